@@ -1,7 +1,7 @@
 // The one statement of which way imports run. Bottom to top:
 //   contract/ (what host and page exchange), renderer/ui/ and renderer/core/
 //   -> renderer/devices/ -> the shell's services -> the feature rooms
-//   -> the composition (shell/root, routes, layout, sidebar, main_window).
+//   -> the composition (shell/root, routes, layout, sidebar, main-window).
 // main/ and sandbox/ stand beside the page and share only contract/.
 // An exception, if one must stay, carries its reason where it is made.
 //
@@ -30,7 +30,7 @@ const ROOM_LAYERS = [
 ];
 const roomsPath = (rooms) => `^renderer/(${rooms.join('|')})/`;
 const FEATURES = roomsPath(ROOM_LAYERS.flat());
-const COMPOSITION = '^renderer/(shell/(root|routes|layout|sidebar)/|main_window/)';
+const COMPOSITION = '^renderer/(shell/(root|routes|layout|sidebar)/|main-window/)';
 const SHELL_SERVICES = '^renderer/shell/(?!(root|routes|layout|sidebar)/)';
 
 module.exports = {
@@ -75,14 +75,14 @@ module.exports = {
       severity: 'error',
       comment: 'renderer/ui and renderer/core are the ground: they import nothing above them.',
       from: { path: '^renderer/(ui|core)/', pathNot: TESTS },
-      to: { path: `^renderer/(devices|shell|main_window)/|${FEATURES}` },
+      to: { path: `^renderer/(devices|shell|main-window)/|${FEATURES}` },
     },
     {
       name: 'devices-keep-out-shell-and-features',
       severity: 'error',
       comment: 'renderer/devices uses the ground only; the shell fills in what devices need through hooks.',
       from: { path: '^renderer/devices/', pathNot: TESTS },
-      to: { path: `^renderer/(shell|main_window)/|${FEATURES}` },
+      to: { path: `^renderer/(shell|main-window)/|${FEATURES}` },
     },
     {
       name: 'shell-services-keep-out-features',

@@ -5,7 +5,7 @@ import { contentSecurityPolicyPlugin } from './scripts/contentSecurityPolicy';
 import { preloadFirstScreen } from './scripts/preloadFirstScreen';
 import { reexportOnlyIndexes } from './scripts/reexportOnlyIndexes';
 
-const root = fileURLToPath(new URL('./renderer/main_window', import.meta.url));
+const root = fileURLToPath(new URL('./renderer/main-window', import.meta.url));
 
 // The page is served by the host from a loopback static server (or a file
 // protocol in packaged builds), so every asset path stays relative.

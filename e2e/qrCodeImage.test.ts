@@ -10,7 +10,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 
 type Qr = typeof import('../renderer/core/qr/QrCodeImage');
-type Fonts = typeof import('../renderer/menu/theme/MenuFonts');
+type Fonts = typeof import('../renderer/menu/theme/menuFonts');
 declare global {
   interface Window {
     __qr: Qr;

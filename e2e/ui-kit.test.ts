@@ -230,7 +230,7 @@ describe('page kit and dialog shell in the browser', () => {
   });
 });
 
-describe('refined and form kits in the browser', () => {
+describe('kit pieces and form kits in the browser', () => {
   const lookOf = (page: Page, name: string) =>
     page.getByRole('button', { name }).evaluate((el) => {
       const s = getComputedStyle(el);

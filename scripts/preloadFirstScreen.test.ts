@@ -28,7 +28,7 @@ function preloadsOf(chunks: FakeChunk[]): string[] {
   return hook.handler('', { bundle: Object.fromEntries(chunks.map((c) => [c.fileName, c])) }).map((tag) => tag.attrs.href);
 }
 
-const entry = chunk('index.js', { isEntry: true, facadeModuleId: '/app/renderer/main_window/main.tsx', moduleIds: ['/app/renderer/main_window/main.tsx'], imports: ['runtime.js'] });
+const entry = chunk('index.js', { isEntry: true, facadeModuleId: '/app/renderer/main-window/main.tsx', moduleIds: ['/app/renderer/main-window/main.tsx'], imports: ['runtime.js'] });
 const runtime = chunk('runtime.js');
 
 describe('the first screen preloads', () => {

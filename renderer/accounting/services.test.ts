@@ -32,7 +32,7 @@ vi.mock('../core/api/clients', () => {
   };
 });
 
-import { CashAccountService } from '../core/preAccounting';
+import { CashAccountService } from '../core/pre-accounting';
 import { ExpenseCategoryService } from './shared/ExpenseCategoryService';
 import { SupplierService } from './suppliers/SupplierService';
 import { INVOICE_UPLOAD_TIMEOUT_MS, PurchaseInvoiceService } from './invoices/PurchaseInvoiceService';

@@ -1,9 +1,10 @@
 // The assistant room: the assistant: its button and panel, its client and reply blocks, menu descriptions,
 // its settings, the studio.
-// It may import the feature rooms below it in the README's order (platforms, orders, menu, stock-staff,
-// guests, support), each through its index.ts only, and the layers under the features: the shell's services,
-// devices/, ui/, core/ and contract/.
-// Never a room above it (settings, accounting, reports, pos, dayend, catalog) nor the composition.
+// It may import the feature rooms below it in the README's order (stock-staff, guests, support), each through
+// its index.ts only, and the layers under the features: the shell's services, devices/, ui/, core/ and
+// contract/.
+// Never a room above it (settings, reports, pos, dayend, accounting, catalog, platforms, orders, menu) nor the
+// composition.
 // Other rooms and the composition reach it through this file only.
 
 export { ASSISTANT_NAME, AssistantButton, AssistantPanel, type AssistantButtonProps, type AssistantPanelProps } from './AssistantButton';

@@ -292,8 +292,8 @@ export function LabelSuggestionCard({
     <Section title={t('products.labeling.card.markers')}>
       {showMarkers ? (
         <>
-          {markerRow('alcohol', t('products.refined.detail.labels.alcohol'), suggestion.currentContainsAlcohol, suggestion.alcohol)}
-          {markerRow('pork', t('products.refined.detail.labels.pork'), suggestion.currentContainsPorkDerivatives, suggestion.porkDerivatives)}
+          {markerRow('alcohol', t('products.screen.detail.labels.alcohol'), suggestion.currentContainsAlcohol, suggestion.alcohol)}
+          {markerRow('pork', t('products.screen.detail.labels.pork'), suggestion.currentContainsPorkDerivatives, suggestion.porkDerivatives)}
         </>
       ) : (
         <Box sx={muted}>{t('products.labeling.card.noMarkers')}</Box>

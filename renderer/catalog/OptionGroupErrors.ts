@@ -4,11 +4,11 @@ import { getPermissionDeniedMessage, isPermissionDeniedError } from '../core/err
 import { failureCode, failureUserText } from '../core/errors/failureEnvelope';
 
 export const OPTION_GROUP_ERROR_KEYS: Readonly<Record<string, string>> = {
-  OPTION_GROUP_NOT_FOUND: 'products.refined.detail.optionGroups.errors.notFound',
-  OPTION_GROUP_ALREADY_EXISTS: 'products.refined.detail.optionGroups.errors.alreadyExists',
-  OPTION_GROUP_PRODUCT_MISMATCH: 'products.refined.detail.optionGroups.errors.productMismatch',
-  OPTION_GROUP_REQUIRES_OPTIONS: 'products.refined.detail.optionGroups.errors.requiresOptions',
-  ADDITIONAL_INGREDIENT_NOT_FOUND: 'products.refined.detail.optionGroups.errors.ingredientNotFound',
+  OPTION_GROUP_NOT_FOUND: 'products.screen.detail.optionGroups.errors.notFound',
+  OPTION_GROUP_ALREADY_EXISTS: 'products.screen.detail.optionGroups.errors.alreadyExists',
+  OPTION_GROUP_PRODUCT_MISMATCH: 'products.screen.detail.optionGroups.errors.productMismatch',
+  OPTION_GROUP_REQUIRES_OPTIONS: 'products.screen.detail.optionGroups.errors.requiresOptions',
+  ADDITIONAL_INGREDIENT_NOT_FOUND: 'products.screen.detail.optionGroups.errors.ingredientNotFound',
   OPTION_GROUP_SELECTION_REQUIRED: 'addition.addProduct.optionGroups.errors.selectionRequired',
   OPTION_GROUP_SINGLE_SELECTION: 'addition.addProduct.optionGroups.errors.singleSelection',
 };
@@ -27,7 +27,7 @@ export function optionGroupErrorMessage(failure: unknown): string {
   // An HTTP client's own message ("Request failed with status code 400") is not for a cashier.
   const fromHttpClient = (failure as { isAxiosError?: boolean } | null)?.isAxiosError === true;
   const own = failure instanceof Error && !fromHttpClient ? failure.message.trim() : '';
-  return own || appI18n.t('products.refined.detail.optionGroups.errors.failed');
+  return own || appI18n.t('products.screen.detail.optionGroups.errors.failed');
 }
 
 export const OptionGroupErrors = { isOptionSelectionError, optionGroupErrorMessage };

@@ -7,8 +7,8 @@ import { designTokens as T } from '../ui/tokens';
 export type ProductMarker = 'containsAlcohol' | 'containsPorkDerivatives';
 
 const MARKER_TEXTS: Record<ProductMarker, { label: string; hint: string }> = {
-  containsAlcohol: { label: 'products.refined.detail.labels.alcohol', hint: 'products.refined.detail.labels.alcoholHint' },
-  containsPorkDerivatives: { label: 'products.refined.detail.labels.pork', hint: 'products.refined.detail.labels.porkHint' },
+  containsAlcohol: { label: 'products.screen.detail.labels.alcohol', hint: 'products.screen.detail.labels.alcoholHint' },
+  containsPorkDerivatives: { label: 'products.screen.detail.labels.pork', hint: 'products.screen.detail.labels.porkHint' },
 };
 
 export interface ProductMarkerToggleProps {

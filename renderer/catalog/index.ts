@@ -1,9 +1,9 @@
 // The catalog room: the products and their dialogs, barcodes, bulk add and bulk edit, menu import, menu
 // labelling, price changes, preparation areas.
-// It may import the feature rooms below it in the README's order (assistant, platforms, orders, menu,
-// stock-staff, guests, support), each through its index.ts only, and the layers under the features: the
-// shell's services, devices/, ui/, core/ and contract/.
-// Never a room above it (settings, accounting, reports, pos, dayend) nor the composition.
+// It may import the feature rooms below it in the README's order (platforms, orders, menu, assistant, stock-
+// staff, guests, support), each through its index.ts only, and the layers under the features: the shell's
+// services, devices/, ui/, core/ and contract/.
+// Never a room above it (settings, reports, pos, dayend, accounting) nor the composition.
 // Other rooms and the composition reach it through this file only.
 
 export * from './BarcodeErrors';

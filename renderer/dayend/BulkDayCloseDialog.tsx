@@ -25,7 +25,7 @@ import {
   type BulkCloseOutcome,
   type BulkScan,
 } from './bulkDayClose';
-import { DailySalesSummaryClient } from '../core/preAccounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummaryClient';
 
 export interface BulkDayCloseDialogProps {
   open: boolean;

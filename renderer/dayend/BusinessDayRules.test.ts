@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalysisService } from '../core/analysis';
-import { DayBoundaryService } from '../core/dayBoundary';
+import { DayBoundaryService } from '../core/day-boundary';
 import {
   businessDateAt,
   businessDateOf,
@@ -10,7 +10,7 @@ import {
   isSummaryWindowAligned,
   loadEndOfDayReport,
 } from './BusinessDayRules';
-import { DailySalesSummaryClient, type DailySalesSummary } from '../core/preAccounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 
 // Local dates are the computer's: every case runs in Berlin, whose clocks go

@@ -3,8 +3,8 @@
 // the computer's local clock; the rollover is read afresh on every call.
 import dayjs, { type Dayjs } from 'dayjs';
 import { AnalysisService } from '../core/analysis';
-import { DayBoundaryService } from '../core/dayBoundary';
-import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../core/preAccounting/DailySalesSummaryClient';
+import { DayBoundaryService } from '../core/day-boundary';
+import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
 import type { EndOfDayClosure, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 
 export interface ClosableDay {

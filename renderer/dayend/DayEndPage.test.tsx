@@ -4,7 +4,7 @@ import { appI18n } from '../core/i18n';
 import { renderScreen } from '../stock-staff/testHarness';
 import { AccountingOverviewService } from '../accounting/overview/AccountingOverviewService';
 import * as BusinessDayRules from './BusinessDayRules';
-import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from '../core/preAccounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
 import { DayEndPage } from './DayEndPage';
 
 const CURRENT = '2025-03-10';

@@ -6,9 +6,9 @@ import { useNavigate } from 'react-router';
 import { appI18n } from '../core/i18n';
 import { newMutationId } from '../core/offline/OutboxStore';
 import { usePreAccountingPermissions } from '../core/permissions';
-import { PreAccountingAccessGuard } from '../core/preAccounting/PreAccountingAccessGuard';
-import { preAccountingErrorCode } from '../core/preAccounting/PreAccountingErrorLookup';
-import { usePreAccountingNotify } from '../core/preAccounting/usePreAccountingNotify';
+import { PreAccountingAccessGuard } from '../core/pre-accounting/PreAccountingAccessGuard';
+import { preAccountingErrorCode } from '../core/pre-accounting/PreAccountingErrorLookup';
+import { usePreAccountingNotify } from '../core/pre-accounting/usePreAccountingNotify';
 import { displayFormat } from '../ui/format';
 import { AutoModeOutlinedIcon, LockIcon, LockOpenIcon } from '../ui/icons';
 import { ConfirmDialog, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DateRangePicker, EmptyState, FilterBar, FilterDivider, InfoRow, InlineAlert, KpiCard, KpiRow, KpiSkeletonRow, MoneyText, PageBody, PageHeader, Pager, primaryButtonStyle, secondaryButtonStyle, SectionCard, SkeletonBlock, Switch, TableSkeleton, TextSkeleton, TonePill, withDisabledStyle } from '../ui/kit';
@@ -23,7 +23,7 @@ import {
   type DailySalesSummary,
   type DailySalesSummaryPage,
   type SummaryBreakdownEntry,
-} from '../core/preAccounting/DailySalesSummaryClient';
+} from '../core/pre-accounting/DailySalesSummaryClient';
 import { DayCloseMessage } from './DayCloseMessage';
 import { DayFinancialsCashKpi, DayFinancialsCashPanel, DayFinancialsExpenseKpi, DayFinancialsExpensePanel, DayFinancialsNetKpi } from './DayFinancialsCards';
 import { cashNoticeKind, isGetirViaTrendyol, isUnknownOutcome, showsTotal } from './dayEndRules';

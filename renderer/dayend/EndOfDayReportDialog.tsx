@@ -21,7 +21,7 @@ import { useUiMode } from '../ui/modes';
 import { Switch } from '../ui/kit';
 import { designTokens as T } from '../ui/tokens';
 import { isSummaryWindowAligned } from './BusinessDayRules';
-import { cashDrawerOpeningTimes, cashDrawerOpeningsHeading, cashDrawerOpeningsTotalLabel, cashDrawerPersonName, hasCashDrawerOpenings } from './CashDrawerOpeningsRows';
+import { cashDrawerOpeningTimes, cashDrawerOpeningsHeading, cashDrawerOpeningsTotalLabel, cashDrawerPersonName, hasCashDrawerOpenings } from './cashDrawerOpeningsRows';
 import { DayFinancialsChangeBadge, netAmountColor } from './DayFinancialsCards';
 import {
   cashExpenseOutHint,
@@ -37,12 +37,12 @@ import {
   varianceKind,
   varianceLabel,
 } from './DayFinancialsRows';
-import { dayTipRow, dayTipsHeading, dayTipsNote } from './DayTipsRows';
+import { dayTipRow, dayTipsHeading, dayTipsNote } from './dayTipsRows';
 import { classifyProviderBalances, providerLabel } from './EndOfDayProviderClasses';
 import type { EndOfDayClosure, EndOfDayReport, ProviderBalance } from '../../contract/backend/reports/endOfDay';
-import { houseAccountCollectionRows, houseAccountCollectionsHeading, houseAccountCollectionsNote } from './HouseAccountCollectionsRows';
+import { houseAccountCollectionRows, houseAccountCollectionsHeading, houseAccountCollectionsNote } from './houseAccountCollectionsRows';
 import { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
-import { hasOpenOrders, openOrdersFrozenHint, openOrdersFrozenNote, openTablesHeading, openTablesNote, openTablesRows } from './OpenTablesRows';
+import { hasOpenOrders, openOrdersFrozenHint, openOrdersFrozenNote, openTablesHeading, openTablesNote, openTablesRows } from './openTablesRows';
 import { paymentsResetLine } from './PaymentsResetLine';
 import { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 import { formatReportMoney as money } from './reportMoney';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as BusinessDayRules from './BusinessDayRules';
 import { refusedOutcome, pickCandidates, scanBacklog, walkDays } from './bulkDayClose';
-import { DailySalesSummaryClient, type DailySalesSummary, type DailySalesSummaryPage } from '../core/preAccounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient, type DailySalesSummary, type DailySalesSummaryPage } from '../core/pre-accounting/DailySalesSummaryClient';
 
 const summary = (businessDate: string, over: Partial<DailySalesSummary> = {}) =>
   ({ businessDate, isClosed: false, totalRevenue: 100, providerBreakdown: [], mealCardBreakdown: [], deliveryPlatformBreakdown: [], ...over }) as DailySalesSummary;

@@ -2,9 +2,9 @@
 // still open (days without any summary included), and how one close ends.
 import dayjs from 'dayjs';
 import { todayIsoDate } from '../ui/format/displayFormat';
-import { preAccountingErrorCode } from '../core/preAccounting/PreAccountingErrorLookup';
+import { preAccountingErrorCode } from '../core/pre-accounting/PreAccountingErrorLookup';
 import { getTodaySummary } from './BusinessDayRules';
-import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from '../core/preAccounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
 
 export const BULK_MAX_PAGES = 20;
 export const BULK_PAGE_SIZE = 100;

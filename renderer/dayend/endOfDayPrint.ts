@@ -5,13 +5,13 @@
 import { appI18n } from '../core/i18n';
 import { attachEndOfDaySections, type EndOfDayPrintSections, type EndOfDaySectionsRequest } from '../devices/printing/endOfDaySections';
 import { formatEndOfDayMoney } from '../devices/printing/PrinterService';
-import { buildCashDrawerOpeningsBlock } from './CashDrawerOpeningsRows';
+import { buildCashDrawerOpeningsBlock } from './cashDrawerOpeningsRows';
 import { buildDayFinancialsSections } from './DayFinancialsRows';
-import { buildDayTipsSections } from './DayTipsRows';
+import { buildDayTipsSections } from './dayTipsRows';
 import { otherCollectedProviderRows } from './EndOfDayProviderClasses';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
-import { buildHouseAccountCollectionsSections } from './HouseAccountCollectionsRows';
-import { buildOpenTablesSections, openOrdersFrozenNote } from './OpenTablesRows';
+import { buildHouseAccountCollectionsSections } from './houseAccountCollectionsRows';
+import { buildOpenTablesSections, openOrdersFrozenNote } from './openTablesRows';
 
 /** The sections of the ticket, in the UI language, amounts in the ticket's " TL" format. */
 export function buildEndOfDayPrintSections(report: EndOfDayReport, request: EndOfDaySectionsRequest): EndOfDayPrintSections {

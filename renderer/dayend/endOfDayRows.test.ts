@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../core/i18n';
 import { formatLira } from '../ui/format/displayFormat';
-import { buildCashDrawerOpeningsBlock, cashDrawerOpeningTimes } from './CashDrawerOpeningsRows';
+import { buildCashDrawerOpeningsBlock, cashDrawerOpeningTimes } from './cashDrawerOpeningsRows';
 import { buildDayFinancialsSections, cashRows, changeBadge, hasCashCount, netIncludesUnpaidNote, upperCaseHeading, varianceKind } from './DayFinancialsRows';
 import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';
-import { buildDayTipsSections } from './DayTipsRows';
+import { buildDayTipsSections } from './dayTipsRows';
 import { classifyProviderBalances, otherCollectedProviderRows } from './EndOfDayProviderClasses';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
-import { houseAccountCollectionRows } from './HouseAccountCollectionsRows';
-import { buildOpenTablesSections, openOrdersFrozenNote, openTablesNote, openTablesRows } from './OpenTablesRows';
+import { houseAccountCollectionRows } from './houseAccountCollectionsRows';
+import { buildOpenTablesSections, openOrdersFrozenNote, openTablesNote, openTablesRows } from './openTablesRows';
 import { paymentsResetLine } from './PaymentsResetLine';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);

@@ -18,11 +18,11 @@ import {
   upperCaseHeading,
   varianceLabel,
 } from './DayFinancialsRows';
-import { dayTipRow, dayTipsHeading, dayTipsNote } from './DayTipsRows';
+import { dayTipRow, dayTipsHeading, dayTipsNote } from './dayTipsRows';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { Translate } from './endOfDayPrintSections';
-import { houseAccountCollectionRows, houseAccountCollectionsHeading, houseAccountCollectionsNote } from './HouseAccountCollectionsRows';
-import { hasOpenOrders, openOrdersFrozenHint, openOrdersFrozenNote, openTablesHeading, openTablesNote, openTablesRows } from './OpenTablesRows';
+import { houseAccountCollectionRows, houseAccountCollectionsHeading, houseAccountCollectionsNote } from './houseAccountCollectionsRows';
+import { hasOpenOrders, openOrdersFrozenHint, openOrdersFrozenNote, openTablesHeading, openTablesNote, openTablesRows } from './openTablesRows';
 import { paymentsResetLine } from './PaymentsResetLine';
 import { formatReportMoney as money } from './reportMoney';
 import { DAY_END_PDF_COLORS } from '../ui/tokens';

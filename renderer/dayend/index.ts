@@ -1,9 +1,9 @@
 // The dayend room: the business day: the end-of-day question and report (paper, screen, PDF), the day-end
 // page and closing days, cash accounts and counts, payouts, house accounts.
-// It may import the feature rooms below it in the README's order (catalog, assistant, platforms, orders,
-// menu, stock-staff, guests, support), each through its index.ts only, and the layers under the features: the
-// shell's services, devices/, ui/, core/ and contract/.
-// Never a room above it (settings, accounting, reports, pos) nor the composition.
+// It may import the feature rooms below it in the README's order (accounting, catalog, platforms, orders,
+// menu, assistant, stock-staff, guests, support), each through its index.ts only, and the layers under the
+// features: the shell's services, devices/, ui/, core/ and contract/.
+// Never a room above it (settings, reports, pos) nor the composition.
 // Other rooms and the composition reach it through this file only.
 
 export {
@@ -23,11 +23,11 @@ export {
 export * from './endOfDayReportRecord';
 export * from './EndOfDayProviderClasses';
 export * from './DayFinancialsRows';
-export * from './OpenTablesRows';
-export * from './DayTipsRows';
-export * from './HouseAccountCollectionsRows';
+export * from './openTablesRows';
+export * from './dayTipsRows';
+export * from './houseAccountCollectionsRows';
 export * from './PaymentsResetLine';
-export * from './CashDrawerOpeningsRows';
+export * from './cashDrawerOpeningsRows';
 export type { CashDrawerOpeningsBlock, EndOfDaySection, EndOfDaySectionRow, MoneyFormatter, Translate } from './endOfDayPrintSections';
 export { EndOfDayPrompt, type EndOfDayPromptProps } from './EndOfDayPrompt';
 export { EndOfDayReportDialog, type EndOfDayReportDialogProps } from './EndOfDayReportDialog';

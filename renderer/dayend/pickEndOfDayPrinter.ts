@@ -1,7 +1,7 @@
 // The printer of the end-of-day ticket: the venue's default (else first)
 // active server printer, else this till's default local receipt printer.
-import type { PrinterConfig } from '../core/deviceLayer';
-import { pickDefaultPrinter, toPrinterConfig } from '../core/printers/PrinterConfigMapping';
+import type { PrinterConfig } from '../core/device-layer';
+import { pickDefaultPrinter, toPrinterConfig } from '../core/printers/printerConfigMapping';
 import { PrinterService } from '../devices/printing/PrinterService';
 import { ServerPrinterService } from '../devices/printing/ServerPrinterService';
 

@@ -1,6 +1,6 @@
 // Fills the core's device-layer port with this folder's services; the page
 // entry calls it once at start-up.
-import { attachDeviceLayer as attach, type DeviceLayerPort } from '../core/deviceLayer';
+import { attachDeviceLayer as attach, type DeviceLayerPort } from '../core/device-layer';
 import { isTerminalPaymentInProgressError, terminalHoldMessage } from './payments/terminalHold';
 
 /**

@@ -26,7 +26,7 @@ const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, opt
 
 function open(platforms: (string | number)[], onClose = vi.fn()) {
   render(<PlatformVisibilityDialog open productIds={['p1']} productName="Köfte" isAvailable={false} platforms={platforms} onClose={onClose} />, { wrapper });
-  fireEvent.click(screen.getByRole('button', { name: t('products.refined.platformAvailability.confirmHide') }));
+  fireEvent.click(screen.getByRole('button', { name: t('products.screen.platformAvailability.confirmHide') }));
   return onClose;
 }
 
@@ -43,10 +43,10 @@ describe('platform phrases and reasons', () => {
   });
 
   it.each([
-    [{ errorCode: 'TRENDYOL_GO_PACKAGE_NOT_FOUND' }, 'products.refined.platformAvailability.errors.trendyolProductNotFound'],
+    [{ errorCode: 'TRENDYOL_GO_PACKAGE_NOT_FOUND' }, 'products.screen.platformAvailability.errors.trendyolProductNotFound'],
     [{ errorCode: 'YEMEKSEPETI_NOT_CONFIGURED', userMessage: 'ignored' }, 'marketplace.errors.yemeksepeti.notConfigured'],
     [{ errorCode: 'SOMETHING_ELSE', userMessage: '  Menü kilitli  ' }, null],
-    [{ errorCode: 'SOMETHING_ELSE', userMessage: '   ' }, 'products.refined.platformAvailability.unknownError'],
+    [{ errorCode: 'SOMETHING_ELSE', userMessage: '   ' }, 'products.screen.platformAvailability.unknownError'],
   ])('the reason of %o', async (fields, key) => {
     await appI18n.changeLanguage('tr');
     expect(platformFailureReason(t, { platform: 1, isSuccess: false, ...fields })).toBe(key ? t(key) : 'Menü kilitli');
@@ -72,7 +72,7 @@ describe('PlatformVisibilityDialog', () => {
     await screen.findByText("Trendyol GO'da satışa kapatıldı");
     expect(screen.getByText("Getir Yemek'te kapatılamadı")).toBeTruthy();
     expect(screen.getByText('Platform bir neden bildirmedi.')).toBeTruthy();
-    expect(screen.getByText(t('products.refined.platformAvailability.menuKeptHide'))).toBeTruthy();
+    expect(screen.getByText(t('products.screen.platformAvailability.menuKeptHide'))).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
     expect(notices()).toEqual([]);
   });
@@ -87,7 +87,7 @@ describe('PlatformVisibilityDialog', () => {
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe('Platformlarda değişiklik yapılamadı. Bu işlem için yetkiniz yok.');
     expect(document.querySelector('[data-platform-question]')).not.toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: t('products.refined.platformAvailability.confirmHide') }));
+    fireEvent.click(screen.getByRole('button', { name: t('products.screen.platformAvailability.confirmHide') }));
     await screen.findByText('Ürün artık hiçbir platformda eşleştirilmiş değil; değiştirilecek bir şey kalmadı.');
     expect(set).toHaveBeenCalledTimes(2);
   });

@@ -14,7 +14,7 @@ import { SettingsDialogHeader, catalogCancelButtonStyle, catalogPrimaryButtonSty
 import { designTokens as tk } from '../ui/tokens';
 import { platformDisplayName, platformKeyOf } from './DeliveryPlatformNames';
 
-const K = 'products.refined.platformAvailability';
+const K = 'products.screen.platformAvailability';
 
 export interface PlatformVisibilityDialogProps {
   open: boolean;

@@ -1,10 +1,10 @@
 // The menu room: the menu tab and menu engineering, photos, pop-ups, the printed menu, shared menus, the
 // QR-menu theme, translations, menu videos.
-// It may import the feature rooms below it in the README's order (stock-staff, guests, support), each through
-// its index.ts only, and the layers under the features: the shell's services, devices/, ui/, core/ and
-// contract/.
-// Never a room above it (settings, accounting, reports, pos, dayend, catalog, assistant, platforms, orders)
-// nor the composition.
+// It may import the feature rooms below it in the README's order (assistant, stock-staff, guests, support),
+// each through its index.ts only, and the layers under the features: the shell's services, devices/, ui/,
+// core/ and contract/.
+// Never a room above it (settings, reports, pos, dayend, accounting, catalog, platforms, orders) nor the
+// composition.
 // Other rooms and the composition reach it through this file only.
 
 export {

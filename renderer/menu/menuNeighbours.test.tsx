@@ -98,9 +98,9 @@ describe('PlatformVisibilityDialog', () => {
     });
     expect(screen.getByText("2 ürün menüde yeniden görünüyor. Getir Yemek'te de tekrar satışa açalım mı?")).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Platformlarda da aç' }));
-    await screen.findByText(appI18n.t('products.refined.platformAvailability.requestError'));
+    await screen.findByText(appI18n.t('products.screen.platformAvailability.requestError'));
     fireEvent.click(screen.getByRole('button', { name: 'Platformlarda da aç' }));
-    await screen.findByText(appI18n.t('products.refined.platformAvailability.nothingListed'));
+    await screen.findByText(appI18n.t('products.screen.platformAvailability.nothingListed'));
     expect(set).toHaveBeenCalledTimes(2);
     expect(document.querySelector('[data-ok="true"]')).toBeNull();
   });

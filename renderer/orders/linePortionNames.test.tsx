@@ -21,10 +21,10 @@ vi.mock('../core/permissions', async (original) => ({
   useLoyaltyPermissions: () => ({ loading: false, canManage: false, canViewStats: false, canLinkMembers: false, canRedeemRewards: false }),
   useOrderCancelPermission: () => ({ canCancelOrders: false }),
 }));
-vi.mock('../guests/loyaltyPanel/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
+vi.mock('../guests/loyalty-panel/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
 vi.mock('./notes/InternalNoteSection', () => ({ InternalNoteSection: () => null }));
 vi.mock('../devices/online-fiscal/OnlinePaymentsPanel', () => ({ OnlinePaymentsPanel: () => null }));
-vi.mock('./unpaidReports/UnpaidReportActionCard', () => ({ UnpaidReportActionCard: () => null }));
+vi.mock('./unpaid-reports/UnpaidReportActionCard', () => ({ UnpaidReportActionCard: () => null }));
 
 beforeAll(async () => {
   await appI18n.changeLanguage('tr');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TrendyolGoOrder } from './trendyol/TrendyolGoTypes';
-import type { YemeksepetiOrder } from './yemeksepeti/YemeksepetiTypes';
+import type { TrendyolGoOrder } from './trendyol/trendyolGoTypes';
+import type { YemeksepetiOrder } from './yemeksepeti/yemeksepetiTypes';
 
 const ys = vi.hoisted(() => ({
   acceptOrder: vi.fn(),

@@ -4,9 +4,9 @@
 // may write its answer, so a slow, older answer never replaces a newer list.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TrendyolGoIntegrationService } from './trendyol/TrendyolGoIntegrationService';
-import type { TrendyolGoOrder, TrendyolGoSettings } from './trendyol/TrendyolGoTypes';
+import type { TrendyolGoOrder, TrendyolGoSettings } from './trendyol/trendyolGoTypes';
 import { YemeksepetiIntegrationService, pickAvailabilityEntry } from './yemeksepeti/YemeksepetiIntegrationService';
-import type { YemeksepetiAvailability, YemeksepetiOrder } from './yemeksepeti/YemeksepetiTypes';
+import type { YemeksepetiAvailability, YemeksepetiOrder } from './yemeksepeti/yemeksepetiTypes';
 
 export type MarketplaceTab = 'yemeksepeti' | 'trendyol' | null;
 

@@ -1,10 +1,10 @@
 // The pos room: the till: floors and tables, the order rail and the table actions, tableless orders, the
 // ordering and payment dialogs, the bill, discounts, voice orders, waiter calls, the customer-display feed,
 // the manual cash drawer.
-// It may import the feature rooms below it in the README's order (dayend, catalog, assistant, platforms,
-// orders, menu, stock-staff, guests, support), each through its index.ts only, and the layers under the
-// features: the shell's services, devices/, ui/, core/ and contract/.
-// Never a room above it (settings, accounting, reports) nor the composition.
+// It may import the feature rooms below it in the README's order (dayend, accounting, catalog, platforms,
+// orders, menu, assistant, stock-staff, guests, support), each through its index.ts only, and the layers under
+// the features: the shell's services, devices/, ui/, core/ and contract/.
+// Never a room above it (settings, reports) nor the composition.
 // Other rooms and the composition reach it through this file only.
 //
 // The POS module's shared rules, texts, constants and pieces, used by the
@@ -55,8 +55,8 @@ export * from './ordering';
 export { CUSTOMER_DISPLAY_KEY, readCustomerDisplay } from './customerDisplayFeed';
 export { CloudTerminalService, clearCloudTerminalCache } from './payment/cloud';
 export { isMealCardOffDevice, setMealCardOffDevice } from './payment';
-export { WaiterCallService, waiterCallErrorCode, waiterCallErrorText } from './waiterCalls';
+export { WaiterCallService, waiterCallErrorCode, waiterCallErrorText } from './waiter-calls';
 export type { CustomerDisplayView } from './customerDisplayFeed';
 export type { CloudTerminal, CloudTerminalServiceApi, DiscoveredCloudTerminal } from './payment/cloud';
-export type { WaiterCallRecipientRule, WaiterCallRecipients, WaiterCallStaffMember } from './waiterCalls';
+export type { WaiterCallRecipientRule, WaiterCallRecipients, WaiterCallStaffMember } from './waiter-calls';
 export { posPages } from './pages';

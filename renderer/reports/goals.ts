@@ -1,5 +1,5 @@
 // The goals as the top bar and the dashboard read them: the service and formats live in ./goals/.
 export { GOALS_CHANGED_EVENT, GoalService } from './goals/GoalService';
-export { clampGoalPercent, formatGoalPercent, formatGoalValue } from './goals/GoalFormat';
-export { goalPath } from './goals/GoalRecords';
-export type { Goal, GoalSummary } from './goals/GoalRecords';
+export { clampGoalPercent, formatGoalPercent, formatGoalValue } from './goals/goalFormat';
+export { goalPath } from './goals/goalRecords';
+export type { Goal, GoalSummary } from './goals/goalRecords';

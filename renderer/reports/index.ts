@@ -1,9 +1,9 @@
 // The reports room: the reports page (dashboard, every report with its exports and AI summary, the day
 // boundary), scheduled reports, insights, the chain report, goals, guest ratings and the menu report card.
-// It may import the feature rooms below it in the README's order (pos, dayend, catalog, assistant, platforms,
-// orders, menu, stock-staff, guests, support), each through its index.ts only, and the layers under the
-// features: the shell's services, devices/, ui/, core/ and contract/.
-// Never a room above it (settings, accounting) nor the composition.
+// It may import the feature rooms below it in the README's order (pos, dayend, accounting, catalog, platforms,
+// orders, menu, assistant, stock-staff, guests, support), each through its index.ts only, and the layers under
+// the features: the shell's services, devices/, ui/, core/ and contract/.
+// Never a room above it (settings) nor the composition.
 // Other rooms and the composition reach it through this file only.
 
 export { GOALS_CHANGED_EVENT, GoalService, clampGoalPercent, formatGoalPercent, formatGoalValue, goalPath, type Goal, type GoalSummary } from './goals';

@@ -14,11 +14,11 @@ import { usePermissions } from '../core/permissions';
 import { LocalFireDepartmentRoundedIcon } from '../ui/icons';
 import { useLayoutMetrics } from '../ui/modes';
 import { designTokens as T } from '../ui/tokens';
-import { BusyModeDialog } from './busyMode/BusyModeDialog';
-import { busyModeService } from './busyMode/BusyModeService';
-import { busyModeErrorMessage, shownBusyMinutes, type BusyModeStatus } from './busyMode/busyModeRules';
+import { BusyModeDialog } from './busy-mode/BusyModeDialog';
+import { busyModeService } from './busy-mode/BusyModeService';
+import { busyModeErrorMessage, shownBusyMinutes, type BusyModeStatus } from './busy-mode/busyModeRules';
 
-export type { BusyModeStatus } from './busyMode/busyModeRules';
+export type { BusyModeStatus } from './busy-mode/busyModeRules';
 
 export const BUSY_POLL_MS = 30_000;
 export const IDLE_POLL_MS = 5 * 60_000;

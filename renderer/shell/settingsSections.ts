@@ -29,7 +29,7 @@ import {
   UserRound,
   type LucideIcon,
 } from 'lucide-react';
-import type { PageKey } from './pagePin/pagePinSettings';
+import type { PageKey } from './page-pin/pagePinSettings';
 
 export const SETTINGS_GROUPS = ['app', 'account', 'business', 'payments', 'printing', 'devices'] as const;
 export type SettingsGroup = (typeof SETTINGS_GROUPS)[number];

@@ -6,7 +6,7 @@ import { StockService, type StockItem } from './stock';
 import { StockPage } from './StockPage';
 import { renderScreen } from './testHarness';
 
-vi.mock('../shell/pagePin', async (original) => ({
+vi.mock('../shell/page-pin', async (original) => ({
   ...(await original<object>()),
   PinProtectedPage: ({ children }: { children?: unknown }) => children,
 }));

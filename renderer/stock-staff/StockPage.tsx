@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../core/errors';
 import { appI18n } from '../core/i18n';
 import { usePermissions } from '../core/permissions';
-import { PinProtectedPage } from '../shell/pagePin';
+import { PinProtectedPage } from '../shell/page-pin';
 import { AddIcon } from '../ui/icons';
 import { PageHeader, primaryButtonStyle } from '../ui/kit';
 import { RecipeTemplatesPane } from './recipes/templates';
@@ -28,7 +28,7 @@ type OpenDialog = { kind: 'new' } | { kind: StockRowAction; item: StockItem } | 
 export function StockPage() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <PinProtectedPage pageKey="Stock" pageName={t('stock.refined.title')}>
+    <PinProtectedPage pageKey="Stock" pageName={t('stock.screen.title')}>
       <StockScreen />
     </PinProtectedPage>
   );
@@ -36,16 +36,16 @@ export function StockPage() {
 
 export function StockPageHeader({ total, critical, tab, tabs, onTabChange, onNew }: { total: number; critical: number; tab: StockTab; tabs: StockTab[]; onTabChange: (tab: StockTab) => void; onNew: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const labels: Record<StockTab, string> = { list: t('stock.refined.tabStock'), history: t('stock.refined.tabHistory'), templates: t('stock.refined.tabTemplates') };
+  const labels: Record<StockTab, string> = { list: t('stock.screen.tabStock'), history: t('stock.screen.tabHistory'), templates: t('stock.screen.tabTemplates') };
   return (
     <PageHeader
-      title={t('stock.refined.title')}
-      subtitle={t('stock.refined.headerCount', { total, critical })}
+      title={t('stock.screen.title')}
+      subtitle={t('stock.screen.headerCount', { total, critical })}
       actions={
         tab !== 'templates' ? (
           <button type="button" onClick={onNew} style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <AddIcon style={{ fontSize: 16 }} />
-            {t('stock.refined.newStock')}
+            {t('stock.screen.newStock')}
           </button>
         ) : undefined
       }

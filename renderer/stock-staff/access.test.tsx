@@ -7,7 +7,7 @@ import { appI18n } from '../core/i18n';
 import { canAccessRoute } from '../core/permissions';
 import { PermissionsProvider } from '../shell/sessions';
 import { PinSecurityService, type PinSecuritySettings } from '../core/pin';
-import { PIN_SETTINGS_KEYS, PinSessionProvider } from '../shell/pagePin';
+import { PIN_SETTINGS_KEYS, PinSessionProvider } from '../shell/page-pin';
 import { EmployeeSessionContext } from '../shell/sessions';
 import { UiModeProvider, resetModeStores } from '../ui/modes';
 import { EmployeeService, EmployeesPage, ShiftAssignmentPage, StockPage, StockService, WorkScheduleService } from '.';

@@ -84,7 +84,7 @@ const SCREENS: Record<string, ScreenCase> = {
     async open() {
       const user = userEvent.setup();
       shell(<ServiceFeeSection service={feeService()} />);
-      await user.click(await screen.findByRole('button', { name: appI18n.t('venueSettings.refined.btn.edit') }));
+      await user.click(await screen.findByRole('button', { name: appI18n.t('venueSettings.screen.btn.edit') }));
       const dialog = await waitFor(() => document.querySelector<HTMLElement>('[data-service-fee-dialog]')!);
       const control = () => within(dialog).getByRole('switch', { name: appI18n.t('venueSettings.serviceFees.applyToCampaigns') });
       return {

@@ -12,7 +12,7 @@ import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { TableLayoutService, type TableRecord } from '../../../renderer/core/tables';
 import { TableCard, tableGridColumns } from '../../../renderer/pos';
 import { tableStatusOf } from '../../../renderer/pos/floorplan';
-import { WaiterCallsButton, WaiterCallsDialog, useWaiterCalls } from '../../../renderer/pos/waiterCalls';
+import { WaiterCallsButton, WaiterCallsDialog, useWaiterCalls } from '../../../renderer/pos/waiter-calls';
 import { NotificationsContext, type InAppNotification } from '../../../renderer/shell/notifications';
 import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';

@@ -7,7 +7,7 @@ import { ErrorProvider } from '../../../renderer/core/errors';
 import { OfflineProvider } from '../../../renderer/core/offline';
 import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
-import { UnpaidReportsListDialog } from '../../../renderer/orders/unpaidReports';
+import { UnpaidReportsListDialog } from '../../../renderer/orders/unpaid-reports';
 import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';

@@ -23,7 +23,7 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { EXPENSE_CATEGORY_KINDS } from '../shared/ExpenseCategory';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ExpenseService } from './ExpenseService';
 import { emptyExpenseForm, expenseRequestOf, validExpenseAmount, vatSplit, type ExpenseFormValues } from './expenseRules';
 import { PaidFromFields, PaymentDateField, useCashAccountOptions } from './paymentFields';

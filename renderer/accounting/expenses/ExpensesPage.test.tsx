@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/preAccounting';
-import { computeCashSummary } from '../../core/preAccounting';
+import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { ExpenseCategoryService } from '../shared/ExpenseCategoryService';
 import { SupplierService } from '../suppliers/SupplierService';

@@ -49,10 +49,10 @@ import {
   type RowAction,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
 import { ClearFiltersButton, ResultPager } from '../shared/listParts';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ExpenseFormDialog } from './ExpenseFormDialog';
 import { ExpenseLeftUnpaidError, ExpenseService } from './ExpenseService';
 import { PayExpenseDialog } from './PayExpenseDialog';

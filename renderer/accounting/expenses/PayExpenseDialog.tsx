@@ -9,7 +9,7 @@ import { AmountInput, FormDialog, FormDialogFooter, FormField, FormGrid, formInp
 import { designTokens as T } from '../../ui/tokens';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
 import { CashAccountField, MethodField, PaymentDateField, useCashAccountOptions } from './paymentFields';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ExpenseService } from './ExpenseService';
 import { payAmountError, payRequestOf, type PayExpenseValues } from './expenseRules';
 import type { Expense } from './types';

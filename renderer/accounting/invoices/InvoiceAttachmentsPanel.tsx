@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { saveBlobAs } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { usePreAccountingNotify } from '../../core/preAccounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AddIcon, BrokenImageOutlinedIcon, DeleteOutlineIcon, OpenInFullIcon, PictureAsPdfOutlinedIcon } from '../../ui/icons';
 import { InlineAlert, SectionCard, SkeletonBlock, ghostButtonStyle, withDisabledStyle } from '../../ui/kit';

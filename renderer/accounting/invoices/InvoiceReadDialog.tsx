@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { isOcrUnreadable, usePreAccountingNotify } from '../../core/preAccounting';
+import { isOcrUnreadable, usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { CameraAltIcon, PictureAsPdfOutlinedIcon } from '../../ui/icons';
 import { FormDialog, InlineAlert, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';

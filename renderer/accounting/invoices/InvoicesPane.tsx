@@ -30,7 +30,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { ExpensePaymentDialog } from '../payments/ExpensePaymentDialog';
 import type { ExpensePaymentPreset } from '../payments/types';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { InvoiceDetailDialog } from './InvoiceDetailDialog';
 import { InvoiceReadDialog } from './InvoiceReadDialog';
 import { dueShownOverdue, enabledRowActions, type InvoiceRowAction } from './invoiceFormRules';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/preAccounting';
-import { computeCashSummary } from '../../core/preAccounting';
+import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { computeCashSummary } from '../../core/pre-accounting';
 import { StockService } from '../../stock-staff/stock';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { designTokens as T } from '../../ui/tokens';

@@ -26,10 +26,10 @@ import {
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { EXPENSE_PAYMENT_METHODS } from '../payments/types';
-import { isOcrDraftExpired } from '../../core/preAccounting/PreAccountingErrorLookup';
+import { isOcrDraftExpired } from '../../core/pre-accounting/PreAccountingErrorLookup';
 import { ExpenseCategoryDialog } from '../shared/ExpenseCategoryDialog';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierService } from '../suppliers/SupplierService';
 import { InvoiceLinesEditor } from './InvoiceLinesEditor';
 import {

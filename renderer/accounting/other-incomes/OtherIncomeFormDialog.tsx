@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
-import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/preAccounting';
+import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/pre-accounting';
 import { usePreAccountingLookups } from '../shared';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, formInputStyle } from '../../ui/kit';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useReloadGate } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/preAccounting';
+import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/pre-accounting';
 import { ResultPager } from '../shared';
 import { displayFormat } from '../../ui/format';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { DailySalesSummaryClient } from '../../core/preAccounting';
+import { DailySalesSummaryClient } from '../../core/pre-accounting';
 import { AccountingOverviewService, type AccountingOverview } from '..';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { AccountingOverviewPage } from './AccountingOverviewPage';

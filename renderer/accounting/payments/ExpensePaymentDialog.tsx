@@ -24,7 +24,7 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { PurchaseInvoiceService } from '../invoices/PurchaseInvoiceService';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ExpensePaymentService } from './ExpensePaymentService';
 import {
   hasPaymentErrors,

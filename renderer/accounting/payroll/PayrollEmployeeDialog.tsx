@@ -18,9 +18,9 @@ import {
   withDisabledStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { isExpensePaymentShared } from '../../core/preAccounting/PreAccountingErrorLookup';
+import { isExpensePaymentShared } from '../../core/pre-accounting/PreAccountingErrorLookup';
 import type { MonthPeriod } from '../shared/monthPeriod';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { PayrollService } from './PayrollService';
 import { isExtraType, previousSalaries } from './payrollRules';
 import type { PayrollEmployeeRow, StaffPayment, StaffSalary } from './types';

@@ -7,7 +7,7 @@ import { displayFormat } from '../../ui/format';
 import { AmountInput, FormDialog, FormDialogFooter, FormField } from '../../ui/kit';
 import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
 import type { MonthPeriod } from '../shared/monthPeriod';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { PayrollService } from './PayrollService';
 import { hasNumber, salaryAmountError, salaryRequestOf } from './payrollRules';
 import type { PayrollEmployeeRow } from './types';

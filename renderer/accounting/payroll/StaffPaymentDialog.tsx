@@ -12,7 +12,7 @@ import { PaidFromFields, PaymentDateField, useCashAccountOptions } from '../expe
 import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
 import type { MonthPeriod } from '../shared/monthPeriod';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { PayrollService } from './PayrollService';
 import { freshPaymentValues, paymentErrors, paymentRequestOf, startingAmount, typeEffectKey, type StaffPaymentValues } from './payrollRules';
 import { STAFF_PAYMENT_TYPES, type PayrollEmployeeRow, type StaffPaymentType } from './types';

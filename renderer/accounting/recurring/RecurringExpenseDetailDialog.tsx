@@ -7,7 +7,7 @@ import { displayFormat } from '../../ui/format';
 import { FormDialog, InfoRow, ListSkeleton, SectionCard, TonePill, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { invoiceStatusTone } from '../invoices/invoiceRules';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { RecurringExpenseService } from './RecurringExpenseService';
 import { describeRecurringSchedule } from './recurringRules';
 import type { GeneratedInvoiceEntry, RecurringExpense } from './types';

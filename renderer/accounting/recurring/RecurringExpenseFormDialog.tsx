@@ -19,9 +19,9 @@ import {
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ExpenseCategoryDialog } from '../shared/ExpenseCategoryDialog';
-import { preAccountingErrorCode } from '../../core/preAccounting/PreAccountingErrorLookup';
+import { preAccountingErrorCode } from '../../core/pre-accounting/PreAccountingErrorLookup';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { RecurringExpenseService } from './RecurringExpenseService';
 import {
   MAX_RUN_DAY,

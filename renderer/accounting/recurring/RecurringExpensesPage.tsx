@@ -27,8 +27,8 @@ import {
   type RowAction,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { RecurringExpenseDetailDialog } from './RecurringExpenseDetailDialog';
 import { RecurringExpenseFormDialog } from './RecurringExpenseFormDialog';
 import { RecurringExpenseService } from './RecurringExpenseService';

@@ -11,7 +11,7 @@ import { displayFormat } from '../../ui/format';
 import { DownloadIcon } from '../../ui/icons';
 import { ConfirmDialog, CreatableSelect, FormField, InlineAlert, SectionCard, primaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { AccountingReportService } from './AccountingReportService';
 import { EXPORT_SHEETS, exportMonthChoices, monthHasEnded } from './reportRules';
 

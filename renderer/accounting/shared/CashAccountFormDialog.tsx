@@ -3,11 +3,11 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { usePreAccountingNotify } from '../../core/preAccounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, SegmentedChoice, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountService, type CashAccount, type CashAccountBody } from '../../core/preAccounting/CashAccountService';
-import { accountBodyOf } from '../../core/preAccounting/cashRules';
+import { CashAccountService, type CashAccount, type CashAccountBody } from '../../core/pre-accounting/CashAccountService';
+import { accountBodyOf } from '../../core/pre-accounting/cashRules';
 
 export interface CashAccountFormDialogProps {
   open: boolean;

@@ -27,7 +27,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { expenseCategoryKindLabel, isActiveCategory, movedCategoryOrder, type ExpenseCategory } from './ExpenseCategory';
 import { ExpenseCategoryDialog } from './ExpenseCategoryDialog';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 
 const COLUMNS = '24px minmax(0, 2fr) minmax(0, 1.4fr) 140px 110px 36px';
 

@@ -7,7 +7,7 @@ import { CreatableSelect, FormDialog, FormDialogFooter, FormField, formInputStyl
 import { designTokens as T } from '../../ui/tokens';
 import { EXPENSE_CATEGORY_KINDS, expenseCategoryKindLabel, isCostOfGoodsKind, type ExpenseCategory, type ExpenseCategoryKind } from './ExpenseCategory';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 
 export interface ExpenseCategoryDialogProps {
   open: boolean;

@@ -7,7 +7,7 @@ import { displayFormat } from '../../ui/format';
 import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, LimitedInput, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ACCOUNTING_NOTE_MAX_LENGTH, SUPPLIER_CONTACT_MAX_LENGTH, SUPPLIER_NAME_MAX_LENGTH } from '../shared/textLimits';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
 import { supplierBody, supplierFormErrors, supplierFormValues, type SupplierFormErrors, type SupplierFormValues } from './supplierRules';
 import type { Supplier } from './types';

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DateRangePicker, EmptyState, FilterBar, MoneyText, Pager, TableSkeleton, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
 import type { SupplierStatement, SupplierStatementEntry } from './types';
 

@@ -31,8 +31,8 @@ import {
   withDisabledStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../../core/preAccounting/PreAccountingAccessGuard';
-import { usePreAccountingNotify } from '../../core/preAccounting/usePreAccountingNotify';
+import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ClearFiltersButton, ResultPager } from '../shared/listParts';
 import { SupplierFormDialog } from './SupplierFormDialog';
 import { SupplierService } from './SupplierService';

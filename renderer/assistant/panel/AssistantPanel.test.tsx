@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { askTivraAboutInsight, ASK_TIVRA_ABOUT_INSIGHT_EVENT } from '../../core/insights/InsightHelpers';
+import { askTivraAboutInsight, ASK_TIVRA_ABOUT_INSIGHT_EVENT } from '../../core/insights/insightHelpers';
 import type { AssistantHistoryMessage, AssistantReply, AssistantStreamHandlers } from '../client/types';
 import { AssistantPanel } from './AssistantPanel';
 import { PANEL_STORAGE_KEY, readStoredExpanded } from './panelState';

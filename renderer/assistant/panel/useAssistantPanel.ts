@@ -2,7 +2,7 @@
 // voided by a generation counter, ratings, and the insight hand-off.
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { appI18n } from '../../core/i18n';
-import { ASK_TIVRA_ABOUT_INSIGHT_EVENT } from '../../core/insights/InsightHelpers';
+import { ASK_TIVRA_ABOUT_INSIGHT_EVENT } from '../../core/insights/insightHelpers';
 import { AssistantClient, type AssistantClientApi } from '../client/AssistantClient';
 import type { AssistantRating } from '../client/types';
 import {

@@ -14,7 +14,7 @@ import { EmptyState, InlineAlert, KpiSkeletonRow, PageBody, PageHeader, SearchIn
 import { designTokens as T } from '../../ui/tokens';
 import { StudioClient, type StudioClientApi, type StudioGeneration, type StudioOverview, type StudioVideo } from './StudioClient';
 import { loadMenuProductInfo, type MenuProductInfoMap } from '../../core/menu/MenuProductInfo';
-import { photoReadyProducts, studioCandidates, type PhotoReadyProduct, type StudioCandidate } from './StudioProductInfo';
+import { photoReadyProducts, studioCandidates, type PhotoReadyProduct, type StudioCandidate } from './studioProductInfo';
 import type { StudioProduct } from './studioNotices';
 import { TivraStudioDialog } from './TivraStudioDialog';
 

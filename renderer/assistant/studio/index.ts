@@ -23,5 +23,5 @@ export {
   type PhotoReadyProduct,
   type StudioCandidate,
   type StudioCandidateReason,
-} from './StudioProductInfo';
+} from './studioProductInfo';
 export { StudioPanel, StudioTile, TivraStudioPage, type StudioPanelProps, type StudioTileProps } from './TivraStudioPage';

@@ -145,18 +145,18 @@ export function AssignAreaDialog({
         view.removing ? undefined : state.mode,
       );
       if (view.removing)
-        showSuccess(t('productGroups.refined.assign.unlinkedMessage', { group: view.group.name }));
+        showSuccess(t('productGroups.screen.assign.unlinkedMessage', { group: view.group.name }));
       else
         showSuccess(
           t(
-            'productGroups.refined.assign.successMessage',
+            'productGroups.screen.assign.successMessage',
             assignSuccessValues(envelope.data as GroupAssignmentReply | null, view),
           ),
         );
       await onAssigned();
       onClose();
     } catch (failure) {
-      setError(messageOf(failure) ?? t('productGroups.refined.assign.failed'));
+      setError(messageOf(failure) ?? t('productGroups.screen.assign.failed'));
     } finally {
       setSaving(false);
     }
@@ -165,27 +165,27 @@ export function AssignAreaDialog({
   const note = view.note;
   const submitLabel =
     view.submit.key === 'overwriteSubmit'
-      ? t('productGroups.refined.assign.overwriteSubmit', { count: view.submit.count })
-      : t(`productGroups.refined.assign.${view.submit.key}`);
+      ? t('productGroups.screen.assign.overwriteSubmit', { count: view.submit.count })
+      : t(`productGroups.screen.assign.${view.submit.key}`);
 
   return (
     <AreaDialogFrame open={open} busy={saving} width={520} onClose={onClose}>
       <SettingsDialogHeader
-        title={t('productGroups.refined.assign.title')}
+        title={t('productGroups.screen.assign.title')}
         subtitle={
           view.group
-            ? t('productGroups.refined.assign.subtitle', { group: view.group.name })
-            : t('productGroups.refined.assign.subtitleNoGroup')
+            ? t('productGroups.screen.assign.subtitle', { group: view.group.name })
+            : t('productGroups.screen.assign.subtitleNoGroup')
         }
         icon={<Link2 size={18} />}
         onClose={onClose}
         submitting={saving}
       />
       <div style={{ padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <SettingsField label={t('productGroups.refined.assign.groupLabel')} required>
+        <SettingsField label={t('productGroups.screen.assign.groupLabel')} required>
           <PickList
             testId="group"
-            label={view.group?.name ?? t('productGroups.refined.assign.groupPlaceholder')}
+            label={view.group?.name ?? t('productGroups.screen.assign.groupPlaceholder')}
             open={openList === 'group'}
             onToggle={() => setOpenList(openList === 'group' ? null : 'group')}
             onClose={() => setOpenList(null)}
@@ -208,12 +208,12 @@ export function AssignAreaDialog({
           </PickList>
         </SettingsField>
         <SettingsField
-          label={t('productGroups.refined.assign.areaLabel')}
-          hint={t('productGroups.refined.assign.areaHint')}
+          label={t('productGroups.screen.assign.areaLabel')}
+          hint={t('productGroups.screen.assign.areaHint')}
         >
           <PickList
             testId="area"
-            label={view.area?.name ?? t('productGroups.refined.assign.noArea')}
+            label={view.area?.name ?? t('productGroups.screen.assign.noArea')}
             open={openList === 'area'}
             onToggle={() => setOpenList(openList === 'area' ? null : 'area')}
             onClose={() => setOpenList(null)}
@@ -246,14 +246,14 @@ export function AssignAreaDialog({
                     setOpenList(null);
                   }}
                 >
-                  {t('productGroups.refined.assign.unlinkOption')}
+                  {t('productGroups.screen.assign.unlinkOption')}
                 </div>
               </>
             )}
           </PickList>
         </SettingsField>
         {view.showModes && (
-          <SettingsField label={t('productGroups.refined.assign.modeLabel')}>
+          <SettingsField label={t('productGroups.screen.assign.modeLabel')}>
             <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
               {PREPARATION_AREA_MODES.map((mode) => {
                 const chosen = state.mode === mode;
@@ -276,10 +276,10 @@ export function AssignAreaDialog({
                     }}
                   >
                     <div style={{ fontWeight: 700, fontSize: 13, color: chosen ? T.brand : T.ink }}>
-                      {t(`productGroups.refined.assign.modes.${mode}.title`)}
+                      {t(`productGroups.screen.assign.modes.${mode}.title`)}
                     </div>
                     <div style={{ fontSize: 12, color: T.mute }}>
-                      {t(`productGroups.refined.assign.modes.${mode}.desc`)}
+                      {t(`productGroups.screen.assign.modes.${mode}.desc`)}
                     </div>
                   </button>
                 );
@@ -299,7 +299,7 @@ export function AssignAreaDialog({
               fontWeight: note.key === 'overwriteWarning' ? 700 : 500,
             }}
           >
-            {t(`productGroups.refined.assign.${note.key}`, { count: note.count })}
+            {t(`productGroups.screen.assign.${note.key}`, { count: note.count })}
           </div>
         )}
         {error && (
@@ -323,8 +323,8 @@ export function AssignAreaDialog({
         onClose={onClose}
         onSubmit={() => void submit()}
         submitLabel={submitLabel}
-        cancelLabel={t('productGroups.refined.cancel')}
-        savingLabel={t('productGroups.refined.saving')}
+        cancelLabel={t('productGroups.screen.cancel')}
+        savingLabel={t('productGroups.screen.saving')}
         destructive={view.submit.danger}
         disabled={view.submit.disabled}
       />

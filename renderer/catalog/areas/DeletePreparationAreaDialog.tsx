@@ -31,11 +31,11 @@ export function DeletePreparationAreaDialog({
     setDeleting(true);
     try {
       await deletePreparationArea(area.id);
-      showSuccess(t('productGroups.refined.dialog.delete.success'));
+      showSuccess(t('productGroups.screen.dialog.delete.success'));
       onSuccess();
       onClose();
     } catch (failure) {
-      showError(messageOf(failure) ?? t('productGroups.refined.dialog.delete.error'));
+      showError(messageOf(failure) ?? t('productGroups.screen.dialog.delete.error'));
     } finally {
       setDeleting(false);
     }
@@ -44,7 +44,7 @@ export function DeletePreparationAreaDialog({
   return (
     <AreaDialogFrame open={open} busy={deleting} width={460} onClose={onClose}>
       <SettingsDialogHeader
-        title={t('productGroups.refined.dialog.delete.title')}
+        title={t('productGroups.screen.dialog.delete.title')}
         subtitle={area?.name || '—'}
         icon={<Trash2 size={18} color={T.danger} />}
         iconBg={T.dangerTint}
@@ -53,17 +53,17 @@ export function DeletePreparationAreaDialog({
       />
       <div style={{ padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 8 }}>
         <div style={{ fontSize: 14, color: T.ink }}>
-          {t('productGroups.refined.dialog.delete.message', { name: area?.name ?? '' })}
+          {t('productGroups.screen.dialog.delete.message', { name: area?.name ?? '' })}
         </div>
-        <div style={{ fontSize: 12, color: T.mute }}>{t('productGroups.refined.dialog.delete.hint')}</div>
+        <div style={{ fontSize: 12, color: T.mute }}>{t('productGroups.screen.dialog.delete.hint')}</div>
       </div>
       <SettingsDialogFooter
         submitting={deleting}
         onClose={onClose}
         onSubmit={() => void confirm()}
-        submitLabel={t('productGroups.refined.dialog.delete.submit')}
-        cancelLabel={t('productGroups.refined.cancel')}
-        savingLabel={t('productGroups.refined.saving')}
+        submitLabel={t('productGroups.screen.dialog.delete.submit')}
+        cancelLabel={t('productGroups.screen.cancel')}
+        savingLabel={t('productGroups.screen.saving')}
         destructive
       />
     </AreaDialogFrame>

@@ -48,15 +48,15 @@ export function GroupMappingTab({ mapping, loading, onAssign }: GroupMappingTabP
   else if (rows.length === 0)
     body = (
       <EmptyState variant="settings"
-        title={t('productGroups.refined.mapping.empty.title')}
-        hint={t('productGroups.refined.mapping.empty.hint')}
+        title={t('productGroups.screen.mapping.empty.title')}
+        hint={t('productGroups.screen.mapping.empty.hint')}
       />
     );
   else if (shown.length === 0)
     body = (
       <EmptyState variant="settings"
-        title={t('productGroups.refined.empty.noMatchTitle')}
-        hint={t('productGroups.refined.empty.noMatchHint')}
+        title={t('productGroups.screen.empty.noMatchTitle')}
+        hint={t('productGroups.screen.empty.noMatchHint')}
       />
     );
   else
@@ -81,7 +81,7 @@ export function GroupMappingTab({ mapping, loading, onAssign }: GroupMappingTabP
               <NameChip name={row.preparationAreaName} />
             ) : (
               <span style={{ fontSize: 12, fontStyle: 'italic', color: T.mute }}>
-                {t('productGroups.refined.mapping.noArea')}
+                {t('productGroups.screen.mapping.noArea')}
               </span>
             )}
           </span>
@@ -108,8 +108,8 @@ export function GroupMappingTab({ mapping, loading, onAssign }: GroupMappingTabP
             }}
           >
             {hasArea
-              ? t('productGroups.refined.mapping.changeBtn')
-              : t('productGroups.refined.mapping.assignBtn')}
+              ? t('productGroups.screen.mapping.changeBtn')
+              : t('productGroups.screen.mapping.assignBtn')}
           </button>
         </div>
       );
@@ -132,51 +132,51 @@ export function GroupMappingTab({ mapping, loading, onAssign }: GroupMappingTabP
           <TriangleAlert size={18} color={T.warn} aria-hidden />
           <div>
             <div style={{ fontWeight: 700 }}>
-              {t('productGroups.refined.mapping.unroutedTitle', { count: unrouted })}
+              {t('productGroups.screen.mapping.unroutedTitle', { count: unrouted })}
             </div>
             <div style={{ fontSize: 12.5, color: T.ink2 }}>
-              {t('productGroups.refined.mapping.unroutedHint')}
+              {t('productGroups.screen.mapping.unroutedHint')}
             </div>
           </div>
         </div>
       )}
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
         <StatTile
-          label={t('productGroups.refined.mapping.kpi.groups')}
+          label={t('productGroups.screen.mapping.kpi.groups')}
           value={rows.length}
-          sub={t('productGroups.refined.mapping.kpi.groupsSub')}
+          sub={t('productGroups.screen.mapping.kpi.groupsSub')}
         />
         <StatTile
-          label={t('productGroups.refined.mapping.kpi.unmapped')}
+          label={t('productGroups.screen.mapping.kpi.unmapped')}
           value={mapping?.unmappedProductGroupCount ?? 0}
-          sub={t('productGroups.refined.mapping.kpi.unmappedSub')}
+          sub={t('productGroups.screen.mapping.kpi.unmappedSub')}
         />
         <StatTile
-          label={t('productGroups.refined.mapping.kpi.areas')}
+          label={t('productGroups.screen.mapping.kpi.areas')}
           value={mapping?.preparationAreas.length ?? 0}
-          sub={t('productGroups.refined.mapping.kpi.areasSub')}
+          sub={t('productGroups.screen.mapping.kpi.areasSub')}
         />
         <StatTile
-          label={t('productGroups.refined.mapping.kpi.unrouted')}
+          label={t('productGroups.screen.mapping.kpi.unrouted')}
           value={unrouted}
-          sub={t('productGroups.refined.mapping.kpi.unroutedSub')}
+          sub={t('productGroups.screen.mapping.kpi.unroutedSub')}
         />
       </div>
       <SearchBar
         value={search}
         onChange={setSearch}
-        placeholder={t('productGroups.refined.mapping.searchPlaceholder')}
+        placeholder={t('productGroups.screen.mapping.searchPlaceholder')}
         count={shown.length}
       />
       <AreaTable
         columns={COLUMNS}
         head={
           <>
-            <span style={areaHeadCell}>{t('productGroups.refined.mapping.cols.group')}</span>
-            <span style={areaHeadCell}>{t('productGroups.refined.mapping.cols.area')}</span>
-            <span style={right}>{t('productGroups.refined.mapping.cols.products')}</span>
-            <span style={right}>{t('productGroups.refined.mapping.cols.unassigned')}</span>
-            <span style={right}>{t('productGroups.refined.mapping.cols.overriding')}</span>
+            <span style={areaHeadCell}>{t('productGroups.screen.mapping.cols.group')}</span>
+            <span style={areaHeadCell}>{t('productGroups.screen.mapping.cols.area')}</span>
+            <span style={right}>{t('productGroups.screen.mapping.cols.products')}</span>
+            <span style={right}>{t('productGroups.screen.mapping.cols.unassigned')}</span>
+            <span style={right}>{t('productGroups.screen.mapping.cols.overriding')}</span>
             <span />
           </>
         }

@@ -4,7 +4,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { CharCounter, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PREPARATION_AREA_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
+import { PREPARATION_AREA_NAME_MAX_LENGTH } from '../../core/products/appLimits';
 import { useNameDialog } from '../useNameDialog';
 import { AreaDialogFrame } from './AreaDialogFrame';
 import { createPreparationArea } from './PreparationAreaService';
@@ -24,37 +24,37 @@ export function NewPreparationAreaDialog({ open, onClose, onCreated }: NewPrepar
   const { name, setName, error, setError, saving, submit } = useNameDialog(open);
 
   const save = () =>
-    submit(t('productGroups.refined.dialog.newArea.errors.nameRequired'), async (trimmed) => {
+    submit(t('productGroups.screen.dialog.newArea.errors.nameRequired'), async (trimmed) => {
       try {
         await createPreparationArea(trimmed);
-        showSuccess(t('productGroups.refined.dialog.newArea.success'));
+        showSuccess(t('productGroups.screen.dialog.newArea.success'));
         onCreated();
         onClose();
       } catch (failure) {
-        showError(messageOf(failure) ?? t('productGroups.refined.dialog.newArea.errors.create'));
+        showError(messageOf(failure) ?? t('productGroups.screen.dialog.newArea.errors.create'));
       }
     });
 
   return (
     <AreaDialogFrame open={open} busy={saving} width={520} onClose={onClose}>
       <SettingsDialogHeader
-        title={t('productGroups.refined.dialog.newArea.title')}
-        subtitle={t('productGroups.refined.dialog.newArea.subtitle')}
+        title={t('productGroups.screen.dialog.newArea.title')}
+        subtitle={t('productGroups.screen.dialog.newArea.subtitle')}
         icon={<Plus size={18} />}
         onClose={onClose}
         submitting={saving}
       />
       <div style={{ padding: '16px 24px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <SettingsField
-          label={t('productGroups.refined.dialog.newArea.nameLabel')}
+          label={t('productGroups.screen.dialog.newArea.nameLabel')}
           required
           error={error ?? undefined}
         >
           <input
             autoFocus
             value={name}
-            aria-label={t('productGroups.refined.dialog.newArea.nameLabel')}
-            placeholder={t('productGroups.refined.dialog.newArea.namePlaceholder')}
+            aria-label={t('productGroups.screen.dialog.newArea.nameLabel')}
+            placeholder={t('productGroups.screen.dialog.newArea.namePlaceholder')}
             maxLength={PREPARATION_AREA_NAME_MAX_LENGTH}
             onChange={(event) => {
               setName(event.target.value.slice(0, PREPARATION_AREA_NAME_MAX_LENGTH));
@@ -84,9 +84,9 @@ export function NewPreparationAreaDialog({ open, onClose, onCreated }: NewPrepar
           <Lightbulb size={16} color={T.amber} aria-hidden />
           <div>
             <div style={{ fontWeight: 700, color: T.ink }}>
-              {t('productGroups.refined.dialog.newArea.tipsTitle')}
+              {t('productGroups.screen.dialog.newArea.tipsTitle')}
             </div>
-            {t('productGroups.refined.dialog.newArea.tips')}
+            {t('productGroups.screen.dialog.newArea.tips')}
           </div>
         </div>
       </div>
@@ -94,9 +94,9 @@ export function NewPreparationAreaDialog({ open, onClose, onCreated }: NewPrepar
         submitting={saving}
         onClose={onClose}
         onSubmit={() => void save()}
-        submitLabel={t('productGroups.refined.dialog.newArea.save')}
-        cancelLabel={t('productGroups.refined.cancel')}
-        savingLabel={t('productGroups.refined.saving')}
+        submitLabel={t('productGroups.screen.dialog.newArea.save')}
+        cancelLabel={t('productGroups.screen.cancel')}
+        savingLabel={t('productGroups.screen.saving')}
         disabled={!name.trim()}
       />
     </AreaDialogFrame>

@@ -23,8 +23,8 @@ export function PreparationAreasHeader({
 }: PreparationAreasHeaderProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const tabs: { id: AreasTab; label: string; count: number }[] = [
-    { id: 'areas', label: t('productGroups.refined.tabs.areas'), count: areaCount },
-    { id: 'mapping', label: t('productGroups.refined.tabs.mapping'), count: groupCount },
+    { id: 'areas', label: t('productGroups.screen.tabs.areas'), count: areaCount },
+    { id: 'mapping', label: t('productGroups.screen.tabs.mapping'), count: groupCount },
   ];
   return (
     <header style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -34,7 +34,7 @@ export function PreparationAreasHeader({
             {t('productGroups.title')}
           </h1>
           <div style={{ fontSize: 13, color: T.mute, marginTop: 2 }}>
-            {t('productGroups.refined.subtitleCount', { count: areaCount })}
+            {t('productGroups.screen.subtitleCount', { count: areaCount })}
           </div>
         </div>
         <button
@@ -43,7 +43,7 @@ export function PreparationAreasHeader({
           onClick={onCreate}
         >
           <Plus size={16} strokeWidth={2.25} aria-hidden />
-          {t('productGroups.refined.newAreaBtn')}
+          {t('productGroups.screen.newAreaBtn')}
         </button>
       </div>
       <div role="tablist" style={{ display: 'flex', gap: 18, borderBottom: `1px solid ${T.line}` }}>

@@ -47,7 +47,7 @@ export function PreparationAreasPage() {
       setMapping(nextMapping);
     } catch (failure) {
       if (gate.current.isLatest(ticket))
-        errorRef.current(messageOf(failure) ?? appI18n.t('productGroups.refined.loadError'));
+        errorRef.current(messageOf(failure) ?? appI18n.t('productGroups.screen.loadError'));
     } finally {
       if (gate.current.isLatest(ticket)) setLoading(false);
     }

@@ -29,15 +29,15 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
   else if (areas.length === 0)
     body = (
       <EmptyState variant="settings"
-        title={t('productGroups.refined.empty.title')}
-        hint={t('productGroups.refined.empty.hint')}
+        title={t('productGroups.screen.empty.title')}
+        hint={t('productGroups.screen.empty.hint')}
       />
     );
   else if (shown.length === 0)
     body = (
       <EmptyState variant="settings"
-        title={t('productGroups.refined.empty.noMatchTitle')}
-        hint={t('productGroups.refined.empty.noMatchHint')}
+        title={t('productGroups.screen.empty.noMatchTitle')}
+        hint={t('productGroups.screen.empty.noMatchHint')}
       />
     );
   else
@@ -74,7 +74,7 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
               area.productGroups.map((group) => <NameChip key={group.id} name={group.name} />)
             ) : (
               <span style={{ fontSize: 12, fontStyle: 'italic', color: T.mute }}>
-                {t('productGroups.refined.noLinkedGroups')}
+                {t('productGroups.screen.noLinkedGroups')}
               </span>
             )}
           </div>
@@ -97,12 +97,12 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
             fontFamily: T.font,
           }}
         >
-          {t('productGroups.refined.linkGroupBtn')}
+          {t('productGroups.screen.linkGroupBtn')}
         </button>
-        <Tooltip title={t('productGroups.refined.actions.delete')}>
+        <Tooltip title={t('productGroups.screen.actions.delete')}>
           <button
             type="button"
-            aria-label={t('productGroups.refined.actions.delete')}
+            aria-label={t('productGroups.screen.actions.delete')}
             onClick={() => onDelete(area)}
             style={{
               border: 'none',
@@ -121,15 +121,15 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
     <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <div style={{ display: 'flex', gap: 12 }}>
         <StatTile
-          label={t('productGroups.refined.kpi.totalAreas')}
+          label={t('productGroups.screen.kpi.totalAreas')}
           value={areas.length}
-          sub={t('productGroups.refined.kpi.areasSub')}
+          sub={t('productGroups.screen.kpi.areasSub')}
         />
       </div>
       <SearchBar
         value={search}
         onChange={setSearch}
-        placeholder={t('productGroups.refined.searchPlaceholder')}
+        placeholder={t('productGroups.screen.searchPlaceholder')}
         count={shown.length}
       />
       <AreaTable
@@ -137,8 +137,8 @@ export function PreparationAreasTab({ areas, loading, onDelete, onLinkGroup }: P
         head={
           <>
             <span />
-            <span style={areaHeadCell}>{t('productGroups.refined.cols.name')}</span>
-            <span style={areaHeadCell}>{t('productGroups.refined.cols.createdAt')}</span>
+            <span style={areaHeadCell}>{t('productGroups.screen.cols.name')}</span>
+            <span style={areaHeadCell}>{t('productGroups.screen.cols.createdAt')}</span>
             <span />
             <span />
           </>

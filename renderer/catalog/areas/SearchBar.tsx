@@ -35,10 +35,10 @@ export function SearchBar({
           style={{ ...settingsInputStyle(), paddingLeft: 34 }}
         />
       </div>
-      <span style={{ fontSize: 12, color: T.mute }}>{t('productGroups.refined.countSuffix', { count })}</span>
+      <span style={{ fontSize: 12, color: T.mute }}>{t('productGroups.screen.countSuffix', { count })}</span>
       {value.trim() !== '' && (
         <button type="button" style={GHOST_BUTTON_STYLE} onClick={() => onChange('')}>
-          {t('productGroups.refined.clear')}
+          {t('productGroups.screen.clear')}
         </button>
       )}
     </div>

@@ -9,7 +9,7 @@ import { useNavigate } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
-import { PinProtectedPage } from '../../shell/pagePin';
+import { PinProtectedPage } from '../../shell/page-pin';
 import { importOutlineButtonStyle, importSolidButtonStyle, PageBody, PlainCard } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ToolPageHeader } from '../shared';

@@ -13,7 +13,7 @@ import { appI18n } from '../../core/i18n';
 import { getMenuHoursSaveError, type MenuHoursRule } from '../../core/menu';
 import { ProductService } from '../../core/products';
 import type { MenuHoursBulkResult, PlaceMenuGroup, ProductGroup } from '../../core/products/types';
-import { PinProtectedPage } from '../../shell/pagePin';
+import { PinProtectedPage } from '../../shell/page-pin';
 import {
   AccessTimeIcon,
   CheckIcon,

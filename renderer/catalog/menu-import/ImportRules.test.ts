@@ -18,7 +18,7 @@ import {
   validateImportRows,
   type ImportRow,
 } from './ImportRules';
-import type { ServerImportRow } from './MenuImportTypes';
+import type { ServerImportRow } from './menuImportTypes';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');

@@ -1,4 +1,4 @@
-export * from './MenuImportTypes';
+export * from './menuImportTypes';
 export {
   MenuImportError,
   MenuImportService,

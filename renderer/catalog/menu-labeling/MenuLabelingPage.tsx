@@ -11,7 +11,7 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { ProductService, type PlaceMenuGroup } from '../../core/products';
-import { PinProtectedPage } from '../../shell/pagePin';
+import { PinProtectedPage } from '../../shell/page-pin';
 import { AutoAwesomeIcon } from '../../ui/icons';
 import {
   DeleteConfirmDialog,

@@ -12,7 +12,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { ProductService } from '../../core/products';
 import { getCredentialSubjectId, getCurrentCredentialId } from '../../core/sessions';
-import { PinProtectedPage } from '../../shell/pagePin';
+import { PinProtectedPage } from '../../shell/page-pin';
 import { useEmployeeSession } from '../../shell/sessions';
 import { DeleteConfirmDialog, importSolidButtonStyle, InlineAlert } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

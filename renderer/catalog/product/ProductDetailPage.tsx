@@ -32,7 +32,7 @@ import { AddStockDialog, CriticalStockDialog } from './stockDialogs';
 import type { AdditionalIngredient, Product } from './types';
 import { useProductEditor, type EditorDialogState } from './useProductEditor';
 
-const K = 'products.refined.detail';
+const K = 'products.screen.detail';
 
 /** The required group an extra is the only choice of, if any. */
 export function lastChoiceGroupOf(product: Product, extra: AdditionalIngredient) {
@@ -298,8 +298,8 @@ function Editor({ initial }: { initial: Product }) {
         open={!!confirm}
         title={confirm?.title}
         warning={confirm?.warning}
-        hint={t('products.refined.dialog.deleteHint')}
-        submitLabel={t('products.refined.dialog.deleteSubmit')}
+        hint={t('products.screen.dialog.deleteHint')}
+        submitLabel={t('products.screen.dialog.deleteSubmit')}
         onClose={closeDialog}
         onConfirm={h.confirmDelete}
       />

@@ -108,6 +108,6 @@ export function portionOrderErrorText(failure: unknown): string {
   const server = failureUserMessage(failure);
   if (typeof server === 'string' && server.trim() && !KEY_SHAPED.test(server.trim())) return server.trim();
   return appI18n.t(
-    code === PORTION_LIST_CHANGED ? 'products.refined.detail.portionOrder.changed' : 'products.refined.detail.portionOrder.saveFailed',
+    code === PORTION_LIST_CHANGED ? 'products.screen.detail.portionOrder.changed' : 'products.screen.detail.portionOrder.saveFailed',
   );
 }

@@ -50,7 +50,7 @@ function UnitPicker({ value, onChange, disabled }: { value: string; onChange: (u
             {(Object.keys(STOCK_UNIT_FAMILIES) as StockUnitFamily[]).map((family) => (
               <div key={family}>
                 <div style={{ padding: '6px 10px 2px', fontSize: 10.5, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>
-                  {t(`stock.refined.unitGroups.${family}`)}
+                  {t(`stock.screen.unitGroups.${family}`)}
                 </div>
                 {STOCK_UNIT_FAMILIES[family].map((unit) => (
                   <button
@@ -84,7 +84,7 @@ export interface AddStockDialogProps {
   onSuccess: (item: LinkedStockItem | null) => void;
 }
 
-const K = 'products.refined.detail.stock';
+const K = 'products.screen.detail.stock';
 
 export function AddStockDialog({ open, productId, productName, onClose, onSuccess }: AddStockDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -108,8 +108,8 @@ export function AddStockDialog({ open, productId, productName, onClose, onSucces
     const amount = readTypedDecimal(quantity);
     const level = critical.trim() ? readTypedDecimal(critical) : null;
     const found: { quantity?: string; critical?: string } = {};
-    if (amount === null || amount <= 0) found.quantity = 'stock.refined.dialog.quantityInvalid';
-    if (critical.trim() && (level === null || level < 0)) found.critical = 'stock.refined.dialog.criticalInvalid';
+    if (amount === null || amount <= 0) found.quantity = 'stock.screen.dialog.quantityInvalid';
+    if (critical.trim() && (level === null || level < 0)) found.critical = 'stock.screen.dialog.criticalInvalid';
     setErrors(found);
     if (found.quantity || found.critical) return;
     setSaving(true);
@@ -189,17 +189,17 @@ export function CriticalStockDialog({ open, stockId, stockName, unit, currentCri
     if (saving || !stockId) return;
     const level = readTypedDecimal(text);
     if (level === null || level < 0) {
-      setError('stock.refined.dialog.criticalInvalid');
+      setError('stock.screen.dialog.criticalInvalid');
       return;
     }
     setSaving(true);
     try {
       await StockService.updateCriticalStock(stockId, { criticalStock: level });
-      showSuccess(t('stock.refined.dialog.criticalSuccess'));
+      showSuccess(t('stock.screen.dialog.criticalSuccess'));
       onSuccess(level);
       onClose();
     } catch (failure) {
-      showError(failureText(failure) || t('stock.refined.dialog.criticalError'));
+      showError(failureText(failure) || t('stock.screen.dialog.criticalError'));
     } finally {
       setSaving(false);
     }
@@ -211,19 +211,19 @@ export function CriticalStockDialog({ open, stockId, stockName, unit, currentCri
       width={420}
       submitting={saving}
       onClose={onClose}
-      title={t('stock.refined.dialog.criticalStockTitle')}
+      title={t('stock.screen.dialog.criticalStockTitle')}
       subtitle={stockName}
       footer={
         <FormDialogFooter
           cancelLabel={t('common.cancel')}
-          submitLabel={saving ? t('employee.saving') : t('stock.refined.dialog.criticalSubmit')}
+          submitLabel={saving ? t('employee.saving') : t('stock.screen.dialog.criticalSubmit')}
           submitting={saving}
           onCancel={onClose}
           onSubmit={() => void save()}
         />
       }
     >
-      <FormField label={t('stock.refined.dialog.criticalLabel')} required hint={t('stock.refined.dialog.criticalHint')}>
+      <FormField label={t('stock.screen.dialog.criticalLabel')} required hint={t('stock.screen.dialog.criticalHint')}>
         <TextInput
           value={text}
           onChange={(next) => {
@@ -234,7 +234,7 @@ export function CriticalStockDialog({ open, stockId, stockName, unit, currentCri
           inputMode="decimal"
           hasError={!!error}
           disabled={saving}
-          ariaLabel={t('stock.refined.dialog.criticalLabel')}
+          ariaLabel={t('stock.screen.dialog.criticalLabel')}
         />
         {error ? (
           <div data-field-error="" style={{ fontSize: 11, color: T.danger }}>

@@ -126,7 +126,7 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
           const envelope = await ProductService.updateProductVisibility([p.id], value, language());
           const data = envelope.data ?? { failedIds: [], skipped: [], deliveryPlatforms: [] };
           if ((data.failedIds ?? []).length > 0) {
-            showError(t('products.refined.visibility.updateError'));
+            showError(t('products.screen.visibility.updateError'));
             return;
           }
           if ((data.skipped ?? []).some((s) => s.productId === p.id)) {
@@ -134,13 +134,13 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
             return;
           }
           setProduct((x) => ({ ...x, isVisibleInMenu: value }));
-          showSuccess(t(value ? 'products.refined.visibility.shownSingle' : 'products.refined.visibility.hiddenSingle'));
+          showSuccess(t(value ? 'products.screen.visibility.shownSingle' : 'products.screen.visibility.hiddenSingle'));
           const platforms = (data.deliveryPlatforms ?? []).map((d) => d.platform).filter(Boolean);
           if (platforms.length > 0) setPlatformPrompt({ isAvailable: value, platforms });
         } catch (failure) {
           const code = failureErrorCode(failure) ?? (failure as { errorCode?: string } | null)?.errorCode;
           if (code === 'SHARED_MENU_AVAILABILITY_LOCKED') lockedOut();
-          else ErrorHandler.handle(failure, { customMessage: t('products.refined.visibility.updateError') });
+          else ErrorHandler.handle(failure, { customMessage: t('products.screen.visibility.updateError') });
         } finally {
           setVisibilitySaving(false);
         }
@@ -251,7 +251,7 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
           const saved = await m.updateProductAllergens(productRef.current.id, codes, language());
           if (!saved) return;
           setProduct((x) => ({ ...x, allergens: saved }));
-          showSuccess(t('products.refined.detail.allergensDialog.saveSuccess'));
+          showSuccess(t('products.screen.detail.allergensDialog.saveSuccess'));
           close();
         }),
 
@@ -282,7 +282,7 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
           close();
         } else if (open.kind === 'delete-product') {
           if (!(await m.deleteProduct(productRef.current.id))) return;
-          showSuccess(t('products.refined.detail.deleteSuccess'));
+          showSuccess(t('products.screen.detail.deleteSuccess'));
           navigate('/products');
         }
       },
@@ -296,7 +296,7 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
         setReorderSaving(true);
         try {
           await ProductService.reorderPortions(productRef.current.id, ids);
-          showSuccess(t('products.refined.detail.portionOrder.saved'));
+          showSuccess(t('products.screen.detail.portionOrder.saved'));
         } catch (failure) {
           setProduct((x) => ({ ...x, portions: orderPortionsByIds(x.portions, before) }));
           showError(portionOrderErrorText(failure));
@@ -317,9 +317,9 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
           const envelope = await ProductService.updateProduct(productRef.current.id, { [marker]: value });
           const answered = (envelope?.data as Record<string, unknown> | null | undefined)?.[marker];
           setProduct((x) => ({ ...x, [marker]: typeof answered === 'boolean' ? answered : value }));
-          showSuccess(t('products.refined.detail.labels.saved'));
+          showSuccess(t('products.screen.detail.labels.saved'));
         } catch (failure) {
-          showError(failure instanceof Error && failure.message ? failure.message : t('products.refined.detail.labels.saveError'));
+          showError(failure instanceof Error && failure.message ? failure.message : t('products.screen.detail.labels.saveError'));
         } finally {
           setMarkerSaving(null);
         }

@@ -9,7 +9,7 @@ import { FormDialog, FormDialogFooter, FormField, WarningNote } from '../../ui/k
 import { designTokens as T } from '../../ui/tokens';
 import { PreparationAreaService, type PreparationArea } from '../areas';
 import { PlainSelect, TextInput } from '../product/dialogs/dialogParts';
-import { CATALOG_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
+import { CATALOG_NAME_MAX_LENGTH } from '../../core/products/appLimits';
 import { GroupPhotoField } from './GroupPhotoField';
 import { failureMessage, replyFailureMessage } from './productsRules';
 

@@ -16,7 +16,7 @@ import { BarcodesField } from '../BarcodesField';
 import { ProductMarkerToggle } from '../ProductMarkerToggle';
 import { PlainSelect, TextInput } from '../product/dialogs/dialogParts';
 import { PORTION_WEIGHT_UNITS, type PortionWeightUnit } from '../product/editorData';
-import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
+import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../core/products/appLimits';
 import {
   NEW_PRODUCT_ERROR_KEYS,
   PRODUCT_PHOTO_MAX_BYTES,

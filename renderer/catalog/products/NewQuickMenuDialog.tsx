@@ -4,7 +4,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { QuickMenuService } from '../../core/products';
 import { FormDialog, FormDialogFooter, FormField } from '../../ui/kit';
-import { QUICK_MENU_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
+import { QUICK_MENU_NAME_MAX_LENGTH } from '../../core/products/appLimits';
 import { useNameDialog } from '../useNameDialog';
 import { formInputStyle } from '../../ui/kit';
 import { failureMessage, quickMenuFailureText } from './productsRules';

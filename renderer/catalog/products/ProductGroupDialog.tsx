@@ -12,7 +12,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { HeadOfficeBadge } from '../../ui/badges/HeadOfficeBadge';
 import { withCacheBuster } from '../withCacheBuster';
 import { TextInput } from '../product/dialogs/dialogParts';
-import { CATALOG_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
+import { CATALOG_NAME_MAX_LENGTH } from '../../core/products/appLimits';
 import { GroupPhotoField } from './GroupPhotoField';
 import { failureMessage } from './productsRules';
 

@@ -11,7 +11,7 @@ import { usePermissions } from '../../core/permissions';
 import { ProductService, QuickMenuService, type QuickMenuSummary } from '../../core/products';
 import type { Product, ProductGroup } from '../../core/products/types';
 import { MenuVideoService } from '../../core/menu/MenuVideoService';
-import { PinProtectedPage } from '../../shell/pagePin';
+import { PinProtectedPage } from '../../shell/page-pin';
 import { useEmployeeSession } from '../../shell/sessions';
 import { openExternalLink } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
@@ -233,7 +233,7 @@ export function ProductsScreen() {
     try {
       await ProductService.reorderProducts(productOrderBody(products));
       setSavedProducts(products);
-      showSuccess(t('products.refined.orderSaved'));
+      showSuccess(t('products.screen.orderSaved'));
     } catch (error) {
       ErrorHandler.handle(error);
     } finally {

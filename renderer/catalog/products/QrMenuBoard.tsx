@@ -32,7 +32,7 @@ import {
 } from './qrMenuRules';
 import { SortableSlot } from './SortableSlot';
 
-const K = 'products.refined.qrMenu';
+const K = 'products.screen.qrMenu';
 
 export interface QrMenuBoardProps {
   onChanged: () => void;
@@ -217,7 +217,7 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
       setBoard((groups) => groups.map((g) => (g.id === group.id ? { ...g, visible: target } : g)));
       onChanged();
     } catch (error) {
-      ErrorHandler.handle(error, { customMessage: t('products.refined.dialog.visibilityError') });
+      ErrorHandler.handle(error, { customMessage: t('products.screen.dialog.visibilityError') });
     } finally {
       if (alive.current) mark([group.id], false);
     }
@@ -237,7 +237,7 @@ export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {
       if (alive.current) onChanged();
     } catch (error) {
       if (alive.current) setBoard(previous);
-      ErrorHandler.handle(error, { customMessage: t('products.refined.groupOrderError') });
+      ErrorHandler.handle(error, { customMessage: t('products.screen.groupOrderError') });
     } finally {
       if (alive.current) setReordering(false);
     }

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { catalogCancelButtonStyle, catalogPrimaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
-const K = 'products.refined.qrMenu';
+const K = 'products.screen.qrMenu';
 
 export interface QrMenuBulkBarProps {
   shownCount: number;

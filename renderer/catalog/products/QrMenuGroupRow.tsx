@@ -8,7 +8,7 @@ import { designTokens as T } from '../../ui/tokens';
 import type { BoardGroup } from './qrMenuRules';
 import { VisibilityEyeButton } from './VisibilityEyeButton';
 
-const K = 'products.refined.qrMenu';
+const K = 'products.screen.qrMenu';
 
 export interface QrMenuGroupRowProps {
   group: BoardGroup;

@@ -9,7 +9,7 @@ import { designTokens as T } from '../../ui/tokens';
 import type { BoardProduct } from './qrMenuRules';
 import { VisibilityEyeButton } from './VisibilityEyeButton';
 
-const K = 'products.refined.qrMenu';
+const K = 'products.screen.qrMenu';
 
 export interface QrMenuProductRowProps {
   product: BoardProduct;

@@ -11,7 +11,7 @@ import { appI18n } from '../../core/i18n';
 import { QuickMenuService, type QuickMenuDetail, type QuickMenuItem } from '../../core/products';
 import { FormDialog, FormField, catalogCancelButtonStyle, catalogPrimaryButtonStyle, formInputStyle, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { MAX_QUICK_MENU_ITEMS, QUICK_MENU_NAME_MAX_LENGTH } from '../../core/products/AppLimits';
+import { MAX_QUICK_MENU_ITEMS, QUICK_MENU_NAME_MAX_LENGTH } from '../../core/products/appLimits';
 import { itemOrderBody, moveById, orderChanged, quickMenuFailureText } from './productsRules';
 import { QuickMenuProductPicker } from './QuickMenuProductPicker';
 import { SortableSlot } from './SortableSlot';
@@ -266,7 +266,7 @@ export function QuickMenuEditor({ open, quickMenuId, onClose, onChanged }: Quick
             <span style={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: T.ink }}>{t(`${K}.editor.itemsTitle`, { count: working.length })}</span>
             {orderDirty ? (
               <button type="button" disabled={savingOrder} onClick={() => void saveOrder()} style={catalogPrimaryButtonStyle(savingOrder)}>
-                {savingOrder ? t('products.refined.savingOrder') : t(`${K}.editor.saveOrder`)}
+                {savingOrder ? t('products.screen.savingOrder') : t(`${K}.editor.saveOrder`)}
               </button>
             ) : null}
             <button type="button" disabled={full} onClick={() => setPicking(true)} style={catalogCancelButtonStyle(full)}>

@@ -128,11 +128,11 @@ export function QuickMenuProductPicker({ open, existingProductIds, remainingSlot
             ))}
           </div>
           <div style={{ display: 'flex' }}>
-            <SearchInput value={search} onChange={setSearch} placeholder={t('products.refined.searchPlaceholder')} width={600} />
+            <SearchInput value={search} onChange={setSearch} placeholder={t('products.screen.searchPlaceholder')} width={600} />
           </div>
           <div data-picker-list="" style={{ display: 'flex', flexDirection: 'column', maxHeight: 380, overflowY: 'auto', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
             {rows.length === 0 ? (
-              <div style={{ padding: '24px 12px', textAlign: 'center', fontSize: 12.5, color: T.mute }}>{t('products.refined.emptyTitle')}</div>
+              <div style={{ padding: '24px 12px', textAlign: 'center', fontSize: 12.5, color: T.mute }}>{t('products.screen.emptyTitle')}</div>
             ) : (
               rows.map(({ product, groupName }) => {
                 const already = existing.has(product.id);

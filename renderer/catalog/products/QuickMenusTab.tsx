@@ -9,7 +9,7 @@ import { appI18n } from '../../core/i18n';
 import { QuickMenuService, type QuickMenuSummary } from '../../core/products';
 import { DeleteConfirmDialog, SkeletonBlock, catalogPrimaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { MAX_QUICK_MENUS } from '../../core/products/AppLimits';
+import { MAX_QUICK_MENUS } from '../../core/products/appLimits';
 import { moveById, orderChanged } from './productsRules';
 import { QUICK_MENU_COLUMNS, QuickMenuRow } from './QuickMenuRow';
 import { QuickMenuEditor } from './QuickMenuEditor';
@@ -103,7 +103,7 @@ export function QuickMenusTab({ quickMenus, loading, editorRequestId, onChange, 
         <p style={{ flex: 1, margin: 0, fontSize: 12.5, color: T.mute, lineHeight: 1.5 }}>{t(`${K}.intro`)}</p>
         {changed ? (
           <button type="button" disabled={savingOrder} onClick={() => void saveOrder()} style={catalogPrimaryButtonStyle(savingOrder)}>
-            {savingOrder ? t('products.refined.savingOrder') : t('products.refined.saveOrder')}
+            {savingOrder ? t('products.screen.savingOrder') : t('products.screen.saveOrder')}
           </button>
         ) : null}
       </div>

@@ -9,10 +9,10 @@ export type ReportPeriod = 'Daily' | 'Weekly' | 'Monthly' | 'Annual';
 
 /** The report frame's label key of each period. */
 export const REPORT_PERIOD_LABEL_KEYS: Readonly<Record<ReportPeriod, string>> = {
-  Daily: 'reports.refined.shell.periods.daily',
-  Weekly: 'reports.refined.shell.periods.weekly',
-  Monthly: 'reports.refined.shell.periods.monthly',
-  Annual: 'reports.refined.shell.periods.annual',
+  Daily: 'reports.screen.shell.periods.daily',
+  Weekly: 'reports.screen.shell.periods.weekly',
+  Monthly: 'reports.screen.shell.periods.monthly',
+  Annual: 'reports.screen.shell.periods.annual',
 };
 export type OrderActivityFilter = 'All' | 'Cancellations' | 'Discounts';
 

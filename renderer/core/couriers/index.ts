@@ -7,5 +7,5 @@ export {
   KuryeXServiceImpl,
   courierFailureFields,
   isCourierConnected,
-} from './CourierServices';
-export type { AdisyonPlusSettings, CourierSettings } from './CourierServices';
+} from './courierServices';
+export type { AdisyonPlusSettings, CourierSettings } from './courierServices';

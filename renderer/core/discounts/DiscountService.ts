@@ -1,7 +1,7 @@
 // The venue's manual discount types and the discounts applied to an order.
 import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, ApiEnvelope, RequestOptions } from '../api';
-import { deviceLayer } from '../deviceLayer';
+import { deviceLayer } from '../device-layer';
 import { failureStatus } from '../errors/failureFields';
 
 const PATHS = API_ENDPOINTS.DISCOUNTS;

@@ -1,6 +1,6 @@
 // Every failure the user should see becomes one short text in a notice.
 import axios from 'axios';
-import { deviceLayer } from '../deviceLayer';
+import { deviceLayer } from '../device-layer';
 import { isPermissionDeniedError } from './permissionErrors';
 
 /** Fixed texts of the handler; Turkish in both UI languages. */

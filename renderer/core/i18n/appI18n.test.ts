@@ -67,8 +67,8 @@ describe('appI18n', () => {
     await appI18n.changeLanguage('en');
     appI18n.addResource('tr', 'translation', 'common.onlyTurkish', 'Yalnız Türkçe');
     expect(appI18n.t('common.onlyTurkish')).toBe('Yalnız Türkçe');
-    expect(appI18n.t('reports.refined.chain.dayCount', { count: 1 })).toBe('1 day');
-    expect(appI18n.t('reports.refined.chain.dayCount', { count: 5 })).toBe('5 days');
+    expect(appI18n.t('reports.screen.chain.dayCount', { count: 1 })).toBe('1 day');
+    expect(appI18n.t('reports.screen.chain.dayCount', { count: 5 })).toBe('5 days');
     // Two counts in one line: each takes its own plural form.
     expect(appI18n.t('addition.tableCount', { count: 1, open: 1 })).toBe('1 table · 1 active order');
     expect(appI18n.t('addition.tableCount', { count: 14, open: 0 })).toBe('14 tables · 0 active orders');

@@ -9,4 +9,4 @@ export {
   isIsoDay,
   parseReportDeepLink,
   type ReportDeepLink,
-} from './ReportDeepLinks';
+} from './reportDeepLinks';

@@ -2,7 +2,7 @@
 // in: everything every 10 minutes, the open orders of the tables every 3.
 // Each read goes through the REST client, so its answer lands in the response
 // cache on the way. Only the main window runs it.
-import { deviceLayer } from '../deviceLayer';
+import { deviceLayer } from '../device-layer';
 import { DiscountService } from '../discounts';
 import { appI18n } from '../i18n';
 import { OrderService } from '../orders';

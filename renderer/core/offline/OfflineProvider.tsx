@@ -4,7 +4,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { cachePrimer } from './CachePrimer';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { localOrderStore } from './LocalOrderStore';
-import { getOfflineStatusSnapshot, type OfflineStatusSnapshot } from './OfflineBootstrap';
+import { getOfflineStatusSnapshot, type OfflineStatusSnapshot } from './offlineBootstrap';
 import { offlineWarningsStore, type OfflineWarning } from './OfflineWarningsStore';
 import { outboxStore, type OutboxEntry } from './OutboxStore';
 import { syncEngine, type SyncRoundResult } from './syncEngine';

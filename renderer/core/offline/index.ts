@@ -142,5 +142,5 @@ export {
   startCachePriming,
   stopCachePriming,
   type OfflineStatusSnapshot,
-} from './OfflineBootstrap';
+} from './offlineBootstrap';
 export { OfflineProvider, useOffline, type OfflineActions, type OfflineContextValue } from './OfflineProvider';

@@ -340,7 +340,7 @@ describe('offline kitchen tickets', { timeout: 60_000 }, () => {
 
   it('nothing about printing can fail the order', async () => {
     // No printer bridge at all, and a ticket builder that throws.
-    const { attachDeviceLayer } = await import('../deviceLayer');
+    const { attachDeviceLayer } = await import('../device-layer');
     attachDeviceLayer({
       buildKitchenTicketData: () => {
         throw new Error('bad order');

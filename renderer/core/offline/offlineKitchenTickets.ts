@@ -1,4 +1,4 @@
-import { deviceLayer, type KitchenOrderData, type ServerPrinter } from '../deviceLayer';
+import { deviceLayer, type KitchenOrderData, type ServerPrinter } from '../device-layer';
 import { PrinterArea, toPrinterConfig } from '../printers';
 import {
   localOrderStore,

@@ -4,7 +4,7 @@
 // time, each chain of related entries still one after another in its order;
 // any other change waits for everything before it and holds back what follows.
 import { apiClient, isNetworkError, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
-import { deviceLayer } from '../deviceLayer';
+import { deviceLayer } from '../device-layer';
 import { isSecondaryWindow as secondaryWindow } from '../window';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { LOCAL_ORDER_PREFIX } from './ids';

@@ -3,7 +3,7 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
-import type { TerminalPaymentRecord } from '../deviceLayer';
+import type { TerminalPaymentRecord } from '../device-layer';
 
 type Offline = typeof import('../offline');
 type Orders = typeof import('./index');

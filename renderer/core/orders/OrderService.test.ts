@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from '../api';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { injectTestKey } from '../../test/tokens';
-import type { TerminalPaymentRecord } from '../deviceLayer';
+import type { TerminalPaymentRecord } from '../device-layer';
 import { OrderNumberNotFoundError, OrderService } from './OrderService';
 
 describe('OrderService.getOrderDetails', () => {

@@ -4,7 +4,7 @@
 // envelope's data or the envelope itself. Whether a call can be answered
 // offline is the offline layer's decision, made from the method and path.
 import { API_ENDPOINTS, apiClient, fillPath, type ApiEnvelope, type ApiFailure, type RequestOptions } from '../api';
-import type { TerminalPaymentRecord } from '../deviceLayer';
+import type { TerminalPaymentRecord } from '../device-layer';
 // The pure module only: the offline folder's face reads this service.
 import { paymentAlreadyThere, seenPaidTotal } from '../offline/moneyChecks';
 import { rememberSentOrder } from './sentOrders';

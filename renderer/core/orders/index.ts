@@ -36,7 +36,7 @@ export type {
   SplitBillRequest,
   UnhideOrdersRequest,
 } from './types';
-export type { TerminalPaymentRecord } from '../deviceLayer';
+export type { TerminalPaymentRecord } from '../device-layer';
 export * from './vocabularies';
 export { EnvelopeRefusal, NO_RESPONSE_DATA, OrderNumberNotFoundError, OrderService, buildAllOrdersParams, serializeRepeatedKeys } from './OrderService';
 export type { QueuedEnvelope } from './OrderService';

@@ -2,8 +2,8 @@
 // reach a printer leaves its cloud print jobs to a till that can. An
 // unreachable printer is probed again after a minute; a reachable one stays
 // reachable until a print fails for want of a connection.
-import { deviceLayer, type ServerPrinter } from '../deviceLayer';
-import { toPrinterConfig } from './PrinterConfigMapping';
+import { deviceLayer, type ServerPrinter } from '../device-layer';
+import { toPrinterConfig } from './printerConfigMapping';
 
 export const REACHABILITY_REPROBE_MS = 60000;
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { attachDeviceLayer, deviceLayer, type PrintResult, type PrinterConfig, type ServerPrinter } from '../deviceLayer';
+import { attachDeviceLayer, deviceLayer, type PrintResult, type PrinterConfig, type ServerPrinter } from '../device-layer';
 import {
   allowsCancellationTickets,
   getConfigPaperWidth,
   getServerPrinterPaperWidth,
   pickDefaultPrinter,
   toPrinterConfig,
-} from './PrinterConfigMapping';
+} from './printerConfigMapping';
 import { createPrinterFailureAlerts, type PrinterFailureAlerts } from './PrinterFailureAlerts';
 import { createPrinterReachability, isPrinterUnreachableError } from './PrinterReachability';
 

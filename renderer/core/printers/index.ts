@@ -1,4 +1,4 @@
-export { PrinterArea, PrinterConnectionType, PrinterState, type PrinterAreaValue } from './PrinterEnums';
+export { PrinterArea, PrinterConnectionType, PrinterState, type PrinterAreaValue } from './printerEnums';
 export {
   DEFAULT_PRINTER_PORT,
   allowsCancellationTickets,
@@ -6,7 +6,7 @@ export {
   getServerPrinterPaperWidth,
   pickDefaultPrinter,
   toPrinterConfig,
-} from './PrinterConfigMapping';
+} from './printerConfigMapping';
 export {
   PRINTER_ALERT_QUIET_MINUTES,
   PRINTER_ALERT_SHOW_MS,
@@ -37,4 +37,4 @@ export {
 } from './PrinterHub';
 export type { PrinterHubConnection, PrinterHubEvent, PrinterHubListener, PrinterHubOptions, PrinterHubState } from './PrinterHub';
 export { systemPrintNotice } from './systemPrintNotice';
-export type { PrinterAreaLink, PrinterConfig, ServerPrinter } from '../deviceLayer';
+export type { PrinterAreaLink, PrinterConfig, ServerPrinter } from '../device-layer';

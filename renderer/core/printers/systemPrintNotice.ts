@@ -1,7 +1,7 @@
 // The words of a system print that did not print: a job still waiting in its
 // queue, or a queue that refused it. The host gives a code and the printing
 // system's own words; the sentence around them is the page's, in its language.
-import type { PrintResult } from '../deviceLayer';
+import type { PrintResult } from '../device-layer';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 

@@ -338,9 +338,9 @@ export class ProductServiceImpl {
       const status = responseOf(error)?.status;
       const byStatus =
         status === 409
-          ? appI18n.t('products.refined.detail.portionDelete.conflict')
+          ? appI18n.t('products.screen.detail.portionDelete.conflict')
           : status === 403
-            ? appI18n.t('products.refined.detail.portionDelete.forbidden')
+            ? appI18n.t('products.screen.detail.portionDelete.forbidden')
             : undefined;
       let text: string | undefined;
       for (const field of P_FIELDS) text ??= fieldOf(reply, field);

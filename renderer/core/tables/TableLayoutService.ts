@@ -1,5 +1,5 @@
 import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../api';
-import { deviceLayer } from '../deviceLayer';
+import { deviceLayer } from '../device-layer';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../errors';
 import { appI18n } from '../i18n';
 // the error file alone: the offline folder's cache primer reads the tables

@@ -4,7 +4,7 @@ import type { PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { CashAccountLedgerPage } from './CashAccountLedgerPage';
-import { CashAccountService, type CashAccount, type CashAccountTransaction } from '../../core/preAccounting/CashAccountService';
+import { CashAccountService, type CashAccount, type CashAccountTransaction } from '../../core/pre-accounting/CashAccountService';
 
 const zone = process.env.TZ;
 beforeAll(() => {

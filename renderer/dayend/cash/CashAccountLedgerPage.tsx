@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { useReloadGate, type PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/preAccounting';
+import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { ArrowBackIcon } from '../../ui/icons';
 import {
@@ -30,7 +30,7 @@ import {
   secondaryButtonStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CASH_MOVEMENT_TYPES, CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountTransaction, type CashMovementType } from '../../core/preAccounting/CashAccountService';
+import { CASH_MOVEMENT_TYPES, CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountTransaction, type CashMovementType } from '../../core/pre-accounting/CashAccountService';
 import { ledgerNotices, movementTone, movementTypeKey } from './ledgerRules';
 
 const P = 'preAccounting.cash';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { CashAccountsPage } from './CashAccountsPage';
-import { CashAccountService, computeCashSummary, type CashAccount } from '../../core/preAccounting/CashAccountService';
+import { CashAccountService, computeCashSummary, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { CashCountService, type CashCount } from './CashCountService';
 
 const account = (id: string, over: Partial<CashAccount> = {}): CashAccount => ({

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/preAccounting';
+import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/pre-accounting';
 import { platformColor } from '../../menu';
 import {
   ConfirmDialog,
@@ -32,10 +32,10 @@ import {
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountFormDialog } from '../../accounting';
-import { CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountList } from '../../core/preAccounting/CashAccountService';
+import { CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountList } from '../../core/pre-accounting/CashAccountService';
 import { CashCountTab } from './CashCountTab';
 import { CashTransferDialog } from './CashTransferDialog';
-import { accountDetail, isPayableBucket, kpiLines, lacksPrimaryDrawer, makePrimaryBody, summaryValue } from '../../core/preAccounting/cashRules';
+import { accountDetail, isPayableBucket, kpiLines, lacksPrimaryDrawer, makePrimaryBody, summaryValue } from '../../core/pre-accounting/cashRules';
 import { ManualCashMovementDialog } from './ManualCashMovementDialog';
 import { SettlementPayoutDialog } from './SettlementPayoutDialog';
 

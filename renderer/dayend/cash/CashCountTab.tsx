@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { PagedResult } from '../../core/api';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { usePreAccountingNotify } from '../../core/preAccounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { useCountableCashAccounts } from './useCountableCashAccounts';
 import { displayFormat } from '../../ui/format';
 import {
@@ -34,7 +34,7 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { CashCountService, countVariance, type CashCount } from './CashCountService';
 import { accountOptions } from './cashDialogParts';
-import { readAmount } from '../../core/preAccounting/cashRules';
+import { readAmount } from '../../core/pre-accounting/cashRules';
 import { CountVarianceBanner } from './CountVarianceBanner';
 
 const P = 'preAccounting.cashCount';

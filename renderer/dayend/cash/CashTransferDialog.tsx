@@ -5,12 +5,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
-import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/preAccounting';
+import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert } from '../../ui/kit';
-import { CashAccountService, type CashAccount } from '../../core/preAccounting/CashAccountService';
+import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { FillLink, accountOptions } from './cashDialogParts';
-import { amountTextOf, balanceAfter, readAmount, transferErrors, type TransferErrors } from '../../core/preAccounting/cashRules';
+import { amountTextOf, balanceAfter, readAmount, transferErrors, type TransferErrors } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 import { transferTargets } from './transferTargets';
 

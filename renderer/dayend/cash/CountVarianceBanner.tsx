@@ -4,7 +4,7 @@ import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { TONES } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { varianceLook } from '../../core/preAccounting/cashRules';
+import { varianceLook } from '../../core/pre-accounting/cashRules';
 
 const TONE_OF = { balanced: 'positive', shortage: 'danger', overage: 'warning' } as const;
 

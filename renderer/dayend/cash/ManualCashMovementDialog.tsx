@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
-import { usePreAccountingNotify } from '../../core/preAccounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, SegmentedChoice } from '../../ui/kit';
-import { CashAccountService, type CashAccount, type ManualMovementBody } from '../../core/preAccounting/CashAccountService';
-import { readAmount } from '../../core/preAccounting/cashRules';
+import { CashAccountService, type CashAccount, type ManualMovementBody } from '../../core/pre-accounting/CashAccountService';
+import { readAmount } from '../../core/pre-accounting/cashRules';
 
 export interface ManualCashMovementDialogProps {
   open: boolean;

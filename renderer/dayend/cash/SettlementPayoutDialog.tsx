@@ -4,13 +4,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
-import { usePreAccountingNotify } from '../../core/preAccounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountService, type CashAccount } from '../../core/preAccounting/CashAccountService';
+import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { FillLink, accountOptions } from './cashDialogParts';
-import { amountTextOf, balanceAfter, payoutErrors, payoutIntroKey, payoutNet, payoutTargets, readAmount, type PayoutErrors } from '../../core/preAccounting/cashRules';
+import { amountTextOf, balanceAfter, payoutErrors, payoutIntroKey, payoutNet, payoutTargets, readAmount, type PayoutErrors } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 
 export interface SettlementPayoutDialogProps {

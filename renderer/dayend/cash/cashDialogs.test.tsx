@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { CashAccountFormDialog } from '../../accounting/shared/CashAccountFormDialog';
-import { CashAccountService, type CashAccount } from '../../core/preAccounting/CashAccountService';
+import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { CashTransferDialog } from './CashTransferDialog';
 import { ManualCashMovementDialog } from './ManualCashMovementDialog';
 import { SettlementPayoutDialog } from './SettlementPayoutDialog';

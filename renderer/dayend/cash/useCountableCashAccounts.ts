@@ -1,8 +1,8 @@
 // The drawers a count can be taken on, read when the count tab opens; a failed
 // read leaves the list empty and is tried again in the background.
 import { useEffect, useMemo, useState } from 'react';
-import { readWithRetries } from '../../core/preAccounting';
-import { CashAccountService, isCountableCashAccount, type CashAccount } from '../../core/preAccounting/CashAccountService';
+import { readWithRetries } from '../../core/pre-accounting';
+import { CashAccountService, isCountableCashAccount, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 
 export function useCountableCashAccounts(): { loading: boolean; countableCashAccounts: CashAccount[] } {
   const [loading, setLoading] = useState(true);

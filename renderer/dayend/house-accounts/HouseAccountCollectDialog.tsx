@@ -6,11 +6,11 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { roundMoney } from '../../core/money';
 import { newMutationId } from '../../core/offline';
-import { usePreAccountingNotify } from '../../core/preAccounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, FormDialog, FormDialogFooter, FormField, FormTextarea, InlineAlert, SegmentedChoice, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountService, type CashAccount } from '../../core/preAccounting/CashAccountService';
+import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { HOUSE_ACCOUNT_METHODS, HouseAccountService, isOwing, type HouseAccountCharge, type HouseAccountMethod } from './HouseAccountService';
 import { collectAmountOf, receivingBanks } from './houseAccountRules';
 

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { usePreAccountingNotify } from '../../core/preAccounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { FormDialog, FormDialogFooter, FormField, FormTextarea, formInputStyle } from '../../ui/kit';
 import { HouseAccountService, type HouseAccount } from './HouseAccountService';
 import { NAME_MAX_LENGTH, houseAccountBodyOf } from './houseAccountRules';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
-import { usePreAccountingNotify } from '../../core/preAccounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AddIcon } from '../../ui/icons';
 import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, FilterDivider, ghostButtonStyle, KpiCard, KpiRow, KpiSkeletonRow, MoneyText, PageBody, PageHeader, primaryButtonStyle, type RowAction, RowActionsMenu, SearchInput, Switch, TableSkeleton, TonePill } from '../../ui/kit';

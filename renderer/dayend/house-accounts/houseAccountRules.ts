@@ -1,6 +1,6 @@
 // Pure rules of the house-account screens.
 import { roundMoney } from '../../core/money';
-import type { CashAccount } from '../../core/preAccounting/CashAccountService';
+import type { CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { isOwing, type HouseAccount, type HouseAccountBody, type HouseAccountStatementEntry } from './HouseAccountService';
 
 export const NAME_MAX_LENGTH = 150;

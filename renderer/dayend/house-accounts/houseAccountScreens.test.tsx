@@ -3,7 +3,7 @@ import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
-import { CashAccountService, computeCashSummary, type CashAccount } from '../../core/preAccounting/CashAccountService';
+import { CashAccountService, computeCashSummary, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { HouseAccountCollectDialog } from './HouseAccountCollectDialog';
 import HouseAccountDetailPage from './HouseAccountDetailPage';
 import { HouseAccountFormDialog } from './HouseAccountFormDialog';

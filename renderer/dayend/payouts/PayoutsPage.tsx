@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useReloadGate } from '../../core/api';
 import { useNavigate, useSearchParams } from 'react-router';
 import { appI18n } from '../../core/i18n';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/preAccounting';
+import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import {
   DataTableBody,

@@ -31,7 +31,7 @@ const answer = (reply: unknown) => {
 };
 const state = () => document.querySelector('[data-state]')?.getAttribute('data-state') ?? null;
 const exportEntries = () => {
-  fireEvent.click(screen.getByRole('button', { name: t('reports.refined.shell.export') }));
+  fireEvent.click(screen.getByRole('button', { name: t('reports.screen.shell.export') }));
   return screen.getAllByRole('menuitem').map((item) => item.getAttribute('aria-disabled') === 'true');
 };
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import type { ActiveFiscalDevice } from '../fiscal/connectionProviders';
-import type { OnlineFiscalOutcome } from './OnlineFiscalBatch';
+import type { OnlineFiscalOutcome } from './onlineFiscalBatch';
 import { OnlineFiscalService } from './OnlineFiscalService';
 import { OnlinePaymentsPanel } from './OnlinePaymentsPanel';
 import { resetOnlinePaymentFiscalMode } from './onlineFiscalSettings';
@@ -11,7 +11,7 @@ import { resetOnlinePaymentFiscalMode } from './onlineFiscalSettings';
 const DEVICE: ActiveFiscalDevice = { kind: 'inpos', connected: true, device: { kind: 'inpos', api: {} as never } };
 vi.mock('../fiscal/connectionProviders', () => ({ useActiveFiscalDevice: () => DEVICE }));
 const batch = vi.fn<(options: unknown) => Promise<OnlineFiscalOutcome[]>>();
-vi.mock('./OnlineFiscalBatch', () => ({ printOnlineFiscalBatch: (options: unknown) => batch(options) }));
+vi.mock('./onlineFiscalBatch', () => ({ printOnlineFiscalBatch: (options: unknown) => batch(options) }));
 
 function Notices() {
   const { notifications } = useError();

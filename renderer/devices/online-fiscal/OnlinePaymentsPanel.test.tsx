@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import type { ActiveFiscalDevice } from '../fiscal/connectionProviders';
-import { resetOnlineFiscalBatchState } from './OnlineFiscalBatch';
+import { resetOnlineFiscalBatchState } from './onlineFiscalBatch';
 import { OnlineFiscalService } from './OnlineFiscalService';
 import { OnlinePaymentsPanel, type OrderOnlinePayment } from './OnlinePaymentsPanel';
-import { listPendingFiscalReceipts, queueFiscalReceipt } from './PendingFiscalReceipts';
+import { listPendingFiscalReceipts, queueFiscalReceipt } from './pendingFiscalReceipts';
 import type { FiscalReceiptRequest } from './OnlineFiscalService';
 import { resetOnlinePaymentFiscalMode } from './onlineFiscalSettings';
 

@@ -10,9 +10,9 @@ import { TonePill, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, 
 import { designTokens as T } from '../../ui/tokens';
 import { useActiveFiscalDevice } from '../fiscal/connectionProviders';
 import { ManualDocumentDialog } from './ManualDocumentDialog';
-import { printOnlineFiscalBatch } from './OnlineFiscalBatch';
+import { printOnlineFiscalBatch } from './onlineFiscalBatch';
 import { OnlineFiscalService } from './OnlineFiscalService';
-import { removePendingFiscalReceipt, type PendingFiscalReceipt } from './PendingFiscalReceipts';
+import { removePendingFiscalReceipt, type PendingFiscalReceipt } from './pendingFiscalReceipts';
 import { useOnlinePaymentFiscalMode } from './useOnlinePaymentFiscalMode';
 import { usePendingFiscalReceipts } from './usePendingFiscalReceipts';
 

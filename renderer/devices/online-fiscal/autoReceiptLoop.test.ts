@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAutoReceiptLoop, type AutoReceiptLoop, type AutoReceiptLoopDeps, type ActiveDeviceView } from './autoReceiptLoop';
 import type { AwaitingFiscalReceiptPage, OnlinePaymentAwaitingReceipt } from './OnlineFiscalService';
-import type { OnlineFiscalOutcome } from './OnlineFiscalBatch';
-import type { PendingFiscalReceipt } from './PendingFiscalReceipts';
+import type { OnlineFiscalOutcome } from './onlineFiscalBatch';
+import type { PendingFiscalReceipt } from './pendingFiscalReceipts';
 
 const ME = 'till-me';
 const CONNECTED: ActiveDeviceView = { kind: 'inpos', connected: true, device: { kind: 'inpos', api: {} } };

@@ -3,8 +3,8 @@
 // next run is planned by what the run found (quick while pages follow or the
 // device was busy, slow while there is nothing for this till).
 import type { AwaitingFilter, AwaitingFiscalReceiptPage, OnlinePaymentAwaitingReceipt } from './OnlineFiscalService';
-import type { OnlineFiscalBatchOptions, OnlineFiscalDevice, OnlineFiscalOutcome, Translate } from './OnlineFiscalBatch';
-import type { PendingFiscalReceipt } from './PendingFiscalReceipts';
+import type { OnlineFiscalBatchOptions, OnlineFiscalDevice, OnlineFiscalOutcome, Translate } from './onlineFiscalBatch';
+import type { PendingFiscalReceipt } from './pendingFiscalReceipts';
 import { isClaimedByAnotherDevice } from './onlineFiscalRules';
 import { PAYMENT_SETTINGS_UPDATED_EVENT } from './onlineFiscalSettings';
 

@@ -4,7 +4,7 @@
 // background part publishes it here for the day end's banner.
 import { attachDayEndFiscal, dayEndFiscal, type DayEndFiscal } from '../fiscal/dayEndFiscal';
 import { OnlineFiscalService } from './OnlineFiscalService';
-import { printOnlineFiscalBatch, summarizeOnlineFiscalBatch, type OnlineFiscalBatchOptions } from './OnlineFiscalBatch';
+import { printOnlineFiscalBatch, summarizeOnlineFiscalBatch, type OnlineFiscalBatchOptions } from './onlineFiscalBatch';
 import { onlinePaymentFiscalMode, subscribeOnlinePaymentFiscalMode } from './onlineFiscalSettings';
 import type { ActiveDeviceView } from './autoReceiptLoop';
 

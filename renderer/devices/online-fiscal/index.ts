@@ -25,7 +25,7 @@ export {
   subscribePendingFiscalReceipts,
   uploadFiscalReceipt,
   type PendingFiscalReceipt,
-} from './PendingFiscalReceipts';
+} from './pendingFiscalReceipts';
 export {
   printOnlineFiscalBatch,
   summarizeOnlineFiscalBatch,
@@ -33,7 +33,7 @@ export {
   type OnlineFiscalDevice,
   type OnlineFiscalOutcome,
   type OnlineFiscalSummary,
-} from './OnlineFiscalBatch';
+} from './onlineFiscalBatch';
 export {
   ONLINE_FISCAL_PAYMENT_TYPES,
   ONLINE_FISCAL_PAYMENT_TYPE_KEY,

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { listPendingFiscalReceipts, subscribePendingFiscalReceipts, type PendingFiscalReceipt } from './PendingFiscalReceipts';
+import { listPendingFiscalReceipts, subscribePendingFiscalReceipts, type PendingFiscalReceipt } from './pendingFiscalReceipts';
 
 let snapshot: PendingFiscalReceipt[] = [];
 let snapshotText = '[]';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deviceLayer } from '../../core/deviceLayer';
+import { deviceLayer } from '../../core/device-layer';
 import { appI18n } from '../../core/i18n';
 import { attachDeviceLayerServices } from '../attachDeviceLayer';
 import { isTerminalPaymentInProgressError, terminalHoldMessage } from './terminalHold';

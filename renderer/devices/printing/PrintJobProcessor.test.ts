@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PrintResult, ServerPrinter } from '../../core/deviceLayer';
+import type { PrintResult, ServerPrinter } from '../../core/device-layer';
 import { createPrinterFailureAlerts } from '../../core/printers';
 import { PrintJobProcessor, type PrintJobProcessorDeps } from './PrintJobProcessor';
 import type { PrintJob } from './ServerPrinterService';

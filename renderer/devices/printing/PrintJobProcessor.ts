@@ -2,7 +2,7 @@
 // active printers one after another, leases the jobs of each printer this device can reach,
 // prints them and completes them; a failed print raises a printer alert and leaves the job
 // pending, so it comes back on a later pass (printing is at least once).
-import type { PrintResult, ServerPrinter } from '../../core/deviceLayer';
+import type { PrintResult, ServerPrinter } from '../../core/device-layer';
 import { OrderService, sentOrderHolding } from '../../core/orders';
 import { PlaceService } from '../../core/place';
 import type { ReceiptSettings } from '../../core/place';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PrinterConfig } from '../../core/deviceLayer';
+import type { PrinterConfig } from '../../core/device-layer';
 import { attachEndOfDaySections } from './endOfDaySections';
 import { NO_BRIDGE, PRINTER_CONFIG_KEY, PrinterService, formatEndOfDayMoney, resetPrinterServiceForTests, ticketDrawers } from './PrinterService';
 
 const drawer = vi.hoisted(() => ({ printOnEndOfDay: false }));
-vi.mock('../../core/cashDrawer', () => ({
+vi.mock('../../core/cash-drawer', () => ({
   getCashDrawerSettings: async () => ({ enabled: true, opensOnCashPayment: true, printOnEndOfDay: drawer.printOnEndOfDay }),
 }));
 const printer = (id: string, extra: Partial<PrinterConfig> = {}): PrinterConfig => ({

@@ -1,8 +1,8 @@
 // The page's printer service: draws a ticket as a 1-bit image, then hands the record and the
 // image to the host's printer bridge, which prints on the printer named by its id. It also keeps
 // the small local list of printer configurations and answers which printer is an area's default.
-import { getCashDrawerSettings } from '../../core/cashDrawer';
-import type { PrinterConfig, PrintResult } from '../../core/deviceLayer';
+import { getCashDrawerSettings } from '../../core/cash-drawer';
+import type { PrinterConfig, PrintResult } from '../../core/device-layer';
 import { appI18n } from '../../core/i18n';
 import type { CancellationTicketData, KitchenOrderData, PackedTicketRaster, ReceiptData, TicketRaster } from '../../../contract/tickets/types';
 import { PAPER_DOTS } from '../tickets/paperDots';

@@ -141,7 +141,7 @@ export function CalendarMonthGrid({
   const capacity = monthCellCapacity(rowHeight, touch);
   const liftedId = drag?.booking.id ?? proposal?.booking.id ?? null;
   const weeks = Array.from({ length: Math.ceil(days.length / 7) }, (_, w) => days.slice(w * 7, w * 7 + 7));
-  const guestsLabel = t('reservations.refined.kpiGuestsSub');
+  const guestsLabel = t('reservations.screen.kpiGuestsSub');
 
   const preview = (day: string) => {
     const target = drag ?? (proposal ? { booking: proposal.booking, day: proposal.day, minutes: proposal.minutes, moved: true, allowed: true } : null);

@@ -129,7 +129,7 @@ export function CalendarTimeGrid({
     return layoutDayLanes(shown, { laneLimit, selectedId, liftedId });
   }, [days, byDay, laneLimit, selectedId, liftedId]);
 
-  const guestsLabel = t('reservations.refined.kpiGuestsSub');
+  const guestsLabel = t('reservations.screen.kpiGuestsSub');
   const bodyHeight = 24 * hourHeight;
   const previewWidth = isWeek ? 'calc(100% - 4px)' : `min(calc(100% - 4px), ${DAY_VIEW_PREVIEW_MAX_PX}px)`;
   const spanPx = (minutes: number) => Math.min(BOOKING_LENGTH_MINUTES, MINUTES_PER_DAY - minutes) * minuteHeight;

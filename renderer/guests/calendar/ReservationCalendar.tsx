@@ -274,7 +274,7 @@ export function ReservationCalendar({
           <div style={cardStyle}>{picker()}</div>
           <section data-requests-card="" style={cardStyle}>
             <h3 style={cardTitleStyle}>
-              {t('reservations.tabsRefined.pending')}
+              {t('reservations.tabsScreen.pending')}
               <span
                 data-requests-count=""
                 style={{ padding: '0 7px', borderRadius: 9, fontSize: 11, lineHeight: '18px', background: requests.length ? T.warnTint : T.bgSoft, color: requests.length ? T.warn : T.mute }}
@@ -298,7 +298,7 @@ export function ReservationCalendar({
             )}
           </section>
           <section data-legend-card="" style={cardStyle}>
-            <h3 style={cardTitleStyle}>{t('reservations.refined.statusLegend')}</h3>
+            <h3 style={cardTitleStyle}>{t('reservations.screen.statusLegend')}</h3>
             <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
               {LEGEND_STATES.map((state) => (
                 <ReservationStateBadge key={state} state={state} />

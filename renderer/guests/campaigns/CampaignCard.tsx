@@ -16,11 +16,11 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { RoundIconButton } from '../widgets';
 import { CampaignStatusPill, CampaignTypeBadge, CouponChip, campaignTypeColor } from './CampaignHelpers';
-import type { Campaign, CampaignWeekday } from './CampaignTypes';
+import type { Campaign, CampaignWeekday } from './campaignTypes';
 import { campaignCountdownLine, campaignHeadline, campaignScheduleText, campaignTargetsValue, campaignUsageValue } from './campaignListRules';
 import { Switch } from '../../ui/kit';
 
-const K = 'campaigns.refined';
+const K = 'campaigns.screen';
 
 export interface CampaignCardProps {
   campaign: Campaign;

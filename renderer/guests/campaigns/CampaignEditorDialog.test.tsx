@@ -8,7 +8,7 @@ import { UiModeProvider } from '../../ui/modes';
 import type { MenuSource } from '../promotions';
 import { CampaignEditorDialog } from './CampaignEditorDialog';
 import { CampaignError } from './CampaignService';
-import type { Campaign } from './CampaignTypes';
+import type { Campaign } from './campaignTypes';
 
 const MENU = [
   { id: 'g1', name: 'İçecekler', isUncategorized: false, products: [{ id: 'p1', name: 'Latte', portions: [{ id: 'pp1', name: 'Büyük' }] }] },
@@ -49,7 +49,7 @@ function renderEditor(campaign: Campaign | null, service = { createCampaign: vi.
   return { service, onSuccess, onClose };
 }
 
-const L = (key: string, options?: Record<string, unknown>) => appI18n.t(`campaigns.refined.${key}`, options);
+const L = (key: string, options?: Record<string, unknown>) => appI18n.t(`campaigns.screen.${key}`, options);
 const field = (key: string) => screen.getByLabelText(L(`dialog.fields.${key}`));
 const type = (key: string, value: string) => fireEvent.change(field(key), { target: { value } });
 const save = (label = L('dialog.create.save')) => fireEvent.click(screen.getByRole('button', { name: label }));

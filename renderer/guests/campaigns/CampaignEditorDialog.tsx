@@ -12,7 +12,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { TargetPicker, type MenuSource } from '../promotions';
 import { CAMPAIGN_TYPES, campaignTypeHasTargets, campaignTypeUsesDiscountValue } from './CampaignHelpers';
 import { CampaignError, CampaignService } from './CampaignService';
-import type { Campaign, CampaignType } from './CampaignTypes';
+import type { Campaign, CampaignType } from './campaignTypes';
 import { CampaignScheduleEditor } from './CampaignScheduleEditor';
 import {
   BADGE_MAX_LENGTH,
@@ -28,7 +28,7 @@ import {
   type CampaignForm,
 } from './campaignForm';
 
-const K = 'campaigns.refined';
+const K = 'campaigns.screen';
 
 export interface CampaignEditorDialogProps {
   open: boolean;

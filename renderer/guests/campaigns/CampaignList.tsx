@@ -9,7 +9,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { FilterChipMenu, GHOST_BUTTON_STYLE, StatTile } from '../widgets';
 import { CampaignCard } from './CampaignCard';
 import { CAMPAIGN_TYPES } from './CampaignHelpers';
-import type { Campaign } from './CampaignTypes';
+import type { Campaign } from './campaignTypes';
 import {
   CAMPAIGN_STATUS_FILTERS,
   campaignCounts,
@@ -20,7 +20,7 @@ import {
   type CampaignTypeFilter,
 } from './campaignListRules';
 
-const K = 'campaigns.refined';
+const K = 'campaigns.screen';
 const NO_FILTERS: CampaignFilters = { search: '', status: 'all', type: 'all' };
 
 export const CARD_GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(380px, 1fr))', gap: 14 } as const;

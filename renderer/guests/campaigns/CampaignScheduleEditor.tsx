@@ -8,7 +8,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { CAMPAIGN_WEEKDAYS, isOvernightRange } from './CampaignHelpers';
 import { localDay, localMidnight, toggleWeekday, type CampaignFormErrors, type ScheduleForm } from './campaignForm';
 
-const K = 'campaigns.refined';
+const K = 'campaigns.screen';
 
 export interface CampaignScheduleEditorProps {
   value: ScheduleForm;

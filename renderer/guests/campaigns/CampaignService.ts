@@ -2,10 +2,10 @@
 // end's decision; this only carries its records and words its refusals.
 import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
 import type { ApiClient } from '../../core/api';
-import { deviceLayer } from '../../core/deviceLayer';
+import { deviceLayer } from '../../core/device-layer';
 import { failureStatus } from '../../core/errors';
 import { newMutationId } from '../../core/offline';
-import type { Campaign, CampaignBody, CouponRedemption, RedeemCouponRequest } from './CampaignTypes';
+import type { Campaign, CampaignBody, CouponRedemption, RedeemCouponRequest } from './campaignTypes';
 
 const PATHS = API_ENDPOINTS.CAMPAIGNS;
 

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { Notices } from '../../test/Notices';
 import { UiModeProvider } from '../../ui/modes';
 import { CampaignError } from './CampaignService';
-import type { Campaign } from './CampaignTypes';
+import type { Campaign } from './campaignTypes';
 import { CAMPAIGN_POLL_MS, CampaignsPage, type CampaignsPageService } from './CampaignsPage';
 
 const campaign = (fields: Partial<Campaign>): Campaign => ({
@@ -63,7 +63,7 @@ const renderPage = (service: CampaignsPageService, address = '/campaigns') =>
     </MemoryRouter>,
   );
 
-const L = (key: string, options?: Record<string, unknown>) => appI18n.t(`campaigns.refined.${key}`, options);
+const L = (key: string, options?: Record<string, unknown>) => appI18n.t(`campaigns.screen.${key}`, options);
 const cardOf = (id: string) => within(document.querySelector(`[data-campaign-id="${id}"]`) as HTMLElement);
 const cardIds = () => [...document.querySelectorAll('[data-campaign-id]')].map((el) => el.getAttribute('data-campaign-id'));
 const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);

@@ -12,11 +12,11 @@ import { designTokens as T } from '../../ui/tokens';
 import { CampaignEditorDialog } from './CampaignEditorDialog';
 import { CampaignList } from './CampaignList';
 import { CampaignService, campaignFailureText } from './CampaignService';
-import type { Campaign } from './CampaignTypes';
+import type { Campaign } from './campaignTypes';
 import { campaignCounts } from './campaignListRules';
 import { DeleteCampaignDialog } from './DeleteCampaignDialog';
 
-const K = 'campaigns.refined';
+const K = 'campaigns.screen';
 export const CAMPAIGN_POLL_MS = 60000;
 
 export type CampaignsPageService = Pick<typeof CampaignService, 'getCampaigns' | 'toggleCampaignActive' | 'deleteCampaign' | 'createCampaign' | 'updateCampaign'>;

@@ -1,7 +1,7 @@
 // Asks before a campaign is deleted; bills it already discounted keep their lines.
 import { DeleteNamedRecordDialog } from '../widgets/DeleteNamedRecordDialog';
 import { CampaignService, campaignFailureText } from './CampaignService';
-import type { Campaign } from './CampaignTypes';
+import type { Campaign } from './campaignTypes';
 
 export interface DeleteCampaignDialogProps {
   open: boolean;
@@ -16,7 +16,7 @@ export function DeleteCampaignDialog({ open, campaign, onClose, onSuccess, servi
     <DeleteNamedRecordDialog
       open={open}
       name={campaign ? campaign.name : null}
-      textRoot="campaigns.refined"
+      textRoot="campaigns.screen"
       remove={() => service.deleteCampaign(campaign!.id)}
       failureText={campaignFailureText}
       onClose={onClose}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PromotionTarget } from '../promotions';
-import type { Campaign } from './CampaignTypes';
+import type { Campaign } from './campaignTypes';
 import {
   campaignBodyOf,
   campaignFormOf,

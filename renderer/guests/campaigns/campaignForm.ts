@@ -2,7 +2,7 @@
 // field by field, and turned into the one body the back end receives. Pure.
 import type { PromotionTarget } from '../promotions';
 import { CAMPAIGN_WEEKDAYS, campaignTypeHasTargets, campaignTypeUsesDiscountValue, normalizeHhMm, toApiTime } from './CampaignHelpers';
-import type { Campaign, CampaignBody, CampaignItem, CampaignSchedule, CampaignType, CampaignWeekday } from './CampaignTypes';
+import type { Campaign, CampaignBody, CampaignItem, CampaignSchedule, CampaignType, CampaignWeekday } from './campaignTypes';
 
 export const BADGE_MAX_LENGTH = 30;
 /** The most characters of a campaign's name, its staff note and its coupon code. */
@@ -57,7 +57,7 @@ export type CampaignField =
   | 'dateRange'
   | 'daysOfWeek';
 
-/** Message keys under campaigns.refined.dialog.errors, by field. */
+/** Message keys under campaigns.screen.dialog.errors, by field. */
 export type CampaignFormErrors = Partial<Record<CampaignField, string>>;
 
 export const CAMPAIGN_ERROR_FIELDS: Readonly<Record<string, CampaignField>> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Campaign, CampaignSchedule } from './CampaignTypes';
+import type { Campaign, CampaignSchedule } from './campaignTypes';
 import {
   campaignCountdownLine,
   campaignHeadline,

@@ -10,7 +10,7 @@ import {
   normalizeHhMm,
   type CountdownLabels,
 } from './CampaignHelpers';
-import type { Campaign, CampaignType, CampaignWeekday } from './CampaignTypes';
+import type { Campaign, CampaignType, CampaignWeekday } from './campaignTypes';
 
 export type CampaignStatusFilter = 'all' | 'running' | 'active' | 'inactive';
 export const CAMPAIGN_STATUS_FILTERS: readonly CampaignStatusFilter[] = ['all', 'running', 'active', 'inactive'];

@@ -1,3 +1,3 @@
 export * from './CampaignHelpers';
-export * from './CampaignTypes';
+export * from './campaignTypes';
 export { CampaignError, CampaignService, CampaignServiceImpl, campaignFailureText, toCampaignError, type CampaignFilter } from './CampaignService';

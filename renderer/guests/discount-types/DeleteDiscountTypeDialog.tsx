@@ -16,7 +16,7 @@ export function DeleteDiscountTypeDialog({ open, discount, onClose, onSuccess, s
     <DeleteNamedRecordDialog
       open={open}
       name={discount ? discount.name : null}
-      textRoot="discountTypes.refined"
+      textRoot="discountTypes.screen"
       remove={() => service.deleteDiscountType(discount!.id)}
       failureText={discountFailureText}
       onClose={onClose}

@@ -10,7 +10,7 @@ import { RoundIconButton } from '../widgets';
 import { discountHeadline, discountLimitText, discountValidityText } from './discountTypeRules';
 import { Switch } from '../../ui/kit';
 
-const K = 'discountTypes.refined';
+const K = 'discountTypes.screen';
 
 const PILL = { display: 'inline-flex', alignItems: 'center', gap: 5, height: 22, padding: '0 9px', borderRadius: T.radius.pill, fontSize: 11.5, fontWeight: 600, whiteSpace: 'nowrap' } as const;
 

@@ -21,7 +21,7 @@ import {
   type DiscountFormErrors,
 } from './discountTypeRules';
 
-const K = 'discountTypes.refined';
+const K = 'discountTypes.screen';
 
 export type DiscountEditorService = Pick<typeof DiscountService, 'createDiscountType' | 'updateDiscountType'>;
 

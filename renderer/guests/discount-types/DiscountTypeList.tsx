@@ -21,7 +21,7 @@ import {
   type DiscountStatusFilter,
 } from './discountTypeRules';
 
-const K = 'discountTypes.refined';
+const K = 'discountTypes.screen';
 
 export interface DiscountTypeListProps {
   discounts: DiscountType[];

@@ -46,7 +46,7 @@ const renderPage = (service: DiscountTypesService) =>
     </UiModeProvider>,
   );
 
-const L = (key: string, options?: Record<string, unknown>) => appI18n.t(`discountTypes.refined.${key}`, options);
+const L = (key: string, options?: Record<string, unknown>) => appI18n.t(`discountTypes.screen.${key}`, options);
 const cardOf = (id: string) => within(document.querySelector(`[data-discount-id="${id}"]`) as HTMLElement);
 const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
 const kpis = () => [...document.querySelectorAll('[data-stat-value]')].map((el) => el.textContent);

@@ -13,7 +13,7 @@ import { DiscountTypeEditorDialog } from './DiscountTypeEditorDialog';
 import { DiscountTypeList } from './DiscountTypeList';
 import { discountCounts, discountFailureText } from './discountTypeRules';
 
-const K = 'discountTypes.refined';
+const K = 'discountTypes.screen';
 
 export type DiscountTypesService = Pick<
   typeof DiscountService,

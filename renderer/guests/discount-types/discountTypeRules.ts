@@ -74,7 +74,7 @@ export interface DiscountForm {
 }
 
 export type DiscountField = 'name' | 'description' | 'rate' | 'amount' | 'priority' | 'dateRange';
-/** Message keys under discountTypes.refined.dialog.errors. */
+/** Message keys under discountTypes.screen.dialog.errors. */
 export type DiscountFormErrors = Partial<Record<DiscountField, string>>;
 
 const text = (value: number | null | undefined) => (value === null || value === undefined ? '' : String(value));

@@ -1,5 +1,5 @@
 // Turns a failed loyalty request into its server code and the text a cashier sees.
-import { deviceLayer } from '../../core/deviceLayer';
+import { deviceLayer } from '../../core/device-layer';
 import { getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';

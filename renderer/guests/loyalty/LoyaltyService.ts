@@ -14,7 +14,7 @@ import type {
   RedeemPointsReply,
   RedeemRewardBody,
   RedeemRewardReply,
-} from './LoyaltyTypes';
+} from './loyaltyTypes';
 
 const PATHS = API_ENDPOINTS.LOYALTY;
 const SILENT: RequestOptions = { _silent: true };

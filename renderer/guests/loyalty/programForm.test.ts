@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { promotionTargetKey } from '../promotions';
-import type { LoyaltyProgram } from './LoyaltyTypes';
+import type { LoyaltyProgram } from './loyaltyTypes';
 import {
   BLANK_PROGRAM_FORM,
   buildProgramBody,

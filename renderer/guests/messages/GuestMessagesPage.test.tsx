@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CLEARED_PIN_SESSION, PinSessionContext, type PinSessionValue } from '../../shell/pagePin';
+import { CLEARED_PIN_SESSION, PinSessionContext, type PinSessionValue } from '../../shell/page-pin';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { UiModeProvider } from '../../ui/modes';
 import { OLDER_PAGE_PAUSE_MS, OLDER_PAGE_REST_MS } from './ChatRoomPanel';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
+import { PinVerificationDialog, usePinGuard } from '../../shell/page-pin';
 import { ChatOutlinedIcon, ScheduleIcon, SearchIcon } from '../../ui/icons';
 import { SkeletonBlock } from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';

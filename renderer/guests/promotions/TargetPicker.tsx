@@ -34,7 +34,7 @@ export interface TargetPickerProps {
   source?: MenuSource;
 }
 
-const K = 'campaigns.refined.targets';
+const K = 'campaigns.screen.targets';
 
 export function TargetPicker({ value, onChange, showQuantity = false, allowAllProducts = false, portionCarriesProduct = false, error, source = ProductService }: TargetPickerProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
@@ -99,7 +99,7 @@ export function TargetPicker({ value, onChange, showQuantity = false, allowAllPr
       );
     });
 
-  const chipName = (target: PromotionTarget) => names.get(promotionTargetKey(target)) ?? t('campaigns.refined.target.unknown');
+  const chipName = (target: PromotionTarget) => names.get(promotionTargetKey(target)) ?? t('campaigns.screen.target.unknown');
   const stepButton = (label: string, onClick: () => void, disabled: boolean, icon: React.ReactNode) => (
     <button type="button" title={label} aria-label={label} disabled={disabled} onClick={onClick} style={{ width: 20, height: 20, padding: 0, border: 'none', borderRadius: '50%', background: 'transparent', color: disabled ? T.line2 : T.ink2, cursor: disabled ? 'not-allowed' : 'pointer', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
       {icon}
@@ -117,7 +117,7 @@ export function TargetPicker({ value, onChange, showQuantity = false, allowAllPr
             onClick={() => onChange(toggleWholeMenu(value))}
             style={{ padding: '5px 12px', borderRadius: T.radius.pill, border: `1px solid ${whole ? T.ink : T.line2}`, background: whole ? T.ink : T.surf, color: whole ? T.surf : T.ink2, fontWeight: whole ? 700 : 500, fontSize: 12.5, cursor: 'pointer', fontFamily: T.font }}
           >
-            {t('campaigns.refined.target.allProducts')}
+            {t('campaigns.screen.target.allProducts')}
           </button>
         ) : null}
       </div>

@@ -50,7 +50,7 @@ export function ReservationsHeader({ activeTab, onTabChange, tabs, dateLabel, on
           </button>
           <button type="button" onClick={onCreate} style={PRIMARY_BUTTON_STYLE}>
             <AddIcon fontSize="small" />
-            {t('reservations.refined.newReservation')}
+            {t('reservations.screen.newReservation')}
           </button>
         </div>
       </div>

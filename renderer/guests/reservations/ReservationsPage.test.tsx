@@ -12,10 +12,10 @@ import { booking } from './test/fixtures';
 
 const guard = vi.hoisted(() => ({ isAllowed: true, showPinDialog: false, handlePinVerified: () => undefined, handlePinCancel: () => undefined }));
 const feature = vi.hoisted(() => ({ enabled: true, resolved: true, refresh: async () => undefined, sync: (() => undefined) as (s: unknown) => void }));
-vi.mock('../../shell/pagePin/usePinGuard', () => ({ usePinGuard: () => guard }));
+vi.mock('../../shell/page-pin/usePinGuard', () => ({ usePinGuard: () => guard }));
 vi.mock('../../shell/features/ReservationFeatureProvider', () => ({ useReservationFeature: () => feature }));
 vi.mock('../working-hours/useWorkingWeek', () => ({ useWorkingWeek: () => null }));
-vi.mock('../../shell/pagePin/PinVerificationDialog', () => ({
+vi.mock('../../shell/page-pin/PinVerificationDialog', () => ({
   PinVerificationDialog: ({ open, pageName, onClose }: { open: boolean; pageName?: string; onClose: () => void }) =>
     open ? (
       <div role="dialog">

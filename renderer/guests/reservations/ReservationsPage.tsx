@@ -9,8 +9,8 @@ import { ErrorHandler, isPermissionDeniedError } from '../../core/errors';
 import { APP_LANGUAGE_KEY, appI18n } from '../../core/i18n';
 import { ReservationService, type Reservation, type ReservationSettings } from '../../core/reservations';
 import { useReservationFeature } from '../../shell/features/ReservationFeatureProvider';
-import { PinVerificationDialog } from '../../shell/pagePin/PinVerificationDialog';
-import { usePinGuard } from '../../shell/pagePin/usePinGuard';
+import { PinVerificationDialog } from '../../shell/page-pin/PinVerificationDialog';
+import { usePinGuard } from '../../shell/page-pin/usePinGuard';
 import { CloseIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { ReservationCalendar } from '../calendar/ReservationCalendar';
@@ -197,10 +197,10 @@ export function ReservationsPage({ service = ReservationService, createServices 
 
   const firstLoad = (name: ListName) => loading[name] && !loaded[name];
   const tabs = [
-    { id: 'calendar' as const, label: t('reservations.tabsRefined.calendar') },
-    { id: 'active' as const, label: t('reservations.tabsRefined.active'), count: lists.active.length },
-    { id: 'pending' as const, label: t('reservations.tabsRefined.pending'), count: lists.pending.length },
-    { id: 'past' as const, label: t('reservations.tabsRefined.past'), count: lists.past.length },
+    { id: 'calendar' as const, label: t('reservations.tabsScreen.calendar') },
+    { id: 'active' as const, label: t('reservations.tabsScreen.active'), count: lists.active.length },
+    { id: 'pending' as const, label: t('reservations.tabsScreen.pending'), count: lists.pending.length },
+    { id: 'past' as const, label: t('reservations.tabsScreen.past'), count: lists.past.length },
   ];
   const activeFocus = focusId && lists.active.some((r) => r.id === focusId) ? focusId : null;
 

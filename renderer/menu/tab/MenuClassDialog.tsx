@@ -112,7 +112,7 @@ export function MenuClassDialog(props: MenuClassDialogProps) {
         notices?.showError(
           failure?.errorCode === 'SHARED_MENU_AVAILABILITY_LOCKED'
             ? t('products.sharedMenu.errors.availabilityLocked')
-            : failure?.message || t('products.refined.visibility.updateError'),
+            : failure?.message || t('products.screen.visibility.updateError'),
         );
       }
     } finally {
@@ -182,7 +182,7 @@ export function MenuClassDialog(props: MenuClassDialogProps) {
               if (!known.hasVideo) chips.push(t('menuTab.classDialog.noVideo'));
               if (!known.hasDescription) chips.push(t('menuTab.classDialog.noDescription'));
             }
-            if (cls === 'Uncosted' && product.costStatus && product.costStatus !== 'Costed') chips.push(t(`reports.refined.productProfitability.status.${product.costStatus}`));
+            if (cls === 'Uncosted' && product.costStatus && product.costStatus !== 'Costed') chips.push(t(`reports.screen.productProfitability.status.${product.costStatus}`));
             const hidden = known && !known.isVisibleInMenu;
             const figures =
               typeof product.unitMargin === 'number'

@@ -11,8 +11,8 @@ import {
   loadMenuThemeFonts,
   menuFontStylesheetUrl,
   templateByKey,
-} from './MenuFonts';
-import { MENU_TEMPLATES } from './MenuTemplates';
+} from './menuFonts';
+import { MENU_TEMPLATES } from './menuTemplates';
 
 /** The family names inside a font stack, quotes removed, generic families left out. */
 const familiesOf = (stack: string) =>

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MENU_FONT_LINK_ID } from './MenuFonts';
+import { MENU_FONT_LINK_ID } from './menuFonts';
 import { MenuPhonePreview, PREVIEW_STYLE_ID, mergedPreviewSample, previewCartTotal } from './MenuPhonePreview';
 import { DEFAULT_MENU_THEME, type MenuTheme } from './MenuTheme';
-import { MENU_TEMPLATES } from './MenuTemplates';
-import { PREVIEW_SAMPLES } from './PreviewSamples';
+import { MENU_TEMPLATES } from './menuTemplates';
+import { PREVIEW_SAMPLES } from './previewSamples';
 
 const theme = (changes: Partial<MenuTheme> = {}): MenuTheme => ({ ...DEFAULT_MENU_THEME, ...changes });
 const frameVar = (name: string) => document.querySelector<HTMLElement>('[data-phone-frame]')!.style.getPropertyValue(name);

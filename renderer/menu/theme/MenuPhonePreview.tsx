@@ -4,10 +4,10 @@
 // in Turkish whatever the interface language.
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { designTokens as T, MENU_PREVIEW_COLORS, MENU_PREVIEW_DEFAULTS } from '../../ui/tokens';
-import { loadMenuThemeFonts, templateByKey } from './MenuFonts';
+import { loadMenuThemeFonts, templateByKey } from './menuFonts';
 import type { MenuTheme } from './MenuTheme';
-import { scaledFontSize as fs, themeStyleVariables } from './MenuThemeColors';
-import { PREVIEW_SAMPLES, type PreviewSample } from './PreviewSamples';
+import { scaledFontSize as fs, themeStyleVariables } from './menuThemeColors';
+import { PREVIEW_SAMPLES, type PreviewSample } from './previewSamples';
 
 export type PreviewView = 'menu' | 'product' | 'cart';
 

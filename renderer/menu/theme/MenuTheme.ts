@@ -3,7 +3,7 @@
 // global error notice and offline layer apply to them as to any read.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import { isOfflineFailure } from '../../core/offline';
-import { THEME_DEFAULT_FONT, isHexColor } from './MenuFonts';
+import { THEME_DEFAULT_FONT, isHexColor } from './menuFonts';
 
 export interface MenuTheme {
   template: string;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { MENU_FONT_LINK_ID } from './MenuFonts';
-import { MENU_TEMPLATES } from './MenuTemplates';
+import { MENU_FONT_LINK_ID } from './menuFonts';
+import { MENU_TEMPLATES } from './menuTemplates';
 import { PREVIEW_STYLE_ID } from './MenuPhonePreview';
 import { DEFAULT_MENU_THEME, normalizeMenuTheme, type FontScaleOption, type MenuTheme } from './MenuTheme';
 import { MenuThemePage, SAVED_NOTICE_MS } from './MenuThemePage';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { templateByKey } from './MenuFonts';
+import { templateByKey } from './menuFonts';
 import { DEFAULT_MENU_THEME, type MenuTheme } from './MenuTheme';
 import { BrandAndBackgroundSections, TextAndCardColorsSection } from './ThemeColorControls';
 import { isInvalidColorCode } from './menuThemeRules';

@@ -9,9 +9,9 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon, LayersIcon, LightbulbIcon, WarningIcon } from '../../ui/icons';
 import { designTokens as T, MENU_PICKER_COLORS, MENU_SWATCH_RING } from '../../ui/tokens';
-import { BRAND_SWATCHES, COLOR_PRESETS, isHexColor, type ColorPresetRole } from './MenuFonts';
+import { BRAND_SWATCHES, COLOR_PRESETS, isHexColor, type ColorPresetRole } from './menuFonts';
 import type { MenuTheme } from './MenuTheme';
-import type { MenuTemplate } from './MenuTemplates';
+import type { MenuTemplate } from './menuTemplates';
 import { MenuSettingsCard } from './MenuSettingsCard';
 import { cleanColorCode, findContrastIssues, isLightSwatch, suggestCardColor, suggestReadableInk, type ColorSuggestion } from './themeContrast';
 

@@ -4,9 +4,9 @@ import { appI18n } from '../../core/i18n';
 import { CheckIcon } from '../../ui/icons';
 import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { FONT_STACKS, templateByKey } from './MenuFonts';
+import { FONT_STACKS, templateByKey } from './menuFonts';
 import type { MenuTheme } from './MenuTheme';
-import { resolveThemeColors } from './MenuThemeColors';
+import { resolveThemeColors } from './menuThemeColors';
 import type { ThemeSuggestion } from './themeSuggestionRules';
 import { templateTexts } from './menuThemeRules';
 

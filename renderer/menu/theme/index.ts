@@ -8,8 +8,8 @@ export {
   normalizeMenuTheme,
 } from './MenuTheme';
 export type { FontScaleOption, MenuTheme, MenuThemeClient, MenuThemeOptions } from './MenuTheme';
-export { MENU_TEMPLATES } from './MenuTemplates';
-export type { MenuTemplate, MenuTemplatePalette } from './MenuTemplates';
+export { MENU_TEMPLATES } from './menuTemplates';
+export type { MenuTemplate, MenuTemplatePalette } from './menuTemplates';
 export {
   BODY_FONTS,
   BRAND_SWATCHES,
@@ -24,8 +24,8 @@ export {
   loadMenuThemeFonts,
   menuFontStylesheetUrl,
   templateByKey,
-} from './MenuFonts';
-export type { ColorPresetRole, MenuFontOption } from './MenuFonts';
+} from './menuFonts';
+export type { ColorPresetRole, MenuFontOption } from './menuFonts';
 export {
   contrastRatio,
   hexToRgbTriplet,
@@ -35,8 +35,8 @@ export {
   resolveThemeColors,
   scaledFontSize,
   themeStyleVariables,
-} from './MenuThemeColors';
-export type { ResolvedThemeColors, ThemeStyleMode } from './MenuThemeColors';
+} from './menuThemeColors';
+export type { ResolvedThemeColors, ThemeStyleMode } from './menuThemeColors';
 export { MenuSettingsCard, type MenuSettingsCardProps } from './MenuSettingsCard';
 export {
   MenuPhonePreview,
@@ -51,8 +51,8 @@ export {
   previewCartTotal,
 } from './MenuPhonePreview';
 export type { MenuPhonePreviewProps, MergedPreviewSample, PreviewView } from './MenuPhonePreview';
-export { PREVIEW_SAMPLES } from './PreviewSamples';
-export type { PreviewCartLine, PreviewCategory, PreviewFeatured, PreviewItem, PreviewSample } from './PreviewSamples';
+export { PREVIEW_SAMPLES } from './previewSamples';
+export type { PreviewCartLine, PreviewCategory, PreviewFeatured, PreviewItem, PreviewSample } from './previewSamples';
 export { MenuThemePage, SAVED_NOTICE_MS, type MenuThemePageProps } from './MenuThemePage';
 export { fontScaleStepName, isInvalidColorCode, isThemeChanged, normalizeWorkingTheme, stackFamilyName } from './menuThemeRules';
 export { BrandAndBackgroundSections, TextAndCardColorsSection, ThemeColorCodeField, ThemeColorControl } from './ThemeColorControls';

@@ -1,8 +1,8 @@
 // The theme editor's rules, apart from the screen: the form in which a working
 // theme is compared and saved, and the names its pickers show.
-import { isHexColor } from './MenuFonts';
+import { isHexColor } from './menuFonts';
 import { normalizeHexColor, type FontScaleOption, type MenuTheme } from './MenuTheme';
-import type { MenuTemplate } from './MenuTemplates';
+import type { MenuTemplate } from './menuTemplates';
 
 /** Brand and background keep their case when valid; the other four colours are upper-cased. */
 export function normalizeWorkingTheme(theme: MenuTheme): MenuTheme {

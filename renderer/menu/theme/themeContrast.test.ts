@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MENU_TEMPLATES } from './MenuTemplates';
+import { MENU_TEMPLATES } from './menuTemplates';
 import { DEFAULT_MENU_THEME, type MenuTheme } from './MenuTheme';
 import { cleanColorCode, findContrastIssues, isLightSwatch, suggestCardColor, suggestReadableInk } from './themeContrast';
 

@@ -2,9 +2,9 @@
 // their contrast minimum on which ground, and a readable colour to offer. Only
 // pairs in which the user picked a side are checked; the template's own pairs
 // are taken as they are.
-import { isHexColor } from './MenuFonts';
+import { isHexColor } from './menuFonts';
 import type { MenuTheme } from './MenuTheme';
-import { contrastRatio, isDarkColor, mixHex, resolveThemeColors } from './MenuThemeColors';
+import { contrastRatio, isDarkColor, mixHex, resolveThemeColors } from './menuThemeColors';
 import { MENU_MIX_POLES } from '../../ui/tokens';
 
 export type ContrastInk = 'heading' | 'text' | 'price' | 'mainText';

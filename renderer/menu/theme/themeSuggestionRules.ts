@@ -2,9 +2,9 @@
 // proposal as a full theme, the options worth showing, the applied one and
 // the kinds of failure.
 import { failureBody, failureStatus } from '../../core/errors';
-import { BODY_FONTS, DISPLAY_FONTS } from './MenuFonts';
+import { BODY_FONTS, DISPLAY_FONTS } from './menuFonts';
 import { normalizeHexColor, type MenuTheme } from './MenuTheme';
-import { MENU_TEMPLATES } from './MenuTemplates';
+import { MENU_TEMPLATES } from './menuTemplates';
 
 export const THEME_MOODS = ['Cozy', 'Elegant', 'Playful', 'Natural', 'Modern'] as const;
 export const THEME_BRIGHTNESS = ['Light', 'Dark', 'Any'] as const;

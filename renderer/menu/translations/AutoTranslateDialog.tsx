@@ -20,7 +20,7 @@ export interface AutoTranslateDialogProps {
   onRun: (includeTranslated: boolean) => Promise<AutoTranslateResult | null>;
 }
 
-const K = 'translations.refined.dialog.autoTranslate';
+const K = 'translations.screen.dialog.autoTranslate';
 
 export function AutoTranslateDialog({
   open,
@@ -122,7 +122,7 @@ export function AutoTranslateDialog({
       title={t(`${K}.title`)}
       subtitle={t(`${K}.subtitle`, { language: languageName || '—' })}
       submitLabel={t(`${K}.start`)}
-      cancelLabel={t('translations.refined.cancel')}
+      cancelLabel={t('translations.screen.cancel')}
       savingLabel={t(`${K}.running`)}
       onSubmit={() => void start()}
       submitDisabled={!canRun}

@@ -62,7 +62,7 @@ export function LanguageCard({ language, onToggle, onSetDefault, onDelete }: Lan
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isDefault, isMenuLanguage, isActive } = language;
   const percent = Number.isFinite(language.completionPercentage) ? language.completionPercentage : 0;
-  const k = 'translations.refined.languageCard';
+  const k = 'translations.screen.languageCard';
   return (
     <div
       data-language-card={language.languageCode}

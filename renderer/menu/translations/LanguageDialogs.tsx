@@ -14,7 +14,7 @@ type LanguageCalls = Pick<
   'addLanguageToPlace' | 'removeLanguageFromPlace' | 'setDefaultLanguage'
 >;
 
-const K = 'translations.refined.dialog';
+const K = 'translations.screen.dialog';
 
 /** Runs the dialog's call once at a time; the answer decides the notice. */
 function useDialogCall() {
@@ -98,8 +98,8 @@ export function AddLanguageDialog({
       title={t(`${K}.addLanguage.title`)}
       subtitle={t(`${K}.addLanguage.subtitle`)}
       submitLabel={t(`${K}.addLanguage.save`)}
-      cancelLabel={t('translations.refined.cancel')}
-      savingLabel={t('translations.refined.saving')}
+      cancelLabel={t('translations.screen.cancel')}
+      savingLabel={t('translations.screen.saving')}
       onSubmit={save}
       submitDisabled={!entry}
     >
@@ -181,8 +181,8 @@ function LanguageActionDialog({
       title={t(`${K}.${textKey}.title`)}
       subtitle={name}
       submitLabel={t(`${K}.${textKey}.submit`)}
-      cancelLabel={t('translations.refined.cancel')}
-      savingLabel={t('translations.refined.saving')}
+      cancelLabel={t('translations.screen.cancel')}
+      savingLabel={t('translations.screen.saving')}
       onSubmit={submit}
       destructive={destructive}
     >

@@ -29,7 +29,7 @@ export function LanguagesTab({ languages, loading, onToggle, onSetDefault, onDel
   const [search, setSearch] = useState('');
   const figures = useMemo(() => languageFigures(languages), [languages]);
   const shown = useMemo(() => matchLanguages(languages, search), [languages, search]);
-  const k = 'translations.refined';
+  const k = 'translations.screen';
   const none = t(`${k}.kpi.none`);
 
   let body;

@@ -287,8 +287,8 @@ export function MenuTranslationsTab({
         setMarks((m) => ({ ...m, [which]: { loading: false, loaded: true, failed: true } }));
         showError(
           isTimeout(error)
-            ? t('translations.refined.loadTimeout')
-            : translationErrorText(error, t('translations.refined.loadError')),
+            ? t('translations.screen.loadTimeout')
+            : translationErrorText(error, t('translations.screen.loadError')),
         );
       }
     },
@@ -359,11 +359,11 @@ export function MenuTranslationsTab({
           { item, text },
         ]);
       } catch (error) {
-        showError(translationErrorText(error, t('translations.refined.save.error')));
+        showError(translationErrorText(error, t('translations.screen.save.error')));
         throw error;
       }
       applySaved(lang.languageCode, [{ item, text }]);
-      showSuccess(t('translations.refined.save.success'));
+      showSuccess(t('translations.screen.save.success'));
     },
     [service, applySaved, showError, showSuccess, t],
   );
@@ -377,7 +377,7 @@ export function MenuTranslationsTab({
       const batches = planSaveAll(itemsRef.current, lang.languageCode, drafts.current, pending);
       const total = batches.reduce((n, b) => n + b.entries.length, 0);
       if (total === 0) {
-        showError(t('translations.refined.save.error'));
+        showError(t('translations.screen.save.error'));
         return;
       }
       progress(0, total);
@@ -401,8 +401,8 @@ export function MenuTranslationsTab({
         progress(done, total);
       }
       if (gen === generation.current && sent.length > 0) applySaved(lang.languageCode, sent);
-      if (failed === 0) showSuccess(t('translations.refined.save.saveAllSuccess'));
-      else showError(t('translations.refined.save.saveAllPartial'));
+      if (failed === 0) showSuccess(t('translations.screen.save.saveAllSuccess'));
+      else showError(t('translations.screen.save.saveAllPartial'));
     },
     [service, applySaved, showError, showSuccess, t],
   );
@@ -510,7 +510,7 @@ export function MenuTranslationsTab({
   );
   const figures = useMemo(() => kindFigures(items, kind, code), [items, kind, code]);
   const parents = useMemo(
-    () => parentOptions(items, kind, t('translations.refined.filter.all')),
+    () => parentOptions(items, kind, t('translations.screen.filter.all')),
     [items, kind, t],
   );
 
@@ -542,7 +542,7 @@ export function MenuTranslationsTab({
     else drafts.current.delete(key);
   }, []);
 
-  const k = 'translations.refined';
+  const k = 'translations.screen';
   const skeleton = (
     <div data-tab-skeleton="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
       <TextSkeleton lines={2} height={40} />

@@ -42,7 +42,7 @@ export function ParentSelect({
     setSearch('');
   };
   const { shown, matching } = matchParents(options, search);
-  const current = options.find((o) => o.value === value)?.label ?? t('translations.refined.filter.all');
+  const current = options.find((o) => o.value === value)?.label ?? t('translations.screen.filter.all');
   return (
     <>
       <button
@@ -91,8 +91,8 @@ export function ParentSelect({
               autoFocus
               value={search}
               onChange={(e) => setSearch(e.target.value)}
-              placeholder={t('translations.refined.empty.noMatchHint')}
-              aria-label={t('translations.refined.empty.noMatchHint')}
+              placeholder={t('translations.screen.empty.noMatchHint')}
+              aria-label={t('translations.screen.empty.noMatchHint')}
               style={{
                 width: '100%',
                 boxSizing: 'border-box',

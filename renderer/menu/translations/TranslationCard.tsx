@@ -168,7 +168,7 @@ function TranslationCardView({
       .finally(() => setSaving(false));
   };
 
-  const k = 'translations.refined.translationCard';
+  const k = 'translations.screen.translationCard';
   const colors = TRANSLATION_KIND_COLORS[item.type];
   const under = item.type === 'product' ? item.categoryName : item.parentName;
   const disabled = saving || !dirty || !hasAnyText(text) || locked;

@@ -49,7 +49,7 @@ export function TranslationsHeader(props: TranslationsHeaderProps) {
   } = props;
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { hasAll } = usePermissions();
-  const k = 'translations.refined';
+  const k = 'translations.screen';
   const saving = progress !== null;
   const saveDisabled = !canSaveAll || unsaved === 0 || saving;
   let saveLabel: string;

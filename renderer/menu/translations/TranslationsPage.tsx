@@ -65,7 +65,7 @@ export function TranslationsPage({ service = MenuTranslationService }: Translati
       setLanguages(list);
       writeLanguagesCopy(list);
     } catch (error) {
-      showError(translationErrorText(error, t('translations.refined.loadError')));
+      showError(translationErrorText(error, t('translations.screen.loadError')));
     } finally {
       setLoading(false);
     }
@@ -84,7 +84,7 @@ export function TranslationsPage({ service = MenuTranslationService }: Translati
     setDialog({ kind: 'add-language' });
     if (catalogue.length > 0) return;
     service.getAllAvailableLanguages().then(setCatalogue, (error: unknown) => {
-      showError(translationErrorText(error, t('translations.refined.loadError')));
+      showError(translationErrorText(error, t('translations.screen.loadError')));
     });
   };
 
@@ -94,11 +94,11 @@ export function TranslationsPage({ service = MenuTranslationService }: Translati
     const was = language.isActive;
     setLanguages((list) => list.map((l) => (l.placeLanguageId === id ? { ...l, isActive } : l)));
     service.updateLanguageStatus(id, language.languageCode, isActive).then(
-      () => showSuccess(t('translations.refined.toggle.success')),
+      () => showSuccess(t('translations.screen.toggle.success')),
       (error: unknown) => {
         // only this language goes back: another switch may have succeeded meanwhile
         setLanguages((list) => list.map((l) => (l.placeLanguageId === id ? { ...l, isActive: was } : l)));
-        showError(translationErrorText(error, t('translations.refined.toggle.error')));
+        showError(translationErrorText(error, t('translations.screen.toggle.error')));
       },
     );
   };

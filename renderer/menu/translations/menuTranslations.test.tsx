@@ -185,18 +185,18 @@ describe('TranslationCard', () => {
       </UiModeProvider>
     );
   }
-  const save = () => screen.getByRole('button', { name: t('translations.refined.translationCard.save') });
+  const save = () => screen.getByRole('button', { name: t('translations.screen.translationCard.save') });
 
   it('a product with a blank name is not saved and its name field shows the error', () => {
     const onSave = vi.fn(async () => undefined);
     render(<Card item={product('p1')} onSave={onSave} />);
     expect(save()).toBeDisabled();
-    fireEvent.change(screen.getByLabelText(t('translations.refined.translationCard.translatedDescription')), {
+    fireEvent.change(screen.getByLabelText(t('translations.screen.translationCard.translatedDescription')), {
       target: { value: 'Tasty' },
     });
     fireEvent.click(save());
     expect(onSave).not.toHaveBeenCalled();
-    expect(screen.getByLabelText(t('translations.refined.translationCard.translatedName'))).toHaveAttribute(
+    expect(screen.getByLabelText(t('translations.screen.translationCard.translatedName'))).toHaveAttribute(
       'aria-invalid',
       'true',
     );
@@ -204,7 +204,7 @@ describe('TranslationCard', () => {
 
   it('a locked record is read-only with the badge and a disabled save', () => {
     render(<Card item={product('p1', { locked: true, translations: { en: text('Meatballs') } })} />);
-    expect(screen.getByLabelText(t('translations.refined.translationCard.translatedName'))).toHaveAttribute(
+    expect(screen.getByLabelText(t('translations.screen.translationCard.translatedName'))).toHaveAttribute(
       'readonly',
     );
     expect(document.querySelector('[data-head-office-badge]')).toBeTruthy();
@@ -214,13 +214,13 @@ describe('TranslationCard', () => {
   it('a new saved text replaces what was typed', () => {
     const { rerender } = render(<Card item={product('p1', { translations: { en: text('Meatballs') } })} />);
     const name = screen.getByLabelText(
-      t('translations.refined.translationCard.translatedName'),
+      t('translations.screen.translationCard.translatedName'),
     ) as HTMLInputElement;
     fireEvent.change(name, { target: { value: 'Kofta' } });
     expect(save()).toBeEnabled();
     rerender(<Card item={product('p1', { translations: { en: text('Grilled meatballs') } })} />);
     expect(
-      (screen.getByLabelText(t('translations.refined.translationCard.translatedName')) as HTMLInputElement)
+      (screen.getByLabelText(t('translations.screen.translationCard.translatedName')) as HTMLInputElement)
         .value,
     ).toBe('Grilled meatballs');
   });
@@ -326,9 +326,9 @@ describe('MenuTranslationsTab', () => {
         out={o}
       />,
     );
-    expect(screen.getByText(t('translations.refined.empty.onlyMenuLanguageTitle'))).toBeInTheDocument();
+    expect(screen.getByText(t('translations.screen.empty.onlyMenuLanguageTitle'))).toBeInTheDocument();
     expect(
-      screen.getByText(t('translations.refined.empty.onlyMenuLanguageHint', { name: 'Türkçe' })),
+      screen.getByText(t('translations.screen.empty.onlyMenuLanguageHint', { name: 'Türkçe' })),
     ).toBeInTheDocument();
   });
 
@@ -339,7 +339,7 @@ describe('MenuTranslationsTab', () => {
     render(<Host service={fakeService()} out={o} menu={menu} />);
     const card = () => document.querySelector('[data-translation-card="product:p1"]') as HTMLElement | null;
     await waitFor(() => expect(card()).toBeTruthy());
-    fireEvent.change(within(document.querySelector('[data-translation-card="product:p2"]') as HTMLElement).getByLabelText(t('translations.refined.translationCard.translatedName')), {
+    fireEvent.change(within(document.querySelector('[data-translation-card="product:p2"]') as HTMLElement).getByLabelText(t('translations.screen.translationCard.translatedName')), {
       target: { value: 'Ayran' },
     });
     await waitFor(() => expect(card()!.querySelector('[data-head-office-badge]')).toBeTruthy());
@@ -354,7 +354,7 @@ describe('MenuTranslationsTab', () => {
     await waitFor(() => expect(document.querySelector('[data-translation-card="product:p1"]')).toBeTruthy());
     expect(service.validateProductTranslations).toHaveBeenCalledWith('pl-en', 'en');
     const card = document.querySelector('[data-translation-card="product:p1"]') as HTMLElement;
-    fireEvent.change(within(card).getByLabelText(t('translations.refined.translationCard.translatedName')), {
+    fireEvent.change(within(card).getByLabelText(t('translations.screen.translationCard.translatedName')), {
       target: { value: 'Meatballs' },
     });
     await waitFor(() => expect(o.unsaved).toBe(1));
@@ -377,7 +377,7 @@ describe('MenuTranslationsTab', () => {
     );
     await waitFor(() => expect(o.unsaved).toBe(0));
     expect(screen.getByTestId('notices').textContent).toContain(
-      t('translations.refined.save.saveAllSuccess'),
+      t('translations.screen.save.saveAllSuccess'),
     );
   });
 
@@ -412,11 +412,11 @@ describe('MenuTranslationsTab', () => {
     expect(service.validateProductTranslations).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(o.unsaved).toBe(1));
     const card = document.querySelector('[data-translation-card="product:p1"]') as HTMLElement;
-    expect(within(card).getByText(t('translations.refined.translationCard.aiBadge'))).toBeInTheDocument();
+    expect(within(card).getByText(t('translations.screen.translationCard.aiBadge'))).toBeInTheDocument();
     expect(
       (
         within(card).getByLabelText(
-          t('translations.refined.translationCard.translatedName'),
+          t('translations.screen.translationCard.translatedName'),
         ) as HTMLInputElement
       ).value,
     ).toBe('Meatballs');
@@ -453,10 +453,10 @@ describe('AutoTranslateDialog', () => {
     const onRun = vi.fn(async () => result(skipped));
     renderDialog(onRun);
     fireEvent.click(
-      screen.getByRole('button', { name: t('translations.refined.dialog.autoTranslate.start') }),
+      screen.getByRole('button', { name: t('translations.screen.dialog.autoTranslate.start') }),
     );
     await screen.findByText(
-      t('translations.refined.dialog.autoTranslate.summary', { total: 12, translated: 9 }),
+      t('translations.screen.dialog.autoTranslate.summary', { total: 12, translated: 9 }),
     );
     expect(onRun).toHaveBeenCalledWith(false);
     expect(!!document.querySelector('[data-skipped-locked]')).toBe(shown);
@@ -470,11 +470,11 @@ describe('AutoTranslateDialog', () => {
       });
     });
     fireEvent.click(
-      screen.getByRole('button', { name: t('translations.refined.dialog.autoTranslate.start') }),
+      screen.getByRole('button', { name: t('translations.screen.dialog.autoTranslate.start') }),
     );
     await waitFor(() =>
       expect(screen.getByTestId('notices').textContent).toContain(
-        t('translations.refined.dialog.autoTranslate.nothingOwned'),
+        t('translations.screen.dialog.autoTranslate.nothingOwned'),
       ),
     );
     expect(document.querySelector('[data-auto-translate="form"]')).toBeTruthy();

@@ -17,18 +17,18 @@ export const TRANSLATION_KIND_LABELS: Readonly<
   Record<MenuTranslationKind, { filter: string; card: string }>
 > = {
   'product-group': {
-    filter: 'translations.refined.type.productGroups',
-    card: 'translations.refined.type.productGroup',
+    filter: 'translations.screen.type.productGroups',
+    card: 'translations.screen.type.productGroup',
   },
-  product: { filter: 'translations.refined.type.products', card: 'translations.refined.type.product' },
-  portion: { filter: 'translations.refined.type.portions', card: 'translations.refined.type.portion' },
+  product: { filter: 'translations.screen.type.products', card: 'translations.screen.type.product' },
+  portion: { filter: 'translations.screen.type.portions', card: 'translations.screen.type.portion' },
   'additional-ingredient': {
-    filter: 'translations.refined.type.additionalIngredients',
-    card: 'translations.refined.type.additionalIngredient',
+    filter: 'translations.screen.type.additionalIngredients',
+    card: 'translations.screen.type.additionalIngredient',
   },
   'removable-ingredient': {
-    filter: 'translations.refined.type.removableIngredients',
-    card: 'translations.refined.type.removableIngredient',
+    filter: 'translations.screen.type.removableIngredients',
+    card: 'translations.screen.type.removableIngredient',
   },
 };
 

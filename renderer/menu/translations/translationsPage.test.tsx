@@ -92,7 +92,7 @@ function renderPage(service = fakeService()) {
 
 const card = (code: string) => document.querySelector(`[data-language-card="${code}"]`) as HTMLElement;
 const openLanguages = () =>
-  fireEvent.click(screen.getByRole('tab', { name: t('translations.refined.tabs.language') }));
+  fireEvent.click(screen.getByRole('tab', { name: t('translations.screen.tabs.language') }));
 
 describe('translations page rules', () => {
   it.each([
@@ -180,7 +180,7 @@ describe('TranslationsPage', () => {
     expect(card('ar')).toBeNull();
     expect(JSON.parse(localStorage.getItem('translations.placeLanguages.venue-a')!)).toHaveLength(4);
     expect(
-      screen.getByText(t('translations.refined.subtitleCount', { total: 3, active: 2 })),
+      screen.getByText(t('translations.screen.subtitleCount', { total: 3, active: 2 })),
     ).toBeInTheDocument();
   });
 
@@ -197,23 +197,23 @@ describe('TranslationsPage', () => {
     );
     openLanguages();
     await waitFor(() => expect(card('ar')).toBeTruthy());
-    const setDefault = t('translations.refined.languageCard.setDefault');
+    const setDefault = t('translations.screen.languageCard.setDefault');
     expect(card('tr').querySelector('[data-language-actions]')).toBeNull();
     expect(within(card('en')).queryByRole('switch')).toBeNull();
     expect(
-      within(card('en')).queryByRole('button', { name: t('translations.refined.languageCard.delete') }),
+      within(card('en')).queryByRole('button', { name: t('translations.screen.languageCard.delete') }),
     ).toBeNull();
     expect(within(card('en')).getByRole('button', { name: setDefault })).toBeEnabled();
     expect(within(card('de')).getByRole('switch')).toBeDisabled();
     expect(
       within(card('de')).getByRole('button', {
-        name: t('translations.refined.languageCard.cannotDeleteDefault'),
+        name: t('translations.screen.languageCard.cannotDeleteDefault'),
       }),
     ).toBeDisabled();
     expect(within(card('de')).queryByRole('button', { name: setDefault })).toBeNull();
     expect(within(card('ar')).getByRole('switch')).toBeEnabled();
     expect(
-      within(card('ar')).getByRole('button', { name: t('translations.refined.languageCard.delete') }),
+      within(card('ar')).getByRole('button', { name: t('translations.screen.languageCard.delete') }),
     ).toBeEnabled();
   });
 
@@ -230,21 +230,21 @@ describe('TranslationsPage', () => {
     expect(within(card('en')).getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(within(card('de')).getByRole('switch'));
     await waitFor(() =>
-      expect(screen.getByTestId('notices').textContent).toContain(t('translations.refined.toggle.success')),
+      expect(screen.getByTestId('notices').textContent).toContain(t('translations.screen.toggle.success')),
     );
     await act(async () => refuse(new Error('offline')));
     expect(within(card('en')).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
     expect(within(card('de')).getByRole('switch')).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByTestId('notices').textContent).toContain(t('translations.refined.toggle.error'));
+    expect(screen.getByTestId('notices').textContent).toContain(t('translations.screen.toggle.error'));
     expect(service.updateLanguageStatus).toHaveBeenNthCalledWith(1, 'pl-en', 'en', false);
   });
 
   it('the add dialog never offers a selected language and adds the chosen one', async () => {
     const service = renderPage();
     openLanguages();
-    fireEvent.click(await screen.findByRole('button', { name: t('translations.refined.btn.newLanguage') }));
+    fireEvent.click(await screen.findByRole('button', { name: t('translations.screen.btn.newLanguage') }));
     const select = await screen.findByRole('button', {
-      name: t('translations.refined.dialog.addLanguage.selectLabel'),
+      name: t('translations.screen.dialog.addLanguage.selectLabel'),
     });
     await waitFor(() => expect(select).toBeEnabled());
     fireEvent.click(select);
@@ -254,11 +254,11 @@ describe('TranslationsPage', () => {
     expect(offered).toEqual(['ArapçaAR', 'FransızcaFR']);
     fireEvent.click(screen.getByRole('option', { name: /Fransızca/ }));
     expect(select).toHaveTextContent('Fransızca (FR)');
-    fireEvent.click(screen.getByRole('button', { name: t('translations.refined.dialog.addLanguage.save') }));
+    fireEvent.click(screen.getByRole('button', { name: t('translations.screen.dialog.addLanguage.save') }));
     await waitFor(() => expect(service.addLanguageToPlace).toHaveBeenCalledWith({ code: 'fr' }));
     await waitFor(() => expect(service.getPlaceLanguages).toHaveBeenCalledTimes(2));
     await waitFor(() =>
-      expect(screen.getByTestId('notices').textContent).toContain(t('translations.refined.dialog.addLanguage.success')),
+      expect(screen.getByTestId('notices').textContent).toContain(t('translations.screen.dialog.addLanguage.success')),
     );
   });
 
@@ -269,16 +269,16 @@ describe('TranslationsPage', () => {
       }),
     );
     openLanguages();
-    fireEvent.click(await screen.findByRole('button', { name: t('translations.refined.btn.newLanguage') }));
+    fireEvent.click(await screen.findByRole('button', { name: t('translations.screen.btn.newLanguage') }));
     const select = await screen.findByRole('button', {
-      name: t('translations.refined.dialog.addLanguage.selectLabel'),
+      name: t('translations.screen.dialog.addLanguage.selectLabel'),
     });
     await waitFor(() =>
-      expect(select).toHaveTextContent(t('translations.refined.dialog.addLanguage.noOptions')),
+      expect(select).toHaveTextContent(t('translations.screen.dialog.addLanguage.noOptions')),
     );
     expect(select).toBeDisabled();
     expect(
-      screen.getByRole('button', { name: t('translations.refined.dialog.addLanguage.save') }),
+      screen.getByRole('button', { name: t('translations.screen.dialog.addLanguage.save') }),
     ).toBeDisabled();
   });
 
@@ -292,13 +292,13 @@ describe('TranslationsPage', () => {
     openLanguages();
     await waitFor(() => expect(card('en')).toBeTruthy());
     fireEvent.click(
-      within(card('en')).getByRole('button', { name: t('translations.refined.languageCard.delete') }),
+      within(card('en')).getByRole('button', { name: t('translations.screen.languageCard.delete') }),
     );
     fireEvent.click(
-      await screen.findByRole('button', { name: t('translations.refined.dialog.deleteLanguage.submit') }),
+      await screen.findByRole('button', { name: t('translations.screen.dialog.deleteLanguage.submit') }),
     );
     expect(service.removeLanguageFromPlace).toHaveBeenCalledWith('pl-en');
-    fireEvent.click(screen.getByRole('button', { name: t('translations.refined.cancel') }));
+    fireEvent.click(screen.getByRole('button', { name: t('translations.screen.cancel') }));
     fireEvent.keyDown(document.querySelector('[data-dialog="delete-language"]')!, { key: 'Escape' });
     expect(document.querySelector('[data-dialog="delete-language"]')).toBeTruthy();
     await act(async () =>
@@ -322,9 +322,9 @@ describe('TranslationsPage', () => {
       granted.names = new Set(names);
       renderPage();
       await waitFor(() =>
-        expect(screen.getByRole('button', { name: t('translations.refined.btn.saveAll') })).toBeDisabled(),
+        expect(screen.getByRole('button', { name: t('translations.screen.btn.saveAll') })).toBeDisabled(),
       );
-      expect(!!screen.queryByRole('button', { name: t('translations.refined.btn.autoTranslate') })).toBe(
+      expect(!!screen.queryByRole('button', { name: t('translations.screen.btn.autoTranslate') })).toBe(
         shown,
       );
     },

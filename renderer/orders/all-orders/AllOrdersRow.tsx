@@ -4,14 +4,14 @@ import { appI18n } from '../../core/i18n';
 import type { OrderDetail } from '../../core/orders';
 import { PLATFORM_COLORS, PLATFORM_SHORT_LABEL_KEYS, getOrderPlatform } from '../../core/orders/vocabularies/DeliveryPlatformHelpers';
 import { getIntegrationName } from '../../core/orders/vocabularies/OrderOriginHelpers';
-import { orderStatusChip } from '../vocabulary/OrderStatusStyles';
-import { paymentSummaryKind, platformPaymentCollection } from '../vocabulary/PaymentTypeStyles';
+import { orderStatusChip } from '../vocabulary/orderStatusStyles';
+import { paymentSummaryKind, platformPaymentCollection } from '../vocabulary/paymentTypeStyles';
 import { formatLira } from '../../ui/format/numberFormat';
 import { HoverTooltip } from '../../ui/kit';
 import { designTokens as tk } from '../../ui/tokens';
 import { FulfillmentBadge, OrderIntegrationBadge, RoomBadge } from '../OrderBadges';
 import { orderLabelOf } from '../OrderLabel';
-import { dateGroupText, formatOrderTime, type DateGroupLabel } from './AllOrdersRules';
+import { dateGroupText, formatOrderTime, type DateGroupLabel } from './allOrdersRules';
 
 export type AllOrdersItem = OrderDetail & {
   externalOrderCode?: string | null;

@@ -10,7 +10,7 @@ import { EmployeeService } from '../../stock-staff/employees/EmployeeService';
 import { UiModeProvider } from '../../ui/modes';
 import { RoomServiceContext, type RoomServiceValue } from '../../shell/features/RoomServiceProvider';
 import type { AllOrdersItem } from './AllOrdersRow';
-import { lastAllOrdersFilters } from './AllOrdersRules';
+import { lastAllOrdersFilters } from './allOrdersRules';
 import { AllOrdersScreen } from './AllOrdersScreen';
 
 const perms = vi.hoisted(() => ({ granted: new Set<string>(['OrderManagement']) }));
@@ -21,10 +21,10 @@ vi.mock('../../core/permissions', async (original) => ({
 }));
 
 // The pane's panels have their own tests and providers; here they stand in as plain boxes.
-vi.mock('../../guests/loyaltyPanel/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
+vi.mock('../../guests/loyalty-panel/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
 vi.mock('../notes/InternalNoteSection', () => ({ InternalNoteSection: () => null }));
 vi.mock('../../devices/online-fiscal/OnlinePaymentsPanel', () => ({ OnlinePaymentsPanel: () => null }));
-vi.mock('../unpaidReports/UnpaidReportActionCard', () => ({ UnpaidReportActionCard: () => null }));
+vi.mock('../unpaid-reports/UnpaidReportActionCard', () => ({ UnpaidReportActionCard: () => null }));
 
 function Notices() {
   const errors = useError();

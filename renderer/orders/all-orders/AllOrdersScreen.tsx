@@ -10,7 +10,7 @@ import { usePermissions } from '../../core/permissions';
 import { FilterListIcon, RefreshIcon, SearchIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 import { formatAmount } from '../../ui/format/numberFormat';
-import { UnpaidReportsListDialog } from '../unpaidReports';
+import { UnpaidReportsListDialog } from '../unpaid-reports';
 import { AllOrdersRow, ALL_ORDERS_GRID, AllOrdersColumnHeader, OrderDayGroupHeader, type AllOrdersItem } from './AllOrdersRow';
 import {
   ALL_ORDERS_PAGE_SIZE,
@@ -28,14 +28,14 @@ import {
   pressQuickFilter,
   searchChange,
   type AllOrdersFilters,
-} from './AllOrdersRules';
+} from './allOrdersRules';
 import { OrderDetailPane } from './OrderDetailPane';
 import { OrderDetailsDrawer } from './OrderDetailsDrawer';
 import { ReopenOrderDialog } from './ReopenOrderDialog';
 import { createContactLoader, defaultReprintDeps, reprintReceipt, type OrderContact } from './reprintReceipt';
 import { useNumberLookup } from './useNumberLookup';
 import { orderLabelOf } from '../OrderLabel';
-import { ListLoadSequence, loadEmployeeOptions, loadTableOptions, type FilterOption } from './AllOrdersService';
+import { ListLoadSequence, loadEmployeeOptions, loadTableOptions, type FilterOption } from './allOrdersService';
 import { OrderFilterPanel } from './OrderFilterPanel';
 
 const SEARCH_WAIT_MS = 350;

@@ -8,7 +8,7 @@ import { OrderDetailPane } from './OrderDetailPane';
 import { canReopen, lineAmount, paneTotals, reopenChoices, reopenTotalText } from './orderDetailPaneRules';
 
 // The pane's panels have their own tests and providers.
-vi.mock('../../guests/loyaltyPanel/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
+vi.mock('../../guests/loyalty-panel/LoyaltyPanel', () => ({ LoyaltyPanel: () => null }));
 vi.mock('../notes/InternalNoteSection', () => ({
   InternalNoteSection: ({ onSaved }: { onSaved: (note: string) => void }) => (
     <button type="button" onClick={() => onSaved('yeni not')}>
@@ -23,7 +23,7 @@ vi.mock('../../devices/online-fiscal/OnlinePaymentsPanel', () => ({
     </button>
   ),
 }));
-vi.mock('../unpaidReports/UnpaidReportActionCard', () => ({ UnpaidReportActionCard: () => null }));
+vi.mock('../unpaid-reports/UnpaidReportActionCard', () => ({ UnpaidReportActionCard: () => null }));
 
 const line = (over: Record<string, unknown> = {}) => ({
   id: `l${Math.random()}`,

@@ -17,13 +17,13 @@ import {
 } from '../../devices/online-fiscal/OnlinePaymentsPanel';
 import { LoyaltyPanel } from '../../guests';
 import { InternalNoteSection } from '../notes/InternalNoteSection';
-import { orderStatusChip } from '../vocabulary/OrderStatusStyles';
+import { orderStatusChip } from '../vocabulary/orderStatusStyles';
 import {
   listPaymentsByType,
   paymentTypeLabel,
   paymentTypeStyle,
   platformPaymentCollection,
-} from '../vocabulary/PaymentTypeStyles';
+} from '../vocabulary/paymentTypeStyles';
 import { formatLira } from '../../ui/format/numberFormat';
 import { portionDisplayName } from '../../ui/format/portionDisplayName';
 import { PrintIcon, ReplayIcon } from '../../ui/icons';
@@ -32,9 +32,9 @@ import { CustomerContactCard } from '../CustomerContactCard';
 import { OrderIntegrationBadge } from '../OrderBadges';
 import { orderLabelOf } from '../OrderLabel';
 import { LineOriginNote } from '../shared/LineOrigin';
-import { UnpaidReportActionCard } from '../unpaidReports';
+import { UnpaidReportActionCard } from '../unpaid-reports';
 import type { AllOrdersItem } from './AllOrdersRow';
-import { formatOrderTime } from './AllOrdersRules';
+import { formatOrderTime } from './allOrdersRules';
 import { canPrint, canReopen, lineAmount, paneTotals, paymentState } from './orderDetailPaneRules';
 import type { OrderContact } from './reprintReceipt';
 

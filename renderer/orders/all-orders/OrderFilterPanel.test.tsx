@@ -2,8 +2,8 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { RoomServiceContext, type RoomServiceValue } from '../../shell/features/RoomServiceProvider';
-import { defaultAllOrdersFilters, type AllOrdersFilters } from './AllOrdersRules';
-import type { FilterOption } from './AllOrdersService';
+import { defaultAllOrdersFilters, type AllOrdersFilters } from './allOrdersRules';
+import type { FilterOption } from './allOrdersService';
 import { OrderFilterPanel } from './OrderFilterPanel';
 
 const roomService = (visible: boolean): RoomServiceValue => ({

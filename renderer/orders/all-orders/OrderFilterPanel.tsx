@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { appI18n } from '../../core/i18n';
-import { paymentTypeStyle } from '../vocabulary/PaymentTypeStyles';
+import { paymentTypeStyle } from '../vocabulary/paymentTypeStyles';
 import { useRoomService } from '../../shell/features/RoomServiceProvider';
 import { CloseIcon, SearchIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
@@ -30,8 +30,8 @@ import {
   paymentProviderChoices,
   toggleValue,
   type AllOrdersFilters,
-} from './AllOrdersRules';
-import type { FilterOption } from './AllOrdersService';
+} from './allOrdersRules';
+import type { FilterOption } from './allOrdersService';
 
 export interface OrderFilterPanelProps {
   open: boolean;

@@ -2,7 +2,7 @@
 // the payment state, and whether it may be reopened or printed.
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
 import { getOrderPlatform } from '../../core/orders/vocabularies';
-import { listPaymentsByType } from '../vocabulary/PaymentTypeStyles';
+import { listPaymentsByType } from '../vocabulary/paymentTypeStyles';
 import { isLoyaltyDiscount } from '../../guests';
 import type { AllOrdersItem } from './AllOrdersRow';
 

@@ -5,15 +5,15 @@ import { OrderService } from '../../core/orders/OrderService';
 import type { OrderDetail, OrderProduct } from '../../core/orders';
 import { PlaceService } from '../../core/place/PlaceService';
 import type { ReceiptSettings as PlaceReceiptSettings } from '../../core/place';
-import { pickDefaultPrinter, toPrinterConfig } from '../../core/printers/PrinterConfigMapping';
+import { pickDefaultPrinter, toPrinterConfig } from '../../core/printers/printerConfigMapping';
 import { systemPrintNotice } from '../../core/printers/systemPrintNotice';
 import { getRoomNumber, isGuestPlacedOrder } from '../../core/orders/vocabularies';
 import { PrinterService, type PrinterResult } from '../../devices/printing/PrinterService';
 import { ServerPrinterService } from '../../devices/printing/ServerPrinterService';
-import type { PrinterConfig } from '../../core/deviceLayer';
+import type { PrinterConfig } from '../../core/device-layer';
 import { mergeGroupedRows, orderChannelLabel } from '../../devices/tickets';
 import type { FulfillmentType, ReceiptData, ReceiptItem, ReceiptSettings } from '../../../contract/tickets/types';
-import { listPaymentsByType, paymentTypeLabel } from '../vocabulary/PaymentTypeStyles';
+import { listPaymentsByType, paymentTypeLabel } from '../vocabulary/paymentTypeStyles';
 import { portionDisplayName } from '../../ui/format';
 import type { AllOrdersItem } from './AllOrdersRow';
 

@@ -1,7 +1,7 @@
 // The one text shown for a failed send to, or recall from, a courier company.
 import { AdisyonPlusError, KuryeXError } from '../../core/couriers';
 import { mentionsAdisyonPlus } from './CourierHandoverRules';
-import type { Translate } from './DeliveryTypes';
+import type { Translate } from './deliveryTypes';
 
 export const KURYEX_ERROR_KEYS: Readonly<Record<string, string>> = {
   KURYEX_JOB_CALLED_OFF: 'courierCompany.kuryex.errors.calledOff',

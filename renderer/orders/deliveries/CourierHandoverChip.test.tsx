@@ -8,7 +8,7 @@ import { UiModeProvider } from '../../ui/modes';
 import { CourierHandoverChip } from './CourierHandoverChip';
 import { CourierHandoverStatusBlock } from './CourierHandoverStatusBlock';
 import { DeliveryService } from './DeliveryService';
-import type { CourierHandover, DeliveryQueueItem } from './DeliveryTypes';
+import type { CourierHandover, DeliveryQueueItem } from './deliveryTypes';
 import { companyValue, Notices, queueItem, renderWithCompany } from './deliveriesTestKit';
 
 const offline = vi.hoisted(() => ({ value: false }));

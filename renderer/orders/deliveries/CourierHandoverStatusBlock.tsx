@@ -6,7 +6,7 @@ import { ErrorOutlineIcon, InfoOutlinedIcon, LocalShippingIcon, SyncIcon, UndoIc
 import { designTokens as T, type ColorToken } from '../../ui/tokens';
 import { mentionsAdisyonPlus } from './CourierHandoverRules';
 import { clockTime } from './DeliveryBoardHelpers';
-import type { CourierHandover, CourierHandoverState, Translate } from './DeliveryTypes';
+import type { CourierHandover, CourierHandoverState, Translate } from './deliveryTypes';
 
 type ShownState = Exclude<CourierHandoverState, 'none'>;
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { CourierCompany } from '../../shell/features';
 import { InternalNoteBadge } from '../notes';
-import { paymentIntentSummary } from '../vocabulary/PaymentIntentHelpers';
+import { paymentIntentSummary } from '../vocabulary/paymentIntentHelpers';
 import { orderStatusChip } from '../vocabulary';
 import { formatTl } from '../../ui/format';
 import { PhoneOutlinedIcon, PlaceOutlinedIcon, ScheduleOutlinedIcon, TwoWheelerOutlinedIcon } from '../../ui/icons';
@@ -14,7 +14,7 @@ import { CourierHandoverStatusBlock } from './CourierHandoverStatusBlock';
 import { courierSendActionKey, getCourierHandover, getCourierHandoverStatus } from './CourierHandoverRules';
 import { SalesChannelBadge, TintPill } from './DeliveryBadges';
 import { clockTime, deliveryLaneOf, LANE_COLORS, LANE_TINTS, waitingTimeText } from './DeliveryBoardHelpers';
-import type { DeliveryQueueItem } from './DeliveryTypes';
+import type { DeliveryQueueItem } from './deliveryTypes';
 
 export interface DeliveryItemHandlers {
   onAssign: (item: DeliveryQueueItem) => void;

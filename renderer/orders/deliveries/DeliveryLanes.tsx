@@ -6,7 +6,7 @@ import { EmptyState, SkeletonBlock, SkeletonStyles } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { deliveryLaneOf, LANE_COLORS, LANE_LABEL_KEYS } from './DeliveryBoardHelpers';
 import { DeliveryCard, type DeliveryItemHandlers } from './DeliveryCard';
-import type { DeliveryLane, DeliveryQueueItem } from './DeliveryTypes';
+import type { DeliveryLane, DeliveryQueueItem } from './deliveryTypes';
 
 export interface DeliveryLanesProps extends DeliveryItemHandlers {
   items: readonly DeliveryQueueItem[];

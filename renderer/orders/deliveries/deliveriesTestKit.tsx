@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { CourierCompanyContext, type CourierCompanyValue } from '../../shell/features';
 import { UiModeProvider } from '../../ui/modes';
-import type { DeliveryQueueItem } from './DeliveryTypes';
+import type { DeliveryQueueItem } from './deliveryTypes';
 
 export function Notices() {
   const { notifications } = useError();

@@ -13,7 +13,7 @@ import {
 } from './CourierHandoverRules';
 import { clockTime, courierInitials, deliveryLaneOf, sortCouriersForPicker, waitingTimeText } from './DeliveryBoardHelpers';
 import { DeliveryError, DeliveryServiceImpl } from './DeliveryService';
-import type { CourierHandover, CourierPushRecord, DeliveryQueueItem } from './DeliveryTypes';
+import type { CourierHandover, CourierPushRecord, DeliveryQueueItem } from './deliveryTypes';
 
 const kx = (push: Partial<CourierPushRecord>): CourierHandover => ({ company: 'kuryex', push: { status: 'Sent', ...push } });
 const lj = (push: Partial<CourierPushRecord>): CourierHandover => ({ company: 'loji', push: { status: 'Sent', ...push } });

@@ -1,5 +1,5 @@
 // Deliveries: the queue, own couriers and the hand-over to outside courier companies.
-export * from './DeliveryTypes';
+export * from './deliveryTypes';
 export { DeliveryError, DeliveryService, DeliveryServiceImpl, toDeliveryError } from './DeliveryService';
 export * from './CourierHandoverRules';
 export * from './CourierCompanyDispatch';

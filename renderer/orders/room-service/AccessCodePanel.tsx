@@ -7,7 +7,7 @@ import { buildQrSvg, svgDataUrl } from '../../core/qr/QrCodeImage';
 import { PrintOutlinedIcon } from '../../ui/icons';
 import { NoticeBox, QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T, QR_IMAGE_COLORS } from '../../ui/tokens';
-import { formatRoomDateTime } from './RoomServiceDateFormat';
+import { formatRoomDateTime } from './roomServiceDateFormat';
 
 export interface AccessCodePanelProps {
   accessCode: string;

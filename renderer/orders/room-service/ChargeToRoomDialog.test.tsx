@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type RoomCharge } from '../../core/roomService';
+import { RoomServiceService, type RoomCharge } from '../../core/room-service';
 import { formatLira } from '../../ui/format';
 import { UiModeProvider } from '../../ui/modes';
 import { ChargeToRoomDialog } from './ChargeToRoomDialog';

@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type RoomCharge } from '../../core/roomService';
+import { RoomServiceService, type RoomCharge } from '../../core/room-service';
 import { formatLira } from '../../ui/format';
 import { KingBedOutlinedIcon } from '../../ui/icons';
 import { DialogShell, NoticeBox, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { roomServiceErrorCode, roomServiceErrorMessage } from './RoomServiceErrors';
+import { roomServiceErrorCode, roomServiceErrorMessage } from './roomServiceErrors';
 
 export interface ChargeToRoomDialogProps {
   open: boolean;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type CheckInResult, type Room } from '../../core/roomService';
+import { RoomServiceService, type CheckInResult, type Room } from '../../core/room-service';
 import { UiModeProvider } from '../../ui/modes';
 import { CheckInDialog } from './CheckInDialog';
 

@@ -4,14 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type CheckInResult, type Room } from '../../core/roomService';
+import { RoomServiceService, type CheckInResult, type Room } from '../../core/room-service';
 import { KingBedOutlinedIcon } from '../../ui/icons';
 import { DatePickerField, DialogShell, NoticeBox, primaryButtonStyle, secondaryButtonStyle, Switch, TonePill, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AccessCodePanel } from './AccessCodePanel';
-import { formatRoomTime } from './RoomServiceDateFormat';
-import { roomServiceErrorCode, roomServiceErrorMessage } from './RoomServiceErrors';
-import { CHECKOUT_CUTOFF_HOUR, checkoutDateBounds, defaultCheckoutDate, isValidCheckoutDate, nightsUntil } from './RoomServiceRules';
+import { formatRoomTime } from './roomServiceDateFormat';
+import { roomServiceErrorCode, roomServiceErrorMessage } from './roomServiceErrors';
+import { CHECKOUT_CUTOFF_HOUR, checkoutDateBounds, defaultCheckoutDate, isValidCheckoutDate, nightsUntil } from './roomServiceRules';
 import { printCheckInSlip, slipFailureText } from './RoomSlip';
 
 export interface CheckInDialogProps {

@@ -2,14 +2,14 @@
 // orders, and the warnings a front desk should not miss.
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Room } from '../../core/roomService';
+import type { Room } from '../../core/room-service';
 import { appI18n } from '../../core/i18n';
 import { formatLira } from '../../ui/format';
 import { ReportProblemIcon } from '../../ui/icons';
 import { RowActionsMenu, TonePill, type RowAction, type Tone } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { formatRoomDateTime, formatRoomTime } from './RoomServiceDateFormat';
+import { formatRoomDateTime, formatRoomTime } from './roomServiceDateFormat';
 import { roomState, type RoomState } from './roomState';
 
 type RoomAction = (room: Room) => void;

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type Room } from '../../core/roomService';
+import { RoomServiceService, type Room } from '../../core/room-service';
 import { ConfirmDialog } from '../../ui/kit';
 import { CheckInDialog } from './CheckInDialog';
 import { AddRoomsDialog, RenameRoomDialog, RoomQrCardDialog } from './RoomEditDialogs';
-import { roomServiceErrorMessage } from './RoomServiceErrors';
+import { roomServiceErrorMessage } from './roomServiceErrors';
 import { RoomStayDialog } from './RoomStayDialog';
 import { RoomStayHistoryDialog } from './RoomStayHistoryDialog';
 

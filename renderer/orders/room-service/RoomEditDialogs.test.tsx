@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type Room } from '../../core/roomService';
+import { RoomServiceService, type Room } from '../../core/room-service';
 import { UiModeProvider } from '../../ui/modes';
 import { AddRoomsDialog, RenameRoomDialog, RoomQrCardDialog } from './RoomEditDialogs';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type RoomServiceSettings } from '../../core/roomService';
+import { RoomServiceService, type RoomServiceSettings } from '../../core/room-service';
 import { UiModeProvider } from '../../ui/modes';
 import { RoomServiceHoursTab } from './RoomServiceHoursTab';
 

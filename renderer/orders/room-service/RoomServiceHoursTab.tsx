@@ -4,11 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService } from '../../core/roomService';
+import { RoomServiceService } from '../../core/room-service';
 import { WEEKDAY_KEYS } from '../../guests';
 import { EmptyState, HourMinutePicker, InlineAlert, QuelvoSpinner, SectionCard, SegmentedOptions, TonePill, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { roomServiceErrorCode, roomServiceErrorMessage } from './RoomServiceErrors';
+import { roomServiceErrorCode, roomServiceErrorMessage } from './roomServiceErrors';
 import {
   ROOM_SERVICE_HOURS_MODES,
   ROOM_SERVICE_WEEK_DAYS,
@@ -25,7 +25,7 @@ import {
   type HoursForm,
   type HoursMode,
   type WeekDay,
-} from './RoomServiceHours';
+} from './roomServiceHours';
 
 const dayKey = (day: WeekDay) => `venueSettings.workingHours.${WEEKDAY_KEYS[ROOM_SERVICE_WEEK_DAYS.indexOf(day)]}`;
 

@@ -4,7 +4,7 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type Room } from '../../core/roomService';
+import { RoomServiceService, type Room } from '../../core/room-service';
 import { RoomServiceContext, type RoomServiceValue } from '../../shell/features';
 import { UiModeProvider } from '../../ui/modes';
 import { RoomsBoard } from './RoomsBoard';

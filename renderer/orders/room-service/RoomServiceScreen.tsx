@@ -7,7 +7,7 @@ import { useSearchParams } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ROOM_SERVICE_ORDER_RECEIVED_EVENT } from '../../core/orders';
-import { RoomServiceService, type Room } from '../../core/roomService';
+import { RoomServiceService, type Room } from '../../core/room-service';
 import { useRoomService } from '../../shell/features';
 import { AddIcon, RefreshIcon } from '../../ui/icons';
 import { PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
@@ -16,9 +16,9 @@ import { getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup'
 import { RoomDialogs, NO_DIALOG, type RoomChange, type RoomDialogTargets } from './RoomDialogs';
 import { RoomServiceAccessFrame } from './RoomServiceAccessFrame';
 import { RoomServiceHoursTab } from './RoomServiceHoursTab';
-import { downloadRoomQrArchive } from './RoomQrCards';
-import { roomServiceErrorMessage } from './RoomServiceErrors';
-import { clearLockHistory, updateLockHistory } from './RoomServiceRules';
+import { downloadRoomQrArchive } from './roomQrCards';
+import { roomServiceErrorMessage } from './roomServiceErrors';
+import { clearLockHistory, updateLockHistory } from './roomServiceRules';
 import { RoomsBoard } from './RoomsBoard';
 import { roomState } from './roomState';
 

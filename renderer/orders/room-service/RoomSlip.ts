@@ -3,7 +3,7 @@
 import { appI18n } from '../../core/i18n';
 import { PrinterService } from '../../devices/printing';
 import { findReceiptPrinter, getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup';
-import { formatRoomDateTime } from './RoomServiceDateFormat';
+import { formatRoomDateTime } from './roomServiceDateFormat';
 
 export interface RoomSlip {
   kind: 'checkIn' | 'card';

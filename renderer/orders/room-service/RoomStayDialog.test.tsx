@@ -4,7 +4,7 @@ import { MemoryRouter, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type RoomStay, type RoomStayOrder } from '../../core/roomService';
+import { RoomServiceService, type RoomStay, type RoomStayOrder } from '../../core/room-service';
 import { formatLira } from '../../ui/format';
 import { UiModeProvider } from '../../ui/modes';
 import { RoomStayDialog } from './RoomStayDialog';

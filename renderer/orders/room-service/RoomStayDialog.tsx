@@ -11,7 +11,7 @@ import {
   type RoomStay,
   type RoomStayOrder,
   type RoomStayTotals,
-} from '../../core/roomService';
+} from '../../core/room-service';
 import { paymentTypeLabel } from '../vocabulary';
 import { formatLira } from '../../ui/format';
 import { KingBedOutlinedIcon } from '../../ui/icons';
@@ -19,11 +19,11 @@ import { ConfirmDialog, dangerButtonStyle, DatePickerField, DialogShell, EmptySt
 import { designTokens as T } from '../../ui/tokens';
 import { AccessCodePanel } from './AccessCodePanel';
 import { ChargeToRoomDialog } from './ChargeToRoomDialog';
-import { formatRoomDateTime } from './RoomServiceDateFormat';
-import { roomServiceErrorCode, roomServiceErrorMessage } from './RoomServiceErrors';
-import { checkoutDateBounds, isValidCheckoutDate, toCheckoutDateInput } from './RoomServiceRules';
+import { formatRoomDateTime } from './roomServiceDateFormat';
+import { roomServiceErrorCode, roomServiceErrorMessage } from './roomServiceErrors';
+import { checkoutDateBounds, isValidCheckoutDate, toCheckoutDateInput } from './roomServiceRules';
 import { printCheckInSlip, slipFailureText } from './RoomSlip';
-import { isUnpaid, personLabel, stayStatus, stayOrderState, type StayPerson } from './RoomStayRules';
+import { isUnpaid, personLabel, stayStatus, stayOrderState, type StayPerson } from './roomStayRules';
 
 const ORDER_STATE_TONE: Record<ReturnType<typeof stayOrderState>, Tone> = {
   open: 'warning',

@@ -2,13 +2,13 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type Room, type RoomStay } from '../../core/roomService';
+import { RoomServiceService, type Room, type RoomStay } from '../../core/room-service';
 import { HistoryIcon } from '../../ui/icons';
 import { DialogShell, EmptyState, QuelvoSpinner, TonePill, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { formatRoomDateTimeYear } from './RoomServiceDateFormat';
-import { roomServiceErrorMessage } from './RoomServiceErrors';
-import { stayStatus } from './RoomStayRules';
+import { formatRoomDateTimeYear } from './roomServiceDateFormat';
+import { roomServiceErrorMessage } from './roomServiceErrors';
+import { stayStatus } from './roomStayRules';
 
 export interface RoomStayHistoryDialogProps {
   room: Room | null;

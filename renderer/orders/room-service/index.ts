@@ -14,15 +14,15 @@ export {
   toCheckoutDateInput,
   updateLockHistory,
   type RoomNumberList,
-} from './RoomServiceRules';
+} from './roomServiceRules';
 export {
   ROOM_SERVICE_ERROR_CODES,
   roomServiceErrorCode,
   roomServiceErrorMessage,
   roomServiceTakenNumbers,
   type RoomServiceErrorCode,
-} from './RoomServiceErrors';
-export { formatRoomDate, formatRoomDateTime, formatRoomDateTimeYear, formatRoomTime } from './RoomServiceDateFormat';
+} from './roomServiceErrors';
+export { formatRoomDate, formatRoomDateTime, formatRoomDateTimeYear, formatRoomTime } from './roomServiceDateFormat';
 export { roomState, visibleRooms, roomFigures, needsAttention, type RoomState, type RoomFilter } from './roomState';
 export { RoomServiceScreen, ROOM_ORDER_EVENT, ROOM_POLL_MS } from './RoomServiceScreen';
 export { RoomServiceAccessFrame } from './RoomServiceAccessFrame';
@@ -33,9 +33,9 @@ export { CheckInDialog, type CheckInDialogProps } from './CheckInDialog';
 export { AccessCodePanel, type AccessCodePanelProps } from './AccessCodePanel';
 export { buildCardSlip, buildCheckInSlip, printCheckInSlip, printRoomSlipToReceiptPrinter, slipFailureText, type RoomSlip, type SlipPrintResult } from './RoomSlip';
 export { AddRoomsDialog, RenameRoomDialog, RoomQrCardDialog } from './RoomEditDialogs';
-export { buildRoomQrCard, downloadRoomQrArchive, formatNameList, roomQrFileStem } from './RoomQrCards';
+export { buildRoomQrCard, downloadRoomQrArchive, formatNameList, roomQrFileStem } from './roomQrCards';
 export { RoomServiceHoursTab } from './RoomServiceHoursTab';
-export { DEFAULT_DAY_HOURS, ROOM_SERVICE_HOURS_MODES, ROOM_SERVICE_WEEK_DAYS, toHoursForm, toWeekDay, type HoursForm, type DayHoursForm } from './RoomServiceHours';
+export { DEFAULT_DAY_HOURS, ROOM_SERVICE_HOURS_MODES, ROOM_SERVICE_WEEK_DAYS, toHoursForm, toWeekDay, type HoursForm, type DayHoursForm } from './roomServiceHours';
 export { RoomStayDialog, StayOrderCard, StayTotalsRow } from './RoomStayDialog';
 export { RoomStayHistoryDialog } from './RoomStayHistoryDialog';
-export { STAY_CLOSE_REASONS, personLabel, stayStatus } from './RoomStayRules';
+export { STAY_CLOSE_REASONS, personLabel, stayStatus } from './roomStayRules';

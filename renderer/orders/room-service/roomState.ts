@@ -1,6 +1,6 @@
 // The state a room card shows and the board's filter and search over rooms.
-import type { Room } from '../../core/roomService';
-import { normalizeRoomNumber } from './RoomServiceRules';
+import type { Room } from '../../core/room-service';
+import { normalizeRoomNumber } from './roomServiceRules';
 
 export type RoomState = 'vacant' | 'occupied' | 'expired';
 export type RoomFilter = 'all' | 'occupied' | 'vacant' | 'attention';

@@ -8,7 +8,7 @@ export {
   orderStateBadge,
   orderStatusChip,
   preparationStatusChip,
-} from './OrderStatusStyles';
+} from './orderStatusStyles';
 export type {
   OrderState,
   OrderStateBadge,
@@ -17,7 +17,7 @@ export type {
   PreparationStatus,
   StatusChip,
   StatusTranslate,
-} from './OrderStatusStyles';
+} from './orderStatusStyles';
 export {
   PAYMENT_TYPE_STYLES,
   collectionMethodOf,
@@ -28,7 +28,7 @@ export {
   paymentTypeLabelKey,
   paymentTypeStyle,
   platformPaymentCollection,
-} from './PaymentTypeStyles';
+} from './paymentTypeStyles';
 export type {
   CollectionMethod,
   PaymentSummaryKind,
@@ -37,5 +37,5 @@ export type {
   PlatformCollectionOrder,
   PlatformPaymentCollection,
   VocabularyTranslate,
-} from './PaymentTypeStyles';
-export * from './PaymentIntentHelpers';
+} from './paymentTypeStyles';
+export * from './paymentIntentHelpers';

@@ -21,7 +21,7 @@ import type {
   GetirUnmappedVenueProduct,
   GetirWorkingHours,
   GetirWorkingHoursBody,
-} from './GetirTypes';
+} from './getirTypes';
 
 const { GETIR_YEMEK: G } = API_ENDPOINTS;
 
@@ -172,4 +172,4 @@ export const GetirIntegrationService = {
   },
 };
 
-export type { GetirDayHours, GetirRestaurant, GetirWorkingHours } from './GetirTypes';
+export type { GetirDayHours, GetirRestaurant, GetirWorkingHours } from './getirTypes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GetirOrder } from './GetirTypes';
+import type { GetirOrder } from './getirTypes';
 
 const service = vi.hoisted(() => ({
   verifyOrder: vi.fn(),

@@ -54,7 +54,7 @@ import {
 } from './getirDrawerRules';
 import { GetirIntegrationService } from './GetirIntegrationService';
 import { GetirStatusChip } from './GetirOrderCard';
-import type { GetirCancelOption, GetirOrder } from './GetirTypes';
+import type { GetirCancelOption, GetirOrder } from './getirTypes';
 
 export interface GetirOrderDetailDrawerProps {
   order: GetirOrder;

@@ -11,7 +11,7 @@ import { ApprovalCountdown } from '../../shell/approvals';
 import { formatAmount } from '../../ui/format';
 import { ScienceOutlinedIcon, WarningAmberIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
-import type { MarketplaceSourceBadge, MarketplaceStatusChip } from './MarketplaceTypes';
+import type { MarketplaceSourceBadge, MarketplaceStatusChip } from './marketplaceTypes';
 
 dayjs.extend(relativeTime);
 

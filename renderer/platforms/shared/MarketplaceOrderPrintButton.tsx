@@ -12,7 +12,7 @@ import type { ReceiptSettings } from '../../../contract/tickets/types';
 import { findReceiptPrinter, getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup';
 import { PrintIcon } from '../../ui/icons';
 import { buildMarketplaceReceipt } from './marketplaceReceipt';
-import type { MarketplacePrintOrder } from './MarketplaceTypes';
+import type { MarketplacePrintOrder } from './marketplaceTypes';
 
 const SETTING_FIELDS = [
   'receiptHeaderName',

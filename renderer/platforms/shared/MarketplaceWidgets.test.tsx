@@ -15,7 +15,7 @@ import { MarketplaceOrderCard, type MarketplaceOrderCardProps } from './Marketpl
 import { MarketplaceOrderLines } from './MarketplaceOrderLines';
 import { MarketplaceOrderPrintButton } from './MarketplaceOrderPrintButton';
 import { buildMarketplaceReceipt } from './marketplaceReceipt';
-import type { MarketplaceOrderLine, MarketplacePrintOrder } from './MarketplaceTypes';
+import type { MarketplaceOrderLine, MarketplacePrintOrder } from './marketplaceTypes';
 
 beforeEach(() => {
   for (const fn of [lookup.findReceiptPrinter, printOrder, notices.showError, notices.showSuccess, receiptSettings]) fn.mockReset();

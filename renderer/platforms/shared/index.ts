@@ -1,4 +1,4 @@
-export type * from './MarketplaceTypes';
+export type * from './marketplaceTypes';
 export { MarketplaceOrderCard, relativeOrderTime, type MarketplaceOrderCardProps } from './MarketplaceOrderCard';
 export { MarketplaceOrderLines, type MarketplaceOrderLinesProps } from './MarketplaceOrderLines';
 export { MarketplaceOrderPrintButton } from './MarketplaceOrderPrintButton';

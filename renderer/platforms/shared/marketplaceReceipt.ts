@@ -1,6 +1,6 @@
 // The receipt record of a platform order, as the print button sends it.
 import type { ReceiptData, ReceiptSettings } from '../../../contract/tickets/types';
-import type { MarketplacePrintOrder } from './MarketplaceTypes';
+import type { MarketplacePrintOrder } from './marketplaceTypes';
 
 const trimmed = (value: string | null | undefined) => (value ?? '').trim();
 

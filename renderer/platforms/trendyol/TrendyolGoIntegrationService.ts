@@ -19,7 +19,7 @@ import type {
   TrendyolGoSyncResult,
   TrendyolGoUnmappedProduct,
   UnmappedVenueProduct,
-} from './TrendyolGoTypes';
+} from './trendyolGoTypes';
 
 const { TRENDYOL_GO: T } = API_ENDPOINTS;
 const SILENT = RequestPresets.SILENT_REQUEST;

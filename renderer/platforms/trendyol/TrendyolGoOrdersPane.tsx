@@ -10,10 +10,10 @@ import { sumPlatformQuantity, trendyolDeliveryTypeLabel, trendyolOrderTime, tren
 import type { TranslateFn } from '../../core/orders/vocabularies';
 import { SyncIcon } from '../../ui/icons';
 import { MarketplaceOrderCard } from '../shared/MarketplaceOrderCard';
-import type { MarketplaceStatusChip } from '../shared/MarketplaceTypes';
+import type { MarketplaceStatusChip } from '../shared/marketplaceTypes';
 import { UnmappedOrdersBanner } from '../shared/UnmappedOrdersBanner';
 import { TrendyolGoStoreStatusSwitch } from './TrendyolGoStoreStatusSwitch';
-import type { TrendyolGoOrder } from './TrendyolGoTypes';
+import type { TrendyolGoOrder } from './trendyolGoTypes';
 import { GALAXY_BADGE } from '../../ui/tokens';
 
 export const GALAXY_BADGE_COLOR = GALAXY_BADGE;

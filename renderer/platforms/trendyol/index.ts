@@ -1,4 +1,4 @@
-export * from './TrendyolGoTypes';
+export * from './trendyolGoTypes';
 export { TrendyolGoIntegrationService } from './TrendyolGoIntegrationService';
 export { trendyolCampaignSummary, type TrendyolCampaignSummary } from './trendyolCampaign';
 export { TrendyolGoStoreStatusSwitch, type TrendyolGoStoreStatusSwitchProps } from './TrendyolGoStoreStatusSwitch';

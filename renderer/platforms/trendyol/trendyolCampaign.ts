@@ -1,5 +1,5 @@
-import type { PlatformCampaignSummary } from '../shared/MarketplaceTypes';
-import type { TrendyolGoOrder } from './TrendyolGoTypes';
+import type { PlatformCampaignSummary } from '../shared/marketplaceTypes';
+import type { TrendyolGoOrder } from './trendyolGoTypes';
 
 const HALF_KURUS = 0.005;
 

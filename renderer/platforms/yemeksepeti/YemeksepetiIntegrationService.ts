@@ -16,7 +16,7 @@ import type {
   YemeksepetiSettingsBody,
   YemeksepetiUnmappedRemoteProduct,
   YemeksepetiUnmappedVenueProduct,
-} from './YemeksepetiTypes';
+} from './yemeksepetiTypes';
 
 const { YEMEKSEPETI: Y } = API_ENDPOINTS;
 const SILENT = RequestPresets.SILENT_REQUEST;

@@ -57,8 +57,8 @@ export function BillDiscountRow({ discount, productNames, removeLabel, onRemove,
   if (loyalty) label = t('addition.loyalty.bill.discountLabel', { name: discount.discountName ?? '' });
   else if (name) {
     const percent = toPercentRate(discount.appliedPercentage);
-    label = `${t('addition.refined.discount')}: ${name}${percent > 0 ? ` · ${formatPercent(percent, { minimumFractionDigits: 0, maximumFractionDigits: 1 })}` : ''}`;
-  } else label = t('addition.refined.discount');
+    label = `${t('addition.screen.discount')}: ${name}${percent > 0 ? ` · ${formatPercent(percent, { minimumFractionDigits: 0, maximumFractionDigits: 1 })}` : ''}`;
+  } else label = t('addition.screen.discount');
 
   const showRemove = !!onRemove && (!loyalty || canRedeemRewards);
   const blocked = loyalty && hasPayment;
@@ -144,12 +144,12 @@ export function BillTotals(props: BillTotalsProps) {
   const settledSome = paid > MONEY_TOLERANCE;
   return (
     <Box data-bill-totals="" sx={{ display: 'flex', flexDirection: 'column', gap: '4px', borderTop: `1px solid ${tk.line}`, pt: '10px' }}>
-      <BillTotalsRow label={t('addition.refined.subtotal')} value={formatLira(subtotal)} />
+      <BillTotalsRow label={t('addition.screen.subtotal')} value={formatLira(subtotal)} />
       {settledSome ? <BillTotalsRow label={t('addition.orderRail.paidAmount')} value={`- ${formatLira(paid)}`} accent="ok" /> : null}
       {writtenOff > MONEY_TOLERANCE ? <BillTotalsRow label={t('addition.orderRail.writtenOff')} value={formatLira(writtenOff)} accent="warn" /> : null}
       {tip > MONEY_TOLERANCE ? <BillTotalsRow label={t('addition.orderRail.tip')} hint={t('addition.orderRail.tipHint')} value={formatLira(tip)} /> : null}
       {service > 0 ? (
-        <BillTotalsRow label={t('addition.refined.serviceFeeWithRate', { rate: Math.round(serviceRate) })} value={formatLira(service)} />
+        <BillTotalsRow label={t('addition.screen.serviceFeeWithRate', { rate: Math.round(serviceRate) })} value={formatLira(service)} />
       ) : null}
       {records.length > 0
         ? records.map((record, i) => (
@@ -163,13 +163,13 @@ export function BillTotals(props: BillTotalsProps) {
             />
           ))
         : discount > 0
-          ? <BillTotalsRow label={t('addition.refined.discount')} value={`- ${formatLira(discount)}`} accent="ok" />
+          ? <BillTotalsRow label={t('addition.screen.discount')} value={`- ${formatLira(discount)}`} accent="ok" />
           : null}
       {hasPartialPayment && records.some((r) => r.isAutomatic) ? (
         <Box sx={{ fontSize: 11, color: tk.mute }}>{t('addition.campaignDiscount.frozenAfterPayment')}</Box>
       ) : null}
       <Box data-bill-footer="" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', mt: '6px', fontSize: 18, fontWeight: 800, color: tk.ink }}>
-        <span>{settledSome ? t('addition.orderRail.remaining') : t('addition.refined.total')}</span>
+        <span>{settledSome ? t('addition.orderRail.remaining') : t('addition.screen.total')}</span>
         <span>{formatLira(settledSome ? remaining : total)}</span>
       </Box>
     </Box>

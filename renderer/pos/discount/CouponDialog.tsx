@@ -87,7 +87,7 @@ export function CouponDialog({ open, orderId, tableName, description, onClose, o
       footer={
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, width: '100%' }}>
           <Button variant="outlined" disabled={busy} onClick={onClose}>
-            {t('addition.refined.cancelAction')}
+            {t('addition.screen.cancelAction')}
           </Button>
           <Button variant="contained" disabled={!trimmed || busy} onClick={() => void redeem()} startIcon={busy ? <CircularProgress size={14} color="inherit" /> : undefined}>
             {t(busy ? 'addition.coupon.applying' : 'addition.coupon.applyButton')}

@@ -409,7 +409,7 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
             {mode === 'direct' ? t('addition.discount.direct.notSavedHint') : t('addition.discount.totalDefined', { count: types.length })}
           </Box>
           <Button variant="outlined" disabled={busy} onClick={onClose}>
-            {t('addition.refined.cancelAction')}
+            {t('addition.screen.cancelAction')}
           </Button>
           <Button variant="contained" disabled={!canApply || applying || loading} onClick={() => void apply()} startIcon={applying ? <CircularProgress size={14} color="inherit" /> : undefined}>
             {applyLabel}
@@ -473,23 +473,23 @@ export function DiscountDialog({ open, orderId, orderSubtotal, tableName, descri
           )}
         </Box>
         <Box data-discount-preview sx={{ flex: '1 1 260px', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1, p: 2, borderRadius: `${T.radius.md}px`, background: T.bgSoft }}>
-          <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>{t('addition.refined.preview')}</Box>
+          <Box sx={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.caps, color: T.mute }}>{t('addition.screen.preview')}</Box>
           {rounding ? (
-            <DiscountSummaryRow label={t(partlyPaid ? 'addition.orderRail.remaining' : 'addition.refined.total')} value={balance === null ? '—' : formatLira(balance)} />
+            <DiscountSummaryRow label={t(partlyPaid ? 'addition.orderRail.remaining' : 'addition.screen.total')} value={balance === null ? '—' : formatLira(balance)} />
           ) : (
-            <DiscountSummaryRow label={t('addition.refined.subtotal')} value={formatLira(subtotal)} />
+            <DiscountSummaryRow label={t('addition.screen.subtotal')} value={formatLira(subtotal)} />
           )}
           {/* The new total carries the service fee as the rail does; the row shows where the difference comes from. */}
           {!rounding && serviceFee > MONEY_TOLERANCE ? (
             <Box data-preview-service-fee>
-              <DiscountSummaryRow label={t('addition.refined.serviceFeeWithRate', { rate: (totals?.serviceRate ?? 0).toFixed(0) })} value={`+${formatLira(serviceFee)}`} />
+              <DiscountSummaryRow label={t('addition.screen.serviceFeeWithRate', { rate: (totals?.serviceRate ?? 0).toFixed(0) })} value={`+${formatLira(serviceFee)}`} />
             </Box>
           ) : null}
           <DiscountSummaryRow label={rowLabel} value={`−${formatLira(discount)}`} accent />
           {partlyPaid && !rounding ? <DiscountSummaryRow label={t('addition.orderRail.paidAmount')} value={`−${formatLira(paid)}`} /> : null}
           <Box sx={{ borderTop: `1px solid ${T.line2}` }} />
           <Box data-new-figure>
-            <DiscountSummaryRow label={t(partlyPaid ? 'addition.discount.newRemaining' : 'addition.refined.newTotal')} value={newFigure === null ? '—' : formatLira(newFigure)} bold />
+            <DiscountSummaryRow label={t(partlyPaid ? 'addition.discount.newRemaining' : 'addition.screen.newTotal')} value={newFigure === null ? '—' : formatLira(newFigure)} bold />
           </Box>
           {partlyPaid && !rounding ? <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.discount.appliesToWholeOrder')}</Box> : null}
           {applyError ? (

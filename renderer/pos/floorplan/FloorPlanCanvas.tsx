@@ -24,7 +24,7 @@ import {
   type GestureMode,
   type GestureStart,
   type TablePlacement,
-} from './FloorPlanGeometry';
+} from './floorPlanGeometry';
 import { FloorPlanTableShape } from './FloorPlanTableShape';
 import { MergeLabels } from './MergeLabels';
 

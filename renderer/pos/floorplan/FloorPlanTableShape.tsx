@@ -8,7 +8,7 @@ import { formatLira } from '../../ui/format';
 import { MenuBookIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
-import { chairPositions, tableOccupancy, type ChairPosition, type GestureMode } from './FloorPlanGeometry';
+import { chairPositions, tableOccupancy, type ChairPosition, type GestureMode } from './floorPlanGeometry';
 import { MergeLabels } from './MergeLabels';
 import { isQrOrderingEnabled } from './isQrOrderingEnabled';
 
@@ -241,11 +241,11 @@ export function FloorPlanTableShape({
         )}
       </Box>
       {showQrBadge && (
-        <Tooltip title={t('tableFloorSettings.refined.qrOrdering.offHint')}>
+        <Tooltip title={t('tableFloorSettings.screen.qrOrdering.offHint')}>
           <Box
             component="span"
             role="img"
-            aria-label={t('tableFloorSettings.refined.qrOrdering.off')}
+            aria-label={t('tableFloorSettings.screen.qrOrdering.off')}
             sx={{
               position: 'absolute',
               top: -7,
@@ -281,11 +281,11 @@ export function FloorPlanTableShape({
               pointerEvents: 'none',
             }}
           />
-          <Tooltip title={t('tableFloorSettings.refined.floorPlan.properties.rotation')}>
+          <Tooltip title={t('tableFloorSettings.screen.floorPlan.properties.rotation')}>
             <Box
               component="span"
               data-handle="rotate"
-              aria-label={t('tableFloorSettings.refined.floorPlan.properties.rotation')}
+              aria-label={t('tableFloorSettings.screen.floorPlan.properties.rotation')}
               onPointerDown={startHandle('rotate')}
               sx={{
                 position: 'absolute',
@@ -309,11 +309,11 @@ export function FloorPlanTableShape({
               ↻
             </Box>
           </Tooltip>
-          <Tooltip title={t('tableFloorSettings.refined.floorPlan.properties.resize')}>
+          <Tooltip title={t('tableFloorSettings.screen.floorPlan.properties.resize')}>
             <Box
               component="span"
               data-handle="resize"
-              aria-label={t('tableFloorSettings.refined.floorPlan.properties.resize')}
+              aria-label={t('tableFloorSettings.screen.floorPlan.properties.resize')}
               onPointerDown={startHandle('resize')}
               sx={{
                 position: 'absolute',

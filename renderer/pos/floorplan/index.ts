@@ -1,5 +1,5 @@
-export * from './FloorPlanGeometry';
-export * as FloorPlanGeometry from './FloorPlanGeometry';
+export * from './floorPlanGeometry';
+export * as FloorPlanGeometry from './floorPlanGeometry';
 export { isQrOrderingEnabled } from './isQrOrderingEnabled';
 export { MergeLabels } from './MergeLabels';
 export { FloorPlanTableShape, tableStatusOf, type FloorPlanTableShapeProps } from './FloorPlanTableShape';

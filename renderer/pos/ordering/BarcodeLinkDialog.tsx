@@ -188,7 +188,7 @@ export function BarcodeLinkDialog({ open, code, products, onClose, onLinked }: B
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 2.5, py: 1.5, borderTop: `1px solid ${T.line}` }}>
         <Box component="button" type="button" disabled={saving} onClick={onClose} sx={{ font: 'inherit', fontSize: 13.5, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: `1px solid ${T.line}`, background: T.surf, cursor: 'pointer' }}>
-          {t('addition.refined.cancelAction')}
+          {t('addition.screen.cancelAction')}
         </Box>
         <Box component="button" type="button" disabled={!portion || saving} onClick={() => void link()} sx={{ display: 'inline-flex', alignItems: 'center', gap: 1, font: 'inherit', fontSize: 13.5, fontWeight: 700, px: 2, py: 1, borderRadius: `${T.radius.sm}px`, border: 0, background: T.brand, color: T.onFill, cursor: 'pointer', '&:disabled': { opacity: 0.5, cursor: 'default' } }}>
           {saving && <CircularProgress size={14} sx={{ color: T.onFill }} />}

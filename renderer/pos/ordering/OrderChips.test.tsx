@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import { ProductService, QuickMenuService } from '../../core/products';
-import { RoomServiceService, type Room } from '../../core/roomService';
+import { RoomServiceService, type Room } from '../../core/room-service';
 import { UiModeProvider } from '../../ui/modes';
 import { AddProductsDialog, type AddProductsDialogProps } from './AddProductsDialog';
 import { NewOrderContactDialog } from './NewOrderContactDialog';

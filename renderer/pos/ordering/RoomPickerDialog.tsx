@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type Room } from '../../core/roomService';
+import { RoomServiceService, type Room } from '../../core/room-service';
 import { EmptyState, FormDialog, SearchInput, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { formatRoomDateTime, normalizeRoomNumber, roomServiceErrorMessage } from '../../orders';

@@ -242,11 +242,11 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
         })}
       </Box>
 
-      <Box aria-label={t('addition.refined.grandTotal')} role="group" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, opacity: props.pricingPending ? 0.5 : 1, borderTop: `1px solid ${T.line}`, pt: 1 }}>
-        <TotalsRow label={t('addition.refined.subtotal')} value={money(props.subtotal)} />
+      <Box aria-label={t('addition.screen.grandTotal')} role="group" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, opacity: props.pricingPending ? 0.5 : 1, borderTop: `1px solid ${T.line}`, pt: 1 }}>
+        <TotalsRow label={t('addition.screen.subtotal')} value={money(props.subtotal)} />
         {(props.serviceFee > MONEY_TOLERANCE || props.serviceFeeWaivable) && (
           <TotalsRow
-            label={t('addition.refined.serviceFeeWithRate', { rate: Math.round(props.serviceRate ?? 0).toFixed(0) })}
+            label={t('addition.screen.serviceFeeWithRate', { rate: Math.round(props.serviceRate ?? 0).toFixed(0) })}
             value={money(props.serviceFee)}
             variant={props.serviceFeeExempt ? 'muted' : undefined}
             action={
@@ -256,10 +256,10 @@ export function PaymentBillPanel(props: PaymentBillPanelProps) {
             }
           />
         )}
-        {props.discount > MONEY_TOLERANCE && <TotalsRow label={t('addition.refined.discount')} value={`−${money(props.discount)}`} variant="discount" />}
-        {props.tax > MONEY_TOLERANCE && <TotalsRow label={t('addition.refined.tax')} value={money(props.tax)} variant="muted" />}
+        {props.discount > MONEY_TOLERANCE && <TotalsRow label={t('addition.screen.discount')} value={`−${money(props.discount)}`} variant="discount" />}
+        {props.tax > MONEY_TOLERANCE && <TotalsRow label={t('addition.screen.tax')} value={money(props.tax)} variant="muted" />}
         <Box sx={{ fontSize: 20, fontWeight: 800 }}>
-          <TotalsRow label={t('addition.refined.grandTotal')} value={<span data-grand-total>{money(props.total)}</span>} />
+          <TotalsRow label={t('addition.screen.grandTotal')} value={<span data-grand-total>{money(props.total)}</span>} />
         </Box>
         {props.serviceFeeExempt && !props.pricingError && <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.payment.serviceFeeWaiver.previewNote')}</Box>}
         {props.pricingPending && <Box sx={{ fontSize: 12, color: T.mute }}>{t('addition.payment.pricing.calculating')}</Box>}

@@ -7,8 +7,8 @@ import type { CloudTerminal } from './cloud';
 import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
 
 // The bill-QR tile is not what these paths are about; its hook needs the permission tree.
-vi.mock('../dialogs/billQr', async (actual) => ({
-  ...(await actual<typeof import('../dialogs/billQr')>()),
+vi.mock('../dialogs/bill-qr', async (actual) => ({
+  ...(await actual<typeof import('../dialogs/bill-qr')>()),
   useBillQrPrint: () => ({ permitted: true, printing: false, print: async () => false }),
 }));
 

@@ -8,7 +8,7 @@ import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
 import type { PaymentPreviewRequest } from './paymentRequests';
 
 const billQr = vi.hoisted(() => ({ permitted: true, printing: false, print: vi.fn(async (_orderId: string) => true) }));
-vi.mock('../dialogs/billQr', async (actual) => ({ ...(await actual<typeof import('../dialogs/billQr')>()), useBillQrPrint: () => billQr }));
+vi.mock('../dialogs/bill-qr', async (actual) => ({ ...(await actual<typeof import('../dialogs/bill-qr')>()), useBillQrPrint: () => billQr }));
 
 const line = (id: string, price: number, over: Record<string, unknown> = {}) => ({
   id,

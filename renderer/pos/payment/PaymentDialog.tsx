@@ -8,13 +8,13 @@
 // through the submit options what is left to do. PaymentDialogView draws it.
 import { useCallback, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../core/preAccounting';
+import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../core/pre-accounting';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { getOrderPlatform, type OrderDetail } from '../../core/orders';
 import { HouseAccountService, type HouseAccountCharge } from '../../dayend';
-import { openDrawerAfterCashPayment } from '../../devices/cashDrawer';
+import { openDrawerAfterCashPayment } from '../../devices/cash-drawer';
 import {
   checkMealCardAmount,
   isOrderAlreadyPaidError,
@@ -36,7 +36,7 @@ import {
 } from '../../devices/payments';
 import { runFiscalOperation } from '../../core/fiscalActivity';
 import { formatLira } from '../../ui/format';
-import { isBillQrEligible, useBillQrPrint } from '../dialogs/billQr';
+import { isBillQrEligible, useBillQrPrint } from '../dialogs/bill-qr';
 import { EMPTY_PAYMENT_TOTALS, isCloseAfterAction, joinSentences, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
 import { CloudTerminalService, sendBillToCloudTerminal, useCloudTerminals, type CloudTerminalReader, type CloudTerminalServiceApi } from './cloud';
 import { confirmUncertainCharge, type FiscalConnections } from './devicePaths';

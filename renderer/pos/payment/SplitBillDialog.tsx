@@ -247,7 +247,7 @@ export function SplitFooter(p: {
         )}
       </Box>
       <Button variant="outlined" disabled={p.submitting} onClick={p.onCancel}>
-        {t('addition.refined.cancelAction')}
+        {t('addition.screen.cancelAction')}
       </Button>
       <Button variant="contained" disabled={p.submitting} onClick={p.onSubmit} startIcon={p.submitting ? <CircularProgress size={14} color="inherit" /> : undefined}>
         {cta}

@@ -67,7 +67,7 @@ export function OrderRail(props: OrderRailProps) {
   if (!orderData) {
     return (
       <OrderRailFrame>
-        <OrderRailHeader title={tableTitle} subtitle={t('addition.refined.capacityLabel', { count: table.TableCapacity })} actions={props.onTableActions} />
+        <OrderRailHeader title={tableTitle} subtitle={t('addition.screen.capacityLabel', { count: table.TableCapacity })} actions={props.onTableActions} />
         <MergeGroupBanner table={table} floorId={tableFloorId} />
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', gap: '10px', p: 3 }}>
           <Box component="span" sx={{ fontSize: 11, fontWeight: 800, color: tk.ok, background: tk.okTint, borderRadius: '999px', px: '10px', py: '3px', textTransform: 'uppercase' }}>

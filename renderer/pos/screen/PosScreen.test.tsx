@@ -20,11 +20,11 @@ const render = (ui: ReactElement) =>
 
 const drawer = vi.hoisted(() => ({ canOpenByHand: false, openByHand: vi.fn(async () => undefined) }));
 // The screen's bill-QR print is not under test here; its hook needs the notice tree.
-vi.mock('../dialogs/billQr', async (actual) => ({
-  ...(await actual<typeof import('../dialogs/billQr')>()),
+vi.mock('../dialogs/bill-qr', async (actual) => ({
+  ...(await actual<typeof import('../dialogs/bill-qr')>()),
   useBillQrPrint: () => ({ permitted: false, printing: false, print: async () => false }),
 }));
-vi.mock('../cashDrawer/useManualCashDrawer', () => ({
+vi.mock('../cash-drawer/useManualCashDrawer', () => ({
   useManualCashDrawer: () => ({
     settings: {},
     canOpenByHand: drawer.canOpenByHand,
@@ -87,7 +87,7 @@ vi.mock('../rail', () => ({
   OrderRail: ({ orderData }: { orderData?: { id?: string } | null }) => <aside data-testid="order-rail" data-order-id={orderData?.id ?? ''} />,
 }));
 // The table sheet and the add-products dialog have their own tests.
-vi.mock('../dialogs/tableActions', () => ({ TableActionsMenu: () => null }));
+vi.mock('../dialogs/table-actions', () => ({ TableActionsMenu: () => null }));
 vi.mock('../ordering', () => ({ AddProductsDialog: () => null }));
 // Rights and waiter calls come from the app's providers; here the owner sees everything and no call waits.
 vi.mock('../../core/permissions', async (importOriginal) => ({
@@ -95,12 +95,12 @@ vi.mock('../../core/permissions', async (importOriginal) => ({
   usePermissions: () => ({ loading: false, isOwner: true, role: null, has: () => true, hasAll: () => true }),
   useTakePaymentsPermission: () => ({ canTakePayments: true }),
 }));
-vi.mock('../waiterCalls', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../waiterCalls')>()),
+vi.mock('../waiter-calls', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../waiter-calls')>()),
   useWaiterCalls: () => ({ calls: [], tables: [], countByTable: {}, resolving: new Set(), resolve: async () => undefined }),
 }));
 // The page PIN has its own tests; here the order pages are open.
-vi.mock('../../shell/pagePin', () => ({
+vi.mock('../../shell/page-pin', () => ({
   usePinGuard: () => ({
     isAllowed: true,
     showPinDialog: false,

@@ -1,13 +1,13 @@
 // The till's main screen: floors and their tables, the selected table's
 // order beside them, and the toolbar over both.
-import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
+import { PinVerificationDialog, usePinGuard } from '../../shell/page-pin';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { usePermissions, useTakePaymentsPermission } from '../../core/permissions';
-import { useWaiterCalls } from '../waiterCalls';
+import { useWaiterCalls } from '../waiter-calls';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import { PlaceService } from '../../core/place';
@@ -24,9 +24,9 @@ import { MarketplaceTabPane, marketplaceTabOf } from './marketplaceTabs';
 import { setPosBusy } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
-import { useManualCashDrawer } from '../cashDrawer/useManualCashDrawer';
+import { useManualCashDrawer } from '../cash-drawer/useManualCashDrawer';
 import { FloorPlanCanvas } from '../floorplan';
-import { hasPlacement } from '../floorplan/FloorPlanGeometry';
+import { hasPlacement } from '../floorplan/floorPlanGeometry';
 import { OrderRail } from '../rail';
 import { TablelessOrdersList } from '../tableless';
 import { orderLabelOf } from '../../orders';

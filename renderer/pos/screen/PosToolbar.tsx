@@ -8,7 +8,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { WaiterCallsButton } from '../waiterCalls';
+import { WaiterCallsButton } from '../waiter-calls';
 import {
   ExpandMoreIcon,
   FilterListIcon,

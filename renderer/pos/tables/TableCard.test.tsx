@@ -7,13 +7,13 @@ import { appI18n } from '../../core/i18n';
 import type { TableRecord } from '../../core/tables';
 import { ThemeModeProvider, UI_PREFS_KEY, UiModeProvider, resetModeStores } from '../../ui/modes';
 import { AppThemeProvider } from '../../ui/theme';
-import type { TableActionsMenuProps } from '../dialogs/tableActions';
+import type { TableActionsMenuProps } from '../dialogs/table-actions';
 import { TableCard, type TableCardProps } from './TableCard';
 
 // The action sheet is its own component; here it only has to show what the
 // card hands it, drawn over the page outside the card as the real one is.
 const sheet = vi.hoisted(() => ({ last: null as null | Record<string, unknown> }));
-vi.mock('../dialogs/tableActions', () => ({
+vi.mock('../dialogs/table-actions', () => ({
   TableActionsMenu: (props: TableActionsMenuProps) => {
     sheet.last = props as unknown as Record<string, unknown>;
     if (!props.open) return null;

@@ -10,7 +10,7 @@ import { CallMergeIcon, MenuBookIcon, MoreVertIcon, NotificationsActiveIcon, Rec
 import { defineStaticClasses, useStaticClasses } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
-import { TableActionsMenu } from '../dialogs/tableActions';
+import { TableActionsMenu } from '../dialogs/table-actions';
 import { MergeLabels } from '../floorplan/MergeLabels';
 import { isQrOrderingEnabled } from '../floorplan/isQrOrderingEnabled';
 import { orderClockText } from './orderClock';

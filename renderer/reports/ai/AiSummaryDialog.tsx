@@ -30,7 +30,7 @@ const sweep = keyframes`from { background-position: 200% 0; } to { background-po
 export function AiSummaryDialog({ open, onClose, error, streaming, text, reportTitle, onRegenerate, onExportPdf, exportingPdf }: AiSummaryDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const titleId = useId();
-  const summaryTitle = t('reports.refined.shell.summarize.title');
+  const summaryTitle = t('reports.screen.shell.summarize.title');
   const showRegenerate = !streaming && (text !== '' || error === 'failed');
   const showPdf = text !== '' && !streaming;
   return (
@@ -56,7 +56,7 @@ export function AiSummaryDialog({ open, onClose, error, streaming, text, reportT
         {text ? (
           <AiMarkdownText text={text} />
         ) : error === 'failed' ? (
-          <Box sx={{ textAlign: 'center', color: T.mute, fontSize: 13.5 }}>{t('reports.refined.shell.summarize.error')}</Box>
+          <Box sx={{ textAlign: 'center', color: T.mute, fontSize: 13.5 }}>{t('reports.screen.shell.summarize.error')}</Box>
         ) : (
           <Box
             role="status"
@@ -72,7 +72,7 @@ export function AiSummaryDialog({ open, onClose, error, streaming, text, reportT
               animation: `${sweep} 1.8s linear infinite`,
             }}
           >
-            {t('reports.refined.shell.summarize.generating')}
+            {t('reports.screen.shell.summarize.generating')}
           </Box>
         )}
       </Box>
@@ -81,7 +81,7 @@ export function AiSummaryDialog({ open, onClose, error, streaming, text, reportT
           <Box sx={{ display: 'flex', justifyContent: 'center', gap: '8px' }}>
             {showRegenerate && (
               <Button variant="outlined" size="small" startIcon={<RefreshIcon sx={{ fontSize: 16 }} />} disabled={exportingPdf} onClick={onRegenerate}>
-                {t('reports.refined.shell.summarize.regenerate')}
+                {t('reports.screen.shell.summarize.regenerate')}
               </Button>
             )}
             {showPdf && (
@@ -92,12 +92,12 @@ export function AiSummaryDialog({ open, onClose, error, streaming, text, reportT
                 startIcon={exportingPdf ? <CircularProgress size={14} color="inherit" /> : <DownloadIcon sx={{ fontSize: 16 }} />}
                 onClick={onExportPdf}
               >
-                {exportingPdf ? t('reports.refined.shell.summarize.exportingPdf') : t('reports.refined.shell.summarize.exportPdf')}
+                {exportingPdf ? t('reports.screen.shell.summarize.exportingPdf') : t('reports.screen.shell.summarize.exportPdf')}
               </Button>
             )}
           </Box>
         )}
-        <Box sx={{ fontSize: 11.5, color: T.mute }}>{t('reports.refined.shell.summarize.disclaimer')}</Box>
+        <Box sx={{ fontSize: 11.5, color: T.mute }}>{t('reports.screen.shell.summarize.disclaimer')}</Box>
       </Box>
     </Dialog>
   );

@@ -10,7 +10,7 @@ import { useReportAiSummary, type ReportAiSummaryInput } from './useReportAiSumm
 export function ReportAiSummaryButton(props: ReportAiSummaryInput) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { state, start, close, exportPdf } = useReportAiSummary(props);
-  const label = t('reports.refined.shell.summarize.button');
+  const label = t('reports.screen.shell.summarize.button');
   return (
     <>
       <Tooltip title={label}>

@@ -6,7 +6,7 @@ import { AssistantClient, type AnalysisSummaryRequest, type AssistantStreamHandl
 import { saveBlobAs } from '../../core/api/presets';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { buildExportMeta } from '../../ui/export/ReportExportDoc';
+import { buildExportMeta } from '../../ui/export/reportExportDoc';
 import { exportVenueSeam } from '../../ui/export/ReportExportMenu';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { CLOSED_SUMMARY, buildSummaryRequest, canExportSummary, summaryReducer, type ReportAiSummaryConfig, type SummaryScope } from './summaryRequest';
@@ -86,18 +86,18 @@ export function useReportAiSummary(input: ReportAiSummaryInput) {
     try {
       const { reportTitle, periodHeading, periodLabel } = latest.current;
       const language = i18n.language || 'tr';
-      const summaryTitle = t('reports.refined.shell.summarize.title');
+      const summaryTitle = t('reports.screen.shell.summarize.title');
       const meta = buildExportMeta({ venueName: await exportVenueSeam.venueName(), periodHeading, periodLabel, locale: language });
       const document = buildSummaryPdf({
         text: current.text,
         reportTitle,
         summaryTitle,
-        disclaimer: t('reports.refined.shell.summarize.disclaimer'),
+        disclaimer: t('reports.screen.shell.summarize.disclaimer'),
         meta,
       });
       summarySeam.save(await summarySeam.pdfBlob(document), summaryPdfFileName(reportTitle, summaryTitle));
     } catch (failure) {
-      ErrorHandler.handle(failure, { customMessage: t('reports.refined.shell.summarize.pdfFailed') });
+      ErrorHandler.handle(failure, { customMessage: t('reports.screen.shell.summarize.pdfFailed') });
     } finally {
       dispatch({ type: 'pdf', busy: false });
     }

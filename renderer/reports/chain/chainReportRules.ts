@@ -4,14 +4,14 @@
 import type { TFunction } from 'i18next';
 import { formatInteger, formatLira } from '../../ui/format/numberFormat';
 import { localeFor } from '../../ui/format/locale';
-import { kpisToSummary, type ReportExportData } from '../../ui/export/ReportExportDoc';
+import { kpisToSummary, type ReportExportData } from '../../ui/export/reportExportDoc';
 import { readDay } from '../frame/reportFrameRules';
 import type { ReportDateRange } from '../frame/reportTypes';
-import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { EMPTY_FIGURE } from '../views/reportTables';
 import type { BranchPerformanceReport, OrganizationSummary } from './OrganizationReportService';
 
-export const K = 'reports.refined.chain';
+export const K = 'reports.screen.chain';
 export const MINUS_SIGN = '\u2212';
 
 export type ChainMode = 'summary' | 'performance';

@@ -26,7 +26,7 @@ function OccupancyFigure({ occupied, total, pct }: { occupied: number; total: nu
 export function FloorOccupancyCard({ floors }: { floors: readonly FloorOccupancyRow[] }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <ReportCard title={t('reports.refined.occupancy.title')} right={<OccupancyFigure {...occupancyTotals(floors)} />}>
+    <ReportCard title={t('reports.screen.occupancy.title')} right={<OccupancyFigure {...occupancyTotals(floors)} />}>
       {floors.length === 0 ? (
         <div style={{ color: T.mute, fontSize: 13 }}>{t('common.noData')}</div>
       ) : (
@@ -51,7 +51,7 @@ export function FloorOccupancyCard({ floors }: { floors: readonly FloorOccupancy
 export function TodayHighlightsCard({ items }: { items: readonly HighlightItem[] }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <ReportCard title={t('reports.refined.highlights.title')}>
+    <ReportCard title={t('reports.screen.highlights.title')}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         {items.map((item) => (
           <div key={item.label} data-highlight style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
@@ -77,12 +77,12 @@ export interface EndOfDayReportCardProps {
 
 export function EndOfDayReportCard({ dateLabel, loading, hasCustomDate, onGenerate, footer }: EndOfDayReportCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const label = loading ? t('common.loading') : t(hasCustomDate ? 'reports.refined.endOfDay.generatePast' : 'reports.refined.endOfDay.generate');
+  const label = loading ? t('common.loading') : t(hasCustomDate ? 'reports.screen.endOfDay.generatePast' : 'reports.screen.endOfDay.generate');
   return (
     <section data-end-of-day-card style={{ borderRadius: 14, background: T.ink, color: T.surf, padding: 20, display: 'flex', flexDirection: 'column', gap: 10 }}>
       <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.8, textTransform: 'uppercase', color: T.brand }}>{dateLabel}</div>
-      <div style={{ fontSize: 17, fontWeight: 700 }}>{t('reports.refined.endOfDay.title')}</div>
-      <div style={{ fontSize: 12.5, opacity: 0.75 }}>{t('reports.refined.endOfDay.subtitle')}</div>
+      <div style={{ fontSize: 17, fontWeight: 700 }}>{t('reports.screen.endOfDay.title')}</div>
+      <div style={{ fontSize: 12.5, opacity: 0.75 }}>{t('reports.screen.endOfDay.subtitle')}</div>
       <button
         type="button"
         disabled={loading}
@@ -157,8 +157,8 @@ export function DetailedReportsList({ groups, onItemClick }: { groups: readonly 
   return (
     <ReportCard
       padded={false}
-      title={t('reports.refined.reportsList.title')}
-      right={<span style={{ fontSize: 12, color: T.mute }}>{t('reports.refined.reportsList.count', { count })}</span>}
+      title={t('reports.screen.reportsList.title')}
+      right={<span style={{ fontSize: 12, color: T.mute }}>{t('reports.screen.reportsList.count', { count })}</span>}
     >
       {groups.map((g) => (
         <div key={g.group} data-report-group={g.group}>

@@ -38,10 +38,10 @@ export function HourlyRevenueChart({ data, peakHour }: HourlyRevenueChartProps) 
 
   const title = (
     <div>
-      <div>{t('reports.refined.chart.hourlyRevenue')}</div>
+      <div>{t('reports.screen.chart.hourlyRevenue')}</div>
       {peakHour && (
         <div style={{ fontSize: 12, fontWeight: 400, color: T.mute, marginTop: 2 }}>
-          {t('reports.refined.chart.peakHour')} <b style={{ color: T.ink }}>{peakHour}</b>
+          {t('reports.screen.chart.peakHour')} <b style={{ color: T.ink }}>{peakHour}</b>
         </div>
       )}
     </div>

@@ -70,7 +70,7 @@ export interface PaymentMethodsCardProps {
 export function PaymentMethodsCard({ total, methods, cashExpense }: PaymentMethodsCardProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <ReportCard title={t('reports.refined.payment.title')} right={<TotalRight label={t('reports.refined.payment.total')} amount={total} />}>
+    <ReportCard title={t('reports.screen.payment.title')} right={<TotalRight label={t('reports.screen.payment.total')} amount={total} />}>
       <ShareBar segments={methods} />
       <div style={{ marginTop: 8 }}>
         {methods.map((m) => (
@@ -78,7 +78,7 @@ export function PaymentMethodsCard({ total, methods, cashExpense }: PaymentMetho
             key={m.key}
             color={m.color}
             label={m.label}
-            sub={typeof m.count === 'number' ? t('reports.refined.payment.transactionsLabel', { count: m.count }) : undefined}
+            sub={typeof m.count === 'number' ? t('reports.screen.payment.transactionsLabel', { count: m.count }) : undefined}
             pct={formatPercent(m.pct, { minimumFractionDigits: 0, maximumFractionDigits: 0 })}
             amount={formatLira(m.amount)}
           />

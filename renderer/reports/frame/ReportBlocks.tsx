@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { WarningAmberRoundedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import type { ReportTableColumn } from './reportTypes';
-import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import type { ReportFinalization } from '../../../contract/backend/reports/revenue';
 
 export function ReportKpiStrip({ items }: { items: ReportKpi[] }) {
@@ -133,10 +133,10 @@ export function ProvisionalDataNotice({ finalization, onGoToDayEnd }: { finaliza
   return (
     <div role="status" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px', borderRadius: 12, background: T.warnTint, color: T.ink, fontSize: 13 }}>
       <WarningAmberRoundedIcon sx={{ fontSize: 18, color: T.warn }} />
-      <span style={{ flex: 1 }}>{t('reports.refined.shell.provisional.text', { count })}</span>
+      <span style={{ flex: 1 }}>{t('reports.screen.shell.provisional.text', { count })}</span>
       {onGoToDayEnd && (
         <button type="button" onClick={onGoToDayEnd} style={{ border: `1px solid ${T.warn}`, borderRadius: 8, background: 'transparent', color: T.ink, padding: '4px 10px', fontWeight: 600, cursor: 'pointer' }}>
-          {t('reports.refined.shell.provisional.action')}
+          {t('reports.screen.shell.provisional.action')}
         </button>
       )}
     </div>

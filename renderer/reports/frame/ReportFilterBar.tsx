@@ -32,7 +32,7 @@ export function ReportPeriodPicker({ period, onPeriodChange }: { period?: Report
       <FilterChip
         ref={chip}
         icon={<CalendarTodayOutlinedIcon sx={{ fontSize: 15, color: T.mute }} />}
-        label={t('reports.refined.shell.filters.date')}
+        label={t('reports.screen.shell.filters.date')}
         value={key ? t(key) : ''}
         disabled={!onPeriodChange}
         onClick={() => setOpen(true)}
@@ -73,14 +73,14 @@ export function ReportChannelPicker({ options, selected, onChange }: { options: 
     <>
       <FilterChip
         ref={chip}
-        label={t('reports.refined.shell.filters.channel')}
-        value={chosen ? chosen.label : t('reports.refined.shell.filters.all')}
+        label={t('reports.screen.shell.filters.channel')}
+        value={chosen ? chosen.label : t('reports.screen.shell.filters.all')}
         active={!!chosen}
         onClick={() => setOpen(true)}
       />
       <Menu anchorEl={chip.current} open={open} onClose={() => setOpen(false)}>
         <MenuItem selected={!chosen} onClick={() => pick('')}>
-          {t('reports.refined.shell.filters.all')}
+          {t('reports.screen.shell.filters.all')}
         </MenuItem>
         {options.map((option) => (
           <MenuItem key={option.value} selected={option === chosen} onClick={() => pick(option.value)}>
@@ -98,13 +98,13 @@ export function ReportCategoryPicker({ options, selected, onChange }: { options:
   const [open, setOpen] = useState(false);
   const value =
     selected.length === 0
-      ? t('reports.refined.shell.filters.all')
+      ? t('reports.screen.shell.filters.all')
       : selected.length === 1
         ? selected[0]
-        : t('reports.refined.shell.filters.categoriesSelected', { count: selected.length });
+        : t('reports.screen.shell.filters.categoriesSelected', { count: selected.length });
   return (
     <>
-      <FilterChip ref={chip} label={t('reports.refined.shell.filters.category')} value={value} active={selected.length > 0} onClick={() => setOpen(true)} />
+      <FilterChip ref={chip} label={t('reports.screen.shell.filters.category')} value={value} active={selected.length > 0} onClick={() => setOpen(true)} />
       <Menu anchorEl={chip.current} open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { maxHeight: 360, minWidth: 220 } } }}>
         {selected.length > 0 && (
           <MenuItem
@@ -114,7 +114,7 @@ export function ReportCategoryPicker({ options, selected, onChange }: { options:
               onChange([]);
             }}
           >
-            {t('reports.refined.shell.filters.clearAll')}
+            {t('reports.screen.shell.filters.clearAll')}
           </MenuItem>
         )}
         {options.length === 0 && <MenuItem disabled>{t('common.noData')}</MenuItem>}
@@ -149,7 +149,7 @@ export function ReportFilterBar(props: ReportFilterBarProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const filters = orderedFilters(props.filters ?? DEFAULT_FILTERS);
   if (filters.length === 0) return null;
-  const all = t('reports.refined.shell.filters.all');
+  const all = t('reports.screen.shell.filters.all');
   const control = (kind: ReportFilterKind): ReactNode => {
     switch (kind) {
       case 'range':
@@ -159,23 +159,23 @@ export function ReportFilterBar(props: ReportFilterBarProps) {
           <ReportPeriodPicker period={props.period} onPeriodChange={props.onPeriodChange} />
         );
       case 'compare':
-        return <PlaceholderFilterChip label={t('reports.refined.shell.filters.compare')} value={props.compare ?? t('reports.refined.shell.filters.previousPeriod')} />;
+        return <PlaceholderFilterChip label={t('reports.screen.shell.filters.compare')} value={props.compare ?? t('reports.screen.shell.filters.previousPeriod')} />;
       case 'channel':
         return props.channelOptions && props.onChannelChange ? (
           <ReportChannelPicker options={props.channelOptions} selected={props.selectedChannel} onChange={props.onChannelChange} />
         ) : (
-          <PlaceholderFilterChip label={t('reports.refined.shell.filters.channel')} value={all} />
+          <PlaceholderFilterChip label={t('reports.screen.shell.filters.channel')} value={all} />
         );
       case 'category':
         return props.categoryOptions && props.onCategoryChange ? (
           <ReportCategoryPicker options={props.categoryOptions} selected={props.selectedCategories ?? []} onChange={props.onCategoryChange} />
         ) : (
-          <PlaceholderFilterChip label={t('reports.refined.shell.filters.category')} value={all} />
+          <PlaceholderFilterChip label={t('reports.screen.shell.filters.category')} value={all} />
         );
       case 'staff':
-        return <PlaceholderFilterChip label={t('reports.refined.shell.filters.staff')} value={all} />;
+        return <PlaceholderFilterChip label={t('reports.screen.shell.filters.staff')} value={all} />;
       case 'floor':
-        return <PlaceholderFilterChip label={t('reports.refined.shell.filters.tableFloor')} value={all} />;
+        return <PlaceholderFilterChip label={t('reports.screen.shell.filters.tableFloor')} value={all} />;
     }
   };
   return (

@@ -45,12 +45,12 @@ export function ReportRangePicker({ range, onChange, maxRangeDays, now = () => n
       <FilterChip
         ref={chip}
         icon={<CalendarTodayOutlinedIcon sx={{ fontSize: 15, color: T.mute }} />}
-        label={t('reports.refined.shell.filters.dateRange')}
+        label={t('reports.screen.shell.filters.dateRange')}
         value={rangeChipText(range, i18n.language)}
         onClick={openPanel}
       />
       <Popover open={open} anchorEl={chip.current} onClose={() => setOpen(false)} anchorOrigin={{ vertical: 'bottom', horizontal: 'left' }}>
-        <div role="dialog" aria-label={t('reports.refined.shell.filters.dateRange')} style={{ padding: 14, display: 'grid', gap: 12, minWidth: 300 }}>
+        <div role="dialog" aria-label={t('reports.screen.shell.filters.dateRange')} style={{ padding: 14, display: 'grid', gap: 12, minWidth: 300 }}>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {RANGE_PRESETS.map(({ preset, key }) => (
               <button
@@ -65,23 +65,23 @@ export function ReportRangePicker({ range, onChange, maxRangeDays, now = () => n
           </div>
           <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
             <label style={{ display: 'grid', gap: 4, fontSize: 12, color: T.mute }}>
-              {t('reports.refined.shell.filters.startDate')}
-              <DatePickerField value={start} onChange={setStart} max={end && end < today ? end : today} size="form" ariaLabel={t('reports.refined.shell.filters.startDate')} />
+              {t('reports.screen.shell.filters.startDate')}
+              <DatePickerField value={start} onChange={setStart} max={end && end < today ? end : today} size="form" ariaLabel={t('reports.screen.shell.filters.startDate')} />
             </label>
             <label style={{ display: 'grid', gap: 4, fontSize: 12, color: T.mute }}>
-              {t('reports.refined.shell.filters.endDate')}
-              <DatePickerField value={end} onChange={setEnd} min={start || undefined} max={today} size="form" ariaLabel={t('reports.refined.shell.filters.endDate')} />
+              {t('reports.screen.shell.filters.endDate')}
+              <DatePickerField value={end} onChange={setEnd} min={start || undefined} max={today} size="form" ariaLabel={t('reports.screen.shell.filters.endDate')} />
             </label>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-            <span style={{ color: T.danger, fontSize: 12 }}>{tooWide ? t('reports.refined.shell.filters.rangeTooWide', { days: maxRangeDays }) : ''}</span>
+            <span style={{ color: T.danger, fontSize: 12 }}>{tooWide ? t('reports.screen.shell.filters.rangeTooWide', { days: maxRangeDays }) : ''}</span>
             <button
               type="button"
               disabled={!ready}
               onClick={() => startDate && endDate && apply(appliedRange(startDate, endDate))}
               style={{ border: 'none', borderRadius: 8, background: T.brand, color: T.onFill, padding: '6px 14px', fontWeight: 600, opacity: ready ? 1 : 0.5, cursor: ready ? 'pointer' : 'not-allowed' }}
             >
-              {t('reports.refined.shell.filters.apply')}
+              {t('reports.screen.shell.filters.apply')}
             </button>
           </div>
         </div>

@@ -8,7 +8,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { ReportAiSummaryButton } from '../ai/ReportAiSummaryButton';
 import type { ReportAiSummaryConfig } from '../ai/summaryRequest';
 import { ReportExportMenu } from '../../ui/export/ReportExportMenu';
-import type { ReportExportData } from '../../ui/export/ReportExportDoc';
+import type { ReportExportData } from '../../ui/export/reportExportDoc';
 import { ReportFilterBar, type ReportFilterBarProps } from './ReportFilterBar';
 import { periodHeadingKey, periodLabelText } from './reportFrameRules';
 
@@ -44,8 +44,8 @@ export function ReportShell({ title, subtitle, onBack, exportData, exportable = 
           <ArrowBackIcon sx={{ fontSize: 18, color: T.ink }} />
         </button>
         <div style={{ flex: 1, minWidth: 180 }}>
-          <nav aria-label={t('reports.refined.shell.breadcrumb')} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: T.mute }}>
-            <span>{t('reports.refined.shell.breadcrumb')}</span>
+          <nav aria-label={t('reports.screen.shell.breadcrumb')} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: T.mute }}>
+            <span>{t('reports.screen.shell.breadcrumb')}</span>
             <ChevronRightIcon sx={{ fontSize: 16 }} />
             <h1 style={{ margin: 0, fontSize: 17, fontWeight: 700, color: T.ink }}>{title}</h1>
           </nav>

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { ReportAiSummaryConfig } from '../ai/summaryRequest';
-import type { ReportExportData } from '../../ui/export/ReportExportDoc';
+import type { ReportExportData } from '../../ui/export/reportExportDoc';
 import { ReportLoadingPanel } from './ReportBlocks';
 import { ReportShell } from './ReportShell';
 import type { ReportDateRange, ReportPeriod } from './reportTypes';
@@ -61,7 +61,7 @@ export function ReportViewBlock<Reply>(props: ReportViewBlockProps<Reply>) {
       ? {
           period: props.view.selection,
           onPeriodChange: (period: ReportPeriod) => props.view.setSelection(period),
-          compare: t('reports.refined.shell.filters.previousPeriod'),
+          compare: t('reports.screen.shell.filters.previousPeriod'),
           filters: ['range', 'compare'] as const,
         }
       : {

@@ -87,7 +87,7 @@ describe('report frame rules', () => {
     expect(periodLabelText({ start: '2025-03-01', end: '2025-03-07' }, 'Weekly', 'en', t)).toBe('March 1, 2025 – March 7, 2025');
     expect(periodLabelText({ start: '2025-03-01', end: '2025-03-01' }, undefined, 'tr', t)).toBe('1 Mart 2025');
     expect(periodLabelText({ start: '2025-03-01', end: 'x' }, 'Weekly', 'en', t)).toBeNull();
-    expect(periodLabelText(undefined, 'Monthly', 'en', t)).toBe('<reports.refined.shell.periods.monthly>');
+    expect(periodLabelText(undefined, 'Monthly', 'en', t)).toBe('<reports.screen.shell.periods.monthly>');
     expect(periodLabelText(undefined, 'Hourly' as never, 'en', t)).toBeNull();
   });
 

@@ -8,10 +8,10 @@ export const FILTER_ORDER: readonly ReportFilterKind[] = ['range', 'compare', 'c
 export const DEFAULT_FILTERS: readonly ReportFilterKind[] = ['range', 'compare'];
 
 const PERIOD_KEYS: Record<ReportPeriod, string> = {
-  Daily: 'reports.refined.shell.periods.daily',
-  Weekly: 'reports.refined.shell.periods.weekly',
-  Monthly: 'reports.refined.shell.periods.monthly',
-  Annual: 'reports.refined.shell.periods.annual',
+  Daily: 'reports.screen.shell.periods.daily',
+  Weekly: 'reports.screen.shell.periods.weekly',
+  Monthly: 'reports.screen.shell.periods.monthly',
+  Annual: 'reports.screen.shell.periods.annual',
 };
 
 export function periodLabelKey(period: unknown): string | null {
@@ -52,11 +52,11 @@ export function rangeSpanDays(a: Date, b: Date): number {
 
 export type RangePreset = 'today' | 'last7' | 'last30' | 'thisMonth' | 'thisYear';
 export const RANGE_PRESETS: ReadonlyArray<{ preset: RangePreset; key: string }> = [
-  { preset: 'today', key: 'reports.refined.shell.filters.presetToday' },
-  { preset: 'last7', key: 'reports.refined.shell.filters.presetLast7' },
-  { preset: 'last30', key: 'reports.refined.shell.filters.presetLast30' },
-  { preset: 'thisMonth', key: 'reports.refined.shell.filters.presetThisMonth' },
-  { preset: 'thisYear', key: 'reports.refined.shell.filters.presetThisYear' },
+  { preset: 'today', key: 'reports.screen.shell.filters.presetToday' },
+  { preset: 'last7', key: 'reports.screen.shell.filters.presetLast7' },
+  { preset: 'last30', key: 'reports.screen.shell.filters.presetLast30' },
+  { preset: 'thisMonth', key: 'reports.screen.shell.filters.presetThisMonth' },
+  { preset: 'thisYear', key: 'reports.screen.shell.filters.presetThisYear' },
 ];
 
 export function presetRange(preset: RangePreset, now: Date = new Date()): ReportDateRange {
@@ -90,7 +90,7 @@ export function appliedRange(a: Date, b: Date): ReportDateRange {
 }
 
 export function periodHeadingKey(dateRange: ReportDateRange | undefined): string {
-  return dateRange ? 'reports.refined.shell.filters.dateRange' : 'reports.refined.shell.filters.date';
+  return dateRange ? 'reports.screen.shell.filters.dateRange' : 'reports.screen.shell.filters.date';
 }
 
 /** The period in words for exports; `null` when there is none to print. */

@@ -5,9 +5,9 @@ import { appI18n } from '../../core/i18n';
 import { AutoAwesomeIcon } from '../../ui/icons';
 import { RowActionsMenu, TonePill, type RowAction } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { formatGoalPercent, formatGoalPeriod } from './GoalFormat';
+import { formatGoalPercent, formatGoalPeriod } from './goalFormat';
 import { GoalPaceText, GoalProgressBar, GoalProjectionText, GoalValueText, isGoalBehind } from './GoalProgressParts';
-import { GOAL_STATUS_TONES, GoalVocabulary, type GoalRecord } from './GoalRecords';
+import { GOAL_STATUS_TONES, GoalVocabulary, type GoalRecord } from './goalRecords';
 
 export interface GoalCardProps {
   goal: GoalRecord;

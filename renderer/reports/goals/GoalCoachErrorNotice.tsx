@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { InlineAlert, secondaryButtonStyle } from '../../ui/kit';
-import { isCoachUnavailable } from './GoalErrors';
+import { isCoachUnavailable } from './goalErrors';
 import { useGoalMessages } from './useGoalMessages';
 
 export function GoalCoachErrorNotice({ error, onRetry }: { error: unknown; onRetry?: () => void }) {

@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { GoalCoachService } from './GoalCoachService';
 import { GoalDetailPage } from './GoalDetailPage';
-import type { GoalDetail, GoalRecommendation } from './GoalRecords';
+import type { GoalDetail, GoalRecommendation } from './goalRecords';
 import { GoalService } from './GoalService';
 
 const rec = (id: string, priority: number, patch: Partial<GoalRecommendation> = {}): GoalRecommendation =>

@@ -5,7 +5,7 @@ import { ProductService } from '../../core/products';
 import { EmployeeService } from '../../stock-staff/employees/EmployeeService';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { GoalFormDialog } from './GoalFormDialog';
-import type { GoalRecord } from './GoalRecords';
+import type { GoalRecord } from './goalRecords';
 import { GoalService } from './GoalService';
 
 const field = (name: string) => document.querySelector(`[data-field="${name}"]`) as HTMLElement;

@@ -20,7 +20,7 @@ import {
 } from '../../ui/kit';
 import { todayIsoDate } from '../../ui/format/displayFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { GOAL_METRICS_BY_SCOPE, GOAL_PERIODS, GOAL_SCOPES, GoalVocabulary, isMonetaryMetric, type GoalRecord, type GoalScope, type GoalSuggestion } from './GoalRecords';
+import { GOAL_METRICS_BY_SCOPE, GOAL_PERIODS, GOAL_SCOPES, GoalVocabulary, isMonetaryMetric, type GoalRecord, type GoalScope, type GoalSuggestion } from './goalRecords';
 import { GoalService } from './GoalService';
 import {
   createRequest,

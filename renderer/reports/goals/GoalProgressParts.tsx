@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
-import { clampGoalPercent, formatGoalPercent, formatGoalValue } from './GoalFormat';
+import { clampGoalPercent, formatGoalPercent, formatGoalValue } from './goalFormat';
 
 /** The fields the widgets read; the top bar hands over its loose records too. */
 export interface GoalProgressLike {

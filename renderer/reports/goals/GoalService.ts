@@ -12,7 +12,7 @@ import {
   type RecommendationActionResult,
   type RecommendationStatus,
   type UpdateGoalRequest,
-} from './GoalRecords';
+} from './goalRecords';
 
 export const GOALS_CHANGED_EVENT = 'goals-changed';
 

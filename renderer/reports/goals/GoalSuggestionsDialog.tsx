@@ -7,8 +7,8 @@ import { CreatableSelect, EmptyState, FormDialog, FormField, FormTextarea, TextS
 import { designTokens as T } from '../../ui/tokens';
 import { GoalCoachErrorNotice } from './GoalCoachErrorNotice';
 import { GoalCoachService } from './GoalCoachService';
-import { formatGoalValue } from './GoalFormat';
-import { GoalVocabulary, type GoalPeriod, type GoalSuggestion } from './GoalRecords';
+import { formatGoalValue } from './goalFormat';
+import { GoalVocabulary, type GoalPeriod, type GoalSuggestion } from './goalRecords';
 
 export const COACH_INSTRUCTION_MAX = 1000;
 const SUGGESTION_PERIODS: readonly GoalPeriod[] = ['Daily', 'Weekly', 'Monthly'];

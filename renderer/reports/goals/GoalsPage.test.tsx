@@ -4,7 +4,7 @@ import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { designTokens as T } from '../../ui/tokens';
 import { GoalCoachService } from './GoalCoachService';
-import type { GoalRecord } from './GoalRecords';
+import type { GoalRecord } from './goalRecords';
 import { GoalService } from './GoalService';
 import { GoalsPage } from './GoalsPage';
 

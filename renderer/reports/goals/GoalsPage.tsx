@@ -9,7 +9,7 @@ import { ConfirmDialog, EmptyState, InlineAlert, PageBody, PageHeader, SkeletonB
 import { designTokens as T } from '../../ui/tokens';
 import { GoalCard } from './GoalCard';
 import { GoalFormDialog } from './GoalFormDialog';
-import { GoalVocabulary, goalPath, type GoalRecord, type GoalSuggestion } from './GoalRecords';
+import { GoalVocabulary, goalPath, type GoalRecord, type GoalSuggestion } from './goalRecords';
 import { GoalService } from './GoalService';
 import { GoalSharingDialog } from './GoalSharingDialog';
 import { GoalSuggestionsDialog } from './GoalSuggestionsDialog';

@@ -16,7 +16,7 @@ import {
 } from '../../ui/icons';
 import { TonePill, ghostButtonStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { GoalVocabulary, type GoalRecommendation } from './GoalRecords';
+import { GoalVocabulary, type GoalRecommendation } from './goalRecords';
 
 type Icon = ComponentType<{ style?: CSSProperties }>;
 

@@ -9,7 +9,7 @@ import {
   type GoalScope,
   type GoalSuggestion,
   type UpdateGoalRequest,
-} from './GoalRecords';
+} from './goalRecords';
 
 export type DateMode = 'auto' | 'explicit';
 

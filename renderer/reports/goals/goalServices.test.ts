@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient, tivraApiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { GoalCoachService } from './GoalCoachService';
-import { goalActionErrorCode, goalErrorCode, goalMessageFor, goalServerUserMessage, isCoachUnavailable, isGoalActionBlocked, isGoalActionStale } from './GoalErrors';
-import { clampGoalPercent, formatGoalPercent, formatGoalPeriod, formatGoalValue } from './GoalFormat';
+import { goalActionErrorCode, goalErrorCode, goalMessageFor, goalServerUserMessage, isCoachUnavailable, isGoalActionBlocked, isGoalActionStale } from './goalErrors';
+import { clampGoalPercent, formatGoalPercent, formatGoalPeriod, formatGoalValue } from './goalFormat';
 import { GOALS_CHANGED_EVENT, GoalService, createBody, deviceTimeZone } from './GoalService';
 
 const failure = (body: Record<string, unknown>) => Object.assign(new Error('Request failed'), { response: { status: 400, data: body } });

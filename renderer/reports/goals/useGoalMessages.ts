@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { GENERIC_GOAL_ERROR, goalMessageFor } from './GoalErrors';
+import { GENERIC_GOAL_ERROR, goalMessageFor } from './goalErrors';
 
 export function useGoalMessages() {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -17,7 +17,7 @@ import { QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import type { Insight } from '../InsightsService';
-import { formatInsightDay } from '../../core/insights/InsightHelpers';
+import { formatInsightDay } from '../../core/insights/insightHelpers';
 import { applyBlockKey, kindTone } from './insightsRules';
 
 const KIND_ICONS: Record<string, typeof StarIcon> = {

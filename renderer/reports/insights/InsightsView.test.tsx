@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { UiModeProvider } from '../../ui/modes';
 import type { Insight, InsightListOptions, InsightPage } from '../InsightsService';
-import { ASK_TIVRA_ABOUT_INSIGHT_EVENT } from '../../core/insights/InsightHelpers';
+import { ASK_TIVRA_ABOUT_INSIGHT_EVENT } from '../../core/insights/insightHelpers';
 import { InsightsView } from './InsightsView';
 
 const perms = vi.hoisted(() => ({ granted: new Set<string>(['AnalyticsView']) }));

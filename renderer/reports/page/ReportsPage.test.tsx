@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { MemoryRouter, Route, Routes, useLocation, useNavigate, useNavigationType } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
-import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
+import { DayBoundaryService } from '../../core/day-boundary/DayBoundaryService';
 import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { InsightsService } from '../InsightsService';
@@ -11,8 +11,8 @@ import { DAILY, FLOORS, HOURLY, pageAccess } from './reportsPageTestKit';
 import { ReportsPage } from './ReportsPage';
 import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
 
-vi.mock('../../shell/pagePin/usePinGuard', async () => (await import('./reportsPageTestKit')).pinGuardModule);
-vi.mock('../../shell/pagePin/PinVerificationDialog', async () => (await import('./reportsPageTestKit')).pinDialogModule);
+vi.mock('../../shell/page-pin/usePinGuard', async () => (await import('./reportsPageTestKit')).pinGuardModule);
+vi.mock('../../shell/page-pin/PinVerificationDialog', async () => (await import('./reportsPageTestKit')).pinDialogModule);
 vi.mock('../../shell/branches/useBranch', async () => (await import('./reportsPageTestKit')).branchModule);
 vi.mock('../../core/permissions', async (original) => ({ ...(await original<object>()), ...(await import('./reportsPageTestKit')).permissionsModule }));
 vi.mock('../../core/auth', async (original) => ({ ...(await original<object>()), ...(await import('./reportsPageTestKit')).authModule }));
@@ -20,7 +20,7 @@ vi.mock('../../dayend/EndOfDayReportDialog', () => ({
   EndOfDayReportDialog: ({ open, reportData }: { open: boolean; reportData: { date: string; placeName?: string } }) =>
     open ? <div data-testid="eod-dialog">{`${reportData.date} · ${reportData.placeName}`}</div> : null,
 }));
-vi.mock('../dayEndClose/DayEndCloseLink', () => ({ DayEndCloseLink: ({ pickedDate }: { pickedDate: string | null }) => <div data-testid="close-strip">{pickedDate ?? 'today'}</div> }));
+vi.mock('../day-end-close/DayEndCloseLink', () => ({ DayEndCloseLink: ({ pickedDate }: { pickedDate: string | null }) => <div data-testid="close-strip">{pickedDate ?? 'today'}</div> }));
 // The page is under test, not the report views: each kind opens a marker with its range and a Back button.
 vi.mock('../views/reportViews', async (original) => {
   const real = await original<typeof import('../views/reportViews')>();

@@ -77,7 +77,7 @@ export function paymentMethodRows(daily: DailySalesReport, t: TFunction): Paymen
   const share = (amount: number) => (usable ? Math.round((amount / total) * 100) : 0);
   const row = (key: keyof typeof amounts, color: string, count: unknown): PaymentMethodRow => ({
     key,
-    label: t(`reports.refined.revenue.${key}`),
+    label: t(`reports.screen.revenue.${key}`),
     amount: usable ? amounts[key] : 0,
     pct: share(amounts[key]),
     count: num(count),

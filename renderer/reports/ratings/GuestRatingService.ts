@@ -1,7 +1,7 @@
 // The back end's visit feedback and review settings. Every call is silent:
 // the calling screen shows the failure.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
-import type { GuestRatingListQuery, GuestRatingListResult, GuestRatingSummary, ReviewSettings } from './GuestRatingRecords';
+import type { GuestRatingListQuery, GuestRatingListResult, GuestRatingSummary, ReviewSettings } from './guestRatingRecords';
 
 const F = API_ENDPOINTS.VISIT_FEEDBACK;
 const SETTINGS = API_ENDPOINTS.PLACE.REVIEW_SETTINGS;

@@ -12,8 +12,8 @@ import { ChevronRightIcon, InfoOutlinedIcon, OpenInNewIcon, SaveIcon, StarIcon }
 import { formInputStyle, InlineAlert, openExternalLink, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, Switch, TonePill, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { GUEST_RATINGS_PATH } from '../../core/links';
-import { guestRatingErrorText, isReviewValidationError } from './GuestRatingHelpers';
-import type { ReviewSettings } from './GuestRatingRecords';
+import { guestRatingErrorText, isReviewValidationError } from './guestRatingHelpers';
+import type { ReviewSettings } from './guestRatingRecords';
 import { GuestRatingService } from './GuestRatingService';
 
 type Saving = 'none' | 'switch' | 'link';
@@ -127,7 +127,7 @@ export function ReviewLinkCard({ settings, loading, saving, linkError, onToggle,
           />
           <button type="button" disabled={unchanged || busy} onClick={save} style={unchanged || busy ? withDisabledStyle({ ...primaryButtonStyle, height: 36 }) : { ...primaryButtonStyle, height: 36 }}>
             {saving === 'link' ? <QuelvoSpinner size={12} color={T.onFill} /> : <SaveIcon style={{ fontSize: 14 }} />}
-            {t(saving === 'link' ? 'venueSettings.refined.btn.saving' : 'venueSettings.refined.btn.save')}
+            {t(saving === 'link' ? 'venueSettings.screen.btn.saving' : 'venueSettings.screen.btn.save')}
           </button>
         </div>
         {linkError ? (

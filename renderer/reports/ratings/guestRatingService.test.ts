@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { OfflineError } from '../../core/offline';
-import { dayEndIso, dayStartIso, distributionCount, formatRatingAverage, formatRatingPercent, guestRatingErrorText, isReviewValidationError } from './GuestRatingHelpers';
+import { dayEndIso, dayStartIso, distributionCount, formatRatingAverage, formatRatingPercent, guestRatingErrorText, isReviewValidationError } from './guestRatingHelpers';
 import { GuestRatingService, normalizeReviewSettings } from './GuestRatingService';
 
 afterEach(() => vi.restoreAllMocks());

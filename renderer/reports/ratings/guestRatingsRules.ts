@@ -1,6 +1,6 @@
 // The ratings page's filters as the list query, and the summary bars.
-import { LOW_RATING_MAX, RATING_STARS_DESC, dayEndIso, dayStartIso, distributionCount } from './GuestRatingHelpers';
-import type { GuestRatingListQuery, GuestRatingSummary } from './GuestRatingRecords';
+import { LOW_RATING_MAX, RATING_STARS_DESC, dayEndIso, dayStartIso, distributionCount } from './guestRatingHelpers';
+import type { GuestRatingListQuery, GuestRatingSummary } from './guestRatingRecords';
 
 export type RatingFilter = '' | 'low' | 'high';
 export type NoteFilter = '' | 'with' | 'without';

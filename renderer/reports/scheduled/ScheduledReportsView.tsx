@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';
 import { useAuth } from '../../core/auth';
-import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
+import { DayBoundaryService } from '../../core/day-boundary/DayBoundaryService';
 import { ErrorHandler } from '../../core/errors';
 import { isPermissionDeniedError } from '../../core/errors/permissionErrors';
 import { appI18n } from '../../core/i18n';

@@ -16,7 +16,7 @@ export const cancelledOrdersSeam = {
   load: (period: ReportPeriod) => AnalysisService.getCancelledOrderReport(period),
 };
 
-const K = 'reports.refined.cancelledOrders';
+const K = 'reports.screen.cancelledOrders';
 
 export function CancelledOrdersView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

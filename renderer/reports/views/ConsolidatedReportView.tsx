@@ -23,7 +23,7 @@ export const consolidatedReportSeam = {
   load: (range: ReportDateRange) => AnalysisService.getConsolidatedReport(range.start, range.end, PRODUCT_LIMIT),
 };
 
-const K = 'reports.refined.consolidated';
+const K = 'reports.screen.consolidated';
 
 const actionStyle = (colour: string) =>
   ({ border: `1px solid ${colour}`, borderRadius: 8, background: 'transparent', color: T.ink, padding: '4px 10px', fontWeight: 600, cursor: 'pointer', fontFamily: 'inherit' }) as const;

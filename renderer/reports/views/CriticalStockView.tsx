@@ -19,7 +19,7 @@ export const criticalStockSeam = {
   load: () => AnalysisService.getCriticalStockReport(),
 };
 
-const K = 'reports.refined.criticalStock';
+const K = 'reports.screen.criticalStock';
 
 export function FillTrack({ item }: { item: CriticalStockItem }) {
   const { i18n } = useTranslation(undefined, { i18n: appI18n });

@@ -14,7 +14,7 @@ export const customerTrendsSeam = {
   load: (period: ReportPeriod) => AnalysisService.getCustomerTrends(period),
 };
 
-const K = 'reports.refined.customerTrends';
+const K = 'reports.screen.customerTrends';
 type Product = NonNullable<CustomerTrendsReport['popularProducts']>[number];
 type Combination = NonNullable<CustomerTrendsReport['popularCombinations']>[number];
 

@@ -19,7 +19,7 @@ export const financialOverviewSeam = {
   load: (range: ReportDateRange) => AnalysisService.getFinancialOverview(range.start, range.end),
 };
 
-const K = 'reports.refined.financialOverview';
+const K = 'reports.screen.financialOverview';
 
 /** An upper-case label over a large figure. */
 export function FigureTile({ label, value, hint, muted, small }: { label: string; value: ReactNode; hint?: string; muted?: boolean; small?: boolean }) {
@@ -45,7 +45,7 @@ export function TillBookRevenueCard({ till, book, gapText, onDayClose }: { till:
           <WarningAmberRoundedIcon sx={{ fontSize: 18, color: T.warn }} />
           <span style={{ flex: 1 }}>{gapText}</span>
           <button type="button" onClick={onDayClose} style={{ border: `1px solid ${T.warn}`, borderRadius: 8, background: 'transparent', color: T.ink, padding: '4px 10px', fontWeight: 600, cursor: 'pointer' }}>
-            {t('reports.refined.shell.provisional.action')}
+            {t('reports.screen.shell.provisional.action')}
           </button>
         </div>
       )}
@@ -64,11 +64,11 @@ export function FinancialOverviewView({ onBack }: { onBack: () => void }) {
   const money = (row: AmountRow) => moneyText(row.amount, language);
   const tenderColumns: ReportTableColumn<AmountRow>[] = [
     { key: 'label', label: t(`${K}.tender`), bold: true },
-    { key: 'amount', label: t('reports.refined.revenue.amount'), align: 'right', numeric: true, bold: true, render: money },
+    { key: 'amount', label: t('reports.screen.revenue.amount'), align: 'right', numeric: true, bold: true, render: money },
   ];
   const profitColumns: ReportTableColumn<AmountRow>[] = [
     { key: 'label', label: t(`${K}.item`), bold: true },
-    { key: 'amount', label: t('reports.refined.revenue.amount'), align: 'right', numeric: true, bold: true, render: money },
+    { key: 'amount', label: t('reports.screen.revenue.amount'), align: 'right', numeric: true, bold: true, render: money },
     { key: 'note', label: '', align: 'right', muted: true },
   ];
   const cash = reply ? cashRows(reply, t) : [];
@@ -90,8 +90,8 @@ export function FinancialOverviewView({ onBack }: { onBack: () => void }) {
             <ReportTable columns={tenderColumns} rows={tenderRows(reply, t)} />
           </ReportCard>
           <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-            <FigureTile label={t('reports.refined.revenue.orders')} value={formatInteger(reply.sales?.orderCount ?? 0, language)} />
-            <FigureTile label={t('reports.refined.revenue.averageCheck')} value={moneyText(reply.sales?.averageOrderValue, language)} />
+            <FigureTile label={t('reports.screen.revenue.orders')} value={formatInteger(reply.sales?.orderCount ?? 0, language)} />
+            <FigureTile label={t('reports.screen.revenue.averageCheck')} value={moneyText(reply.sales?.averageOrderValue, language)} />
             <FigureTile label={t(`${K}.period`)} value={`${reply.periodStart ?? ''} → ${reply.periodEnd ?? ''}`} small />
           </div>
           {reply.accounting && (

@@ -21,7 +21,7 @@ export const orderActivitySeam = {
   employees: (): Promise<StaffMember[]> => EmployeeService.getEmployees(),
 };
 
-const K = 'reports.refined.orderActivity';
+const K = 'reports.screen.orderActivity';
 
 interface Selection {
   range: ReportDateRange;

@@ -15,7 +15,7 @@ export const orderCountSeam = {
   load: (period: ReportPeriod) => AnalysisService.getOrderCount(period),
 };
 
-const K = 'reports.refined.orderCount';
+const K = 'reports.screen.orderCount';
 
 export function OrderCountView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

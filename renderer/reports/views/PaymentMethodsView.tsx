@@ -17,7 +17,7 @@ export const paymentMethodsSeam = {
   load: (period: ReportPeriod) => AnalysisService.getPaymentMethodReport(period),
 };
 
-const K = 'reports.refined.paymentMethods';
+const K = 'reports.screen.paymentMethods';
 
 export function PaymentMethodsView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -21,7 +21,7 @@ export const productProfitabilitySeam = {
   load: (range: ReportDateRange) => AnalysisService.getProductProfitabilityReport(range.start, range.end),
 };
 
-const K = 'reports.refined.productProfitability';
+const K = 'reports.screen.productProfitability';
 
 export function CostStatusNameCell({ row, onNavigate }: { row: ProductProfit; onNavigate: (path: string) => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -127,7 +127,7 @@ export function ProductProfitabilityView({ onBack }: { onBack: () => void }) {
   const productColumns: ReportTableColumn<ProductProfit>[] = [
     { key: 'product', label: t(`${K}.product`), bold: true, render: (row) => <CostStatusNameCell row={row} onNavigate={(path) => navigate(path)} /> },
     { key: 'sold', label: t(`${K}.sold`), align: 'right', numeric: true, render: (row) => soldText(row, language) },
-    { key: 'revenue', label: t('reports.refined.revenue.amount'), align: 'right', numeric: true, render: (row) => moneyText(row.revenue, language) },
+    { key: 'revenue', label: t('reports.screen.revenue.amount'), align: 'right', numeric: true, render: (row) => moneyText(row.revenue, language) },
     { key: 'unitCost', label: t(`${K}.unitCost`), align: 'right', numeric: true, render: (row) => unitCostText(row, language) },
     { key: 'profit', label: t(`${K}.grossProfit`), align: 'right', numeric: true, bold: true, render: (row) => moneyText(row.grossProfit, language) },
     { key: 'margin', label: t(`${K}.margin`), align: 'right', numeric: true, render: (row) => pct(row.grossMarginPercent) },
@@ -135,7 +135,7 @@ export function ProductProfitabilityView({ onBack }: { onBack: () => void }) {
   const categoryColumns: ReportTableColumn<CategoryProfit>[] = [
     { key: 'categoryName', label: t(`${K}.category`), bold: true },
     { key: 'sold', label: t(`${K}.sold`), align: 'right', numeric: true, render: (row) => formatInteger(row.quantitySold ?? 0, language) },
-    { key: 'revenue', label: t('reports.refined.revenue.amount'), align: 'right', numeric: true, render: (row) => moneyText(row.revenue, language) },
+    { key: 'revenue', label: t('reports.screen.revenue.amount'), align: 'right', numeric: true, render: (row) => moneyText(row.revenue, language) },
     { key: 'profit', label: t(`${K}.grossProfit`), align: 'right', numeric: true, bold: true, render: (row) => moneyText(row.grossProfit, language) },
     { key: 'margin', label: t(`${K}.margin`), align: 'right', numeric: true, render: (row) => pct(row.grossMarginPercent) },
   ];

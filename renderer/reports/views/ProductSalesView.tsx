@@ -22,7 +22,7 @@ export const productSalesSeam = {
     AnalysisService.getProductSalesReport(range.start, range.end, language, sources),
 };
 
-const K = 'reports.refined.productSales';
+const K = 'reports.screen.productSales';
 const DOT_COLOURS = [T.brand, T.ink2, T.mute, T.mute2, T.line2, T.line];
 
 interface Selection {
@@ -197,7 +197,7 @@ export function ProductSalesView({ onBack }: { onBack: () => void }) {
         setCategories([]);
         view.setSelection((s) => ({ ...s, range }));
       }}
-      compare={t('reports.refined.shell.filters.previousPeriod')}
+      compare={t('reports.screen.shell.filters.previousPeriod')}
       filters={options.length > 0 ? ['range', 'compare', 'channel', 'category'] : ['range', 'compare', 'category']}
       channelOptions={options}
       selectedChannel={channel}

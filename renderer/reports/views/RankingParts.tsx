@@ -23,7 +23,7 @@ export function SortByRevenue() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <span style={{ fontSize: 12.5 }}>
-      <span style={{ color: T.mute }}>{t('reports.refined.tablePerformance.sortBy')}</span> <span style={{ color: T.ink, fontWeight: 600 }}>{t('reports.refined.tablePerformance.sortRevenue')}</span>
+      <span style={{ color: T.mute }}>{t('reports.screen.tablePerformance.sortBy')}</span> <span style={{ color: T.ink, fontWeight: 600 }}>{t('reports.screen.tablePerformance.sortRevenue')}</span>
     </span>
   );
 }

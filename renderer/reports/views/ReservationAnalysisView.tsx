@@ -15,7 +15,7 @@ export const reservationSeam = {
   load: () => AnalysisService.getReservationOccupancyReport(),
 };
 
-const K = 'reports.refined.reservations';
+const K = 'reports.screen.reservations';
 type Table = NonNullable<ReservationReport['reservedTables']>[number];
 
 export function ReservationAnalysisView({ onBack }: { onBack: () => void }) {

@@ -10,17 +10,17 @@ import { RevenueReportView, revenueReportSeam } from './RevenueReportView';
 import type { RevenueReport } from '../../../contract/backend/reports/revenue';
 import { REVENUE, deferred, httpFailure } from './views.fixtures';
 import { AnalysisService } from '../../core/analysis/AnalysisService';
-import { DayBoundaryService } from '../../core/dayBoundary/DayBoundaryService';
+import { DayBoundaryService } from '../../core/day-boundary/DayBoundaryService';
 import { InsightsService } from '../InsightsService';
 import { DAILY, FLOORS, HOURLY } from '../page/reportsPageTestKit';
 
 // The reports page around the view: its PIN, venue, rights and branch stand in.
-vi.mock('../../shell/pagePin/usePinGuard', async () => (await import('../page/reportsPageTestKit')).pinGuardModule);
-vi.mock('../../shell/pagePin/PinVerificationDialog', async () => (await import('../page/reportsPageTestKit')).pinDialogModule);
+vi.mock('../../shell/page-pin/usePinGuard', async () => (await import('../page/reportsPageTestKit')).pinGuardModule);
+vi.mock('../../shell/page-pin/PinVerificationDialog', async () => (await import('../page/reportsPageTestKit')).pinDialogModule);
 vi.mock('../../shell/branches/useBranch', async () => (await import('../page/reportsPageTestKit')).branchModule);
 vi.mock('../../core/permissions', async (original) => ({ ...(await original<object>()), ...(await import('../page/reportsPageTestKit')).permissionsModule }));
 vi.mock('../../core/auth', async (original) => ({ ...(await original<object>()), ...(await import('../page/reportsPageTestKit')).authModule }));
-vi.mock('../dayEndClose/DayEndCloseLink', () => ({ DayEndCloseLink: () => null }));
+vi.mock('../day-end-close/DayEndCloseLink', () => ({ DayEndCloseLink: () => null }));
 
 const showError = vi.fn();
 let load: ReturnType<typeof vi.fn<(range: ReportDateRange, language: string, channel: string) => Promise<RevenueReport>>>;

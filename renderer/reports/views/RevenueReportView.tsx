@@ -47,7 +47,7 @@ export function PaymentSplitBar({ breakdown }: { breakdown?: PaymentBreakdown | 
             <ReportLegendDot color={entry.colour} label={labels[entry.method]} />
             <div style={{ fontSize: 16, fontWeight: 700, color: T.ink, fontVariantNumeric: 'tabular-nums', marginTop: 4 }}>{moneyText(entry.amount, i18n.language)}</div>
             <div style={{ fontSize: 12, color: T.mute }}>
-              {t('reports.refined.revenue.transactionsLabel', { count: entry.count })} ·{' '}
+              {t('reports.screen.revenue.transactionsLabel', { count: entry.count })} ·{' '}
               {formatPercent(entry.share, { minimumFractionDigits: 0, maximumFractionDigits: 0, langOverride: i18n.language })}
             </div>
           </div>
@@ -65,7 +65,7 @@ export function MissingRateNotice({ names, onSetRates }: { names: string[]; onSe
       <WarningAmberRoundedIcon sx={{ fontSize: 18, color: T.warn }} />
       <span style={{ flex: 1 }}>{missingRateText(names, t)}</span>
       <button type="button" onClick={onSetRates} style={{ border: `1px solid ${T.warn}`, borderRadius: 8, background: 'transparent', color: T.ink, padding: '4px 10px', fontWeight: 600, cursor: 'pointer' }}>
-        {t('reports.refined.revenue.missingRateAction')}
+        {t('reports.screen.revenue.missingRateAction')}
       </button>
     </div>
   );
@@ -93,31 +93,31 @@ export function RevenueReportView({ onBack }: { onBack: () => void }) {
   const names = reply ? missingRateNames(reply, channelOptions) : [];
 
   const channelColumns: ReportTableColumn<ChannelRevenue>[] = [
-    { key: 'channel', label: t('reports.refined.revenue.channel'), bold: true, render: (row) => channelLabel(row) },
-    { key: 'orders', label: t('reports.refined.revenue.orders'), align: 'right', numeric: true, render: (row) => formatInteger(row.orderCount ?? 0, language) },
-    { key: 'amount', label: t('reports.refined.revenue.amount'), align: 'right', numeric: true, bold: true, render: (row) => moneyText(row.revenue, language) },
-    { key: 'average', label: t('reports.refined.revenue.averageCheck'), align: 'right', numeric: true, render: (row) => moneyText(row.averageOrderValue, language) },
-    { key: 'share', label: t('reports.refined.revenue.share'), align: 'right', numeric: true, render: (row) => formatPercent(row.percentage ?? 0, { langOverride: language }) },
-    { key: 'commission', label: t('reports.refined.revenue.commissionRate'), align: 'right', numeric: true, render: (row) => rateText(row.commissionRate, language) },
-    { key: 'net', label: t('reports.refined.revenue.estimatedNet'), align: 'right', numeric: true, bold: true, render: (row) => netText(row, language) },
+    { key: 'channel', label: t('reports.screen.revenue.channel'), bold: true, render: (row) => channelLabel(row) },
+    { key: 'orders', label: t('reports.screen.revenue.orders'), align: 'right', numeric: true, render: (row) => formatInteger(row.orderCount ?? 0, language) },
+    { key: 'amount', label: t('reports.screen.revenue.amount'), align: 'right', numeric: true, bold: true, render: (row) => moneyText(row.revenue, language) },
+    { key: 'average', label: t('reports.screen.revenue.averageCheck'), align: 'right', numeric: true, render: (row) => moneyText(row.averageOrderValue, language) },
+    { key: 'share', label: t('reports.screen.revenue.share'), align: 'right', numeric: true, render: (row) => formatPercent(row.percentage ?? 0, { langOverride: language }) },
+    { key: 'commission', label: t('reports.screen.revenue.commissionRate'), align: 'right', numeric: true, render: (row) => rateText(row.commissionRate, language) },
+    { key: 'net', label: t('reports.screen.revenue.estimatedNet'), align: 'right', numeric: true, bold: true, render: (row) => netText(row, language) },
   ];
   const paymentColumns: ReportTableColumn<PaymentRow>[] = [
-    { key: 'method', label: t('reports.refined.revenue.method'), bold: true },
-    { key: 'count', label: t('reports.refined.revenue.transactions'), align: 'right', numeric: true, render: (row) => formatInteger(row.count, language) },
-    { key: 'amount', label: t('reports.refined.revenue.amount'), align: 'right', numeric: true, bold: true, render: (row) => moneyText(row.amount, language) },
-    { key: 'pct', label: t('reports.refined.revenue.share'), align: 'right', numeric: true, render: (row) => formatPercent(row.pct, { langOverride: language }) },
+    { key: 'method', label: t('reports.screen.revenue.method'), bold: true },
+    { key: 'count', label: t('reports.screen.revenue.transactions'), align: 'right', numeric: true, render: (row) => formatInteger(row.count, language) },
+    { key: 'amount', label: t('reports.screen.revenue.amount'), align: 'right', numeric: true, bold: true, render: (row) => moneyText(row.amount, language) },
+    { key: 'pct', label: t('reports.screen.revenue.share'), align: 'right', numeric: true, render: (row) => formatPercent(row.pct, { langOverride: language }) },
   ];
   const otherAbove = (reply?.paymentBreakdown?.other ?? 0) > 0;
 
   return (
     <ReportShell
-      title={t('reports.refined.revenue.title')}
-      subtitle={channel ? t('reports.refined.revenue.subtitleChannel', { channel: channelName }) : t('reports.refined.revenue.subtitle')}
+      title={t('reports.screen.revenue.title')}
+      subtitle={channel ? t('reports.screen.revenue.subtitleChannel', { channel: channelName }) : t('reports.screen.revenue.subtitle')}
       onBack={onBack}
       dateRange={selection.range}
       onDateRangeChange={(range) => view.setSelection((s) => ({ ...s, range }))}
       maxRangeDays={RANGE_LIMIT_DAYS}
-      compare={t('reports.refined.shell.filters.previousPeriod')}
+      compare={t('reports.screen.shell.filters.previousPeriod')}
       filters={['range', 'compare', 'channel']}
       channelOptions={channelOptions}
       selectedChannel={channel}
@@ -135,24 +135,24 @@ export function RevenueReportView({ onBack }: { onBack: () => void }) {
           <ReportKpiStrip items={revenueKpis(reply, shownRange, t, language)} />
           <MissingRateNotice names={names} onSetRates={() => navigate(PLATFORM_COMMISSIONS_PATH)} />
           {!channel && (
-            <ReportCard title={t('reports.refined.revenue.channelBreakdown')} padded={false}>
-              <ReportTable columns={channelColumns} rows={reply.channelBreakdown ?? []} emptyMessage={t('reports.refined.revenue.channelEmpty')} />
+            <ReportCard title={t('reports.screen.revenue.channelBreakdown')} padded={false}>
+              <ReportTable columns={channelColumns} rows={reply.channelBreakdown ?? []} emptyMessage={t('reports.screen.revenue.channelEmpty')} />
             </ReportCard>
           )}
           <ReportCard
-            title={t('reports.refined.revenue.paymentDistribution')}
+            title={t('reports.screen.revenue.paymentDistribution')}
             right={
               <div style={{ display: 'flex', gap: 12 }}>
-                <ReportLegendDot color={PAYMENT_COLOURS.card} label={t('reports.refined.revenue.card')} />
-                <ReportLegendDot color={PAYMENT_COLOURS.cash} label={t('reports.refined.revenue.cash')} />
-                <ReportLegendDot color={PAYMENT_COLOURS.online} label={t('reports.refined.revenue.online')} />
-                {otherAbove && <ReportLegendDot color={PAYMENT_COLOURS.other} label={t('reports.refined.revenue.other')} />}
+                <ReportLegendDot color={PAYMENT_COLOURS.card} label={t('reports.screen.revenue.card')} />
+                <ReportLegendDot color={PAYMENT_COLOURS.cash} label={t('reports.screen.revenue.cash')} />
+                <ReportLegendDot color={PAYMENT_COLOURS.online} label={t('reports.screen.revenue.online')} />
+                {otherAbove && <ReportLegendDot color={PAYMENT_COLOURS.other} label={t('reports.screen.revenue.other')} />}
               </div>
             }
           >
             <PaymentSplitBar breakdown={reply.paymentBreakdown} />
           </ReportCard>
-          <ReportCard title={t('reports.refined.revenue.paymentDetails')} padded={false}>
+          <ReportCard title={t('reports.screen.revenue.paymentDetails')} padded={false}>
             <ReportTable columns={paymentColumns} rows={paymentMethodRows(reply.paymentBreakdown, paymentLabels(t))} />
           </ReportCard>
         </>

@@ -16,7 +16,7 @@ export const staffPerformanceSeam = {
   load: (period: ReportPeriod) => AnalysisService.getWaiterPerformanceReport(period, undefined, false),
 };
 
-const K = 'reports.refined.staffPerformance';
+const K = 'reports.screen.staffPerformance';
 
 export function StaffPerformanceView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -50,7 +50,7 @@ export function StaffPerformanceView({ onBack }: { onBack: () => void }) {
       onBack={onBack}
       period={view.selection}
       onPeriodChange={(period) => view.setSelection(period)}
-      compare={t('reports.refined.shell.filters.previousPeriod')}
+      compare={t('reports.screen.shell.filters.previousPeriod')}
       filters={['range', 'compare', 'staff']}
       onRefresh={view.refresh}
       loading={view.loading}

@@ -19,7 +19,7 @@ export const stockAnalysisSeam = {
   load: (range: ReportDateRange) => AnalysisService.getStockAnalysisReport(range.start, range.end),
 };
 
-const K = 'reports.refined.stockAnalysis';
+const K = 'reports.screen.stockAnalysis';
 
 export function StockMovementChart({ days }: { days: DailyMovement[] }) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
@@ -101,7 +101,7 @@ export function StockAnalysisView({ onBack }: { onBack: () => void }) {
       dateRange={view.selection}
       onDateRangeChange={(range) => view.setSelection(range)}
       maxRangeDays={RANGE_LIMIT_DAYS}
-      compare={t('reports.refined.shell.filters.previousPeriod')}
+      compare={t('reports.screen.shell.filters.previousPeriod')}
       filters={['range', 'compare', 'category']}
       onRefresh={view.refresh}
       loading={view.loading}

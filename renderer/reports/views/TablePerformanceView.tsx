@@ -15,7 +15,7 @@ export const tablePerformanceSeam = {
   load: (period: ReportPeriod) => AnalysisService.getTablePerformanceReport(period),
 };
 
-const K = 'reports.refined.tablePerformance';
+const K = 'reports.screen.tablePerformance';
 
 export function TablePerformanceView({ onBack }: { onBack: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -2,8 +2,8 @@
 import type { TFunction } from 'i18next';
 import { formatMeasuredQuantity } from '../../core/menu/MeasureUnits';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../../ui/export/ReportExportDoc';
-import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../../ui/export/reportExportDoc';
+import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { isPresent, moneyText, seriesColour } from './reportTables';
 import { channelLabel, netText, rateText } from './revenueReport';
 import { kpiDelta } from './useReportView';
@@ -12,7 +12,7 @@ import type { ProviderShare, TopProduct, ConsolidatedReport } from '../../../con
 export const PRODUCT_LIMIT = 200;
 export const PROFIT_AND_LOSS_PATH = '/pre-accounting/reports';
 
-const K = 'reports.refined.consolidated';
+const K = 'reports.screen.consolidated';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 export function consolidatedKpis(report: ConsolidatedReport, t: TFunction, language: string): ReportKpi[] {

@@ -1,7 +1,7 @@
 // The financial overview's rows, figures and export data, from its reply.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import type { ReportExportData } from '../../ui/export/ReportExportDoc';
+import type { ReportExportData } from '../../ui/export/reportExportDoc';
 import { isPresent, moneyText } from './reportTables';
 import type { FinancialOverview } from '../../../contract/backend/reports/revenue';
 
@@ -12,14 +12,14 @@ export interface AmountRow {
 }
 
 const num = (value: unknown) => (isPresent(value) ? value : 0);
-const K = 'reports.refined.financialOverview';
+const K = 'reports.screen.financialOverview';
 
 /** Always five, in this order, zero totals too. */
 export function tenderRows(report: FinancialOverview, t: TFunction): AmountRow[] {
   const s = report.sales ?? {};
   return [
-    { label: t('reports.refined.revenue.cash'), amount: num(s.cashTotal) },
-    { label: t('reports.refined.revenue.card'), amount: num(s.cardTotal) },
+    { label: t('reports.screen.revenue.cash'), amount: num(s.cashTotal) },
+    { label: t('reports.screen.revenue.card'), amount: num(s.cardTotal) },
     { label: t(`${K}.mealCard`), amount: num(s.mealCardTotal) },
     { label: t(`${K}.onlineNet`), amount: num(s.onlineNetTotal) },
     { label: t(`${K}.other`), amount: num(s.otherTotal) },
@@ -74,8 +74,8 @@ export function financialOverviewExport(report: FinancialOverview, t: TFunction,
       title: t(`${K}.profitTitle`),
       columns: [
         { key: 'label', label: t(`${K}.item`) },
-        { key: 'amount', label: t('reports.refined.revenue.amount'), align: 'right' },
-        { key: 'note', label: t('reports.refined.productProfitability.margin') },
+        { key: 'amount', label: t('reports.screen.revenue.amount'), align: 'right' },
+        { key: 'note', label: t('reports.screen.productProfitability.margin') },
       ],
       rows: profitRows(report, t, language).map((row) => ({ label: row.label, amount: moneyText(row.amount, language), note: row.note ?? '' })),
     });
@@ -84,7 +84,7 @@ export function financialOverviewExport(report: FinancialOverview, t: TFunction,
         title: t(`${K}.cashTitle`),
         columns: [
           { key: 'label', label: t(`${K}.item`) },
-          { key: 'amount', label: t('reports.refined.revenue.amount'), align: 'right' },
+          { key: 'amount', label: t('reports.screen.revenue.amount'), align: 'right' },
         ],
         rows: money(cashRows(report, t)),
       });
@@ -96,13 +96,13 @@ export function financialOverviewExport(report: FinancialOverview, t: TFunction,
     summary: [
       { label: t(`${K}.tillRevenue`), value: moneyText(report.sales?.revenue, language) },
       ...(a ? [{ label: t(`${K}.bookRevenue`), value: moneyText(a.closedRevenue, language) }] : []),
-      { label: t('reports.refined.revenue.orders'), value: formatInteger(num(report.sales?.orderCount), language) },
-      { label: t('reports.refined.revenue.averageCheck'), value: moneyText(report.sales?.averageOrderValue, language) },
+      { label: t('reports.screen.revenue.orders'), value: formatInteger(num(report.sales?.orderCount), language) },
+      { label: t('reports.screen.revenue.averageCheck'), value: moneyText(report.sales?.averageOrderValue, language) },
     ],
     tableTitle: t(`${K}.salesTitle`),
     columns: [
       { key: 'label', label: t(`${K}.tender`) },
-      { key: 'amount', label: t('reports.refined.revenue.amount'), align: 'right' },
+      { key: 'amount', label: t('reports.screen.revenue.amount'), align: 'right' },
     ],
     rows: money(tenderRows(report, t)),
     ...(sections.length > 0 ? { sections } : {}),

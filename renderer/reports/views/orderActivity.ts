@@ -3,8 +3,8 @@
 import type { TFunction } from 'i18next';
 import { paymentTypeLabel } from '../../orders';
 import { formatInteger } from '../../ui/format/numberFormat';
-import { kpisToSummary, type ReportExportData } from '../../ui/export/ReportExportDoc';
-import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import { kpisToSummary, type ReportExportData } from '../../ui/export/reportExportDoc';
+import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { ABSENT, ORDER_ACTIVITY_FILTERS, isNegativeActivity, isPresent, moneyText } from './reportTables';
 import type { ActivityTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
 
@@ -39,7 +39,7 @@ export const EXPORT_PAGE_SIZE = 200;
 export const EXPORT_MAX_PAGES = 25;
 export const EXPORT_MAX_ROWS = 5000;
 
-const K = 'reports.refined.orderActivity';
+const K = 'reports.screen.orderActivity';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 /** The deleted-payments measure is on whenever the summary carries its count, 0 included. */

@@ -2,15 +2,15 @@
 // figures, rows and export data.
 import type { TFunction } from 'i18next';
 import { formatAmount, formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData } from '../../ui/export/ReportExportDoc';
-import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import { kpisToSummary, roundToTenth, type ReportExportData } from '../../ui/export/reportExportDoc';
+import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText, seriesColour } from './reportTables';
 import { kpiDelta } from './useReportView';
 import type { TableRow, TablePerformanceReport, StaffRow, StaffPerformanceReport, ProviderDetail, PaymentMethodReport } from '../../../contract/backend/reports/performance';
 
-const TP = 'reports.refined.tablePerformance';
-const SP = 'reports.refined.staffPerformance';
-const PM = 'reports.refined.paymentMethods';
+const TP = 'reports.screen.tablePerformance';
+const SP = 'reports.screen.staffPerformance';
+const PM = 'reports.screen.paymentMethods';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 /** Highest revenue first; equal revenues keep the reply's order. */

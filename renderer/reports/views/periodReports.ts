@@ -2,16 +2,16 @@
 // period reports' figures and export data.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData } from '../../ui/export/ReportExportDoc';
-import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import { kpisToSummary, roundToTenth, type ReportExportData } from '../../ui/export/reportExportDoc';
+import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText } from './reportTables';
 import { kpiDelta } from './useReportView';
 import type { OrderCountReport, CancelledOrderReport, CustomerTrendsReport, ReservationReport } from '../../../contract/backend/reports/periods';
 
-const OC = 'reports.refined.orderCount';
-const CO = 'reports.refined.cancelledOrders';
-const CT = 'reports.refined.customerTrends';
-const RA = 'reports.refined.reservations';
+const OC = 'reports.screen.orderCount';
+const CO = 'reports.screen.cancelledOrders';
+const CT = 'reports.screen.customerTrends';
+const RA = 'reports.screen.reservations';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 export function dateText(date: string | null | undefined): string {

@@ -2,7 +2,7 @@
 // statuses and export data, from the reply.
 import type { TFunction } from 'i18next';
 import { formatPercent } from '../../ui/format/numberFormat';
-import type { ReportExportData } from '../../ui/export/ReportExportDoc';
+import type { ReportExportData } from '../../ui/export/reportExportDoc';
 import { isPresent, moneyText, soldQuantityText, unitCostText } from './reportTables';
 import type { CostStatus, ProductProfit, ProductProfitabilityReport } from '../../../contract/backend/reports/products';
 
@@ -17,7 +17,7 @@ export const COST_STATUS_FIX_PATHS: Readonly<Record<CostStatus, string | null>> 
 export const PURCHASE_INVOICES_PATH = '/pre-accounting/invoices';
 export const PRODUCTS_PATH = '/products';
 
-const K = 'reports.refined.productProfitability';
+const K = 'reports.screen.productProfitability';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 /** Highest margin first; equal margins keep the reply's order, absent margins go last. */
@@ -66,7 +66,7 @@ export function productProfitabilityExport(report: ProductProfitabilityReport, t
     columns: [
       { key: 'product', label: t(`${K}.product`) },
       { key: 'sold', label: t(`${K}.sold`), align: 'right' },
-      { key: 'revenue', label: t('reports.refined.revenue.amount'), align: 'right' },
+      { key: 'revenue', label: t('reports.screen.revenue.amount'), align: 'right' },
       { key: 'unitCost', label: t(`${K}.unitCost`), align: 'right' },
       { key: 'profit', label: t(`${K}.grossProfit`), align: 'right' },
       { key: 'margin', label: t(`${K}.margin`), align: 'right' },
@@ -88,7 +88,7 @@ export function productProfitabilityExport(report: ProductProfitabilityReport, t
         columns: [
           { key: 'category', label: t(`${K}.category`) },
           { key: 'sold', label: t(`${K}.sold`), align: 'right' },
-          { key: 'revenue', label: t('reports.refined.revenue.amount'), align: 'right' },
+          { key: 'revenue', label: t('reports.screen.revenue.amount'), align: 'right' },
           { key: 'profit', label: t(`${K}.grossProfit`), align: 'right' },
           { key: 'margin', label: t(`${K}.margin`), align: 'right' },
         ],

@@ -3,9 +3,9 @@
 import type { TFunction } from 'i18next';
 import { formatMeasuredQuantity } from '../../core/menu/MeasureUnits';
 import { formatInteger } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../../ui/export/ReportExportDoc';
+import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../../ui/export/reportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
-import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { PLATFORM_MAPPING_LINKS, PLATFORM_SALES_CHANNELS, PRODUCT_SALES_CHANNEL_FILTERS, isPresent, moneyText, salesChannelLabel } from './reportTables';
 import { kpiDelta } from './useReportView';
 import type { ProductSalesRow, CategorySales, ChannelSalesTotal, UnmappedPlatformLine, ProductSalesReport } from '../../../contract/backend/reports/products';
@@ -18,7 +18,7 @@ export const PLATFORM_MAPPING_SCREENS: ReadonlyArray<{ name: string; sources: re
   path: link.path,
 }));
 
-const K = 'reports.refined.productSales';
+const K = 'reports.screen.productSales';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 export function sourcesOf(value: string): readonly string[] {
@@ -149,8 +149,8 @@ export function productSalesExport(input: { report: ProductSalesReport; channel:
   const lines = report.unmappedPlatformLines ?? [];
   const totals = report.channelTotals ?? [];
   const filters = [
-    ...(channel ? [{ label: t('reports.refined.shell.filters.channel'), value: channelFilterLabel(channel, t) }] : []),
-    ...(categories.length > 0 ? [{ label: t('reports.refined.shell.filters.category'), value: categories.join(', ') }] : []),
+    ...(channel ? [{ label: t('reports.screen.shell.filters.channel'), value: channelFilterLabel(channel, t) }] : []),
+    ...(categories.length > 0 ? [{ label: t('reports.screen.shell.filters.category'), value: categories.join(', ') }] : []),
   ];
   const sections: ReportExportSection[] = [];
   if (showsChannelTotals(report)) {

@@ -64,11 +64,11 @@ describe('ranges', () => {
   });
 
   it.each([
-    [{ errorCode: 'REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.refined.errors.rangeTooWide'],
-    [{ message: 'Refused: DATE_RANGE_TOO_LARGE for this call.' }, 'reports.refined.errors.rangeTooLarge'],
-    [{ errorCode: 'VALIDATION_ERROR', message: 'DATE_RANGE_TOO_LARGE' }, 'reports.refined.errors.rangeTooLarge'],
-    [{ detail: { errorCode: 'DATE_RANGE_TOO_LARGE' } }, 'reports.refined.errors.rangeTooLarge'],
-    [{ developerMessage: 'DATE_RANGE_TOO_LARGE and REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.refined.errors.rangeTooWide'],
+    [{ errorCode: 'REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.screen.errors.rangeTooWide'],
+    [{ message: 'Refused: DATE_RANGE_TOO_LARGE for this call.' }, 'reports.screen.errors.rangeTooLarge'],
+    [{ errorCode: 'VALIDATION_ERROR', message: 'DATE_RANGE_TOO_LARGE' }, 'reports.screen.errors.rangeTooLarge'],
+    [{ detail: { errorCode: 'DATE_RANGE_TOO_LARGE' } }, 'reports.screen.errors.rangeTooLarge'],
+    [{ developerMessage: 'DATE_RANGE_TOO_LARGE and REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.screen.errors.rangeTooWide'],
     [{ errorCode: 'date_range_too_large' }, null],
     ['DATE_RANGE_TOO_LARGE', null],
   ])('range refusal %j', (data, key) => {

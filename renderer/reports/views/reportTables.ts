@@ -111,14 +111,14 @@ export function rangeDayCount(range: ReportDateRange): number {
 }
 
 export function dayCountLabel(range: ReportDateRange, t: TFunction): string {
-  return t('reports.refined.revenue.dayCount', { count: rangeDayCount(range) });
+  return t('reports.screen.revenue.dayCount', { count: rangeDayCount(range) });
 }
 
 export const RANGE_LIMIT_DAYS = 366;
 
 export const REPORT_RANGE_ERROR_KEYS: Readonly<Record<string, string>> = {
-  REVENUE_REPORT_RANGE_TOO_WIDE: 'reports.refined.errors.rangeTooWide',
-  DATE_RANGE_TOO_LARGE: 'reports.refined.errors.rangeTooLarge',
+  REVENUE_REPORT_RANGE_TOO_WIDE: 'reports.screen.errors.rangeTooWide',
+  DATE_RANGE_TOO_LARGE: 'reports.screen.errors.rangeTooLarge',
 };
 const RANGE_CODES = REPORT_RANGE_ERROR_KEYS;
 
@@ -184,8 +184,8 @@ export const PLATFORM_MAPPING_LINKS: ReadonlyArray<{ name: string; channels: rea
 
 /** A channel by our own name for it, else the reply's display name, else the channel itself. */
 export function salesChannelLabel(channel: unknown, displayName: string | null | undefined, t: TFunction = appI18n.t.bind(appI18n)): string {
-  if (typeof channel !== 'string' || !channel) return t('reports.refined.productSales.channelNames.unknown');
-  const key = `reports.refined.productSales.channelNames.${channel}`;
+  if (typeof channel !== 'string' || !channel) return t('reports.screen.productSales.channelNames.unknown');
+  const key = `reports.screen.productSales.channelNames.${channel}`;
   const own = t(key, { defaultValue: '' });
   return own && own !== key ? own : displayName || channel;
 }

@@ -70,7 +70,7 @@ describe('report tables', () => {
   });
 
   it('writes one day in the singular', () => {
-    expect(t('reports.refined.revenue.dayCount', { count: 1 })).toBe('1 day');
+    expect(t('reports.screen.revenue.dayCount', { count: 1 })).toBe('1 day');
   });
 
   it('computes the default ranges from local days', () => {
@@ -84,11 +84,11 @@ describe('report tables', () => {
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
-    ['the code in developerMessage', { developerMessage: 'x REVENUE_REPORT_RANGE_TOO_WIDE y' }, 'reports.refined.errors.rangeTooWide'],
-    ['the error code', { errorCode: 'DATE_RANGE_TOO_LARGE' }, 'reports.refined.errors.rangeTooLarge'],
-    ['both codes: the longer decides', { message: 'DATE_RANGE_TOO_LARGE REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.refined.errors.rangeTooWide'],
-    ['the code inside detail', { detail: { errorCode: 'DATE_RANGE_TOO_LARGE' } }, 'reports.refined.errors.rangeTooLarge'],
-    ['an earlier field wins', { errorCode: 'DATE_RANGE_TOO_LARGE', developerMessage: 'REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.refined.errors.rangeTooLarge'],
+    ['the code in developerMessage', { developerMessage: 'x REVENUE_REPORT_RANGE_TOO_WIDE y' }, 'reports.screen.errors.rangeTooWide'],
+    ['the error code', { errorCode: 'DATE_RANGE_TOO_LARGE' }, 'reports.screen.errors.rangeTooLarge'],
+    ['both codes: the longer decides', { message: 'DATE_RANGE_TOO_LARGE REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.screen.errors.rangeTooWide'],
+    ['the code inside detail', { detail: { errorCode: 'DATE_RANGE_TOO_LARGE' } }, 'reports.screen.errors.rangeTooLarge'],
+    ['an earlier field wins', { errorCode: 'DATE_RANGE_TOO_LARGE', developerMessage: 'REVENUE_REPORT_RANGE_TOO_WIDE' }, 'reports.screen.errors.rangeTooLarge'],
     ['another failure', { errorCode: 'INTERNAL_ERROR' }, null],
   ])('range-limit mapping: %s', (_, body, key) => {
     expect(rangeLimitKey(httpFailure(400, body))).toBe(key);

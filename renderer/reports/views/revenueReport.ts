@@ -2,10 +2,10 @@
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { kpisToSummary, roundToTenth, type ReportExportData, type ReportRow } from '../../ui/export/ReportExportDoc';
+import { kpisToSummary, roundToTenth, type ReportExportData, type ReportRow } from '../../ui/export/reportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
 import type { ReportDateRange } from '../frame/reportTypes';
-import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText, rangeDayCount } from './reportTables';
 import { kpiDelta } from './useReportView';
 import type { ChannelRevenue, PaymentBreakdown, RevenueReport } from '../../../contract/backend/reports/revenue';
@@ -88,37 +88,37 @@ export function rateText(value: unknown, language: string): string {
 export function revenueKpis(report: RevenueReport, range: ReportDateRange, t: TFunction, language: string): ReportKpi[] {
   const kpis: ReportKpi[] = [
     {
-      label: t('reports.refined.revenue.totalRevenue'),
+      label: t('reports.screen.revenue.totalRevenue'),
       value: moneyText(report.currentPeriodRevenue, language),
       ...kpiDelta(report.percentageChange, language),
-      hint: t('reports.refined.revenue.previousLabel', { value: moneyText(report.previousPeriodRevenue, language) }),
+      hint: t('reports.screen.revenue.previousLabel', { value: moneyText(report.previousPeriodRevenue, language) }),
     },
     {
-      label: t('reports.refined.revenue.orders'),
+      label: t('reports.screen.revenue.orders'),
       value: formatInteger(num(report.currentPeriodOrderCount), language),
       ...(isPresent(report.previousPeriodOrderCount)
-        ? { hint: t('reports.refined.revenue.previousLabel', { value: formatInteger(report.previousPeriodOrderCount, language) }) }
+        ? { hint: t('reports.screen.revenue.previousLabel', { value: formatInteger(report.previousPeriodOrderCount, language) }) }
         : {}),
     },
-    { label: t('reports.refined.revenue.averageCheck'), value: moneyText(report.averageOrderValue, language) },
+    { label: t('reports.screen.revenue.averageCheck'), value: moneyText(report.averageOrderValue, language) },
     {
-      label: t('reports.refined.revenue.period'),
-      value: t('reports.refined.revenue.dayCount', { count: rangeDayCount(range) }),
+      label: t('reports.screen.revenue.period'),
+      value: t('reports.screen.revenue.dayCount', { count: rangeDayCount(range) }),
       hint: `${range.start} → ${range.end}`,
     },
   ];
   if (isPresent(report.currentPeriodNetRevenue)) {
     kpis.push({
-      label: t('reports.refined.revenue.estimatedNet'),
+      label: t('reports.screen.revenue.estimatedNet'),
       value: moneyText(report.currentPeriodNetRevenue, language),
-      hint: t('reports.refined.revenue.estimatedNetHint'),
+      hint: t('reports.screen.revenue.estimatedNetHint'),
     });
   }
   return kpis;
 }
 
 export function missingRateText(names: string[], t: TFunction): string {
-  return t('reports.refined.revenue.missingRateNotice', { channels: names.join(', '), count: names.length });
+  return t('reports.screen.revenue.missingRateNotice', { channels: names.join(', '), count: names.length });
 }
 
 export function revenueExportData(input: {
@@ -132,7 +132,7 @@ export function revenueExportData(input: {
 }): ReportExportData {
   const { report, range, channel, channelName, channelOptions, t, language } = input;
   const labels = paymentLabels(t);
-  const title = t('reports.refined.revenue.title');
+  const title = t('reports.screen.revenue.title');
   const rows: ReportRow[] = paymentMethodRows(report.paymentBreakdown, labels).map((row) => ({
     method: row.method,
     count: row.count,
@@ -144,27 +144,27 @@ export function revenueExportData(input: {
   return {
     title: channel ? `${title} · ${channelName}` : title,
     summary: kpisToSummary(revenueKpis(report, range, t, language)),
-    tableTitle: t('reports.refined.revenue.paymentDetails'),
+    tableTitle: t('reports.screen.revenue.paymentDetails'),
     columns: [
-      { key: 'method', label: t('reports.refined.revenue.method') },
-      { key: 'count', label: t('reports.refined.revenue.transactions'), align: 'right' },
-      { key: 'amount', label: t('reports.refined.revenue.amount'), align: 'right' },
-      { key: 'pct', label: t('reports.refined.revenue.sharePct'), align: 'right' },
+      { key: 'method', label: t('reports.screen.revenue.method') },
+      { key: 'count', label: t('reports.screen.revenue.transactions'), align: 'right' },
+      { key: 'amount', label: t('reports.screen.revenue.amount'), align: 'right' },
+      { key: 'pct', label: t('reports.screen.revenue.sharePct'), align: 'right' },
     ],
     rows,
     ...(!channel && channels.length > 0
       ? {
           sections: [
             {
-              title: t('reports.refined.revenue.channelBreakdown'),
+              title: t('reports.screen.revenue.channelBreakdown'),
               columns: [
-                { key: 'channel', label: t('reports.refined.revenue.channel') },
-                { key: 'orders', label: t('reports.refined.revenue.orders'), align: 'right' as const },
-                { key: 'revenue', label: t('reports.refined.revenue.amount'), align: 'right' as const },
-                { key: 'average', label: t('reports.refined.revenue.averageCheck'), align: 'right' as const },
-                { key: 'share', label: t('reports.refined.revenue.share'), align: 'right' as const },
-                { key: 'commission', label: t('reports.refined.revenue.commissionRate'), align: 'right' as const },
-                { key: 'net', label: t('reports.refined.revenue.estimatedNet'), align: 'right' as const },
+                { key: 'channel', label: t('reports.screen.revenue.channel') },
+                { key: 'orders', label: t('reports.screen.revenue.orders'), align: 'right' as const },
+                { key: 'revenue', label: t('reports.screen.revenue.amount'), align: 'right' as const },
+                { key: 'average', label: t('reports.screen.revenue.averageCheck'), align: 'right' as const },
+                { key: 'share', label: t('reports.screen.revenue.share'), align: 'right' as const },
+                { key: 'commission', label: t('reports.screen.revenue.commissionRate'), align: 'right' as const },
+                { key: 'net', label: t('reports.screen.revenue.estimatedNet'), align: 'right' as const },
               ],
               rows: channels.map((row) => ({
                 channel: channelLabel(row),
@@ -185,9 +185,9 @@ export function revenueExportData(input: {
 
 export function paymentLabels(t: TFunction): PaymentLabels {
   return {
-    card: t('reports.refined.revenue.card'),
-    cash: t('reports.refined.revenue.cash'),
-    online: t('reports.refined.revenue.online'),
-    other: t('reports.refined.revenue.other'),
+    card: t('reports.screen.revenue.card'),
+    cash: t('reports.screen.revenue.cash'),
+    online: t('reports.screen.revenue.online'),
+    other: t('reports.screen.revenue.other'),
   };
 }

@@ -2,8 +2,8 @@
 // the export data of both views.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, type ReportExportData } from '../../ui/export/ReportExportDoc';
-import type { ReportKpi } from '../../ui/export/ReportExportDoc';
+import { kpisToSummary, type ReportExportData } from '../../ui/export/reportExportDoc';
+import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { isOutOfStock, isPresent } from './reportTables';
 import type { UnitMovement, DailyMovement, StockAnalysisReport, CriticalStockItem, CriticalStockReport } from '../../../contract/backend/reports/stock';
 
@@ -13,8 +13,8 @@ export interface StockTexts {
   unit: (unit: string) => string;
 }
 
-const SA = 'reports.refined.stockAnalysis';
-const CS = 'reports.refined.criticalStock';
+const SA = 'reports.screen.stockAnalysis';
+const CS = 'reports.screen.criticalStock';
 const num = (value: unknown) => (isPresent(value) ? value : 0);
 
 function perUnit(rows: readonly UnitMovement[], field: 'additions' | 'consumptions', texts: StockTexts): string | undefined {

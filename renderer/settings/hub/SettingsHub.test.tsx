@@ -26,7 +26,7 @@ vi.mock('../../core/announcements', async (original) => ({
   ...(await original<typeof import('../../core/announcements')>()),
   AnnouncementService: { getPage: fake.getPage, markSeen: vi.fn() },
 }));
-vi.mock('../../shell/pagePin', () => ({
+vi.mock('../../shell/page-pin', () => ({
   PinProtectedPage: ({ pageKey, children }: { pageKey: string; children: React.ReactNode }) => <div data-guard={pageKey}>{children}</div>,
 }));
 vi.mock('../venue/VenueSettingsPage', () => ({

@@ -2,7 +2,7 @@
 // where the section asks for it, behind the venue PIN.
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { PinProtectedPage } from '../../shell/pagePin';
+import { PinProtectedPage } from '../../shell/page-pin';
 import { SECTION_PAGE_KEYS, type SettingsSection } from '../../shell/settingsSections';
 import { SectionPlaceholder } from './SectionPlaceholder';
 import { SETTINGS_SECTION_PAGES } from './settingsSectionPages';

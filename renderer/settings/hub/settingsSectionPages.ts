@@ -29,7 +29,7 @@ export const SETTINGS_SECTION_PAGES: Readonly<Record<string, SettingsSectionPage
 
   // Device settings sections (receipts, customer-display, ingenico, token-pos, inpos): one line each.
   receipts: { page: lazy(() => import('../receipts/ReceiptSettingsPage')) },
-  'customer-display': { page: lazy(() => import('../customerDisplay/CustomerDisplaySettingsSection')) },
+  'customer-display': { page: lazy(() => import('../customer-display/CustomerDisplaySettingsSection')) },
   ingenico: { page: lazy(() => import('../devices/IngenicoSettingsPage')) },
   'token-pos': { page: lazy(() => import('../devices/TokenPosSettingsPage')) },
   inpos: { page: lazy(() => import('../inpos').then((m) => ({ default: m.InposSettingsPage }))) },

@@ -18,7 +18,7 @@ export interface LinkPrinterAreaDialogProps {
   onLink: (preparationAreaId: string, values: LinkFormValues) => Promise<void>;
 }
 
-const K = 'venueSettings.refined.printer.linkDialog.';
+const K = 'venueSettings.screen.printer.linkDialog.';
 const FRESH: LinkFormValues = { priority: '1', printOnNewOrder: true, printOnStatusChange: false, printOnPayment: true };
 
 export function LinkPrinterAreaDialog({ open, printer, preparationAreas, onClose, onLink }: LinkPrinterAreaDialogProps) {
@@ -51,8 +51,8 @@ export function LinkPrinterAreaDialog({ open, printer, preparationAreas, onClose
       onClose={onClose}
       footer={
         <FormDialogFooter
-          cancelLabel={t('venueSettings.refined.btn.cancel')}
-          submitLabel={t('venueSettings.refined.btn.linkToArea')}
+          cancelLabel={t('venueSettings.screen.btn.cancel')}
+          submitLabel={t('venueSettings.screen.btn.linkToArea')}
           onCancel={onClose}
           onSubmit={() => void submit()}
           submitting={saving}

@@ -28,16 +28,16 @@ export function PrinterTypeIcon({ type, size = 18 }: { type: string; size?: numb
 }
 
 export function printerTypeLabelKey(type: string): string {
-  if (type === 'Network') return 'venueSettings.refined.printer.networkType';
-  if (type === 'USB') return 'venueSettings.refined.printer.usbType';
-  return 'venueSettings.refined.printer.bluetoothType';
+  if (type === 'Network') return 'venueSettings.screen.printer.networkType';
+  if (type === 'USB') return 'venueSettings.screen.printer.usbType';
+  return 'venueSettings.screen.printer.bluetoothType';
 }
 
 export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive, onSetDefault, onLink, onUnlinkArea, isBusy }: PrinterCardProps) {
   const { t } = useTranslation();
   const address = printerAddressLine(printer);
   const links = printer.preparationAreaPrinters ?? [];
-  const linkLabel = t('venueSettings.refined.btn.linkToArea');
+  const linkLabel = t('venueSettings.screen.btn.linkToArea');
   return (
     <article
       data-printer-card={printer.id}
@@ -77,8 +77,8 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
             <StatusPill tone="info" label={t(printerTypeLabelKey(printer.printerType))} />
-            <StatusPill tone="mute" label={t('venueSettings.refined.printer.paperPill', { width: getServerPrinterPaperWidth(printer) })} />
-            {printer.isDefault ? <StatusPill tone="brand" label={t('venueSettings.refined.printer.default')} /> : null}
+            <StatusPill tone="mute" label={t('venueSettings.screen.printer.paperPill', { width: getServerPrinterPaperWidth(printer) })} />
+            {printer.isDefault ? <StatusPill tone="brand" label={t('venueSettings.screen.printer.default')} /> : null}
           </div>
           {address ? (
             <div data-printer-address="" style={{ marginTop: 6, fontFamily: T.mono, fontSize: 12, color: T.mute }}>
@@ -86,17 +86,17 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
             </div>
           ) : null}
         </div>
-        <QuelvoIconButton label={t('venueSettings.refined.btn.edit')} onClick={() => onEdit(printer)} disabled={isBusy}>
+        <QuelvoIconButton label={t('venueSettings.screen.btn.edit')} onClick={() => onEdit(printer)} disabled={isBusy}>
           <Pencil size={15} />
         </QuelvoIconButton>
-        <QuelvoIconButton label={t('venueSettings.refined.btn.delete')} tone="danger" onClick={() => onDelete(printer.id)} disabled={isBusy}>
+        <QuelvoIconButton label={t('venueSettings.screen.btn.delete')} tone="danger" onClick={() => onDelete(printer.id)} disabled={isBusy}>
           <Trash2 size={15} />
         </QuelvoIconButton>
       </div>
 
       <div style={{ padding: 10, borderRadius: T.radius.md, background: T.bgSoft }}>
         <div style={{ fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow }}>
-          {t('venueSettings.refined.printer.linkedAreas')}
+          {t('venueSettings.screen.printer.linkedAreas')}
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 8 }}>
           {links.length > 0 ? (
@@ -119,7 +119,7 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
                 >
                   {link.preparationAreaName}
                   <RemoveChipButton
-                    label={t('venueSettings.refined.btn.unlinkArea', { area: link.preparationAreaName })}
+                    label={t('venueSettings.screen.btn.unlinkArea', { area: link.preparationAreaName })}
                     onClick={() => onUnlinkArea(printer, link)}
                     disabled={isBusy}
                   />
@@ -141,16 +141,16 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
         <Switch variant="status" frame="padded"
           checked={printer.isActive}
           onChange={(next) => onToggleActive(printer.id, next)}
-          ariaLabel={t('venueSettings.refined.printer.active')}
-          onText={t('venueSettings.refined.printer.active')}
-          offText={t('venueSettings.refined.printer.active')}
+          ariaLabel={t('venueSettings.screen.printer.active')}
+          onText={t('venueSettings.screen.printer.active')}
+          offText={t('venueSettings.screen.printer.active')}
         />
         <Switch variant="status" frame="padded"
           checked={printer.isDefault}
           onChange={(next) => onSetDefault(printer.id, next)}
-          ariaLabel={t('venueSettings.refined.printer.default')}
-          onText={t('venueSettings.refined.printer.default')}
-          offText={t('venueSettings.refined.printer.default')}
+          ariaLabel={t('venueSettings.screen.printer.default')}
+          onText={t('venueSettings.screen.printer.default')}
+          offText={t('venueSettings.screen.printer.default')}
         />
         <span style={{ flex: 1 }} />
         <QuelvoButton
@@ -158,7 +158,7 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
           onClick={() => onTest(printer)}
           startIcon={isBusy ? <QuelvoSpinner size={14} /> : <PrinterIcon size={14} />}
         >
-          {t('venueSettings.refined.btn.test')}
+          {t('venueSettings.screen.btn.test')}
         </QuelvoButton>
       </div>
     </article>

@@ -27,7 +27,7 @@ export interface PrinterFormDialogProps {
 
 type TestState = 'idle' | 'testing' | 'reachable' | 'unreachable';
 
-const K = 'venueSettings.refined.printer.form.';
+const K = 'venueSettings.screen.printer.form.';
 
 export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterFormDialogProps) {
   const { t } = useTranslation();
@@ -103,8 +103,8 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
       onClose={onClose}
       footer={
         <FormDialogFooter
-          cancelLabel={t('venueSettings.refined.btn.cancel')}
-          submitLabel={t(saving ? 'venueSettings.refined.btn.saving' : 'venueSettings.refined.btn.save')}
+          cancelLabel={t('venueSettings.screen.btn.cancel')}
+          submitLabel={t(saving ? 'venueSettings.screen.btn.saving' : 'venueSettings.screen.btn.save')}
           onCancel={onClose}
           onSubmit={() => void save()}
           submitting={saving}
@@ -124,8 +124,8 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
         <SegmentedChoice
           value={form.type ?? ''}
           options={[
-            { value: 'Network', label: t('venueSettings.refined.printer.networkType') },
-            { value: 'USB', label: t('venueSettings.refined.printer.usbType') },
+            { value: 'Network', label: t('venueSettings.screen.printer.networkType') },
+            { value: 'USB', label: t('venueSettings.screen.printer.usbType') },
           ]}
           onChange={(value) => set({ type: value as 'Network' | 'USB' })}
         />
@@ -202,7 +202,7 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
         </>
       ) : null}
       <div style={{ display: 'grid', gap: 10 }}>
-        <SwitchLine label={t('venueSettings.refined.printer.active')} checked={form.isActive} onChange={(v) => set({ isActive: v })} />
+        <SwitchLine label={t('venueSettings.screen.printer.active')} checked={form.isActive} onChange={(v) => set({ isActive: v })} />
         <SwitchLine label={t(`${K}defaultHint`)} checked={form.isDefault} onChange={(v) => set({ isDefault: v })} />
         <SwitchLine
           label={t(`${K}cancellationLabel`)}

@@ -15,7 +15,7 @@ export interface PrinterScanDialogProps {
   onClose: () => void;
 }
 
-const K = 'venueSettings.refined.printer.scanDialog.';
+const K = 'venueSettings.screen.printer.scanDialog.';
 
 export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClose }: PrinterScanDialogProps) {
   const { t } = useTranslation();
@@ -104,8 +104,8 @@ export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClo
       width={560}
       footer={
         <FormDialogFooter
-          cancelLabel={t('venueSettings.refined.btn.cancel')}
-          submitLabel={selected.size > 0 ? t('venueSettings.refined.btn.addSelected', { count: selected.size }) : t(`${K}addSelected`)}
+          cancelLabel={t('venueSettings.screen.btn.cancel')}
+          submitLabel={selected.size > 0 ? t('venueSettings.screen.btn.addSelected', { count: selected.size }) : t(`${K}addSelected`)}
           onCancel={onClose}
           onSubmit={() => void add()}
           submitting={adding}
@@ -137,12 +137,12 @@ export function PrinterScanDialog({ open, printers, onScan, onAddSelected, onClo
       ) : printers.length === 0 && scanned ? (
         <div>
           <EmptyState variant="note" title={t(`${K}noResults`)} />
-          <p style={{ textAlign: 'center', fontSize: 12, color: T.mute }}>{t('venueSettings.refined.printer.noDiscoveredHint')}</p>
+          <p style={{ textAlign: 'center', fontSize: 12, color: T.mute }}>{t('venueSettings.screen.printer.noDiscoveredHint')}</p>
         </div>
       ) : (
         <>
-          {group('venueSettings.refined.printer.usbType', usb, 'usb')}
-          {group('venueSettings.refined.printer.networkType', network, 'network')}
+          {group('venueSettings.screen.printer.usbType', usb, 'usb')}
+          {group('venueSettings.screen.printer.networkType', network, 'network')}
         </>
       )}
     </FormDialog>

@@ -22,7 +22,7 @@ export const PRINTER_SCAN_OPTIONS = { scanUSB: true, scanNetwork: true, networkP
 
 type OpenDialog = { kind: 'scan' } | { kind: 'form'; printer: ServerPrinter | null } | { kind: 'link'; printer: ServerPrinter } | null;
 
-const R = 'venueSettings.refined.';
+const R = 'venueSettings.screen.';
 
 export function PrintersSection() {
   const { t } = useTranslation();

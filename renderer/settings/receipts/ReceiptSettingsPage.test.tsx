@@ -5,8 +5,8 @@ import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { UiModeProvider } from '../../ui/modes';
-import { resetDrawerConnectionCache } from '../../devices/cashDrawer';
-import { CashDrawerConnectionPanel } from '../cashDrawer/CashDrawerConnectionPanel';
+import { resetDrawerConnectionCache } from '../../devices/cash-drawer';
+import { CashDrawerConnectionPanel } from '../cash-drawer/CashDrawerConnectionPanel';
 import { DEFAULT_RECEIPT_SETTINGS, isAcceptedMapsUrl, normalizeReceiptSettings } from './receiptRules';
 import { ReceiptSettingsPage } from './ReceiptSettingsPage';
 

@@ -4,12 +4,12 @@
 import { Banknote, MapPin, QrCode, Receipt, RotateCcw, Save } from 'lucide-react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { notifyCashDrawerSettingsChanged } from '../../core/cashDrawer';
+import { notifyCashDrawerSettingsChanged } from '../../core/cash-drawer';
 import { useError } from '../../core/errors';
 import { PlaceService } from '../../core/place';
 import { FormField, formInputStyle, FormTextarea, LimitedInput, QuelvoButton, QuelvoSpinner, SettingsCard, SettingsCardHeader, SettingsSectionHeader, ToggleRow } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashDrawerConnectionPanel } from '../cashDrawer';
+import { CashDrawerConnectionPanel } from '../cash-drawer';
 import {
   DEFAULT_RECEIPT_SETTINGS,
   isAcceptedMapsUrl,

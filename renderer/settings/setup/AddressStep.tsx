@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { openExternalLink } from '../../ui/kit/openExternalLink';
-import { MenuAddressField, MenuAddressService, USERNAME_TAKEN, useMenuAddress } from '../menuAddress';
+import { MenuAddressField, MenuAddressService, USERNAME_TAKEN, useMenuAddress } from '../menu-address';
 import { publicMenuUrl, publicMenuUrlLabel } from '../../core/menu/MenuAddressRules';
 import { SetupButton, SetupNote, StepCard } from './setupKit';
 import type { StepProps } from './stepProps';

@@ -3,7 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { ORDER_APPROVAL_TTL_MINUTES } from '../../core/orderApprovals';
+import { ORDER_APPROVAL_TTL_MINUTES } from '../../core/order-approvals';
 import { usePermissions } from '../../core/permissions/PermissionsProvider';
 import { settingsSectionPath } from '../../shell/settingsSections';
 import { CheckCircleIcon, ErrorOutlineIcon, RadioButtonUncheckedIcon } from '../../ui/icons';
@@ -11,7 +11,7 @@ import { openExternalLink } from '../../ui/kit/openExternalLink';
 import { TonePill } from '../../ui/kit/pageKit';
 import { designTokens as T } from '../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../location';
-import { MenuAddressService } from '../menuAddress';
+import { MenuAddressService } from '../menu-address';
 import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import { isQrMenuDeferred, setQrMenuDeferred } from '../useVenueSetupPrompt';
 import { qrMenuFacts } from './qrMenuRules';

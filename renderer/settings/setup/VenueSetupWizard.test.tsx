@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { PlaceService } from '../../core/place';
 import { Notices } from '../../test/Notices';
 import { LocationVerificationService, normalizeLocationSettings } from '../location';
-import { MenuAddressService } from '../menuAddress';
+import { MenuAddressService } from '../menu-address';
 import { isQrMenuDeferred, setQrMenuDeferred } from '../useVenueSetupPrompt';
 import { buildSetupStatus, type SetupReads, type SetupStatus } from './venueSetupRules';
 import { VenueSetupService } from './VenueSetupService';

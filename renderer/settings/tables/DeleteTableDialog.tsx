@@ -9,7 +9,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { TableDialogFrame } from './tableDialogKit';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 
-const K = 'tableFloorSettings.refined.dialog.deleteTable';
+const K = 'tableFloorSettings.screen.dialog.deleteTable';
 
 export interface DeleteTableDialogProps {
   open: boolean;

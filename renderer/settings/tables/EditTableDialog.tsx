@@ -12,7 +12,7 @@ import { CapacitySelect, TableDialogFrame } from './tableDialogKit';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 import { NEW_TABLE_ERROR_KEYS, TABLE_CAPACITY_CHOICES, TABLE_NAME_MAX_LENGTH, editCapacityOf, updateTableBody } from './tableEditorRules';
 
-const K = 'tableFloorSettings.refined.dialog.editTable';
+const K = 'tableFloorSettings.screen.dialog.editTable';
 
 export interface EditTableDialogProps {
   open: boolean;
@@ -110,8 +110,8 @@ export function EditTableDialog({ open, table, onClose, onSuccess }: EditTableDi
         }}
       >
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t('tableFloorSettings.refined.qrOrdering.label')}</div>
-          <div style={{ marginTop: 2, fontSize: 11.5, color: T.mute }}>{t('tableFloorSettings.refined.qrOrdering.hint')}</div>
+          <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t('tableFloorSettings.screen.qrOrdering.label')}</div>
+          <div style={{ marginTop: 2, fontSize: 11.5, color: T.mute }}>{t('tableFloorSettings.screen.qrOrdering.hint')}</div>
         </div>
         {/* The row toggles; the switch only shows the state, so one click is one change. */}
         <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
@@ -119,7 +119,7 @@ export function EditTableDialog({ open, table, onClose, onSuccess }: EditTableDi
             checked={qrOrdering}
             onChange={setQrOrdering}
             disabled={submitting}
-            ariaLabel={t('tableFloorSettings.refined.qrOrdering.label')}
+            ariaLabel={t('tableFloorSettings.screen.qrOrdering.label')}
           />
         </span>
       </div>

@@ -42,7 +42,7 @@ export interface FloorPlanEditorProps {
   onSaved: () => void;
 }
 
-const K = 'tableFloorSettings.refined.floorPlan';
+const K = 'tableFloorSettings.screen.floorPlan';
 
 interface PoolDrag {
   table: EditorTable;

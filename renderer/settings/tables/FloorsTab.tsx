@@ -26,7 +26,7 @@ export interface FloorsTabProps {
   onDelete: (floor: FloorRecord) => void;
 }
 
-const K = 'tableFloorSettings.refined';
+const K = 'tableFloorSettings.screen';
 const COLUMNS = '24px minmax(160px, 2fr) 100px 120px 36px';
 const gridRow: CSSProperties = {
   display: 'grid',

@@ -24,7 +24,7 @@ import {
   type NewTableMode,
 } from './tableEditorRules';
 
-const K = 'tableFloorSettings.refined.dialog.newTable';
+const K = 'tableFloorSettings.screen.dialog.newTable';
 
 export interface NewTableDialogProps {
   open: boolean;
@@ -96,7 +96,7 @@ export function NewTableDialog({ open, floors, onClose, onSuccess }: NewTableDia
       subtitle={t(`${K}.subtitle`)}
       submitLabel={t(bulk ? `${K}.saveBulk` : `${K}.save`)}
       onSubmit={() => void submit()}
-      hint={t('tableFloorSettings.refined.requiredHint')}
+      hint={t('tableFloorSettings.screen.requiredHint')}
     >
       <SettingsField label={t(`${K}.modeLabel`)}>
         <Tabs

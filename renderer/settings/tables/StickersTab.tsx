@@ -23,7 +23,7 @@ export interface StickersTabProps {
   onRevoke: (sticker: TableSticker) => void;
 }
 
-const K = 'tableFloorSettings.refined';
+const K = 'tableFloorSettings.screen';
 const COLUMNS = ['minmax(110px, 1.2fr)', 'minmax(110px, 1fr)', '120px', 'minmax(140px, 1.6fr)', '120px', '36px'].join(' ');
 const gridRow: CSSProperties = {
   display: 'grid',

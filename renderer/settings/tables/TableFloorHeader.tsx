@@ -19,16 +19,16 @@ export function TableFloorHeader({ tableCount, floorCount, tab, onTabChange, onN
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const action =
     tab === 'tables'
-      ? { label: t('tableFloorSettings.refined.newTableBtn'), run: onNewTable, icon: <AddIcon style={{ fontSize: 16 }} /> }
+      ? { label: t('tableFloorSettings.screen.newTableBtn'), run: onNewTable, icon: <AddIcon style={{ fontSize: 16 }} /> }
       : tab === 'floors'
-        ? { label: t('tableFloorSettings.refined.newFloorBtn'), run: onNewFloor, icon: <AddIcon style={{ fontSize: 16 }} /> }
+        ? { label: t('tableFloorSettings.screen.newFloorBtn'), run: onNewFloor, icon: <AddIcon style={{ fontSize: 16 }} /> }
         : tab === 'stickers'
-          ? { label: t('tableFloorSettings.refined.stickers.bindBtn'), run: onAttachSticker, icon: <LinkIcon style={{ fontSize: 16 }} /> }
+          ? { label: t('tableFloorSettings.screen.stickers.bindBtn'), run: onAttachSticker, icon: <LinkIcon style={{ fontSize: 16 }} /> }
           : null;
   return (
     <PageHeader
       title={t('tableFloorSettings.title')}
-      subtitle={t('tableFloorSettings.refined.subtitleCount', { tables: tableCount, floors: floorCount })}
+      subtitle={t('tableFloorSettings.screen.subtitleCount', { tables: tableCount, floors: floorCount })}
       actions={
         action ? (
           <button type="button" onClick={action.run} style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
@@ -37,7 +37,7 @@ export function TableFloorHeader({ tableCount, floorCount, tab, onTabChange, onN
           </button>
         ) : undefined
       }
-      tabs={EDITOR_TABS.map((id) => ({ id, label: t(`tableFloorSettings.refined.tabs.${id}`) }))}
+      tabs={EDITOR_TABS.map((id) => ({ id, label: t(`tableFloorSettings.screen.tabs.${id}`) }))}
       activeTab={tab}
       onTabChange={(id) => onTabChange(id as EditorTab)}
     />

@@ -6,7 +6,7 @@ import { useSearchParams } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type FloorRecord, type TableSticker } from '../../core/tables';
-import { PinProtectedPage } from '../../shell/pagePin';
+import { PinProtectedPage } from '../../shell/page-pin';
 import { DeleteTableDialog } from './DeleteTableDialog';
 import { EditTableDialog } from './EditTableDialog';
 import { FloorPlanEditor } from './FloorPlanEditor';
@@ -76,7 +76,7 @@ function TableFloorEditor() {
   const [unbindingId, setUnbindingId] = useState<string | null>(null);
 
   const orderFailed = (error: unknown, set: (state: OrderState) => void) => {
-    const message = (error instanceof Error && error.message) || t('tableFloorSettings.refined.saveBar.error');
+    const message = (error instanceof Error && error.message) || t('tableFloorSettings.screen.saveBar.error');
     set({ saving: false, error: message });
     showError(message);
   };
@@ -111,10 +111,10 @@ function TableFloorEditor() {
     setUnbindingId(sticker.id);
     try {
       await TableLayoutService.unbindSticker(sticker.id);
-      showSuccess(t('tableFloorSettings.refined.stickers.unbind.success', { label: sticker.label, table: sticker.table?.name ?? '' }));
+      showSuccess(t('tableFloorSettings.screen.stickers.unbind.success', { label: sticker.label, table: sticker.table?.name ?? '' }));
       await data.reloadStickers();
     } catch (error) {
-      showError(stickerErrorMessage(error, t('tableFloorSettings.refined.stickers.unbind.error')));
+      showError(stickerErrorMessage(error, t('tableFloorSettings.screen.stickers.unbind.error')));
     } finally {
       setUnbindingId(null);
     }

@@ -53,7 +53,7 @@ export interface TablesTabProps {
   onReload: () => Promise<void>;
 }
 
-const K = 'tableFloorSettings.refined';
+const K = 'tableFloorSettings.screen';
 
 function columnsOf(withStickers: boolean): string {
   return ['28px', '24px', 'minmax(120px, 2fr)', '1fr', '1.2fr', 'minmax(150px, 1.6fr)', ...(withStickers ? ['1.3fr'] : []), '36px'].join(' ');

@@ -12,7 +12,7 @@ import { TableDialogFrame } from './tableDialogKit';
 import { floorNameOf } from './tableEditorRules';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 
-const K = 'tableFloorSettings.refined.dialog';
+const K = 'tableFloorSettings.screen.dialog';
 
 export interface FloorDialogProps {
   open: boolean;

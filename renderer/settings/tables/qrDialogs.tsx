@@ -59,7 +59,7 @@ function QrOptionFields({
   busy: boolean;
 }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.refined.dialog.qr.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.dialog.qr.${key}`, values);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <OptionRow
@@ -98,7 +98,7 @@ export interface TableQrDialogProps {
 
 export function TableQrDialog({ open, table, menu = false, onClose }: TableQrDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.refined.dialog.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.dialog.${key}`, values);
   const { showError } = useError();
   const navigate = useNavigate();
   const { place, logoDataUrl, loading } = usePlaceLogo(open);
@@ -210,7 +210,7 @@ export function TableQrDialog({ open, table, menu = false, onClose }: TableQrDia
       title={menu ? k('menuQr.title') : k('qr.title')}
       subtitle={menu ? k('menuQr.subtitle') : k('qr.subtitle', { name: text(table?.TableName) })}
       submitLabel={k('qr.download')}
-      cancelLabel={t('tableFloorSettings.refined.close')}
+      cancelLabel={t('tableFloorSettings.screen.close')}
       savingLabel={k('qr.downloading')}
       onSubmit={() => void download()}
       cancelOnly={!svg}
@@ -263,7 +263,7 @@ function TableList({ title, rows, empty, mark }: { title: string; rows: readonly
 
 export function QrBulkDownloadDialog({ open, tables, onClose }: { open: boolean; tables: readonly EditorTable[]; onClose: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.refined.dialog.qrDownload.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.dialog.qrDownload.${key}`, values);
   const { showError, showSuccess } = useError();
   const { place, logoDataUrl, loading } = usePlaceLogo(open);
   const [options, setOptions] = useState<QrOptions>(DEFAULT_QR_OPTIONS);
@@ -310,7 +310,7 @@ export function QrBulkDownloadDialog({ open, tables, onClose }: { open: boolean;
       title={k('title')}
       subtitle={k('subtitle')}
       submitLabel={k('download', { count: withQr.length })}
-      cancelLabel={t('tableFloorSettings.refined.cancel')}
+      cancelLabel={t('tableFloorSettings.screen.cancel')}
       savingLabel={k('progress', { progress, total: withQr.length })}
       onSubmit={() => void download()}
       submitDisabled={withQr.length === 0 || (loading && !place)}
@@ -326,7 +326,7 @@ export function QrBulkDownloadDialog({ open, tables, onClose }: { open: boolean;
             options={options}
             onChange={setOptions}
             hasLogo={!!logoDataUrl}
-            nameLabel={t('tableFloorSettings.refined.dialog.qr.options.withName')}
+            nameLabel={t('tableFloorSettings.screen.dialog.qr.options.withName')}
             nameHint={k('withNameHint')}
             nameDisabled={false}
             busy={working}

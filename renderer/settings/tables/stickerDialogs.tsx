@@ -61,7 +61,7 @@ function Note({ tone, children, kind }: { tone: keyof typeof NOTE_TONES; childre
 /** Attaches one sticker after another to the venue's tables: typed, pasted, sent by a scanner or read by the camera. */
 export function BindStickerDialog({ open, table, tables, floors, stickers, onClose, onBound }: BindStickerDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.refined.stickers.bind.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.stickers.bind.${key}`, values);
   const { showSuccess } = useError();
   const { isTouch } = useUiMode();
   const hasCamera = useHasCamera();
@@ -239,7 +239,7 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
       subtitle={table ? k('subtitleTable', { table: table.TableName, floor: table.floorName }) : k('subtitle')}
       submitLabel={k('submit')}
       savingLabel={k('submitting')}
-      cancelLabel={success ? t('tableFloorSettings.refined.close') : t('tableFloorSettings.refined.cancel')}
+      cancelLabel={success ? t('tableFloorSettings.screen.close') : t('tableFloorSettings.screen.cancel')}
       onSubmit={() => void attachSticker(text, tableId)}
       submitDisabled={!parsed || !tableId || blocked}
     >
@@ -336,15 +336,15 @@ export function BindStickerDialog({ open, table, tables, floors, stickers, onClo
               >
                 <input
                   autoFocus
-                  aria-label={t('tableFloorSettings.refined.searchTablePlaceholder')}
-                  placeholder={t('tableFloorSettings.refined.searchTablePlaceholder')}
+                  aria-label={t('tableFloorSettings.screen.searchTablePlaceholder')}
+                  placeholder={t('tableFloorSettings.screen.searchTablePlaceholder')}
                   value={pickerSearch}
                   onChange={(event) => setPickerSearch(event.target.value)}
                   style={{ ...settingsInputStyle(), height: 32, marginBottom: 6 }}
                 />
                 <div role="listbox" aria-label={k('tableLabel')} style={{ maxHeight: 240, overflowY: 'auto' }}>
                   {groups.length === 0 ? (
-                    <div style={{ padding: '10px 8px', fontSize: 12.5, color: T.mute }}>{t('tableFloorSettings.refined.empty.noMatchTitle')}</div>
+                    <div style={{ padding: '10px 8px', fontSize: 12.5, color: T.mute }}>{t('tableFloorSettings.screen.empty.noMatchTitle')}</div>
                   ) : (
                     groups.map((group) => (
                       <div key={group.floorId} data-floor-group={group.floorId}>
@@ -384,7 +384,7 @@ export interface RevokeStickerDialogProps {
 
 export function RevokeStickerDialog({ open, sticker, onClose, onRevoked }: RevokeStickerDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.refined.stickers.revoke.${key}`, values);
+  const k = (key: string, values?: Record<string, unknown>) => t(`tableFloorSettings.screen.stickers.revoke.${key}`, values);
   const { showError, showSuccess } = useError();
   const [saving, setSaving] = useState(false);
   const label = sticker?.label?.trim() || '—';

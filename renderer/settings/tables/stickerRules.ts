@@ -81,10 +81,10 @@ export function stickerDisplayCode(sticker: Pick<TableSticker, 'code' | 'display
 }
 
 export const STICKER_ERROR_KEYS: Readonly<Record<string, string>> = {
-  TABLE_STICKER_NOT_FOUND: 'tableFloorSettings.refined.stickers.errors.notFound',
-  TABLE_NOT_FOUND: 'tableFloorSettings.refined.stickers.errors.tableNotFound',
-  TABLE_STICKER_NOT_YOURS: 'tableFloorSettings.refined.stickers.errors.notYours',
-  TABLE_STICKER_REVOKED: 'tableFloorSettings.refined.stickers.errors.revoked',
+  TABLE_STICKER_NOT_FOUND: 'tableFloorSettings.screen.stickers.errors.notFound',
+  TABLE_NOT_FOUND: 'tableFloorSettings.screen.stickers.errors.tableNotFound',
+  TABLE_STICKER_NOT_YOURS: 'tableFloorSettings.screen.stickers.errors.notYours',
+  TABLE_STICKER_REVOKED: 'tableFloorSettings.screen.stickers.errors.revoked',
 };
 
 /** A bare code in `userMessage` is no sentence for a user; only text with a blank is shown. */

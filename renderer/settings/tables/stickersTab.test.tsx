@@ -9,7 +9,7 @@ import { RevokeStickerDialog } from './stickerDialogs';
 import { StickersTab, type StickersTabProps } from './StickersTab';
 import { TableFloorSettings } from './TableFloorSettings';
 
-vi.mock('../../shell/pagePin', async (original) => ({
+vi.mock('../../shell/page-pin', async (original) => ({
   ...(await original<object>()),
   PinProtectedPage: ({ children }: { children?: unknown }) => children,
 }));

@@ -9,7 +9,7 @@ export type TableDialogFrameProps = Omit<SettingsDialogFrameProps, 'cancelLabel'
 /** The kit's settings dialog with the editor's cancel and saving texts. */
 export function TableDialogFrame(props: TableDialogFrameProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  return <SettingsDialogFrame {...props} cancelLabel={props.cancelLabel ?? t('tableFloorSettings.refined.cancel')} savingLabel={t('tableFloorSettings.refined.saving')} />;
+  return <SettingsDialogFrame {...props} cancelLabel={props.cancelLabel ?? t('tableFloorSettings.screen.cancel')} savingLabel={t('tableFloorSettings.screen.saving')} />;
 }
 
 export { ChoiceSelect, type ChoiceOption, type ChoiceSelectProps } from '../../ui/kit';
@@ -31,10 +31,10 @@ export function CapacitySelect({
   choices: readonly number[];
 }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const seats = (n: number) => `${n} ${t('tableFloorSettings.refined.people')}`;
+  const seats = (n: number) => `${n} ${t('tableFloorSettings.screen.people')}`;
   return (
     <ChoiceSelect
-      label={t('tableFloorSettings.refined.dialog.newTable.capacityLabel')}
+      label={t('tableFloorSettings.screen.dialog.newTable.capacityLabel')}
       display={seats(value)}
       hasValue
       options={choices.map((n) => ({ value: String(n), label: seats(n) }))}

@@ -15,7 +15,7 @@ import { TableFloorSettings } from './TableFloorSettings';
 import type { EditorTable } from './tableEditorRules';
 import { useTableFloorData } from './useTableFloorData';
 
-vi.mock('../../shell/pagePin', async (original) => ({
+vi.mock('../../shell/page-pin', async (original) => ({
   ...(await original<object>()),
   PinProtectedPage: ({ children }: { children?: unknown }) => children,
 }));

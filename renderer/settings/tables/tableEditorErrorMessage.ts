@@ -5,8 +5,8 @@ import { isOfflineFailure } from '../../core/offline';
 
 /** Refusals the back end names only by code, with the editor's own texts. */
 export const EDITOR_ERROR_CODE_KEYS: Readonly<Record<string, string>> = {
-  TABLE_HAS_OPEN_ORDER: 'tableFloorSettings.refined.dialog.deleteTable.hasOpenOrder',
-  FLOOR_HAS_OPEN_ORDERS: 'tableFloorSettings.refined.dialog.deleteFloor.hasOpenOrders',
+  TABLE_HAS_OPEN_ORDER: 'tableFloorSettings.screen.dialog.deleteTable.hasOpenOrder',
+  FLOOR_HAS_OPEN_ORDERS: 'tableFloorSettings.screen.dialog.deleteFloor.hasOpenOrders',
 };
 
 function record(value: unknown): Record<string, unknown> | undefined {

@@ -94,11 +94,11 @@ export function freshNewTableForm(floors: readonly { id: string }[]): NewTableFo
 
 /** Error texts by key; the dialog passes its translation function. */
 export const NEW_TABLE_ERROR_KEYS = {
-  tableName: 'tableFloorSettings.refined.dialog.newTable.errors.nameRequired',
-  prefix: 'tableFloorSettings.refined.dialog.newTable.errors.prefixRequired',
-  positive: 'tableFloorSettings.refined.dialog.newTable.errors.positive',
-  invalidRange: 'tableFloorSettings.refined.dialog.newTable.errors.invalidRange',
-  floor: 'tableFloorSettings.refined.dialog.newTable.errors.floorRequired',
+  tableName: 'tableFloorSettings.screen.dialog.newTable.errors.nameRequired',
+  prefix: 'tableFloorSettings.screen.dialog.newTable.errors.prefixRequired',
+  positive: 'tableFloorSettings.screen.dialog.newTable.errors.positive',
+  invalidRange: 'tableFloorSettings.screen.dialog.newTable.errors.invalidRange',
+  floor: 'tableFloorSettings.screen.dialog.newTable.errors.floorRequired',
 } as const;
 
 /** One error key per field; an empty record lets the form be sent. */

@@ -13,7 +13,7 @@ import type { EditorTable } from './tableEditorRules';
 import { TablesTab, type TablesTabProps } from './TablesTab';
 import { withFloorOrder } from './tableListRules';
 
-vi.mock('../../shell/pagePin', async (original) => ({
+vi.mock('../../shell/page-pin', async (original) => ({
   ...(await original<object>()),
   PinProtectedPage: ({ children }: { children?: unknown }) => children,
 }));

@@ -83,7 +83,7 @@ export function useTableFloorData(): TableFloorData {
       setTables(collected);
       setSavedTables(collected);
     } catch (error) {
-      if (current()) ErrorHandler.handle(error, { customMessage: appI18n.t('tableFloorSettings.refined.loadError') });
+      if (current()) ErrorHandler.handle(error, { customMessage: appI18n.t('tableFloorSettings.screen.loadError') });
     } finally {
       if (current()) setLoading(false);
     }

@@ -8,7 +8,7 @@ import { WorkingHoursService } from '../../guests/working-hours';
 import { UiModeProvider } from '../../ui/modes';
 
 const guard = vi.hoisted(() => ({ allowed: false, cancel: vi.fn(), dialogName: '' as string | undefined }));
-vi.mock('../../shell/pagePin', async () => ({
+vi.mock('../../shell/page-pin', async () => ({
   PinSessionContext: (await import('react')).createContext(null),
   usePinGuard: (key: string) => ({ isAllowed: guard.allowed && key === 'PlaceSettings', showPinDialog: !guard.allowed, handlePinVerified: vi.fn(), handlePinCancel: guard.cancel }),
   PinVerificationDialog: ({ open, pageName }: { open: boolean; pageName?: string }) => (open ? <div role="dialog" aria-label={pageName} /> : null),

@@ -5,7 +5,7 @@ import { lazy, Suspense, useCallback, useState, type ComponentType, type ReactNo
 import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
-import { PinVerificationDialog, usePinGuard } from '../../shell/pagePin';
+import { PinVerificationDialog, usePinGuard } from '../../shell/page-pin';
 import { SettingsSectionHeader } from '../../ui/kit/settingsDialogKit';
 import { VenueSpinner } from '../../ui/kit/venueSettingsKit';
 import { findSettingsSection, settingsSectionDescriptionKey, settingsSectionForVenueTab, settingsSectionTitleKey } from '../../shell/settingsSections';

@@ -2,7 +2,7 @@
 // for requests that are still pending at the server.
 import { useEffect } from 'react';
 import { failureStatus } from '../../core/errors';
-import { ORDER_APPROVAL_REQUESTED_EVENT, ORDER_APPROVAL_TTL_MINUTES, OrderApprovalService } from '../../core/orderApprovals';
+import { ORDER_APPROVAL_REQUESTED_EVENT, ORDER_APPROVAL_TTL_MINUTES, OrderApprovalService } from '../../core/order-approvals';
 import type { InAppNotification } from '../notifications';
 import { APPROVAL_HANDLED_KEEP_MS, APPROVAL_HANDLED_KEY, approvalNotificationIds, readHandled, writeHandled } from './handledStore';
 import { useAlertWatch } from './useAlertWatch';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderApprovalError, OrderApprovalService } from '../../core/orderApprovals';
+import { OrderApprovalError, OrderApprovalService } from '../../core/order-approvals';
 import { OrderService } from '../../core/orders';
 import { NotificationsContext, type InAppNotification, type NotificationsValue } from '../notifications';
 import { AudioRecorder } from './audioRecorder.testkit';

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { APPROVAL_REJECT_REASON_MAX, type OrderApprovalRequest } from '../../core/orderApprovals';
+import { APPROVAL_REJECT_REASON_MAX, type OrderApprovalRequest } from '../../core/order-approvals';
 import { CancellationReasonField } from './CancellationReasonField';
 import { formatLira } from '../../ui/format/numberFormat';
 import { CheckIcon, CloseIcon } from '../../ui/icons';

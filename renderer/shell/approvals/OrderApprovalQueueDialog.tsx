@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { OrderApprovalError, OrderApprovalService, type OrderApprovalRequest } from '../../core/orderApprovals';
+import { OrderApprovalError, OrderApprovalService, type OrderApprovalRequest } from '../../core/order-approvals';
 import { RefreshIcon, WhereToVoteIcon } from '../../ui/icons';
 import { DialogShell, NoticeBox } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';

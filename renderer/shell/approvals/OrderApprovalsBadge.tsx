@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { OPEN_ORDER_APPROVAL_QUEUE_EVENT } from '../../core/orderApprovals';
+import { OPEN_ORDER_APPROVAL_QUEUE_EVENT } from '../../core/order-approvals';
 import { WhereToVoteIcon } from '../../ui/icons';
 import { useLayoutMetrics, useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';

@@ -8,7 +8,7 @@ import {
   OrderApprovalError,
   OrderApprovalService,
   type OrderApprovalRequest,
-} from '../../core/orderApprovals';
+} from '../../core/order-approvals';
 import { EMPLOYEE_SESSION_CHANGED_EVENT } from '../../core/sessions';
 import { UiModeProvider } from '../../ui/modes';
 import { OrderApprovalsBadge } from './OrderApprovalsBadge';

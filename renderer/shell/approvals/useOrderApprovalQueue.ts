@@ -7,7 +7,7 @@ import {
   OrderApprovalError,
   OrderApprovalService,
   type OrderApprovalRequest,
-} from '../../core/orderApprovals';
+} from '../../core/order-approvals';
 import { useOffline } from '../../core/offline';
 import { EMPLOYEE_SESSION_CHANGED_EVENT } from '../../core/sessions';
 

@@ -1,6 +1,6 @@
 // Whether the venue offers room service: a status record is held exactly while it does.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RoomServiceService, type RoomServiceStatus } from '../../core/roomService';
+import { RoomServiceService, type RoomServiceStatus } from '../../core/room-service';
 import { meansAbsent, useFeatureReads } from './featureReads';
 
 export interface RoomServiceValue {

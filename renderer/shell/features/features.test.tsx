@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdisyonPlusService, KuryeXService } from '../../core/couriers';
 import { ReservationService } from '../../core/reservations';
-import { RoomServiceService } from '../../core/roomService';
+import { RoomServiceService } from '../../core/room-service';
 import {
   CourierCompanyProvider,
   ReservationFeatureProvider,

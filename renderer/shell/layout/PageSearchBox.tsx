@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { iconRegistry, SearchIcon, TrendingFlatIcon, type StrokeIconProps } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { localizePageSearchIndex, pageSearchIndex, type PageSearchEntry } from '../pageSearch';
+import { localizePageSearchIndex, pageSearchIndex, type PageSearchEntry } from '../page-search';
 import { searchPages, searchResultGlyph, type PageSearchFilter } from './pageSearch';
 
 const REGISTRY = iconRegistry as unknown as Record<string, ComponentType<StrokeIconProps> | undefined>;

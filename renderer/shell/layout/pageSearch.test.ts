@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { canAccessRoute } from '../../core/permissions';
-import { pageSearchIndex } from '../pageSearch';
+import { pageSearchIndex } from '../page-search';
 import { searchPages, searchResultGlyph, type PageSearchFilter } from './pageSearch';
 
 const venue: PageSearchFilter = { roomServiceVisible: true, reservationsEnabled: true };

@@ -1,6 +1,6 @@
 // The top bar's page search: which index entries a typed text finds.
 import { canAccessRoute, type HasPermission } from '../../core/permissions';
-import type { PageSearchEntry } from '../pageSearch';
+import type { PageSearchEntry } from '../page-search';
 
 export interface PageSearchFilter {
   roomServiceVisible: boolean;

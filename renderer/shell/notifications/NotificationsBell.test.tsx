@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OPEN_ORDER_APPROVAL_QUEUE_EVENT } from '../../core/orderApprovals';
+import { OPEN_ORDER_APPROVAL_QUEUE_EVENT } from '../../core/order-approvals';
 import { UiModeProvider } from '../../ui/modes';
 import { NotificationsBell } from './NotificationsBell';
 import { NotificationsContext, type NotificationsValue } from './NotificationsProvider';

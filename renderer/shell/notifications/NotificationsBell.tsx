@@ -12,7 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
-import { OrderApprovalService } from '../../core/orderApprovals';
+import { OrderApprovalService } from '../../core/order-approvals';
 import { CheckIcon, NotificationsActiveIcon, NotificationsNoneRoundedIcon } from '../../ui/icons';
 import { openExternalLink } from '../../ui/kit';
 import { useLayoutMetrics, useUiMode } from '../../ui/modes';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { OrderApprovalError } from '../../core/orderApprovals';
+import { OrderApprovalError } from '../../core/order-approvals';
 import { InlineStrokeIcons } from '../layout/InlineStrokeIcons';
 import { approvalDinerReason, offlineErrorText, omitKey, readNotificationData, tableDeepLink, orderDeepLink } from './layoutHelpers';
 

@@ -1,7 +1,7 @@
 // Helpers shared by the widgets the layout places in its top bar and side
 // panel: where a notification leads, status colours, approval-queue rules and
 // the small display blocks.
-import { OrderApprovalError } from '../../core/orderApprovals';
+import { OrderApprovalError } from '../../core/order-approvals';
 import type { ColorToken } from '../../ui/tokens';
 
 export {

@@ -34,7 +34,7 @@ vi.mock('../../pos/screen', () => ({
 vi.mock('../../catalog/products/ProductsPage', () => ({
   default: () => <section data-testid="page-placeholder" data-page="ProductsPage" />,
 }));
-vi.mock('../../settings/customerDisplay', () => ({
+vi.mock('../../settings/customer-display', () => ({
   CustomerDisplayPage: () => <section data-testid="page-placeholder" data-page="CustomerDisplayPage" />,
 }));
 vi.mock('../../settings/printers/PrintersSection', () => ({ default: () => <section data-page="PrintersSection" /> }));
@@ -60,8 +60,8 @@ vi.mock('../../dayend/BusinessDayRules', async (original) => ({
   ...(await original<typeof import('../../dayend/BusinessDayRules')>()),
   findClosableDay: dayEnd.findClosableDay,
 }));
-vi.mock('../../core/preAccounting/DailySalesSummaryClient', async (original) => ({
-  ...(await original<typeof import('../../core/preAccounting/DailySalesSummaryClient')>()),
+vi.mock('../../core/pre-accounting/DailySalesSummaryClient', async (original) => ({
+  ...(await original<typeof import('../../core/pre-accounting/DailySalesSummaryClient')>()),
   DailySalesSummaryClient: { close: dayEnd.close },
 }));
 vi.mock('../../dayend/endOfDayReport', async (original) => {

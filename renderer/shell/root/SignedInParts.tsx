@@ -16,7 +16,7 @@ import { RegisteredRoutes } from '../routes/RegisteredRoutes';
 import { ROUTE_TABLE } from '../routes/routeTable';
 import { settingsSectionPath } from '../settingsSections';
 import { isSecondaryWindow } from '../../core/window';
-import { CashAccountService } from '../../core/preAccounting';
+import { CashAccountService } from '../../core/pre-accounting';
 import { ScrollReset } from './ScrollReset';
 import { SourcePathTracker } from './SourcePathTracker';
 import { useVenueTimeZone } from './useVenueTimeZone';

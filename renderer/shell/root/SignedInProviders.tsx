@@ -15,7 +15,7 @@ import { BranchProvider } from '../branches/BranchProvider';
 import { LegalAgreementsProvider } from '../legal/LegalAgreementsProvider';
 import { NotificationsProvider } from '../notifications/NotificationsProvider';
 import { OnboardingProvider } from '../onboarding/OnboardingProvider';
-import { PinSessionProvider } from '../pagePin/PinSessionProvider';
+import { PinSessionProvider } from '../page-pin/PinSessionProvider';
 import { EmployeeSessionProvider } from '../sessions/EmployeeSessionProvider';
 import { CourierCompanyProvider } from '../features/CourierCompanyProvider';
 import { ReservationFeatureProvider } from '../features/ReservationFeatureProvider';

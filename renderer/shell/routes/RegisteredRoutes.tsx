@@ -5,7 +5,7 @@
 // error boundary of its own.
 import { Suspense, useEffect, useMemo } from 'react';
 import { Navigate, useRoutes, type RouteObject } from 'react-router';
-import { PinProtectedPage } from '../pagePin';
+import { PinProtectedPage } from '../page-pin';
 import { FullWindowSpinner } from '../root/FullWindowSpinner';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { registerRoutes } from '../routeRegistry';

@@ -3,7 +3,7 @@
 // page-PIN key of a protected page and the feature folder that owns the page.
 // Who may open a path in an employee session is the rule of RouteAccess.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { PageKey } from '../pagePin';
+import type { PageKey } from '../page-pin';
 import { accountingPages } from '../../accounting';
 import { assistantPages } from '../../assistant';
 import { catalogPages } from '../../catalog';

@@ -62,7 +62,7 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
     setSaving(true);
     try {
       await EmployeeService.createEmployee(buildCreateEmployeeRequest(form));
-      notices.showSuccess(t('employee.refined.createSuccess'));
+      notices.showSuccess(t('employee.screen.createSuccess'));
       onCreated();
       onClose();
     } catch (error) {
@@ -79,15 +79,15 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
     <FormDialog
       open={open}
       width={560}
-      title={t('employee.refined.dialogTitle')}
-      subtitle={t('employee.refined.dialogSubtitle')}
+      title={t('employee.screen.dialogTitle')}
+      subtitle={t('employee.screen.dialogSubtitle')}
       submitting={saving}
       onClose={onClose}
       footer={
         <FormDialogFooter
-          extra={<span style={{ fontSize: 11.5, color: T.mute }}>{t('employee.refined.requiredHint')}</span>}
+          extra={<span style={{ fontSize: 11.5, color: T.mute }}>{t('employee.screen.requiredHint')}</span>}
           cancelLabel={t('common.cancel')}
-          submitLabel={saving ? t('employee.saving') : t('employee.refined.saveEmployeeBtn')}
+          submitLabel={saving ? t('employee.saving') : t('employee.screen.saveEmployeeBtn')}
           onCancel={onClose}
           onSubmit={() => void save()}
           submitting={saving}
@@ -96,7 +96,7 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 14, marginBottom: 16 }}>
         <PersonAvatar name={form.firstName} surname={form.lastName} size={56} />
-        <span style={{ fontSize: 12, color: T.mute, lineHeight: 1.5 }}>{t('employee.refined.avatarHint')}</span>
+        <span style={{ fontSize: 12, color: T.mute, lineHeight: 1.5 }}>{t('employee.screen.avatarHint')}</span>
       </div>
       <FormGrid>
         <FormField label={t('employee.firstName')} required error={errorText('name')}>
@@ -104,7 +104,7 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
             aria-label={t('employee.firstName')}
             value={form.firstName}
             max={PERSON_NAME_MAX_LENGTH}
-            placeholder={t('employee.refined.firstNamePlaceholder')}
+            placeholder={t('employee.screen.firstNamePlaceholder')}
             onValue={(firstName) => set({ firstName })}
             style={formInputStyle(!!errors.name)}
           />
@@ -114,7 +114,7 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
             aria-label={t('employee.lastName')}
             value={form.lastName}
             max={PERSON_NAME_MAX_LENGTH}
-            placeholder={t('employee.refined.lastNamePlaceholder')}
+            placeholder={t('employee.screen.lastNamePlaceholder')}
             onValue={(lastName) => set({ lastName })}
             style={formInputStyle(false)}
           />
@@ -177,7 +177,7 @@ export function CreateEmployeeDialog({ open, onClose, onCreated, roles }: Create
         <RolePicker
           value={form.role}
           label={chosenRole?.name}
-          placeholder={t('employee.refined.rolePlaceholder')}
+          placeholder={t('employee.screen.rolePlaceholder')}
           roles={roles}
           open={rolesOpen}
           onToggle={() => setRolesOpen((o) => !o)}

@@ -76,7 +76,7 @@ export function EmployeeCard({ employee, onClick }: EmployeeCardProps) {
         }}
         style={{ ...secondaryButtonStyle, width: '100%' }}
       >
-        {t('employee.refined.detailsBtn')}
+        {t('employee.screen.detailsBtn')}
       </button>
     </div>
   );

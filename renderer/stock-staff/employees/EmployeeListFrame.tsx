@@ -23,16 +23,16 @@ export function EmployeeFilterBar({ roles, search, onSearchChange, roleFilter, o
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <FilterBar>
-      <SearchInput value={search} onChange={onSearchChange} placeholder={t('employee.refined.searchPlaceholder')} />
+      <SearchInput value={search} onChange={onSearchChange} placeholder={t('employee.screen.searchPlaceholder')} />
       <FilterSelect
-        label={t('employee.refined.roleFilter')}
-        placeholder={t('employee.refined.allRoles')}
+        label={t('employee.screen.roleFilter')}
+        placeholder={t('employee.screen.allRoles')}
         value={roleFilter === ALL_ROLES ? '' : roleFilter}
         options={roles.map((r) => ({ value: r.role, label: r.name || roleLabel(r.role, t) }))}
         onChange={(value) => onRoleFilterChange(value || ALL_ROLES)}
       />
       <span data-shown-count="" style={{ marginLeft: 'auto', fontSize: 12, color: T.mute, fontFamily: T.font }}>
-        {t('employee.refined.countSuffix', { count: shownCount })}
+        {t('employee.screen.countSuffix', { count: shownCount })}
       </span>
     </FilterBar>
   );
@@ -42,7 +42,7 @@ export function EmployeeListEmpty() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <div style={{ borderRadius: T.radius.xl, border: `1px dashed ${T.line2}`, background: T.surf }}>
-      <EmptyState title={t('employee.refined.emptyTitle')} hint={t('employee.refined.emptyHint')} />
+      <EmptyState title={t('employee.screen.emptyTitle')} hint={t('employee.screen.emptyHint')} />
     </div>
   );
 }

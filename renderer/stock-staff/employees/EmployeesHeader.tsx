@@ -13,12 +13,12 @@ export function EmployeesHeader({ activeCount, onCreate }: EmployeesHeaderProps)
   return (
     <PageHeader
       title={t('employee.title')}
-      subtitle={t('employee.refined.activeCount', { count: activeCount })}
+      subtitle={t('employee.screen.activeCount', { count: activeCount })}
       actions={
         onCreate ? (
           <button type="button" onClick={onCreate} style={{ ...primaryButtonStyle, display: 'inline-flex', alignItems: 'center', gap: 6 }}>
             <AddIcon style={{ fontSize: 16 }} />
-            {t('employee.refined.newEmployee')}
+            {t('employee.screen.newEmployee')}
           </button>
         ) : undefined
       }

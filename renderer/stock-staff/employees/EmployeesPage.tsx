@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { PinProtectedPage } from '../../shell/pagePin';
+import { PinProtectedPage } from '../../shell/page-pin';
 import { useEmployeeSession } from '../../shell/sessions';
 import { PageBody } from '../../ui/kit';
 import { CreateEmployeeDialog } from './CreateEmployeeDialog';

@@ -10,7 +10,7 @@ import { EmployeesPage } from './EmployeesPage';
 import type { Employee, EmployeeRole } from './types';
 
 // The venue PIN guard has its own tests; here the page is already allowed.
-vi.mock('../../shell/pagePin', async (original) => ({
+vi.mock('../../shell/page-pin', async (original) => ({
   ...(await original<object>()),
   PinProtectedPage: ({ children }: { children?: unknown }) => children,
 }));

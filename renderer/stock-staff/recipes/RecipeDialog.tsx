@@ -13,7 +13,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { StockService, useStockUnitLabel, type StockItem } from '../stock';
 import { IngredientService } from './IngredientService';
 import { PickerPopup, pickerButtonStyle, pickerOptionStyle } from './PickerPopup';
-import { multiplierLabel } from './RecipeMatching';
+import { multiplierLabel } from './recipeMatching';
 import type { RecipeRequirement } from './RecipeRequirement';
 import { RecipeUnitPicker } from './RecipeUnitPicker';
 import {
@@ -29,7 +29,7 @@ import {
   type RecipeDialogRow,
 } from './recipeRules';
 
-const K = 'products.refined.detail.recipe';
+const K = 'products.screen.detail.recipe';
 
 export function PerUnitRecipeNotice({ unit }: { unit: string }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -13,12 +13,12 @@ import { designTokens as T } from '../../ui/tokens';
 import { useStockQuantityText } from '../stock';
 import { IngredientService } from './IngredientService';
 import { RecipeDialog } from './RecipeDialog';
-import { multiplierLabel } from './RecipeMatching';
+import { multiplierLabel } from './recipeMatching';
 import type { RecipeRequirement } from './RecipeRequirement';
 import { StockLinksPanel } from './StockLinksPanel';
 import { ingredientsKeyOf, recipeStocksOf, type RecipeProduct } from './recipeRules';
 
-const K = 'products.refined.detail.recipe';
+const K = 'products.screen.detail.recipe';
 const NO_ROWS: readonly RecipeRequirement[] = [];
 
 export interface RecipeSectionProps {

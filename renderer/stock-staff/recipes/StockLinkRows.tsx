@@ -8,7 +8,7 @@ import { WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { extraLinkHint, removableLinkHint } from './stockLinkRules';
 
-const K = 'products.refined.detail.stockLinks';
+const K = 'products.screen.detail.stockLinks';
 const rowStyle = { display: 'flex', flexDirection: 'column' as const, gap: 2, padding: '8px 0', borderBottom: `1px solid ${T.line}`, fontFamily: T.font };
 
 export function ExtraStockLinkRow({ link, quantityLabel }: { link: ExtraStockLink; quantityLabel: (quantity: number, unit?: string | null) => string }) {

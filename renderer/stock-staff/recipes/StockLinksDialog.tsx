@@ -10,7 +10,7 @@ import { appI18n } from '../../core/i18n';
 import { FormDialog, FormDialogFooter, WarningNote, catalogInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { StockService, convertibleUnitsOf, type StockItem } from '../stock';
-import { recipeErrorMessage } from './RecipeErrors';
+import { recipeErrorMessage } from './recipeErrors';
 import { StockPicker, StockUnitPicker } from './StockPickers';
 import {
   REMOVED_NOT_IN_RECIPE,
@@ -32,7 +32,7 @@ import {
   type StockRef,
 } from './stockLinkRules';
 
-const K = 'products.refined.detail.stockLinks';
+const K = 'products.screen.detail.stockLinks';
 
 export interface StockLinksDialogProps {
   open: boolean;

@@ -9,11 +9,11 @@ import { EditIcon } from '../../ui/icons';
 import { DetailSection, SkeletonBlock, detailSecondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { useStockQuantityText } from '../stock';
-import { isEndpointMissing, recipeErrorMessage } from './RecipeErrors';
+import { isEndpointMissing, recipeErrorMessage } from './recipeErrors';
 import { ExtraStockLinkRow, RemovableStockLinkRow } from './StockLinkRows';
 import { StockLinksDialog } from './StockLinksDialog';
 
-const K = 'products.refined.detail.stockLinks';
+const K = 'products.screen.detail.stockLinks';
 
 export interface StockLinksPanelProps {
   productId: string;

@@ -59,7 +59,7 @@ export function StockPicker({ stocks, loading, value, placeholder, onPick, clear
           autoFocus
           value={search}
           onChange={(event) => setSearch(event.target.value)}
-          placeholder={t('products.refined.detail.recipe.searchStock')}
+          placeholder={t('products.screen.detail.recipe.searchStock')}
           style={{ ...catalogInputStyle(), height: 32, marginBottom: 4 }}
         />
         {clearOption && (
@@ -79,7 +79,7 @@ export function StockPicker({ stocks, loading, value, placeholder, onPick, clear
         {loading ? (
           <div style={{ padding: '7px 10px', color: T.mute }}>···</div>
         ) : listed.length === 0 ? (
-          <div style={{ padding: '7px 10px', fontSize: 12.5, color: T.mute }}>{t('products.refined.detail.recipe.noStocks')}</div>
+          <div style={{ padding: '7px 10px', fontSize: 12.5, color: T.mute }}>{t('products.screen.detail.recipe.noStocks')}</div>
         ) : (
           listed.map((stock) => {
             const selected = value?.id === String(stock.id);

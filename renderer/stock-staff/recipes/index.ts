@@ -6,8 +6,8 @@ export type { ExtraStockLink, ProductStockLinks, RemovableStockLink, StockLinksU
 export { OptionGroupChip, TemplateBadge } from './RecipeBadges';
 export { IngredientService, INVALID_RESPONSE_FORMAT } from './IngredientService';
 export { StockPicker, StockUnitPicker, parsePositiveQuantity, type StockPickerProps, type StockUnitPickerProps } from './StockPickers';
-export { isSameIngredientName, matchTemplateMarks, multiplierLabel, normalizeMatchName, type MatchLine, type TemplateLineWithMark } from './RecipeMatching';
-export { RECIPE_ERROR_CODES, isEndpointMissing, recipeErrorMessage, type RecipeErrorCode } from './RecipeErrors';
+export { isSameIngredientName, matchTemplateMarks, multiplierLabel, normalizeMatchName, type MatchLine, type TemplateLineWithMark } from './recipeMatching';
+export { RECIPE_ERROR_CODES, isEndpointMissing, recipeErrorMessage, type RecipeErrorCode } from './recipeErrors';
 export { RecipeUnitPicker } from './RecipeUnitPicker';
 export { RecipeSection, type RecipeSectionProps } from './RecipeSection';
 export { PerUnitRecipeNotice, RecipeDialog, type RecipeDialogProps } from './RecipeDialog';

@@ -2,8 +2,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { ExtraStockLink, ProductStockLinks, RemovableStockLink } from './stockLinkTypes';
 import { appI18n } from '../../core/i18n';
 import { OfflineError } from '../../core/offline/OfflineError';
-import { isEndpointMissing, recipeErrorMessage } from './RecipeErrors';
-import { isSameIngredientName, matchTemplateMarks, multiplierLabel, normalizeMatchName, type MatchLine } from './RecipeMatching';
+import { isEndpointMissing, recipeErrorMessage } from './recipeErrors';
+import { isSameIngredientName, matchTemplateMarks, multiplierLabel, normalizeMatchName, type MatchLine } from './recipeMatching';
 import { currentMarks, recipeStocksOf, requirementsOf, rowStockSearch, rowsAreComplete, rowsFromRequirements, templateLinesOf } from './recipeRules';
 import type { RecipeRequirement } from './RecipeRequirement';
 import { parsePositiveQuantity, pickerStocks } from './stockPickerRules';
@@ -143,11 +143,11 @@ describe('recipe errors', () => {
     ['a code inside detail', failure(400, { detail: { error_code: 'PORTION_NOT_FOUND' } }), 'That portion no longer exists.'],
     ['an unknown code falls back', failure(500, { errorCode: 'BOOM' }), 'Could not load the stock links'],
     ['a permission denial names the permission', failure(403, { errorCode: 'INSUFFICIENT_PERMISSIONS' }), 'This action needs the "Menu management" permission.'],
-  ])('%s', (_name, error, text) => expect(recipeErrorMessage(error, 'products.refined.detail.stockLinks.loadError')).toBe(text));
+  ])('%s', (_name, error, text) => expect(recipeErrorMessage(error, 'products.screen.detail.stockLinks.loadError')).toBe(text));
 
   it('shows the offline message unchanged', () => {
     const offline = new OfflineError('not-queueable', '/v1/ingredients/bulk-import');
-    expect(recipeErrorMessage(offline, 'products.refined.detail.stockLinks.loadError')).toBe(offline.message);
+    expect(recipeErrorMessage(offline, 'products.screen.detail.stockLinks.loadError')).toBe(offline.message);
   });
 
   it.each([
@@ -210,8 +210,8 @@ describe('stock-link edits', () => {
 
   it.each([
     [{ inRecipe: true }, null],
-    [{ stockId: 's1', inRecipe: false }, 'products.refined.detail.stockLinks.removedNotInRecipe'],
-    [{ stockId: null, matchedStockId: 's3', inRecipe: false }, 'products.refined.detail.stockLinks.removedNotInRecipe'],
-    [{ stockId: null, matchedStockId: null, inRecipe: false }, 'products.refined.detail.stockLinks.unmatchedNotInRecipe'],
+    [{ stockId: 's1', inRecipe: false }, 'products.screen.detail.stockLinks.removedNotInRecipe'],
+    [{ stockId: null, matchedStockId: 's3', inRecipe: false }, 'products.screen.detail.stockLinks.removedNotInRecipe'],
+    [{ stockId: null, matchedStockId: null, inRecipe: false }, 'products.screen.detail.stockLinks.unmatchedNotInRecipe'],
   ])('removable row hint %#', (over, hint) => expect(removableLinkHint(removable(over))).toBe(hint));
 });

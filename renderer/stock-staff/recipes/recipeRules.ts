@@ -3,7 +3,7 @@
 // be saved and what is sent.
 import type { Product } from '../../core/products';
 import type { StockItem } from '../stock';
-import { matchTemplateMarks, type TemplateLineWithMark } from './RecipeMatching';
+import { matchTemplateMarks, type TemplateLineWithMark } from './recipeMatching';
 import type { RecipeRequirement, RecipeRequirementInput } from './RecipeRequirement';
 import { readDecimal, toTemplateMatchLine } from './recipeEditorData';
 import { templateMarkOf, type TemplateMark } from './TemplateMark';

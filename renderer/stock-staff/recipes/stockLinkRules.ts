@@ -2,11 +2,11 @@
 // edits of the dialog (what changed, what is invalid, what a pick does, what a
 // removable matches by name, and what a save sends).
 import type { ExtraStockLink, ProductStockLinks, RemovableStockLink, StockLinksUpdate } from './stockLinkTypes';
-import { isSameIngredientName } from './RecipeMatching';
+import { isSameIngredientName } from './recipeMatching';
 import { parsePositiveQuantity } from './stockPickerRules';
 import { isConvertibleUnit } from '../stock';
 
-const KEYS = 'products.refined.detail.stockLinks';
+const KEYS = 'products.screen.detail.stockLinks';
 export const REPLACED_NOT_IN_RECIPE = `${KEYS}.replacedNotInRecipe`;
 export const REMOVED_NOT_IN_RECIPE = `${KEYS}.removedNotInRecipe`;
 export const UNMATCHED_NOT_IN_RECIPE = `${KEYS}.unmatchedNotInRecipe`;

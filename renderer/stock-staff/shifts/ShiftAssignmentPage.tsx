@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { PinProtectedPage } from '../../shell/pagePin';
+import { PinProtectedPage } from '../../shell/page-pin';
 import { PageBody } from '../../ui/kit';
 import { EmployeeService } from '../employees/EmployeeService';
 import type { EmployeeRole } from '../employees/types';

@@ -38,7 +38,7 @@ export function ShiftEditorDialog({ open, employee, photoUrl, initialSchedules, 
     setSaving(true);
     try {
       await WorkScheduleService.assignWorkSchedule(employee.id, entriesFromDrafts(rows));
-      notices.showSuccess(t('shiftAssignment.refined.saveSuccess'));
+      notices.showSuccess(t('shiftAssignment.screen.saveSuccess'));
       onSaved();
     } catch (error) {
       notices.showError(shiftSaveErrorMessage(error));
@@ -60,7 +60,7 @@ export function ShiftEditorDialog({ open, employee, photoUrl, initialSchedules, 
             <span>{employee ? fullNameOf(employee) : '—'}</span>
             <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center', fontSize: 12, fontWeight: 500, color: T.mute }}>
               {employee ? <RoleBadge role={employee.role} label={roleLabel(employee.role, t)} /> : null}
-              <span data-editor-day-count="">{t('shiftAssignment.refined.shiftDayCount', { count: enabledCount })}</span>
+              <span data-editor-day-count="">{t('shiftAssignment.screen.shiftDayCount', { count: enabledCount })}</span>
             </span>
           </span>
         </span>
@@ -71,7 +71,7 @@ export function ShiftEditorDialog({ open, employee, photoUrl, initialSchedules, 
             {t('common.cancel')}
           </button>
           <button type="button" onClick={() => void save()} disabled={saving || anyInvalid || !employee} style={{ ...primaryButtonStyle, opacity: saving || anyInvalid ? 0.55 : 1 }}>
-            {saving ? t('employee.saving') : t('shiftAssignment.refined.saveBtn')}
+            {saving ? t('employee.saving') : t('shiftAssignment.screen.saveBtn')}
           </button>
         </div>
       }
@@ -107,9 +107,9 @@ export function ShiftEditorDialog({ open, employee, photoUrl, initialSchedules, 
                 </span>
               </div>
               {invalid ? (
-                <span role="alert" style={{ fontSize: 12, color: T.danger, paddingLeft: 44 }}>{t('shiftAssignment.refined.sameTimeError')}</span>
+                <span role="alert" style={{ fontSize: 12, color: T.danger, paddingLeft: 44 }}>{t('shiftAssignment.screen.sameTimeError')}</span>
               ) : isDraftOvernight(row) ? (
-                <span data-overnight-hint="" style={{ fontSize: 12, color: T.mute, paddingLeft: 44 }}>{t('shiftAssignment.refined.overnightHint')}</span>
+                <span data-overnight-hint="" style={{ fontSize: 12, color: T.mute, paddingLeft: 44 }}>{t('shiftAssignment.screen.overnightHint')}</span>
               ) : null}
             </div>
           );

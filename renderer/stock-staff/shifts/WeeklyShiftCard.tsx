@@ -45,7 +45,7 @@ export function WeeklyShiftCard({ employee, schedules, photoUrl, onEdit }: Weekl
       <div style={{ height: 1, background: T.line }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 11, color: T.mute }}>
         <span style={{ textTransform: 'uppercase', letterSpacing: 0.4, fontWeight: 700 }}>{t('shiftAssignment.shiftList.weeklyShiftSchedule')}</span>
-        <span data-day-count="">{t('shiftAssignment.refined.shiftDayCount', { count: dayCount })}</span>
+        <span data-day-count="">{t('shiftAssignment.screen.shiftDayCount', { count: dayCount })}</span>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
         {rows.map((entry, day) => (
@@ -57,13 +57,13 @@ export function WeeklyShiftCard({ employee, schedules, photoUrl, onEdit }: Weekl
           >
             <span style={{ ...ellipsis, color: T.ink2, flex: '1 1 auto' }}>{t(SHIFT_DAY_KEYS[day])}</span>
             {day === today ? (
-              <span style={{ fontSize: 9, fontWeight: 800, color: T.brand }}>{t('employee.refined.scheduleToday')}</span>
+              <span style={{ fontSize: 9, fontWeight: 800, color: T.brand }}>{t('employee.screen.scheduleToday')}</span>
             ) : null}
             {entry ? (
               <span data-shift-time="" style={{ fontFamily: T.mono, color: T.ink, whiteSpace: 'nowrap' }}>
                 {`${toClockText(entry.start_time)} – ${toClockText(entry.end_time)}`}
                 {isOvernightEntry(entry) ? (
-                  <sup data-overnight="" title={t('shiftAssignment.refined.overnightHint')} style={{ marginLeft: 2, fontSize: 9, color: T.brand }}>
+                  <sup data-overnight="" title={t('shiftAssignment.screen.overnightHint')} style={{ marginLeft: 2, fontSize: 9, color: T.brand }}>
                     +1
                   </sup>
                 ) : null}
@@ -83,7 +83,7 @@ export function WeeklyShiftCard({ employee, schedules, photoUrl, onEdit }: Weekl
         style={{ ...(dayCount > 0 ? secondaryButtonStyle : primaryButtonStyle), width: '100%', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
       >
         <EditIcon style={{ fontSize: 15 }} />
-        {dayCount > 0 ? t('shiftAssignment.refined.editShifts') : t('shiftAssignment.refined.assignShifts')}
+        {dayCount > 0 ? t('shiftAssignment.screen.editShifts') : t('shiftAssignment.screen.assignShifts')}
       </button>
     </div>
   );

@@ -115,5 +115,5 @@ export function shiftSaveErrorMessage(error: unknown): string {
     if (code) return appI18n.t(SHIFT_ERROR_KEYS[code]);
   }
   if (error instanceof OfflineError && error.message) return error.message;
-  return appI18n.t('shiftAssignment.refined.saveError');
+  return appI18n.t('shiftAssignment.screen.saveError');
 }

@@ -12,7 +12,7 @@ import { shiftClock } from './shiftClock';
 import type { EmployeeWorkSchedule } from './types';
 import { WorkScheduleService } from './WorkScheduleService';
 
-vi.mock('../../shell/pagePin', async (original) => ({
+vi.mock('../../shell/page-pin', async (original) => ({
   ...(await original<object>()),
   PinProtectedPage: ({ children }: { children?: unknown }) => children,
 }));

@@ -57,7 +57,7 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
         setProducts((Array.isArray(groups) ? groups : []).flatMap((g) => (g.products ?? []).map((p) => ({ id: p.id, name: p.name }))));
       })
       .catch((error: unknown) => {
-        if (current) ErrorHandler.handle(error, { customMessage: appI18n.t('stock.refined.errors.loadingProducts') });
+        if (current) ErrorHandler.handle(error, { customMessage: appI18n.t('stock.screen.errors.loadingProducts') });
       })
       .finally(() => {
         if (current) setProductsLoading(false);
@@ -84,8 +84,8 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
     const body = newStockBody(form);
     void run(
       () => (body.productId ? StockService.addStockToProduct({ ...body, productId: body.productId }) : StockService.createStock(body)),
-      'stock.refined.success.created',
-      'stock.refined.errors.creating',
+      'stock.screen.success.created',
+      'stock.screen.errors.creating',
     );
   };
 
@@ -93,25 +93,25 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
     <StockDialogFrame
       open={open}
       width={540}
-      title={t('stock.refined.newStock')}
-      subtitle={t('stock.refined.newStockSubtitle')}
+      title={t('stock.screen.newStock')}
+      subtitle={t('stock.screen.newStockSubtitle')}
       busy={busy}
       onClose={onClose}
       onSubmit={submit}
-      submitLabel={t('stock.refined.saveStock')}
-      footerNote={t('stock.refined.requiredHint')}
+      submitLabel={t('stock.screen.saveStock')}
+      footerNote={t('stock.screen.requiredHint')}
     >
-      <FormField label={t('stock.refined.inputType')}>
+      <FormField label={t('stock.screen.inputType')}>
         <SegmentedChoice
           value={form.inputType}
           options={[
-            { value: 'direct', label: t('stock.refined.direct') },
-            { value: 'package', label: t('stock.refined.package') },
+            { value: 'direct', label: t('stock.screen.direct') },
+            { value: 'package', label: t('stock.screen.package') },
           ]}
           onChange={(value) => set({ inputType: value as NewStockForm['inputType'] })}
         />
       </FormField>
-      <FormField label={t('stock.refined.linkedProduct')} badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('stock.refined.optional')}</span>}>
+      <FormField label={t('stock.screen.linkedProduct')} badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('stock.screen.optional')}</span>}>
         <button
           ref={picker}
           type="button"
@@ -121,7 +121,7 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
           style={{ ...formInputStyle(false), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer', textAlign: 'left' }}
         >
           <span style={{ flex: 1, color: form.productId ? T.ink : T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {form.productId ? productName : t('stock.refined.selectProduct')}
+            {form.productId ? productName : t('stock.screen.selectProduct')}
           </span>
           <KeyboardArrowDownIcon style={{ fontSize: 16, color: T.mute }} />
         </button>
@@ -131,13 +131,13 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
               <input
                 autoFocus
                 value={productSearch}
-                placeholder={t('stock.refined.searchProduct')}
+                placeholder={t('stock.screen.searchProduct')}
                 onChange={(e) => setProductSearch(e.target.value)}
                 style={{ ...formInputStyle(false), marginBottom: 6 }}
               />
               <div role="listbox" style={{ maxHeight: 240, overflowY: 'auto' }}>
                 <button type="button" role="option" aria-selected={!form.productId} onClick={() => choose(null)} style={catalogMenuOptionStyle(!form.productId)}>
-                  {t('stock.refined.noLinkedProduct')}
+                  {t('stock.screen.noLinkedProduct')}
                 </button>
                 {productsLoading ? (
                   <div style={{ padding: '8px 10px', color: T.mute }}>···</div>
@@ -160,35 +160,35 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
           </ClickAwayListener>
         </Popper>
       </FormField>
-      <FormField label={t('stock.refined.stockName')} required error={error('name')}>
-        <LimitedInput aria-label={t('stock.refined.stockName')} value={form.name} max={STOCK_NAME_MAX_LENGTH} placeholder={t('stock.refined.stockNamePlaceholder')} onValue={(name) => set({ name })} style={formInputStyle(!!errors.name)} />
+      <FormField label={t('stock.screen.stockName')} required error={error('name')}>
+        <LimitedInput aria-label={t('stock.screen.stockName')} value={form.name} max={STOCK_NAME_MAX_LENGTH} placeholder={t('stock.screen.stockNamePlaceholder')} onValue={(name) => set({ name })} style={formInputStyle(!!errors.name)} />
       </FormField>
       <FormGrid>
-        <FormField label={form.inputType === 'package' ? t('stock.refined.packageCount') : t('stock.refined.quantity')} required error={error('quantity')}>
+        <FormField label={form.inputType === 'package' ? t('stock.screen.packageCount') : t('stock.screen.quantity')} required error={error('quantity')}>
           <QuantityInput
-            ariaLabel={form.inputType === 'package' ? t('stock.refined.packageCount') : t('stock.refined.quantity')}
+            ariaLabel={form.inputType === 'package' ? t('stock.screen.packageCount') : t('stock.screen.quantity')}
             value={form.quantity}
             onChange={(quantity) => set({ quantity })}
             hasError={!!errors.quantity}
           />
         </FormField>
-        <FormField label={t('stock.refined.unit')} required>
-          <StockUnitSelect ariaLabel={t('stock.refined.unit')} value={form.unit} onChange={(unit) => set({ unit })} />
+        <FormField label={t('stock.screen.unit')} required>
+          <StockUnitSelect ariaLabel={t('stock.screen.unit')} value={form.unit} onChange={(unit) => set({ unit })} />
         </FormField>
       </FormGrid>
       {form.inputType === 'package' ? (
         <FormField
-          label={t('stock.refined.perPackage')}
+          label={t('stock.screen.perPackage')}
           required
           error={error('unitSize')}
-          badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('stock.refined.perPackageHint', { unit: unitLabel(form.unit) })}</span>}
+          badge={<span style={{ fontSize: 11, color: T.mute2 }}>{t('stock.screen.perPackageHint', { unit: unitLabel(form.unit) })}</span>}
         >
-          <QuantityInput ariaLabel={t('stock.refined.perPackage')} value={form.unitSize} onChange={(unitSize) => set({ unitSize })} hasError={!!errors.unitSize} />
+          <QuantityInput ariaLabel={t('stock.screen.perPackage')} value={form.unitSize} onChange={(unitSize) => set({ unitSize })} hasError={!!errors.unitSize} />
         </FormField>
       ) : null}
-      <FormField label={t('stock.refined.criticalLevel')} error={error('criticalStock')} hint={t('stock.refined.criticalHint')}>
+      <FormField label={t('stock.screen.criticalLevel')} error={error('criticalStock')} hint={t('stock.screen.criticalHint')}>
         <QuantityInput
-          ariaLabel={t('stock.refined.criticalLevel')}
+          ariaLabel={t('stock.screen.criticalLevel')}
           placeholder="—"
           value={form.criticalStock}
           onChange={(criticalStock) => set({ criticalStock })}

@@ -39,14 +39,14 @@ export function StockDialogFrame({ open, title, subtitle, busy, onClose, onSubmi
               {t('common.cancel')}
             </button>
             <button type="button" disabled={busy} onClick={onSubmit} style={{ ...cancelStyle, background: T.danger, color: T.onFill, border: 'none', opacity: busy ? 0.6 : 1 }}>
-              {busy ? t('stock.refined.saving') : submitLabel}
+              {busy ? t('stock.screen.saving') : submitLabel}
             </button>
           </>
         ) : (
           <FormDialogFooter
             extra={footerNote ? <span style={{ fontSize: 11.5, color: T.mute }}>{footerNote}</span> : undefined}
             cancelLabel={t('common.cancel')}
-            submitLabel={busy ? t('stock.refined.saving') : submitLabel}
+            submitLabel={busy ? t('stock.screen.saving') : submitLabel}
             onCancel={onClose}
             onSubmit={onSubmit}
             submitting={busy}

@@ -23,7 +23,7 @@ const TONES: Record<Tone, { fg: string; bg: string }> = {
 
 export function movementTypeLabel(type: string | null | undefined, t: (key: string, options?: Record<string, unknown>) => string): string {
   const text = String(type ?? '');
-  return t(`stock.refined.historyMovementType.${text.toLowerCase()}`, { defaultValue: text });
+  return t(`stock.screen.historyMovementType.${text.toLowerCase()}`, { defaultValue: text });
 }
 
 export function StockMovementRow({ movement }: { movement: StockMovement }) {
@@ -105,30 +105,30 @@ export function StockHistoryFilterBar({ query, stocks, onChange, onClear }: { qu
   return (
     <FilterBar>
       <FilterSelect
-        label={t('stock.refined.historyStock')}
-        placeholder={t('stock.refined.allStocks')}
+        label={t('stock.screen.historyStock')}
+        placeholder={t('stock.screen.allStocks')}
         value={query.stockId ?? ''}
         options={stocks.map((s) => ({ value: String(s.id), label: s.name }))}
         onChange={(value) => onChange({ stockId: value || undefined })}
       />
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, color: T.mute, fontFamily: T.font }}>
-        {t('stock.refined.historyFrom')}:
-        <DatePickerField value={query.startDate ?? ''} clearable placeholder="—" ariaLabel={t('stock.refined.historyFrom')} onChange={(day) => onChange({ startDate: day || undefined })} />
+        {t('stock.screen.historyFrom')}:
+        <DatePickerField value={query.startDate ?? ''} clearable placeholder="—" ariaLabel={t('stock.screen.historyFrom')} onChange={(day) => onChange({ startDate: day || undefined })} />
       </span>
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, fontSize: 12.5, color: T.mute, fontFamily: T.font }}>
-        {t('stock.refined.historyTo')}:
-        <DatePickerField value={query.endDate ?? ''} clearable placeholder="—" ariaLabel={t('stock.refined.historyTo')} onChange={(day) => onChange({ endDate: day || undefined })} />
+        {t('stock.screen.historyTo')}:
+        <DatePickerField value={query.endDate ?? ''} clearable placeholder="—" ariaLabel={t('stock.screen.historyTo')} onChange={(day) => onChange({ endDate: day || undefined })} />
       </span>
       <FilterSelect
-        label={t('stock.refined.historyMovement')}
-        placeholder={t('stock.refined.allMovements')}
+        label={t('stock.screen.historyMovement')}
+        placeholder={t('stock.screen.allMovements')}
         value={query.movementType ?? ''}
         options={STOCK_MOVEMENT_TYPES.map((type) => ({ value: type, label: movementTypeLabel(type, t) }))}
         onChange={(value) => onChange({ movementType: value || undefined })}
       />
       {anySet ? (
         <button type="button" onClick={onClear} style={{ ...GHOST_BUTTON_STYLE, marginLeft: 'auto' }}>
-          {t('stock.refined.clear')}
+          {t('stock.screen.clear')}
         </button>
       ) : null}
     </FilterBar>
@@ -150,7 +150,7 @@ export function StockHistoryTab({ stocks }: { stocks: readonly StockItem[] }) {
       const page = await StockService.getStockHistory(q);
       if (tag === latest.current) setReply(page);
     } catch (error) {
-      if (tag === latest.current) ErrorHandler.handle(error, { customMessage: appI18n.t('stock.refined.errors.loadingHistory') });
+      if (tag === latest.current) ErrorHandler.handle(error, { customMessage: appI18n.t('stock.screen.errors.loadingHistory') });
     } finally {
       if (tag === latest.current) setLoading(false);
     }
@@ -169,10 +169,10 @@ export function StockHistoryTab({ stocks }: { stocks: readonly StockItem[] }) {
   return (
     <PageBody>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-        <StatTile label={t('stock.refined.kpiTotalEntries')} value={total} sub={t('stock.refined.records')} />
-        <StatTile label={t('stock.refined.kpiOnPage')} value={rows.length} />
-        <StatTile label={t('stock.refined.kpiPage')} value={`${page} / ${totalPages}`} />
-        <StatTile label={t('stock.refined.kpiPageSize')} value={pageSize} />
+        <StatTile label={t('stock.screen.kpiTotalEntries')} value={total} sub={t('stock.screen.records')} />
+        <StatTile label={t('stock.screen.kpiOnPage')} value={rows.length} />
+        <StatTile label={t('stock.screen.kpiPage')} value={`${page} / ${totalPages}`} />
+        <StatTile label={t('stock.screen.kpiPageSize')} value={pageSize} />
       </div>
       <StockHistoryFilterBar
         query={query}
@@ -182,19 +182,19 @@ export function StockHistoryTab({ stocks }: { stocks: readonly StockItem[] }) {
       />
       <DataTableCard flex={false}>
         <DataTableHead columns={COLUMNS}>
-          <span>{t('stock.refined.colDate')}</span>
-          <span>{t('stock.refined.colProduct')}</span>
-          <span>{t('stock.refined.colMovement')}</span>
-          <span>{t('stock.refined.colPrevious')}</span>
-          <span>{t('stock.refined.colChange')}</span>
-          <span>{t('stock.refined.colNew')}</span>
-          <span>{t('stock.refined.colReason')}</span>
+          <span>{t('stock.screen.colDate')}</span>
+          <span>{t('stock.screen.colProduct')}</span>
+          <span>{t('stock.screen.colMovement')}</span>
+          <span>{t('stock.screen.colPrevious')}</span>
+          <span>{t('stock.screen.colChange')}</span>
+          <span>{t('stock.screen.colNew')}</span>
+          <span>{t('stock.screen.colReason')}</span>
         </DataTableHead>
         <DataTableBody>
           {loading ? (
             <TableSkeleton columns={COLUMNS} rows={8} />
           ) : rows.length === 0 ? (
-            <EmptyState title={t('stock.refined.noHistory')} />
+            <EmptyState title={t('stock.screen.noHistory')} />
           ) : (
             rows.map((movement) => <StockMovementRow key={movement.id} movement={movement} />)
           )}

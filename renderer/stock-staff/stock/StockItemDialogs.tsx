@@ -40,26 +40,26 @@ export function AddStockDialog({ open, item, onClose, onSuccess }: StockItemDial
   const submit = () => {
     if (!item || busy) return;
     const ok = isValidAddQuantity(quantity);
-    setError(ok ? undefined : t('stock.refined.errors.invalidQuantity'));
+    setError(ok ? undefined : t('stock.screen.errors.invalidQuantity'));
     if (!ok) return;
     const note = reason.trim();
     void run(
       () => StockService.addStock(item.id, { quantity: readNumber(quantity) ?? 0, unit, ...(note ? { reason: note } : null) }),
-      'stock.refined.success.added',
-      'stock.refined.errors.adding',
+      'stock.screen.success.added',
+      'stock.screen.errors.adding',
     );
   };
 
   return (
-    <StockDialogFrame open={open} title={t('stock.refined.addStockTitle')} subtitle={nameOf(item)} busy={busy} onClose={onClose} onSubmit={submit} submitLabel={t('stock.refined.add')}>
-      <FormField label={t('stock.refined.quantityToAdd')} required error={error}>
+    <StockDialogFrame open={open} title={t('stock.screen.addStockTitle')} subtitle={nameOf(item)} busy={busy} onClose={onClose} onSubmit={submit} submitLabel={t('stock.screen.add')}>
+      <FormField label={t('stock.screen.quantityToAdd')} required error={error}>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 140px', gap: 8 }}>
-          <QuantityInput ariaLabel={t('stock.refined.quantityToAdd')} value={quantity} onChange={setQuantity} hasError={!!error} />
-          <StockUnitSelect ariaLabel={t('stock.refined.unit')} value={unit} units={unitFamilyOf(item?.unit)} onChange={setUnit} />
+          <QuantityInput ariaLabel={t('stock.screen.quantityToAdd')} value={quantity} onChange={setQuantity} hasError={!!error} />
+          <StockUnitSelect ariaLabel={t('stock.screen.unit')} value={unit} units={unitFamilyOf(item?.unit)} onChange={setUnit} />
         </div>
       </FormField>
-      <FormField label={t('stock.refined.reasonOptional')}>
-        <FormTextarea value={reason} onChange={setReason} rows={2} placeholder={t('stock.refined.reasonPlaceholder')} maxLength={STOCK_REASON_MAX_LENGTH} />
+      <FormField label={t('stock.screen.reasonOptional')}>
+        <FormTextarea value={reason} onChange={setReason} rows={2} placeholder={t('stock.screen.reasonPlaceholder')} maxLength={STOCK_REASON_MAX_LENGTH} />
       </FormField>
     </StockDialogFrame>
   );
@@ -85,35 +85,35 @@ export function ManualStockUpdateDialog({ open, item, onClose, onSuccess }: Stoc
   const submit = () => {
     if (!item || busy) return;
     const found = {
-      ...(isValidCount(quantity) ? null : { quantity: t('stock.refined.errors.invalidQuantity') }),
-      ...(reason.trim() ? null : { reason: t('stock.refined.errors.reasonRequired') }),
-      ...(confirmed ? null : { confirm: t('stock.refined.errors.confirmRequired') }),
+      ...(isValidCount(quantity) ? null : { quantity: t('stock.screen.errors.invalidQuantity') }),
+      ...(reason.trim() ? null : { reason: t('stock.screen.errors.reasonRequired') }),
+      ...(confirmed ? null : { confirm: t('stock.screen.errors.confirmRequired') }),
     };
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     void run(
       () => StockService.updateStockQuantity(item.id, { quantity: readNumber(quantity) ?? 0, reason: reason.trim() }),
-      'stock.refined.success.updated',
-      'stock.refined.errors.updating',
+      'stock.screen.success.updated',
+      'stock.screen.errors.updating',
     );
   };
 
   const unit = item ? unitLabel(item.unit) : '';
   return (
-    <StockDialogFrame open={open} title={t('stock.refined.manualUpdate')} subtitle={nameOf(item)} busy={busy} onClose={onClose} onSubmit={submit} submitLabel={t('stock.refined.update')}>
+    <StockDialogFrame open={open} title={t('stock.screen.manualUpdate')} subtitle={nameOf(item)} busy={busy} onClose={onClose} onSubmit={submit} submitLabel={t('stock.screen.update')}>
       <div style={{ marginBottom: 14 }}>
-        <WarningNote>{t('stock.refined.manualWarning')}</WarningNote>
+        <WarningNote>{t('stock.screen.manualWarning')}</WarningNote>
       </div>
-      <FormField label={t('stock.refined.newQuantity', { unit })} required error={errors.quantity}>
-        <QuantityInput ariaLabel={t('stock.refined.newQuantity', { unit })} value={quantity} onChange={setQuantity} hasError={!!errors.quantity} />
-        <div style={{ fontSize: 11, color: T.mute2 }}>{item ? t('stock.refined.current', { value: String(item.quantity), unit }) : null}</div>
+      <FormField label={t('stock.screen.newQuantity', { unit })} required error={errors.quantity}>
+        <QuantityInput ariaLabel={t('stock.screen.newQuantity', { unit })} value={quantity} onChange={setQuantity} hasError={!!errors.quantity} />
+        <div style={{ fontSize: 11, color: T.mute2 }}>{item ? t('stock.screen.current', { value: String(item.quantity), unit }) : null}</div>
       </FormField>
-      <FormField label={t('stock.refined.reason')} required error={errors.reason}>
-        <FormTextarea value={reason} onChange={setReason} rows={2} placeholder={t('stock.refined.reasonPlaceholder')} maxLength={STOCK_REASON_MAX_LENGTH} hasError={!!errors.reason} />
+      <FormField label={t('stock.screen.reason')} required error={errors.reason}>
+        <FormTextarea value={reason} onChange={setReason} rows={2} placeholder={t('stock.screen.reasonPlaceholder')} maxLength={STOCK_REASON_MAX_LENGTH} hasError={!!errors.reason} />
       </FormField>
       <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink, fontFamily: T.font, cursor: 'pointer' }}>
         <input type="checkbox" checked={confirmed} onChange={(e) => setConfirmed(e.target.checked)} />
-        {t('stock.refined.confirmOverride')}
+        {t('stock.screen.confirmOverride')}
       </label>
       {errors.confirm ? (
         <div data-field-error="" style={{ marginTop: 6, fontSize: 11, color: T.danger }}>
@@ -140,16 +140,16 @@ export function CriticalStockDialog({ open, item, onClose, onSuccess }: StockIte
   const submit = () => {
     if (!item || busy) return;
     const ok = isValidCount(level);
-    setError(ok ? undefined : t('stock.refined.errors.invalidCritical'));
+    setError(ok ? undefined : t('stock.screen.errors.invalidCritical'));
     if (!ok) return;
-    void run(() => StockService.updateCriticalStock(item.id, { criticalStock: readNumber(level) ?? 0 }), 'stock.refined.success.critical', 'stock.refined.errors.critical');
+    void run(() => StockService.updateCriticalStock(item.id, { criticalStock: readNumber(level) ?? 0 }), 'stock.screen.success.critical', 'stock.screen.errors.critical');
   };
 
   return (
-    <StockDialogFrame open={open} title={t('stock.refined.criticalTitle')} subtitle={nameOf(item)} busy={busy} onClose={onClose} onSubmit={submit} submitLabel={t('stock.refined.update')}>
-      <FormField label={t('stock.refined.criticalLevel')} required error={error} hint={t('stock.refined.criticalDialogHint')}>
+    <StockDialogFrame open={open} title={t('stock.screen.criticalTitle')} subtitle={nameOf(item)} busy={busy} onClose={onClose} onSubmit={submit} submitLabel={t('stock.screen.update')}>
+      <FormField label={t('stock.screen.criticalLevel')} required error={error} hint={t('stock.screen.criticalDialogHint')}>
         <QuantityInput
-          ariaLabel={t('stock.refined.criticalLevel')}
+          ariaLabel={t('stock.screen.criticalLevel')}
           placeholder={item ? `0 ${unitLabel(item.unit)}` : '0'}
           value={level}
           onChange={(text) => {
@@ -168,7 +168,7 @@ export function DeleteStockDialog({ open, item, onClose, onSuccess }: StockItemD
   const { busy, run } = useStockDialogCall(onSuccess, onClose);
   const submit = () => {
     if (!item || busy) return;
-    void run(() => StockService.deleteStock(item.id), 'stock.refined.success.deleted', 'stock.refined.errors.deleting');
+    void run(() => StockService.deleteStock(item.id), 'stock.screen.success.deleted', 'stock.screen.errors.deleting');
   };
   return (
     <StockDialogFrame
@@ -179,16 +179,16 @@ export function DeleteStockDialog({ open, item, onClose, onSuccess }: StockItemD
           <span style={{ width: 32, height: 32, borderRadius: 10, background: T.dangerTint, color: T.danger, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
             <WarningAmberIcon style={{ fontSize: 18 }} />
           </span>
-          {t('stock.refined.deleteTitle')}
+          {t('stock.screen.deleteTitle')}
         </span>
       }
       busy={busy}
       onClose={onClose}
       onSubmit={submit}
-      submitLabel={t('stock.refined.deletePermanently')}
+      submitLabel={t('stock.screen.deletePermanently')}
     >
-      <p style={{ margin: 0, fontSize: 13, color: T.ink2, lineHeight: 1.6 }}>{t('stock.refined.deleteQuestion', { name: item?.name ?? '' })}</p>
-      <p style={{ margin: '6px 0 0', fontSize: 12, color: T.mute }}>{t('stock.refined.deleteUndone')}</p>
+      <p style={{ margin: 0, fontSize: 13, color: T.ink2, lineHeight: 1.6 }}>{t('stock.screen.deleteQuestion', { name: item?.name ?? '' })}</p>
+      <p style={{ margin: '6px 0 0', fontSize: 12, color: T.mute }}>{t('stock.screen.deleteUndone')}</p>
     </StockDialogFrame>
   );
 }

@@ -25,25 +25,25 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
   const [filter, setFilter] = useState<StockListFilter>('all');
   const figures = stockFigures(items);
   const shown = filterStocks(items, search, filter);
-  const filterLabel = (f: StockListFilter) => t(`stock.refined.filter.${f}`);
+  const filterLabel = (f: StockListFilter) => t(`stock.screen.filter.${f}`);
   return (
     <PageBody>
       <div style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
-        <StatTile label={t('stock.refined.kpiTotal')} value={figures.total} sub={t('stock.refined.productsSub')} />
-        <StatTile label={t('stock.refined.kpiCritical')} value={figures.critical} accent={figures.critical > 0 ? T.warn : undefined} />
-        <StatTile label={t('stock.refined.kpiEmpty')} value={figures.empty} accent={figures.empty > 0 ? T.danger : undefined} />
-        <StatTile label={t('stock.refined.kpiUnits')} value={figures.unitTypes} />
+        <StatTile label={t('stock.screen.kpiTotal')} value={figures.total} sub={t('stock.screen.productsSub')} />
+        <StatTile label={t('stock.screen.kpiCritical')} value={figures.critical} accent={figures.critical > 0 ? T.warn : undefined} />
+        <StatTile label={t('stock.screen.kpiEmpty')} value={figures.empty} accent={figures.empty > 0 ? T.danger : undefined} />
+        <StatTile label={t('stock.screen.kpiUnits')} value={figures.unitTypes} />
       </div>
       <FilterBar>
-        <SearchInput value={search} onChange={setSearch} placeholder={t('stock.refined.searchProduct')} />
+        <SearchInput value={search} onChange={setSearch} placeholder={t('stock.screen.searchProduct')} />
         <FilterSelect
-          label={t('stock.refined.statusFilter')}
+          label={t('stock.screen.statusFilter')}
           placeholder={filterLabel('all')}
           value={filter === 'all' ? '' : filter}
           options={STOCK_LIST_FILTERS.filter((f) => f !== 'all').map((f) => ({ value: f, label: filterLabel(f) }))}
           onChange={(value) => setFilter((value || 'all') as StockListFilter)}
         />
-        <span style={{ marginLeft: 'auto', fontSize: 12, color: T.mute, fontFamily: T.font }}>{t('stock.refined.productCount', { count: shown.length })}</span>
+        <span style={{ marginLeft: 'auto', fontSize: 12, color: T.mute, fontFamily: T.font }}>{t('stock.screen.productCount', { count: shown.length })}</span>
         {search !== '' || filter !== 'all' ? (
           <button
             type="button"
@@ -53,24 +53,24 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
             }}
             style={GHOST_BUTTON_STYLE}
           >
-            {t('stock.refined.clear')}
+            {t('stock.screen.clear')}
           </button>
         ) : null}
       </FilterBar>
       <DataTableCard flex={false}>
         <DataTableHead columns={COLUMNS}>
-          <span>{t('stock.refined.colProduct')}</span>
-          <span>{t('stock.refined.colQuantity')}</span>
-          <span>{t('stock.refined.colPackage')}</span>
-          <span>{t('stock.refined.colCritical')}</span>
-          <span>{t('stock.refined.colStatus')}</span>
+          <span>{t('stock.screen.colProduct')}</span>
+          <span>{t('stock.screen.colQuantity')}</span>
+          <span>{t('stock.screen.colPackage')}</span>
+          <span>{t('stock.screen.colCritical')}</span>
+          <span>{t('stock.screen.colStatus')}</span>
           <span />
         </DataTableHead>
         <DataTableBody>
           {loading ? (
             <TableSkeleton columns={COLUMNS} rows={8} />
           ) : shown.length === 0 ? (
-            <EmptyState title={t('stock.refined.noStock')} hint={t('stock.refined.noStockHint')} />
+            <EmptyState title={t('stock.screen.noStock')} hint={t('stock.screen.noStockHint')} />
           ) : (
             shown.map((item) => {
               const status = stockStatusOf(item.quantity, item.critical_stock);
@@ -81,10 +81,10 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
                   <span data-col="quantity" style={{ color: quantityColor, fontWeight: 600, fontVariantNumeric: 'tabular-nums' }}>
                     {quantityText(item.quantity, item.unit)}
                   </span>
-                  <span data-col="package">{item.unitSize ? `${quantityText(item.unitSize, item.unit)} / ${t('stock.refined.packageWord')}` : '—'}</span>
+                  <span data-col="package">{item.unitSize ? `${quantityText(item.unitSize, item.unit)} / ${t('stock.screen.packageWord')}` : '—'}</span>
                   <span data-col="critical">{item.critical_stock === null ? '—' : quantityText(item.critical_stock, item.unit)}</span>
                   <span>
-                    <StockStatusPill status={status} label={t(`stock.refined.statusLabel.${status}`)} />
+                    <StockStatusPill status={status} label={t(`stock.screen.statusLabel.${status}`)} />
                   </span>
                   <span style={{ textAlign: 'right' }}>
                     <StockRowMenu onAction={(action) => onAction(action, item)} />

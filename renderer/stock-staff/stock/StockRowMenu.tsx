@@ -32,7 +32,7 @@ export function StockRowMenu({ onAction }: { onAction: (action: StockRowAction) 
       <button
         ref={anchor}
         type="button"
-        aria-label={t('stock.refined.more')}
+        aria-label={t('stock.screen.more')}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen((o) => !o)}
@@ -43,11 +43,11 @@ export function StockRowMenu({ onAction }: { onAction: (action: StockRowAction) 
       <Popper open={open} anchorEl={anchor.current} placement="bottom-end" style={{ zIndex: 1400 }}>
         <ClickAwayListener onClickAway={() => setOpen(false)}>
           <div role="menu" style={{ marginTop: 4, minWidth: 180, background: T.surf, border: `1px solid ${T.line}`, borderRadius: 12, boxShadow: T.shadow.float, padding: 6 }}>
-            {entry('add', <AddIcon style={{ fontSize: 15 }} />, t('stock.refined.menuAdd'))}
-            {entry('update', <EditOutlinedIcon style={{ fontSize: 15 }} />, t('stock.refined.menuUpdate'))}
-            {entry('critical', <NotificationsActiveIcon style={{ fontSize: 15 }} />, t('stock.refined.menuCritical'))}
+            {entry('add', <AddIcon style={{ fontSize: 15 }} />, t('stock.screen.menuAdd'))}
+            {entry('update', <EditOutlinedIcon style={{ fontSize: 15 }} />, t('stock.screen.menuUpdate'))}
+            {entry('critical', <NotificationsActiveIcon style={{ fontSize: 15 }} />, t('stock.screen.menuCritical'))}
             <div role="separator" style={{ height: 1, background: T.line, margin: '4px 0' }} />
-            {entry('delete', <DeleteOutlineIcon style={{ fontSize: 15 }} />, t('stock.refined.menuDelete'), true)}
+            {entry('delete', <DeleteOutlineIcon style={{ fontSize: 15 }} />, t('stock.screen.menuDelete'), true)}
           </div>
         </ClickAwayListener>
       </Popper>

@@ -153,16 +153,16 @@ export type NewStockErrors = Partial<Record<'name' | 'quantity' | 'unitSize' | '
 
 export function validateNewStock(form: NewStockForm): NewStockErrors {
   const errors: NewStockErrors = {};
-  if (!form.name.trim()) errors.name = 'stock.refined.errors.nameRequired';
+  if (!form.name.trim()) errors.name = 'stock.screen.errors.nameRequired';
   const quantity = readNumber(form.quantity);
-  if (quantity === undefined || quantity < 0) errors.quantity = 'stock.refined.errors.invalidQuantity';
+  if (quantity === undefined || quantity < 0) errors.quantity = 'stock.screen.errors.invalidQuantity';
   if (form.inputType === 'package') {
     const size = readNumber(form.unitSize);
-    if (size === undefined || size <= 0) errors.unitSize = 'stock.refined.errors.unitSizeRequired';
+    if (size === undefined || size <= 0) errors.unitSize = 'stock.screen.errors.unitSizeRequired';
   }
   if (form.criticalStock.trim() !== '') {
     const level = readNumber(form.criticalStock);
-    if (level === undefined || level < 0) errors.criticalStock = 'stock.refined.errors.invalidCritical';
+    if (level === undefined || level < 0) errors.criticalStock = 'stock.screen.errors.invalidCritical';
   }
   return errors;
 }

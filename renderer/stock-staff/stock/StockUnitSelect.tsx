@@ -59,7 +59,7 @@ export function StockUnitSelect({ value, onChange, units, ariaLabel }: StockUnit
               : (Object.entries(STOCK_UNIT_FAMILIES) as Array<[StockUnitFamily, readonly string[]]>).map(([family, members]) => (
                   <div key={family}>
                     <div style={{ padding: '6px 10px 2px', fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', color: T.mute, fontFamily: T.font }}>
-                      {t(`stock.refined.unitGroups.${family}`)}
+                      {t(`stock.screen.unitGroups.${family}`)}
                     </div>
                     {members.map(option)}
                   </div>

@@ -98,9 +98,9 @@ describe('new stock form', () => {
     [{ criticalStock: '0' }, {}, { name: 'Domates', quantity: 0, unit: 'Kilogram', criticalStock: 0 }],
     [{ unitSize: '0' }, {}, { name: 'Domates', quantity: 0, unit: 'Kilogram' }],
     [{ inputType: 'package', quantity: '3', unitSize: '2.5', productId: 'p-1' }, {}, { name: 'Domates', quantity: 3, unit: 'Kilogram', unitSize: 2.5, productId: 'p-1' }],
-    [{ inputType: 'package', unitSize: '0' }, { unitSize: 'stock.refined.errors.unitSizeRequired' }, null],
-    [{ name: ' ', quantity: '-1', criticalStock: 'abc' }, { name: 'stock.refined.errors.nameRequired', quantity: 'stock.refined.errors.invalidQuantity', criticalStock: 'stock.refined.errors.invalidCritical' }, null],
-    [{ quantity: '' }, { quantity: 'stock.refined.errors.invalidQuantity' }, null],
+    [{ inputType: 'package', unitSize: '0' }, { unitSize: 'stock.screen.errors.unitSizeRequired' }, null],
+    [{ name: ' ', quantity: '-1', criticalStock: 'abc' }, { name: 'stock.screen.errors.nameRequired', quantity: 'stock.screen.errors.invalidQuantity', criticalStock: 'stock.screen.errors.invalidCritical' }, null],
+    [{ quantity: '' }, { quantity: 'stock.screen.errors.invalidQuantity' }, null],
   ] as const)('%j gives errors %j and body %j', (over, errors, body) => {
     const f = form(over as Partial<NewStockForm>);
     expect(validateNewStock(f)).toEqual(errors);

@@ -41,15 +41,15 @@ function FaqCard({ items, search, onSearch }: { items: readonly FaqItem[]; searc
   const shown = matchingFaqs(items, search);
   return (
     <section data-card="faq" style={card}>
-      <CardHead icon={<HelpCircle size={18} />} title={t('help.refined.faqTitle')} hint={t('help.refined.faqHint')} />
+      <CardHead icon={<HelpCircle size={18} />} title={t('help.screen.faqTitle')} hint={t('help.screen.faqHint')} />
       <label style={{ display: 'flex', alignItems: 'center', gap: 8, height: 38, padding: '0 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.sm, background: T.bgSoft, marginBottom: 12 }}>
         <Search size={15} color={T.mute} aria-hidden />
         <input
           type="text"
           value={search}
           onChange={(e) => onSearch(e.target.value)}
-          placeholder={t('help.refined.searchPlaceholder')}
-          aria-label={t('help.refined.searchPlaceholder')}
+          placeholder={t('help.screen.searchPlaceholder')}
+          aria-label={t('help.screen.searchPlaceholder')}
           style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', color: T.ink, fontFamily: T.font, fontSize: 13 }}
         />
         {search ? (
@@ -59,7 +59,7 @@ function FaqCard({ items, search, onSearch }: { items: readonly FaqItem[]; searc
         ) : null}
       </label>
       {shown.length === 0 ? (
-        <EmptyState variant="settings" title={t('help.refined.noResults')} hint={t('help.refined.noResultsHint')} />
+        <EmptyState variant="settings" title={t('help.screen.noResults')} hint={t('help.screen.noResultsHint')} />
       ) : (
         <div role="list">
           {shown.map((item, index) => {
@@ -115,13 +115,13 @@ function HelpContactCard() {
   );
   return (
     <section data-card="contact" style={card}>
-      <CardHead icon={<LifeBuoy size={18} />} title={t('help.refined.support.title')} hint={t('help.refined.support.hint')} />
+      <CardHead icon={<LifeBuoy size={18} />} title={t('help.screen.support.title')} hint={t('help.screen.support.hint')} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginBottom: 12 }}>
-        {tile(<Mail size={11} aria-hidden />, t('help.refined.support.emailLabel'), SUPPORT_CONFIG.EMAIL, true)}
-        {tile(<Clock size={11} aria-hidden />, t('help.refined.support.responseLabel'), t('help.refined.support.responseValue'), false)}
+        {tile(<Mail size={11} aria-hidden />, t('help.screen.support.emailLabel'), SUPPORT_CONFIG.EMAIL, true)}
+        {tile(<Clock size={11} aria-hidden />, t('help.screen.support.responseLabel'), t('help.screen.support.responseValue'), false)}
       </div>
-      <QuelvoButton variant="primary" size="md" startIcon={<Mail size={15} aria-hidden />} onClick={() => mailProgram.open(supportMailLink(SUPPORT_CONFIG.EMAIL, t('help.refined.support.subject')))} style={{ width: '100%' }}>
-        {t('help.refined.support.contactBtn')}
+      <QuelvoButton variant="primary" size="md" startIcon={<Mail size={15} aria-hidden />} onClick={() => mailProgram.open(supportMailLink(SUPPORT_CONFIG.EMAIL, t('help.screen.support.subject')))} style={{ width: '100%' }}>
+        {t('help.screen.support.contactBtn')}
       </QuelvoButton>
       {available ? (
         <div style={{ marginTop: 10 }}>
@@ -140,7 +140,7 @@ export function HelpPage() {
   const items = buildFaqItems((key) => t(key));
   return (
     <div data-page="HelpPage" style={{ display: 'flex', flexDirection: 'column', gap: 14, height: '100%', minHeight: 0 }}>
-      <PageHeader title={t('help.title')} subtitle={t('help.refined.subtitleCount', { count: items.length })} />
+      <PageHeader title={t('help.title')} subtitle={t('help.screen.subtitleCount', { count: items.length })} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ display: 'grid', gridTemplateColumns: '2fr 1fr', gap: 14, alignItems: 'start' }}>
           <FaqCard items={items} search={search} onSearch={setSearch} />

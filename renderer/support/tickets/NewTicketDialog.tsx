@@ -17,7 +17,7 @@ import {
   priorityLook,
   type SupportTicket,
   type SupportTicketPriority,
-} from './SupportTicketRecords';
+} from './supportTicketRecords';
 import { SupportTicketService } from './SupportTicketService';
 import { AttachmentChip, pickedAttachment } from './TicketParts';
 import { pickNewTicketFiles, type PickNotice } from './supportTicketRules';

@@ -4,7 +4,7 @@ import { useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { designTokens as T } from '../../ui/tokens';
-import { MAX_FILES_PER_MESSAGE, MAX_IMAGE_DOCUMENT_BYTES, MAX_VIDEO_BYTES, REPLY_TYPES, attachmentSizeText } from './SupportTicketRecords';
+import { MAX_FILES_PER_MESSAGE, MAX_IMAGE_DOCUMENT_BYTES, MAX_VIDEO_BYTES, REPLY_TYPES, attachmentSizeText } from './supportTicketRecords';
 import { AttachmentChip, pickedAttachment } from './TicketParts';
 import { pickReplyFiles, type PickNotice } from './supportTicketRules';
 

@@ -4,7 +4,7 @@
 // client-wide notice also sees a failure (the notice list folds the repeat).
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { collectSupportDiagnostics, type SupportDiagnostics } from '../../core/diagnostics';
-import type { CreateTicketRequest, SupportResult, SupportTicket } from './SupportTicketRecords';
+import type { CreateTicketRequest, SupportResult, SupportTicket } from './supportTicketRecords';
 
 const P = API_ENDPOINTS.SUPPORT_TICKETS;
 

@@ -8,7 +8,7 @@ import { useError } from '../../core/errors';
 import { PageHeader, SearchInput } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { RemoteSupportEntryButton } from '../RemoteSupportEntryButton';
-import { SUPPORT_TICKET_CATEGORIES, SUPPORT_TICKET_PRIORITIES, isOpenStatus, isSupportAuthor, shortTicketId, type SupportTicket } from './SupportTicketRecords';
+import { SUPPORT_TICKET_CATEGORIES, SUPPORT_TICKET_PRIORITIES, isOpenStatus, isSupportAuthor, shortTicketId, type SupportTicket } from './supportTicketRecords';
 import { SupportTicketService } from './SupportTicketService';
 import { TicketDetailCache } from './TicketDetailCache';
 import { TicketDetailPane, type PendingAction } from './TicketDetailPane';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SupportResult, SupportTicket } from './SupportTicketRecords';
+import type { SupportResult, SupportTicket } from './supportTicketRecords';
 import { TicketDetailCache } from './TicketDetailCache';
 
 type Answer = (result: SupportResult<SupportTicket>) => void;

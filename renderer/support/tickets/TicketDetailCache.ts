@@ -1,7 +1,7 @@
 // Ticket details read on one page. Reads of one ticket share a request unless
 // a fresh copy is asked; only the newest read of a ticket may store, and
 // nothing is stored once the page has gone.
-import type { SupportResult, SupportTicket } from './SupportTicketRecords';
+import type { SupportResult, SupportTicket } from './supportTicketRecords';
 
 type Reader = (id: string) => Promise<SupportResult<SupportTicket>>;
 

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { isClosedStatus, priorityLook, shortTicketId, type SupportTicket, type SupportTicketMessage } from './SupportTicketRecords';
+import { isClosedStatus, priorityLook, shortTicketId, type SupportTicket, type SupportTicketMessage } from './supportTicketRecords';
 import { ReplyComposer, type ReplyHandler } from './ReplyComposer';
 import { AttachmentView, AuthorAvatar, TicketCategoryLabel, TicketPriorityLabel, TicketStatusLegend, TicketStatusPill } from './TicketParts';
 import { isIncomingMessage, longDateText, messageAttachments, messageDisplayName, messageTimeText } from './supportTicketRules';

@@ -12,7 +12,7 @@ import {
   priorityLook,
   statusLook,
   type SupportTicketAttachment,
-} from './SupportTicketRecords';
+} from './supportTicketRecords';
 import { initialsOf, isOpenableUrl } from './supportTicketRules';
 
 export function openFileAddress(url: string | null | undefined): void {

@@ -11,7 +11,7 @@ import {
   type SupportTicket,
   type SupportTicketAttachment,
   type SupportTicketMessage,
-} from './SupportTicketRecords';
+} from './supportTicketRecords';
 import {
   ALL,
   belongsToTab,

@@ -19,7 +19,7 @@ import {
   type SupportTicket,
   type SupportTicketAttachment,
   type SupportTicketMessage,
-} from './SupportTicketRecords';
+} from './supportTicketRecords';
 
 dayjs.extend(relativeTime);
 

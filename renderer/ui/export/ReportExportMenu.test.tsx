@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import * as presets from '../../core/api/presets';
 import { printSeam } from './printPage';
 import { exportVenueSeam, ReportExportMenu } from './ReportExportMenu';
-import type { ReportExportData } from './ReportExportDoc';
+import type { ReportExportData } from './reportExportDoc';
 
 const empty: ReportExportData = { title: 'Sales', summary: [], columns: [{ key: 'a', label: 'A' }], rows: [] };
 const oneItem: ReportExportData = { ...empty, summary: [{ label: 'Revenue', value: '₺10,00' }], sections: [{ title: 'Second', columns: [{ key: 'b', label: 'B' }], rows: [] }] };

@@ -10,7 +10,7 @@ import { DownloadIcon, ExpandMoreIcon } from '../icons';
 import { designTokens as T } from '../tokens';
 import { printSeam } from './printPage';
 import { ReportPrintBlock } from './ReportPrintBlock';
-import { buildExportMeta, hasReportContent, type ReportExportData, type ReportExportMeta } from './ReportExportDoc';
+import { buildExportMeta, hasReportContent, type ReportExportData, type ReportExportMeta } from './reportExportDoc';
 import { writeReportFile, type ReportFileKind } from './reportFiles';
 
 export interface ReportExportMenuProps {
@@ -35,10 +35,10 @@ export const exportVenueSeam = {
 
 type Choice = ReportFileKind | 'print';
 const CHOICES: Array<{ choice: Choice; key: string }> = [
-  { choice: 'pdf', key: 'reports.refined.shell.exportPDF' },
-  { choice: 'excel', key: 'reports.refined.shell.exportExcel' },
-  { choice: 'csv', key: 'reports.refined.shell.exportCSV' },
-  { choice: 'print', key: 'reports.refined.shell.print' },
+  { choice: 'pdf', key: 'reports.screen.shell.exportPDF' },
+  { choice: 'excel', key: 'reports.screen.shell.exportExcel' },
+  { choice: 'csv', key: 'reports.screen.shell.exportCSV' },
+  { choice: 'print', key: 'reports.screen.shell.print' },
 ];
 
 export function ReportExportMenu({ data, loadExport, periodHeading, periodLabel, busy = false }: ReportExportMenuProps) {
@@ -96,9 +96,9 @@ export function ReportExportMenu({ data, loadExport, periodHeading, periodLabel,
     }
     try {
       const fileName = await writeReportFile(choice, full, meta);
-      notices?.showSuccess(t('reports.refined.shell.exportSaved', { name: fileName }));
+      notices?.showSuccess(t('reports.screen.shell.exportSaved', { name: fileName }));
     } catch (failure) {
-      ErrorHandler.handle(failure, { customMessage: t('reports.refined.shell.exportFailed') });
+      ErrorHandler.handle(failure, { customMessage: t('reports.screen.shell.exportFailed') });
     }
   };
 
@@ -129,7 +129,7 @@ export function ReportExportMenu({ data, loadExport, periodHeading, periodLabel,
         }}
       >
         {fetching ? <CircularProgress size={14} aria-hidden /> : <DownloadIcon sx={{ fontSize: 16 }} />}
-        {t('reports.refined.shell.export')}
+        {t('reports.screen.shell.export')}
         <ExpandMoreIcon sx={{ fontSize: 16 }} />
       </button>
       <Menu

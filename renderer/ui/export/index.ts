@@ -21,7 +21,7 @@ export {
   type ReportRow,
   type ReportSummaryItem,
   type SheetRow,
-} from './ReportExportDoc';
+} from './reportExportDoc';
 export { ReportExportMenu, exportVenueSeam, type ReportExportMenuProps } from './ReportExportMenu';
 export { ReportPrintBlock, type ReportPrintBlockProps } from './ReportPrintBlock';
 export { printPage, printSeam } from './printPage';

@@ -1,6 +1,6 @@
 // Writes one export of a report: the workbook, the CSV or the PDF.
 import { saveBlobAs } from '../../core/api/presets';
-import { buildCsvText, buildReportPdf, buildSheetRows, exportFileName, sheetCellValue, sheetDateRange, sheetName, type ReportExportData, type ReportExportMeta } from './ReportExportDoc';
+import { buildCsvText, buildReportPdf, buildSheetRows, exportFileName, sheetCellValue, sheetDateRange, sheetName, type ReportExportData, type ReportExportMeta } from './reportExportDoc';
 
 export type ReportFileKind = 'pdf' | 'excel' | 'csv';
 

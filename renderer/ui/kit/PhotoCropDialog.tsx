@@ -120,7 +120,7 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 18px 14px 22px', borderBottom: `1px solid ${T.line}`, fontFamily: T.font }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 15, fontWeight: 600, color: T.ink, letterSpacing: T.tracking.title }}>
-          {t(unreadable ? 'products.refined.detail.photo.unreadableTitle' : 'products.refined.detail.photo.cropTitle')}
+          {t(unreadable ? 'products.screen.detail.photo.unreadableTitle' : 'products.screen.detail.photo.cropTitle')}
         </h2>
         <button type="button" aria-label={t('common.close')} disabled={busy} onClick={onCancel} style={catalogIconButtonStyle}>
           <CloseIcon style={{ fontSize: 14, color: T.mute }} />
@@ -144,7 +144,7 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
             >
               <BrokenImageOutlinedIcon style={{ fontSize: 20 }} />
             </span>
-            <div style={{ fontSize: 13, color: T.ink2, lineHeight: 1.55 }}>{t('products.refined.detail.photo.unreadableHint')}</div>
+            <div style={{ fontSize: 13, color: T.ink2, lineHeight: 1.55 }}>{t('products.screen.detail.photo.unreadableHint')}</div>
           </div>
         ) : (
           <>
@@ -196,12 +196,12 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
                 value={zoom}
                 disabled={busy}
                 onChange={(_, next) => setZoom(next as number)}
-                slotProps={{ input: { 'aria-label': t('products.refined.detail.photo.zoom') } }}
+                slotProps={{ input: { 'aria-label': t('products.screen.detail.photo.zoom') } }}
                 sx={{ color: T.brand }}
               />
               <ZoomInIcon style={{ fontSize: 16, color: T.mute }} />
             </div>
-            <div style={{ textAlign: 'center', fontSize: 11.5, fontWeight: 500, color: T.mute }}>{t('products.refined.detail.photo.cropHint')}</div>
+            <div style={{ textAlign: 'center', fontSize: 11.5, fontWeight: 500, color: T.mute }}>{t('products.screen.detail.photo.cropHint')}</div>
           </>
         )}
       </div>
@@ -216,7 +216,7 @@ export function PhotoCropDialog({ open, imageSrc, fileName, onCancel, onConfirm 
               {t('common.cancel')}
             </button>
             <button type="button" disabled={busy || !area} onClick={() => void apply()} style={catalogPrimaryButtonStyle(busy || !area)}>
-              {t('products.refined.detail.photo.applyCrop')}
+              {t('products.screen.detail.photo.applyCrop')}
             </button>
           </>
         )}

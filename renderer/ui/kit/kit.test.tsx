@@ -85,7 +85,7 @@ describe('skeletonKit', () => {
       ':root[data-theme="slate"]',
       ':root[data-theme="dark"]',
     ]);
-    expect(SKELETON_STYLES_CSS).toContain('@keyframes refinedShimmer');
+    expect(SKELETON_STYLES_CSS).toContain('@keyframes skeletonShimmer');
     expect(SKELETON_STYLES_CSS).toMatch(/translateX\(-100%\)[\s\S]*translateX\(100%\)/);
   });
 
@@ -94,7 +94,7 @@ describe('skeletonKit', () => {
     const bar = container.firstElementChild as HTMLElement;
     expect(bar.style).toMatchObject({ width: '55%', height: '14px', borderRadius: '7px', marginBottom: '8px' });
     const band = bar.firstElementChild as HTMLElement;
-    expect(band.style.animation).toContain('refinedShimmer');
+    expect(band.style.animation).toContain('skeletonShimmer');
     expect(band.style.background).toContain('var(--qvd-skeleton-glow, rgba(255, 255, 255, 0.95))');
   });
 });

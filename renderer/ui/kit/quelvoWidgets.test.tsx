@@ -64,7 +64,7 @@ describe('QuelvoButton', () => {
   });
 });
 
-describe('refined pieces', () => {
+describe('kit pieces', () => {
   it('draws an unknown connection status neutral with a still dot', () => {
     const { container } = render(<ConnectionPill status="weird" label="?" />);
     const dot = container.querySelector('[data-pill-dot]') as HTMLElement;

@@ -3,7 +3,7 @@ import { designTokens as T } from '../tokens';
 
 // A near-white band reads as flashing over a dark bar, so the dark schemes
 // get a faint one; the light schemes leave the variable unset.
-export const SKELETON_STYLES_CSS = `@keyframes refinedShimmer {
+export const SKELETON_STYLES_CSS = `@keyframes skeletonShimmer {
   from { transform: translateX(-100%); }
   to { transform: translateX(100%); }
 }
@@ -52,7 +52,7 @@ export function SkeletonBlock({ width = '100%', height = 12, radius = 6, borderl
           position: 'absolute',
           inset: 0,
           background: `linear-gradient(90deg, transparent 0%, var(--qvd-skeleton-glow, ${LIGHT_GLOW}) 50%, transparent 100%)`,
-          animation: `refinedShimmer 1.4s ${T.ease} infinite`,
+          animation: `skeletonShimmer 1.4s ${T.ease} infinite`,
           transform: 'translateX(-100%)',
         }}
       />

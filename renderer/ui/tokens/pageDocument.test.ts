@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseThemeMode } from '../modes';
-import html from '../../main_window/index.html?raw';
+import html from '../../main-window/index.html?raw';
 import { COLOR_SCHEMES, THEME_PALETTES, buildBaseStylesheet } from './index';
 
 // The page document is what every window loads; its head must carry the

@@ -10,7 +10,7 @@ import { useNavigate } from 'react-router';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
-import { PinProtectedPage } from '../../../shell/pagePin';
+import { PinProtectedPage } from '../../../shell/page-pin';
 import { importOutlineButtonStyle, importSolidButtonStyle, PageBody } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { getPreparationAreas } from '../../areas/PreparationAreaService';
@@ -27,7 +27,7 @@ import {
   type MenuProductOption,
 } from '../ImportRules';
 import { MenuImportService, saveDownloadedFile, type DownloadedImportFile } from '../MenuImportService';
-import type { ConfirmProduct, FileImportIssue, ImportDraft, ImportResult } from '../MenuImportTypes';
+import type { ConfirmProduct, FileImportIssue, ImportDraft, ImportResult } from '../menuImportTypes';
 import { DRAFT_GONE_CODES, errorCodeOf, importFailureText } from '../photos/photoRules';
 import { ImportReviewTable } from '../review';
 import { FileParseSummary, type FileParseCounts } from './FileParseSummary';

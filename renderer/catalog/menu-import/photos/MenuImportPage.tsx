@@ -9,7 +9,7 @@ import { useNavigate } from 'react-router';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
-import { PinProtectedPage } from '../../../shell/pagePin';
+import { PinProtectedPage } from '../../../shell/page-pin';
 import { importSolidButtonStyle, PageBody } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { AllergenOption } from '../../bulk-add/DraftFields';
@@ -26,7 +26,7 @@ import {
   type MenuProductOption,
 } from '../ImportRules';
 import { MenuImportService } from '../MenuImportService';
-import type { ConfirmProduct, ImportDraft, ImportResult } from '../MenuImportTypes';
+import type { ConfirmProduct, ImportDraft, ImportResult } from '../menuImportTypes';
 import { ImportReviewTable } from '../review';
 import { addImportPhotos, DRAFT_GONE_CODES, errorCodeOf, importFailureText, releasePhotos } from './photoRules';
 import { PhotoUploadView } from './PhotoUploadView';

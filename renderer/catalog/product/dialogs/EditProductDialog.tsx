@@ -9,11 +9,11 @@ import { ProductService } from '../../../core/products';
 import { CreatableSelect, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { Product } from '../types';
-import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../../core/products/AppLimits';
+import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../../core/products/appLimits';
 import { TextInput } from './dialogParts';
 
 const SAME_RATE = 0.000001;
-const K = 'products.refined.detail.editProduct';
+const K = 'products.screen.detail.editProduct';
 
 export function MealCardSwitch({ value, onChange, disabled = false }: { value: boolean; onChange: (on: boolean) => void; disabled?: boolean }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -94,8 +94,8 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
   const save = async () => {
     if (saving) return;
     const found: { name?: string; group?: string } = {};
-    if (!name.trim()) found.name = 'products.refined.dialog.nameRequired';
-    if (!groupId) found.group = 'products.refined.dialog.groupRequired';
+    if (!name.trim()) found.name = 'products.screen.dialog.nameRequired';
+    if (!groupId) found.group = 'products.screen.dialog.groupRequired';
     setErrors(found);
     if (found.name || found.group) return;
     const body = {
@@ -142,24 +142,24 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
       footer={
         <FormDialogFooter
           cancelLabel={t('common.cancel')}
-          submitLabel={saving ? t('employee.saving') : t('products.refined.dialog.saveBtn')}
+          submitLabel={saving ? t('employee.saving') : t('products.screen.dialog.saveBtn')}
           submitting={saving}
           onCancel={onClose}
           onSubmit={() => void save()}
         />
       }
     >
-      <FormField label={t('products.refined.dialog.nameLabel')} required error={errors.name ? t(errors.name) : undefined}>
-        <TextInput value={name} onChange={setName} hasError={!!errors.name} disabled={saving} ariaLabel={t('products.refined.dialog.nameLabel')} maxLength={PRODUCT_NAME_MAX_LENGTH} />
+      <FormField label={t('products.screen.dialog.nameLabel')} required error={errors.name ? t(errors.name) : undefined}>
+        <TextInput value={name} onChange={setName} hasError={!!errors.name} disabled={saving} ariaLabel={t('products.screen.dialog.nameLabel')} maxLength={PRODUCT_NAME_MAX_LENGTH} />
       </FormField>
       <FormGrid columns="1fr 140px">
-        <FormField label={t('products.refined.dialog.groupLabel')} required error={errors.group ? t(errors.group) : undefined}>
+        <FormField label={t('products.screen.dialog.groupLabel')} required error={errors.group ? t(errors.group) : undefined}>
           <CreatableSelect
             value={groupId}
             onChange={setGroupId}
             hasError={!!errors.group}
             disabled={saving}
-            placeholder={t('products.refined.dialog.groupPlaceholder')}
+            placeholder={t('products.screen.dialog.groupPlaceholder')}
             options={productGroups.map((g) => ({ value: g.id, label: g.name }))}
           />
         </FormField>
@@ -174,8 +174,8 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
           />
         </FormField>
       </FormGrid>
-      <FormField label={t('products.refined.dialog.descriptionLabel')}>
-        <FormTextarea value={description} onChange={setDescription} ariaLabel={t('products.refined.dialog.descriptionLabel')} maxLength={PRODUCT_DESCRIPTION_MAX_LENGTH} />
+      <FormField label={t('products.screen.dialog.descriptionLabel')}>
+        <FormTextarea value={description} onChange={setDescription} ariaLabel={t('products.screen.dialog.descriptionLabel')} maxLength={PRODUCT_DESCRIPTION_MAX_LENGTH} />
       </FormField>
       <FormField label={t(`${K}.contentsLabel`)}>
         <FormTextarea value={contents} onChange={setContents} placeholder={t(`${K}.contentsPlaceholder`)} ariaLabel={t(`${K}.contentsLabel`)} maxLength={PRODUCT_CONTENTS_MAX_LENGTH} />

@@ -7,7 +7,7 @@ import { FormDialog, FormDialogFooter, FormField } from '../../../ui/kit';
 import { readTypedPrice } from '../../typedNumber';
 import type { AdditionalIngredient, OptionGroup, RemovableIngredient } from '../types';
 import { TextInput, ToggleRow } from './dialogParts';
-import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/AppLimits';
+import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/appLimits';
 
 export interface IngredientEntries {
   name: string;
@@ -26,7 +26,7 @@ export interface IngredientDialogProps {
   onSubmit: (entries: IngredientEntries) => Promise<unknown> | void;
 }
 
-const K = 'products.refined.detail.ingredientDialog';
+const K = 'products.screen.detail.ingredientDialog';
 const TITLES = {
   removable: { create: 'createRemovableTitle', edit: 'editRemovableTitle' },
   additional: { create: 'createAdditionalTitle', edit: 'editAdditionalTitle' },
@@ -113,7 +113,7 @@ export function IngredientDialog({ open, variant, mode, initial, submitting = fa
                 checked={groupId === g.id}
                 onToggle={() => setGroupId(g.id)}
                 label={g.name}
-                hint={t(`products.refined.detail.optionGroups.${g.selectionType === 'Multiple' ? 'multiple' : 'single'}`)}
+                hint={t(`products.screen.detail.optionGroups.${g.selectionType === 'Multiple' ? 'multiple' : 'single'}`)}
                 disabled={submitting}
               />
             ))}

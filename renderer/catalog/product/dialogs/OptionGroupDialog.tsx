@@ -8,7 +8,7 @@ import { FormDialog, FormDialogFooter, FormField, formatPrice } from '../../../u
 import { designTokens as T } from '../../../ui/tokens';
 import type { AdditionalIngredient, OptionGroup, OptionSelectionType } from '../types';
 import { TextInput, ToggleRow } from './dialogParts';
-import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/AppLimits';
+import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/appLimits';
 
 export interface OptionGroupEntries {
   name: string;
@@ -28,7 +28,7 @@ export interface OptionGroupDialogProps {
   onSubmit: (entries: OptionGroupEntries) => Promise<unknown> | void;
 }
 
-const K = 'products.refined.detail.optionGroups';
+const K = 'products.screen.detail.optionGroups';
 
 export function OptionGroupDialog({ open, mode, initial, ingredients, groupNameById, submitting = false, onClose, onSubmit }: OptionGroupDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

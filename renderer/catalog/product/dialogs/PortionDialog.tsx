@@ -11,7 +11,7 @@ import { readTypedCalories, readTypedDecimal, readTypedPrice } from '../../typed
 import { PORTION_WEIGHT_UNITS } from '../editorData';
 import type { ProductPortion } from '../types';
 import { PlainSelect, TextInput } from './dialogParts';
-import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/AppLimits';
+import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/appLimits';
 
 
 export interface PortionEntries {
@@ -38,7 +38,7 @@ export interface PortionDialogProps {
 
 type FieldErrors = Partial<Record<'name' | 'price' | 'weight' | 'calories' | 'barcodes', string>>;
 
-const K = 'products.refined.detail.portionDialog';
+const K = 'products.screen.detail.portionDialog';
 
 /** The field errors of the entries, as keys; empty when they may be handed over. */
 export function portionEntryErrors(entries: Pick<PortionEntries, 'name' | 'price' | 'weight' | 'calories'>, pendingBarcode: boolean): FieldErrors {

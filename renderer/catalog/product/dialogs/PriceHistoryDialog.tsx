@@ -11,7 +11,7 @@ import { FormDialog, catalogIconButtonStyle, formatPrice } from '../../../ui/kit
 import { formatPercent } from '../../../ui/format';
 import { designTokens as T } from '../../../ui/tokens';
 
-const K = 'products.refined.detail';
+const K = 'products.screen.detail';
 const PAGE_SIZE = 20;
 
 /** The change in percent, to one decimal, half up; null when there is nothing to show. */

@@ -8,7 +8,7 @@ import { ProductService } from '../../../core/products';
 import { FormDialog, PhotoCropDialog, catalogCancelButtonStyle, catalogPrimaryButtonStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
-const K = 'products.refined.detail.photo';
+const K = 'products.screen.detail.photo';
 
 export interface ProductPhotoDialogProps {
   open: boolean;
@@ -182,8 +182,8 @@ export function ProductPhotoDialog({ open, productId, currentPhotoUrl, onClose, 
             }}
           >
             <ImagePlus size={20} aria-hidden />
-            <span style={{ fontSize: 13, fontWeight: 600 }}>{t(shown ? `${K}.changeCta` : 'products.refined.dialog.uploadCta')}</span>
-            <span style={{ fontSize: 11.5, color: T.mute }}>{t('products.refined.dialog.uploadHint')}</span>
+            <span style={{ fontSize: 13, fontWeight: 600 }}>{t(shown ? `${K}.changeCta` : 'products.screen.dialog.uploadCta')}</span>
+            <span style={{ fontSize: 11.5, color: T.mute }}>{t('products.screen.dialog.uploadHint')}</span>
           </button>
           <input
             ref={chooser}

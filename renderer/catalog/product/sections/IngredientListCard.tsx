@@ -22,7 +22,7 @@ export interface IngredientListCardProps {
   onDeleteGroup?: (group: OptionGroup) => void;
 }
 
-const K = 'products.refined.detail';
+const K = 'products.screen.detail';
 const groupOf = (item: Item) => (item as AdditionalIngredient).optionGroupId ?? null;
 
 function Chip({ text, strong = false }: { text: string; strong?: boolean }) {

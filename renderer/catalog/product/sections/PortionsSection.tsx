@@ -15,7 +15,7 @@ import { formatCalories, formatPortionWeight } from '../../PortionUnitText';
 import type { Product, ProductPortion } from '../types';
 import { mutedItalic, RowIconButton, Section, SectionButton } from './sectionParts';
 
-const K = 'products.refined.detail';
+const K = 'products.screen.detail';
 const A = `${K}.portionOrder.a11y`;
 
 export interface PortionCardProps {

@@ -11,7 +11,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import { getPreparationAreas, type PreparationArea } from '../../areas';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
 
-const K = 'products.refined.detail.prep';
+const K = 'products.screen.detail.prep';
 
 export interface PreparationAreaCardProps {
   productId: string;

@@ -13,7 +13,7 @@ import { ProductMarkerToggle, type ProductMarker } from '../../ProductMarkerTogg
 import type { Product } from '../types';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
 
-const K = 'products.refined.detail';
+const K = 'products.screen.detail';
 
 export function useAllergenLabel(): (code: string) => string {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -12,7 +12,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import type { Product } from '../types';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
 
-const K = 'products.refined.detail';
+const K = 'products.screen.detail';
 
 /** The lowest portion price, or null without portions. */
 export function lowestPortionPrice(product: Pick<Product, 'portions'>): number | null {
@@ -53,14 +53,14 @@ export function ProductVisibilityCard({ visible, groupHidden, groupName, saving,
     <Row>
       {onMenu ? <Eye size={16} aria-hidden color={T.ok} /> : <EyeOff size={16} aria-hidden color={T.mute} />}
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 11, color: T.mute, fontWeight: 600 }}>{t('products.refined.visibility.title')}</div>
+        <div style={{ fontSize: 11, color: T.mute, fontWeight: 600 }}>{t('products.screen.visibility.title')}</div>
         <div data-visibility-state="" style={{ fontSize: 13, fontWeight: 600, color: onMenu ? T.ink : T.mute }}>
-          {t(onMenu ? 'products.refined.visibility.onMenu' : 'products.refined.visibility.offMenu')}
+          {t(onMenu ? 'products.screen.visibility.onMenu' : 'products.screen.visibility.offMenu')}
         </div>
-        {groupHidden ? <div style={{ fontSize: 11.5, color: T.warn, marginTop: 2 }}>{t('products.refined.visibility.groupHiddenNotice', { group: groupName ?? '' })}</div> : null}
+        {groupHidden ? <div style={{ fontSize: 11.5, color: T.warn, marginTop: 2 }}>{t('products.screen.visibility.groupHiddenNotice', { group: groupName ?? '' })}</div> : null}
         {locked ? <LockNote text={t('products.sharedMenu.visibilityLocked')} /> : null}
       </div>
-      {locked ? null : <Switch checked={visible} disabled={saving} ariaLabel={t('products.refined.visibility.title')} onChange={onChange} />}
+      {locked ? null : <Switch checked={visible} disabled={saving} ariaLabel={t('products.screen.visibility.title')} onChange={onChange} />}
     </Row>
   );
 }

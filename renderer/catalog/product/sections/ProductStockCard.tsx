@@ -6,7 +6,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import type { ProductStock } from '../types';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
 
-const K = 'products.refined.detail.stock';
+const K = 'products.screen.detail.stock';
 
 function Tile({ label, value, wide = false }: { label: string; value: string; wide?: boolean }) {
   return (
@@ -36,7 +36,7 @@ export function ProductStockCard({ stock, onAddStock, onUpdateCritical }: { stoc
   return (
     <Section title={t(`${K}.title`)} right={<SectionButton onClick={onUpdateCritical}>{t(`${K}.editCritical`)}</SectionButton>}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <StockStatusPill status={status} label={t(`stock.refined.statusLabel.${status}`)} />
+        <StockStatusPill status={status} label={t(`stock.screen.statusLabel.${status}`)} />
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8 }}>
           <Tile label={t(`${K}.quantity`)} value={amount(stock.quantity)} />
           <Tile label={t(`${K}.critical`)} value={critical === null ? '—' : amount(critical)} />

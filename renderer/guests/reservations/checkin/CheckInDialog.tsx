@@ -175,7 +175,7 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
             <span>
               {[clock.time, t('reservations.create.guests', { count: reservation.NumberOfGuests ?? 0 }), reservation.table || t('reservations.checkIn.noTable')].join(' · ')}
             </span>
-            {reservation.ReservationNotes ? <span>{`${t('reservations.refined.fieldNote')}: ${reservation.ReservationNotes}`}</span> : null}
+            {reservation.ReservationNotes ? <span>{`${t('reservations.screen.fieldNote')}: ${reservation.ReservationNotes}`}</span> : null}
           </span>
         </div>
       ) : null}

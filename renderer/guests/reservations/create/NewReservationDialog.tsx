@@ -208,7 +208,7 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
     }
   };
 
-  const floorOptions = floors.map((f) => ({ id: f.id, label: f.FloorName || f.floor_name || '—', sub: `${f.TotalTables ?? 0} ${t('reservations.refined.tablesUnit')}` }));
+  const floorOptions = floors.map((f) => ({ id: f.id, label: f.FloorName || f.floor_name || '—', sub: `${f.TotalTables ?? 0} ${t('reservations.screen.tablesUnit')}` }));
   const tableOptions = (form.floorId ? (tables[form.floorId] ?? []) : []).map((table) => ({
     id: table.id,
     label: table.TableName,
@@ -233,8 +233,8 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
       busy={submitting}
       width={920}
       icon={<EventAvailableIcon />}
-      title={t('reservations.refined.newReservation')}
-      description={t('reservations.refined.dialogSubtitle')}
+      title={t('reservations.screen.newReservation')}
+      description={t('reservations.screen.dialogSubtitle')}
       footer={
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, width: '100%' }}>
           <button type="button" disabled={submitting} onClick={onClose} style={SECONDARY_BUTTON_STYLE}>
@@ -278,7 +278,7 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
         </div>
 
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-          {section(2, t('reservations.refined.dialogSection2'))}
+          {section(2, t('reservations.screen.dialogSection2'))}
           <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 12 }}>
             <Field label={t('reservations.create.reservationDate')} required error={errors.day}>
               <ClickAwayListener onClickAway={() => pickerOpen && setPickerOpen(false)}>
@@ -319,7 +319,7 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
                   −
                 </RoundIconButton>
                 <span data-guests-count="" style={{ fontSize: 13.5, color: T.ink }}>
-                  <strong>{form.guests}</strong> {t('reservations.refined.kpiGuestsSub')}
+                  <strong>{form.guests}</strong> {t('reservations.screen.kpiGuestsSub')}
                 </span>
                 <RoundIconButton aria-label="+" data-guests-plus="" onClick={() => set('guests', Math.min(MAX_RESERVATION_GUESTS, form.guests + 1))}>
                   +
@@ -377,7 +377,7 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
                 open={openList === 'floor'}
                 onToggle={() => setOpenList((o) => (o === 'floor' ? null : 'floor'))}
                 onClose={() => setOpenList((o) => (o === 'floor' ? null : o))}
-                placeholder={t('reservations.refined.floorPlaceholder')}
+                placeholder={t('reservations.screen.floorPlaceholder')}
                 value={form.floorId}
                 options={floorOptions}
                 loading={tablesLoading}
@@ -391,7 +391,7 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
                 open={openList === 'table'}
                 onToggle={() => setOpenList((o) => (o === 'table' ? null : 'table'))}
                 onClose={() => setOpenList((o) => (o === 'table' ? null : o))}
-                placeholder={t('reservations.refined.tablePlaceholder')}
+                placeholder={t('reservations.screen.tablePlaceholder')}
                 value={form.tableId}
                 options={tableOptions}
                 disabled={!form.floorId}

@@ -27,7 +27,7 @@ export function DayReservationList({ reservations, selectedId, onSelect, timeZon
       style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, fontFamily: T.font, overflow: 'hidden' }}
     >
       <header style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', borderBottom: `1px solid ${T.line}` }}>
-        <h3 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: T.ink, flex: 1 }}>{t('reservations.refined.dayListTitle')}</h3>
+        <h3 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: T.ink, flex: 1 }}>{t('reservations.screen.dayListTitle')}</h3>
         <span style={{ fontSize: 12, color: T.mute }}>{t('reservations.active.totalReservations', { count: reservations.length })}</span>
       </header>
       {reservations.length === 0 ? (
@@ -38,9 +38,9 @@ export function DayReservationList({ reservations, selectedId, onSelect, timeZon
             role="row"
             style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 8, padding: '8px 16px', fontSize: 11, fontWeight: 700, color: T.mute, textTransform: 'uppercase' }}
           >
-            <span role="columnheader">{t('reservations.refined.colTime')}</span>
+            <span role="columnheader">{t('reservations.screen.colTime')}</span>
             <span role="columnheader">{t('reservations.active.customerName')}</span>
-            <span role="columnheader">{t('reservations.refined.fieldGuests')}</span>
+            <span role="columnheader">{t('reservations.screen.fieldGuests')}</span>
             <span role="columnheader">{t('reservations.active.phone')}</span>
             <span role="columnheader">{t('reservations.active.table')}</span>
             <span role="columnheader">{t('reservations.active.status')}</span>

@@ -147,7 +147,7 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
           </div>
           <div style={{ width: 130, display: 'flex', flexDirection: 'column' }}>
             <div id="move-time-label" style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: T.mute, marginBottom: 6 }}>
-              {t('reservations.refined.fieldTime')}
+              {t('reservations.screen.fieldTime')}
             </div>
             <div
               ref={setListEl}

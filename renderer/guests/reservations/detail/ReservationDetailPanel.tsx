@@ -100,8 +100,8 @@ export function ReservationDetailPanel({
     return (
       <aside data-detail-panel="empty" style={{ ...shell, alignItems: 'center', textAlign: 'center', padding: '40px 20px' }}>
         <CalendarTodayOutlinedIcon aria-hidden="true" style={{ fontSize: 30, color: T.mute }} />
-        <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>{t('reservations.refined.detailEmptyTitle')}</div>
-        <div style={{ fontSize: 12, color: T.mute }}>{t('reservations.refined.detailEmptyHint')}</div>
+        <div style={{ fontSize: 14, fontWeight: 700, color: T.ink }}>{t('reservations.screen.detailEmptyTitle')}</div>
+        <div style={{ fontSize: 12, color: T.mute }}>{t('reservations.screen.detailEmptyHint')}</div>
       </aside>
     );
   }
@@ -212,14 +212,14 @@ export function ReservationDetailPanel({
         </RoundIconButton>
       </header>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-        <DetailField label={t('reservations.refined.fieldDate')} value={date} />
-        <DetailField label={t('reservations.refined.fieldTime')} value={time} mono />
-        <DetailField label={t('reservations.refined.fieldGuests')} value={t('reservations.create.guests', { count: reservation.NumberOfGuests ?? 0 })} />
-        <DetailField label={t('reservations.refined.fieldTable')} value={reservation.table || '—'} />
+        <DetailField label={t('reservations.screen.fieldDate')} value={date} />
+        <DetailField label={t('reservations.screen.fieldTime')} value={time} mono />
+        <DetailField label={t('reservations.screen.fieldGuests')} value={t('reservations.create.guests', { count: reservation.NumberOfGuests ?? 0 })} />
+        <DetailField label={t('reservations.screen.fieldTable')} value={reservation.table || '—'} />
       </div>
       {reservation.ReservationNotes ? (
         <div>
-          <div style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', color: T.mute }}>{t('reservations.refined.fieldNote')}</div>
+          <div style={{ fontSize: 10.5, fontWeight: 700, textTransform: 'uppercase', color: T.mute }}>{t('reservations.screen.fieldNote')}</div>
           <p style={{ margin: '4px 0 0', fontSize: 13, color: T.ink2, whiteSpace: 'pre-wrap' }}>{reservation.ReservationNotes}</p>
         </div>
       ) : null}

@@ -126,7 +126,7 @@ export function ActiveReservationsTab({
           onSelect={(picked) => chooseDay(dayString(picked))}
         />
         <section style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, padding: 14 }}>
-          <div style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: T.mute, marginBottom: 8 }}>{t('reservations.refined.statusLegend')}</div>
+          <div style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: T.mute, marginBottom: 8 }}>{t('reservations.screen.statusLegend')}</div>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'flex-start' }}>
             <ReservationStateBadge state="accepted" />
             <ReservationStateBadge state="pending" />
@@ -136,12 +136,12 @@ export function ActiveReservationsTab({
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 14, minWidth: 0 }}>
         <div data-key-figures="" style={{ display: 'flex', gap: 12 }}>
-          <StatTile label={t('reservations.refined.kpiDayTotal')} value={figures.confirmed} sub={t('reservations.refined.kpiReservationsSub')} />
-          <StatTile label={t('reservations.refined.kpiExpectedGuests')} value={figures.expectedGuests} sub={t('reservations.refined.kpiGuestsSub')} />
-          <StatTile label={t('reservations.refined.kpiPending')} value={figures.pending} accent={figures.pending > 0 ? T.warn : undefined} />
-          <StatTile label={t('reservations.refined.kpiArrived')} value={figures.arrived} sub={t('reservations.refined.kpiArrivedSub', { count: figures.confirmed })} />
+          <StatTile label={t('reservations.screen.kpiDayTotal')} value={figures.confirmed} sub={t('reservations.screen.kpiReservationsSub')} />
+          <StatTile label={t('reservations.screen.kpiExpectedGuests')} value={figures.expectedGuests} sub={t('reservations.screen.kpiGuestsSub')} />
+          <StatTile label={t('reservations.screen.kpiPending')} value={figures.pending} accent={figures.pending > 0 ? T.warn : undefined} />
+          <StatTile label={t('reservations.screen.kpiArrived')} value={figures.arrived} sub={t('reservations.screen.kpiArrivedSub', { count: figures.confirmed })} />
         </div>
-        <h3 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: T.ink }}>{t('reservations.refined.timelineTitle')}</h3>
+        <h3 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: T.ink }}>{t('reservations.screen.timelineTitle')}</h3>
         <DayTimeline
           reservations={dayList}
           selectedId={selectedId}

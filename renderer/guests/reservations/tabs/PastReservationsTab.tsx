@@ -93,10 +93,10 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
   return (
     <div data-past-tab="" style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
       <div data-key-figures="" style={{ display: 'flex', gap: 12 }}>
-        <StatTile label={t('reservations.refined.pastKpiLast30')} value={figures.total} sub={t('reservations.refined.kpiReservationsSub')} />
-        <StatTile label={t('reservations.refined.pastKpiAttendRate')} value={`%${figures.attendRate}`} sub={`${figures.attended} ${t('reservations.past.attended')}`} accent={T.ok} />
-        <StatTile label={t('reservations.refined.pastKpiNoShow')} value={figures.noShow} sub={`%${figures.noShowRate}`} accent={T.warn} />
-        <StatTile label={t('reservations.refined.pastKpiAvgGuests')} value={figures.averageGuests} sub={t('reservations.refined.pastKpiAvgGuestsSub')} />
+        <StatTile label={t('reservations.screen.pastKpiLast30')} value={figures.total} sub={t('reservations.screen.kpiReservationsSub')} />
+        <StatTile label={t('reservations.screen.pastKpiAttendRate')} value={`%${figures.attendRate}`} sub={`${figures.attended} ${t('reservations.past.attended')}`} accent={T.ok} />
+        <StatTile label={t('reservations.screen.pastKpiNoShow')} value={figures.noShow} sub={`%${figures.noShowRate}`} accent={T.warn} />
+        <StatTile label={t('reservations.screen.pastKpiAvgGuests')} value={figures.averageGuests} sub={t('reservations.screen.pastKpiAvgGuestsSub')} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, position: 'relative' }}>
         <label style={{ display: 'flex', alignItems: 'center', gap: 6, width: 320, height: 36, padding: '0 12px', border: `1px solid ${T.line}`, borderRadius: T.radius.pill, background: T.surf }}>
@@ -164,8 +164,8 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
       </div>
       <div role="table" style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, overflow: 'hidden' }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 8, padding: '10px 16px', fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: T.mute, borderBottom: `1px solid ${T.line}` }}>
-          <span role="columnheader">{t('reservations.refined.colDate')}</span>
-          <span role="columnheader">{t('reservations.refined.colTime')}</span>
+          <span role="columnheader">{t('reservations.screen.colDate')}</span>
+          <span role="columnheader">{t('reservations.screen.colTime')}</span>
           <span role="columnheader">{t('reservations.past.customerName')}</span>
           <span role="columnheader">{t('reservations.past.guestCount')}</span>
           <span role="columnheader">{t('reservations.past.phone')}</span>

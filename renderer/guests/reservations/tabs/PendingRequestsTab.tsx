@@ -21,10 +21,10 @@ export interface PendingRequestsTabProps {
 }
 
 const BUCKET_KEYS: Record<PendingBucket, string> = {
-  today: 'reservations.refined.bucketToday',
-  tomorrow: 'reservations.refined.bucketTomorrow',
-  thisWeek: 'reservations.refined.bucketThisWeek',
-  later: 'reservations.refined.bucketLater',
+  today: 'reservations.screen.bucketToday',
+  tomorrow: 'reservations.screen.bucketTomorrow',
+  thisWeek: 'reservations.screen.bucketThisWeek',
+  later: 'reservations.screen.bucketLater',
 };
 
 const card = { background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl } as const;
@@ -73,17 +73,17 @@ export function PendingRequestsTab({ reservations, loading, timeZone, onRefresh,
     <div data-pending-tab="" style={{ display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
       <div data-key-figures="" style={{ display: 'flex', gap: 12 }}>
         <StatTile
-          label={t('reservations.refined.pendingKpiTotal')}
+          label={t('reservations.screen.pendingKpiTotal')}
           value={reservations.length}
-          sub={t('reservations.refined.kpiReservationsSub')}
+          sub={t('reservations.screen.kpiReservationsSub')}
           accent={reservations.length > 0 ? T.warn : undefined}
         />
-        <StatTile label={t('reservations.refined.pendingKpiSoonest')} value={sorted.length ? relativeTimeLabel(sorted[0].ReservationDate, language, now) : '—'} />
-        <StatTile label={t('reservations.refined.pendingKpiGuests')} value={totalGuests} sub={t('reservations.refined.kpiGuestsSub')} />
+        <StatTile label={t('reservations.screen.pendingKpiSoonest')} value={sorted.length ? relativeTimeLabel(sorted[0].ReservationDate, language, now) : '—'} />
+        <StatTile label={t('reservations.screen.pendingKpiGuests')} value={totalGuests} sub={t('reservations.screen.kpiGuestsSub')} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12, color: T.mute }}>
         <InfoOutlinedIcon aria-hidden="true" style={{ fontSize: 15 }} />
-        {t('reservations.refined.pendingAutoCancelNote')}
+        {t('reservations.screen.pendingAutoCancelNote')}
       </div>
       <label style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: 380, ...card, borderRadius: T.radius.pill, padding: '0 12px', height: 36 }}>
         <SearchIcon aria-hidden="true" style={{ fontSize: 16, color: T.mute }} />
@@ -99,8 +99,8 @@ export function PendingRequestsTab({ reservations, loading, timeZone, onRefresh,
       {reservations.length === 0 ? (
         <div data-pending-empty="" style={{ ...card, padding: 32, textAlign: 'center' }}>
           <CheckCircleOutlineIcon aria-hidden="true" style={{ fontSize: 32, color: T.ok }} />
-          <div style={{ marginTop: 8, fontSize: 15, fontWeight: 700, color: T.ink }}>{t('reservations.refined.pendingEmptyTitle')}</div>
-          <div style={{ marginTop: 4, fontSize: 12.5, color: T.mute }}>{t('reservations.refined.pendingEmptyHint')}</div>
+          <div style={{ marginTop: 8, fontSize: 15, fontWeight: 700, color: T.ink }}>{t('reservations.screen.pendingEmptyTitle')}</div>
+          <div style={{ marginTop: 4, fontSize: 12.5, color: T.mute }}>{t('reservations.screen.pendingEmptyHint')}</div>
         </div>
       ) : buckets.length === 0 ? (
         <div style={{ ...card, padding: 24, textAlign: 'center', fontSize: 13, color: T.mute }}>{t('reservations.active.noReservations')}</div>
@@ -109,7 +109,7 @@ export function PendingRequestsTab({ reservations, loading, timeZone, onRefresh,
           <section key={bucket} data-bucket={bucket}>
             <header style={{ display: 'flex', alignItems: 'center', margin: '4px 4px 8px' }}>
               <h3 style={{ margin: 0, flex: 1, fontSize: 13, fontWeight: 700, color: T.ink }}>{t(BUCKET_KEYS[bucket])}</h3>
-              <span style={{ fontSize: 12, color: T.mute }}>{t('reservations.refined.pendingRequestCount', { count: rows.length })}</span>
+              <span style={{ fontSize: 12, color: T.mute }}>{t('reservations.screen.pendingRequestCount', { count: rows.length })}</span>
             </header>
             <div style={card}>
               {rows.map((r, i) => {

@@ -175,7 +175,7 @@ export function DayTimeline({ reservations, selectedId, onSelect, day, timeZone,
                       {r.CustomerName || '—'}
                     </div>
                     <div style={{ fontSize: 10.5, color: T.mute, whiteSpace: 'nowrap' }}>
-                      {item.time} · {r.NumberOfGuests ?? 0} {t('reservations.refined.kpiGuestsSub')}
+                      {item.time} · {r.NumberOfGuests ?? 0} {t('reservations.screen.kpiGuestsSub')}
                     </div>
                   </button>
                 );

@@ -21,24 +21,24 @@ function BusyForm({ state, store }: { state: GetirPageState; store: GetirPageSto
     <>
       <SettingsDialogHeader
         icon={<LocalFireDepartmentRoundedIcon style={{ fontSize: 18, color: T.brand }} />}
-        title={t('getirFood.refined.busynessDialog.title')}
-        subtitle={t('getirFood.refined.busynessDialog.subtitle')}
+        title={t('getirFood.screen.busynessDialog.title')}
+        subtitle={t('getirFood.screen.busynessDialog.subtitle')}
         onClose={() => store.closeBusyDialog()}
         submitting={saving}
       />
       <div style={{ padding: '18px 22px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <SettingsField label={t('getirFood.refined.restaurant.busynessTitle')}>
+        <SettingsField label={t('getirFood.screen.restaurant.busynessTitle')}>
           <Tabs
             options={[
-              { id: 'idle', label: t('getirFood.refined.restaurant.busynessIdle') },
-              { id: 'busy', label: t('getirFood.refined.restaurant.busynessActive') },
+              { id: 'idle', label: t('getirFood.screen.restaurant.busynessIdle') },
+              { id: 'busy', label: t('getirFood.screen.restaurant.busynessActive') },
             ]}
             value={busy ? 'busy' : 'idle'}
             onChange={(id) => setBusy(id === 'busy')}
           />
         </SettingsField>
         {busy ? (
-          <SettingsField label={t('getirFood.refined.busynessDialog.durationLabel')} error={valid ? undefined : t('getirFood.refined.busynessDialog.durationHint')}>
+          <SettingsField label={t('getirFood.screen.busynessDialog.durationLabel')} error={valid ? undefined : t('getirFood.screen.busynessDialog.durationHint')}>
             <div style={{ display: 'flex', gap: 8, marginBottom: 8 }}>
               {GETIR_BUSY_DURATIONS.map((value) => (
                 <KitButton
@@ -58,7 +58,7 @@ function BusyForm({ state, store }: { state: GetirPageState; store: GetirPageSto
               min={0}
               max={GETIR_BUSY_MAX_MINUTES}
               step={1}
-              aria-label={t('getirFood.refined.busynessDialog.durationLabel')}
+              aria-label={t('getirFood.screen.busynessDialog.durationLabel')}
               value={text}
               onChange={(event) => setText(event.target.value)}
               style={{ ...settingsInputStyle(!valid), fontFamily: T.mono }}
@@ -71,9 +71,9 @@ function BusyForm({ state, store }: { state: GetirPageState; store: GetirPageSto
         disabled={!valid}
         onClose={() => store.closeBusyDialog()}
         onSubmit={() => void store.saveBusyness(busy, minutes)}
-        cancelLabel={t('getirFood.refined.btn.cancel')}
-        submitLabel={t('getirFood.refined.btn.save')}
-        savingLabel={t('getirFood.refined.btn.saving')}
+        cancelLabel={t('getirFood.screen.btn.cancel')}
+        submitLabel={t('getirFood.screen.btn.save')}
+        savingLabel={t('getirFood.screen.btn.saving')}
       />
     </>
   );
@@ -82,7 +82,7 @@ function BusyForm({ state, store }: { state: GetirPageState; store: GetirPageSto
 export function GetirBusynessDialog({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
   return (
-    <GetirDialogFrame open={state.busyDialogOpen} busy={state.busySaving} width={480} onClose={() => store.closeBusyDialog()} label={t('getirFood.refined.busynessDialog.title')}>
+    <GetirDialogFrame open={state.busyDialogOpen} busy={state.busySaving} width={480} onClose={() => store.closeBusyDialog()} label={t('getirFood.screen.busynessDialog.title')}>
       {state.busyDialogOpen ? <BusyForm state={state} store={store} /> : null}
     </GetirDialogFrame>
   );

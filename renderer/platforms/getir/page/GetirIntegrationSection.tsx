@@ -24,7 +24,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
   const settings = state.settings;
   const saved = hasGetirSettings(settings);
   const canSave = key.trim() !== '' && !state.saving;
-  const statusLabel = (on: boolean) => t(on ? 'getirFood.refined.status.loggedIn' : 'getirFood.refined.status.loggedOut');
+  const statusLabel = (on: boolean) => t(on ? 'getirFood.screen.status.loggedIn' : 'getirFood.screen.status.loggedOut');
 
   const save = async () => {
     if (!canSave) return;
@@ -36,14 +36,14 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
     <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <GetirCard>
-          <GetirCardHeader icon={<KeyIcon style={{ fontSize: 18 }} />} title={t('getirFood.refined.integration.settingsTitle')} subtitle={t('getirFood.refined.integration.settingsHint')} />
+          <GetirCardHeader icon={<KeyIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.settingsTitle')} subtitle={t('getirFood.screen.integration.settingsHint')} />
           {saved && settings ? (
             <div data-current-settings="" style={{ marginTop: 14, padding: 14, borderRadius: T.radius.md, background: T.bgSoft }}>
               <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
-                {t('getirFood.refined.integration.currentSettings')}
+                {t('getirFood.screen.integration.currentSettings')}
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 8, flexWrap: 'wrap' }}>
-                <span style={{ fontSize: 12.5, color: T.ink2 }}>{t('getirFood.refined.integration.savedKey')}</span>
+                <span style={{ fontSize: 12.5, color: T.ink2 }}>{t('getirFood.screen.integration.savedKey')}</span>
                 <span data-masked-key="" style={{ fontFamily: T.mono, fontSize: 12.5, color: T.ink, whiteSpace: 'nowrap' }}>
                   {maskGetirKey(settings.restaurantSecretKey ?? '')}
                 </span>
@@ -53,7 +53,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
                 <span data-settings-active="">
                   <GetirStatusPill
                     tone={settings.isActive ? 'ok' : 'warn'}
-                    label={t(settings.isActive ? 'getirFood.refined.status.active' : 'getirFood.refined.status.inactive')}
+                    label={t(settings.isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')}
                   />
                 </span>
               </div>
@@ -61,7 +61,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
           ) : null}
           <label style={{ display: 'block', marginTop: 14 }}>
             <span style={{ fontSize: 12, fontWeight: 700, color: T.ink2 }}>
-              {t('getirFood.refined.integration.secretKeyLabel')}
+              {t('getirFood.screen.integration.secretKeyLabel')}
               <span style={{ color: T.danger }}> *</span>
             </span>
             <input
@@ -70,7 +70,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
               autoComplete="off"
               value={key}
               disabled={state.saving}
-              placeholder={t('getirFood.refined.integration.secretKeyPlaceholder')}
+              placeholder={t('getirFood.screen.integration.secretKeyPlaceholder')}
               onChange={(event) => setKey(event.target.value)}
               style={{
                 display: 'block',
@@ -90,38 +90,38 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
           </label>
           <KitButton kind="primary" full data-action="save-key" disabled={!canSave} onClick={() => void save()} style={{ marginTop: 12 }}>
             {state.saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
-            {t(state.saving ? 'getirFood.refined.btn.saving' : 'getirFood.refined.btn.save')}
+            {t(state.saving ? 'getirFood.screen.btn.saving' : 'getirFood.screen.btn.save')}
           </KitButton>
         </GetirCard>
         <GetirCard>
           <GetirCardHeader
             icon={<LoginIcon style={{ fontSize: 18 }} />}
-            title={t('getirFood.refined.integration.loginTitle')}
-            subtitle={t(connected ? 'getirFood.refined.integration.loginHintLoggedIn' : 'getirFood.refined.integration.loginHintLoggedOut')}
+            title={t('getirFood.screen.integration.loginTitle')}
+            subtitle={t(connected ? 'getirFood.screen.integration.loginHintLoggedIn' : 'getirFood.screen.integration.loginHintLoggedOut')}
             right={<GetirConnectionPill connected={connected} label={statusLabel(connected)} />}
           />
           {connected ? (
             <div data-login-ok="" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 14, padding: 12, borderRadius: T.radius.md, background: T.okTint, color: T.ok, fontSize: 12.5, fontWeight: 600 }}>
               <CheckCircleIcon style={{ fontSize: 18 }} />
-              {t('getirFood.refined.integration.loginHintLoggedIn')}
+              {t('getirFood.screen.integration.loginHintLoggedIn')}
             </div>
           ) : (
             <KitButton kind="primary" full data-action="tab-login" disabled={!saved || state.loggingIn} onClick={() => void store.login()} style={{ marginTop: 14 }}>
               {state.loggingIn ? <GetirSpinner size={14} color={T.onFill} /> : null}
-              {t(state.loggingIn ? 'getirFood.refined.btn.loggingIn' : 'getirFood.refined.btn.login')}
+              {t(state.loggingIn ? 'getirFood.screen.btn.loggingIn' : 'getirFood.screen.btn.login')}
             </KitButton>
           )}
         </GetirCard>
       </div>
       <GetirCard>
-        <GetirCardHeader icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.refined.integration.guideTitle')} />
+        <GetirCardHeader icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
           {[1, 2, 3].map((n) => (
             <GetirGuideStep
               key={n}
               soft={n < 3}
-              title={t(`getirFood.refined.integration.guideStep${n}Title`)}
-              body={t(`getirFood.refined.integration.guideStep${n}Body`)}
+              title={t(`getirFood.screen.integration.guideStep${n}Title`)}
+              body={t(`getirFood.screen.integration.guideStep${n}Body`)}
             />
           ))}
         </div>

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../../guests';
 import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import type { GetirProductMapping } from '../GetirTypes';
+import type { GetirProductMapping } from '../getirTypes';
 import { GetirCard, GetirSearchInput, GetirSpinner, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { KitButton, useGetirLanguage } from './getirPageParts';
@@ -145,10 +145,10 @@ export function GetirMappingCard({
           </button>
         </span>
       </Tooltip>
-      <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>{t('getirFood.refined.mapping.quelvoLabel')}</div>
+      <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>{t('getirFood.screen.mapping.quelvoLabel')}</div>
       <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink, marginTop: 2, paddingRight: 28 }}>{mapping.productName}</div>
       <div style={{ height: 1, background: T.line, margin: '10px 0' }} />
-      <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>{t('getirFood.refined.mapping.getirLabel')}</div>
+      <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>{t('getirFood.screen.mapping.getirLabel')}</div>
       <span style={{ display: 'inline-block', marginTop: 4, padding: '2px 8px', borderRadius: T.radius.pill, background: T.bgSoft, fontFamily: T.mono, fontSize: 11.5, color: T.ink2 }}>
         {mapping.getirProductId}
       </span>
@@ -188,51 +188,51 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
   return (
     <div>
       <TileRow>
-        <StatTile label={t('getirFood.refined.kpi.mapped')} value={mapped} accent={mapped > 0 ? T.ok : undefined} />
-        <StatTile label={t('getirFood.refined.kpi.unmappedQuelvo')} value={state.unmappedVenue.length} />
-        <StatTile label={t('getirFood.refined.kpi.unmappedGetir')} value={state.unmappedGetir.length} />
+        <StatTile label={t('getirFood.screen.kpi.mapped')} value={mapped} accent={mapped > 0 ? T.ok : undefined} />
+        <StatTile label={t('getirFood.screen.kpi.unmappedQuelvo')} value={state.unmappedVenue.length} />
+        <StatTile label={t('getirFood.screen.kpi.unmappedGetir')} value={state.unmappedGetir.length} />
       </TileRow>
       <div style={{ display: 'flex', gap: 14, alignItems: 'center', marginBottom: 18 }}>
         <GetirGroupedPicker
           side="quelvo"
-          title={t('getirFood.refined.mapping.quelvoTitle')}
+          title={t('getirFood.screen.mapping.quelvoTitle')}
           search={venueSearch}
           onSearch={setVenueSearch}
-          placeholder={t('getirFood.refined.common.searchPlaceholder')}
+          placeholder={t('getirFood.screen.common.searchPlaceholder')}
           groups={venueGroups}
           openGroups={venueOpen}
           onToggleGroup={(name) => setVenueOpen((held) => toggled(held, name))}
           selectedId={state.selectedVenueId}
           onSelect={(id) => store.selectVenue(id)}
-          emptyText={t('getirFood.refined.mapping.noUnmapped')}
+          emptyText={t('getirFood.screen.mapping.noUnmapped')}
         />
         <KitButton kind="primary" data-action="match" disabled={!canMatch} onClick={() => void store.addMapping()}>
           {state.adding ? <GetirSpinner size={14} color={T.onFill} /> : <CompareArrowsIcon style={{ fontSize: 16 }} />}
-          {t('getirFood.refined.btn.match')}
+          {t('getirFood.screen.btn.match')}
         </KitButton>
         <GetirGroupedPicker
           side="getir"
-          title={t('getirFood.refined.mapping.getirTitle')}
+          title={t('getirFood.screen.mapping.getirTitle')}
           search={getirSearch}
           onSearch={setGetirSearch}
-          placeholder={t('getirFood.refined.common.searchPlaceholder')}
+          placeholder={t('getirFood.screen.common.searchPlaceholder')}
           groups={getirGroups}
           openGroups={getirOpen}
           onToggleGroup={(name) => setGetirOpen((held) => toggled(held, name))}
           selectedId={state.selectedGetirId}
           onSelect={(id) => store.selectGetir(id)}
-          emptyText={t('getirFood.refined.mapping.noUnmapped')}
+          emptyText={t('getirFood.screen.mapping.noUnmapped')}
         />
       </div>
       <GetirCard>
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-          <span style={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: T.ink }}>{t('getirFood.refined.mapping.currentTitle')}</span>
+          <span style={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: T.ink }}>{t('getirFood.screen.mapping.currentTitle')}</span>
           <span data-mapped-badge="" style={{ padding: '2px 10px', borderRadius: T.radius.pill, background: T.brandTint, color: T.brand, fontSize: 12, fontWeight: 700 }}>
             {mapped}
           </span>
         </div>
         {mapped === 0 ? (
-          <EmptyState variant="settings" title={t('getirFood.refined.mapping.currentEmpty')} hint={t('getirFood.refined.mapping.currentEmptyHint')} />
+          <EmptyState variant="settings" title={t('getirFood.screen.mapping.currentEmpty')} hint={t('getirFood.screen.mapping.currentEmptyHint')} />
         ) : (
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(280px, 1fr))', gap: 12 }}>
             {state.mappings.map((mapping) => (

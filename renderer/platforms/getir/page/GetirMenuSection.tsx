@@ -43,18 +43,18 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
   return (
     <div>
       <TileRow>
-        <StatTile label={t('getirFood.refined.kpi.categories')} value={categories.length} />
-        <StatTile label={t('getirFood.refined.kpi.products')} value={products.length} />
-        <StatTile label={t('getirFood.refined.status.approved')} value={approved} accent={approved > 0 ? T.ok : undefined} />
+        <StatTile label={t('getirFood.screen.kpi.categories')} value={categories.length} />
+        <StatTile label={t('getirFood.screen.kpi.products')} value={products.length} />
+        <StatTile label={t('getirFood.screen.status.approved')} value={approved} accent={approved > 0 ? T.ok : undefined} />
       </TileRow>
       <div style={{ marginBottom: 14 }}>
-        <GetirSearchInput value={search} onChange={setSearch} placeholder={t('getirFood.refined.common.searchPlaceholder')} />
+        <GetirSearchInput value={search} onChange={setSearch} placeholder={t('getirFood.screen.common.searchPlaceholder')} />
       </div>
       {shown.length === 0 ? (
         categories.length === 0 ? (
-          <EmptyState variant="settings" title={t('getirFood.refined.menu.empty.title')} hint={t('getirFood.refined.menu.empty.hint')} />
+          <EmptyState variant="settings" title={t('getirFood.screen.menu.empty.title')} hint={t('getirFood.screen.menu.empty.hint')} />
         ) : (
-          <EmptyState variant="settings" title={t('getirFood.refined.common.noResults')} />
+          <EmptyState variant="settings" title={t('getirFood.screen.common.noResults')} />
         )
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -73,13 +73,13 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
                   {isOpen ? <ExpandLessIcon style={{ fontSize: 18 }} /> : <ExpandMoreIcon style={{ fontSize: 18 }} />}
                   <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: T.ink }}>{pickGetirName(category.name, language)}</span>
                   <span data-category-count="" style={{ fontSize: 12, color: T.mute }}>
-                    {t('getirFood.refined.menu.categoryProducts', { count: list.length })}
+                    {t('getirFood.screen.menu.categoryProducts', { count: list.length })}
                   </span>
                 </button>
                 {isOpen ? (
                   <div style={{ borderTop: `1px solid ${T.line}`, padding: '4px 18px 10px' }}>
                     {list.length === 0 ? (
-                      <div style={{ padding: '10px 0', fontSize: 12.5, color: T.mute }}>{t('getirFood.refined.menu.noProductsInCategory')}</div>
+                      <div style={{ padding: '10px 0', fontSize: 12.5, color: T.mute }}>{t('getirFood.screen.menu.noProductsInCategory')}</div>
                     ) : (
                       list.map((product) => (
                         <div key={product.id} data-product={product.id} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '9px 0', borderBottom: `1px solid ${T.line}`, fontSize: 13 }}>
@@ -88,7 +88,7 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
                           <span data-weight="" style={{ color: T.mute, minWidth: 50, textAlign: 'right' }}>{`${product.weight ?? ''} g`}</span>
                           <GetirStatusPill
                             tone={product.isApproved ? 'ok' : 'warn'}
-                            label={t(product.isApproved ? 'getirFood.refined.status.approved' : 'getirFood.refined.status.notApproved')}
+                            label={t(product.isApproved ? 'getirFood.screen.status.approved' : 'getirFood.screen.status.notApproved')}
                           />
                         </div>
                       ))

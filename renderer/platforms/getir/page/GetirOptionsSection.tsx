@@ -31,18 +31,18 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
   return (
     <div>
       <TileRow>
-        <StatTile label={t('getirFood.refined.kpi.products')} value={options.length} />
-        <StatTile label={t('getirFood.refined.kpi.categories')} value={categoryCount} />
-        <StatTile label={t('getirFood.refined.kpi.active')} value={active} accent={active > 0 ? T.ok : undefined} />
+        <StatTile label={t('getirFood.screen.kpi.products')} value={options.length} />
+        <StatTile label={t('getirFood.screen.kpi.categories')} value={categoryCount} />
+        <StatTile label={t('getirFood.screen.kpi.active')} value={active} accent={active > 0 ? T.ok : undefined} />
       </TileRow>
       <div style={{ marginBottom: 14 }}>
-        <GetirSearchInput value={search} onChange={setSearch} placeholder={t('getirFood.refined.common.searchPlaceholder')} />
+        <GetirSearchInput value={search} onChange={setSearch} placeholder={t('getirFood.screen.common.searchPlaceholder')} />
       </div>
       {shown.length === 0 ? (
         options.length === 0 ? (
-          <EmptyState variant="settings" title={t('getirFood.refined.options.empty.title')} hint={t('getirFood.refined.options.empty.hint')} />
+          <EmptyState variant="settings" title={t('getirFood.screen.options.empty.title')} hint={t('getirFood.screen.options.empty.hint')} />
         ) : (
-          <EmptyState variant="settings" title={t('getirFood.refined.common.noResults')} />
+          <EmptyState variant="settings" title={t('getirFood.screen.common.noResults')} />
         )
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -62,21 +62,21 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
                   {isOpen ? <ExpandLessIcon style={{ fontSize: 18 }} /> : <ExpandMoreIcon style={{ fontSize: 18 }} />}
                   <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: T.ink }}>{pickGetirName(option.name, language)}</span>
                   <span data-weight="" style={{ fontSize: 12, color: T.mute }}>{`${option.weight ?? ''} g`}</span>
-                  <GetirStatusPill tone={isActive ? 'ok' : 'warn'} label={t(isActive ? 'getirFood.refined.status.active' : 'getirFood.refined.status.inactive')} />
-                  <span style={{ fontSize: 12, color: T.mute }}>{t('getirFood.refined.options.categoriesCount', { count: categories.length })}</span>
+                  <GetirStatusPill tone={isActive ? 'ok' : 'warn'} label={t(isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
+                  <span style={{ fontSize: 12, color: T.mute }}>{t('getirFood.screen.options.categoriesCount', { count: categories.length })}</span>
                 </button>
                 {isOpen ? (
                   <div style={{ borderTop: `1px solid ${T.line}`, padding: '4px 18px 10px' }}>
                     {categories.length === 0 ? (
-                      <div style={{ padding: '10px 0', fontSize: 12.5, color: T.mute }}>{t('getirFood.refined.options.noCategories')}</div>
+                      <div style={{ padding: '10px 0', fontSize: 12.5, color: T.mute }}>{t('getirFood.screen.options.noCategories')}</div>
                     ) : (
                       categories.map((category) => (
                         <div key={category.id} data-option-category={category.id} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '9px 0', borderBottom: `1px solid ${T.line}`, fontSize: 13 }}>
                           <span style={{ flex: 1, color: T.ink, fontWeight: 600 }}>{pickGetirName(category.name, language)}</span>
-                          <span style={{ color: T.ink2 }}>{`${t('getirFood.refined.options.fields.minMax')}: ${category.minCount ?? ''}/${category.maxCount ?? ''}`}</span>
+                          <span style={{ color: T.ink2 }}>{`${t('getirFood.screen.options.fields.minMax')}: ${category.minCount ?? ''}/${category.maxCount ?? ''}`}</span>
                           <span style={{ color: T.mute }}>{`${category.weight ?? ''} g`}</span>
-                          <GetirStatusPill tone={category.removeToppings ? 'ok' : 'mute'} label={t(category.removeToppings ? 'getirFood.refined.common.yes' : 'getirFood.refined.common.no')} />
-                          <span style={{ color: T.mute }}>{`${category.options?.length ?? 0}${t('getirFood.refined.options.fields.optionsCount')}`}</span>
+                          <GetirStatusPill tone={category.removeToppings ? 'ok' : 'mute'} label={t(category.removeToppings ? 'getirFood.screen.common.yes' : 'getirFood.screen.common.no')} />
+                          <span style={{ color: T.mute }}>{`${category.options?.length ?? 0}${t('getirFood.screen.options.fields.optionsCount')}`}</span>
                         </div>
                       ))
                     )}

@@ -8,7 +8,7 @@ import { GETIR_TABS, type GetirPageState, type GetirPageStore } from './GetirPag
 export function GetirPageHeader({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
   const connected = state.connected;
-  const statusLabel = t(connected ? 'getirFood.refined.status.loggedIn' : 'getirFood.refined.status.loggedOut');
+  const statusLabel = t(connected ? 'getirFood.screen.status.loggedIn' : 'getirFood.screen.status.loggedOut');
   const loading = store.isActiveTabLoading();
 
   let action = null;
@@ -16,27 +16,27 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
     action = (
       <KitButton kind="primary" data-action="header-login" disabled={state.loggingIn} onClick={() => void store.login()}>
         {state.loggingIn ? <GetirSpinner size={14} color={T.onFill} /> : <LoginIcon style={{ fontSize: 16 }} />}
-        {t(state.loggingIn ? 'getirFood.refined.btn.loggingIn' : 'getirFood.refined.btn.login')}
+        {t(state.loggingIn ? 'getirFood.screen.btn.loggingIn' : 'getirFood.screen.btn.login')}
       </KitButton>
     );
   } else if (state.tab === 'restaurant') {
     action = (
       <KitButton kind="brandOutline" data-action="mark-busy" onClick={() => store.openBusyDialog()}>
-        {t('getirFood.refined.btn.markBusy')}
+        {t('getirFood.screen.btn.markBusy')}
       </KitButton>
     );
   } else if (state.tab === 'integration') {
     action = (
       <KitButton kind="secondary" disabled>
         <LogoutIcon style={{ fontSize: 16 }} />
-        {t('getirFood.refined.status.loggedIn')}
+        {t('getirFood.screen.status.loggedIn')}
       </KitButton>
     );
   } else {
     action = (
       <KitButton kind="secondary" data-action="refresh" disabled={loading} onClick={() => store.refresh()}>
         {loading ? <GetirSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
-        {t('getirFood.refined.btn.refresh')}
+        {t('getirFood.screen.btn.refresh')}
       </KitButton>
     );
   }
@@ -46,13 +46,13 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 16 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
-            <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.heading }}>{t('getirFood.refined.title')}</h1>
+            <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.heading }}>{t('getirFood.screen.title')}</h1>
             <span data-header-pill="">
               <GetirConnectionPill connected={connected} label={statusLabel} />
             </span>
           </div>
           <div data-header-subtitle="" style={{ marginTop: 4, fontSize: 12.5, color: T.mute }}>
-            {t(connected ? 'getirFood.refined.subtitle.loggedIn' : 'getirFood.refined.subtitle.loggedOut')}
+            {t(connected ? 'getirFood.screen.subtitle.loggedIn' : 'getirFood.screen.subtitle.loggedOut')}
           </div>
         </div>
         <div style={{ flexShrink: 0 }}>{action}</div>
@@ -86,7 +86,7 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
                 whiteSpace: 'nowrap',
               }}
             >
-              {t(`getirFood.refined.tabs.${tab}`)}
+              {t(`getirFood.screen.tabs.${tab}`)}
             </button>
           );
         })}

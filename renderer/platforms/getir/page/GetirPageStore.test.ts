@@ -110,7 +110,7 @@ describe('connection', () => {
     service.getSettings.mockResolvedValue({ restaurantSecretKey: 'abcd', getirPosStatus: 0, isActive: true });
     await store.saveKey('  abcd  ');
     expect(service.addSettings).toHaveBeenCalledWith({ restaurantSecretKey: 'abcd', isActive: true });
-    expect(successes).toEqual(['getirFood.refined.integration.saveSuccess']);
+    expect(successes).toEqual(['getirFood.screen.integration.saveSuccess']);
     expect(store.getState()).toMatchObject({ connected: false, saving: false, settings: { restaurantSecretKey: 'abcd' } });
   });
 
@@ -130,7 +130,7 @@ describe('connection', () => {
     const { store, errors } = makeStore(service);
     await store.login();
     await store.login();
-    expect(errors).toEqual(['Anahtar reddedildi', 'getirFood.refined.integration.loginError']);
+    expect(errors).toEqual(['Anahtar reddedildi', 'getirFood.screen.integration.loginError']);
     expect(store.getState().connected).toBe(false);
   });
 
@@ -149,8 +149,8 @@ describe('connection', () => {
 
 describe('restaurant', () => {
   it.each([
-    [{ developerMessage: 'Getir Yemek API: OutOfWorkingHours', message: 'Getir refused' }, 'getirFood.refined.restaurant.openOutOfHours'],
-    [{ developerMessage: 'Other', message: 'Getir refused' }, 'getirFood.refined.restaurant.openError'],
+    [{ developerMessage: 'Getir Yemek API: OutOfWorkingHours', message: 'Getir refused' }, 'getirFood.screen.restaurant.openOutOfHours'],
+    [{ developerMessage: 'Other', message: 'Getir refused' }, 'getirFood.screen.restaurant.openError'],
   ])('a refused open puts the switch back and tells %j as its key', async (body, key) => {
     const { store, service, errors } = await connectedStore();
     service.openRestaurant.mockRejectedValueOnce(refusal(body));
@@ -180,7 +180,7 @@ describe('restaurant', () => {
     pending.reject(new Error('x'));
     await saving;
     expect(store.getState()).toMatchObject({ busyDialogOpen: true, busySaving: false });
-    expect(errors).toEqual(['getirFood.refined.busynessDialog.applyError']);
+    expect(errors).toEqual(['getirFood.screen.busynessDialog.applyError']);
   });
 });
 
@@ -194,12 +194,12 @@ describe('working hours', () => {
     rows[2].endTime = '06:00';
     expect(await store.saveWorkingHours(rows, label)).toBe(false);
     expect(service.updateWorkingHours).not.toHaveBeenCalled();
-    expect(errors).toEqual(['getirFood.refined.workingHoursDialog.invalidDays:{"days":"Mon, Wed"}']);
+    expect(errors).toEqual(['getirFood.screen.workingHoursDialog.invalidDays:{"days":"Mon, Wed"}']);
   });
 
   it.each([
     [{ developerMessage: 'Getir Yemek API returned 400: {"error":"X"}' }, 'Getir Yemek: X'],
-    [{ developerMessage: 'Getir Yemek API returned 502: Bad Gateway', message: 'Server says no' }, 'getirFood.refined.workingHoursDialog.saveError'],
+    [{ developerMessage: 'Getir Yemek API returned 502: Bad Gateway', message: 'Server says no' }, 'getirFood.screen.workingHoursDialog.saveError'],
   ])('a refused save of %j shows %j', async (body, text) => {
     const { store, service, errors } = await connectedStore();
     service.updateWorkingHours.mockRejectedValueOnce(refusal(body));
@@ -318,7 +318,7 @@ describe('product mapping', () => {
     const { store, service, errors } = await mappingStore();
     store.selectGetir('g2');
     await store.addMapping();
-    expect(errors).toEqual(['getirFood.refined.mapping.selectBoth']);
+    expect(errors).toEqual(['getirFood.screen.mapping.selectBoth']);
     expect(service.addProductMapping).not.toHaveBeenCalled();
   });
 

@@ -13,7 +13,7 @@ import type {
   GetirUnmappedProduct,
   GetirUnmappedVenueProduct,
   GetirWorkingHours,
-} from '../GetirTypes';
+} from '../getirTypes';
 import {
   getirApiErrorText,
   getirFailureText,
@@ -193,11 +193,11 @@ export class GetirPageStore {
     this.set({ saving: true });
     try {
       await this.deps.service.addSettings({ restaurantSecretKey: trimmed, isActive: true });
-      this.ok('getirFood.refined.integration.saveSuccess');
+      this.ok('getirFood.screen.integration.saveSuccess');
       const settings = await this.deps.service.getSettings();
       this.set({ settings: settings ?? null });
     } catch (failure) {
-      this.fail(failure, 'getirFood.refined.integration.saveError');
+      this.fail(failure, 'getirFood.screen.integration.saveError');
     } finally {
       this.set({ saving: false });
     }
@@ -209,12 +209,12 @@ export class GetirPageStore {
     try {
       await this.deps.service.login();
       this.set({ connected: true });
-      this.ok('getirFood.refined.integration.loginSuccess');
+      this.ok('getirFood.screen.integration.loginSuccess');
       const settings = await this.deps.service.getSettings();
       this.set({ settings: settings ?? null });
       if (!this.disposed) this.fullLoad();
     } catch (failure) {
-      this.fail(failure, 'getirFood.refined.integration.loginError');
+      this.fail(failure, 'getirFood.screen.integration.loginError');
     } finally {
       this.set({ loggingIn: false });
     }
@@ -264,7 +264,7 @@ export class GetirPageStore {
       const restaurant = await this.deps.service.getRestaurant();
       this.set({ restaurant });
     } catch (failure) {
-      this.fail(failure, 'getirFood.refined.common.loadError');
+      this.fail(failure, 'getirFood.screen.common.loadError');
     } finally {
       this.set({ restaurantLoading: false });
     }
@@ -288,7 +288,7 @@ export class GetirPageStore {
       const menu = await this.deps.service.getMenu();
       this.set({ categories: Array.isArray(menu?.productCategories) ? menu.productCategories : [] });
     } catch (failure) {
-      this.fail(failure, 'getirFood.refined.common.loadError');
+      this.fail(failure, 'getirFood.screen.common.loadError');
     } finally {
       this.set({ menuLoading: false });
     }
@@ -300,7 +300,7 @@ export class GetirPageStore {
       const options = await this.deps.service.getOptionProducts();
       this.set({ optionProducts: Array.isArray(options?.optionProducts) ? options.optionProducts : [] });
     } catch (failure) {
-      this.fail(failure, 'getirFood.refined.common.loadError');
+      this.fail(failure, 'getirFood.screen.common.loadError');
     } finally {
       this.set({ optionsLoading: false });
     }
@@ -315,7 +315,7 @@ export class GetirPageStore {
       ]);
       this.set({ paymentMethods: Array.isArray(all) ? all : [], restaurantPaymentMethods: Array.isArray(mine) ? mine : [] });
     } catch (failure) {
-      this.fail(failure, 'getirFood.refined.common.loadError');
+      this.fail(failure, 'getirFood.screen.common.loadError');
     } finally {
       this.set({ paymentsLoading: false });
     }
@@ -336,7 +336,7 @@ export class GetirPageStore {
         provisional: new Set(),
       });
     } catch (failure) {
-      this.fail(failure, 'getirFood.refined.common.loadError');
+      this.fail(failure, 'getirFood.screen.common.loadError');
     } finally {
       this.set({ mappingLoading: false });
     }
@@ -351,14 +351,14 @@ export class GetirPageStore {
     try {
       if (open) await this.deps.service.openRestaurant();
       else await this.deps.service.closeRestaurant();
-      this.ok(open ? 'getirFood.refined.restaurant.openSuccess' : 'getirFood.refined.restaurant.closeSuccess');
+      this.ok(open ? 'getirFood.screen.restaurant.openSuccess' : 'getirFood.screen.restaurant.closeSuccess');
       if (!this.disposed) void this.loadRestaurant();
     } catch (failure) {
       this.set((s) => ({ restaurant: s.restaurant ? { ...s.restaurant, isOpen: !open } : s.restaurant }));
       // Getir's own text is not for the cashier: only the two cases are told apart.
       if (!this.disposed) {
         this.deps.showError(
-          this.deps.t(isOutOfWorkingHours(failure) ? 'getirFood.refined.restaurant.openOutOfHours' : 'getirFood.refined.restaurant.openError'),
+          this.deps.t(isOutOfWorkingHours(failure) ? 'getirFood.screen.restaurant.openOutOfHours' : 'getirFood.screen.restaurant.openError'),
         );
       }
     } finally {
@@ -379,11 +379,11 @@ export class GetirPageStore {
     this.set({ busySaving: true });
     try {
       await this.deps.service.updateBusyness(busy, busy ? minutes : 0);
-      this.ok('getirFood.refined.busynessDialog.applySuccess');
+      this.ok('getirFood.screen.busynessDialog.applySuccess');
       if (!this.disposed) void this.loadRestaurant();
       this.set({ busyDialogOpen: false, busySaving: false });
     } catch (failure) {
-      this.fail(failure, 'getirFood.refined.busynessDialog.applyError');
+      this.fail(failure, 'getirFood.screen.busynessDialog.applyError');
     } finally {
       this.set({ busySaving: false });
     }
@@ -402,18 +402,18 @@ export class GetirPageStore {
     if (this.state.hoursSaving) return false;
     const wrong = invalidDaysOf(rows);
     if (wrong.length > 0) {
-      this.deps.showError(this.deps.t('getirFood.refined.workingHoursDialog.invalidDays', { days: wrong.map(dayLabel).join(', ') }));
+      this.deps.showError(this.deps.t('getirFood.screen.workingHoursDialog.invalidDays', { days: wrong.map(dayLabel).join(', ') }));
       return false;
     }
     this.set({ hoursSaving: true });
     try {
       await this.deps.service.updateWorkingHours(workingHoursBodyOf(rows));
-      this.ok('getirFood.refined.workingHoursDialog.saveSuccess');
+      this.ok('getirFood.screen.workingHoursDialog.saveSuccess');
       if (!this.disposed) void this.loadWorkingHours();
       this.set({ hoursDialogOpen: false, hoursSaving: false });
       return true;
     } catch (failure) {
-      if (!this.disposed) this.deps.showError(getirApiErrorText(failure) ?? this.deps.t('getirFood.refined.workingHoursDialog.saveError'));
+      if (!this.disposed) this.deps.showError(getirApiErrorText(failure) ?? this.deps.t('getirFood.screen.workingHoursDialog.saveError'));
       return false;
     } finally {
       this.set({ hoursSaving: false });
@@ -431,10 +431,10 @@ export class GetirPageStore {
     }));
     try {
       await this.deps.service.addPaymentMethod({ paymentMethodId: id });
-      this.ok('getirFood.refined.payments.addSuccess');
+      this.ok('getirFood.screen.payments.addSuccess');
     } catch (failure) {
       this.set((s) => ({ restaurantPaymentMethods: s.restaurantPaymentMethods.filter((m) => m.id !== id) }));
-      this.fail(failure, 'getirFood.refined.payments.addError');
+      this.fail(failure, 'getirFood.screen.payments.addError');
     } finally {
       this.set((s) => ({ paymentChanging: withoutId(s.paymentChanging, id) }));
     }
@@ -449,10 +449,10 @@ export class GetirPageStore {
     }));
     try {
       await this.deps.service.removePaymentMethod({ paymentMethodId: id });
-      this.ok('getirFood.refined.payments.removeSuccess');
+      this.ok('getirFood.screen.payments.removeSuccess');
     } catch (failure) {
       this.set((s) => ({ restaurantPaymentMethods: [...s.restaurantPaymentMethods, method] }));
-      this.fail(failure, 'getirFood.refined.payments.removeError');
+      this.fail(failure, 'getirFood.screen.payments.removeError');
     } finally {
       this.set((s) => ({ paymentChanging: withoutId(s.paymentChanging, id) }));
     }
@@ -469,10 +469,10 @@ export class GetirPageStore {
     try {
       if (wasActive) await this.deps.service.deactivatePaymentMethod({ paymentMethodId: id });
       else await this.deps.service.activatePaymentMethod({ paymentMethodId: id });
-      this.ok('getirFood.refined.payments.toggleSuccess');
+      this.ok('getirFood.screen.payments.toggleSuccess');
     } catch (failure) {
       setActive(wasActive);
-      this.fail(failure, 'getirFood.refined.payments.toggleError');
+      this.fail(failure, 'getirFood.screen.payments.toggleError');
     } finally {
       this.set((s) => ({ paymentSwitching: withoutId(s.paymentSwitching, id) }));
     }
@@ -491,7 +491,7 @@ export class GetirPageStore {
   async addMapping(): Promise<void> {
     const s = this.state;
     if (!s.selectedVenueId || !s.selectedGetirId) {
-      this.deps.showError(this.deps.t('getirFood.refined.mapping.selectBoth'));
+      this.deps.showError(this.deps.t('getirFood.screen.mapping.selectBoth'));
       return;
     }
     if (s.adding) return;
@@ -525,7 +525,7 @@ export class GetirPageStore {
         getirProductId: getir.id,
         getirChainProductId: getir.chainProductId,
       });
-      this.ok('getirFood.refined.mapping.addSuccess');
+      this.ok('getirFood.screen.mapping.addSuccess');
       const id = mappingIdOf(answer);
       if (id) {
         this.set((st) => ({
@@ -549,7 +549,7 @@ export class GetirPageStore {
           unmappedGetir,
         };
       });
-      this.fail(failure, 'getirFood.refined.mapping.addError');
+      this.fail(failure, 'getirFood.screen.mapping.addError');
     } finally {
       this.set({ adding: false });
     }
@@ -561,10 +561,10 @@ export class GetirPageStore {
     this.set((s) => ({ deleting: withId(s.deleting, id), mappings: s.mappings.filter((m) => m.id !== id) }));
     try {
       await this.deps.service.deleteProductMapping(id);
-      this.ok('getirFood.refined.mapping.deleteSuccess');
+      this.ok('getirFood.screen.mapping.deleteSuccess');
     } catch (failure) {
       this.set((s) => ({ mappings: [...s.mappings, link] }));
-      this.fail(failure, 'getirFood.refined.mapping.deleteError');
+      this.fail(failure, 'getirFood.screen.mapping.deleteError');
     } finally {
       this.set((s) => ({ deleting: withoutId(s.deleting, id) }));
     }

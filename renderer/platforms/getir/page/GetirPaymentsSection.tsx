@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../../guests';
 import { designTokens as T } from '../../../ui/tokens';
-import type { GetirPaymentMethod } from '../GetirTypes';
+import type { GetirPaymentMethod } from '../getirTypes';
 import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { DashedBox, KitButton, useGetirLanguage } from './getirPageParts';
@@ -42,16 +42,16 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
   return (
     <div style={{ maxWidth: 980 }}>
       <TileRow>
-        <StatTile label={t('getirFood.refined.kpi.paymentMethods')} value={mine.length} />
-        <StatTile label={t('getirFood.refined.kpi.active')} value={activeCount} accent={activeCount > 0 ? T.ok : undefined} />
-        <StatTile label={t('getirFood.refined.payments.availableTitle')} value={available.length} />
+        <StatTile label={t('getirFood.screen.kpi.paymentMethods')} value={mine.length} />
+        <StatTile label={t('getirFood.screen.kpi.active')} value={activeCount} accent={activeCount > 0 ? T.ok : undefined} />
+        <StatTile label={t('getirFood.screen.payments.availableTitle')} value={available.length} />
       </TileRow>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         <GetirCard>
-          <GetirCardHeader title={t('getirFood.refined.payments.activeTitle')} subtitle={t('getirFood.refined.payments.hint')} />
+          <GetirCardHeader title={t('getirFood.screen.payments.activeTitle')} subtitle={t('getirFood.screen.payments.hint')} />
           <div data-list="restaurant" style={{ marginTop: 10 }}>
             {mine.length === 0 ? (
-              <DashedBox>{t('getirFood.refined.payments.activeEmpty')}</DashedBox>
+              <DashedBox>{t('getirFood.screen.payments.activeEmpty')}</DashedBox>
             ) : (
               mine.map((method) => {
                 const changing = state.paymentChanging.has(method.id);
@@ -61,7 +61,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                     method={method}
                     actions={
                       <>
-                        <GetirStatusPill tone={method.active ? 'ok' : 'mute'} label={t(method.active ? 'getirFood.refined.status.active' : 'getirFood.refined.status.inactive')} />
+                        <GetirStatusPill tone={method.active ? 'ok' : 'mute'} label={t(method.active ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
                         <Switch variant="compact"
                           checked={method.active === true}
                           disabled={state.paymentSwitching.has(method.id)}
@@ -70,7 +70,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                         />
                         <KitButton kind="danger" data-action="remove-method" disabled={changing} onClick={() => void store.removePaymentMethod(method.id)}>
                           {changing ? <GetirSpinner size={14} /> : null}
-                          {t('getirFood.refined.btn.removePaymentMethod')}
+                          {t('getirFood.screen.btn.removePaymentMethod')}
                         </KitButton>
                       </>
                     }
@@ -81,10 +81,10 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
           </div>
         </GetirCard>
         <GetirCard>
-          <GetirCardHeader title={t('getirFood.refined.payments.availableTitle')} />
+          <GetirCardHeader title={t('getirFood.screen.payments.availableTitle')} />
           <div data-list="available" style={{ marginTop: 10 }}>
             {available.length === 0 ? (
-              <DashedBox>{t('getirFood.refined.payments.availableEmpty')}</DashedBox>
+              <DashedBox>{t('getirFood.screen.payments.availableEmpty')}</DashedBox>
             ) : (
               available.map((method) => {
                 const changing = state.paymentChanging.has(method.id);
@@ -96,7 +96,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                     actions={
                       <KitButton kind="brandOutline" data-action="add-method" disabled={changing} onClick={() => void store.addPaymentMethod(method.id)}>
                         {changing ? <GetirSpinner size={14} /> : null}
-                        {t('getirFood.refined.btn.addPaymentMethod')}
+                        {t('getirFood.screen.btn.addPaymentMethod')}
                       </KitButton>
                     }
                   />

@@ -35,47 +35,47 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
   if (!restaurant) {
     return (
       <>
-        <EmptyState variant="settings" title={t('getirFood.refined.common.loadError')} />
+        <EmptyState variant="settings" title={t('getirFood.screen.common.loadError')} />
         {dialogs}
       </>
     );
   }
 
-  const yesNo = (value: unknown) => t(value ? 'getirFood.refined.common.yes' : 'getirFood.refined.common.no');
+  const yesNo = (value: unknown) => t(value ? 'getirFood.screen.common.yes' : 'getirFood.screen.common.no');
   const rating = typeof restaurant.rating === 'number' ? `${restaurant.rating} ★` : '—';
   const prep =
     typeof restaurant.averagePreparationTime === 'number'
-      ? `${restaurant.averagePreparationTime} ${t('getirFood.refined.common.minutes')}`
+      ? `${restaurant.averagePreparationTime} ${t('getirFood.screen.common.minutes')}`
       : '—';
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 980 }}>
       <GetirCard>
-        <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.refined.restaurant.title')} subtitle={t('getirFood.refined.restaurant.hint')} />
+        <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.restaurant.title')} subtitle={t('getirFood.screen.restaurant.hint')} />
         <div data-restaurant-info="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 16, marginTop: 16 }}>
-          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.name')} value={dash(restaurant.name)} />
-          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.status')} value={dash(restaurant.status)} />
-          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.rating')} value={rating} />
-          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.avgPrepTime')} value={prep} />
-          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.counterAvailable')} value={yesNo(restaurant.isCounterAvailable)} />
-          <GetirInfoRow label={t('getirFood.refined.restaurant.fields.courierAvailable')} value={yesNo(restaurant.isCourierAvailable)} />
+          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.name')} value={dash(restaurant.name)} />
+          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.status')} value={dash(restaurant.status)} />
+          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.rating')} value={rating} />
+          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.avgPrepTime')} value={prep} />
+          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.counterAvailable')} value={yesNo(restaurant.isCounterAvailable)} />
+          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.courierAvailable')} value={yesNo(restaurant.isCourierAvailable)} />
         </div>
       </GetirCard>
 
       <GetirCard>
         <GetirCardHeader
-          title={t('getirFood.refined.restaurant.openTitle')}
-          subtitle={t(restaurant.isOpen ? 'getirFood.refined.restaurant.openHintOpen' : 'getirFood.refined.restaurant.openHintClosed')}
+          title={t('getirFood.screen.restaurant.openTitle')}
+          subtitle={t(restaurant.isOpen ? 'getirFood.screen.restaurant.openHintOpen' : 'getirFood.screen.restaurant.openHintClosed')}
           right={
             <>
               <GetirStatusPill
                 tone={restaurant.isOpen ? 'ok' : 'mute'}
-                label={t(restaurant.isOpen ? 'getirFood.refined.status.open' : 'getirFood.refined.status.closed')}
+                label={t(restaurant.isOpen ? 'getirFood.screen.status.open' : 'getirFood.screen.status.closed')}
               />
               <Switch variant="compact"
                 checked={restaurant.isOpen}
                 disabled={state.openChanging}
-                ariaLabel={t('getirFood.refined.restaurant.openTitle')}
+                ariaLabel={t('getirFood.screen.restaurant.openTitle')}
                 onChange={(open) => void store.setOpen(open)}
               />
               {state.openChanging ? <GetirSpinner size={14} /> : null}
@@ -88,18 +88,18 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
         <GetirCardHeader
           icon={<LocalFireDepartmentRoundedIcon style={{ fontSize: 18 }} />}
           iconTone={busy ? 'brand' : 'neutral'}
-          title={t('getirFood.refined.restaurant.busynessTitle')}
-          subtitle={t('getirFood.refined.restaurant.busynessHint')}
+          title={t('getirFood.screen.restaurant.busynessTitle')}
+          subtitle={t('getirFood.screen.restaurant.busynessHint')}
           right={
             <>
               <span data-busy-pill={busy ? 'busy' : 'idle'}>
                 <GetirStatusPill
                   tone={busy ? 'brand' : 'mute'}
-                  label={t(busy ? 'getirFood.refined.restaurant.busynessActive' : 'getirFood.refined.restaurant.busynessIdle')}
+                  label={t(busy ? 'getirFood.screen.restaurant.busynessActive' : 'getirFood.screen.restaurant.busynessIdle')}
                 />
               </span>
               <KitButton data-action="edit-busy" onClick={() => store.openBusyDialog()}>
-                {t('getirFood.refined.btn.edit')}
+                {t('getirFood.screen.btn.edit')}
               </KitButton>
             </>
           }
@@ -109,11 +109,11 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
       <GetirCard>
         <GetirCardHeader
           icon={<AccessTimeIcon style={{ fontSize: 18 }} />}
-          title={t('getirFood.refined.restaurant.workingHoursTitle')}
-          subtitle={t('getirFood.refined.restaurant.workingHoursHint')}
+          title={t('getirFood.screen.restaurant.workingHoursTitle')}
+          subtitle={t('getirFood.screen.restaurant.workingHoursHint')}
           right={
             <KitButton data-action="edit-hours" onClick={() => store.openHoursDialog()}>
-              {t('getirFood.refined.btn.edit')}
+              {t('getirFood.screen.btn.edit')}
             </KitButton>
           }
         />
@@ -132,24 +132,24 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
                     data-open={open}
                     style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0', borderBottom: `1px solid ${T.line}`, fontSize: 13 }}
                   >
-                    <span style={{ width: 120, fontWeight: 600, color: T.ink }}>{t(`getirFood.refined.weekday.${day}`)}</span>
+                    <span style={{ width: 120, fontWeight: 600, color: T.ink }}>{t(`getirFood.screen.weekday.${day}`)}</span>
                     {open ? (
                       <span style={{ flex: 1, fontFamily: T.mono, color: T.ink2 }}>
                         {`${entry.workingHours?.startTime || '—'} – ${entry.workingHours?.endTime || '—'}`}
                       </span>
                     ) : (
-                      <span style={{ flex: 1, color: T.mute }}>{t('getirFood.refined.workingHoursDialog.closed')}</span>
+                      <span style={{ flex: 1, color: T.mute }}>{t('getirFood.screen.workingHoursDialog.closed')}</span>
                     )}
                     <GetirStatusPill
                       tone={open ? 'ok' : 'mute'}
-                      label={t(open ? 'getirFood.refined.workingHoursDialog.open' : 'getirFood.refined.workingHoursDialog.closed')}
+                      label={t(open ? 'getirFood.screen.workingHoursDialog.open' : 'getirFood.screen.workingHoursDialog.closed')}
                     />
                   </div>
                 );
               })}
             </div>
           ) : (
-            <DashedBox>{t('getirFood.refined.restaurant.workingHoursEmpty')}</DashedBox>
+            <DashedBox>{t('getirFood.screen.restaurant.workingHoursEmpty')}</DashedBox>
           )}
         </div>
       </GetirCard>

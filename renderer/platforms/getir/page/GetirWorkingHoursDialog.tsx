@@ -21,26 +21,26 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
   }
   const saving = state.hoursSaving;
   const change = (day: number, patch: Partial<GetirEditorRow>) => setRows((all) => all.map((row) => (row.day === day ? { ...row, ...patch } : row)));
-  const dayLabel = (day: number) => String(t(`getirFood.refined.weekday.${day}`));
+  const dayLabel = (day: number) => String(t(`getirFood.screen.weekday.${day}`));
   return (
     <>
       <SettingsDialogHeader
         icon={<AccessTimeIcon style={{ fontSize: 18, color: T.brand }} />}
-        title={t('getirFood.refined.workingHoursDialog.title')}
-        subtitle={t('getirFood.refined.workingHoursDialog.subtitle')}
+        title={t('getirFood.screen.workingHoursDialog.title')}
+        subtitle={t('getirFood.screen.workingHoursDialog.subtitle')}
         onClose={() => store.closeHoursDialog()}
         submitting={saving}
       />
       <div style={{ padding: '16px 22px', overflowY: 'auto', minHeight: 0, flex: 1 }}>
-        <NoticeBox tone="info">{t('getirFood.refined.workingHoursDialog.constraint')}</NoticeBox>
+        <NoticeBox tone="info">{t('getirFood.screen.workingHoursDialog.constraint')}</NoticeBox>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
           {rows.map((row) => (
             <div key={row.day} data-editor-day={row.day} data-closed={row.closed} style={{ display: 'grid', gridTemplateColumns: '110px 180px 1fr', alignItems: 'center', gap: 12 }}>
               <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{dayLabel(row.day)}</span>
               <Tabs
                 options={[
-                  { id: 'open', label: t('getirFood.refined.workingHoursDialog.open') },
-                  { id: 'closed', label: t('getirFood.refined.workingHoursDialog.closed') },
+                  { id: 'open', label: t('getirFood.screen.workingHoursDialog.open') },
+                  { id: 'closed', label: t('getirFood.screen.workingHoursDialog.closed') },
                 ]}
                 value={row.closed ? 'closed' : 'open'}
                 onChange={(id) => change(row.day, { closed: id === 'closed' })}
@@ -51,7 +51,7 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
                   minuteStep={15}
                   disabled={row.closed}
                   hasError={!row.closed && !isValidGetirHour(row.startTime)}
-                  ariaLabel={String(t('getirFood.refined.workingHoursDialog.startOf', { day: dayLabel(row.day) }))}
+                  ariaLabel={String(t('getirFood.screen.workingHoursDialog.startOf', { day: dayLabel(row.day) }))}
                   onChange={(value) => change(row.day, { startTime: value })}
                 />
                 <span style={{ color: T.mute }}>—</span>
@@ -60,7 +60,7 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
                   minuteStep={15}
                   disabled={row.closed}
                   hasError={!row.closed && !isValidGetirHour(row.endTime)}
-                  ariaLabel={String(t('getirFood.refined.workingHoursDialog.endOf', { day: dayLabel(row.day) }))}
+                  ariaLabel={String(t('getirFood.screen.workingHoursDialog.endOf', { day: dayLabel(row.day) }))}
                   onChange={(value) => change(row.day, { endTime: value })}
                 />
               </div>
@@ -72,9 +72,9 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
         submitting={saving}
         onClose={() => store.closeHoursDialog()}
         onSubmit={() => void store.saveWorkingHours(rows, dayLabel)}
-        cancelLabel={t('getirFood.refined.btn.cancel')}
-        submitLabel={t('getirFood.refined.btn.save')}
-        savingLabel={t('getirFood.refined.btn.saving')}
+        cancelLabel={t('getirFood.screen.btn.cancel')}
+        submitLabel={t('getirFood.screen.btn.save')}
+        savingLabel={t('getirFood.screen.btn.saving')}
       />
     </>
   );
@@ -83,7 +83,7 @@ function HoursForm({ state, store }: { state: GetirPageState; store: GetirPageSt
 export function GetirWorkingHoursDialog({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
   return (
-    <GetirDialogFrame open={state.hoursDialogOpen} busy={state.hoursSaving} width={720} onClose={() => store.closeHoursDialog()} label={t('getirFood.refined.workingHoursDialog.title')}>
+    <GetirDialogFrame open={state.hoursDialogOpen} busy={state.hoursSaving} width={720} onClose={() => store.closeHoursDialog()} label={t('getirFood.screen.workingHoursDialog.title')}>
       {state.hoursDialogOpen ? <HoursForm state={state} store={store} /> : null}
     </GetirDialogFrame>
   );

@@ -12,7 +12,7 @@ import type {
   GetirUnmappedProduct,
   GetirUnmappedVenueProduct,
   GetirWorkingHours,
-} from '../GetirTypes';
+} from '../getirTypes';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 

@@ -22,7 +22,7 @@ import {
   type MarketplaceSelectOption,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
-import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../TrendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../trendyolGoTypes';
 import {
   MODIFIER_TARGET_KINDS,
   modifierKindLabelKey,

@@ -3,10 +3,10 @@
 // Deletes of different links may overlap, so each running delete is marked by
 // its own id and stays disabled until its own answer is back.
 import { useCallback, useRef, useState } from 'react';
-import { PRODUCT_MAPPING_BATCH_SIZE, MODIFIER_MAPPING_BATCH_SIZE } from '../../../core/products/AppLimits';
+import { PRODUCT_MAPPING_BATCH_SIZE, MODIFIER_MAPPING_BATCH_SIZE } from '../../../core/products/appLimits';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
-import type { TrendyolGoModifierMappingBody, TrendyolGoProductMappingBody } from '../TrendyolGoTypes';
+import type { TrendyolGoModifierMappingBody, TrendyolGoProductMappingBody } from '../trendyolGoTypes';
 import { runInBatches, type BulkApplyResult } from '../matching';
 
 export type TrendyolGoMappingService = Pick<

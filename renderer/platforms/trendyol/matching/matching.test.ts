@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TrendyolGoMenu, TrendyolGoModifierMapping } from '../TrendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoModifierMapping } from '../trendyolGoTypes';
 import {
   combineScore,
   confidenceOf,

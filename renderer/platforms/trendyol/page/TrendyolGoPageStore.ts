@@ -14,7 +14,7 @@ import type {
   TrendyolGoStore,
   TrendyolGoUnmappedProduct,
   UnmappedVenueProduct,
-} from '../TrendyolGoTypes';
+} from '../trendyolGoTypes';
 import type { TrendyolGoTab } from './trendyolGoPageRules';
 
 export interface LoadMarks {

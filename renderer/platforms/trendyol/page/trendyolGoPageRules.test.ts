@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TrendyolGoMenu } from '../TrendyolGoTypes';
+import type { TrendyolGoMenu } from '../trendyolGoTypes';
 import {
   credentialsComplete,
   isValidStoreId,

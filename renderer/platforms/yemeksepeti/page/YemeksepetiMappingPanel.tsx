@@ -16,7 +16,7 @@ import {
   MarketplaceSelect,
   MarketplaceTipCard,
 } from '../../kit';
-import type { YemeksepetiProductMapping, YemeksepetiUnmappedRemoteProduct, YemeksepetiUnmappedVenueProduct } from '../YemeksepetiTypes';
+import type { YemeksepetiProductMapping, YemeksepetiUnmappedRemoteProduct, YemeksepetiUnmappedVenueProduct } from '../yemeksepetiTypes';
 import { YemeksepetiCatalogPushCard } from './YemeksepetiCatalogPushCard';
 import { LinkIcon } from './yemeksepetiIcons';
 import { defaultPortionName, turkishDate } from './yemeksepetiPageRules';

@@ -9,7 +9,7 @@ import type {
   YemeksepetiSettings,
   YemeksepetiUnmappedRemoteProduct,
   YemeksepetiUnmappedVenueProduct,
-} from '../YemeksepetiTypes';
+} from '../yemeksepetiTypes';
 import { isChainCodeSet, settingsBodyOf, type YemeksepetiTab } from './yemeksepetiPageRules';
 
 export interface YemeksepetiPageState {

@@ -16,7 +16,7 @@ import {
   MarketplaceNotice,
   MarketplaceTipCard,
 } from '../../kit';
-import type { YemeksepetiSettings } from '../YemeksepetiTypes';
+import type { YemeksepetiSettings } from '../yemeksepetiTypes';
 import { turkishDateTime } from './yemeksepetiPageRules';
 
 export interface YemeksepetiSetupPanelProps {

@@ -1,5 +1,5 @@
 // Pure rules of the Yemeksepeti integration page.
-import type { YemeksepetiCatalogImport, YemeksepetiProductMapping, YemeksepetiSettings, YemeksepetiUnmappedVenueProduct } from '../YemeksepetiTypes';
+import type { YemeksepetiCatalogImport, YemeksepetiProductMapping, YemeksepetiSettings, YemeksepetiUnmappedVenueProduct } from '../yemeksepetiTypes';
 
 export type YemeksepetiTab = 'setup' | 'mapping' | 'restaurant';
 export const YEMEKSEPETI_TABS: readonly YemeksepetiTab[] = ['setup', 'mapping', 'restaurant'];

@@ -77,9 +77,9 @@ export function CancelOrderDialog(props: CancelOrderDialogProps) {
       description={description ?? t('addition.cancelOrder.dialogDescription', { tableName })}
       footer={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, width: '100%', flexWrap: 'wrap' }}>
-          <Box sx={{ flex: 1, minWidth: 140, fontSize: 12.5, color: tk.mute }}>{t('addition.refined.cannotBeUndone')}</Box>
+          <Box sx={{ flex: 1, minWidth: 140, fontSize: 12.5, color: tk.mute }}>{t('addition.screen.cannotBeUndone')}</Box>
           <Button variant="outlined" disabled={busy} onClick={close} sx={{ minHeight: height }}>
-            {t('addition.refined.cancelAction')}
+            {t('addition.screen.cancelAction')}
           </Button>
           <Button
             variant="contained"
@@ -99,7 +99,7 @@ export function CancelOrderDialog(props: CancelOrderDialogProps) {
         <Box data-cancel-summary="" sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5, borderRadius: `${tk.radius.md}px`, bgcolor: tk.bgSoft }}>
           <Box sx={{ flex: 1 }}>
             <Box sx={{ fontSize: 12, color: tk.mute, fontWeight: 600 }}>{t('addition.cancelOrder.toBeCancelled')}</Box>
-            <Box sx={{ fontWeight: 700 }}>{t('addition.refined.itemsCount', { count: itemCount })}</Box>
+            <Box sx={{ fontWeight: 700 }}>{t('addition.screen.itemsCount', { count: itemCount })}</Box>
           </Box>
           <Box sx={{ fontWeight: 800, fontSize: 18 }}>{formatLira(totalAmount)}</Box>
         </Box>

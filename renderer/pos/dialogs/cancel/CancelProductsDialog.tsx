@@ -138,7 +138,7 @@ export function CancelProductsDialog({ open, orderId, tableName, description, on
             {status.text}
           </Box>
           <Button variant="outlined" disabled={submitting} onClick={close} sx={{ minHeight: height }}>
-            {t('addition.refined.cancelAction')}
+            {t('addition.screen.cancelAction')}
           </Button>
           <Button
             variant="contained"

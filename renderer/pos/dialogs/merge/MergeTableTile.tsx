@@ -3,7 +3,7 @@ import { appI18n } from '../../../core/i18n';
 import type { TableRecord } from '../../../core/tables';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
-import { TableTile } from '../tableTile';
+import { TableTile } from '../table-tile';
 
 export interface MergeTableTileProps {
   table: TableRecord;

@@ -147,7 +147,7 @@ export function MergeTablesDialog({ open, primaryTable: opener, floorId, onClose
         {status.text}
       </Box>
       <Button variant="outlined" disabled={submitting} onClick={close} sx={{ minHeight: height }}>
-        {t('addition.refined.cancelAction')}
+        {t('addition.screen.cancelAction')}
       </Button>
       <Button
         variant="contained"

@@ -42,7 +42,7 @@ export function UnmergeTableDialog({ open, tableName, groupTableNames, isLoading
       footer={
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1.5, width: '100%' }}>
           <Button variant="outlined" disabled={isLoading} onClick={close} sx={{ minHeight: height }}>
-            {t('addition.refined.cancelAction')}
+            {t('addition.screen.cancelAction')}
           </Button>
           <Button
             variant="contained"

@@ -1,6 +1,6 @@
 // Which tables the merge dialog may choose, what it sends and how it names
 // them; pure so the locking and limit rules are tested without a screen.
-import { MAX_MERGED_TABLES } from '../../../core/products/AppLimits';
+import { MAX_MERGED_TABLES } from '../../../core/products/appLimits';
 import type { AllFloorsTables, TableRecord } from '../../../core/tables';
 import { MergeLabels } from '../../floorplan/MergeLabels';
 

@@ -57,7 +57,7 @@ export function CompleteOrderDialog({ open, orderLabel, itemCount = 0, totalAmou
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, width: '100%', flexWrap: 'wrap' }}>
           <Box sx={{ flex: 1, minWidth: 180, fontSize: 12, color: tk.mute }}>{t('addition.completeOrder.reopenHint')}</Box>
           <Button variant="outlined" disabled={busy} onClick={close} sx={{ minHeight: height }}>
-            {t('addition.refined.cancelAction')}
+            {t('addition.screen.cancelAction')}
           </Button>
           <Button
             variant="contained"
@@ -75,7 +75,7 @@ export function CompleteOrderDialog({ open, orderLabel, itemCount = 0, totalAmou
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box data-complete-summary="" sx={{ p: 1.5, borderRadius: `${tk.radius.md}px`, border: `1px solid ${tk.line}` }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
-            <span>{t('addition.refined.itemsCount', { count: itemCount })}</span>
+            <span>{t('addition.screen.itemsCount', { count: itemCount })}</span>
             <span>{formatLira(totalAmount, i18n.language)}</span>
           </Box>
           {paymentLabel ? <Box sx={{ mt: 0.5, color: tk.ok, fontSize: 13, fontWeight: 600 }}>{paymentLabel}</Box> : null}

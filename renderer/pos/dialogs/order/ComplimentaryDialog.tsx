@@ -190,12 +190,12 @@ export function ComplimentaryDialog({ open, onClose, orderData, onSubmitted, con
       description={t('addition.complimentary.subtitle', { tableName: orderData?.tableName ?? '', count: rows.length })}
       footer={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, width: '100%', flexWrap: 'wrap' }}>
-          <ComplimentaryStat label={t('addition.refined.subtotal')} value={formatLira(subtotal)} variant="muted" />
+          <ComplimentaryStat label={t('addition.screen.subtotal')} value={formatLira(subtotal)} variant="muted" />
           <ComplimentaryStat label={t('addition.complimentary.compLabel')} value={`−${formatLira(compAmount)}`} variant="accent" />
-          <ComplimentaryStat label={t('addition.refined.newTotal')} value={formatLira(newTotal)} variant="bold" />
+          <ComplimentaryStat label={t('addition.screen.newTotal')} value={formatLira(newTotal)} variant="bold" />
           <Box sx={{ flex: 1 }} />
           <Button variant="outlined" disabled={busy} onClick={onClose}>
-            {t('addition.refined.cancelAction')}
+            {t('addition.screen.cancelAction')}
           </Button>
           <Button
             variant="contained"

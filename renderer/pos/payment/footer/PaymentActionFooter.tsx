@@ -366,7 +366,7 @@ export function PaymentActionFooter(p: PaymentActionFooterProps) {
             {...hoverStyleHandlers(inkHover.hover, inkHover.rest)}
             sx={{ flex: 1, height: 44, border: `1px solid ${T.line2}`, background: T.surf, color: T.ink2, borderRadius: `${T.radius.md}px`, font: 'inherit', fontWeight: 700, cursor: p.submitting ? 'not-allowed' : 'pointer' }}
           >
-            {t('addition.refined.cancelAction')}
+            {t('addition.screen.cancelAction')}
           </Box>
         </Box>
       </Box>

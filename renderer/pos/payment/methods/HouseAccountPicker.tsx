@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { preAccountingErrorCode, preAccountingErrorKey } from '../../../core/preAccounting';
+import { preAccountingErrorCode, preAccountingErrorKey } from '../../../core/pre-accounting';
 import { appI18n } from '../../../core/i18n';
 import { HouseAccountService, type HouseAccount } from '../../../dayend';
 import { paymentErrorMessage } from '../../../devices/payments';

@@ -14,8 +14,8 @@ import { PosScreenDialogs } from './PosScreenDialogs';
 
 // The big dialogs have their own tests; here they only show what they were handed.
 // The loyalty panel of the tableless detail has its own tests and providers.
-vi.mock('../../../guests/loyaltyPanel', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../guests/loyaltyPanel')>()),
+vi.mock('../../../guests/loyalty-panel', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../guests/loyalty-panel')>()),
   LoyaltyPanel: () => null,
 }));
 vi.mock('../../ordering', async (importOriginal) => ({
@@ -44,7 +44,7 @@ vi.mock('../../../core/offline', async (importOriginal) => ({
   useOffline: () => ({ isOffline: false }),
 }));
 const sheet = vi.hoisted(() => ({ props: null as null | Record<string, unknown>, draws: 0 }));
-vi.mock('../../dialogs/tableActions', () => ({
+vi.mock('../../dialogs/table-actions', () => ({
   TableActionsMenu: (p: Record<string, unknown>) => {
     sheet.props = p;
     sheet.draws += 1;

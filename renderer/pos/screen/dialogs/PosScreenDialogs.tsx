@@ -13,16 +13,16 @@ import {
   YemeksepetiOrderDetailDrawer,
   type YemeksepetiOrder,
 } from '../../../platforms';
-import { CloseTableDialog } from '../../dialogs/closeTable';
-import { MoveOrderDialog } from '../../dialogs/moveOrder';
-import { TableActionsMenu } from '../../dialogs/tableActions';
-import { TablelessOrderDetailDialog } from '../../dialogs/tablelessDetail';
+import { CloseTableDialog } from '../../dialogs/close-table';
+import { MoveOrderDialog } from '../../dialogs/move-order';
+import { TableActionsMenu } from '../../dialogs/table-actions';
+import { TablelessOrderDetailDialog } from '../../dialogs/tableless-detail';
 import { DiscountDialog } from '../../discount';
 import { ComplimentaryDialog, PreparationStatusDialog, RemoveDiscountDialog, UpdatePriceDialog } from '../../dialogs/order';
 import { AddProductsDialog } from '../../ordering';
 import { configuredFiscalDevice, HouseAccountPicker, PaymentDialog, SplitBillDialog, type PaymentDeviceState } from '../../payment';
 import { activeOrderIdOf, canSeatOrder } from '../../rules';
-import { WaiterCallsDialog, type WaiterCallsState } from '../../waiterCalls';
+import { WaiterCallsDialog, type WaiterCallsState } from '../../waiter-calls';
 import type { PosActions } from '../actions';
 import { tableStatusOf } from '../floorFigures';
 import type { PosNavigation } from '../navigation';

@@ -18,15 +18,15 @@ const lists = vi.hoisted(() => ({
   getActiveGetirOrders: vi.fn(async () => ({ success: true, data: { items: [], nextCursor: null } })),
 }));
 // The screen's bill-QR print is not under test here; its hook needs the notice tree.
-vi.mock('../../dialogs/billQr', async (actual) => ({
-  ...(await actual<typeof import('../../dialogs/billQr')>()),
+vi.mock('../../dialogs/bill-qr', async (actual) => ({
+  ...(await actual<typeof import('../../dialogs/bill-qr')>()),
   useBillQrPrint: () => ({ permitted: false, printing: false, print: async () => false }),
 }));
 vi.mock('../../../core/orders', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../../core/orders')>();
   return { ...actual, OrderService: { ...actual.OrderService, ...lists } };
 });
-vi.mock('../../cashDrawer/useManualCashDrawer', () => ({
+vi.mock('../../cash-drawer/useManualCashDrawer', () => ({
   useManualCashDrawer: () => ({ settings: {}, canOpenByHand: false, openByHand: async () => undefined }),
 }));
 vi.mock('../../../devices/printing', () => ({ PrinterService: { initialize: async () => undefined } }));
@@ -35,7 +35,7 @@ vi.mock('../../rail', () => ({
     <aside data-testid="order-rail" data-order-id={orderData?.id ?? ''} />
   ),
 }));
-vi.mock('../../dialogs/tableActions', () => ({ TableActionsMenu: () => null }));
+vi.mock('../../dialogs/table-actions', () => ({ TableActionsMenu: () => null }));
 vi.mock('../../ordering', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../ordering')>()),
   AddProductsDialog: () => null,
@@ -46,11 +46,11 @@ vi.mock('../../../core/permissions', async (importOriginal) => ({
   usePermissions: () => ({ loading: false, isOwner: true, role: null, has: () => true, hasAll: () => true }),
   useTakePaymentsPermission: () => ({ canTakePayments: true }),
 }));
-vi.mock('../../waiterCalls', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../waiterCalls')>()),
+vi.mock('../../waiter-calls', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../waiter-calls')>()),
   useWaiterCalls: () => ({ calls: [], tables: [], countByTable: {}, resolving: new Set(), resolve: async () => undefined }),
 }));
-vi.mock('../../../shell/pagePin', () => ({
+vi.mock('../../../shell/page-pin', () => ({
   usePinGuard: () => ({
     isAllowed: true,
     showPinDialog: false,

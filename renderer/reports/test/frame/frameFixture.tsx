@@ -9,7 +9,7 @@ import { AppThemeProvider } from '../../../ui/theme';
 import { buildBaseStylesheet, REPORT_SERIES_COLORS } from '../../../ui/tokens';
 import { kpisToSummary, type ReportExportData } from '../../../ui/export';
 import { ProvisionalDataNotice, ReportCard, ReportKpiStrip, ReportLegendDot, ReportShell, ReportTable, type ReportDateRange } from '../../frame';
-import { type ReportKpi } from '../../../ui/export/ReportExportDoc';
+import { type ReportKpi } from '../../../ui/export/reportExportDoc';
 
 const kpis: ReportKpi[] = [
   { label: 'Net', value: '₺12.480,00', delta: '+8,2%', positive: true, hint: '₺11.534,00' },

@@ -167,7 +167,7 @@ export function BankAccountSection() {
                   disabled={!canSaveBankAccount(saving, iban, holder, account)}
                   startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
                 >
-                  {saving ? t('venueSettings.refined.btn.saving') : t(`${K}save`)}
+                  {saving ? t('venueSettings.screen.btn.saving') : t(`${K}save`)}
                 </QuelvoButton>
               </div>
             </div>

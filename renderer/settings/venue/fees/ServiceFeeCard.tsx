@@ -31,7 +31,7 @@ export function ServiceFeeCard({ fee, onEdit, onToggle }: { fee: ServiceFee; onE
         </span>
         <StatusPill tone={percentage ? 'brand' : 'info'} label={t(percentage ? `${S}percentage` : `${S}fixedAmount`)} />
         <span style={{ flex: 1 }} />
-        <QuelvoIconButton label={t('venueSettings.refined.btn.edit')} onClick={() => onEdit(fee)}>
+        <QuelvoIconButton label={t('venueSettings.screen.btn.edit')} onClick={() => onEdit(fee)}>
           <Pencil size={15} />
         </QuelvoIconButton>
       </div>
@@ -47,8 +47,8 @@ export function ServiceFeeCard({ fee, onEdit, onToggle }: { fee: ServiceFee; onE
         <Switch variant="status" checked={fee.isActive} onChange={onToggle} />
         <span style={{ fontSize: 12.5, fontWeight: 600, color: fee.isActive ? T.ok : T.mute }}>{t(fee.isActive ? `${S}isActive` : 'venueSettings.bankAccount.inactive')}</span>
         <span style={{ flex: 1 }} />
-        {fee.applyToCampaigns ? <StatusPill tone="mute" label={t('venueSettings.refined.fees.appliedTags.campaigns')} /> : null}
-        {fee.applyToComplimentary ? <StatusPill tone="mute" label={t('venueSettings.refined.fees.appliedTags.complimentary')} /> : null}
+        {fee.applyToCampaigns ? <StatusPill tone="mute" label={t('venueSettings.screen.fees.appliedTags.campaigns')} /> : null}
+        {fee.applyToComplimentary ? <StatusPill tone="mute" label={t('venueSettings.screen.fees.appliedTags.complimentary')} /> : null}
       </div>
     </div>
   );

@@ -12,8 +12,8 @@ import { EMPTY_SERVICE_FEE_FORM, formFromFee, SERVICE_FEE_DESCRIPTION_MAX_LENGTH
 import type { ServiceFee, ServiceFeeRequest } from './ServiceFeeService';
 
 const S = 'venueSettings.serviceFees.';
-const D = 'venueSettings.refined.fees.dialog.';
-const B = 'venueSettings.refined.btn.';
+const D = 'venueSettings.screen.fees.dialog.';
+const B = 'venueSettings.screen.btn.';
 
 export interface ServiceFeeDialogProps {
   open: boolean;

@@ -26,7 +26,7 @@ export function ServiceFeeSection({ service }: { service?: ServiceFeeServiceApi 
           right={
             fee ? null : (
               <QuelvoButton variant="primary" startIcon={<Plus size={14} />} onClick={() => setDialog({ open: true, fee: null })}>
-                {t('venueSettings.refined.btn.newFee')}
+                {t('venueSettings.screen.btn.newFee')}
               </QuelvoButton>
             )
           }
@@ -35,7 +35,7 @@ export function ServiceFeeSection({ service }: { service?: ServiceFeeServiceApi 
           {fee ? (
             <ServiceFeeCard fee={fee} onEdit={(edited) => setDialog({ open: true, fee: edited })} onToggle={(on) => void fees.toggle(on)} />
           ) : (
-            <EmptyState variant="settings" title={t('venueSettings.refined.fees.noFeeYet')} hint={t('venueSettings.refined.fees.noFeeHint')} />
+            <EmptyState variant="settings" title={t('venueSettings.screen.fees.noFeeYet')} hint={t('venueSettings.screen.fees.noFeeHint')} />
           )}
         </div>
       </SettingsCard>

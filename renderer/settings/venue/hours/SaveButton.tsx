@@ -11,7 +11,7 @@ export function SaveButton({ saving, disabled, onClick }: { saving: boolean; dis
   return (
     <button type="button" onClick={onClick} disabled={disabled || saving} style={{ ...detailPrimaryButtonStyle, height: 32, opacity: disabled || saving ? 0.55 : 1 }}>
       {saving ? <CircularProgress size={12} sx={{ color: T.onFill }} /> : <Save size={14} aria-hidden />}
-      {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
+      {saving ? t('venueSettings.screen.btn.saving') : t('venueSettings.screen.btn.save')}
     </button>
   );
 }

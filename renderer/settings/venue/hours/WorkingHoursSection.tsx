@@ -50,13 +50,13 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
     setSaving(true);
     try {
       if (await saveWorkingHours()) {
-        showSuccess(t('venueSettings.refined.workingHours.saveSuccess'));
+        showSuccess(t('venueSettings.screen.workingHours.saveSuccess'));
         // The week as the back end now holds it is the new baseline: an all-day day
         // comes back with its default times, which are no edit of the user's.
         setBaseline(null);
       }
     } catch {
-      showError(t('venueSettings.refined.workingHours.saveError'));
+      showError(t('venueSettings.screen.workingHours.saveError'));
     } finally {
       setSaving(false);
     }

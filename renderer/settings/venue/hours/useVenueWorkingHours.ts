@@ -59,7 +59,7 @@ export function useVenueWorkingHours(service: Service = WorkingHoursService): Ve
     try {
       await service.updateWorkingHours(service.convertUIToAPIFormat(formRef.current));
     } catch (failure) {
-      showError(workingHoursErrorMessage(failure, 'venueSettings.refined.workingHours.saveError', t));
+      showError(workingHoursErrorMessage(failure, 'venueSettings.screen.workingHours.saveError', t));
       return false;
     }
     await reload();

@@ -228,7 +228,7 @@ export function LegalInfoSection() {
                   disabled={saving}
                   startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
                 >
-                  {saving ? t('venueSettings.refined.btn.saving') : t(`${K}save`)}
+                  {saving ? t('venueSettings.screen.btn.saving') : t(`${K}save`)}
                 </QuelvoButton>
               </div>
             </div>

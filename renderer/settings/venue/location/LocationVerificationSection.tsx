@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError, useError } from '../../../core/errors';
-import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/orderApprovals';
+import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/order-approvals';
 import { usePermissions } from '../../../core/permissions';
 import { QuelvoButton, Switch, Tabs } from '../../../ui/kit';
 import { settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
@@ -193,7 +193,7 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
           right={
             ready ? (
               <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
-                {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
+                {saving ? t('venueSettings.screen.btn.saving') : t('venueSettings.screen.btn.save')}
               </QuelvoButton>
             ) : null
           }

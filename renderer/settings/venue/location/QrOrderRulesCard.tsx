@@ -4,7 +4,7 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
-import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/orderApprovals';
+import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/order-approvals';
 import { QuelvoButton, Switch } from '../../../ui/kit';
 import { SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
 import { designTokens as T } from '../../../ui/tokens';
@@ -57,7 +57,7 @@ export function QrOrderRulesCard({ saved, canManage, onSaved, service = Location
           subtitle={t(`${Q}subtitle`)}
           right={
             <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
-              {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
+              {saving ? t('venueSettings.screen.btn.saving') : t('venueSettings.screen.btn.save')}
             </QuelvoButton>
           }
         />

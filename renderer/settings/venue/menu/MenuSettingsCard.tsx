@@ -10,7 +10,7 @@ import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import { openExternalLink, QuelvoButton, SettingsCard, SettingsCardHeader, StatusPill, ToggleRow, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { MenuAddressField, MenuAddressService, useMenuAddress } from '../../menuAddress';
+import { MenuAddressField, MenuAddressService, useMenuAddress } from '../../menu-address';
 import { publicMenuUrl, publicMenuUrlLabel } from '../../../core/menu/MenuAddressRules';
 import { setQrMenuDeferred } from '../../useVenueSetupPrompt';
 import { menuSettingsView } from './menuSettingsRules';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import { type MenuAddressPhase, type MenuAddressState, type MenuServiceResult } from '../../menuAddress';
+import { type MenuAddressPhase, type MenuAddressState, type MenuServiceResult } from '../../menu-address';
 import { publicMenuUrlLabel } from '../../../core/menu/MenuAddressRules';
 import { menuSettingsView } from './menuSettingsRules';
 
@@ -15,8 +15,8 @@ vi.mock('../../../core/permissions', async (original) => ({
 }));
 // The field's own typing and checking are tested with it; here the card is given its state.
 const field = vi.hoisted(() => ({ value: '', phase: 'idle' as string, canSave: false, markRefused: vi.fn() }));
-vi.mock('../../menuAddress', async (original) => ({
-  ...(await original<typeof import('../../menuAddress')>()),
+vi.mock('../../menu-address', async (original) => ({
+  ...(await original<typeof import('../../menu-address')>()),
   useMenuAddress: ({ current }: { current: string }): Partial<MenuAddressState> => ({
     value: field.value || current,
     phase: field.phase as MenuAddressPhase,

@@ -126,7 +126,7 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
                 disabled={!canSaveTiming(saved, timing, saving)}
                 startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
               >
-                {saving ? t('venueSettings.refined.btn.saving') : t('venueSettings.refined.btn.save')}
+                {saving ? t('venueSettings.screen.btn.saving') : t('venueSettings.screen.btn.save')}
               </QuelvoButton>
             ) : null
           }

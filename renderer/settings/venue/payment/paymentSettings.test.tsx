@@ -4,14 +4,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { PlaceService, type PaymentSettings } from '../../../core/place';
-import type { PendingFiscalReceipt } from '../../../devices/online-fiscal/PendingFiscalReceipts';
+import type { PendingFiscalReceipt } from '../../../devices/online-fiscal/pendingFiscalReceipts';
 import { UiModeProvider } from '../../../ui/modes';
 
 const device = vi.hoisted(() => ({ kind: 'ingenico' as string | null, id: 'dev-this', held: [] as unknown[], remove: vi.fn(), replay: vi.fn(async () => 0) }));
 vi.mock('../../../devices/fiscal/linkWatch', () => ({ activeFiscalDeviceKind: () => device.kind }));
-vi.mock('../../../devices/online-fiscal/OnlineFiscalBatch', () => ({ thisDeviceIdentifier: () => device.id }));
+vi.mock('../../../devices/online-fiscal/onlineFiscalBatch', () => ({ thisDeviceIdentifier: () => device.id }));
 vi.mock('../../../devices/online-fiscal/usePendingFiscalReceipts', () => ({ usePendingFiscalReceipts: () => device.held }));
-vi.mock('../../../devices/online-fiscal/PendingFiscalReceipts', () => ({ removePendingFiscalReceipt: device.remove, replayPendingFiscalReceipts: device.replay }));
+vi.mock('../../../devices/online-fiscal/pendingFiscalReceipts', () => ({ removePendingFiscalReceipt: device.remove, replayPendingFiscalReceipts: device.replay }));
 
 import { OnlineFiscalSettingsCard } from './OnlineFiscalSettingsCard';
 import { PaymentSettingsSection } from './PaymentSettingsSection';

@@ -81,13 +81,13 @@ export const LocationCard = forwardRef<HTMLDivElement, LocationCardProps & { dra
     const right = open ? (
       <>
         <QuelvoButton onClick={cancel} disabled={saving} style={{ borderRadius: T.radius.pill }}>
-          {t('venueSettings.refined.btn.cancel')}
+          {t('venueSettings.screen.btn.cancel')}
         </QuelvoButton>
-        <VenueSaveButton saving={saving} disabled={!changed} onClick={() => void save()} label={t('venueSettings.refined.btn.save')} savingLabel={t('venueSettings.refined.btn.saving')} />
+        <VenueSaveButton saving={saving} disabled={!changed} onClick={() => void save()} label={t('venueSettings.screen.btn.save')} savingLabel={t('venueSettings.screen.btn.saving')} />
       </>
     ) : allowed ? (
       <QuelvoButton startIcon={<Pencil size={13} />} onClick={() => onOpenChange(true)} style={{ borderRadius: T.radius.pill }}>
-        {t('venueSettings.refined.btn.edit')}
+        {t('venueSettings.screen.btn.edit')}
       </QuelvoButton>
     ) : null;
 

@@ -50,7 +50,7 @@ export function PublicContactCard({ venueInfo, onSaved, service }: PublicContact
           title={t(`${K}.title`)}
           right={allowed ? (
               <QuelvoButton startIcon={<Pencil size={13} />} onClick={() => setEditing(true)} style={{ borderRadius: T.radius.pill }}>
-                {t('venueSettings.refined.btn.edit')}
+                {t('venueSettings.screen.btn.edit')}
               </QuelvoButton>
             ) : null}
         />

@@ -15,7 +15,7 @@ export interface VenueLogoPickerProps {
   busy?: boolean;
 }
 
-const K = 'venueSettings.refined.venueProfile';
+const K = 'venueSettings.screen.venueProfile';
 
 export function VenueLogoPicker({ imageUrl, onImageChange, onError, busy = false }: VenueLogoPickerProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -13,7 +13,7 @@ import { CapsLabel, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, venu
 import { designTokens as T } from '../../../ui/tokens';
 import { MenuAssistantCard, RegularsCard } from '../menu/VenueSwitchCard';
 import { MenuSettingsCard } from '../menu/MenuSettingsCard';
-import { WaiterCallsCard } from '../waiterCalls/WaiterCallsCard';
+import { WaiterCallsCard } from '../waiter-calls/WaiterCallsCard';
 import type { ConceptChoice, VenueInfo, VenueLocation } from '../venueInfo';
 import { BasicInfoDialog } from './BasicInfoDialog';
 import { LocationCard, type LocationDraft } from './LocationCard';
@@ -132,10 +132,10 @@ export function VenueProfileTab({
       const result = await uploadLogo(file);
       uploaded = result.success;
       if (!live.current) return;
-      if (result.success) showSuccess(t('venueSettings.refined.venueProfile.logoSaved'));
-      else showError(result.error || t('venueSettings.refined.venueProfile.logoError'));
+      if (result.success) showSuccess(t('venueSettings.screen.venueProfile.logoSaved'));
+      else showError(result.error || t('venueSettings.screen.venueProfile.logoError'));
     } catch {
-      if (live.current) showError(t('venueSettings.refined.venueProfile.logoError'));
+      if (live.current) showError(t('venueSettings.screen.venueProfile.logoError'));
     } finally {
       uploadBusy.current = false;
       if (live.current) {
@@ -177,11 +177,11 @@ export function VenueProfileTab({
   return (
     <div data-tab-body="venue" style={{ display: 'grid', gap: 18, gridTemplateColumns: 'repeat(auto-fit, minmax(440px, 1fr))' }}>
       <div style={column} data-column="venue">
-        <CapsLabel>{t('venueSettings.refined.columns.venue')}</CapsLabel>
+        <CapsLabel>{t('venueSettings.screen.columns.venue')}</CapsLabel>
 
         <SettingsCard>
           <div data-card="venue-profile">
-            <SettingsCardHeader icon={<Store size={16} />} title={t('venueSettings.venueProfile.title')} right={allowed ? <EditPill label={t('venueSettings.refined.btn.edit')} onClick={() => setBasicOpen(true)} /> : null} />
+            <SettingsCardHeader icon={<Store size={16} />} title={t('venueSettings.venueProfile.title')} right={allowed ? <EditPill label={t('venueSettings.screen.btn.edit')} onClick={() => setBasicOpen(true)} /> : null} />
             <div style={{ display: 'flex', gap: 14, alignItems: 'center' }}>
               <VenueLogoPicker imageUrl={preview ?? (venueInfo.logo || null)} onImageChange={(file) => void onLogo(file)} onError={showError} busy={uploading} />
               <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: 8, gridTemplateColumns: 'repeat(auto-fit, minmax(140px, 1fr))' }}>
@@ -263,8 +263,8 @@ export function VenueProfileTab({
                     saving={savingRules}
                     disabled={!rulesChanged(placeRules, snapshot)}
                     onClick={() => void saveRules()}
-                    label={t('venueSettings.refined.btn.save')}
-                    savingLabel={t('venueSettings.refined.btn.saving')}
+                    label={t('venueSettings.screen.btn.save')}
+                    savingLabel={t('venueSettings.screen.btn.saving')}
                   />
                 ) : null
               }
@@ -283,7 +283,7 @@ export function VenueProfileTab({
       </div>
 
       <div style={column} data-column="qr-menu">
-        <CapsLabel>{t('venueSettings.refined.columns.qrMenu')}</CapsLabel>
+        <CapsLabel>{t('venueSettings.screen.columns.qrMenu')}</CapsLabel>
         <MenuSettingsCard
           placeId={venueInfo.id}
           username={venueInfo.open_menu_url}

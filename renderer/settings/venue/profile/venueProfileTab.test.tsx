@@ -17,7 +17,7 @@ vi.mock('../../../core/permissions', async (original) => ({
 // The QR-menu column has tests of its own; here it only has to be there.
 vi.mock('../menu/MenuSettingsCard', () => ({ MenuSettingsCard: (p: { username: string }) => <div data-testid="menu-settings" data-username={p.username} /> }));
 vi.mock('../menu/VenueSwitchCard', () => ({ MenuAssistantCard: () => <div data-testid="menu-assistant" />, RegularsCard: () => <div data-testid="regulars" /> }));
-vi.mock('../waiterCalls/WaiterCallsCard', () => ({ WaiterCallsCard: () => <div data-testid="waiter-calls" /> }));
+vi.mock('../waiter-calls/WaiterCallsCard', () => ({ WaiterCallsCard: () => <div data-testid="waiter-calls" /> }));
 vi.mock('./PublicContactCard', () => ({ PublicContactCard: () => <div data-testid="public-contact" /> }));
 // The map picker has its own tests; here a spot is typed and set.
 vi.mock('../../location', async (original) => {

@@ -43,7 +43,7 @@ export function PinCodeInput({
         />
         <button
           type="button"
-          aria-label={t(visible ? 'venueSettings.refined.security.hidePin' : 'venueSettings.refined.security.showPin')}
+          aria-label={t(visible ? 'venueSettings.screen.security.hidePin' : 'venueSettings.screen.security.showPin')}
           onClick={onToggleVisibility}
           style={{ border: 'none', background: 'none', color: T.mute, cursor: 'pointer', display: 'inline-flex', padding: 6 }}
         >
@@ -100,7 +100,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
   const canSavePin = pinCode !== '' && (!hasPin || currentPinCode !== '') && !savingPin;
   const flags = toPinRequirementFlags(pinSettings);
   const rulesChanged = baseline !== null && flagsDiffer(flags, baseline);
-  const placeholder = t('venueSettings.refined.security.pinPlaceholder');
+  const placeholder = t('venueSettings.screen.security.pinPlaceholder');
 
   const savePin = async () => {
     if (!canSavePin) return;
@@ -159,7 +159,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
             startIcon={savingPin ? <VenueSpinner size={12} color={T.onFill} /> : undefined}
             style={{ borderRadius: T.radius.pill }}
           >
-            {savingPin ? t('venueSettings.refined.btn.saving') : t(`${K}.save`)}
+            {savingPin ? t('venueSettings.screen.btn.saving') : t(`${K}.save`)}
           </QuelvoButton>
         </div>
       </SettingsCard>
@@ -177,8 +177,8 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
                 saving={savingRules}
                 disabled={!hasPin || !rulesChanged}
                 onClick={() => void saveRules()}
-                label={t('venueSettings.refined.btn.save')}
-                savingLabel={t('venueSettings.refined.btn.saving')}
+                label={t('venueSettings.screen.btn.save')}
+                savingLabel={t('venueSettings.screen.btn.saving')}
               />
             }
           />

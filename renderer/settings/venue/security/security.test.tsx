@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import type { PinSecuritySettings } from '../../../core/pin';
-import { PinSessionContext, type PinSessionValue } from '../../../shell/pagePin';
+import { PinSessionContext, type PinSessionValue } from '../../../shell/page-pin';
 import { EmployeeSessionContext, type EmployeeSessionContextValue } from '../../../shell/sessions/EmployeeSessionProvider';
 import { UiModeProvider } from '../../../ui/modes';
 import { PIN_TEXTS, pinDigits, pinSaveFailure, pinSaveProblem, requirementsBody, shownRequirementKeys } from './venuePinRules';

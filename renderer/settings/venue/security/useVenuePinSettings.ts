@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { forgetVenuePinIfMatches, PinSecurityService, rememberVenuePin, type PinSecuritySettings } from '../../../core/pin';
-import { PinSessionContext } from '../../../shell/pagePin';
+import { PinSessionContext } from '../../../shell/page-pin';
 import { EmployeeSessionContext } from '../../../shell/sessions/EmployeeSessionProvider';
 import { DEFAULT_PIN_SETTINGS, isWrongCurrentPin, PIN_TEXTS, pinDigits, pinSaveFailure, pinSaveProblem, requirementsBody, type PinInputProblem } from './venuePinRules';
 

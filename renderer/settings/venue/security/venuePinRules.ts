@@ -4,7 +4,7 @@ import { isNetworkError } from '../../../core/api';
 import { failureStatus, failureUserMessage } from '../../../core/errors';
 import { isOfflineFailure } from '../../../core/offline';
 import { defaultPinSecuritySettings, type PinRequirements, type PinSecuritySettings } from '../../../core/pin';
-import { PIN_SETTINGS_KEYS, RETIRED_PIN_SETTINGS_KEYS, type PinSettingsKey } from '../../../shell/pagePin';
+import { PIN_SETTINGS_KEYS, RETIRED_PIN_SETTINGS_KEYS, type PinSettingsKey } from '../../../shell/page-pin';
 import { readErrorCode } from '../../../shell/pin/posSignInErrors';
 
 export const VENUE_PIN_PATTERN = /^\d{4,8}$/;

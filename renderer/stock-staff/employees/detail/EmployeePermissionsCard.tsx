@@ -19,8 +19,8 @@ export function EmployeePermissionsCard({ entries, edited, editing, onToggle }: 
   const { granted, total } = grantedCount(entries, edited);
   return (
     <DetailSection
-      title={t('employee.refined.permissionsTitle')}
-      right={<span style={{ fontSize: 12, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>{t('employee.refined.permissionsCount', { granted, total })}</span>}
+      title={t('employee.screen.permissionsTitle')}
+      right={<span style={{ fontSize: 12, color: T.mute, fontVariantNumeric: 'tabular-nums' }}>{t('employee.screen.permissionsCount', { granted, total })}</span>}
     >
       {displayGroups(entries).map(({ group, rows }, index) => (
         <div key={group.key} data-permission-group={group.key} style={{ padding: '10px 16px', borderTop: index === 0 ? 'none' : `1px solid ${T.line}`, fontFamily: T.font }}>

@@ -39,7 +39,7 @@ export function WeeklyScheduleCard({ schedule, now = new Date() }: { schedule: E
             >
               <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 12.5, fontWeight: isToday ? 700 : 500, color: T.ink }}>
                 {t(`employee.${day}`)}
-                {isToday ? <span style={{ fontSize: 9.5, fontWeight: 700, padding: '1px 6px', borderRadius: T.radius.pill, background: T.brand, color: T.onFill }}>{t('employee.refined.scheduleToday')}</span> : null}
+                {isToday ? <span style={{ fontSize: 9.5, fontWeight: 700, padding: '1px 6px', borderRadius: T.radius.pill, background: T.brand, color: T.onFill }}>{t('employee.screen.scheduleToday')}</span> : null}
               </div>
               {shift ? (
                 <div style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>

@@ -9,14 +9,14 @@ export interface PermissionGroup {
 }
 
 export const permissionGroups: readonly PermissionGroup[] = [
-  { key: 'order', titleKey: 'employee.refined.permGroupOrder', members: ['OrderManagement', 'OrderCancellation', 'PaymentCollection', 'PromotionManagement', 'LoyaltyManagement', 'ReservationManagement', 'CashDrawerOpen'] },
-  { key: 'roomService', titleKey: 'employee.refined.permGroupRoomService', members: ['RoomServiceManagement'] },
-  { key: 'products', titleKey: 'employee.refined.permGroupProducts', members: ['MenuManagement', 'InventoryManagement'] },
-  { key: 'customer', titleKey: 'employee.refined.permGroupCustomer', members: ['CustomerManagement', 'CustomerMessaging', 'CustomerReviewsManagement'] },
-  { key: 'reports', titleKey: 'employee.refined.permGroupReports', members: ['DailyReportsView', 'AnalyticsView', 'GoalManagement'] },
-  { key: 'preAccounting', titleKey: 'employee.refined.permGroupPreAccounting', members: ['PreAccountingView', 'PreAccountingManage', 'PayrollManagement', 'HouseAccountManagement'] },
-  { key: 'delivery', titleKey: 'employee.refined.permGroupDelivery', members: ['DeliveryManagement', 'DeliveryPlatformManagement'] },
-  { key: 'admin', titleKey: 'employee.refined.permGroupAdmin', members: ['EmployeeManagement', 'EmployeePermissionsManagement', 'AddRemoveTables', 'TableLayoutManagement', 'VenueProfileManagement', 'VenueStatusUpdate', 'ExpenseEntry'] },
+  { key: 'order', titleKey: 'employee.screen.permGroupOrder', members: ['OrderManagement', 'OrderCancellation', 'PaymentCollection', 'PromotionManagement', 'LoyaltyManagement', 'ReservationManagement', 'CashDrawerOpen'] },
+  { key: 'roomService', titleKey: 'employee.screen.permGroupRoomService', members: ['RoomServiceManagement'] },
+  { key: 'products', titleKey: 'employee.screen.permGroupProducts', members: ['MenuManagement', 'InventoryManagement'] },
+  { key: 'customer', titleKey: 'employee.screen.permGroupCustomer', members: ['CustomerManagement', 'CustomerMessaging', 'CustomerReviewsManagement'] },
+  { key: 'reports', titleKey: 'employee.screen.permGroupReports', members: ['DailyReportsView', 'AnalyticsView', 'GoalManagement'] },
+  { key: 'preAccounting', titleKey: 'employee.screen.permGroupPreAccounting', members: ['PreAccountingView', 'PreAccountingManage', 'PayrollManagement', 'HouseAccountManagement'] },
+  { key: 'delivery', titleKey: 'employee.screen.permGroupDelivery', members: ['DeliveryManagement', 'DeliveryPlatformManagement'] },
+  { key: 'admin', titleKey: 'employee.screen.permGroupAdmin', members: ['EmployeeManagement', 'EmployeePermissionsManagement', 'AddRemoveTables', 'TableLayoutManagement', 'VenueProfileManagement', 'VenueStatusUpdate', 'ExpenseEntry'] },
 ];
 
 /** The groups to show, each with the reported entries in member order; unlisted ones close the admin group. */

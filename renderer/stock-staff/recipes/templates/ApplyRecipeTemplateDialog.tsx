@@ -9,8 +9,8 @@ import { ProductService } from '../../../core/products';
 import { CheckIcon, RemoveIcon, SearchIcon } from '../../../ui/icons';
 import { FormDialog, SkeletonBlock, WarningNote, catalogInputStyle, dangerButtonStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { recipeErrorMessage } from '../RecipeErrors';
-import { multiplierLabel } from '../RecipeMatching';
+import { recipeErrorMessage } from '../recipeErrors';
+import { multiplierLabel } from '../recipeMatching';
 import { RecipeTemplateService, acceptedTargetsOf, type RecipeTemplate } from './RecipeTemplateService';
 import {
   MULTIPLIER_MAX,

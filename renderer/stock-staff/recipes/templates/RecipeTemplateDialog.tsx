@@ -9,7 +9,7 @@ import { AddIcon, CloseIcon } from '../../../ui/icons';
 import { FormDialog, FormDialogFooter, WarningNote, catalogIconButtonStyle, catalogInputStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { StockService, convertibleUnitsOf, type StockItem } from '../../stock';
-import { recipeErrorMessage } from '../RecipeErrors';
+import { recipeErrorMessage } from '../recipeErrors';
 import { StockPicker, StockUnitPicker } from '../StockPickers';
 import { RecipeTemplateService, type RecipeTemplate } from './RecipeTemplateService';
 import {
@@ -151,7 +151,7 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
                     stocks={stocks}
                     loading={stocksLoading}
                     value={line.stockId ? { id: line.stockId, name: line.stockName } : null}
-                    placeholder={t('products.refined.detail.recipe.pickStock')}
+                    placeholder={t('products.screen.detail.recipe.pickStock')}
                     excludeIds={usedIds}
                     hasError={showErrors && !line.stockId}
                     onPick={(stock) => setLine(line.key, (l) => withPickedStock(l, { id: String(stock.id), name: stock.name, unit: stock.unit }))}
@@ -209,7 +209,7 @@ export function RecipeTemplateDialog({ open, template, onClose, onSaved }: Recip
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, height: 38, border: `1.5px dashed ${T.line2}`, borderRadius: T.radius.md, background: 'transparent', color: T.ink2, fontFamily: T.font, fontSize: 13, fontWeight: 600, cursor: 'pointer', opacity: lines.length >= TEMPLATE_LINES_MAX ? 0.55 : 1 }}
         >
           <AddIcon style={{ fontSize: 15 }} />
-          {t('products.refined.detail.recipe.addRow')}
+          {t('products.screen.detail.recipe.addRow')}
         </button>
         <div style={{ fontSize: 12, color: T.mute, lineHeight: 1.45 }}>{t(`${K}.perUnitHint`)}</div>
       </div>

@@ -10,8 +10,8 @@ import { AddIcon, DeleteOutlineIcon, EditOutlinedIcon, ExpandLessIcon, ExpandMor
 import { DeleteConfirmDialog, SkeletonBlock, catalogIconButtonStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { useStockQuantityText } from '../../stock';
-import { isEndpointMissing, recipeErrorMessage } from '../RecipeErrors';
-import { multiplierLabel } from '../RecipeMatching';
+import { isEndpointMissing, recipeErrorMessage } from '../recipeErrors';
+import { multiplierLabel } from '../recipeMatching';
 import { ApplyRecipeTemplateDialog } from './ApplyRecipeTemplateDialog';
 import { RecipeTemplateDialog } from './RecipeTemplateDialog';
 import { RecipeTemplateService, type RecipeTemplate, type RecipeTemplateUsage } from './RecipeTemplateService';

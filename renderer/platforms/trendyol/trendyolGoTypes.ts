@@ -1,0 +1,152 @@
+// The records of the back end's Trendyol GO integration as the page reads and sends them.
+import type { MarketplaceOrderLine } from '../shared/marketplaceTypes';
+
+export interface TrendyolGoSettings {
+  supplierId: number;
+  storeId: number;
+  isActive: boolean;
+  maskedApiKey: string;
+  workingStatus: string | null;
+  lastSyncedAt?: string | null;
+  lastOrderReceivedAt?: string | null;
+  autoAcceptOrders: boolean;
+  deliveryType?: string | null;
+}
+
+export interface TrendyolGoSettingsBody {
+  supplierId: number;
+  storeId: number;
+  apiKey: string;
+  apiSecret: string;
+  isActive: true;
+}
+
+export interface TrendyolGoStoreLookupBody {
+  supplierId: number;
+  apiKey: string;
+  apiSecret: string;
+}
+
+export interface TrendyolGoStore {
+  id: number;
+  name?: string;
+  address: string;
+  isTaken: boolean;
+}
+
+export interface TrendyolGoProductMapping {
+  id: string;
+  trendyolProductId: number;
+  trendyolProductName?: string | null;
+  productId: string;
+  productName: string;
+  portionName?: string | null;
+}
+
+export interface TrendyolGoProductMappingBody {
+  trendyolProductId: number;
+  productId: string;
+  portionId?: string;
+}
+
+export interface TrendyolGoUnmappedProduct {
+  trendyolProductId: number;
+  name: string;
+  sellingPrice: number;
+  sectionName?: string | null;
+  status: string;
+}
+
+export interface UnmappedVenueProduct {
+  productId: string;
+  productName: string;
+  productGroupName?: string | null;
+  portions?: { id: string; name: string; price?: number; isDefault?: boolean }[] | null;
+}
+
+export type TrendyolGoModifierTarget = 'AdditionalIngredient' | 'RemovableIngredient' | 'LinkedProduct' | 'Portion';
+
+export interface TrendyolGoModifierMapping {
+  id: string;
+  trendyolModifierProductId: number;
+  trendyolModifierName?: string;
+  productId: string;
+  productName: string;
+  /** One of the four kinds; an older or newer back end may send another. */
+  target: TrendyolGoModifierTarget | string;
+  additionalIngredientId?: string;
+  removableIngredientId?: string;
+  linkedProductId?: string;
+  linkedPortionId?: string;
+  additionalIngredientName?: string | null;
+  removableIngredientName?: string | null;
+  linkedProductName?: string | null;
+  linkedPortionName?: string | null;
+}
+
+export interface TrendyolGoModifierMappingBody {
+  trendyolModifierProductId: number;
+  productId: string;
+  additionalIngredientId?: string;
+  removableIngredientId?: string;
+  linkedProductId?: string;
+  linkedPortionId?: string;
+}
+
+export interface BulkMappingReply {
+  successCount: number;
+  failedCount: number;
+  results?: { index: number; isSuccess: boolean; errorCode?: string | null; message?: string | null }[];
+}
+
+export interface TrendyolGoMenu {
+  products: { id: number; name: string; sellingPrice: number; status: string; modifierGroups: { id: number }[] }[];
+  modifierGroups: { id: number; name: string; min: number; modifierProducts: { id: number; price: number }[] }[];
+}
+
+export interface TrendyolGoSyncResult {
+  ordersCreated: number;
+}
+
+export interface TrendyolGoCampaignInfo {
+  totalPrice: number;
+  totalDiscountAmount: number;
+  platformDiscountAmount?: number | null;
+}
+
+export interface TrendyolGoOrder {
+  orderId: string;
+  orderNumber: string | number;
+  orderCode?: string | null;
+  placeOrderNumber?: number | null;
+  appName?: string | null;
+  packageStatus: string;
+  awaitsDecision: boolean;
+  canMarkPrepared: boolean;
+  canMarkShipped: boolean;
+  canMarkDelivered: boolean;
+  deliveryType: string;
+  isStorePickup: boolean;
+  eta?: string | null;
+  isTestPackage: boolean;
+  hasUnmappedProducts: boolean;
+  customer?: { name?: string | null; phone?: string | null } | null;
+  customerNote?: string | null;
+  delivery?: { address?: string | null; instructions?: string | null } | null;
+  orderNotes?: string | null;
+  externalCampaignInfo?: TrendyolGoCampaignInfo | null;
+  products?: MarketplaceOrderLine[] | null;
+  totalPrice: number;
+  totalDeliveryPrice: number;
+  platformCreatedAt?: string | null;
+  createdAt?: string | null;
+}
+
+export interface TrendyolGoAcceptBody {
+  preparationMinutes?: number;
+}
+
+export interface TrendyolGoRejectBody {
+  reason: string;
+  message?: string;
+}
