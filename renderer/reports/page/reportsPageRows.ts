@@ -2,7 +2,6 @@
 // Pure: the page hands in the replies and a translator, the cards get rows.
 import type { TFunction } from 'i18next';
 import { PLATFORM_COLORS } from '../../core/orders/vocabularies/DeliveryPlatformHelpers';
-import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
 import { formatLira, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T, PAYMENT_TYPE_COLORS } from '../../ui/tokens';
 import type { HourPoint } from '../dashboard/hourlyChartGeometry';
