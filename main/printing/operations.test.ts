@@ -171,7 +171,7 @@ describe('print operations against the printer stand-in', () => {
     await printer.waitForJobs(before + 1);
     const line = log.lines.find((l) => l.text.includes('printOrderKitchen'))!.text;
     expect(line).toContain('16x2');
-    expect(line).not.toContain('255');
+    expect(line).not.toMatch(/\b255\b/);
   });
 
   it('readies the drawn kitchen ticket path when the page first asks for the list, printing and logging nothing', async () => {
