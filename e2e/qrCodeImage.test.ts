@@ -90,7 +90,7 @@ describe('QR code pictures in the page', () => {
 describe('menu web fonts in the page', () => {
   test('one link, however often asked, brings the families the sandbox serves', async ({ page }) => {
     await page.goto(`${sandbox.url}/`);
-    await importIntoPage(page, dev, 'renderer/menu/theme/MenuFonts.ts', '__fonts');
+    await importIntoPage(page, dev, 'renderer/menu/theme/menuFonts.ts', '__fonts');
     const loaded = await page.evaluate(async () => {
       window.__fonts.loadMenuThemeFonts();
       window.__fonts.loadMenuThemeFonts();
@@ -119,7 +119,7 @@ describe('menu web fonts in the page', () => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(`${sandbox.url}/`);
-      await importIntoPage(page, dev, 'renderer/menu/theme/MenuFonts.ts', '__fonts');
+      await importIntoPage(page, dev, 'renderer/menu/theme/menuFonts.ts', '__fonts');
       const down = await page.evaluate(async () => {
         const body = document.body.innerHTML;
         window.__fonts.loadMenuThemeFonts();

@@ -87,10 +87,8 @@ function DiscoveredRow({ terminal, registering, onRegister }: DiscoveredRowProps
       {open && !taken ? (
         <div data-register-form="" style={{ display: 'grid', gap: 10, padding: '0 0 12px 46px' }}>
           <QuelvoTextField label={t(`${P}description`)} placeholder={t(`${P}descriptionPlaceholder`)} value={description} onChange={(e) => setDescription(String(e.target.value))} />
-          <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink2, cursor: 'pointer' }} onClick={() => setAsDefault((was) => !was)}>
-            <span onClick={(e) => e.stopPropagation()}>
-              <Switch variant="status" checked={asDefault} onChange={setAsDefault} />
-            </span>
+          <label style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: 12.5, color: T.ink2, cursor: 'pointer' }}>
+            <Switch variant="status" checked={asDefault} onChange={setAsDefault} ariaLabel={t(`${P}setAsDefault`)} />
             {t(`${P}setAsDefault`)}
           </label>
           <div>
