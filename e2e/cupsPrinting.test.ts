@@ -2,7 +2,7 @@
 // bar printers are system printers, named as the queues of a CUPS scheduler of
 // the test's own whose raw queues send to loopback sockets. A new order's
 // tickets are leased and printed at once, and again after the till restarts.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -67,8 +67,22 @@ async function api(method: string, path: string, body?: unknown) {
   return res.body.data;
 }
 
+/** The tills' printer lines, kept over restarts: a failure shows what each till did. */
+const tillLog: string[] = [];
+
 async function signedInTill(): Promise<RunningHost> {
-  const host = await startChromiumHost({ pageDir, userDataDir: join(dir, 'user-data'), headless: true, log: memoryLogger() });
+  const log = memoryLogger();
+  const keep = (level: 'info' | 'warn' | 'error') => {
+    const write = log[level];
+    log[level] = (m: string, ...d: unknown[]) => {
+      write(m, ...d);
+      const line = log.lines.at(-1)!.text;
+      if (line.includes('[PrinterManager]')) tillLog.push(`${new Date().toISOString()} ${level} ${line}`);
+    };
+  };
+  (['info', 'warn', 'error'] as const).forEach(keep);
+  tillLog.push(`${new Date().toISOString()} till starts`);
+  const host = await startChromiumHost({ pageDir, userDataDir: join(dir, 'user-data'), headless: true, log });
   expect(host).not.toBeNull();
   const main = host!.entry.state.mainWindow!;
   await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
@@ -94,8 +108,19 @@ async function newOrder(tableId: string): Promise<number> {
   return placedAt;
 }
 
+function whatHappened(): string {
+  const pages = (name: string) => (existsSync(join(cupsd.dir, name)) ? readFileSync(join(cupsd.dir, name), 'utf8') : '');
+  const sizes = (p: SocketPrinter) => p.jobs.map((j) => j.length).join(', ');
+  return [`kitchen got [${sizes(kitchen)}] bytes, bar got [${sizes(bar)}]`, ...tillLog, pages('log/page_log'), pages('log/error_log')].join('\n');
+}
+
 async function ticketsArrive(count: number, placedAt: number): Promise<void> {
-  await expect.poll(() => [kitchen.jobs.length, bar.jobs.length], { timeout: 25000 }).toEqual([count, count]);
+  try {
+    await expect.poll(() => [kitchen.jobs.length, bar.jobs.length], { timeout: 25000 }).toEqual([count, count]);
+  } catch (failure) {
+    (failure as Error).message += `\n${whatHappened()}`;
+    throw failure;
+  }
   // At once: well before the 30 s poll would have found them.
   expect(Date.now() - placedAt).toBeLessThan(25000);
   for (const ticket of [kitchen.jobs.at(-1)!, bar.jobs.at(-1)!]) expect(ticket.includes(RASTER)).toBe(true);
