@@ -30,13 +30,15 @@ const financials: Partial<EndOfDayReport> = {
 };
 
 function show(fields: Partial<EndOfDayReport> = {}) {
-  return render(
+  const onClose = vi.fn();
+  const view = render(
     <MemoryRouter>
       <UiModeProvider>
-        <EndOfDayReportDialog open onClose={() => undefined} reportData={{ ...base, ...fields }} />
+        <EndOfDayReportDialog open onClose={onClose} reportData={{ ...base, ...fields }} />
       </UiModeProvider>
     </MemoryRouter>,
   );
+  return { ...view, onClose };
 }
 
 let alerts: string[];
@@ -191,7 +193,7 @@ describe('the PDF', () => {
     expect(alerts).toHaveLength(1);
   });
 
-  it('gives the focus back to the PDF button once the file is made, so Escape still closes the dialog', async () => {
+  it('keeps the focus in the dialog while the file is made, and gives it back to the PDF button after', async () => {
     let finish: () => void = () => {};
     pdf.generate.mockReset().mockImplementationOnce(() => new Promise<void>((done) => (finish = done)));
     show(financials);
@@ -199,10 +201,19 @@ describe('the PDF', () => {
     button.focus();
     fireEvent.click(button);
     await waitFor(() => expect(pdf.generate).toHaveBeenCalledTimes(1));
-    // disabled while it works: the browser drops the focus to the page's body
-    (document.activeElement as HTMLElement | null)?.blur();
+    // The button is disabled while it works; the dialog holds the focus, so Escape still reaches it.
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
     finish();
     await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'PDF' })));
+  });
+
+  it('closes on Escape while the file is still being made', async () => {
+    pdf.generate.mockReset().mockImplementationOnce(() => new Promise<void>(() => undefined));
+    const { onClose } = show(financials);
+    fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
+    await waitFor(() => expect(pdf.generate).toHaveBeenCalledTimes(1));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -369,16 +369,22 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
   const { isTouch } = useUiMode();
   const [printing, setPrinting] = useState(false);
   const [preparing, setPreparing] = useState(false);
-  // A pressed button is disabled while it works, which drops the focus out of the dialog (so Escape
-  // no longer reaches it); once it is enabled again the focus goes back to it.
+  // A pressed button is disabled while it works, which would drop the focus out of the dialog (and
+  // Escape with it): the dialog holds the focus meanwhile, and once the button is enabled again the
+  // focus goes back to it.
   const pdfButton = useRef<HTMLButtonElement>(null);
   const printButton = useRef<HTMLButtonElement>(null);
   const refocus = useRef<HTMLButtonElement | null>(null);
+  const holdFocusWhileWorking = (button: HTMLButtonElement | null) => {
+    refocus.current = button;
+    button?.closest<HTMLElement>('[role="dialog"]')?.focus();
+  };
   useEffect(() => {
     if (preparing || printing || !refocus.current) return;
     const button = refocus.current;
     refocus.current = null;
-    if (!button.ownerDocument.activeElement || button.ownerDocument.activeElement === button.ownerDocument.body) button.focus();
+    const active = button.ownerDocument.activeElement;
+    if (!active || active === button.ownerDocument.body || active === button.closest('[role="dialog"]')) button.focus();
   }, [preparing, printing]);
   const [includeDayFinancials, setIncludeDayFinancials] = useState(readPrintDayFinancials);
   const mounted = useRef(true);
@@ -577,7 +583,7 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
           variant="outlined"
           disabled={preparing}
           onClick={() => {
-            refocus.current = pdfButton.current;
+            holdFocusWhileWorking(pdfButton.current);
             void savePdf();
           }}
           startIcon={preparing ? <CircularProgress size={14} /> : undefined}
@@ -589,7 +595,7 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
           variant="contained"
           disabled={printing}
           onClick={() => {
-            refocus.current = printButton.current;
+            holdFocusWhileWorking(printButton.current);
             void print();
           }}
           startIcon={printing ? <CircularProgress size={14} color="inherit" /> : undefined}
