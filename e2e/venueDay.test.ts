@@ -151,7 +151,16 @@ describe('the venue’s day on a machine set to UTC', () => {
     await confirm.getByText(`${amount} ₺ hasılatla kapatılacak`, { exact: false }).waitFor();
     await confirm.getByRole('button', { name: 'Günü kapat' }).click();
     await confirm.waitFor({ state: 'detached' });
-    await dayEnd.getByText('Bu gün kapalı').waitFor();
+    await dayEnd
+      .getByText('Bu gün kapalı')
+      .waitFor()
+      .catch(async (failure: Error) => {
+        // What the page showed instead, and what it asked the back end since the close was pressed.
+        const shown = await dayEnd.innerText().catch(() => '(no day-end page)');
+        const asked = sandbox.control.requests().map((r) => `${r.method} ${r.path}`);
+        failure.message += `\n${page.url()}\n${shown}\n${asked.join('\n')}`;
+        throw failure;
+      });
     const closes = sandbox.control.requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' });
     expect(closes).toHaveLength(1);
     expect(closes[0].body).toMatchObject({ businessDate: venueToday(), timezone: ZONE });
