@@ -16,10 +16,11 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
+import { createRequire } from 'node:module';
 import { promises as fsp, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Download, type Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Download, Page } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
 import type {
   AppEvents,
@@ -59,6 +60,11 @@ import { interceptWindowRequests, rawBrowserSessionBeside, rawSessionBeside, typ
 import { startPageServer, type PageServer } from './pageServer';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
+
+// The driver is a CommonJS package that ends in one large file. Taken through the ES-module loader,
+// Node first reads that whole file once more to list what it exports (about a fifth of the driver's
+// load time, before the browser can be started); required as CommonJS it is read once.
+const { chromium } = createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core');
 
 export interface ChromiumShellOptions {
   /** Folder of the built page (its `index.html` is the entry document). */
