@@ -486,6 +486,7 @@ class ChromiumWindow implements ShellWindow {
 
   private async loadReady(): Promise<Page> {
     await Promise.race([this.loadable, this.attached]);
+    await this.shell.permissionsGranted();
     if (!this.page) throw new Error('The window has no page');
     return this.page;
   }
@@ -946,6 +947,7 @@ export class ChromiumShell implements Shell {
   private server: PageServer | null = null;
   private context: BrowserContext | null = null;
   private starting: Promise<void> | null = null;
+  private granting: Promise<void> = Promise.resolve();
   private spare: Page | null = null;
   /** The session of the first tab, opened while the profile is set up, for the window that takes the tab. */
   private spareSession: { page: Page; session: Promise<WindowSession> } | null = null;
@@ -1084,7 +1086,9 @@ export class ChromiumShell implements Shell {
         await context.addInitScript({ content: joinInitScripts(scripts) });
       })(),
     );
-    setUp.push(this.grantPermissions(context));
+    // The browser takes a while over the permissions; the windows of the start are made meanwhile,
+    // and only what the host loads into them waits for the grant (see `permissionsGranted`).
+    this.granting = this.grantPermissions(context);
     // The first tab goes to the first window of the page (see `createWindow`): its session is opened
     // now, beside the profile's set-up, rather than after the windows of the start are asked for.
     const spare = context.pages()[0] ?? null;
@@ -1097,6 +1101,11 @@ export class ChromiumShell implements Shell {
     context.on('page', (page) => this.onNewPage(page));
     context.on('close', () => void this.onBrowserGone());
     this.spare = spare;
+  }
+
+  /** Settles once the application's origin holds the permissions its handler gives: no page of the host's loads before. */
+  permissionsGranted(): Promise<void> {
+    return this.granting;
   }
 
   /** The session opened at launch for the first tab, once, to the window that takes it. */
