@@ -15,8 +15,13 @@ const found = await page.evaluate(
   (placeholder) =>
     new Promise<boolean>((done) => {
       const until = performance.now() + 60000;
+      // Shown as the driver's locators count it: rendered, not hidden by its style, with a size.
+      const shown = (input: HTMLInputElement) => {
+        const box = input.getBoundingClientRect();
+        return input.checkVisibility({ visibilityProperty: true }) && box.width > 0 && box.height > 0;
+      };
       const look = () => {
-        if ([...document.querySelectorAll('input')].some((input) => input.placeholder === placeholder && input.checkVisibility())) requestAnimationFrame(() => setTimeout(() => done(true), 0));
+        if ([...document.querySelectorAll('input')].some((input) => input.placeholder === placeholder && shown(input))) requestAnimationFrame(() => setTimeout(() => done(true), 0));
         else if (performance.now() > until) done(false);
         else requestAnimationFrame(look);
       };
