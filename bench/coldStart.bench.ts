@@ -1,7 +1,7 @@
 // Cold start: from spawning the till's process (what `npm start` runs after
-// its build: a fresh profile each time) to the sign-in screen painted, against
-// Chromium spawned in the same run on a static page with one field, to its
-// picture taken; the two interleaved.
+// its build: the host bundled for plain Node, a fresh profile each time) to the
+// sign-in screen painted, against Chromium spawned in the same run on a static
+// page with one field, to its picture taken; the two interleaved.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -10,12 +10,16 @@ import { build } from 'vite';
 import { ROOT_DIR } from '../main/host';
 import { CHROMIUM_QUIET_ARGS, findChromium } from '../main/shell/chromium/findChromium';
 import { startTestSandbox } from '../sandbox/backend/testing';
+import { bundleHost } from '../scripts/hostBundle';
 import { median, report } from './lib/figures';
 
 const RUNS = Number(process.env.QV_BENCH_RUNS) || 7;
 
 const sandbox = await startTestSandbox();
 const work = mkdtempSync(join(tmpdir(), 'qv-bench-cold-'));
+// Built as `npm start` builds the till, and beside it: the bundle finds its packages from there.
+const child = join(ROOT_DIR, 'dist', 'bench', `coldChild-${process.pid}.mjs`);
+console.log(`  load average at the start ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
 try {
   const pageDir = join(work, 'page');
   process.env.VITE_QUELVO_API_BASE = sandbox.url;
@@ -23,37 +27,39 @@ try {
 
   const till: number[] = [];
   const bare: number[] = [];
-  const child = resolve(import.meta.dirname, 'lib', 'coldChild.ts');
+  await bundleHost(resolve(import.meta.dirname, 'lib', 'coldChild.ts'), child);
   const staticPage = join(work, 'static.html');
   writeFileSync(staticPage, '<!doctype html><input placeholder="E-Posta Adresi">');
-  for (let i = 0; i < RUNS; i++) {
-    // The till from a spawned process, as `npm start` starts it after its build: Node, its
-    // loader, the host's modules and the driver, the browser, the page, the sign-in painted.
-    {
-      const started = performance.now();
-      const proc = spawn(process.execPath, ['--import', 'tsx', child, pageDir, join(work, `till-${i}`)], { stdio: ['ignore', 'pipe', 'inherit'], env: process.env });
-      await new Promise<void>((ok, fail) => {
-        proc.stdout.on('data', (chunk: Buffer) => {
-          if (chunk.toString().includes('painted')) ok();
-        });
-        proc.once('exit', (code) => fail(new Error(`the till's process ended (${code}) before the sign-in was painted`)));
+  // The till from a spawned process, as `npm start` starts it after its build: Node, the
+  // bundled host and the driver, the browser, the page, the sign-in painted.
+  const startTill = async (i: number) => {
+    const started = performance.now();
+    const proc = spawn(process.execPath, [child, pageDir, join(work, `till-${i}`)], { stdio: ['ignore', 'pipe', 'inherit'], env: process.env });
+    await new Promise<void>((ok, fail) => {
+      proc.stdout.on('data', (chunk: Buffer) => {
+        if (chunk.toString().includes('painted')) ok();
       });
-      till.push(performance.now() - started);
-      await new Promise((ok) => (proc.exitCode === null ? proc.once('exit', ok) : ok(null)));
-    }
-    // Chromium spawned on a static page with one field, until its picture of it is taken (without
-    // the sandbox, as the driver starts it).
-    {
-      const started = performance.now();
-      const proc = spawn(
-        findChromium(),
-        [...CHROMIUM_QUIET_ARGS, '--headless', '--no-sandbox', `--user-data-dir=${join(work, `bare-${i}`)}`, `--screenshot=${join(work, `bare-${i}.png`)}`, `file://${staticPage}`],
-        { stdio: 'ignore' },
-      );
-      await new Promise((ok) => proc.once('exit', ok));
-      if (!existsSync(join(work, `bare-${i}.png`))) throw new Error('Chromium took no picture of the static page');
-      bare.push(performance.now() - started);
-    }
+      proc.once('exit', (code) => fail(new Error(`the till's process ended (${code}) before the sign-in was painted`)));
+    });
+    till.push(performance.now() - started);
+    await new Promise((ok) => (proc.exitCode === null ? proc.once('exit', ok) : ok(null)));
+  };
+  // Chromium spawned on a static page with one field, until its picture of it is taken (without
+  // the sandbox, as the driver starts it).
+  const startBare = async (i: number) => {
+    const started = performance.now();
+    const proc = spawn(
+      findChromium(),
+      [...CHROMIUM_QUIET_ARGS, '--headless', '--no-sandbox', `--user-data-dir=${join(work, `bare-${i}`)}`, `--screenshot=${join(work, `bare-${i}.png`)}`, `file://${staticPage}`],
+      { stdio: 'ignore' },
+    );
+    await new Promise((ok) => proc.once('exit', ok));
+    if (!existsSync(join(work, `bare-${i}.png`))) throw new Error('Chromium took no picture of the static page');
+    bare.push(performance.now() - started);
+  };
+  // Interleaved, each first in every other round, so neither keeps the quieter turn.
+  for (let i = 0; i < RUNS; i++) {
+    for (const run of i % 2 ? [startBare, startTill] : [startTill, startBare]) await run(i);
   }
   console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   const met = report(`Cold start to the sign-in screen painted (median of ${RUNS})`, [
@@ -64,4 +70,5 @@ try {
 } finally {
   await sandbox.stop();
   rmSync(work, { recursive: true, force: true });
+  for (const built of [child, `${child}.map`]) rmSync(built, { force: true });
 }

@@ -1,5 +1,6 @@
 // `npm start` as a process: it opens the till, Ctrl+C (SIGINT) stops the till and every stand-in
-// cleanly, and a second start right after finds its ports free again.
+// cleanly, and a second start right after finds its ports free again. The signal is sent once to
+// the process, and once as a terminal sends it, to its whole process group.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,7 @@ const root = resolve(import.meta.dirname, '..');
 const dir = mkdtempSync(join(tmpdir(), 'qv-npm-start-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-function startOnce(): Promise<{ code: number | null; output: string }> {
+function startOnce(to: 'process' | 'group'): Promise<{ code: number | null; output: string }> {
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
       cwd: root,
@@ -34,6 +35,8 @@ function startOnce(): Promise<{ code: number | null; output: string }> {
         QUELVO_AI_BASE: '',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
+      // A group of its own, as a terminal gives a command it runs.
+      detached: true,
     });
     let output = '';
     let signalled = false;
@@ -46,7 +49,8 @@ function startOnce(): Promise<{ code: number | null; output: string }> {
       // One Ctrl+C: a second one ends the process at once, by design.
       if (!signalled && output.includes('[Main] Quelvo POS is open')) {
         signalled = true;
-        child.kill('SIGINT');
+        if (to === 'group') process.kill(-child.pid!, 'SIGINT');
+        else child.kill('SIGINT');
       }
     };
     child.stdout.on('data', read);
@@ -60,8 +64,8 @@ function startOnce(): Promise<{ code: number | null; output: string }> {
 
 describe('npm start as a process', () => {
   test('Ctrl+C stops it cleanly, and it starts again at once', async () => {
-    for (const run of [1, 2]) {
-      const { code, output } = await startOnce();
+    for (const [run, to] of [[1, 'process'], [2, 'group']] as const) {
+      const { code, output } = await startOnce(to);
       expect(output, `run ${run}`).toContain('[Main] Stopping.');
       expect(output, `run ${run}`).toContain('[Main] Stopped.');
       expect(output, `run ${run}`).not.toMatch(/EADDRINUSE|Could not start/);

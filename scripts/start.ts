@@ -1,13 +1,12 @@
-// `npm start`: builds the page, starts the sandbox stand-ins on loopback and
-// opens the till against them. Closing the till's window quits (after the
-// end-of-day question); Ctrl+C stops at once. Either way everything it
-// started stops with it.
-import { spawnSync } from 'node:child_process';
+// `npm start`: builds the page and the till (till.ts and the host, bundled for plain Node), then
+// runs the till in a process of its own, which starts the sandbox stand-ins on loopback and opens
+// the till against them. Closing the till's window quits (after the end-of-day question); Ctrl+C
+// stops at once. Either way everything it started stops with it, and this ends with its status.
+import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { checkUserDataFolder, defaultUserDataDir, startChromiumHost } from '../main/host';
+import { checkUserDataFolder, defaultUserDataDir } from '../main/userDataFolder';
 import { findChromium } from '../main/shell/chromium/findChromium';
-import { readSandboxSettings } from '../sandbox/config';
-import { startDemo, type RunningDemo } from '../sandbox/demo';
+import { bundleHost } from './hostBundle';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -37,86 +36,30 @@ const build = spawnSync(
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-// A demo run scans for network printers on loopback only, where the printer stand-ins listen.
-process.env.QUELVO_PRINTER_SCAN_SUBNETS ??= '127.0.0';
-const headless =
-  process.env.QUELVO_HEADLESS === '1' || (process.platform === 'linux' && !process.env.DISPLAY);
-if (headless && process.env.QUELVO_HEADLESS !== '1') {
-  console.log('[Main] No display found (DISPLAY is not set): running headless.');
-}
-
-const settings = readSandboxSettings();
-const backendUrl = `http://127.0.0.1:${settings.backendPort}`;
-
-/** True when a sandbox back end answers on the port, so a second till can join it. */
-async function sandboxAnswersAt(url: string): Promise<boolean> {
-  try {
-    const res = await fetch(`${url}/__sandbox/requests?path=/`, { signal: AbortSignal.timeout(3000) });
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
-// The back end comes up before the till that talks to it. When another `npm start` already runs the
-// stand-ins on these ports, this till (with a user-data folder of its own) works against them.
-let demo: RunningDemo | null = null;
+// The till starts from one built file: no TypeScript loader, no source files to find and read.
+let till: string;
 try {
-  demo = await startDemo();
+  till = await bundleHost(resolve(root, 'scripts', 'till.ts'), resolve(root, 'dist', 'host', 'till.mjs'));
 } catch (error) {
-  const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-  if (!taken || !(await sandboxAnswersAt(backendUrl))) {
-    console.error(`[Sandbox] Could not start: ${(error as Error).message}`);
-    process.exit(1);
-  }
-  console.log(
-    `[Sandbox] A sandbox already answers at ${backendUrl}/: this till uses the stand-ins running there.`,
-  );
+  console.error(`[Main] Cannot start: the till could not be built (${(error as Error).message}).`);
+  process.exit(1);
 }
 
-// The page takes the back end's and the AI service's addresses from here, not from its build, so
-// moving QUELVO_SANDBOX_PORT moves the till with its back end.
-if (!process.env.QUELVO_API_BASE && !process.env.VITE_QUELVO_API_BASE) {
-  process.env.QUELVO_API_BASE = demo?.backend.url ?? backendUrl;
+// Its own process group: Ctrl+C reaches this process alone, which hands it on once, so the till
+// sees each press once (a second one stops it at once) however this process was started.
+const child = spawn(process.execPath, [till], {
+  cwd: root,
+  env: { ...process.env, ...(pageDir ? { QUELVO_PAGE_DIR: pageDir } : {}) },
+  stdio: ['ignore', 'inherit', 'inherit'],
+  detached: true,
+});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill(signal);
+  });
 }
-if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (demo?.ai || !demo)) {
-  process.env.QUELVO_AI_BASE = demo?.ai?.url ?? `http://127.0.0.1:${settings.aiPort}`;
-}
-
-const host = await startChromiumHost({ headless, pageDir });
-if (!host) {
-  console.log(
-    `[Main] Quelvo POS is already running on the user-data folder ${defaultUserDataDir()}; its window was brought to the front.`,
-  );
-  await demo?.stop();
-  process.exit(0);
-}
-let signalled = false;
-const onSignal = () => {
-  if (signalled) {
-    // A second Ctrl+C does not wait for anything.
-    process.exit(130);
-  }
-  signalled = true;
-  console.log('[Main] Stopping.');
-  host.entry.terminate();
-  // A host that does not finish in time is left behind rather than holding the terminal.
-  setTimeout(() => {
-    console.log('[Main] The till did not stop in time; leaving it.');
-    void demo?.stop().finally(() => process.exit(1));
-  }, 15000).unref();
-};
-process.on('SIGINT', onSignal);
-process.on('SIGTERM', onSignal);
-
-// The window shows the page under a fixed name of its own; the page server's address is the one a browser can open.
-console.log(`[Main] Quelvo POS is open in its window; the page is served at ${host.shell.pageServerOrigin}/`);
-console.log(
-  `[Main] User data: ${defaultUserDataDir()}. Close the window to quit (with the end-of-day question) or press Ctrl+C to stop.`,
-);
-
-await host.done;
-if (!signalled) console.log('[Main] The till has quit.');
-await demo?.stop();
-console.log('[Main] Stopped.');
-process.exit(0);
+child.once('error', (error) => {
+  console.error(`[Main] Cannot start: ${error.message}.`);
+  process.exit(1);
+});
+child.once('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

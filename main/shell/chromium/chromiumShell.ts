@@ -16,10 +16,11 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
+import { createRequire } from 'node:module';
 import { promises as fsp, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Download, type Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Download, Page } from 'playwright-core';
 import { answerRequest, answerSync } from '../bridgeAnswer';
 import type {
   AppEvents,
@@ -59,6 +60,11 @@ import { interceptWindowRequests, rawBrowserSessionBeside, rawSessionBeside, typ
 import { startPageServer, type PageServer } from './pageServer';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
+
+// The driver is a CommonJS package that ends in one large file. Taken through the ES-module loader,
+// Node first reads that whole file once more to list what it exports (about a fifth of the driver's
+// load time, before the browser can be started); required as CommonJS it is read once.
+const { chromium } = createRequire(import.meta.url)('playwright-core') as typeof import('playwright-core');
 
 export interface ChromiumShellOptions {
   /** Folder of the built page (its `index.html` is the entry document). */
@@ -480,6 +486,7 @@ class ChromiumWindow implements ShellWindow {
 
   private async loadReady(): Promise<Page> {
     await Promise.race([this.loadable, this.attached]);
+    await this.shell.permissionsGranted();
     if (!this.page) throw new Error('The window has no page');
     return this.page;
   }
@@ -940,6 +947,7 @@ export class ChromiumShell implements Shell {
   private server: PageServer | null = null;
   private context: BrowserContext | null = null;
   private starting: Promise<void> | null = null;
+  private granting: Promise<void> = Promise.resolve();
   private spare: Page | null = null;
   /** The session of the first tab, opened while the profile is set up, for the window that takes the tab. */
   private spareSession: { page: Page; session: Promise<WindowSession> } | null = null;
@@ -1078,7 +1086,9 @@ export class ChromiumShell implements Shell {
         await context.addInitScript({ content: joinInitScripts(scripts) });
       })(),
     );
-    setUp.push(this.grantPermissions(context));
+    // The browser takes a while over the permissions; the windows of the start are made meanwhile,
+    // and only what the host loads into them waits for the grant (see `permissionsGranted`).
+    this.granting = this.grantPermissions(context);
     // The first tab goes to the first window of the page (see `createWindow`): its session is opened
     // now, beside the profile's set-up, rather than after the windows of the start are asked for.
     const spare = context.pages()[0] ?? null;
@@ -1091,6 +1101,11 @@ export class ChromiumShell implements Shell {
     context.on('page', (page) => this.onNewPage(page));
     context.on('close', () => void this.onBrowserGone());
     this.spare = spare;
+  }
+
+  /** Settles once the application's origin holds the permissions its handler gives: no page of the host's loads before. */
+  permissionsGranted(): Promise<void> {
+    return this.granting;
   }
 
   /** The session opened at launch for the first tab, once, to the window that takes it. */

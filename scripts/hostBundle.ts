@@ -1,0 +1,53 @@
+// The host's code as one ES module for plain Node: what `npm start` runs after its build, so the
+// till's process starts without a TypeScript loader and without resolving and reading a few hundred
+// source files. Packages stay outside the bundle and load from node_modules as they do for the sources.
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type Plugin } from 'esbuild';
+
+/**
+ * Each source file keeps its own `import.meta.dirname` and `import.meta.url` inside the bundle: the
+ * host finds its splash, its resources and the repository's root relative to the files it is
+ * written in, not to the bundle.
+ */
+export const ownFileLocations: Plugin = {
+  name: 'own-file-locations',
+  setup(on) {
+    on.onLoad({ filter: /\.ts$/ }, async ({ path }) => {
+      const source = await readFile(path, 'utf8');
+      const contents = source
+        .replaceAll('import.meta.dirname', JSON.stringify(dirname(path)))
+        .replaceAll('import.meta.url', JSON.stringify(pathToFileURL(path).href));
+      return { contents, loader: 'ts' };
+    });
+  },
+};
+
+/**
+ * Bundles `entry` (a TypeScript module) into `outfile`, an ES module Node runs as it is, and returns
+ * its path. Each file is written beside its place and renamed into it, so a till starting from an
+ * earlier bundle meanwhile reads the old file or the new one whole.
+ */
+export async function bundleHost(entry: string, outfile: string): Promise<string> {
+  const { outputFiles } = await build({
+    entryPoints: [entry],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    plugins: [ownFileLocations],
+    sourcemap: 'linked',
+    logLevel: 'warning',
+    write: false,
+  });
+  await mkdir(dirname(outfile), { recursive: true });
+  for (const file of outputFiles) {
+    const part = `${file.path}.${process.pid}.part`;
+    await writeFile(part, file.contents);
+    await rename(part, file.path);
+  }
+  return outfile;
+}
