@@ -364,13 +364,13 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const addressMissing = deliveryChosen && !contact.deliveryAddress.trim();
 
   // ---- opening and closing ----
-  useEffect(() => {
-    if (open) {
-      const note = (currentInternalNote ?? '').trim();
-      setTypedNote(note);
-      setOpeningNote(note);
-      return;
-    }
+  // What a closing clears is cleared once the dialog has faded out: while it fades, redrawing its
+  // emptied lists is work the cashier never sees, done just as the order's kitchen ticket is on
+  // its way. Opened again before the fade ended, it is cleared then.
+  const clearDue = useRef(false);
+  const clearClosed = () => {
+    if (!clearDue.current) return;
+    clearDue.current = false;
     setSearch('');
     setSelectedId(null);
     setChoicesState(emptyComposerChoices('', measuredUnit));
@@ -390,6 +390,19 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     setLinkCode(null);
     setNotice(null);
     lastTap.current = null;
+  };
+  useEffect(() => {
+    if (open) {
+      clearClosed();
+      const note = (currentInternalNote ?? '').trim();
+      setTypedNote(note);
+      setOpeningNote(note);
+      return;
+    }
+    clearDue.current = true;
+    // The dialogs drawn over this one close with it.
+    setSideDialog(null);
+    setLinkCode(null);
   }, [open]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // ---- the menu, cache first ----
@@ -658,6 +671,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
       onClose={() => close()}
       maxWidth={false}
       slotProps={{
+        transition: { onExited: clearClosed },
         paper: {
           'data-add-products': '',
           sx: {
