@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -665,29 +665,10 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const showVoice = microphone === true && !isOffline && has('OrderManagement');
   const large = cardSize === 'large';
 
-  return (
-    <Dialog
-      open={open}
-      onClose={() => close()}
-      maxWidth={false}
-      slotProps={{
-        transition: { onExited: clearClosed },
-        paper: {
-          'data-add-products': '',
-          sx: {
-            width: `calc(100vw - ${isTouch ? 48 : 120}px)`,
-            height: `calc(100vh - ${isTouch ? 48 : 96}px)`,
-            maxWidth: 'none',
-            maxHeight: 'none',
-            m: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-            borderRadius: `${T.radius.xl}px`,
-          },
-        } as never,
-      }}
-    >
+  // The dialog's own contents as they were last drawn open: while it fades out after a send they
+  // stay as the cashier left them and are not drawn again, and the thread is free for the ticket.
+  const contents = (
+    <>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderBottom: `1px solid ${T.line}` }}>
         <Box sx={{ mr: 'auto' }}>
           <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>{t('addition.addProduct.title')}</Box>
@@ -777,6 +758,35 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
         submitting={submitting}
         quickSale={quickSaleInForce}
       />
+    </>
+  );
+  const shownContents = useRef<ReactNode>(null);
+  if (open || shownContents.current === null) shownContents.current = contents;
+
+  return (
+    <Dialog
+      open={open}
+      onClose={() => close()}
+      maxWidth={false}
+      slotProps={{
+        transition: { onExited: clearClosed },
+        paper: {
+          'data-add-products': '',
+          sx: {
+            width: `calc(100vw - ${isTouch ? 48 : 120}px)`,
+            height: `calc(100vh - ${isTouch ? 48 : 96}px)`,
+            maxWidth: 'none',
+            maxHeight: 'none',
+            m: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            borderRadius: `${T.radius.xl}px`,
+          },
+        } as never,
+      }}
+    >
+      {shownContents.current}
       <OrderSideDialogs
         which={sideDialog}
         onClose={() => setSideDialog(null)}
