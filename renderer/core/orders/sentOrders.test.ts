@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { forgetSentOrders, rememberSentOrder, SENT_ORDER_KEEP_MS, sentOrderHolding } from './sentOrders';
+import { forgetSentOrders, lastSentOrder, rememberSentOrder, SENT_ORDER_FRESH_MS, SENT_ORDER_KEEP_MS, sentOrderHolding } from './sentOrders';
 
 const AT = Date.parse('2026-12-21T20:00:00Z');
 const answer = { id: 'o-1', products: [{ id: 'l-1' }, { id: 'l-2' }] };
@@ -25,5 +25,20 @@ describe('the orders this till has just sent', () => {
     rememberSentOrder({ products: [] }, AT + 100);
     rememberSentOrder(null, AT + 100);
     expect(sentOrderHolding('o-1', ['l-3'], AT + 200)).toBe(later);
+  });
+
+  it.each([
+    ['just answered', 'o-1', AT + 300, true],
+    ['answered too long ago for the screen', 'o-1', AT + SENT_ORDER_FRESH_MS + 1, false],
+    ['another order', 'o-2', AT + 300, false],
+  ])('the screen that sent the change: %s', (_name, orderId, now, found) => {
+    rememberSentOrder(answer, AT);
+    expect(lastSentOrder(orderId, now)).toBe(found ? answer : null);
+  });
+
+  it('an order the offline layer answered locally is read from that layer, not taken from its answer', () => {
+    const local = { id: 'local-order-mjx1-abcdefgh', products: [{ id: 'local-op-1' }] };
+    rememberSentOrder(local, AT);
+    expect(lastSentOrder(local.id, AT + 10)).toBeNull();
   });
 });

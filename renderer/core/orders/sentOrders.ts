@@ -1,10 +1,13 @@
 // The orders this till has just sent, as the back end answered them. The back end raises the
 // kitchen jobs of the lines it has just taken from that same change: a job naming only lines of
 // such an answer is printed from it, without reading the order again on the ticket's way.
+import { isLocalId } from '../offline/ids';
 import type { OrderDetail } from './types';
 
 /** An answer older than this is read again: the print job normally comes within a second. */
 export const SENT_ORDER_KEEP_MS = 10000;
+/** How long an answer stands for the order on the screen that sent the change. */
+export const SENT_ORDER_FRESH_MS = 1000;
 const MOST = 20;
 const sent = new Map<string, { order: OrderDetail; at: number }>();
 
@@ -26,6 +29,17 @@ export function sentOrderHolding(orderId: string, lineIds: readonly string[], no
   if (!entry || lineIds.length === 0 || now - entry.at > SENT_ORDER_KEEP_MS) return null;
   const held = new Set((Array.isArray(entry.order.products) ? entry.order.products : []).map((line) => line?.id));
   return lineIds.every((id) => held.has(id)) ? entry.order : null;
+}
+
+/**
+ * The order as the back end answered this till's latest change of it, when that came within the
+ * last second: the screen that made the change shows it without reading it again. An answer the
+ * offline layer made stands for a local order, which is read from that layer as before.
+ */
+export function lastSentOrder(orderId: string, now: number = Date.now()): OrderDetail | null {
+  const entry = sent.get(orderId);
+  if (!entry || now - entry.at > SENT_ORDER_FRESH_MS || isLocalId(orderId)) return null;
+  return entry.order;
 }
 
 export function forgetSentOrders(): void {

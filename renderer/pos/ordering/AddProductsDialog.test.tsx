@@ -152,6 +152,22 @@ describe('AddProductsDialog cart', () => {
     expect(screen.getByRole('button', { name: 'Büyük kartlar' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('closed, it fades out as it was left, the note dialog with it; opened again it is empty', async () => {
+    const { rerender } = render(<AddProductsDialog {...base} tableId="t-1" orderRef="o-9" />);
+    fireEvent.click(card('p-tea'));
+    fireEvent.click(card('p-tea'));
+    fireEvent.click(document.querySelector('[data-chip="note"]')!);
+    await screen.findByRole('dialog', { name: /İç not/ });
+    rerender(<AddProductsDialog {...base} tableId="t-1" orderRef="o-9" open={false} />);
+    // Fading out: the cart as the cashier left it.
+    expect(lines()).toEqual(['1× Çay']);
+    await waitFor(() => expect(document.querySelector('[data-add-products]')).toBeNull());
+    expect(screen.queryByRole('dialog', { name: /İç not/ })).toBeNull();
+    rerender(<AddProductsDialog {...base} tableId="t-1" orderRef="o-9" open />);
+    expect(lines()).toEqual([]);
+    expect(screen.queryByRole('dialog', { name: /İç not/ })).toBeNull();
+  });
+
   it('confirms a table order through the order service and closes before reporting', async () => {
     const order: string[] = [];
     const create = vi.spyOn(OrderService, 'createOrderFromPlace').mockResolvedValue({ id: 'o-5' } as never);

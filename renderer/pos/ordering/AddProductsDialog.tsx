@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -364,13 +364,13 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const addressMissing = deliveryChosen && !contact.deliveryAddress.trim();
 
   // ---- opening and closing ----
-  useEffect(() => {
-    if (open) {
-      const note = (currentInternalNote ?? '').trim();
-      setTypedNote(note);
-      setOpeningNote(note);
-      return;
-    }
+  // What a closing clears is cleared once the dialog has faded out: while it fades, redrawing its
+  // emptied lists is work the cashier never sees, done just as the order's kitchen ticket is on
+  // its way. Opened again before the fade ended, it is cleared then.
+  const clearDue = useRef(false);
+  const clearClosed = () => {
+    if (!clearDue.current) return;
+    clearDue.current = false;
     setSearch('');
     setSelectedId(null);
     setChoicesState(emptyComposerChoices('', measuredUnit));
@@ -390,6 +390,19 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     setLinkCode(null);
     setNotice(null);
     lastTap.current = null;
+  };
+  useEffect(() => {
+    if (open) {
+      clearClosed();
+      const note = (currentInternalNote ?? '').trim();
+      setTypedNote(note);
+      setOpeningNote(note);
+      return;
+    }
+    clearDue.current = true;
+    // The dialogs drawn over this one close with it.
+    setSideDialog(null);
+    setLinkCode(null);
   }, [open]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // ---- the menu, cache first ----
@@ -652,28 +665,10 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const showVoice = microphone === true && !isOffline && has('OrderManagement');
   const large = cardSize === 'large';
 
-  return (
-    <Dialog
-      open={open}
-      onClose={() => close()}
-      maxWidth={false}
-      slotProps={{
-        paper: {
-          'data-add-products': '',
-          sx: {
-            width: `calc(100vw - ${isTouch ? 48 : 120}px)`,
-            height: `calc(100vh - ${isTouch ? 48 : 96}px)`,
-            maxWidth: 'none',
-            maxHeight: 'none',
-            m: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-            borderRadius: `${T.radius.xl}px`,
-          },
-        } as never,
-      }}
-    >
+  // The dialog's own contents as they were last drawn open: while it fades out after a send they
+  // stay as the cashier left them and are not drawn again, and the thread is free for the ticket.
+  const contents = (
+    <>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5, borderBottom: `1px solid ${T.line}` }}>
         <Box sx={{ mr: 'auto' }}>
           <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 700 }}>{t('addition.addProduct.title')}</Box>
@@ -763,6 +758,35 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
         submitting={submitting}
         quickSale={quickSaleInForce}
       />
+    </>
+  );
+  const shownContents = useRef<ReactNode>(null);
+  if (open || shownContents.current === null) shownContents.current = contents;
+
+  return (
+    <Dialog
+      open={open}
+      onClose={() => close()}
+      maxWidth={false}
+      slotProps={{
+        transition: { onExited: clearClosed },
+        paper: {
+          'data-add-products': '',
+          sx: {
+            width: `calc(100vw - ${isTouch ? 48 : 120}px)`,
+            height: `calc(100vh - ${isTouch ? 48 : 96}px)`,
+            maxWidth: 'none',
+            maxHeight: 'none',
+            m: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+            borderRadius: `${T.radius.xl}px`,
+          },
+        } as never,
+      }}
+    >
+      {shownContents.current}
       <OrderSideDialogs
         which={sideDialog}
         onClose={() => setSideDialog(null)}

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { defineStaticClasses, useStaticClasses } from '../../ui/kit';
 import { SkeletonBlock, SkeletonStyles } from '../../ui/kit/skeletonKit';
 import { useUiMode } from '../../ui/modes';
@@ -160,7 +160,8 @@ export function ScreenHeaderSkeleton() {
   );
 }
 
-export function OrderRailSkeleton({ headerTitle, headerSubtitle }: { headerTitle?: ReactNode; headerSubtitle?: ReactNode }) {
+/** Drawn again only when its texts change: the screen redraws around it while the order loads. */
+export const OrderRailSkeleton = memo(function OrderRailSkeleton({ headerTitle, headerSubtitle }: { headerTitle?: ReactNode; headerSubtitle?: ReactNode }) {
   const { isTouch } = useUiMode();
   const pad = isTouch ? '18px' : '14px';
   return (
@@ -224,7 +225,7 @@ export function OrderRailSkeleton({ headerTitle, headerSubtitle }: { headerTitle
       </Box>
     </Box>
   );
-}
+});
 
 export function PosScreenSkeleton() {
   const { isTouch } = useUiMode();

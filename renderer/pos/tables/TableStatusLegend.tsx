@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { useUiMode } from '../../ui/modes';
@@ -14,7 +14,8 @@ const LEGEND = [
   { color: tk.ink, key: 'addition.legend.billRequested' },
 ] as const;
 
-export function TableStatusLegend({ header }: { header?: ReactNode }) {
+/** Drawn again only when its header changes, not with every redraw of the floor. */
+export const TableStatusLegend = memo(function TableStatusLegend({ header }: { header?: ReactNode }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
   return (
@@ -34,4 +35,4 @@ export function TableStatusLegend({ header }: { header?: ReactNode }) {
       </Box>
     </Box>
   );
-}
+});

@@ -735,6 +735,47 @@ describe('refreshSelection', () => {
     expect(w.errors).toEqual(['Yenileme başarısız']);
     expect(store.getState().orderLoading).toBe(false);
   });
+
+  it('an order this till has just changed is shown as the back end answered the change, not read again', async () => {
+    const w = world();
+    w.orders.o1 = { products: [line('l1')] };
+    const { store, actions } = await screenWith(w, 'a');
+    const answered = { id: 'o1', products: [line('l1'), line('l2')] } as OrderDetail;
+    w.deps.sentOrder = vi.fn((id: string) => (id === 'o1' ? answered : null));
+    vi.mocked(w.screen.getOrderDetails).mockClear();
+    await actions.refreshSelection(store.getState().tables[0], 'o1');
+    expect(w.screen.getOrderDetails).not.toHaveBeenCalled();
+    expect(store.getState().selectedOrder).toBe(answered);
+    expect(store.getState()).toMatchObject({ orderLoading: false, selectedTable: { id: 'a' } });
+
+    // No such answer (another order, or none lately): read as before.
+    w.orders.o1 = { products: [line('l1'), line('l2'), line('l3')] };
+    w.deps.sentOrder = vi.fn(() => null);
+    await actions.refreshSelection(store.getState().tables[0], 'o1');
+    expect(w.screen.getOrderDetails).toHaveBeenCalledWith('o1');
+    expect(store.getState().selectedOrder?.products).toHaveLength(3);
+  });
+
+  it('the fresh table, its order, the tables and the end of loading reach the screen as one change', async () => {
+    const w = world();
+    w.orders.o1 = { products: [line('l1')] };
+    const { store, actions } = await screenWith(w, 'a');
+    w.orders.o1 = { products: [line('l1'), line('l2')] };
+    w.tables = [table('a', 'o1'), table('b'), table('c')];
+    const seen: { loading: boolean; lines: number; tables: number }[] = [];
+    store.subscribe(() => {
+      const s = store.getState();
+      seen.push({ loading: s.orderLoading, lines: s.selectedOrder?.products?.length ?? 0, tables: s.tables.length });
+    });
+    await actions.refreshSelection(store.getState().tables[0]);
+    // Loading starts (the floors' answer may land on its own), then everything else at once: no
+    // view in between holds a part of it.
+    const before = { loading: true, lines: 1, tables: 2 };
+    const after = { loading: false, lines: 2, tables: 3 };
+    expect(seen[0]).toEqual(before);
+    expect(seen.at(-1)).toEqual(after);
+    expect(seen.filter((view) => JSON.stringify(view) !== JSON.stringify(before) && JSON.stringify(view) !== JSON.stringify(after))).toEqual([]);
+  });
 });
 
 describe('the payment tally', () => {

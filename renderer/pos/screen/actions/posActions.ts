@@ -5,7 +5,7 @@
 import { isOptionSelectionError, optionGroupErrorMessage } from '../../../catalog';
 import { appI18n } from '../../../core/i18n';
 import { hasOrderBalance } from '../../../core/money';
-import { OrderService, type CreateOrderRequest, type OfflineOrderMeta, type OrderDetail } from '../../../core/orders';
+import { OrderService, lastSentOrder, type CreateOrderRequest, type OfflineOrderMeta, type OrderDetail } from '../../../core/orders';
 import type { CompletePaymentRequest as OrderPaymentRequest } from '../../../core/orders';
 import { PlaceService } from '../../../core/place';
 import type { ServiceResult } from '../../../core/place/types';
@@ -78,6 +78,8 @@ export interface PosActionsDeps {
   /** Closes a tableless order at the back end (a quick sale once paid). */
   completeOrder(orderId: string): Promise<unknown>;
   invalidateMenuCache(): void;
+  /** The order as the back end answered this till's change of it a moment ago; null when there is none. */
+  sentOrder?(orderId: string): OrderDetail | null;
   language(): string;
   storage(): TallyStorage | null;
   /** Whether the user may take payments; the screen hands in its permission check. */
@@ -100,6 +102,7 @@ export function defaultPosActionsDeps(): PosActionsDeps {
     closeTable: (tableId, options) => TableLayoutService.closeTable(tableId, options),
     completeOrder: (orderId) => OrderService.completeOrder(orderId),
     invalidateMenuCache: () => ProductService.invalidateMenuCache(),
+    sentOrder: (orderId) => lastSentOrder(orderId),
     language: () => appI18n.language,
     storage: browserStorage,
     // The venue owner holds every permission; a screen with employee sign-in hands in its own check.
@@ -168,32 +171,41 @@ export function createPosActions(
     }
   }
 
-  /** The selection of the moment after a reload: the table's fresh record, and its order. */
-  async function applyFreshSelection(start: TableRecord, tables: TableRecord[], orderRead: OrderDetail | null): Promise<void> {
+  /**
+   * The selection of the moment after a reload: the table's fresh record, and its order, as one
+   * change of the screen (null: the selection is another table's now, or its table is gone).
+   */
+  async function freshSelection(start: TableRecord, tables: TableRecord[], orderRead: OrderDetail | null): Promise<Partial<PosScreenState> | null> {
     const fresh = tables.find((table) => table.id === start.id);
-    if (!fresh || state().selectedTable?.id !== start.id) return;
-    store.set({ selectedTable: fresh });
+    if (!fresh || state().selectedTable?.id !== start.id) return null;
     const orderId = activeOrderIdOf(fresh);
-    if (!orderId) {
-      // The table has no order any more (closed here or elsewhere): the rail shows it empty.
-      store.set({ selectedOrder: null });
-      return;
-    }
-    const order = orderRead && orderRead.id === orderId ? orderRead : await store.deps.getOrderDetails(orderId);
-    if (state().selectedTable?.id === start.id) store.set({ selectedOrder: order });
+    // The table has no order any more (closed here or elsewhere): the rail shows it empty.
+    if (!orderId) return { selectedTable: fresh, selectedOrder: null };
+    if (orderRead && orderRead.id === orderId) return { selectedTable: fresh, selectedOrder: orderRead };
+    store.set({ selectedTable: fresh });
+    const order = await store.deps.getOrderDetails(orderId);
+    return state().selectedTable?.id === start.id ? { selectedOrder: order } : {};
+  }
+
+  async function applyFreshSelection(start: TableRecord, tables: TableRecord[], orderRead: OrderDetail | null): Promise<void> {
+    const patch = await freshSelection(start, tables, orderRead);
+    if (patch) store.set(patch);
   }
 
   async function refreshSelection(table: TableRecord, orderId?: string): Promise<void> {
     const wanted = orderId ?? activeOrderIdOf(table);
+    // An order this till has just changed is as the back end answered that change: not read again.
+    const sent = wanted ? (deps.sentOrder?.(wanted) ?? null) : null;
     store.set({ orderLoading: true });
     try {
       const [loaded, order] = await Promise.all([
         store.loadTables(state().currentFloorId),
-        wanted ? store.deps.getOrderDetails(wanted) : Promise.resolve(null),
+        sent ? Promise.resolve(sent) : wanted ? store.deps.getOrderDetails(wanted) : Promise.resolve(null),
         store.loadFloors({ spinner: false }),
       ]);
-      await applyFreshSelection(table, loaded.tables, order);
-      store.set({ tables: loaded.tables, stats: loaded.stats });
+      const patch = await freshSelection(table, loaded.tables, order);
+      // One change of the screen, drawn once.
+      store.set({ ...patch, tables: loaded.tables, stats: loaded.stats, orderLoading: false });
     } catch (error) {
       showError(error, 'addition.refreshFailed');
     } finally {
