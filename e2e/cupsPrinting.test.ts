@@ -16,6 +16,7 @@ import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { buildTestPage } from './harness/testPages';
 
 interface PageControls {
+  processor: { isProcessingJobs: boolean };
   signIn(accessToken: string, refreshToken: string): void;
   signOut(): void;
 }
@@ -92,6 +93,9 @@ async function signedInTill(): Promise<RunningHost> {
   token = accessToken;
   await page.evaluate(([a, r]) => (window as TestWindow).printJobsUnderTest.signIn(a, r), [accessToken, refreshToken]);
   await page.waitForFunction(() => document.getElementById('hub-state')?.textContent === 'connected', undefined, { timeout: 30000 });
+  // The sign-in's own pass over the printers ends first: a new job's event that comes while a pass
+  // runs is dropped, and its ticket would wait for the 30 s poll.
+  await page.waitForFunction(() => !(window as TestWindow).printJobsUnderTest.processor.isProcessingJobs, undefined, { timeout: 30000 });
   return host!;
 }
 
@@ -137,6 +141,9 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
     let host: RunningHost | null = await signedInTill();
     try {
       await ticketsArrive(1, await newOrder('tbl-s4'));
+      // The till restarts once its jobs are done: one stopped between the bytes and the job's
+      // completion prints that ticket again after the restart, as printing is at least once.
+      await expect.poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length, { timeout: 20000 }).toBe(0);
       host.entry.terminate();
       await host.done;
       host = null;
