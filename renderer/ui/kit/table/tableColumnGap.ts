@@ -1,0 +1,3 @@
+
+
+export const TABLE_COLUMN_GAP = 18;
