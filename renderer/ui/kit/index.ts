@@ -59,7 +59,7 @@ export { type FilterOption, type FilterSelectProps, FilterSelect } from './filte
 export { type SearchInputProps, SearchInput } from './filter/SearchInput';
 export { type AmountInputProps, AmountInput } from './form/AmountInput';
 export { CharCounter } from './form/CharCounter';
-export { type ChoiceSelectProps, ChoiceSelect } from './form/ChoiceSelect';
+export { type ChoiceOption, type ChoiceSelectProps, ChoiceSelect } from './form/ChoiceSelect';
 export { type CreatableOption, type CreatableSelectProps, CreatableSelect } from './form/CreatableSelect';
 export { FieldTag } from './form/FieldTag';
 export { type FormFieldProps, FormField } from './form/FormField';
@@ -121,9 +121,7 @@ export { DataTableRow } from './table/DataTableRow';
 export { type PagerProps, Pager } from './table/Pager';
 export { type RowAction, visibleRowActions, RowActionsMenu } from './table/RowActionsMenu';
 export { TABLE_COLUMN_GAP } from './table/tableColumnGap';
-export { type ChoiceOption, SegmentedChoice } from './tabs/SegmentedChoice';
 export { type SegmentedOption, SegmentedOptions } from './tabs/SegmentedOptions';
-export { type SegmentedRadioOption, SegmentedRadio } from './tabs/SegmentedRadio';
 export { type VenueFeatureKey, venueFeatureIcon, venueFeatureLabelKey } from './venue/venueFeatures';
 export { normalizeIban, type IbanCheck, validateIban, taxNumberLength, isValidTaxNumber, isValidLegalName, isValidVenueName, isValidOptionalEmail } from './venue/venueRules';
 export { WEEKDAY_KEYS, type WeekdayKey } from './venue/weekdays';

@@ -3,8 +3,12 @@ import Popper from '@mui/material/Popper';
 import { useRef, type ReactNode } from 'react';
 import { ExpandMoreIcon } from '../../icons';
 import { designTokens as T } from '../../tokens';
-import type { ChoiceOption } from '../tabs/SegmentedChoice';
 import { settingsMenuOptionStyle, settingsSelectStyle } from './settingsFieldStyles';
+
+export interface ChoiceOption {
+  value: string;
+  label: ReactNode;
+}
 
 export interface ChoiceSelectProps {
   label: string;

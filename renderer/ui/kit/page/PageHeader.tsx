@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
-import { quick } from '../motion';
+import { Tabs } from '../tabs/Tabs';
 
 export interface PageTab {
   id: string;
@@ -27,35 +27,7 @@ export function PageHeader({ title, subtitle, actions, tabs, activeTab, onTabCha
         {actions ? <div style={{ display: 'flex', gap: 8, alignItems: 'center', flexShrink: 0 }}>{actions}</div> : null}
       </div>
       {tabs && tabs.length > 0 ? (
-        <div role="tablist" style={{ display: 'flex', gap: 24, overflowX: 'auto', whiteSpace: 'nowrap' }}>
-          {tabs.map((tab) => {
-            const active = tab.id === activeTab;
-            return (
-              <button
-                key={tab.id}
-                type="button"
-                role="tab"
-                aria-selected={active}
-                onClick={() => onTabChange?.(tab.id)}
-                style={{
-                  background: 'none',
-                  border: 'none',
-                  padding: '8px 0',
-                  marginBottom: -1,
-                  cursor: 'pointer',
-                  fontFamily: T.font,
-                  fontSize: 13,
-                  fontWeight: active ? 700 : 600,
-                  color: active ? T.ink : T.mute,
-                  borderBottom: `2px solid ${active ? T.brand : 'transparent'}`,
-                  transition: quick('color', 'border-color'),
-                }}
-              >
-                {tab.label}
-              </button>
-            );
-          })}
-        </div>
+        <Tabs variant="page" options={tabs} value={activeTab} onChange={(id) => onTabChange?.(id)} />
       ) : null}
     </header>
   );

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
+import { Tabs } from './Tabs';
 
 export interface SegmentedOption {
   value: string;
@@ -26,46 +27,13 @@ export function SegmentedOptions({
       {label ? (
         <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink2, marginBottom: 6 }}>{label}</div>
       ) : null}
-      <div
-        style={{
-          display: 'inline-flex',
-          gap: 2,
-          padding: 3,
-          borderRadius: T.radius.pill,
-          background: T.surf,
-          border: `1px solid ${T.line}`,
-          boxShadow: T.shadow.hairline,
-          opacity: disabled ? 0.55 : 1,
-        }}
-      >
-        {options.map((option) => {
-          const on = option === selected;
-          return (
-            <button
-              key={option.value}
-              type="button"
-              aria-pressed={on}
-              disabled={disabled}
-              onClick={() => onChange(option.value)}
-              style={{
-                height: 26,
-                padding: '0 12px',
-                border: 'none',
-                borderRadius: T.radius.pill,
-                background: on ? T.ink : 'transparent',
-                color: on ? T.surf : T.mute,
-                fontFamily: T.font,
-                fontSize: 12,
-                fontWeight: on ? 700 : 600,
-                cursor: disabled ? 'not-allowed' : 'pointer',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {option.label}
-            </button>
-          );
-        })}
-      </div>
+      <Tabs
+        variant="inline"
+        options={options.map((option) => ({ id: option.value, label: option.label }))}
+        value={selected?.value}
+        onChange={onChange}
+        disabled={disabled}
+      />
       {selected?.hint ? (
         <div data-segment-hint="" style={{ marginTop: 6, fontSize: 11.5, color: T.mute }}>
           {selected.hint}
