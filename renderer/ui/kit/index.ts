@@ -142,7 +142,7 @@ export * from './tabs/Tabs';
 export * from './empty/EmptyState';
 export { HourMinutePicker, minuteOptions, splitTime, HOURS, type HourMinutePickerProps } from './date/HourMinutePicker';
 export { PhotoCropDialog, cropOutputSide, croppedFileName, cropToJpegFile, MAX_PHOTO_SIDE, type PhotoCropDialogProps } from './PhotoCropDialog';
-export { DialogFooterButton, type DialogFooterButtonProps } from './DialogFooterButton';
+export { DialogFooterButton, type DialogFooterButtonProps } from './button/DialogFooterButton';
 export { YearPicker, type YearPickerProps } from './date/YearPicker';
 export { MonthCalendar, type MonthCalendarProps } from './date/MonthCalendar';
 export { defineStaticClasses, useStaticClasses, type StaticClasses } from './staticClasses';

@@ -1,7 +1,10 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useUiMode } from '../../modes';
 import { designTokens as T } from '../../tokens';
+import { BUTTON_LIFT, BUTTON_TONES } from '../button/buttonLooks';
 import { AuthSpinner } from './AuthSpinner';
+
+const { primary } = BUTTON_TONES;
 
 export function AuthPrimaryButton({
   onClick,
@@ -35,20 +38,20 @@ export function AuthPrimaryButton({
         gap: isTouch ? 10 : 8,
         border: 'none',
         borderRadius: T.radius.pill,
-        background: lifted ? T.brandDark : T.brand,
-        color: T.onBrand,
+        background: lifted ? primary.hoverFill : primary.fill,
+        color: primary.text,
         fontFamily: T.font,
         fontSize: isTouch ? 16 : 14.5,
         fontWeight: 700,
-        transform: lifted ? 'translateY(-2px)' : 'none',
-        boxShadow: lifted ? T.shadow.glow : 'none',
+        transform: lifted ? BUTTON_LIFT.transform : 'none',
+        boxShadow: lifted ? BUTTON_LIFT.boxShadow : 'none',
         opacity: loading ? 0.7 : 1,
         cursor: loading ? 'wait' : 'pointer',
         transition: ['background-color', 'transform', 'box-shadow', 'opacity'].map((p) => `${p} 0.15s ${T.ease}`).join(', '),
         ...style,
       }}
     >
-      {loading ? <AuthSpinner size={14} color={T.onBrand} /> : null}
+      {loading ? <AuthSpinner size={14} color={primary.text} /> : null}
       {children}
     </button>
   );

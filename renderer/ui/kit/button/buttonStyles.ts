@@ -1,43 +1,39 @@
 import type { CSSProperties } from 'react';
 import { designTokens as T } from '../../tokens';
+import { BUTTON_FACE, BUTTON_TONES } from './buttonLooks';
+
+const { primary, secondary, ghost, danger } = BUTTON_TONES;
 
 export const primaryButtonStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
+  ...BUTTON_FACE,
   height: 34,
   padding: '0 16px',
-  borderRadius: T.radius.pill,
   border: '1px solid transparent',
-  background: T.brand,
-  color: T.onBrand,
-  fontFamily: T.font,
+  background: primary.fill,
+  color: primary.text,
   fontSize: 12.5,
-  fontWeight: 700,
-  whiteSpace: 'nowrap',
   cursor: 'pointer',
   transition: `all 0.15s ${T.ease}`,
 };
 
 export const secondaryButtonStyle: CSSProperties = {
   ...primaryButtonStyle,
-  background: T.surf,
-  color: T.ink2,
-  border: `1px solid ${T.line2}`,
+  background: secondary.fill,
+  color: secondary.text,
+  border: `1px solid ${secondary.edge}`,
 };
 
 export const ghostButtonStyle: CSSProperties = {
   ...primaryButtonStyle,
-  background: 'transparent',
+  background: ghost.fill,
   border: 'none',
-  color: T.ink2,
+  color: ghost.text,
   fontWeight: 600,
 };
 
 export const dangerButtonStyle: CSSProperties = {
   ...secondaryButtonStyle,
-  color: T.danger,
+  color: danger.text,
   border: `1px solid ${T.dangerTint}`,
 };
 

@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 import { designTokens as T } from '../../tokens';
 import { quick } from '../motion';
+import { BUTTON_FACE, BUTTON_TONES } from './buttonLooks';
+
+const { primary, secondary } = BUTTON_TONES;
 
 export const catalogIconButtonStyle: CSSProperties = {
   width: 30,
@@ -19,17 +22,10 @@ export const catalogIconButtonStyle: CSSProperties = {
 };
 
 const pillButton: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 6,
+  ...BUTTON_FACE,
   height: 36,
   padding: '0 16px',
-  borderRadius: T.radius.pill,
-  fontFamily: T.font,
   fontSize: 13,
-  fontWeight: 700,
-  whiteSpace: 'nowrap',
   cursor: 'pointer',
   transition: quick('background-color', 'color', 'border-color', 'opacity'),
 };
@@ -37,9 +33,9 @@ const pillButton: CSSProperties = {
 export function catalogCancelButtonStyle(busy = false): CSSProperties {
   return {
     ...pillButton,
-    background: T.surf,
-    color: T.ink2,
-    border: `1px solid ${T.line2}`,
+    background: secondary.fill,
+    color: secondary.text,
+    border: `1px solid ${secondary.edge}`,
     cursor: busy ? 'not-allowed' : 'pointer',
   };
 }
@@ -47,8 +43,8 @@ export function catalogCancelButtonStyle(busy = false): CSSProperties {
 export function catalogPrimaryButtonStyle(busy = false): CSSProperties {
   return {
     ...pillButton,
-    background: T.brand,
-    color: T.onBrand,
+    background: primary.fill,
+    color: primary.text,
     border: '1px solid transparent',
     ...(busy ? { cursor: 'wait', opacity: 0.8 } : null),
   };

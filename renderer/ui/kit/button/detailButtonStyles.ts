@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 import { designTokens as T } from '../../tokens';
+import { BUTTON_TONES } from './buttonLooks';
 import { primaryButtonStyle } from './buttonStyles';
+
+const { secondary, outline, danger } = BUTTON_TONES;
 
 // The detail pages' buttons are the page kit's, a little larger.
 export const detailPrimaryButtonStyle: CSSProperties = {
@@ -12,19 +15,19 @@ export const detailPrimaryButtonStyle: CSSProperties = {
 
 export const detailSecondaryButtonStyle: CSSProperties = {
   ...detailPrimaryButtonStyle,
-  background: T.surf,
-  color: T.ink2,
-  border: `1px solid ${T.line2}`,
+  background: secondary.fill,
+  color: secondary.text,
+  border: `1px solid ${secondary.edge}`,
 };
 
 export const detailOutlineButtonStyle: CSSProperties = {
   ...detailPrimaryButtonStyle,
   background: T.surf,
-  color: T.brand,
-  border: `1px solid ${T.brand}`,
+  color: outline.text,
+  border: `1px solid ${outline.edge}`,
 };
 
 export const detailDangerButtonStyle: CSSProperties = {
   ...detailSecondaryButtonStyle,
-  color: T.danger,
+  color: danger.text,
 };

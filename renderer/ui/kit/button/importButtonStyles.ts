@@ -1,5 +1,8 @@
 import type { CSSProperties } from 'react';
 import { designTokens as T } from '../../tokens';
+import { BUTTON_TONES } from './buttonLooks';
+
+const { primary, secondary } = BUTTON_TONES;
 
 export const importOutlineButtonStyle: CSSProperties = {
   display: 'inline-flex',
@@ -8,9 +11,9 @@ export const importOutlineButtonStyle: CSSProperties = {
   height: 34,
   padding: '0 14px',
   borderRadius: T.radius.pill,
-  background: T.surf,
-  color: T.ink2,
-  border: `1px solid ${T.line2}`,
+  background: secondary.fill,
+  color: secondary.text,
+  border: `1px solid ${secondary.edge}`,
   fontFamily: T.font,
   fontSize: 12.5,
   fontWeight: 700,
@@ -26,8 +29,8 @@ export function importSolidButtonStyle(disabled = false): CSSProperties {
     height: 36,
     padding: '0 18px',
     borderRadius: T.radius.pill,
-    background: T.brand,
-    color: T.onBrand,
+    background: primary.fill,
+    color: primary.text,
     border: 'none',
     fontFamily: T.font,
     fontSize: 13,

@@ -1,30 +1,23 @@
 import { Button, CircularProgress, type ButtonProps } from '@mui/material';
-import { designTokens as tk } from '../tokens';
+import { BUTTON_TONES, type ButtonTone } from './buttonLooks';
 
 export interface DialogFooterButtonProps extends Omit<ButtonProps, 'variant' | 'color'> {
   tone: 'primary' | 'secondary' | 'ghost';
   loading?: boolean;
 }
 
+const toneSx = (tone: ButtonTone) => ({
+  bgcolor: tone.fill,
+  color: tone.text,
+  border: `1px solid ${tone.edge}`,
+  '&:hover': { bgcolor: tone.hoverFill },
+});
+
+// filled, outlined in the brand colour, or plain
 const TONES = {
-  primary: {
-    bgcolor: tk.brand,
-    color: tk.onBrand,
-    border: `1px solid ${tk.brand}`,
-    '&:hover': { bgcolor: tk.brandDark },
-  },
-  secondary: {
-    bgcolor: 'transparent',
-    color: tk.brand,
-    border: `1px solid ${tk.brand}`,
-    '&:hover': { bgcolor: tk.brandTint },
-  },
-  ghost: {
-    bgcolor: 'transparent',
-    color: tk.ink,
-    border: '1px solid transparent',
-    '&:hover': { bgcolor: tk.bgSoft },
-  },
+  primary: toneSx(BUTTON_TONES.primary),
+  secondary: toneSx(BUTTON_TONES.outline),
+  ghost: toneSx(BUTTON_TONES.plain),
 } as const;
 
 /** A full-width dialog footer button: filled, outlined or plain in the brand colour; a spinner replaces the label while loading. */
