@@ -1,5 +1,3 @@
-
-
 /** "₺1.234,50" in Turkish format whatever the interface language; "—" for nothing. */
 export function formatTry(amount: number | null | undefined): string {
   if (amount === null || amount === undefined) return '—';

@@ -1,5 +1,3 @@
-
-
 // A near-white band reads as flashing over a dark bar, so the dark schemes
 // get a faint one; the light schemes leave the variable unset.
 export const SKELETON_STYLES_CSS = `@keyframes skeletonShimmer {

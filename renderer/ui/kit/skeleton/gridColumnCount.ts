@@ -1,5 +1,3 @@
-
-
 function splitTracks(template: string): string[] {
   const pieces: string[] = [];
   let depth = 0;

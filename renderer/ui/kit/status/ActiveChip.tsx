@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
-import { chip } from './chipStyle';
+import { chipStyle } from './chipStyle';
 
 export function ActiveChip({
   active,
@@ -13,7 +13,7 @@ export function ActiveChip({
 }) {
   return (
     <span
-      style={chip(active ? T.ok : T.mute, active ? T.okTint : T.bgSoft, {
+      style={chipStyle(active ? T.ok : T.mute, active ? T.okTint : T.bgSoft, {
         height: 22,
         padding: '0 9px',
         fontSize: 11.5,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
-import { chip } from './chipStyle';
+import { chipStyle } from './chipStyle';
 
 export function PresenceChip({
   has,
@@ -13,7 +13,7 @@ export function PresenceChip({
 }) {
   const fg = has ? T.ok : T.mute;
   return (
-    <span style={chip(fg, has ? T.okTint : T.bgSoft)}>
+    <span style={chipStyle(fg, has ? T.okTint : T.bgSoft)}>
       <span style={{ width: 5, height: 5, borderRadius: '50%', background: fg }} />
       {has ? hasLabel : missingLabel}
     </span>

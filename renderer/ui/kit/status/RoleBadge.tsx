@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
-import { pill } from './badgeStyle';
+import { badgeStyle } from './badgeStyle';
 
 const ROLE_LOOKS: Record<string, { bg: string; fg: string }> = {
   businessowner: { bg: T.ink, fg: T.surf },
@@ -25,7 +25,7 @@ export function RoleBadge({ role, label, size = 'sm' }: { role?: string | null; 
     <span
       data-role-badge=""
       style={{
-        ...(size === 'md' ? pill(22, 11.5) : pill(20, 11)),
+        ...(size === 'md' ? badgeStyle(22, 11.5) : badgeStyle(20, 11)),
         background: look.bg,
         color: look.fg,
         textTransform: 'uppercase',

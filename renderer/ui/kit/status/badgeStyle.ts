@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { designTokens as T } from '../../tokens';
 
-export const pill = (height: number, fontSize: number): CSSProperties => ({
+export const badgeStyle = (height: number, fontSize: number): CSSProperties => ({
   display: 'inline-flex',
   alignItems: 'center',
   gap: 4,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { designTokens as T } from '../../tokens';
 
-export const chip = (fg: string, bg: string, extra: CSSProperties = {}): CSSProperties => ({
+export const chipStyle = (fg: string, bg: string, extra: CSSProperties = {}): CSSProperties => ({
   display: 'inline-flex',
   alignItems: 'center',
   gap: 5,

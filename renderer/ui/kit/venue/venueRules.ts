@@ -1,5 +1,3 @@
-
-
 export function normalizeIban(text: string): string {
   const compact = text.replace(/\s+/g, '').toUpperCase();
   return compact.match(/.{1,4}/g)?.join(' ') ?? '';
