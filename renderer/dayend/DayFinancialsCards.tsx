@@ -4,7 +4,7 @@
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../core/i18n';
 import { formatDateTime, formatLira, formatSignedLira } from '../ui/format/displayFormat';
-import { InlineAlert, KpiCard, MoneyText, SectionCard, secondaryButtonStyle } from '../ui/kit/pageKit';
+import { InlineAlert, KpiCard, MoneyText, SectionCard, secondaryButtonStyle } from '../ui/kit';
 import { designTokens as T } from '../ui/tokens';
 import { cashExpenseOutHint, cashRows, cashScopeNote, changeBadge, expenseDocumentsText, expenseRows, hasCashCount, netIncludesUnpaidNote, varianceKind, varianceLabel, type ChangeBadge, type DayFinancialsRow } from './DayFinancialsRows';
 import type { DayCash, DayExpenses } from '../../contract/backend/reports/dayFinancials';

@@ -16,7 +16,7 @@ import {
   FormField,
   FormGrid,
   FormTextarea,
-  SegmentedChoice,
+  Tabs,
   formInputStyle,
   ghostButtonStyle,
 } from '../../ui/kit';
@@ -125,11 +125,12 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
             </span>
           </FormField>
           <FormField label={t('preAccounting.expenses.form.payee')}>
-            <SegmentedChoice
+            <Tabs
+              variant="choice"
               value={values.payeeMode}
               options={[
-                { value: 'freeText', label: t('preAccounting.expenses.form.payeeFreeText') },
-                { value: 'supplier', label: t('preAccounting.expenses.form.payeeSupplier') },
+                { id: 'freeText', label: t('preAccounting.expenses.form.payeeFreeText') },
+                { id: 'supplier', label: t('preAccounting.expenses.form.payeeSupplier') },
               ]}
               onChange={(mode) => set('payeeMode', mode as ExpenseFormValues['payeeMode'])}
             />
@@ -157,9 +158,10 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
           <FormGrid>
             <PaymentDateField label={t('preAccounting.expenses.form.date')} value={values.date} onChange={(day) => set('date', day)} />
             <FormField label={t('preAccounting.expenses.form.vat')} hint={t('preAccounting.expenses.form.vatHint')}>
-              <SegmentedChoice
+              <Tabs
+                variant="choice"
                 value={String(values.vatRate ?? '')}
-                options={EXPENSE_VAT_CHOICES.map((c) => ({ value: String(c.value ?? ''), label: c.labelKey ? t(c.labelKey) : c.label }))}
+                options={EXPENSE_VAT_CHOICES.map((c) => ({ id: String(c.value ?? ''), label: c.labelKey ? t(c.labelKey) : c.label }))}
                 onChange={(value) => set('vatRate', value === '' ? null : Number(value))}
               />
             </FormField>

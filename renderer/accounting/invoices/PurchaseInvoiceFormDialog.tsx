@@ -21,7 +21,7 @@ import {
   FormTextarea,
   InlineAlert,
   MoneyText,
-  SegmentedChoice,
+  Tabs,
   formInputStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
@@ -437,11 +437,12 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
         </FormField>
         <FormGrid>
           <FormField label={t('preAccounting.invoices.form.entryMode')}>
-            <SegmentedChoice
+            <Tabs
+              variant="choice"
               value={values.mode}
               options={[
-                { value: 'lines', label: t('preAccounting.invoices.form.modeLines') },
-                { value: 'lump', label: t('preAccounting.invoices.form.modeLump') },
+                { id: 'lines', label: t('preAccounting.invoices.form.modeLines') },
+                { id: 'lump', label: t('preAccounting.invoices.form.modeLump') },
               ]}
               onChange={(value) => set('mode', value as InvoiceFormValues['mode'])}
             />
@@ -450,11 +451,12 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
             label={t('preAccounting.invoices.form.vatDirection')}
             hint={t(values.amountsIncludeVat ? 'preAccounting.invoices.form.vatIncludedHint' : 'preAccounting.invoices.form.vatExcludedHint')}
           >
-            <SegmentedChoice
+            <Tabs
+              variant="choice"
               value={values.amountsIncludeVat ? 'gross' : 'net'}
               options={[
-                { value: 'net', label: t('preAccounting.invoices.form.vatExcluded') },
-                { value: 'gross', label: t('preAccounting.invoices.form.vatIncluded') },
+                { id: 'net', label: t('preAccounting.invoices.form.vatExcluded') },
+                { id: 'gross', label: t('preAccounting.invoices.form.vatIncluded') },
               ]}
               onChange={(value) => set('amountsIncludeVat', value === 'gross')}
             />

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
-import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, SegmentedChoice, formInputStyle } from '../../ui/kit';
+import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, Tabs, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService, type CashAccount, type CashAccountBody } from '../../core/pre-accounting/CashAccountService';
 import { accountBodyOf } from '../../core/pre-accounting/cashRules';
@@ -85,11 +85,12 @@ export function CashAccountFormDialog({ open, account, onClose, onSaved }: CashA
         />
       </FormField>
       <FormField label={t('preAccounting.cash.form.type')} required>
-        <SegmentedChoice
+        <Tabs
+          variant="choice"
           value={type}
           disabled={!!account}
           onChange={(value) => setType(value as Kind)}
-          options={(['CashDrawer', 'Bank'] as const).map((value) => ({ value, label: t(`preAccounting.cash.types.${value}`) }))}
+          options={(['CashDrawer', 'Bank'] as const).map((value) => ({ id: value, label: t(`preAccounting.cash.types.${value}`) }))}
         />
       </FormField>
       {type === 'Bank' ? (

@@ -7,9 +7,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { formatTimestampDate } from '../../ui/format/displayFormat';
 import { DeleteOutlineIcon, InfoOutlinedIcon, NotesIcon } from '../../ui/icons';
-import { InlineAlert } from '../../ui/kit/pageKit';
-import { QuelvoButton, QuelvoIconButton } from '../../ui/kit';
-import { SettingsCard, SettingsCardHeader } from '../../ui/kit/venueSettingsKit';
+import { InlineAlert, QuelvoButton, QuelvoIconButton, SettingsCard, SettingsCardHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AssistantClient } from '../client';
 import {

@@ -9,11 +9,7 @@ import { useEmployeeSession } from '../../shell/sessions';
 import { formatInteger } from '../../ui/format';
 import { formatDateTime, formatTimestampDate } from '../../ui/format/displayFormat';
 import { ReceiptLongIcon } from '../../ui/icons';
-import { DateRangePicker } from '../../ui/kit/datePickerKit';
-import { SegmentedRadio } from '../../ui/kit/importKit';
-import { InlineAlert, TonePill } from '../../ui/kit/pageKit';
-import { QuelvoButton } from '../../ui/kit';
-import { SettingsCard, SettingsCardHeader } from '../../ui/kit/venueSettingsKit';
+import { DateRangePicker, InlineAlert, QuelvoButton, Tabs, SettingsCard, SettingsCardHeader, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AssistantClient } from '../client';
 import { todayIsoDate } from '../../ui/format/displayFormat';
@@ -199,11 +195,12 @@ export function AssistantOperationsLog() {
         />
         <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginBottom: 14 }}>
           <div style={{ flex: '1 1 360px', maxWidth: 520 }}>
-            <SegmentedRadio
+            <Tabs
+              variant="radio"
               value={preset}
               onChange={choosePreset}
               ariaLabel={t('tivra.operations.rangeLabel')}
-              options={OPERATIONS_RANGE_PRESETS.map((value) => ({ value, label: t(`tivra.operations.range.${value}`) }))}
+              options={OPERATIONS_RANGE_PRESETS.map((value) => ({ id: value, label: t(`tivra.operations.range.${value}`) }))}
             />
           </div>
           {preset === 'custom' ? (

@@ -5,7 +5,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { formatAmount } from '../../ui/format';
-import { importLinkButtonStyle, PlainCard, SectionLabel, SegmentedRadio, Switch, ToneTag, TriStateCheckbox } from '../../ui/kit';
+import { importLinkButtonStyle, PlainCard, SectionLabel, Tabs, Switch, ToneTag, TriStateCheckbox } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   formatPercentText,
@@ -226,11 +226,12 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
   return (
     <div data-price-settings="" style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
       <Block label={t(k('scope'))}>
-        <SegmentedRadio
+        <Tabs
+          variant="radio"
           value={form.scope}
           disabled={disabled}
           onChange={(scope) => onChange({ scope: scope as PriceChangeForm['scope'] })}
-          options={(['all', 'categories', 'products'] as const).map((value) => ({ value, label: t(k(`scopes.${value}`)) }))}
+          options={(['all', 'categories', 'products'] as const).map((value) => ({ id: value, label: t(k(`scopes.${value}`)) }))}
         />
         <div style={{ marginTop: 10 }}>
           {form.scope === 'all' ? (
@@ -246,19 +247,21 @@ export function PriceChangeSettingsForm({ form, categories, menuLoading, disable
       </Block>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(140px, 1fr))', gap: 12 }}>
         <Block label={t(k('direction'))}>
-          <SegmentedRadio
+          <Tabs
+            variant="radio"
             value={form.direction}
             disabled={disabled}
             onChange={(direction) => onChange({ direction: direction as PriceChangeForm['direction'] })}
-            options={(['raise', 'lower'] as const).map((value) => ({ value, label: t(k(`directions.${value}`)) }))}
+            options={(['raise', 'lower'] as const).map((value) => ({ id: value, label: t(k(`directions.${value}`)) }))}
           />
         </Block>
         <Block label={t(k('type'))}>
-          <SegmentedRadio
+          <Tabs
+            variant="radio"
             value={form.changeType}
             disabled={disabled}
             onChange={(changeType) => onChange({ changeType: changeType as PriceChangeForm['changeType'] })}
-            options={(['Percent', 'Amount'] as const).map((value) => ({ value, label: t(k(`types.${value}`)) }))}
+            options={(['Percent', 'Amount'] as const).map((value) => ({ id: value, label: t(k(`types.${value}`)) }))}
           />
         </Block>
       </div>

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { AmountInput, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, SegmentedChoice } from '../../ui/kit';
+import { AmountInput, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, Tabs } from '../../ui/kit';
 import { CashAccountService, type CashAccount, type ManualMovementBody } from '../../core/pre-accounting/CashAccountService';
 import { readAmount } from '../../core/pre-accounting/cashRules';
 
@@ -85,12 +85,13 @@ export function ManualCashMovementDialog({ open, account, onClose, onSaved }: Ma
         </div>
       ) : null}
       <FormField label={t(`${P}.direction`)} required>
-        <SegmentedChoice
+        <Tabs
+          variant="choice"
           value={direction}
           onChange={(value) => setDirection(value as Direction)}
           options={[
-            { value: 'In', label: t(`${P}.in`) },
-            { value: 'Out', label: t(`${P}.out`) },
+            { id: 'In', label: t(`${P}.in`) },
+            { id: 'Out', label: t(`${P}.out`) },
           ]}
         />
       </FormField>

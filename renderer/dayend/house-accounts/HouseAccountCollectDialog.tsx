@@ -8,7 +8,7 @@ import { roundMoney } from '../../core/money';
 import { newMutationId } from '../../core/offline';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { AmountInput, CreatableSelect, FormDialog, FormDialogFooter, FormField, FormTextarea, InlineAlert, SegmentedChoice, ghostButtonStyle } from '../../ui/kit';
+import { AmountInput, CreatableSelect, FormDialog, FormDialogFooter, FormField, FormTextarea, InlineAlert, Tabs, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { HOUSE_ACCOUNT_METHODS, HouseAccountService, isOwing, type HouseAccountCharge, type HouseAccountMethod } from './HouseAccountService';
@@ -140,7 +140,7 @@ export function HouseAccountCollectDialog({ open, account, onClose, onCollected 
         </span>
       </FormField>
       <FormField label={t(`${P}.method`)} hint={t(`${P}.methodHint.${method}`)}>
-        <SegmentedChoice value={method} onChange={(m) => setMethod(m as HouseAccountMethod)} options={HOUSE_ACCOUNT_METHODS.map((m) => ({ value: m, label: t(`houseAccounts.methods.${m}`) }))} />
+        <Tabs variant="choice" value={method} onChange={(m) => setMethod(m as HouseAccountMethod)} options={HOUSE_ACCOUNT_METHODS.map((m) => ({ id: m, label: t(`houseAccounts.methods.${m}`) }))} />
       </FormField>
       {bankNeeded ? (
         <FormField label={t(`${P}.bank`)} required error={errors.bank ? t(errors.bank) : undefined}>

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { ChannelBadge, ReservationStateBadge, ReservationWidgetKit, StatTile } from '..';
 import { MonthCalendar as KitCalendar } from '../../ui/kit';
-import { MonthCalendar } from '../../ui/kit/MonthCalendar';
+import { MonthCalendar } from '../../ui/kit/date/MonthCalendar';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');

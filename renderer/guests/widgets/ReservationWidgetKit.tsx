@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { LanguageOutlinedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { MonthCalendar } from '../../ui/kit/MonthCalendar';
+import { MonthCalendar } from '../../ui/kit/date/MonthCalendar';
 import {
   isOwnSiteChannel,
   isWebChannel,

@@ -9,7 +9,7 @@ import type { OrderDetail } from '../../core/orders';
 import { getRoomBadgeText } from '../../core/orders/vocabularies';
 import { useOrderCancelPermission } from '../../core/permissions';
 import { CloseIcon, ReplayIcon } from '../../ui/icons';
-import { DialogFooterButton } from '../../ui/kit/DialogFooterButton';
+import { DialogFooterButton } from '../../ui/kit/button/DialogFooterButton';
 import { designTokens as tk } from '../../ui/tokens';
 import { orderLabelOf } from '../OrderLabel';
 import type { AllOrdersItem } from './AllOrdersRow';

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import { memo, type ReactNode } from 'react';
-import { defineStaticClasses, useStaticClasses } from '../../ui/kit';
-import { SkeletonBlock, SkeletonStyles } from '../../ui/kit/skeletonKit';
+import { defineStaticClasses, SkeletonBlock, SkeletonStyles, useStaticClasses } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { orderRailWidth, tableGridColumns } from '../rules';

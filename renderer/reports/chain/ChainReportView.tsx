@@ -13,7 +13,7 @@ import { useBranch } from '../../shell/branches/useBranch';
 import { useEmployeeSession } from '../../shell/sessions';
 import { formatInteger } from '../../ui/format/numberFormat';
 import { ErrorOutlineIcon, RefreshIcon } from '../../ui/icons';
-import { IconActionButton } from '../../ui/kit/venueSettingsKit';
+import { IconActionButton, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportKpiStrip, ReportLoadingPanel, ReportTable } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
@@ -39,7 +39,6 @@ import {
   type ChainMode,
 } from './chainReportRules';
 import { OrganizationReportService, type BranchPerformanceReport, type BranchPerformanceRow, type BranchSummary, type OrganizationSummary } from './OrganizationReportService';
-import { Tabs } from '../../ui/kit';
 
 export interface ChainReportViewProps {
   onBack: () => void;

@@ -12,7 +12,7 @@ import {
   DayFinancialsNetKpi,
 } from '../../dayend';
 import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
-import { KpiRow } from '../../ui/kit/pageKit';
+import { KpiRow } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 export const CASH_ACCOUNTS_PATH = '/pre-accounting/cash-accounts';

@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { useGoalPermissions } from '../../core/permissions';
 import { AutoAwesomeIcon, ChevronRightIcon } from '../../ui/icons';
-import { SkeletonBlock } from '../../ui/kit/skeletonKit';
+import { SkeletonBlock } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard } from '../frame/ReportBlocks';
 import { GoalService, clampGoalPercent, formatGoalPercent, type GoalSummary } from '../goals';

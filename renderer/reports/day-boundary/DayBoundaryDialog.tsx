@@ -8,8 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { DayBoundaryService } from '../../core/day-boundary/DayBoundaryService';
 import { appI18n } from '../../core/i18n';
 import { AccessTimeIcon, ErrorOutlineIcon, ExpandMoreIcon, InfoOutlinedIcon, WarningAmberIcon } from '../../ui/icons';
-import { FormDialog, FormDialogFooter } from '../../ui/kit/formDialogKit';
-import { secondaryButtonStyle, withDisabledStyle } from '../../ui/kit/pageKit';
+import { FormDialog, FormDialogFooter, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LAST_ROLLOVER_HOUR, boundaryFailureText, boundaryReadFailureText, isAfternoon, splitRollover, twoDigits } from './dayBoundaryRules';
 

@@ -13,7 +13,7 @@ import { usePreAccountingPermissions } from '../../core/permissions';
 import { daySummaryStatus, getCurrentBusinessDate, getCurrentDaySummary, type DaySummaryStatus, DayCloseMessage, useDayCloseZReport, isUnknownOutcome } from '../../dayend';
 import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
-import { ConfirmDialog } from '../../ui/kit/formDialogKit';
+import { ConfirmDialog } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { DAY_END_PATH } from '../views/reportTables';
 

@@ -14,7 +14,7 @@ import {
   FormGrid,
   FormTextarea,
   InlineAlert,
-  SegmentedChoice,
+  Tabs,
   formInputStyle,
   type CreatableOption,
 } from '../../ui/kit';
@@ -248,11 +248,12 @@ export function GoalFormDialog({ open, goal, suggestion, onClose, onSaved }: Goa
               label={t('goals.form.dateMode')}
               hint={t(entries.dateMode === 'auto' ? 'goals.form.dateModeAutoHint' : 'goals.form.dateModeExplicitHint')}
             >
-              <SegmentedChoice
+              <Tabs
+                variant="choice"
                 value={entries.dateMode}
                 options={[
-                  { value: 'auto', label: t('goals.form.dateModeAuto') },
-                  { value: 'explicit', label: t('goals.form.dateModeExplicit') },
+                  { id: 'auto', label: t('goals.form.dateModeAuto') },
+                  { id: 'explicit', label: t('goals.form.dateModeExplicit') },
                 ]}
                 onChange={(value) => set({ dateMode: value as GoalFormEntries['dateMode'] })}
               />

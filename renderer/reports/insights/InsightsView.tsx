@@ -9,7 +9,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { useEmployeeSession } from '../../shell/sessions';
 import { ErrorOutlineIcon, RefreshIcon } from '../../ui/icons';
-import { IconActionButton } from '../../ui/kit/venueSettingsKit';
+import { IconActionButton, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportLoadingPanel } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
@@ -17,7 +17,6 @@ import { InsightsService, type Insight } from '../InsightsService';
 import { INSIGHT_ACTION_NOT_AVAILABLE, INSIGHT_NOT_FOUND, askTivraAboutInsight, insightErrorCode, insightErrorText } from '../../core/insights/insightHelpers';
 import { InsightCard } from './InsightCard';
 import { appliedInsight, loadInsights, loadMoreInsights } from './insightsRules';
-import { Switch } from '../../ui/kit';
 
 const K = 'reports.insights';
 

@@ -7,7 +7,7 @@ import { AnalysisService } from '../../core/analysis/AnalysisService';
 import { appI18n } from '../../core/i18n';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { CampaignIcon, HelpOutlineIcon, StarIcon, TrendingDownIcon, WarningAmberRoundedIcon } from '../../ui/icons';
-import { ToneNote } from '../../ui/kit/venueSettingsKit';
+import { ToneNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard, ReportTable } from '../frame/ReportBlocks';
 import { ReportViewBlock } from '../frame/ReportViewBlock';

@@ -18,8 +18,7 @@ import { PinVerificationDialog } from '../../shell/page-pin/PinVerificationDialo
 import { usePinGuard } from '../../shell/page-pin/usePinGuard';
 import { displayFormat } from '../../ui/format';
 import { AutoAwesomeIcon, CloseIcon, ScheduleSendIcon, SettingsIcon } from '../../ui/icons';
-import { DatePickerField } from '../../ui/kit/datePickerKit';
-import { InlineAlert } from '../../ui/kit/pageKit';
+import { DatePickerField, InlineAlert } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportLoadingPanel } from '../frame/ReportBlocks';
 import type { ReportDateRange } from '../frame/reportTypes';

@@ -1,6 +1,6 @@
 // The dashboard's shape while its reports are read.
 import type { ReactNode } from 'react';
-import { SkeletonBlock } from '../../ui/kit/skeletonKit';
+import { SkeletonBlock } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 function Card({ children, style }: { children: ReactNode; style?: React.CSSProperties }) {

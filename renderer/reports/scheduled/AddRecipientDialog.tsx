@@ -7,9 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { EmployeeService } from '../../stock-staff';
 import { PersonAddIcon } from '../../ui/icons';
-import { PersonAvatar } from '../../ui/kit/detailKit';
-import { SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle } from '../../ui/kit/settingsDialogKit';
-import { IconActionButton, ToneNote, VenueSpinner } from '../../ui/kit/venueSettingsKit';
+import { IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Switch, Tabs, ToneNote, VenueSpinner } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import {
@@ -29,7 +27,6 @@ import {
   type ScheduledReportServiceApi,
   type ScheduledReportType,
 } from './ScheduledReportService';
-import { Switch, Tabs } from '../../ui/kit';
 
 type Mode = 'email' | 'employee';
 

@@ -6,14 +6,11 @@ import { useEffect, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { DeleteOutlineIcon, MailOutlineIcon, StorefrontIcon } from '../../ui/icons';
-import { PersonAvatar } from '../../ui/kit/detailKit';
-import { SettingsDialogFooter, SettingsDialogHeader, settingsSelectStyle } from '../../ui/kit/settingsDialogKit';
-import { DELIVERY_OUTCOME_TONES, IconActionButton, StatusPill, TextActionButton, VenueSpinner } from '../../ui/kit/venueSettingsKit';
+import { DELIVERY_OUTCOME_TONES, IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, settingsSelectStyle, StatusPill, Switch, TextActionButton, VenueSpinner } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { formatRunTime, recipientName } from './scheduleRules';
 import type { ScheduledReportRecipient, ScheduledReportType } from './ScheduledReportService';
-import { Switch } from '../../ui/kit';
 
 const K = 'reports.scheduled';
 

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { AddIcon, CalendarMonthIcon, DateRangeIcon, SendIcon, TodayIcon } from '../../ui/icons';
-import { CapsLabel, IconActionButton, IconTile, StatusPill, ToneNote, VenueSpinner } from '../../ui/kit/venueSettingsKit';
+import { CapsLabel, IconActionButton, IconTile, StatusPill, Switch, ToneNote, VenueSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AddRecipientDialog } from './AddRecipientDialog';
 import { RecipientRow, RemoveRecipientDialog, ScheduleSelect, VenueRecipientRow } from './RecipientRows';
@@ -37,7 +37,6 @@ import {
   type ScheduledReportType,
 } from './ScheduledReportService';
 import type { StaffSource } from './AddRecipientDialog';
-import { Switch } from '../../ui/kit';
 
 const K = 'reports.scheduled';
 

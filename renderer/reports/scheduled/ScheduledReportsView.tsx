@@ -10,7 +10,7 @@ import { ErrorHandler } from '../../core/errors';
 import { isPermissionDeniedError } from '../../core/errors/permissionErrors';
 import { appI18n } from '../../core/i18n';
 import { ErrorOutlineIcon, RefreshIcon } from '../../ui/icons';
-import { IconActionButton, ToneNote } from '../../ui/kit/venueSettingsKit';
+import { IconActionButton, ToneNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportLoadingPanel } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';

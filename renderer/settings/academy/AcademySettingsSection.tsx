@@ -1,7 +1,7 @@
 // The academy's section of the settings hub.
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { SettingsSectionHeader } from '../../ui/kit/settingsDialogKit';
+import { SettingsSectionHeader } from '../../ui/kit';
 import { AcademyCatalog } from './AcademyCatalog';
 import { AcademyIcon } from '../../ui/academy/academyIcons';
 

@@ -5,8 +5,7 @@ import { Check, ExternalLink, Info, Monitor, Tv, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { bridge } from '../../core/bridges';
-import { QuelvoButton, QuelvoCard } from '../../ui/kit';
-import { SettingsSectionHeader } from '../../ui/kit/settingsDialogKit';
+import { QuelvoButton, QuelvoCard, SettingsSectionHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 export interface CustomerDisplayState {

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { updateCheckText, useUpdate, type UpdateCheckOutcome } from '../../shell/updates';
-import { SettingsCard } from '../../ui/kit/venueSettingsKit';
+import { SettingsCard } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { releasesWithNotes, useReleaseHistory } from '../../shell/releases';
 import { ReleaseNotesDialog } from '../releases';

@@ -15,7 +15,7 @@ import {
 } from '../../devices/fiscal';
 import { deviceTimeToLocal, type InposReportKind, type InposZMode } from '../../devices/fiscal/inposReports';
 import { bridge } from '../../core/bridges';
-import { HourMinutePicker, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoKeyValue, QuelvoSectionHeader, QuelvoSpinner, SegmentedRadio, WarningNote } from '../../ui/kit';
+import { HourMinutePicker, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoKeyValue, QuelvoSectionHeader, QuelvoSpinner, Tabs, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { autoRunWarning, formatCardTime } from './inposSettingsRules';
 
@@ -94,9 +94,10 @@ export function InposZReportCard({ status }: { status: FiscalConnectionStatus })
       <QuelvoCard style={{ padding: 16 }}>
         <QuelvoSectionHeader title={t(`${P}title`)} subtitle={t(`${P}subtitle`)} />
         <div style={{ display: 'grid', gap: 12, marginTop: 12 }}>
-          <SegmentedRadio
+          <Tabs
+            variant="radio"
             value={settings.mode}
-            options={MODES.map((mode) => ({ value: mode, label: t(`${P}modes.${mode}`) }))}
+            options={MODES.map((mode) => ({ id: mode, label: t(`${P}modes.${mode}`) }))}
             onChange={(mode) => setSettings(saveInposZReportSettings(mode as InposZMode, settings.time))}
           />
           <p style={{ margin: 0, fontSize: 12.5, color: T.mute }}>{t(`${P}hints.${settings.mode}`)}</p>

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { SearchIcon } from '../../ui/icons';
-import { primaryButtonStyle, withDisabledStyle } from '../../ui/kit/pageKit';
+import { primaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { mapsBrowserKey, searchAddress, type LocationCandidate } from './geocoding';
 import { InteractiveLocationMap, type MapUnavailableReason } from './InteractiveLocationMap';

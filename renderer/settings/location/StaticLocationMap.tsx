@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { MAP_SERVICE_CONFIG } from '../../core/api/endpoints';
 import { appI18n } from '../../core/i18n';
 import { CheckIcon } from '../../ui/icons';
-import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit/pageKit';
+import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { ThemeModeContext, useTouchMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { geocodeFirst, getDevicePosition, mapsBrowserKey, reverseGeocode, type ReverseGeocodeResult } from './geocoding';

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ServerPrinter } from '../../core/printers';
 import { PrinterService } from '../../devices/printing';
-import { FormDialog, FormDialogFooter, FormField, formInputStyle, QuelvoButton, QuelvoSpinner, SegmentedChoice, settingsSelectStyle, Switch } from '../../ui/kit';
+import { FormDialog, FormDialogFooter, FormField, formInputStyle, QuelvoButton, QuelvoSpinner, Tabs, settingsSelectStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   connectionTestConfig,
@@ -121,11 +121,12 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
         />
       </FormField>
       <FormField label={t(`${K}typeLabel`)}>
-        <SegmentedChoice
+        <Tabs
+          variant="choice"
           value={form.type ?? ''}
           options={[
-            { value: 'Network', label: t('venueSettings.screen.printer.networkType') },
-            { value: 'USB', label: t('venueSettings.screen.printer.usbType') },
+            { id: 'Network', label: t('venueSettings.screen.printer.networkType') },
+            { id: 'USB', label: t('venueSettings.screen.printer.usbType') },
           ]}
           onChange={(value) => set({ type: value as 'Network' | 'USB' })}
         />
@@ -149,11 +150,12 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
         </FormField>
       ) : null}
       <FormField label={t(`${K}paperLabel`)} hint={t(`${K}paperHint`)}>
-        <SegmentedChoice
+        <Tabs
+          variant="choice"
           value={String(form.paper)}
           options={[
-            { value: '80', label: t(`${K}paper80`) },
-            { value: '58', label: t(`${K}paper58`) },
+            { id: '80', label: t(`${K}paper80`) },
+            { id: '58', label: t(`${K}paper58`) },
           ]}
           onChange={(value) => set({ paper: value === '58' ? 58 : 80 })}
         />

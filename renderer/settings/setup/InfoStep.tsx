@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { settingsSectionPath } from '../../shell/settingsSections';
 import { ArrowForwardIcon } from '../../ui/icons';
-import { TonePill } from '../../ui/kit/pageKit';
+import { TonePill } from '../../ui/kit';
 import { SetupButton, SetupFactRow, SetupNote, StepCard, type NoteTone } from './setupKit';
 import type { StepProps } from './stepProps';
 import { stepState, type SetupStep } from './venueSetupRules';

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { PlaceService } from '../../core/place';
 import { QuelvoTextField } from '../../ui/kit/QuelvoTextField';
-import { venueFeatureIcon, venueFeatureLabelKey } from '../../ui/kit/venueSettingsKit';
+import { Switch, venueFeatureIcon, venueFeatureLabelKey } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LocationPicker } from '../location';
 import {
@@ -18,7 +18,6 @@ import {
 } from './profileForm';
 import { SetupButton, SetupNote, StepCard } from './setupKit';
 import type { StepProps } from './stepProps';
-import { Switch } from '../../ui/kit';
 
 function useProfileForm(start: () => ProfileFormState) {
   const [form, setForm] = useState(start);

@@ -8,7 +8,7 @@ import { usePermissions } from '../../core/permissions/PermissionsProvider';
 import { settingsSectionPath } from '../../shell/settingsSections';
 import { CheckCircleIcon, ErrorOutlineIcon, RadioButtonUncheckedIcon } from '../../ui/icons';
 import { openExternalLink } from '../../ui/kit/openExternalLink';
-import { TonePill } from '../../ui/kit/pageKit';
+import { Switch, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../location';
 import { MenuAddressService } from '../menu-address';
@@ -17,7 +17,6 @@ import { isQrMenuDeferred, setQrMenuDeferred } from '../useVenueSetupPrompt';
 import { qrMenuFacts } from './qrMenuRules';
 import { SetupButton, SetupNote, StepCard, linkStyle } from './setupKit';
 import type { StepProps } from './stepProps';
-import { Switch } from '../../ui/kit';
 
 export const PLACE_PROFILE_INCOMPLETE = 'PLACE_PROFILE_INCOMPLETE';
 

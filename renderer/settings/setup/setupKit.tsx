@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { CheckCircleIcon, ErrorOutlineIcon, InfoOutlinedIcon } from '../../ui/icons';
-import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit/pageKit';
+import { primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { useTouchMode } from '../../ui/modes';
 

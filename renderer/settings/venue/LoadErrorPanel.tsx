@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { SettingsCard } from '../../ui/kit/venueSettingsKit';
+import { SettingsCard } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 /** Where a section would be when its data could not be read: nothing editable, only a retry. */

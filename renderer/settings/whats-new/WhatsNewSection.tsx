@@ -11,7 +11,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { AnnouncementDialog, safeAnnouncementTarget } from '../../shell/announcements';
 import { useEmployeeSession } from '../../shell/sessions';
-import { SettingsSectionHeader } from '../../ui/kit/settingsDialogKit';
+import { SettingsSectionHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { AnnouncementFeed } from '../hub/useAnnouncementFeed';
 import { AnnouncementThumbnail } from './AnnouncementThumbnail';

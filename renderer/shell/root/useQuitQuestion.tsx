@@ -17,7 +17,7 @@ import { holdsUnsaved } from '../../core/offline/ui/OfflineStorageWarning';
 // (and in the background after sign-in, so they are usually there by then).
 const loadParts = () => import('./quitQuestionParts');
 const loadPrompt = () => endOfDayDialogs.endOfDayPrompt();
-const ConfirmDialog = lazy(() => import('../../ui/kit/formDialogKit').then((m) => ({ default: m.ConfirmDialog })));
+const ConfirmDialog = lazy(() => import('../../ui/kit/dialog/ConfirmDialog').then((m) => ({ default: m.ConfirmDialog })));
 const EndOfDayPrompt = lazy(() => loadPrompt().then((m) => ({ default: m.EndOfDayPrompt })));
 
 // Shown only after a day close at quit time: loaded then, not with the page.

@@ -1,4 +1,4 @@
-import { SegmentedChoice } from '../../ui/kit';
+import { Tabs } from '../../ui/kit';
 import type { SignInMethod } from './employeeListRules';
 
 export interface SignInMethodSwitchProps {
@@ -11,12 +11,13 @@ export interface SignInMethodSwitchProps {
 
 export function SignInMethodSwitch({ value, onChange, phoneLabel, emailLabel, disabled = false }: SignInMethodSwitchProps) {
   return (
-    <SegmentedChoice
+    <Tabs
+      variant="choice"
       value={value}
       disabled={disabled}
       options={[
-        { value: 'phone', label: phoneLabel },
-        { value: 'email', label: emailLabel },
+        { id: 'phone', label: phoneLabel },
+        { id: 'email', label: emailLabel },
       ]}
       onChange={(next) => onChange(next as SignInMethod)}
     />

@@ -6,7 +6,7 @@ import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
 import { KeyboardArrowDownIcon } from '../../ui/icons';
-import { FormField, FormGrid, LimitedInput, SegmentedChoice, catalogMenuOptionStyle, formInputStyle } from '../../ui/kit';
+import { FormField, FormGrid, LimitedInput, Tabs, catalogMenuOptionStyle, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { QuantityInput, StockDialogFrame, useStockDialogCall } from './StockDialogFrame';
 import { STOCK_NAME_MAX_LENGTH, matchingProducts, newStockBody, validateNewStock, type NewStockErrors, type NewStockForm } from './StockRules';
@@ -102,11 +102,12 @@ export function NewStockDialog({ open, onClose, onSuccess }: NewStockDialogProps
       footerNote={t('stock.screen.requiredHint')}
     >
       <FormField label={t('stock.screen.inputType')}>
-        <SegmentedChoice
+        <Tabs
+          variant="choice"
           value={form.inputType}
           options={[
-            { value: 'direct', label: t('stock.screen.direct') },
-            { value: 'package', label: t('stock.screen.package') },
+            { id: 'direct', label: t('stock.screen.direct') },
+            { id: 'package', label: t('stock.screen.package') },
           ]}
           onChange={(value) => set({ inputType: value as NewStockForm['inputType'] })}
         />

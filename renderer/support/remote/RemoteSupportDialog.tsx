@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { LifeBuoy, Monitor, MonitorOff } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DialogFooterButton } from '../../ui/kit/DialogFooterButton';
+import { DialogFooterButton } from '../../ui/kit/button/DialogFooterButton';
 import { DialogShell } from '../../ui/kit/DialogShell';
 import { designTokens as T } from '../../ui/tokens';
 import type { RemoteSupportPhase, RemoteSupportSnapshot } from './sessionTypes';

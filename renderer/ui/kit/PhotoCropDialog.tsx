@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { BrokenImageOutlinedIcon, CloseIcon, ZoomInIcon, ZoomOutIcon } from '../icons';
 import { CROP_BACKDROP, designTokens as T } from '../tokens';
-import { catalogCancelButtonStyle, catalogIconButtonStyle, catalogPrimaryButtonStyle } from './catalogKit';
+import { catalogCancelButtonStyle, catalogIconButtonStyle, catalogPrimaryButtonStyle } from './button/catalogButtonStyles';
 
 export const MAX_PHOTO_SIDE = 800;
 

@@ -1,26 +1,10 @@
-import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  CLIPBOARD_FAILED,
-  SKELETON_STYLES_CSS,
-  SkeletonBlock,
-  SkeletonStyles,
-  copyToClipboard,
-  dangerButtonSx,
-  dialogPaperSx,
-  fieldLabelSx,
-  iconButtonSx,
-  isPosBusy,
-  openExternalLink,
-  primaryButtonSx,
-  secondaryButtonSx,
-  setPosBusy,
-  subscribePosBusy,
-  unwrapList,
-} from './index';
+import { CLIPBOARD_FAILED, copyToClipboard, dangerButtonSx, dialogPaperSx, fieldLabelSx, iconButtonSx, isPosBusy, openExternalLink, primaryButtonSx, secondaryButtonSx, setPosBusy, subscribePosBusy, unwrapList } from './index';
 
 type Sx = Record<string, unknown>;
+
 const HOVER = '@media (hover: hover)';
+
 const HOVERED = '&:hover:not(:disabled):not(.Mui-disabled)';
 
 afterEach(() => {
@@ -72,30 +56,6 @@ describe('styleMixins', () => {
       borderRadius: '24px',
       backgroundImage: 'none',
     });
-  });
-});
-
-describe('skeletonKit', () => {
-  it('sets the faint glow only under the dark schemes', () => {
-    render(<SkeletonStyles />);
-    const sheet = (document.querySelector('style[data-qvd-skeleton]') as HTMLStyleElement).sheet!;
-    const glowRule = [...sheet.cssRules].find((r) => r.cssText.includes('--qvd-skeleton-glow')) as CSSStyleRule;
-    expect(glowRule.selectorText.split(',').map((s) => s.trim())).toEqual([
-      ':root[data-theme="midnight"]',
-      ':root[data-theme="slate"]',
-      ':root[data-theme="dark"]',
-    ]);
-    expect(SKELETON_STYLES_CSS).toContain('@keyframes skeletonShimmer');
-    expect(SKELETON_STYLES_CSS).toMatch(/translateX\(-100%\)[\s\S]*translateX\(100%\)/);
-  });
-
-  it('draws a bar of the given size with a sweeping band that falls back to near-white', () => {
-    const { container } = render(<SkeletonBlock width="55%" height={14} radius={7} borderless style={{ marginBottom: 8 }} />);
-    const bar = container.firstElementChild as HTMLElement;
-    expect(bar.style).toMatchObject({ width: '55%', height: '14px', borderRadius: '7px', marginBottom: '8px' });
-    const band = bar.firstElementChild as HTMLElement;
-    expect(band.style.animation).toContain('skeletonShimmer');
-    expect(band.style.background).toContain('var(--qvd-skeleton-glow, rgba(255, 255, 255, 0.95))');
   });
 });
 

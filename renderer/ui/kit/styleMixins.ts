@@ -4,13 +4,14 @@
 
 import type { SxProps, Theme } from '@mui/material/styles';
 import { designTokens as T } from '../tokens';
+import { BUTTON_LIFT, BUTTON_PRESS, BUTTON_TONES } from './button/buttonLooks';
 
 type Sx = Record<string, unknown>;
 
 const HOVER = '@media (hover: hover)';
 // a disabled button keeps still under the pointer
 const HOVERED = '&:hover:not(:disabled):not(.Mui-disabled)';
-const WHITE = T.onBrand;
+const { primary, secondary } = BUTTON_TONES;
 const PRESSED = '&:active';
 const FOCUSED = '&.Mui-focusVisible, &:focus-visible';
 const DISABLED = '&.Mui-disabled, &:disabled';
@@ -37,16 +38,16 @@ function buttonBase(touch: boolean): Sx {
 export function primaryButtonSx(touch: boolean): SxProps<Theme> {
   return {
     ...buttonBase(touch),
-    backgroundColor: T.brand,
-    color: WHITE,
+    backgroundColor: primary.fill,
+    color: primary.text,
     [HOVER]: {
-      [HOVERED]: { backgroundColor: T.brandDark, transform: 'translateY(-2px)', boxShadow: T.shadow.glow },
+      [HOVERED]: { backgroundColor: primary.hoverFill, ...BUTTON_LIFT },
     },
-    [PRESSED]: { transform: 'scale(0.97)', boxShadow: 'none' },
+    [PRESSED]: BUTTON_PRESS,
     [FOCUSED]: { boxShadow: T.shadow.focus },
     [DISABLED]: {
       backgroundColor: T.mute2,
-      color: WHITE,
+      color: primary.text,
       transform: 'none',
       boxShadow: 'none',
     },
@@ -56,11 +57,11 @@ export function primaryButtonSx(touch: boolean): SxProps<Theme> {
 export function secondaryButtonSx(touch: boolean): SxProps<Theme> {
   return {
     ...buttonBase(touch),
-    backgroundColor: T.surf,
-    color: T.ink2,
-    border: `1px solid ${T.line2}`,
-    [HOVER]: { [HOVERED]: { backgroundColor: T.ink, color: T.surf, borderColor: T.ink } },
-    [PRESSED]: { transform: 'scale(0.97)' },
+    backgroundColor: secondary.fill,
+    color: secondary.text,
+    border: `1px solid ${secondary.edge}`,
+    [HOVER]: { [HOVERED]: { backgroundColor: secondary.hoverFill, color: secondary.hoverText, borderColor: secondary.hoverEdge } },
+    [PRESSED]: { transform: BUTTON_PRESS.transform },
     [FOCUSED]: { boxShadow: T.shadow.focus, borderColor: T.brand },
     [DISABLED]: { opacity: 0.6 },
   } as SxProps<Theme>;
@@ -72,7 +73,7 @@ export function warningButtonSx(touch: boolean): SxProps<Theme> {
     backgroundColor: T.warn,
     color: T.surf,
     [HOVER]: { [HOVERED]: { backgroundColor: T.warn, transform: 'translateY(-2px)', boxShadow: T.shadow.raised } },
-    [PRESSED]: { transform: 'scale(0.97)', boxShadow: 'none' },
+    [PRESSED]: BUTTON_PRESS,
     [FOCUSED]: { boxShadow: T.shadow.focus },
     [DISABLED]: { opacity: 0.6, color: T.surf },
   } as SxProps<Theme>;
@@ -90,7 +91,7 @@ export function dangerButtonSx(touch: boolean): SxProps<Theme> {
         boxShadow: T.shadow.raised,
       },
     },
-    [PRESSED]: { transform: 'scale(0.97)', boxShadow: 'none' },
+    [PRESSED]: BUTTON_PRESS,
     [FOCUSED]: { boxShadow: T.shadow.focus },
     [DISABLED]: { opacity: 0.6, color: T.surf },
   } as SxProps<Theme>;
@@ -108,7 +109,7 @@ export function iconButtonSx(touch: boolean): SxProps<Theme> {
     color: T.ink2,
     transition: transition('background-color', 'color', 'transform'),
     [HOVER]: { [HOVERED]: { backgroundColor: T.line, color: T.ink } },
-    [PRESSED]: { transform: 'scale(0.97)' },
+    [PRESSED]: { transform: BUTTON_PRESS.transform },
     [FOCUSED]: { boxShadow: T.shadow.focus },
     [DISABLED]: { opacity: 0.5 },
   } as SxProps<Theme>;

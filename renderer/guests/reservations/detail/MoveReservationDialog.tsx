@@ -6,7 +6,7 @@ import { appI18n } from '../../../core/i18n';
 import type { Reservation } from '../../../core/reservations';
 import { CloseIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { MonthCalendar } from '../../../ui/kit/MonthCalendar';
+import { MonthCalendar } from '../../../ui/kit/date/MonthCalendar';
 import { PRIMARY_BUTTON_STYLE, RoundIconButton, SECONDARY_BUTTON_STYLE } from '../../widgets/ReservationWidgetKit';
 import { isOpenAt, openIntervalsOn, type WorkingWeek } from '../../working-hours/WorkingWeek';
 import { moveNoticeKey } from '../rules/ReservationRules';

@@ -10,7 +10,7 @@ import {
   CapsLabel,
   HourMinutePicker,
   InlineAlert,
-  SegmentedRadio,
+  Tabs,
   SettingsCard,
   SettingsCardHeader,
   StatusPill,
@@ -254,13 +254,14 @@ export function ReservationHoursEditor({ hours, loading, week, saving, locked, o
                   </div>
                   <div style={{ display: 'flex', flexDirection: 'column', gap: 10, minWidth: 0 }}>
                     <div style={{ maxWidth: 360 }}>
-                      <SegmentedRadio
+                      <Tabs
+                        variant="radio"
                         ariaLabel={t('reservations.settings.hours.modeLabel', { day: dayName })}
                         value={day.custom ? 'custom' : 'working'}
                         disabled={saving}
                         options={[
-                          { value: 'working', label: t('reservations.settings.hours.modes.working') },
-                          { value: 'custom', label: t('reservations.settings.hours.modes.custom') },
+                          { id: 'working', label: t('reservations.settings.hours.modes.working') },
+                          { id: 'custom', label: t('reservations.settings.hours.modes.custom') },
                         ]}
                         onChange={(mode) => {
                           const custom = mode === 'custom';

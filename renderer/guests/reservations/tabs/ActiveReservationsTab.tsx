@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { Reservation } from '../../../core/reservations';
 import { designTokens as T } from '../../../ui/tokens';
-import { MonthCalendar } from '../../../ui/kit/MonthCalendar';
+import { MonthCalendar } from '../../../ui/kit/date/MonthCalendar';
 import { ReservationStateBadge, StatTile } from '../../widgets/ReservationWidgetKit';
 import type { WorkingWeek } from '../../working-hours/WorkingWeek';
 import { DayReservationList } from '../detail/DayReservationList';

@@ -1,5 +1,5 @@
 // Stands in for a reservation table while its list first loads.
-import { SkeletonBlock, SkeletonStyles } from '../../../ui/kit/skeletonKit';
+import { SkeletonBlock, SkeletonStyles } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
 const HEADER_WIDTHS = ['80%', '60%', '70%', '50%', '40%'];

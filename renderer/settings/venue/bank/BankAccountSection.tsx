@@ -5,9 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { EmptyState, LimitedInput, QuelvoButton } from '../../../ui/kit';
-import { SettingsField, settingsInputStyle } from '../../../ui/kit/settingsDialogKit';
-import { IconTile, SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
+import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, StatusPill, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { BankInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
 import {

@@ -1,8 +1,7 @@
 // The payout bank account form: what an edit keeps, when save is offered,
 // the checks before a save and the body it sends. The stored IBAN is never
 // shown again, so every save needs it typed in full.
-import type { StatusTone } from '../../../ui/kit/venueSettingsKit';
-import { normalizeIban, validateIban } from '../../../ui/kit/venueSettingsKit';
+import { normalizeIban, type StatusTone, validateIban } from '../../../ui/kit';
 
 /** The most characters of the account holder's name: as long as a legal name may be. */
 export const ACCOUNT_HOLDER_MAX_LENGTH = 250;

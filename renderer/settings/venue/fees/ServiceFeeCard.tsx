@@ -3,8 +3,7 @@
 import { Banknote, Pencil, Percent } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatPercent } from '../../../ui/format';
-import { QuelvoIconButton, Switch } from '../../../ui/kit';
-import { formatTry, IconTile, StatusPill } from '../../../ui/kit/venueSettingsKit';
+import { formatTry, IconTile, QuelvoIconButton, StatusPill, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { feeDateText } from './serviceFeeForm';
 import type { ServiceFee } from './ServiceFeeService';

@@ -3,8 +3,7 @@
 import { Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EmptyState, QuelvoButton } from '../../../ui/kit';
-import { SettingsCard, SettingsCardHeader, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
+import { EmptyState, QuelvoButton, SettingsCard, SettingsCardHeader, VenueSpinner } from '../../../ui/kit';
 import { ServiceFeeCard } from './ServiceFeeCard';
 import { ServiceFeeDialog } from './ServiceFeeDialog';
 import type { ServiceFee, ServiceFeeServiceApi } from './ServiceFeeService';

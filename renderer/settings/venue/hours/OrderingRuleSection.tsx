@@ -7,12 +7,11 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import { DEFAULT_ORDERING_RULE, GRACE_MINUTES_MAX, GRACE_MINUTES_MIN, WorkingHoursService, type OrderingRule } from '../../../guests';
-import { SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
+import { SettingsCard, SettingsCardHeader, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LoadErrorPanel } from '../LoadErrorPanel';
 import { parseGraceMinutes } from './hoursRules';
 import { SaveButton } from './SaveButton';
-import { Switch } from '../../../ui/kit';
 
 type Service = Pick<typeof WorkingHoursService, 'getOrderingRule' | 'updateOrderingRule'>;
 

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { Save } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { detailPrimaryButtonStyle } from '../../../ui/kit/detailKit';
+import { detailPrimaryButtonStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
 export function SaveButton({ saving, disabled, onClick }: { saving: boolean; disabled: boolean; onClick: () => void }) {

@@ -5,14 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests';
-import { HourMinutePicker } from '../../../ui/kit/HourMinutePicker';
-import { SettingsCard, SettingsCardHeader, StatusPill, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
+import { HourMinutePicker } from '../../../ui/kit/date/HourMinutePicker';
+import { SettingsCard, SettingsCardHeader, StatusPill, Tabs, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { EXTRA_MINUTE_CHOICES, cloneForm, dayMode, formHasChanges, openDayPills, type DayMode, type OpeningHoursForm } from './hoursRules';
 import { OrderingRuleSection } from './OrderingRuleSection';
 import { SaveButton } from './SaveButton';
 import { LoadErrorPanel } from '../LoadErrorPanel';
-import { Tabs } from '../../../ui/kit';
 
 export interface WorkingHoursSectionProps {
   openingHours: OpeningHoursForm;

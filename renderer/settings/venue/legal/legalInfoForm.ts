@@ -1,8 +1,7 @@
 // The venue's legal and tax identity form: its state from a stored record,
 // what an edit keeps, the checks before a save, the body it sends and the
 // verification state shown. The stored tax number is never shown again.
-import type { StatusTone } from '../../../ui/kit/venueSettingsKit';
-import { isValidLegalName, isValidOptionalEmail, isValidTaxNumber, taxNumberLength } from '../../../ui/kit/venueSettingsKit';
+import { isValidLegalName, isValidOptionalEmail, isValidTaxNumber, type StatusTone, taxNumberLength } from '../../../ui/kit';
 
 /** The most characters of the registered legal name (a company's full title can run long) and of the tax office. */
 export const LEGAL_NAME_MAX_LENGTH = 250;

@@ -4,8 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError } from '../../../core/errors';
 import { failureStatus } from '../../../core/errors/failureFields';
-import { QuelvoButton, Tabs } from '../../../ui/kit';
-import { SettingsCard, SettingsCardHeader, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
+import { QuelvoButton, SettingsCard, SettingsCardHeader, Tabs, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { DISTANCE_BANDS, LocationVerificationService, type LocationInsights } from '../../location';
 import { toPercent } from './locationRules';

@@ -7,8 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
 import { orderLabelOf } from '../../../orders';
 import { formatAmount } from '../../../ui/format/numberFormat';
-import { EmptyState, QuelvoButton } from '../../../ui/kit';
-import { SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
+import { EmptyState, QuelvoButton, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { HideOrdersDialog } from './HideOrdersDialog';
 import {

@@ -13,8 +13,7 @@ import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/o
 import { removePendingFiscalReceipt, replayPendingFiscalReceipts, type PendingFiscalReceipt } from '../../../devices/online-fiscal/pendingFiscalReceipts';
 import { usePendingFiscalReceipts } from '../../../devices/online-fiscal/usePendingFiscalReceipts';
 import { formatLira } from '../../../ui/format';
-import { QuelvoButton, Tabs } from '../../../ui/kit';
-import { IconTile, SettingRow, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit/venueSettingsKit';
+import { IconTile, QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Tabs, ToneNote, VenueSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { fiscalModeOf, fiscalSaveBody, heldReceiptLine, paymentSettingsErrorMessage, tillRole, type FiscalMode } from './paymentSettingsRules';
 

@@ -3,7 +3,7 @@
 import { isNoResponseError } from '../../../devices/online-fiscal/OnlineFiscalService';
 import { failureBody, failureErrorCode } from '../../../core/errors';
 import type { PaymentSettings, PaymentSettingsUpdate } from '../../../core/place';
-import type { StatusTone } from '../../../ui/kit/venueSettingsKit';
+import type { StatusTone } from '../../../ui/kit';
 
 export type PaymentTiming = 'PayAtOrder' | 'PayAfterOrder';
 export type FiscalMode = 'Off' | 'Manual' | 'Automatic';

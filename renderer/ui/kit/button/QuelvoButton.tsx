@@ -1,23 +1,20 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { designTokens as T } from '../../tokens';
 import { FOCUS_RING_CLASS } from '../kitStyles';
 import { quick } from '../motion';
+import { BUTTON_FACE, BUTTON_LIFT, BUTTON_PRESS, BUTTON_TONES, type ButtonTone } from './buttonLooks';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
-const RESTING: Record<ButtonVariant, CSSProperties> = {
-  primary: { background: T.brand, border: `1px solid ${T.brand}`, color: T.onBrand },
-  secondary: { background: T.surf, border: `1px solid ${T.line2}`, color: T.ink2 },
-  danger: { background: 'transparent', border: `1px solid ${T.line2}`, color: T.danger },
-  ghost: { background: 'transparent', border: '1px solid transparent', color: T.ink2 },
-};
+const VARIANTS: readonly ButtonVariant[] = ['primary', 'secondary', 'danger', 'ghost'];
 
-const HOVERED: Record<ButtonVariant, CSSProperties> = {
-  primary: { background: T.brandDark, borderColor: T.brandDark, transform: 'translateY(-2px)', boxShadow: T.shadow.glow },
-  secondary: { background: T.ink, borderColor: T.ink, color: T.surf },
-  danger: { background: T.dangerTint, borderColor: T.danger },
-  ghost: { background: T.bgSoft, color: T.ink },
-};
+const resting = (tone: ButtonTone): CSSProperties => ({ background: tone.fill, border: `1px solid ${tone.edge}`, color: tone.text });
+
+const hovered = (tone: ButtonTone, lifts: boolean): CSSProperties => ({
+  background: tone.hoverFill,
+  ...(tone.hoverEdge ? { borderColor: tone.hoverEdge } : null),
+  ...(tone.hoverText ? { color: tone.hoverText } : null),
+  ...(lifts ? BUTTON_LIFT : null),
+});
 
 export interface QuelvoButtonProps {
   children?: ReactNode;
@@ -42,29 +39,23 @@ export function QuelvoButton({
   type = 'button',
   title,
 }: QuelvoButtonProps) {
-  const [hovered, setHovered] = useState(false);
+  const [hovering, setHovering] = useState(false);
   const [pressed, setPressed] = useState(false);
-  const kind: ButtonVariant = variant in RESTING ? (variant as ButtonVariant) : 'secondary';
+  const kind: ButtonVariant = VARIANTS.includes(variant as ButtonVariant) ? (variant as ButtonVariant) : 'secondary';
+  const tone = BUTTON_TONES[kind];
   const sizing: CSSProperties =
     size === 'md' ? { height: 38, fontSize: 13.5, padding: '0 16px' } : { height: 32, fontSize: 12.5, padding: '0 12px' };
   // layers, each over the ones before: rest, size, caller, hover, press
   const look: CSSProperties = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: T.radius.pill,
-    fontFamily: T.font,
-    fontWeight: 700,
-    whiteSpace: 'nowrap',
+    ...BUTTON_FACE,
     cursor: disabled ? 'not-allowed' : 'pointer',
     opacity: disabled ? 0.55 : 1,
     transition: quick('background-color', 'border-color', 'color', 'transform', 'box-shadow'),
-    ...RESTING[kind],
+    ...resting(tone),
     ...sizing,
     ...style,
-    ...(hovered && !disabled ? HOVERED[kind] : null),
-    ...(pressed && !disabled ? { transform: 'scale(0.97)', boxShadow: 'none' } : null),
+    ...(hovering && !disabled ? hovered(tone, kind === 'primary') : null),
+    ...(pressed && !disabled ? BUTTON_PRESS : null),
   };
   return (
     <button
@@ -75,10 +66,10 @@ export function QuelvoButton({
       onClick={onClick}
       // only a mouse hovers; touch and pen never leave a hover look behind
       onPointerEnter={(event) => {
-        if (event.pointerType === 'mouse') setHovered(true);
+        if (event.pointerType === 'mouse') setHovering(true);
       }}
       onPointerLeave={() => {
-        setHovered(false);
+        setHovering(false);
         setPressed(false);
       }}
       onPointerDown={() => setPressed(true)}

@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LockIcon, PrintIcon, SearchIcon } from '../../icons';
-import { AmountInput, AuthCard, authFocusHandlers, AuthFormBody, authInputStyle, AuthPrimaryButton, AuthTitle, ConnectionPill, copyToClipboard, CreatableSelect, cropToJpegFile, dangerButtonSx, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DeleteConfirmDialog, DialogShell, FormField, HourMinutePicker, injectKitStyles, KpiCard, KpiRow, MarkdownText, MoneyText, NoticeBox, PersonAvatar, PhotoCropDialog, primaryButtonSx, QuelvoTextField, QuelvoButton, RoleBadge, RowActionsMenu, secondaryButtonSx, SegmentedRadio, SettingsDialogFooter, SkeletonBlock, SkeletonStyles, Switch, TonePill, ToneTag } from '../../kit';
+import { AmountInput, AuthCard, authFocusHandlers, AuthFormBody, authInputStyle, AuthPrimaryButton, AuthTitle, ConnectionPill, copyToClipboard, CreatableSelect, cropToJpegFile, dangerButtonSx, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DeleteConfirmDialog, DialogShell, FormField, HourMinutePicker, injectKitStyles, KpiCard, KpiRow, MarkdownText, MoneyText, NoticeBox, PersonAvatar, PhotoCropDialog, primaryButtonSx, QuelvoTextField, QuelvoButton, RoleBadge, RowActionsMenu, secondaryButtonSx, Tabs, SettingsDialogFooter, SkeletonBlock, SkeletonStyles, Switch, TonePill, ToneTag } from '../../kit';
 import { BarcodesField } from '../../../catalog/BarcodesField';
 import { appI18n } from '../../../core/i18n';
 import { ThemeModeProvider, UiModeProvider, useThemeMode, useUiMode } from '../../modes';
@@ -196,12 +196,13 @@ function FormKitSection() {
           <AuthPrimaryButton>Devam et</AuthPrimaryButton>
         </AuthFormBody>
       </AuthCard>
-      <SegmentedRadio
+      <Tabs
+        variant="radio"
         value={radio}
         onChange={setRadio}
         options={[
-          { value: 'percent', label: 'Yüzde' },
-          { value: 'fixed', label: 'Sabit tutar' },
+          { id: 'percent', label: 'Yüzde' },
+          { id: 'fixed', label: 'Sabit tutar' },
         ]}
       />
       <Box sx={{ borderRadius: 3, overflow: 'hidden', border: 1, borderColor: 'divider' }}>

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { designTokens as T } from '../../tokens';
+
+export function DataTableCard({ children, flex = true }: { children?: ReactNode; flex?: boolean }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: T.radius.xl,
+        background: T.surf,
+        border: `1px solid ${T.line}`,
+        boxShadow: T.shadow.card,
+        overflow: 'hidden',
+        fontFamily: T.font,
+        ...(flex ? { flex: 1, minHeight: 0 } : null),
+      }}
+    >
+      {children}
+    </div>
+  );
+}

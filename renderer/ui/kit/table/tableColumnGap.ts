@@ -1,0 +1,1 @@
+export const TABLE_COLUMN_GAP = 18;
