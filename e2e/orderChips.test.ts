@@ -58,14 +58,28 @@ async function closeDialog(page: Page) {
 
 const cartLines = (page: Page) => page.locator('[data-add-products] [data-cart-line]');
 
+/**
+ * A keyboard-wedge scanner's burst: the code's keys and Enter a millisecond or less apart, as the
+ * device types them. Typed from the test through the driver, a busy machine can hold one key back
+ * longer than a scan's longest pause, and the code then reads as typing.
+ */
+async function scan(page: Page, code: string): Promise<void> {
+  await page.evaluate((keys) => {
+    const target = document.activeElement ?? document.body;
+    for (const key of [...keys, 'Enter']) {
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, code: key === 'Enter' ? 'Enter' : `Digit${key}`, bubbles: true, cancelable: true }));
+      target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true, cancelable: true }));
+    }
+  }, code);
+}
+
 describe('scanner, room picker and voice order in the till', () => {
   test('a scanned packaged product lands in the cart; an unknown code is linked and then found locally', async () => {
     const page = till.page();
     const dialog = await openQuickSale(page);
     // A keyboard-wedge scanner types fast outside any field and ends with Enter.
     await dialog.locator('[data-dialog-subtitle], h2').first().click();
-    await page.keyboard.type('4006381333931', { delay: 5 });
-    await page.keyboard.press('Enter');
+    await scan(page, '4006381333931');
     await expect.poll(() => cartLines(page).count()).toBe(1);
     expect(await cartLines(page).first().textContent()).toMatch(/Maden Suyu/);
     expect(sandbox.control.requests({ method: 'GET' }).some((r) => r.path.startsWith('/v1/products/barcode/'))).toBe(false);
@@ -92,8 +106,7 @@ describe('scanner, room picker and voice order in the till', () => {
 
     // The next scan of the same code needs no request.
     await dialog.locator('h2').first().click();
-    await page.keyboard.type('5901234123457', { delay: 5 });
-    await page.keyboard.press('Enter');
+    await scan(page, '5901234123457');
     await expect.poll(() => dialog.locator('[data-cart-line]').filter({ hasText: 'Limonata' }).textContent()).toMatch(/2/);
     expect(sandbox.control.requests({ method: 'GET', path: '/v1/products/barcode/5901234123457' })).toHaveLength(1);
     await closeDialog(page);
