@@ -309,7 +309,13 @@ function DayEndContent() {
       });
   }, [tab, rangeStart, rangeEnd, historyPage, refresh, notifyError]);
 
-  const reload = useCallback(() => setRefresh((n) => n + 1), []);
+  // A reload is asked for because the day changed: the preview read on arrival is stale by then,
+  // even when it was kept for a later run of the preview (the page's effects can run again on a
+  // return to it).
+  const reload = useCallback(() => {
+    preloaded.current = null;
+    setRefresh((n) => n + 1);
+  }, []);
   const status = summary ? daySummaryStatus(summary, selectedDate, currentDate) : null;
 
   const closeSucceeded = (date: string, reply: DailySalesSummary & { cashPostingSkipped?: boolean; cashPostingSkippedReason?: string | null }) => {
