@@ -51,10 +51,12 @@ try {
     const proc = spawn(
       findChromium(),
       [...CHROMIUM_QUIET_ARGS, '--headless', '--no-sandbox', `--user-data-dir=${join(work, `bare-${i}`)}`, `--screenshot=${join(work, `bare-${i}.png`)}`, `file://${staticPage}`],
-      { stdio: 'ignore' },
+      { stdio: ['ignore', 'ignore', 'pipe'] },
     );
-    await new Promise((ok) => proc.once('exit', ok));
-    if (!existsSync(join(work, `bare-${i}.png`))) throw new Error('Chromium took no picture of the static page');
+    let said = '';
+    proc.stderr.on('data', (chunk: Buffer) => (said += chunk.toString()));
+    const code = await new Promise((ok) => proc.once('exit', ok));
+    if (!existsSync(join(work, `bare-${i}.png`))) throw new Error(`Chromium took no picture of the static page (exit ${code}):\n${said.slice(-2000)}`);
     bare.push(performance.now() - started);
   };
   // Interleaved, each first in every other round, so neither keeps the quieter turn.
