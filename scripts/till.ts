@@ -2,6 +2,8 @@
 // stand-ins on loopback and the till against them, in a process of its own under plain Node.
 // Closing the till's window quits (after the end-of-day question); Ctrl+C stops at once. Either
 // way everything it started stops with it.
+// First: it must be in place before the host's modules require the driver.
+import './keepDriverCode';
 import { startChromiumHost } from '../main/host';
 import { defaultUserDataDir } from '../main/userDataFolder';
 import { readSandboxSettings } from '../sandbox/config';

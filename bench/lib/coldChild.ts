@@ -1,6 +1,8 @@
 // The till as `npm start` runs it after its build, in a process of its own:
 // the host started on the built page (headless, a fresh profile) until the
 // sign-in screen is painted, which it says on stdout, then it quits.
+// First, as in the till: the driver's compiled code kept beside this bundle.
+import '../../scripts/keepDriverCode';
 import type { Page } from 'playwright-core';
 import { startChromiumHost } from '../../main/host';
 import { memoryLogger } from '../../main/logger';
