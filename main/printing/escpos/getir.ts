@@ -2,7 +2,6 @@
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { PNG } from 'pngjs';
 import { CMD } from './commands';
 import { fold, formatCurrency as money, layoutFor, optionalDateMinutes, readAmount, trimmed } from './layout';
 import { imageToRasterCommand, type RgbaImage } from './raster';
@@ -59,6 +58,8 @@ async function logoCommand(candidates: readonly string[]): Promise<string | null
   const file = candidates.find((path) => existsSync(path));
   if (!file) return null;
   try {
+    // The PNG reader is loaded with the first logo printed, not with the host's start.
+    const { PNG } = await import('pngjs');
     const png = PNG.sync.read(await readFile(file));
     return imageToRasterCommand(scaleLogoToWidth({ width: png.width, height: png.height, data: png.data }));
   } catch (error) {

@@ -1,12 +1,11 @@
 // QR codes printed as images, so that every printer (also those without a
 // native QR command) prints them the same.
-import { PNG } from 'pngjs';
 import { CMD } from './commands';
 import { imageToRasterCommand, type RgbaImage } from './raster';
 
 async function renderQr(address: string, width: number): Promise<RgbaImage> {
   // Loaded with the first code printed, not with the host's start.
-  const { default: QRCode } = await import('qrcode');
+  const [{ default: QRCode }, { PNG }] = await Promise.all([import('qrcode'), import('pngjs')]);
   const png = await QRCode.toBuffer(address, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width });
   const image = PNG.sync.read(png);
   return { width: image.width, height: image.height, data: image.data };
