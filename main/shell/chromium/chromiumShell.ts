@@ -56,7 +56,7 @@ import { buildBridges } from '../pageBridge';
 import { CHROMIUM_QUIET_ARGS, findChromium } from './findChromium';
 import { takeInstanceLock, type InstanceLock } from './instanceLock';
 import { boundNetworkRecord, limitNetworkBuffers, watchDocumentRequests } from './networkBuffers';
-import { interceptWindowRequests, rawBrowserSessionBeside, rawSessionBeside, type FetchPaused, type ProtocolSession, type WindowRequestRules } from './windowRequests';
+import { interceptWindowRequests, rawBrowserSessionBeside, type FetchPaused, type ProtocolSession, type WindowRequestRules } from './windowRequests';
 import { startPageServer, type PageServer } from './pageServer';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
@@ -415,25 +415,19 @@ interface WindowSession {
 }
 
 /**
- * Opens a page's own session, bounds what its renderer keeps of its answers (on the driver's
- * session) and pauses the requests the window's rules need on it. The calls go together.
+ * Opens a page's own session and bounds what its renderer keeps of its answers (on the driver's
+ * session). The calls go together. Its requests pass the browser-wide session's rules (see
+ * `serveOwnAddresses`).
  */
-async function prepareWindowSession(page: Page, rules: WindowRequestRules): Promise<WindowSession> {
+async function prepareWindowSession(page: Page): Promise<WindowSession> {
   // The page lives all day on one document: what its renderer keeps of its answers stays bounded.
   const bounded = limitNetworkBuffers(page);
   const cdp = await page.context().newCDPSession(page);
   const mainFrame = (cdp.send('Target.getTargetInfo') as Promise<{ targetInfo: { targetId: string } }>).then((r) => r.targetInfo.targetId);
-  mainFrame.catch(() => undefined);
-  // The paused requests are answered on a session of their own beside the driver's API, where it can be had.
-  const intercepted = mainFrame.then(async (targetId) => {
-    const raw = await rawSessionBeside(cdp, targetId);
-    if (raw) page.once('close', raw.close);
-    await interceptWindowRequests(raw?.session ?? (cdp as unknown as ProtocolSession), rules, mainFrame);
-  });
   // a page closing meanwhile fails the window's set-up below, not as a stray rejection
-  intercepted.catch(() => undefined);
+  mainFrame.catch(() => undefined);
   const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-  const [mainFrameId] = await Promise.all([mainFrame, bounded, intercepted]);
+  const [mainFrameId] = await Promise.all([mainFrame, bounded]);
   return { cdp, windowId, mainFrameId };
 }
 
@@ -459,6 +453,8 @@ class ChromiumWindow implements ShellWindow {
   private allowedUrl: string | null = null;
   /** The document the host itself last asked this window to load (it may be outside the page). */
   hostLoad: string | null = null;
+  /** The id of the page's main frame once the window is attached (its target's). */
+  mainFrameId = '';
 
   constructor(
     private readonly shell: ChromiumShell,
@@ -497,9 +493,10 @@ class ChromiumWindow implements ShellWindow {
     boundNetworkRecord(page);
     // The session, window id, buffer limits and request rules of the launch's first tab were set up
     // while the browser's profile was: a window taking that tab has them at once.
-    const { cdp, windowId, mainFrameId } = await (this.shell.takePreparedSession(page) ?? prepareWindowSession(page, this.shell.windowRules(page)));
+    const { cdp, windowId, mainFrameId } = await (this.shell.takePreparedSession(page) ?? prepareWindowSession(page));
     this.cdp = cdp;
     this.windowId = windowId;
+    this.mainFrameId = mainFrameId;
     // What the window's documents need before one loads; its bounds are set meanwhile, since the
     // page is laid out only once its scripts have come.
     const beforeLoad: Promise<unknown>[] = [];
@@ -1093,7 +1090,7 @@ export class ChromiumShell implements Shell {
     // now, beside the profile's set-up, rather than after the windows of the start are asked for.
     const spare = context.pages()[0] ?? null;
     if (spare) {
-      const session = prepareWindowSession(spare, this.windowRules(spare));
+      const session = prepareWindowSession(spare);
       session.catch(() => undefined);
       this.spareSession = { page: spare, session };
     }
@@ -1312,26 +1309,16 @@ export class ChromiumShell implements Shell {
     return `${this.origin}${INLINE_PATH}${token}.html`;
   }
 
-  /** What a window's requests pass through (see `interceptWindowRequests`), for the window on `page`. */
-  windowRules(page: Page): WindowRequestRules {
-    return {
-      ownOrigins: [this.origin, this.server?.origin ?? this.origin],
-      // The request hook is on the browser-wide session (see `serveOwnAddresses`), which sees the
-      // requests of a window's frames from other sites and of a window's first moments too.
-      requestHook: null,
-      requestUrls: null,
-      responseHook: this.responseHook,
-      allowNavigation: (url) => this.allowsNavigation(page, url),
-    };
-  }
-
   /**
-   * A main-frame navigation away from the application is refused (a web address opens in the system
-   * browser instead); documents the host loads itself, and the first document of a window the page
-   * opened (decided by the host's window rules), go on.
+   * A window's main-frame navigation away from the application is refused (a web address opens in
+   * the system browser instead); documents the host loads itself, the first document of a window the
+   * page opened (decided by the host's window rules), and the documents of other frames, go on.
    */
-  private async allowsNavigation(page: Page, url: string): Promise<boolean> {
-    const hostLoad = this.byPage.get(page)?.hostLoad;
+  private async allowsNavigation(frameId: string, url: string): Promise<boolean> {
+    const win = [...this.live.values()].find((w) => w.mainFrameId === frameId);
+    const page = win?.pageOf();
+    if (!win || !page) return true;
+    const hostLoad = win.hostLoad;
     if (hostLoad && url.split('#')[0] === hostLoad) return true;
     if (page.url() === 'about:blank' && (await page.opener().catch(() => null))) return true;
     const decision = decideMainFrameNavigation(url, (u) => this.isOwnDocument(u));
@@ -1369,8 +1356,9 @@ export class ChromiumShell implements Shell {
 
   /**
    * Pauses, in every window and frame of the browser from its first request, the requests to the
-   * application's own addresses (answered by the host) and those the request hook is for (given
-   * its headers), on a browser-wide session of the host's own.
+   * application's own addresses (answered by the host), those the request hook is for (given its
+   * headers), the frames' documents (a window's main frame stays on the application's) and every
+   * answer's headers (the response hook), on a browser-wide session of the host's own.
    */
   private async serveOwnAddresses(context: BrowserContext): Promise<void> {
     const browser = context.browser();
@@ -1381,11 +1369,11 @@ export class ChromiumShell implements Shell {
       ownOrigins: [this.origin, this.server?.origin ?? this.origin],
       requestHook: this.requestHook,
       requestUrls: this.requestUrls,
-      responseHook: null,
-      allowNavigation: null,
+      responseHook: this.responseHook,
+      allowNavigation: (url, frameId) => this.allowsNavigation(frameId, url),
       served: { urls: [`${this.origin}/*`, `${LOCAL_FILES_ORIGIN}/*`], serve: (e) => this.serveOwn(e) },
     };
-    await interceptWindowRequests(session, rules, Promise.resolve(''));
+    await interceptWindowRequests(session, rules);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { answerPaused, fetchPatterns, interceptWindowRequests, rawSessionBeside, type FetchPaused, type WindowRequestRules } from './windowRequests';
+import { answerPaused, fetchPatterns, interceptWindowRequests, rawBrowserSessionBeside, type FetchPaused, type WindowRequestRules } from './windowRequests';
 
 const identity = (d: { url: string; headers: Record<string, string> }) =>
   d.url.startsWith('http://127.0.0.1:5180/') ? { ...d.headers, 'X-App-Name': 'Quelvo POS' } : d.headers;
@@ -10,7 +10,8 @@ function rules(over: Partial<WindowRequestRules> = {}): WindowRequestRules {
     requestHook: identity,
     requestUrls: ['http://127.0.0.1:5180/*'],
     responseHook: (d) => ({ ...d.headers, 'Cache-Control': 'no-store' }),
-    allowNavigation: async (url) => url.startsWith('http://127.0.0.1:5180/'),
+    // as the shell decides: only the window's main frame ('main') is kept on the application
+    allowNavigation: async (url, frameId) => frameId !== 'main' || url.startsWith('http://127.0.0.1:5180/'),
     ...over,
   };
 }
@@ -64,7 +65,7 @@ describe("a window's paused requests", () => {
     ],
     ['a failed answer goes on as it is', paused({ url: 'http://127.0.0.1:5180/v1/orders', responseErrorReason: 'ConnectionRefused' }), ['Fetch.continueRequest', { requestId: 'r1' }]],
   ])('%s', async (_name, event, answer) => {
-    expect(await answerPaused(event, rules(), 'main')).toEqual(answer);
+    expect(await answerPaused(event, rules())).toEqual(answer);
   });
 
   test("the host's own addresses are answered by it; another address goes on to the other rules", async () => {
@@ -75,10 +76,10 @@ describe("a window's paused requests", () => {
       },
     });
     expect(fetchPatterns(served)[0]).toEqual({ urlPattern: 'http://localhost/*', requestStage: 'Request' });
-    expect(await answerPaused(paused({ url: 'http://localhost/__x' }), served, 'main')).toEqual(['Fetch.fulfillRequest', { requestId: 'r1', responseCode: 204 }]);
-    expect((await answerPaused(paused({ url: 'http://127.0.0.1:5180/v1/orders' }), served, 'main'))[1]).toHaveProperty('headers');
+    expect(await answerPaused(paused({ url: 'http://localhost/__x' }), served)).toEqual(['Fetch.fulfillRequest', { requestId: 'r1', responseCode: 204 }]);
+    expect((await answerPaused(paused({ url: 'http://127.0.0.1:5180/v1/orders' }), served))[1]).toHaveProperty('headers');
     // a navigation away is stopped before the host serves anything
-    expect(await answerPaused(paused({ url: 'https://evil.example.test/', resourceType: 'Document' }), served, 'main')).toEqual([
+    expect(await answerPaused(paused({ url: 'https://evil.example.test/', resourceType: 'Document' }), served)).toEqual([
       'Fetch.failRequest',
       { requestId: 'r1', errorReason: 'Aborted' },
     ]);
@@ -86,8 +87,8 @@ describe("a window's paused requests", () => {
 
   test('a hook that throws leaves the request as it was', async () => {
     const failing = rules({ requestHook: () => { throw new Error('broken'); }, responseHook: () => { throw new Error('broken'); } });
-    expect(await answerPaused(paused({ url: 'http://127.0.0.1:5180/v1/x' }), failing, 'main')).toEqual(['Fetch.continueRequest', { requestId: 'r1' }]);
-    const answer = await answerPaused(paused({ url: 'http://127.0.0.1:5180/v1/x', responseStatusCode: 200, responseHeaders: [{ name: 'A', value: '1' }] }), failing, 'main');
+    expect(await answerPaused(paused({ url: 'http://127.0.0.1:5180/v1/x' }), failing)).toEqual(['Fetch.continueRequest', { requestId: 'r1' }]);
+    const answer = await answerPaused(paused({ url: 'http://127.0.0.1:5180/v1/x', responseStatusCode: 200, responseHeaders: [{ name: 'A', value: '1' }] }), failing);
     expect(answer).toEqual(['Fetch.continueResponse', { requestId: 'r1', responseCode: 200, responseHeaders: [{ name: 'a', value: '1' }] }]);
   });
 
@@ -97,22 +98,22 @@ describe("a window's paused requests", () => {
       if (method === 'Fetch.continueRequest') throw new Error('Target closed');
     });
     const cdp = { send, on: (_event: string, listener: (e: never) => void) => listeners.push(listener as (e: FetchPaused) => void) };
-    await interceptWindowRequests(cdp, rules(), Promise.resolve('main'));
+    await interceptWindowRequests(cdp, rules());
     expect(send).toHaveBeenCalledWith('Fetch.enable', { patterns: fetchPatterns(rules()) });
     listeners[0](paused({ url: 'http://127.0.0.1:5180/v1/x' }));
     await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
     const none = { send: vi.fn(async () => undefined), on: vi.fn() };
-    await interceptWindowRequests(none, rules({ requestHook: null, responseHook: null, allowNavigation: null }), Promise.resolve('main'));
+    await interceptWindowRequests(none, rules({ requestHook: null, responseHook: null, allowNavigation: null }));
     expect(none.send).not.toHaveBeenCalled();
     expect(none.on).not.toHaveBeenCalled();
   });
 });
 
-describe("a session of the host's own beside the driver's", () => {
-  test("attaches to the page's target on the driver's browser session and lets it go on close", async () => {
+describe("a browser-wide session of the host's own beside the driver's", () => {
+  test("attaches to the browser's target on the driver's own connection", async () => {
     const sent: [string, unknown][] = [];
-    const child = { send: vi.fn(), on: vi.fn(), dispose: vi.fn(), createChildSession: vi.fn() };
-    const browser = {
+    const child = { send: vi.fn(), on: vi.fn(), createChildSession: vi.fn() };
+    const root = {
       send: vi.fn(async (method: string, params?: unknown) => {
         sent.push([method, params]);
         return { sessionId: 's-7' };
@@ -120,14 +121,10 @@ describe("a session of the host's own beside the driver's", () => {
       createChildSession: vi.fn(() => child),
     };
     const api = {} as Record<string, unknown>;
-    api._connection = { toImpl: (o: unknown) => (o === api ? { _session: { _parentSession: browser } } : undefined) };
-    const raw = await rawSessionBeside(api, 'target-1');
-    expect(raw?.session).toBe(child);
-    expect(sent).toEqual([['Target.attachToTarget', { targetId: 'target-1', flatten: true }]]);
-    expect(browser.createChildSession).toHaveBeenCalledWith('s-7');
-    raw!.close();
-    expect(child.dispose).toHaveBeenCalled();
-    expect(sent[1]).toEqual(['Target.detachFromTarget', { sessionId: 's-7' }]);
+    api._connection = { toImpl: (o: unknown) => (o === api ? { _session: { _parentSession: root } } : undefined) };
+    expect(await rawBrowserSessionBeside(api)).toBe(child);
+    expect(sent).toEqual([['Target.attachToBrowserTarget', undefined]]);
+    expect(root.createChildSession).toHaveBeenCalledWith('s-7');
   });
 
   test.each([
@@ -136,6 +133,6 @@ describe("a session of the host's own beside the driver's", () => {
     ['a browser session that cannot make child sessions', { _connection: { toImpl: () => ({ _session: { _parentSession: { send: async () => ({}) } } }) } }],
     ['an attach that fails', { _connection: { toImpl: () => ({ _session: { _parentSession: { send: async () => { throw new Error('gone'); }, createChildSession: () => ({}) } } }) } }],
   ])('another driver shape (%s) gives none, without an error', async (_name, api) => {
-    await expect(rawSessionBeside(api, 'target-1')).resolves.toBeNull();
+    await expect(rawBrowserSessionBeside(api)).resolves.toBeNull();
   });
 });

@@ -1,15 +1,16 @@
 /**
- * What the windows' requests pass through in the host, on DevTools sessions of
- * the host's own (one browser-wide, one per window) rather than the driver's routes. A driver route hands every
- * request to the host as objects of its own (request, route, response) that it
- * keeps for the page's lifetime, at a cost of several milliseconds each; here
- * the browser pauses only the requests whose patterns ask for it and the host
- * answers from the protocol event alone, keeping nothing once it has answered.
+ * What the windows' requests pass through in the host, on a browser-wide DevTools session of the
+ * host's own rather than the driver's routes. A driver route hands every request to the host as
+ * objects of its own (request, route, response) that it keeps for the page's lifetime, at a cost of
+ * several milliseconds each; here the browser pauses only the requests whose patterns ask for it
+ * and the host answers from the protocol event alone, keeping nothing once it has answered.
  *
- * Paused: the requests to the application's own addresses (answered by the
- * host) and the outgoing headers of the addresses the request hook is for, on
- * the browser-wide session; the main frame's document requests (a window stays
- * on the application's own documents) and each answer's headers, on a window's.
+ * Paused: the requests to the application's own addresses (answered by the host), the outgoing
+ * headers of the addresses the request hook is for, the frames' document requests (a window's main
+ * frame stays on the application's own documents) and each answer's headers. All on the one
+ * session: each session with paused requests puts the browser's interception between the page and
+ * the network for every request of its targets, a good part of a millisecond per request even where
+ * nothing is paused, so a second one (per window) would cost every request that again.
  */
 import type { HeaderRecord, RequestDetails } from '../index';
 
@@ -28,10 +29,10 @@ export interface WindowRequestRules {
   requestUrls: readonly string[] | null;
   responseHook: HeaderHook | null;
   /**
-   * Asked for each main-frame document request to an address outside the application's origin:
-   * whether it goes on. Null: every navigation goes on.
+   * Asked for each document request of a frame (its id: a window's main frame has its page's) to an
+   * address outside the application's origins: whether it goes on. Null: every navigation goes on.
    */
-  allowNavigation: ((url: string) => Promise<boolean>) | null;
+  allowNavigation: ((url: string, frameId: string) => Promise<boolean>) | null;
   /**
    * The host's own answers: the requests to these addresses (DevTools url patterns) are handed to
    * `serve`, whose protocol call answers them; null lets one go on to the rules above.
@@ -108,7 +109,7 @@ function hookedResponseHeaders(hook: HeaderHook, e: FetchPaused): { name: string
 }
 
 /** The answer to one paused request: the protocol call that lets it go on (or stops it). */
-export async function answerPaused(e: FetchPaused, rules: WindowRequestRules, mainFrameId: string): Promise<[string, Record<string, unknown>]> {
+export async function answerPaused(e: FetchPaused, rules: WindowRequestRules): Promise<[string, Record<string, unknown>]> {
   const requestId = e.requestId;
   if (e.responseStatusCode !== undefined || e.responseErrorReason !== undefined) {
     if (!rules.responseHook || e.responseStatusCode === undefined || !e.responseHeaders) return ['Fetch.continueRequest', { requestId }];
@@ -117,9 +118,9 @@ export async function answerPaused(e: FetchPaused, rules: WindowRequestRules, ma
   }
   const url = e.request.url;
   const foreign = isWeb(url) && !rules.ownOrigins.includes(originOf(url) ?? '');
-  if (foreign && rules.allowNavigation && e.resourceType === 'Document' && e.frameId === mainFrameId) {
+  if (foreign && rules.allowNavigation && e.resourceType === 'Document' && e.frameId) {
     // An aborted navigation leaves the window on its document, with no error page.
-    if (!(await rules.allowNavigation(url))) return ['Fetch.failRequest', { requestId, errorReason: 'Aborted' }];
+    if (!(await rules.allowNavigation(url, e.frameId))) return ['Fetch.failRequest', { requestId, errorReason: 'Aborted' }];
   }
   const served = rules.served ? await rules.served.serve(e) : null;
   if (served) return served;
@@ -127,16 +128,13 @@ export async function answerPaused(e: FetchPaused, rules: WindowRequestRules, ma
   return ['Fetch.continueRequest', headers ? { requestId, headers } : { requestId }];
 }
 
-/**
- * Pauses the window's requests the rules need and answers each from its event; the main frame's id
- * tells its document requests from its frames'. Settles once the browser has the patterns.
- */
-export async function interceptWindowRequests(cdp: ProtocolSession, rules: WindowRequestRules, mainFrameId: Promise<string>): Promise<void> {
+/** Pauses the requests the rules need and answers each from its event. Settles once the browser has the patterns. */
+export async function interceptWindowRequests(cdp: ProtocolSession, rules: WindowRequestRules): Promise<void> {
   const patterns = fetchPatterns(rules);
   if (!patterns.length) return;
   cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
     void (async () => {
-      const [method, params] = await answerPaused(e, rules, await mainFrameId.catch(() => ''));
+      const [method, params] = await answerPaused(e, rules);
       await cdp.send(method, params);
       // a page closing meanwhile: nothing is left to answer
     })().catch(() => undefined);
@@ -146,39 +144,13 @@ export async function interceptWindowRequests(cdp: ProtocolSession, rules: Windo
 
 interface RawSession extends ProtocolSession {
   createChildSession(sessionId: string): RawSession;
-  dispose(): void;
 }
 
 /**
- * A protocol session of its own on the page's target, straight on the in-process driver's
- * connection: a session opened through the driver's API passes each event and call through the
- * driver's client and server layers, a few milliseconds a request on a busy machine. Null where
- * the driver's shape is not found (the API's session is used then); `close` lets it go.
- */
-export async function rawSessionBeside(apiSession: unknown, targetId: string): Promise<{ session: ProtocolSession; close(): void } | null> {
-  try {
-    const connection = (apiSession as { _connection?: { toImpl?: (object: unknown) => unknown } })._connection;
-    const impl = connection?.toImpl?.(apiSession) as { _session?: { _parentSession?: Partial<RawSession> } } | undefined;
-    const browser = impl?._session?._parentSession;
-    if (!browser || typeof browser.send !== 'function' || typeof browser.createChildSession !== 'function') return null;
-    const { sessionId } = (await browser.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string };
-    const session = browser.createChildSession(sessionId);
-    return {
-      session,
-      close: () => {
-        void browser.send?.('Target.detachFromTarget', { sessionId }).catch(() => undefined);
-        session.dispose();
-      },
-    };
-  } catch {
-    return null;
-  }
-}
-
-/**
- * A browser-wide protocol session of its own, straight on the in-process driver's connection (see
- * `rawSessionBeside`), reached through a browser session of the driver's API. Null where the
- * driver's shape is not found.
+ * A browser-wide protocol session of its own, straight on the in-process driver's connection,
+ * reached through a browser session of the driver's API: a session used through the driver's API
+ * passes each event and call through the driver's client and server layers, a few milliseconds a
+ * request on a busy machine. Null where the driver's shape is not found.
  */
 export async function rawBrowserSessionBeside(apiBrowserSession: unknown): Promise<ProtocolSession | null> {
   try {
