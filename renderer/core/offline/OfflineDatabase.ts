@@ -90,7 +90,8 @@ export class OfflineDatabase {
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retrying: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
-  private readonly memory: Record<OfflineStoreName, Map<string, StoredRecord>> = {
+  /** Copies of what was written, or for a value written as it stands, what gives it. */
+  private readonly memory: Record<OfflineStoreName, Map<string, StoredRecord | (() => StoredRecord)>> = {
     responseCache: new Map(),
     outbox: new Map(),
     kv: new Map(),
@@ -174,7 +175,7 @@ export class OfflineDatabase {
       for (const [key, owed] of [...this.unsaved[store]]) {
         // A write under way settles by itself.
         if (!owed.failed) continue;
-        const record = this.memory[store].get(key);
+        const record = this.held(store, key);
         const result =
           owed.op === 'delete' || record === undefined
             ? await this.attempt((db) => db.delete(store, key))
@@ -244,13 +245,11 @@ export class OfflineDatabase {
 
   async get(store: OfflineStoreName, key: string): Promise<StoredRecord | undefined> {
     if (store !== 'responseCache' && this.unsaved[store].has(key)) {
-      const held = this.memory[store].get(key);
-      return held === undefined ? undefined : copyOf(held);
+      return this.held(store, key);
     }
     const result = await this.attempt((db) => db.get(store, key) as Promise<StoredRecord | undefined>);
     if (result.ok && result.value !== undefined) return result.value;
-    const held = this.memory[store].get(key);
-    return held === undefined ? undefined : copyOf(held);
+    return this.held(store, key);
   }
 
   async getAll(store: OfflineStoreName): Promise<StoredRecord[]> {
@@ -261,12 +260,19 @@ export class OfflineDatabase {
       const owed = this.unsaved[store];
       const kept = result.value.filter((record) => !owed.has(String(record[KEY_PATHS[store]])));
       for (const [key, what] of owed) {
-        const held = this.memory[store].get(key);
-        if (what.op === 'put' && held !== undefined) kept.push(copyOf(held));
+        const held = this.held(store, key);
+        if (what.op === 'put' && held !== undefined) kept.push(held);
       }
       return kept;
     }
-    return [...this.memory[store].values()].map(copyOf);
+    return [...this.memory[store].keys()].map((key) => this.held(store, key)!);
+  }
+
+  /** A copy of the record held in memory for the key. */
+  private held(store: OfflineStoreName, key: string): StoredRecord | undefined {
+    const held = this.memory[store].get(key);
+    if (held === undefined) return undefined;
+    return copyOf(typeof held === 'function' ? held() : held);
   }
 
   /** Resolves true once the record is in the database, false when it is held in memory only. */
@@ -325,7 +331,9 @@ export class OfflineDatabase {
    * database (or held in memory, as `writeValue`).
    */
   async writeCurrentValue(name: string, current: () => unknown): Promise<void> {
-    await this.queue('kv', name, 'put', () => ({ key: name, value: current() }));
+    const record = () => ({ key: name, value: current() });
+    this.memory.kv.set(name, record);
+    await this.queue('kv', name, 'put', record);
   }
 
   /** Queued at once, so the writes reach the database in the order of the calls. */
@@ -363,11 +371,8 @@ export class OfflineDatabase {
       kept.unshift(write);
     }
     for (const write of kept) {
-      if (typeof write.record !== 'function') continue;
-      // Taken now, before anything is awaited: a later change goes with a later write.
-      const record = copyOf(write.record());
-      this.memory[write.store].set(write.key, record);
-      write.record = record;
+      // The database copies it as it is put, a moment after this.
+      if (typeof write.record === 'function') write.record = write.record();
     }
     const db = await this.open();
     if (!db) return false;
