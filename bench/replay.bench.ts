@@ -159,11 +159,13 @@ try {
     replays.push(await replay());
   }
   const pageRate = median(pageRates);
+  const replayRate = median(replays.map((r) => r.rate));
   const lost = replays.reduce((n, r) => n + r.lost, 0);
   const doubled = replays.reduce((n, r) => n + r.doubled, 0);
   const wrong = replays.reduce((n, r) => n + r.wrong, 0);
   const met = report(`Offline replay of ${2 * ORDERS} changes (${ORDERS} orders, ${ORDERS} payments), median of ${RUNS}`, [
-    { name: 'replay, back end back to outbox empty', value: median(replays.map((r) => r.rate)), unit: '/s', anchor: { name: "the page's own fetch", value: pageRate }, goal: { min: 0.9, of: 'ratio' } },
+    { name: 'replay, back end back to outbox empty', value: replayRate, unit: '/s', anchor: { name: "the page's own fetch", value: pageRate }, goal: { min: 0.9, of: 'ratio' } },
+    { name: 'replay, the same figure against its own goal', value: replayRate, unit: '/s', goal: { min: 300 } },
     { name: 'the sandbox alone, from Node', value: median(nodeRates), unit: '/s', anchor: { name: "the page's own fetch", value: pageRate }, goal: { min: 500 } },
     { name: `changes lost in ${RUNS} replays`, value: lost, unit: 'count', goal: { max: 0 } },
     { name: `changes doubled in ${RUNS} replays`, value: doubled, unit: 'count', goal: { max: 0 } },

@@ -39,12 +39,12 @@ export class LocalIdMap {
     }
     const ids = Object.keys(this.map);
     for (const id of ids.slice(0, Math.max(ids.length - KEPT_PAIRS, 0))) delete this.map[id];
-    await this.db.writeValue(VALUE_NAME, { ...this.map });
+    await this.db.writeCurrentValue(VALUE_NAME, () => this.map);
   }
 
   async clear(): Promise<void> {
     this.map = {};
-    await this.db.writeValue(VALUE_NAME, {});
+    await this.db.writeCurrentValue(VALUE_NAME, () => this.map);
   }
 
   /** The value with every local id that has a server id replaced by it. */

@@ -448,7 +448,8 @@ export class LocalOrderStore {
   }
 
   private async persistAndNotify(): Promise<void> {
-    await this.db.writeValue(VALUE_NAME, this.orders);
+    // The list as it stands when the write goes out: changes made meanwhile share it.
+    await this.db.writeCurrentValue(VALUE_NAME, () => this.orders);
     this.notify();
   }
 

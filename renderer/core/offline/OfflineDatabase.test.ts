@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory, IDBObjectStore as FDBObjectStore } from 'fake-indexeddb';
+import { IDBDatabase, IDBFactory, IDBObjectStore as FDBObjectStore } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OFFLINE_DATABASE_NAME, OfflineDatabase, UNSAVED_RETRY_MS } from './OfflineDatabase';
@@ -53,6 +53,30 @@ describe('OfflineDatabase with a working database', () => {
     raw.close();
     expect(await db.get('outbox', 'kept')).toEqual({ id: 'kept' });
     expect(await db.get('responseCache', 'k')).toBeUndefined();
+  });
+
+  it('writes in the order of the calls, those made meanwhile in one transaction', async () => {
+    const db = new OfflineDatabase();
+    await db.put('kv', { key: 'warm', value: 0 });
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const list = ['first'];
+    const writes = [
+      db.put('outbox', { id: 'a', n: 1 }),
+      db.writeCurrentValue('list', () => list),
+      db.put('outbox', { id: 'b' }),
+      db.delete('outbox', 'a'),
+      db.put('outbox', { id: 'a', n: 2 }),
+      db.delete('outbox', 'b'),
+      db.writeCurrentValue('list', () => list),
+    ];
+    list.push('second');
+    expect(await Promise.all(writes)).toEqual([true, undefined, true, undefined, true, undefined, undefined]);
+    // The first goes at once; the rest share the next transaction.
+    expect(transaction.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(2);
+    const restarted = new OfflineDatabase();
+    expect(await restarted.getAll('outbox')).toEqual([{ id: 'a', n: 2 }]);
+    // Taken when its write went out, after the change that followed the call.
+    expect(await restarted.readValue('list')).toEqual(['first', 'second']);
   });
 
   it('keeps its own copy, so later changes of the caller do not leak in', async () => {

@@ -44,6 +44,17 @@ interface Owed {
   failed?: boolean;
 }
 
+/** One write of a kept store waiting for its transaction. */
+interface QueuedWrite {
+  store: KeptStoreName;
+  key: string;
+  op: 'put' | 'delete' | 'clear';
+  /** For a put: the record, or what gives it when the write goes out. */
+  record?: StoredRecord | (() => StoredRecord);
+  owed: Owed | null;
+  done(ok: boolean): void;
+}
+
 export interface OfflineDatabaseOptions {
   name?: string;
 }
@@ -56,6 +67,10 @@ export interface OfflineDatabaseOptions {
  * A write that fails (a full disk, the quota, a broken database) leaves its
  * record in memory and is tried again until it goes through; `trouble()`
  * tells the screens what would be lost by closing the page meanwhile.
+ *
+ * Writes of the till's own stores go out one transaction at a time, in the
+ * order they were made: those made while one is under way share the next
+ * one, which the database takes whole or not at all.
  */
 export class OfflineDatabase {
   private readonly name: string;
@@ -70,10 +85,13 @@ export class OfflineDatabase {
     outbox: new Map(),
     kv: new Map(),
   };
+  private readonly queued: QueuedWrite[] = [];
+  private writing = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retrying: Promise<void> | null = null;
   private readonly listeners = new Set<() => void>();
-  private readonly memory: Record<OfflineStoreName, Map<string, StoredRecord>> = {
+  /** Copies of what was written, or for a value written as it stands, what gives it. */
+  private readonly memory: Record<OfflineStoreName, Map<string, StoredRecord | (() => StoredRecord)>> = {
     responseCache: new Map(),
     outbox: new Map(),
     kv: new Map(),
@@ -122,12 +140,8 @@ export class OfflineDatabase {
     return owed;
   }
 
-  /** The end of one write; only the newest write of a key settles what is owed for it. */
-  private settled(store: KeptStoreName | null, key: string, owed: Owed | null, ok: boolean): void {
-    if (store && owed && this.unsaved[store].get(key) === owed) {
-      if (ok) this.unsaved[store].delete(key);
-      else owed.failed = true;
-    }
+  /** The end of a write outside the queue (a cached read, a retry). */
+  private settled(ok: boolean): void {
     this.failing = !ok;
     if (ok && this.hasUnsaved()) void this.saveUnsaved();
     else if (!ok) this.scheduleRetry();
@@ -161,13 +175,13 @@ export class OfflineDatabase {
       for (const [key, owed] of [...this.unsaved[store]]) {
         // A write under way settles by itself.
         if (!owed.failed) continue;
-        const record = this.memory[store].get(key);
+        const record = this.held(store, key);
         const result =
           owed.op === 'delete' || record === undefined
             ? await this.attempt((db) => db.delete(store, key))
             : await this.attempt((db) => db.put(store, record));
         if (!result.ok) {
-          this.settled(null, key, null, false);
+          this.settled(false);
           return;
         }
         if (this.unsaved[store].get(key) === owed) this.unsaved[store].delete(key);
@@ -231,13 +245,11 @@ export class OfflineDatabase {
 
   async get(store: OfflineStoreName, key: string): Promise<StoredRecord | undefined> {
     if (store !== 'responseCache' && this.unsaved[store].has(key)) {
-      const held = this.memory[store].get(key);
-      return held === undefined ? undefined : copyOf(held);
+      return this.held(store, key);
     }
     const result = await this.attempt((db) => db.get(store, key) as Promise<StoredRecord | undefined>);
     if (result.ok && result.value !== undefined) return result.value;
-    const held = this.memory[store].get(key);
-    return held === undefined ? undefined : copyOf(held);
+    return this.held(store, key);
   }
 
   async getAll(store: OfflineStoreName): Promise<StoredRecord[]> {
@@ -248,12 +260,19 @@ export class OfflineDatabase {
       const owed = this.unsaved[store];
       const kept = result.value.filter((record) => !owed.has(String(record[KEY_PATHS[store]])));
       for (const [key, what] of owed) {
-        const held = this.memory[store].get(key);
-        if (what.op === 'put' && held !== undefined) kept.push(copyOf(held));
+        const held = this.held(store, key);
+        if (what.op === 'put' && held !== undefined) kept.push(held);
       }
       return kept;
     }
-    return [...this.memory[store].values()].map(copyOf);
+    return [...this.memory[store].keys()].map((key) => this.held(store, key)!);
+  }
+
+  /** A copy of the record held in memory for the key. */
+  private held(store: OfflineStoreName, key: string): StoredRecord | undefined {
+    const held = this.memory[store].get(key);
+    if (held === undefined) return undefined;
+    return copyOf(typeof held === 'function' ? held() : held);
   }
 
   /** Resolves true once the record is in the database, false when it is held in memory only. */
@@ -261,13 +280,9 @@ export class OfflineDatabase {
     const key = String(record[KEY_PATHS[store]]);
     if (store !== 'responseCache') {
       // What is queued must outlive a failing database write for this page at least.
-      this.memory[store].set(key, copyOf(record));
-      await this.open();
-      if (this.memoryOnly) return false;
-      const owed = this.owe(store, key, 'put');
-      const result = await this.attempt((db) => db.put(store, record));
-      this.settled(store, key, owed, result.ok);
-      return result.ok;
+      const copy = copyOf(record);
+      this.memory[store].set(key, copy);
+      return this.queue(store, key, 'put', copy);
     }
     // Cached reads are held in memory only when there is no database, so
     // they are never kept twice.
@@ -277,7 +292,7 @@ export class OfflineDatabase {
     }
     const result = await this.attempt((db) => db.put(store, record));
     if (this.unusable) this.memory.responseCache.set(key, copyOf(record));
-    if (!this.memoryOnly) this.settled(null, key, null, result.ok);
+    if (!this.memoryOnly) this.settled(result.ok);
     return result.ok;
   }
 
@@ -287,23 +302,17 @@ export class OfflineDatabase {
       await this.attempt((db) => db.delete(store, key));
       return;
     }
-    await this.open();
-    if (this.memoryOnly) return;
-    const owed = this.owe(store, key, 'delete');
-    const result = await this.attempt((db) => db.delete(store, key));
-    // A delete that fails is owed but leaves nothing at risk: only puts count in `trouble()`.
-    if (this.unsaved[store].get(key) === owed) {
-      if (result.ok) this.unsaved[store].delete(key);
-      else owed.failed = true;
-    }
-    if (!result.ok) this.scheduleRetry();
-    this.notify();
+    await this.queue(store, key, 'delete');
   }
 
   async clear(store: OfflineStoreName): Promise<void> {
     this.memory[store].clear();
-    if (store !== 'responseCache') this.unsaved[store].clear();
-    await this.attempt((db) => db.clear(store));
+    if (store === 'responseCache') {
+      await this.attempt((db) => db.clear(store));
+      return;
+    }
+    this.unsaved[store].clear();
+    await this.queue(store, '', 'clear');
   }
 
   async readValue<T = unknown>(name: string): Promise<T | undefined> {
@@ -313,6 +322,103 @@ export class OfflineDatabase {
 
   async writeValue(name: string, value: unknown): Promise<void> {
     await this.put('kv', { key: name, value });
+  }
+
+  /**
+   * Writes the value `current()` gives when the write goes out, so that a
+   * run of changes made while the database is busy is written once, as it
+   * stands then. Resolves once a value taken after the call is in the
+   * database (or held in memory, as `writeValue`).
+   */
+  async writeCurrentValue(name: string, current: () => unknown): Promise<void> {
+    const record = () => ({ key: name, value: current() });
+    this.memory.kv.set(name, record);
+    await this.queue('kv', name, 'put', record);
+  }
+
+  /** Queued at once, so the writes reach the database in the order of the calls. */
+  private queue(store: KeptStoreName, key: string, op: QueuedWrite['op'], record?: QueuedWrite['record']): Promise<boolean> {
+    const owed = op === 'clear' ? null : this.owe(store, key, op);
+    return new Promise<boolean>((done) => {
+      this.queued.push({ store, key, op, record, owed, done });
+      if (!this.writing) void this.writeQueued();
+    });
+  }
+
+  private async writeQueued(): Promise<void> {
+    this.writing = true;
+    try {
+      while (this.queued.length > 0) {
+        const batch = this.queued.splice(0);
+        const ok = await this.commit(batch);
+        this.settleBatch(batch, ok);
+      }
+    } finally {
+      this.writing = false;
+    }
+  }
+
+  /** One transaction for the batch; a write followed in it by another of the same key (or a clear) is left out. */
+  private async commit(batch: QueuedWrite[]): Promise<boolean> {
+    const kept: QueuedWrite[] = [];
+    const later: Record<KeptStoreName, Set<string>> = { outbox: new Set(), kv: new Set() };
+    const cleared: Record<KeptStoreName, boolean> = { outbox: false, kv: false };
+    for (let i = batch.length - 1; i >= 0; i--) {
+      const write = batch[i];
+      if (cleared[write.store] || (write.op !== 'clear' && later[write.store].has(write.key))) continue;
+      if (write.op === 'clear') cleared[write.store] = true;
+      else later[write.store].add(write.key);
+      kept.unshift(write);
+    }
+    for (const write of kept) {
+      // The database copies it as it is put, a moment after this.
+      if (typeof write.record === 'function') write.record = write.record();
+    }
+    const db = await this.open();
+    if (!db) return false;
+    try {
+      const tx = db.transaction([...new Set(kept.map((write) => write.store))], 'readwrite');
+      const done = tx.done.then(
+        () => true,
+        () => false,
+      );
+      try {
+        for (const write of kept) {
+          const store = tx.objectStore(write.store);
+          const request =
+            write.op === 'clear' ? store.clear() : write.op === 'delete' ? store.delete(write.key) : store.put(write.record as StoredRecord);
+          request.catch(() => undefined);
+        }
+      } catch {
+        try {
+          tx.abort();
+        } catch {
+          // already ended
+        }
+      }
+      return await done;
+    } catch {
+      return false;
+    }
+  }
+
+  private settleBatch(batch: QueuedWrite[], ok: boolean): void {
+    for (const write of batch) {
+      if (!write.owed || this.unsaved[write.store].get(write.key) !== write.owed) continue;
+      // Without any database facility memory is all there is, by design: nothing is owed.
+      if (ok || this.memoryOnly) this.unsaved[write.store].delete(write.key);
+      else write.owed.failed = true;
+    }
+    if (this.memoryOnly) {
+      for (const write of batch) write.done(false);
+      return;
+    }
+    // A delete that fails is owed but leaves nothing at risk: only puts count in `trouble()`.
+    if (batch.some((write) => write.op !== 'delete')) this.failing = !ok;
+    if (ok && this.hasUnsaved()) void this.saveUnsaved();
+    else if (!ok) this.scheduleRetry();
+    this.notify();
+    for (const write of batch) write.done(ok);
   }
 }
 

@@ -1,4 +1,8 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OutboxEntry } from './OutboxStore';
 import { createMockAdapter, envelope, type MockAdapter, type Reply } from '../../test/mockAdapter';
 
 type Offline = typeof import('./index');
@@ -675,5 +679,89 @@ describe('passes and their guards', () => {
     expect(offline.localOrderStore.list()).toEqual([]);
     expect(offline.localIdMap.get('local-order-x')).toBeUndefined();
     expect(notified).toBe(2);
+  });
+});
+
+describe('a window closed at any moment of a replay', () => {
+  it('leaves on disk every change either taken or still queued, each one safe to replay again', async () => {
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const orders = [];
+    for (let i = 0; i < 6; i++) {
+      const order = await createOffline(undefined, [{ productId: `p${i}`, portionId: 'a', price: 100 }]);
+      await payOffline(order.id, 100);
+      orders.push(order);
+    }
+    expect(offline.offlineDatabase.isMemoryOnly()).toBe(false);
+    const queued = entries().map((e) => ({ id: e.id, kind: e.kind, localRefs: e.localRefs ?? [] }));
+
+    /** What a reload would find: the database as its transactions left it. */
+    const onDisk = async () => {
+      const raw = await openDB(offline.OFFLINE_DATABASE_NAME);
+      const outbox = (await raw.getAll('outbox')) as OutboxEntry[];
+      const kv = new Map(((await raw.getAll('kv')) as { key: string; value: unknown }[]).map((r) => [r.key, r.value]));
+      raw.close();
+      return {
+        outbox: new Map(outbox.map((e) => [e.id, e])),
+        localOrders: (kv.get('localOrders') ?? []) as { mutationIds: string[] }[],
+        idMap: (kv.get('localIdMap') ?? {}) as Record<string, string>,
+      };
+    };
+    const taken = new Set<string>();
+    const faults: string[] = [];
+    const check = async (moment: string) => {
+      const disk = await onDisk();
+      for (const change of queued) {
+        const left = disk.outbox.get(change.id);
+        if (!left && !taken.has(change.id)) faults.push(`${moment}: ${change.kind} ${change.id} lost`);
+        if (!left || !taken.has(change.id)) continue;
+        // Taken but still queued: a creation goes again under its key, a payment is checked first.
+        if (change.kind === 'order.create' && !left.idempotencyKey) faults.push(`${moment}: creation ${change.id} without a key`);
+        if (change.kind === 'order.payment' && (left.status !== 'syncing' || left.paidTotalBefore === undefined))
+          faults.push(`${moment}: payment ${change.id} taken, queued as ${left.status}`);
+      }
+      for (const change of queued) {
+        if (change.kind !== 'order.payment' || !disk.outbox.has(change.id)) continue;
+        const creation = queued.find((c) => c.kind === 'order.create' && c.localRefs.some((ref) => change.localRefs.includes(ref)));
+        if (creation && !disk.outbox.has(creation.id) && change.localRefs.some((ref) => disk.idMap[ref] === undefined))
+          faults.push(`${moment}: payment ${change.id} queued with its creation gone and its order unmapped`);
+      }
+      for (const order of disk.localOrders) {
+        if (order.mutationIds.some((id) => !disk.outbox.has(id))) faults.push(`${moment}: a local order kept for a replayed change`);
+      }
+    };
+
+    let created = 0;
+    mock.on('POST', CREATE, async (request) => {
+      const body = request.data as { products: { productId: string }[]; idempotencyKey: string };
+      const change = queued.find((c) => body.idempotencyKey.endsWith(c.id))!;
+      await check(`creation ${change.id} received`);
+      taken.add(change.id);
+      const product = body.products[0].productId;
+      await check(`creation ${change.id} taken`);
+      return {
+        status: 200,
+        data: serverOrder(`srv-${product}`, [{ id: `sl-${created++}`, productId: product, portionId: 'a' }], {
+          paymentSummary: { totalPaid: 0, remainingBalance: 100 },
+        }),
+      };
+    });
+    mock.on('PUT', PAY, async (request) => {
+      const change = queued.find((c) => (request.data as { idempotencyKey: string }).idempotencyKey.endsWith(c.id))!;
+      await check(`payment ${change.id} received`);
+      taken.add(change.id);
+      await check(`payment ${change.id} taken`);
+      return { status: 200, data: envelope({ id: (request.data as { orderId: string }).orderId }) };
+    });
+    online = true;
+    const stop = setInterval(() => void check('meanwhile'), 1);
+    try {
+      expect(await engine.sync()).toMatchObject({ synced: 12, remaining: 0 });
+    } finally {
+      clearInterval(stop);
+    }
+    await check('after the pass');
+    expect(faults).toEqual([]);
+    expect(taken.size).toBe(12);
+    expect((await onDisk()).outbox.size).toBe(0);
   });
 });

@@ -22,7 +22,7 @@ export const BACKOFF_MAX_MS = 300_000;
 /** Retryable failures an entry may meet before it counts as failed for good. */
 export const MAX_RETRYABLE_ATTEMPTS = 5;
 /** Chains of unrelated orders and payments replayed at once. */
-export const REPLAY_LANES = 4;
+export const REPLAY_LANES = 8;
 export const UNKNOWN_FAILURE_TEXT = 'Bilinmeyen hata';
 /** Refusals of a payment that mean the order holds no more to pay. */
 const NOTHING_LEFT_CODES = new Set(['ORDER_ALREADY_PAID', 'ORDER_ALREADY_COMPLETED', 'ORDER_CLOSED', 'NOTHING_TO_PAY']);
@@ -358,38 +358,46 @@ export class SyncEngine {
 
   private async replay(stored: OutboxEntry, answered: Map<string, Record<string, unknown>>): Promise<Outcome> {
     const attemptsBefore = stored.attempts;
-    const entry =
-      (await this.outbox.update(stored.id, {
-        status: 'syncing',
-        attempts: attemptsBefore + 1,
-        lastAttemptAt: Date.now(),
-      })) ?? stored;
-    this.notify();
-
-    const url = this.idMap.resolve(entry.url);
-    let data = this.idMap.resolve(entry.data);
+    const url = this.idMap.resolve(stored.url);
+    let data = this.idMap.resolve(stored.data);
     const body = record(data);
-    if (entry.kind === 'order.create' && body && 'reservedOrderNumber' in body) {
+    if (stored.kind === 'order.create' && body && 'reservedOrderNumber' in body) {
       // Earlier versions reserved a number on the device; the back end gives its own.
       const rest = { ...body };
       delete rest.reservedOrderNumber;
       data = rest;
     }
-    const params = entry.params ? this.idMap.resolve(entry.params) : undefined;
+    const params = stored.params ? this.idMap.resolve(stored.params) : undefined;
 
-    if (isPaymentKind(entry.kind)) {
-      const check = await this.checkPayment(entry, data, answered);
+    let base: Partial<OutboxEntry> = {};
+    if (isPaymentKind(stored.kind)) {
+      // Nothing is sent, nor marked as under way, before the check.
+      const check = await this.checkPayment(stored, data, answered);
       if (check === 'offline' || check === 'unread') {
-        // Nothing was sent: the attempt does not count.
         if (check === 'offline') this.monitor.reportFailure();
-        await this.outbox.update(entry.id, { status: 'pending', attempts: attemptsBefore });
         return check === 'offline' ? 'offline' : 'retry';
       }
       if (check === 'already-taken') {
-        await this.finish(entry);
+        await this.finish(stored);
         return 'synced';
       }
+      base = check.base;
     }
+
+    const marking = this.outbox.update(stored.id, {
+      status: 'syncing',
+      attempts: attemptsBefore + 1,
+      lastAttemptAt: Date.now(),
+      ...base,
+    });
+    // An entry found under way after a reload is checked against its order
+    // before any resend (a payment) or not resent at all (one without a key),
+    // so the mark is in the database before the send; any other entry reloads
+    // as pending either way, and its mark goes out beside the send.
+    const markFirst = isPaymentKind(stored.kind) || !stored.idempotencyKey;
+    if (!markFirst) marking.catch(() => undefined);
+    const entry = (markFirst ? await marking : this.outbox.get(stored.id)) ?? stored;
+    this.notify();
 
     let answer: ApiResponse<unknown>;
     try {
@@ -438,24 +446,22 @@ export class SyncEngine {
     entry: OutboxEntry,
     data: unknown,
     answered: Map<string, Record<string, unknown>>,
-  ): Promise<'send' | 'offline' | 'unread' | 'already-taken'> {
+  ): Promise<{ base: Partial<OutboxEntry> } | 'offline' | 'unread' | 'already-taken'> {
     const orderId = text(record(data)?.orderId);
     const amount = entry.amount ?? 0;
-    if (!orderId || (amount <= 0 && !entry.sendUncertain)) return 'send';
+    if (!orderId || (amount <= 0 && !entry.sendUncertain)) return { base: {} };
     // Before a first send, the order as the back end answered it moments ago in this
     // pass (its creation, an earlier payment) is the base, as a read would give it.
     const fresh = entry.sendUncertain ? undefined : answered.get(orderId);
     const order = fresh ?? (await this.readOrder(orderId));
     if (order === 'offline') return 'offline';
     if (!entry.sendUncertain) {
-      // The base a later unclear attempt is compared with.
+      // The base a later unclear attempt is compared with, kept with the mark of the send.
       const paid = paidTotalOf(order);
-      if (paid !== undefined && entry.paidTotalBefore === undefined)
-        await this.outbox.update(entry.id, { paidTotalBefore: paid });
-      return 'send';
+      return { base: paid !== undefined && entry.paidTotalBefore === undefined ? { paidTotalBefore: paid } : {} };
     }
     if (!order) return 'unread';
-    return paymentAlreadyThere(order, { amount, paidTotalBefore: entry.paidTotalBefore }) ? 'already-taken' : 'send';
+    return paymentAlreadyThere(order, { amount, paidTotalBefore: entry.paidTotalBefore }) ? 'already-taken' : { base: {} };
   }
 
   /**
@@ -519,16 +525,15 @@ export class SyncEngine {
   }
 
   private async finish(entry: OutboxEntry): Promise<void> {
-    await this.localOrders.releaseMutation(entry.id);
-    await this.outbox.remove(entry.id);
+    // The database takes writes in the order they are made: the local order
+    // is never let go of after its entry is gone.
+    await Promise.all([this.localOrders.releaseMutation(entry.id), this.outbox.remove(entry.id)]);
   }
 
   private async learnCreation(entry: OutboxEntry, order: Record<string, unknown> | undefined): Promise<void> {
     const serverId = order?.id === undefined || order.id === null ? undefined : String(order.id);
     const localOrderIds = (entry.localRefs ?? []).filter((ref) => ref.startsWith(LOCAL_ORDER_PREFIX));
-    if (serverId && localOrderIds.length > 0) {
-      await this.idMap.setMany(localOrderIds.map((id): [string, string] => [id, serverId]));
-    }
+    const pairs: [string, string][] = serverId ? localOrderIds.map((id): [string, string] => [id, serverId]) : [];
     const local = localOrderIds[0] ? this.localOrders.findByOrderId(localOrderIds[0]) : undefined;
     const serverLines = (Array.isArray(order?.products) ? order.products : [])
       .map(record)
@@ -539,7 +544,6 @@ export class SyncEngine {
         const mapped = this.idMap.get(line.localId);
         if (mapped !== undefined) taken.add(mapped);
       }
-      const pairs: [string, string][] = [];
       for (const line of local.products) {
         if (this.idMap.get(line.localId) !== undefined) continue;
         const match = serverLines.find(
@@ -552,8 +556,8 @@ export class SyncEngine {
         taken.add(String(match.id));
         pairs.push([line.localId, String(match.id)]);
       }
-      if (pairs.length > 0) await this.idMap.setMany(pairs);
     }
+    if (pairs.length > 0) await this.idMap.setMany(pairs);
     const label = printedLabelOf(entry);
     const number = order?.orderNumber;
     if (label && number !== undefined && number !== null && number !== '' && label !== `#${String(number)}`) {
