@@ -10,6 +10,14 @@ const NONCE_BYTES = 12;
 
 let storageKey: Uint8Array | null = null;
 
+/**
+ * Texts already opened under the current key, by their stored form: the REST client reads the token
+ * pair several times a request, and opening it each time was a good part of a request's own work.
+ * A stored form is opened once; a new key forgets them all.
+ */
+const opened = new Map<string, string>();
+const OPENED_KEPT = 8;
+
 /** The key is not known (the host has not given it): nothing can be read or written. */
 export class StorageKeyUnavailableError extends Error {
   constructor() {
@@ -38,6 +46,7 @@ export function setStorageKey(key: Uint8Array | string): void {
   const bytes = typeof key === 'string' ? base64ToBytes(key) : new Uint8Array(key);
   if (bytes.length !== 32) throw new Error(`Storage protection key must be 32 bytes, got ${bytes.length}`);
   storageKey = bytes;
+  opened.clear();
 }
 
 export function hasStorageKey(): boolean {
@@ -47,6 +56,7 @@ export function hasStorageKey(): boolean {
 /** Forgets the key (tests). */
 export function resetStorageKey(): void {
   storageKey = null;
+  opened.clear();
 }
 
 function requireKey(): Uint8Array {
@@ -79,8 +89,12 @@ export function decryptData(stored: string): string {
     return new TextDecoder('utf-8', { fatal: true }).decode(base64ToBytes(stored));
   }
   const key = requireKey();
+  const known = opened.get(stored);
+  if (known !== undefined) return known;
   const raw = base64ToBytes(stored.slice(PROTECTED_PREFIX.length));
   if (raw.length <= NONCE_BYTES) throw new Error('Protected value is too short');
-  const opened = gcm(key, raw.subarray(0, NONCE_BYTES)).decrypt(raw.subarray(NONCE_BYTES));
-  return new TextDecoder('utf-8', { fatal: true }).decode(opened);
+  const text = new TextDecoder('utf-8', { fatal: true }).decode(gcm(key, raw.subarray(0, NONCE_BYTES)).decrypt(raw.subarray(NONCE_BYTES)));
+  if (opened.size >= OPENED_KEPT) opened.delete(opened.keys().next().value!);
+  opened.set(stored, text);
+  return text;
 }

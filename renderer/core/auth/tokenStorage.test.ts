@@ -47,8 +47,9 @@ describe('TokenStorage', () => {
     expect(localStorage.getItem(STORAGE_KEY)).toBeNull();
   });
 
-  it('reads a value written under another key as unauthentic', () => {
+  it('reads a value written under another key as unauthentic, though it was read under its own', () => {
     new TokenStorage().setTokens(PAIR);
+    expect(new TokenStorage().getTokens()).toEqual(storedPair(PAIR));
     injectOtherKey();
     expect(new TokenStorage().getTokens()).toBeNull();
     expect(localStorage.getItem(STORAGE_KEY)).toBeNull();

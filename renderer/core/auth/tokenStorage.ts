@@ -45,8 +45,16 @@ function nonEmpty(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
-/** Decodes a JSON Web Token's payload (Base64url, padding optional). */
-export function decodeJwtPayload(token: string): Record<string, unknown> | null {
+/** The last token decoded: the same access token is looked at several times a request. */
+let lastDecoded: { token: string; payload: Readonly<Record<string, unknown>> | null } | null = null;
+
+/** Decodes a JSON Web Token's payload (Base64url, padding optional); the payload is read-only. */
+export function decodeJwtPayload(token: string): Readonly<Record<string, unknown>> | null {
+  if (lastDecoded?.token !== token) lastDecoded = { token, payload: readJwtPayload(token) };
+  return lastDecoded.payload;
+}
+
+function readJwtPayload(token: string): Readonly<Record<string, unknown>> | null {
   try {
     const part = token.split('.')[1];
     if (!part) return null;
@@ -55,7 +63,7 @@ export function decodeJwtPayload(token: string): Record<string, unknown> | null 
     const binary = atob(padded);
     const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
     const payload: unknown = JSON.parse(new TextDecoder().decode(bytes));
-    return payload && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
+    return payload && typeof payload === 'object' ? Object.freeze(payload as Record<string, unknown>) : null;
   } catch {
     return null;
   }
