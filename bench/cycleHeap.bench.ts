@@ -103,9 +103,10 @@ try {
     hostGc();
     hostGc();
     const hostHeap = getHeapStatistics().used_heap_size / (1024 * 1024);
-    const hostRss = process.memoryUsage().rss / (1024 * 1024);
-    const backEndRss = statusMb(`/proc/${run.backEndPid}/status`, 'VmRSS');
-    return { heap, nodes, rss, anon, hostHeap, hostRss, backEndRss };
+    const usage = process.memoryUsage();
+    const [hostRss, hostHeapTaken, hostExternal] = [usage.rss, usage.heapTotal, usage.external].map((b) => b / (1024 * 1024));
+    const backEndRss = statusMb(`/proc/${run.backEnd.pid}/status`, 'VmRSS');
+    return { heap, nodes, rss, anon, hostHeap, hostHeapTaken, hostExternal, hostRss, backEndRss };
   };
 
   for (let i = 0; i < FIRST; i++) await cycle(page);
@@ -117,7 +118,7 @@ try {
     if ((i + 1) % step === 0 && i + 1 < TOTAL) {
       const r = await reading();
       process.stderr.write(
-        `after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB), host heap ${r.hostHeap.toFixed(1)} MB, host ${r.hostRss.toFixed(1)} MB, back end ${r.backEndRss.toFixed(1)} MB\n`,
+        `after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB), host heap ${r.hostHeap.toFixed(1)} MB (of ${r.hostHeapTaken.toFixed(1)} MB taken; external ${r.hostExternal.toFixed(1)} MB), host ${r.hostRss.toFixed(1)} MB, back end ${r.backEndRss.toFixed(1)} MB\n`,
       );
     }
   }

@@ -1,50 +1,38 @@
 // The till on the POS screen with everything else in another process: the
 // sandbox, the kitchen printers' stand-ins and the page's build run in a child
-// (backEndChild.ts), so this process holds the host, its driver and what the
+// (backEndApart.ts), so this process holds the host, its driver and what the
 // bench itself drives, and its memory is the host's. The host logs to a file in
 // its profile, as the till does.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { createInterface } from 'node:readline';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { startChromiumHost, type RunningHost } from '../../main/host';
 import { createFileLogger } from '../../main/logger';
 import { signInThroughScreen } from '../../e2e/harness/signIn';
-import type { BackEndReady } from './backEndChild';
+import { startBackEndApart, type BackEndApart } from './backEndApart';
 
 export interface TillApart {
   page: Page;
-  /** The child's process id, to read its memory beside the host's. */
-  backEndPid: number;
+  backEnd: BackEndApart;
   stop(): Promise<void>;
 }
 
 export async function openPosScreenApart(name: string): Promise<TillApart> {
   const work = mkdtempSync(join(tmpdir(), `qv-${name}-`));
   const pageDir = join(work, 'page');
-  const child = spawn(process.execPath, ['--import', 'tsx', resolve(import.meta.dirname, 'backEndChild.ts'), pageDir], {
-    stdio: ['pipe', 'pipe', 'inherit'],
-    env: process.env,
-  });
-  const exited = new Promise<void>((ok) => child.once('exit', () => ok()));
+  let backEnd: BackEndApart | undefined;
   let host: RunningHost | undefined;
   const stop = async () => {
     if (host) {
       host.entry.terminate();
       await host.done;
     }
-    child.stdin.end();
-    await exited;
+    await backEnd?.stop();
     rmSync(work, { recursive: true, force: true });
   };
   try {
-    const line = await new Promise<string>((ok, fail) => {
-      createInterface({ input: child.stdout }).once('line', ok);
-      child.once('exit', (code) => fail(new Error(`the back end's process ended first (${code})`)));
-    });
-    const backEnd = JSON.parse(line) as BackEndReady;
+    backEnd = await startBackEndApart(pageDir);
     // Printer scans probe loopback only, as in the tests.
     process.env.QUELVO_PRINTER_SCAN_SUBNETS ??= '127.0.0';
     const userDataDir = join(work, 'user-data');
@@ -62,7 +50,7 @@ export async function openPosScreenApart(name: string): Promise<TillApart> {
     const page = (host.entry.state.mainWindow as unknown as { pageOf(): Page }).pageOf();
     await signInThroughScreen(page, backEnd);
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    return { page, backEndPid: child.pid!, stop };
+    return { page, backEnd, stop };
   } catch (error) {
     await stop();
     throw error;
