@@ -4,17 +4,21 @@
 // against the sandbox with the kitchen printers taken by stand-ins. The page's
 // JS heap, its DOM nodes and the renderer's resident memory after 1000 cycles
 // are compared with the same after 100: each must stay within 10 %. So are the
-// host process's own JS heap after a forced GC and its resident memory (the host
-// runs in this process), printed with the load average.
+// host process's own JS heap after a forced GC and its resident memory, printed
+// with the load average. This process holds the host, its browser driver and
+// the bench's own driving of the page, nothing else: the sandbox (which keeps
+// every order and request it is sent), the printers' stand-ins and the page's
+// build run in a child process (lib/tillApart.ts), whose resident memory is
+// printed beside the readings on the way.
 // QV_BENCH_CYCLES sets the cycles of a shorter trial (the first reading then comes after a tenth).
 import { readFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { Page } from 'playwright-core';
-import { openPosScreen } from '../e2e/harness/posScreen';
 import { quietPrinterAlerts } from '../e2e/harness/kitchenPrinters';
 import { report } from './lib/figures';
+import { openPosScreenApart } from './lib/tillApart';
 
 const TOTAL = Number(process.env.QV_BENCH_CYCLES) || 1000;
 const FIRST = Math.max(1, Math.round(TOTAL / 10));
@@ -23,9 +27,9 @@ const TABLE = 'tbl-s1';
 setFlagsFromString('--expose-gc');
 const hostGc = runInNewContext('gc') as () => void;
 
-const run = await openPosScreen({ name: 'bench-cycles' });
+const run = await openPosScreenApart('bench-cycles');
 try {
-  const page = run.till.page();
+  const { page } = run;
   await page.setViewportSize({ width: 1366, height: 768 }).catch(() => undefined);
   const cdp = await page.context().newCDPSession(page);
   const browser = await page.context().browser()!.newBrowserCDPSession();
@@ -68,6 +72,14 @@ try {
     await until('the table free', async () => (await p.locator(`[data-table-card="${TABLE}"]`).getByText('Boş', { exact: true }).count()) === 1);
   };
 
+  /** A field of a process's status file in MB; 0 for a process gone meanwhile. */
+  const statusMb = (file: string, field: string) => {
+    try {
+      return Number(new RegExp(`${field}:\\s+(\\d+)`).exec(readFileSync(file, 'utf8'))?.[1] ?? 0) / 1024;
+    } catch {
+      return 0;
+    }
+  };
   /**
    * The largest renderer process of the host's browser (the till's page): its resident memory, and
    * the anonymous part of it, which the kernel cannot take back as it takes mapped files back from
@@ -77,13 +89,8 @@ try {
     const { processInfo } = (await browser.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
     let most = { rss: 0, anon: 0 };
     for (const proc of processInfo.filter((p) => p.type === 'renderer')) {
-      try {
-        const status = readFileSync(`/proc/${proc.id}/status`, 'utf8');
-        const mb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? 0) / 1024;
-        if (mb('VmRSS') > most.rss) most = { rss: mb('VmRSS'), anon: mb('RssAnon') };
-      } catch {
-        // a renderer gone meanwhile
-      }
+      const [rss, anon] = [statusMb(`/proc/${proc.id}/status`, 'VmRSS'), statusMb(`/proc/${proc.id}/status`, 'RssAnon')];
+      if (rss > most.rss) most = { rss, anon };
     }
     return most;
   };
@@ -96,8 +103,10 @@ try {
     hostGc();
     hostGc();
     const hostHeap = getHeapStatistics().used_heap_size / (1024 * 1024);
-    const hostRss = process.memoryUsage().rss / (1024 * 1024);
-    return { heap, nodes, rss, anon, hostHeap, hostRss };
+    const usage = process.memoryUsage();
+    const [hostRss, hostHeapTaken, hostExternal] = [usage.rss, usage.heapTotal, usage.external].map((b) => b / (1024 * 1024));
+    const backEndRss = statusMb(`/proc/${run.backEnd.pid}/status`, 'VmRSS');
+    return { heap, nodes, rss, anon, hostHeap, hostHeapTaken, hostExternal, hostRss, backEndRss };
   };
 
   for (let i = 0; i < FIRST; i++) await cycle(page);
@@ -109,7 +118,7 @@ try {
     if ((i + 1) % step === 0 && i + 1 < TOTAL) {
       const r = await reading();
       process.stderr.write(
-        `after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB), host heap ${r.hostHeap.toFixed(1)} MB, host ${r.hostRss.toFixed(1)} MB\n`,
+        `after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB), host heap ${r.hostHeap.toFixed(1)} MB (of ${r.hostHeapTaken.toFixed(1)} MB taken; external ${r.hostExternal.toFixed(1)} MB), host ${r.hostRss.toFixed(1)} MB, back end ${r.backEndRss.toFixed(1)} MB\n`,
       );
     }
   }

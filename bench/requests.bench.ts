@@ -3,6 +3,8 @@
 // same request sent by Node straight to the sandbox: the same 500 reads of the
 // venue's floors, in interleaved blocks, the median of each. The host's part
 // is the difference; its JS heap after a forced GC is taken before and after.
+// The sandbox runs in a child process (it keeps every request it is sent), so
+// that growth is this process's: the host and its browser driver.
 // Beside them, the same reads from a page of Chromium driven without the host
 // (a static page on loopback), which tells what of that part is the browser's own.
 import { createServer } from 'node:http';
@@ -14,7 +16,7 @@ import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../main/shell/chromium/findChromium';
 import { openHostPage } from './lib/hostPage';
 import { median, report } from './lib/figures';
-import { startTestSandbox } from '../sandbox/backend/testing';
+import { startBackEndApart } from './lib/backEndApart';
 
 const REQUESTS = 500;
 const BLOCK = 50;
@@ -29,7 +31,7 @@ const heapAfterGc = () => {
   return getHeapStatistics().used_heap_size / 1e6;
 };
 
-const sandbox = await startTestSandbox();
+const sandbox = await startBackEndApart();
 const host = await openHostPage('replay', sandbox, 'benchReplay');
 // The browser on its own: a static page on loopback in a Chromium the driver launched.
 const plainServer = createServer((_req, res) => {

@@ -16,7 +16,7 @@ export interface HostPage {
 }
 
 /** Builds bench/pages/<name> against the sandbox, opens it in the host and hands it the venue's tokens. */
-export async function openHostPage(name: string, sandbox: TestSandbox, global: string): Promise<HostPage> {
+export async function openHostPage(name: string, sandbox: Pick<TestSandbox, 'url' | 'login'>, global: string): Promise<HostPage> {
   const work = mkdtempSync(join(tmpdir(), `qv-bench-${name}-`));
   let host: Awaited<ReturnType<typeof startChromiumHost>> | undefined;
   try {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { TestSandbox } from './sandbox';
 import { takeRetryOpening } from './tries';
 
-export async function signInThroughScreen(page: Page, sandbox: TestSandbox): Promise<void> {
+export async function signInThroughScreen(page: Page, sandbox: Pick<TestSandbox, 'demoEmail' | 'demoPassword'>): Promise<void> {
   // A retry finds the till as the failed try left it, most often signed in on another screen: it
   // starts again from the till's first screen, and signs in only if that is the sign-in screen.
   if (takeRetryOpening()) {

@@ -556,6 +556,9 @@ class ChromiumWindow implements ShellWindow {
       const type = msg.type();
       const level = type === 'error' ? 'error' : type === 'warning' ? 'warning' : type === 'debug' ? 'debug' : 'info';
       this.emit('console-message', { level, message: msg.text() });
+      // The driver hands over each argument as a handle it keeps, with the value in the page, for as
+      // long as the document lives: the host needs only the line's text.
+      for (const arg of msg.args()) void arg.dispose().catch(() => undefined);
     });
     const loadable = Promise.all(beforeLoad);
     void loadable.then(() => this.nowLoadable(), () => undefined);
