@@ -55,17 +55,24 @@ export function paymentAlreadyThere(detail: unknown, sent: SentPayment): boolean
   return isSettled(detail);
 }
 
-// The paid totals of the orders last read from the back end, by order id; a
-// payment sent online takes its "before" from here without another read.
+// The paid totals of the open orders last read from the back end, by order id;
+// a payment sent online takes its "before" from here without another read.
 const seenPaidTotals = new Map<string, number>();
-const SEEN_LIMIT = 500;
+export const SEEN_PAID_TOTALS_LIMIT = 500;
 
 export function rememberPaidTotal(orderId: string, detail: unknown): void {
+  if (!orderId) return;
+  // A settled order takes no further payment, so its total is let go: over an
+  // evening the memory holds the open orders, not every order of the day.
+  if (isSettled(detail)) {
+    seenPaidTotals.delete(orderId);
+    return;
+  }
   const paid = paidTotalOf(detail);
-  if (!orderId || paid === undefined) return;
+  if (paid === undefined) return;
   seenPaidTotals.delete(orderId);
   seenPaidTotals.set(orderId, paid);
-  if (seenPaidTotals.size > SEEN_LIMIT) seenPaidTotals.delete(seenPaidTotals.keys().next().value as string);
+  if (seenPaidTotals.size > SEEN_PAID_TOTALS_LIMIT) seenPaidTotals.delete(seenPaidTotals.keys().next().value as string);
 }
 
 export function seenPaidTotal(orderId: string): number | undefined {
