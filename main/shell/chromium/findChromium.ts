@@ -85,6 +85,11 @@ export const CHROMIUM_QUIET_ARGS = [
   `--google-apis-url=${NOWHERE}`,
   `--lso-url=${NOWHERE}`,
   `--component-updater=url-source=${NOWHERE}/update`,
+  // The browser's push-messaging client checks in with its service on some builds even with
+  // background networking off; its check-in, registration and connection go nowhere too.
+  `--gcm-checkin-url=${NOWHERE}/checkin`,
+  `--gcm-registration-url=${NOWHERE}/register`,
+  `--gcm-mcs-endpoint=${NOWHERE}`,
   // One list: the browser reads only the last --disable-features, so the driver's own are kept here too.
   '--disable-features=' +
     [
