@@ -60,18 +60,30 @@ try {
   if (!existsSync(codeCache)) throw new Error(`the till kept no compiled code in ${codeCache}`);
   // Chromium spawned on a static page with one field, until its picture of it is taken (without
   // the sandbox, as the driver starts it).
+  // Now and then headless Chromium exits 0 without writing its picture; such a start is tried again
+  // (at most twice, in a fresh profile) and the misses are counted and printed.
+  let bareMisses = 0;
   const startBare = async (i: number) => {
-    const started = performance.now();
-    const proc = spawn(
-      findChromium(),
-      [...CHROMIUM_QUIET_ARGS, '--headless', '--no-sandbox', `--user-data-dir=${join(work, `bare-${i}`)}`, `--screenshot=${join(work, `bare-${i}.png`)}`, `file://${staticPage}`],
-      { stdio: ['ignore', 'ignore', 'pipe'] },
-    );
     let said = '';
-    proc.stderr.on('data', (chunk: Buffer) => (said += chunk.toString()));
-    const code = await new Promise((ok) => proc.once('exit', ok));
-    if (!existsSync(join(work, `bare-${i}.png`))) throw new Error(`Chromium took no picture of the static page (exit ${code}):\n${said.slice(-2000)}`);
-    bare.push(performance.now() - started);
+    for (let attempt = 0; attempt < 3; attempt++) {
+      const shot = join(work, `bare-${i}-${attempt}.png`);
+      const started = performance.now();
+      const proc = spawn(
+        findChromium(),
+        [...CHROMIUM_QUIET_ARGS, '--headless', '--no-sandbox', `--user-data-dir=${join(work, `bare-${i}-${attempt}`)}`, `--screenshot=${shot}`, `file://${staticPage}`],
+        { stdio: ['ignore', 'ignore', 'pipe'] },
+      );
+      said = '';
+      proc.stderr.on('data', (chunk: Buffer) => (said += chunk.toString()));
+      const code = await new Promise((ok) => proc.once('exit', ok));
+      if (existsSync(shot)) {
+        bare.push(performance.now() - started);
+        return;
+      }
+      bareMisses += 1;
+      if (code !== 0) break;
+    }
+    throw new Error(`Chromium took no picture of the static page:\n${said.slice(-2000)}`);
   };
   // Interleaved, the order turned each round, so none keeps the quieter turn. A start without the
   // kept code leaves it written again for the next start with it.
@@ -79,6 +91,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     for (let k = 0; k < turns.length; k++) await turns[(i + k) % turns.length](i);
   }
+  if (bareMisses) console.log(`  Chromium on the static page exited without its picture ${bareMisses} time(s); those starts were tried again`);
   console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
   const met = report(`Cold start to the sign-in screen painted (median of ${RUNS})`, [
     { name: 'the till', value: median(till), unit: 'ms', anchor: { name: 'Chromium on a static page', value: median(bare) }, goal: { max: 1200 } },
