@@ -179,7 +179,96 @@ describe('LocalOrderStore line removal and payments', { timeout: 60_000 }, () =>
     await store.registerPayment(store.findByTableId('t2')!.localId, 5, 40, { mutationId: 'mut-shared' });
     await store.releaseMutation('mut-shared');
     expect(store.list().map((o) => [o.tableId, o.mutationIds])).toEqual([['t2', ['mut-own']]]);
-    expect(((await db.readValue('localOrders')) as unknown[]).length).toBe(1);
+    const restarted = new LocalOrderStore(new OfflineDatabase());
+    await restarted.load();
+    expect(restarted.list().map((o) => [o.tableId, o.mutationIds])).toEqual([['t2', ['mut-own']]]);
+  });
+});
+
+describe('LocalOrderStore on disk', { timeout: 60_000 }, () => {
+  /** What the database holds under the kv store, by key. */
+  const kv = async () => {
+    const records = (await new OfflineDatabase().getAll('kv')) as { key: string; value: unknown }[];
+    return new Map(records.map((record) => [record.key, record.value]));
+  };
+  const restart = async () => {
+    const restarted = new LocalOrderStore(new OfflineDatabase());
+    await restarted.load();
+    return restarted;
+  };
+  const legacyOrder = (localId: string, tableId: string, createdAt: number, mutationIds = ['mut-old']) => ({
+    localId,
+    tableId,
+    createdAt,
+    updatedAt: createdAt,
+    products: [],
+    paidAmount: 10,
+    status: 'open',
+    mutationIds,
+  });
+
+  it('keeps one record per order, and a restart finds them in the order they were taken', async () => {
+    vi.setSystemTime(T0 + 2000);
+    const late = await store.addProducts({ tableId: 't1', meta: meta(item()), mutationId: 'mut-a' });
+    vi.setSystemTime(T0 + 1000);
+    const early = await store.addProducts({ tableId: 't2', meta: meta(item()), mutationId: 'mut-b' });
+    const third = await store.addProducts({ tableId: 't3', meta: meta(item()), mutationId: 'mut-c' });
+    await store.registerPayment(early.order.localId, 40, 40, { mutationId: 'mut-p' });
+    await store.releaseMutation('mut-c');
+
+    const disk = await kv();
+    expect([...disk.keys()].filter((key) => key.startsWith('local-order|')).sort()).toEqual(
+      [`local-order|${late.order.localId}`, `local-order|${early.order.localId}`].sort(),
+    );
+    expect(disk.has(`local-order|${third.order.localId}`)).toBe(false);
+    expect(disk.has('localOrders')).toBe(false);
+    const restarted = await restart();
+    expect(restarted.list().map((o) => [o.tableId, o.status, o.mutationIds])).toEqual([
+      ['t2', 'paid', ['mut-b', 'mut-p']],
+      ['t1', 'open', ['mut-a']],
+    ]);
+  });
+
+  it('moves a list kept by an earlier version into records, the newer record winning, and lets the list go', async () => {
+    await db.writeValue('localOrders', [
+      legacyOrder('local-order-a', 't1', T0 + 1),
+      legacyOrder('local-order-b', 't2', T0 + 2),
+      { broken: true },
+    ]);
+    await db.writeValue('local-order|local-order-b', legacyOrder('local-order-b', 't2', T0 + 2, ['mut-old', 'mut-new']));
+    await store.load();
+    expect(store.list().map((o) => [o.localId, o.mutationIds])).toEqual([
+      ['local-order-a', ['mut-old']],
+      ['local-order-b', ['mut-old', 'mut-new']],
+    ]);
+    const disk = await kv();
+    expect(disk.has('localOrders')).toBe(false);
+    expect((disk.get('local-order|local-order-a') as { tableId: string }).tableId).toBe('t1');
+    expect((await restart()).list().map((o) => o.localId)).toEqual(['local-order-a', 'local-order-b']);
+  });
+
+  it('a clear before anything was read still empties what is on disk', async () => {
+    await store.addProducts({ tableId: 't1', meta: meta(item()), mutationId: 'mut-a' });
+    await db.writeValue('localOrders', [legacyOrder('local-order-old', 't9', T0)]);
+    const fresh = new LocalOrderStore(new OfflineDatabase());
+    await fresh.clear();
+    expect(fresh.list()).toEqual([]);
+    expect((await restart()).list()).toEqual([]);
+    expect([...(await kv()).keys()].some((key) => key.startsWith('local-order|') || key === 'localOrders')).toBe(false);
+  });
+
+  it('a failed write keeps the order in memory and writes it once the database takes writes again', async () => {
+    const { order } = await store.addProducts({ tableId: 't1', meta: meta(item()), mutationId: 'mut-a' });
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await store.registerPayment(order.localId, 40, 40, { mutationId: 'mut-p' });
+    expect(db.trouble()).toMatchObject({ failing: true, unsavedValues: 1 });
+    expect((await restart()).findByTableId('t1')?.status).toBe('open');
+    put.mockRestore();
+    await db.saveUnsaved();
+    expect(db.trouble()).toMatchObject({ failing: false, unsavedValues: 0 });
+    expect((await restart()).findByTableId('t1')?.status).toBe('paid');
   });
 });
 

@@ -114,8 +114,21 @@ export interface AddProductsInput {
   mutationId: string;
 }
 
-const VALUE_NAME = 'localOrders';
+/** Each order is a record of its own under this prefix, so a change writes only the orders it touched. */
+const RECORD_PREFIX = 'local-order|';
+/** Where earlier versions kept the whole list as one value; read once, then written as records. */
+const LEGACY_VALUE_NAME = 'localOrders';
 type Listener = () => void;
+
+function isStoredOrder(value: unknown): value is LocalOrder {
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as LocalOrder).localId === 'string' &&
+    Array.isArray((value as LocalOrder).products) &&
+    Array.isArray((value as LocalOrder).mutationIds)
+  );
+}
 
 function iso(ms: number): string {
   return new Date(ms).toISOString();
@@ -191,15 +204,37 @@ export class LocalOrderStore {
   constructor(private readonly db: OfflineDatabase = offlineDatabase) {}
 
   load(): Promise<void> {
-    if (!this.loading) {
-      this.loading = this.db.readValue<LocalOrder[]>(VALUE_NAME).then((stored) => {
-        const known = new Set(this.orders.map((order) => order.localId));
-        const loaded = (Array.isArray(stored) ? stored : []).filter((order) => !known.has(order.localId));
-        this.orders = [...loaded, ...this.orders];
-        this.notify();
-      });
-    }
+    this.loading ??= this.loadOnce();
     return this.loading;
+  }
+
+  private async loadOnce(): Promise<void> {
+    const records = await this.db.getAll('kv');
+    const stored = new Map<string, LocalOrder>();
+    let legacy: LocalOrder[] = [];
+    for (const record of records) {
+      const key = typeof record.key === 'string' ? record.key : '';
+      if (key === LEGACY_VALUE_NAME) {
+        if (Array.isArray(record.value)) legacy = record.value.filter(isStoredOrder);
+      } else if (key.startsWith(RECORD_PREFIX) && isStoredOrder(record.value)) {
+        stored.set(record.value.localId, record.value);
+      }
+    }
+    // A record written after the list was split up is newer than the list's copy of the same order.
+    const moved = legacy.filter((order) => !stored.has(order.localId));
+    const known = new Set(this.orders.map((order) => order.localId));
+    const loaded = [...moved, ...stored.values()]
+      .filter((order) => !known.has(order.localId))
+      .sort((a, b) => a.createdAt - b.createdAt || (a.localId < b.localId ? -1 : a.localId > b.localId ? 1 : 0));
+    this.orders = [...loaded, ...this.orders];
+    const hadLegacy = records.some((record) => record.key === LEGACY_VALUE_NAME);
+    if (hadLegacy) {
+      // The records are queued before the list is let go, so a close in between loses nothing.
+      const writes = moved.map((order) => this.write(order));
+      writes.push(this.db.delete('kv', LEGACY_VALUE_NAME));
+      await Promise.all(writes);
+    }
+    this.notify();
   }
 
   list(): LocalOrder[] {
@@ -270,7 +305,7 @@ export class LocalOrderStore {
       };
       this.orders.push(order);
     }
-    await this.persistAndNotify();
+    await this.persistAndNotify([order]);
     return { order, addedProductLocalIds: lines.map((line) => line.localId) };
   }
 
@@ -284,8 +319,10 @@ export class LocalOrderStore {
     order.updatedAt = Date.now();
     if (order.products.length === 0 && order.paidAmount === 0) {
       this.orders = this.orders.filter((candidate) => candidate !== order);
+      await this.persistAndNotify([], [order]);
+    } else {
+      await this.persistAndNotify([order]);
     }
-    await this.persistAndNotify();
     return true;
   }
 
@@ -321,7 +358,7 @@ export class LocalOrderStore {
     order.paidAmount += amount;
     order.updatedAt = now;
     if (due > 0 && amount >= due - 0.01) order.status = 'paid';
-    await this.persistAndNotify();
+    await this.persistAndNotify([order]);
   }
 
   async markCancelled(orderId: string, mutationId: string): Promise<void> {
@@ -331,7 +368,7 @@ export class LocalOrderStore {
     order.status = 'cancelled';
     order.updatedAt = Date.now();
     if (!order.mutationIds.includes(mutationId)) order.mutationIds.push(mutationId);
-    await this.persistAndNotify();
+    await this.persistAndNotify([order]);
   }
 
   async markTableClosed(tableId: string, mutationId: string): Promise<void> {
@@ -341,36 +378,43 @@ export class LocalOrderStore {
     order.status = 'paid';
     order.updatedAt = Date.now();
     if (!order.mutationIds.includes(mutationId)) order.mutationIds.push(mutationId);
-    await this.persistAndNotify();
+    await this.persistAndNotify([order]);
   }
 
   async setTicketMarker(localId: string, label: string): Promise<void> {
     const order = this.orders.find((candidate) => candidate.localId === localId);
     if (!order) return;
     order.ticketMarker = label;
-    await this.persistAndNotify();
+    await this.persistAndNotify([order]);
   }
 
   /** A replayed or discarded entry lets go of its orders; an order nobody refers to is gone. */
   async releaseMutation(mutationId: string): Promise<void> {
-    let changed = false;
+    const changed: LocalOrder[] = [];
+    const gone: LocalOrder[] = [];
     const kept: LocalOrder[] = [];
     for (const order of this.orders) {
       if (order.mutationIds.includes(mutationId)) {
-        changed = true;
         order.mutationIds = order.mutationIds.filter((id) => id !== mutationId);
-        if (order.mutationIds.length === 0) continue;
+        if (order.mutationIds.length === 0) {
+          gone.push(order);
+          continue;
+        }
+        changed.push(order);
       }
       kept.push(order);
     }
-    if (!changed) return;
+    if (changed.length === 0 && gone.length === 0) return;
     this.orders = kept;
-    await this.persistAndNotify();
+    await this.persistAndNotify(changed, gone);
   }
 
   async clear(): Promise<void> {
+    // What is on disk comes in first, so none of it is left to come back at the next start.
+    await this.load();
+    const gone = this.orders;
     this.orders = [];
-    await this.persistAndNotify();
+    await this.persistAndNotify([], gone);
   }
 
   subscribe(listener: Listener): () => void {
@@ -447,9 +491,18 @@ export class LocalOrderStore {
     };
   }
 
-  private async persistAndNotify(): Promise<void> {
-    // The list as it stands when the write goes out: changes made meanwhile share it.
-    await this.db.writeCurrentValue(VALUE_NAME, () => this.orders);
+  /** Queues the order's record, written as the order stands when the write goes out. */
+  private write(order: LocalOrder): Promise<void> {
+    return this.db.writeCurrentValue(RECORD_PREFIX + order.localId, () => order);
+  }
+
+  private async persistAndNotify(changed: LocalOrder[], gone: LocalOrder[] = []): Promise<void> {
+    // Queued together, in order: a record dropped after a change of its own is dropped last.
+    const writes = [
+      ...changed.map((order) => this.write(order)),
+      ...gone.map((order) => this.db.delete('kv', RECORD_PREFIX + order.localId)),
+    ];
+    await Promise.all(writes);
     this.notify();
   }
 

@@ -702,7 +702,7 @@ describe('a window closed at any moment of a replay', () => {
       raw.close();
       return {
         outbox: new Map(outbox.map((e) => [e.id, e])),
-        localOrders: (kv.get('localOrders') ?? []) as { mutationIds: string[] }[],
+        localOrders: [...kv].filter(([key]) => key.startsWith('local-order|')).map(([, value]) => value as { mutationIds: string[] }),
         idMap: (kv.get('localIdMap') ?? {}) as Record<string, string>,
       };
     };
