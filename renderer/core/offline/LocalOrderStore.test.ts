@@ -235,7 +235,10 @@ describe('LocalOrderStore on disk', { timeout: 60_000 }, () => {
       legacyOrder('local-order-b', 't2', T0 + 2),
       { broken: true },
     ]);
-    await db.writeValue('local-order|local-order-b', legacyOrder('local-order-b', 't2', T0 + 2, ['mut-old', 'mut-new']));
+    await db.writeValue(
+      'local-order|local-order-b',
+      legacyOrder('local-order-b', 't2', T0 + 2, ['mut-old', 'mut-new']),
+    );
     await store.load();
     expect(store.list().map((o) => [o.localId, o.mutationIds])).toEqual([
       ['local-order-a', ['mut-old']],
@@ -254,7 +257,9 @@ describe('LocalOrderStore on disk', { timeout: 60_000 }, () => {
     await fresh.clear();
     expect(fresh.list()).toEqual([]);
     expect((await restart()).list()).toEqual([]);
-    expect([...(await kv()).keys()].some((key) => key.startsWith('local-order|') || key === 'localOrders')).toBe(false);
+    expect(
+      [...(await kv()).keys()].some((key) => key.startsWith('local-order|') || key === 'localOrders'),
+    ).toBe(false);
   });
 
   it('a failed write keeps the order in memory and writes it once the database takes writes again', async () => {

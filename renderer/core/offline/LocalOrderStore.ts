@@ -225,7 +225,9 @@ export class LocalOrderStore {
     const known = new Set(this.orders.map((order) => order.localId));
     const loaded = [...moved, ...stored.values()]
       .filter((order) => !known.has(order.localId))
-      .sort((a, b) => a.createdAt - b.createdAt || (a.localId < b.localId ? -1 : a.localId > b.localId ? 1 : 0));
+      .sort(
+        (a, b) => a.createdAt - b.createdAt || (a.localId < b.localId ? -1 : a.localId > b.localId ? 1 : 0),
+      );
     this.orders = [...loaded, ...this.orders];
     const hadLegacy = records.some((record) => record.key === LEGACY_VALUE_NAME);
     if (hadLegacy) {
