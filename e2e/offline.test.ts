@@ -141,6 +141,46 @@ describe('offline database in Chromium', () => {
     expect(await storedIds(page)).toEqual({ ids: [kept, held], unusable: false });
   });
 
+  test('orders taken offline before an update, kept as one list, come back after it as records of their own', async ({ page }) => {
+    await open(page);
+    // What an earlier version left: the local orders as one value.
+    await page.evaluate(async () => {
+      const { offlineDatabase } = window.offlineUnderTest;
+      await offlineDatabase.writeValue('localOrders', [
+        { localId: 'local-order-mfirst00-aaaaaaaa', tableId: 't1', tableName: 'Bahçe 1', createdAt: 1, updatedAt: 1, products: [], paidAmount: 30, status: 'open', mutationIds: ['mut-old'] },
+      ]);
+    });
+    await reload(page);
+    const stored = () =>
+      page.evaluate(async () => {
+        const { localOrderStore, OFFLINE_DATABASE_NAME } = window.offlineUnderTest;
+        await localOrderStore.load();
+        const keys = await new Promise<string[]>((done, fail) => {
+          const open = indexedDB.open(OFFLINE_DATABASE_NAME);
+          open.onerror = () => fail(open.error);
+          open.onsuccess = () => {
+            const read = open.result.transaction('kv').objectStore('kv').getAllKeys();
+            read.onsuccess = () => {
+              open.result.close();
+              done((read.result as string[]).filter((key) => key.startsWith('local-order|') || key === 'localOrders').sort());
+            };
+          };
+        });
+        return { tables: localOrderStore.list().map((order) => order.tableId), keys };
+      });
+    expect(await stored()).toEqual({ tables: ['t1'], keys: ['local-order|local-order-mfirst00-aaaaaaaa'] });
+
+    // A new order after the update is written beside it, and both outlast the next reload.
+    await page.evaluate(async () => {
+      const { localOrderStore } = window.offlineUnderTest;
+      await localOrderStore.addProducts({ tableId: 't2', meta: { tableName: 'Bahçe 2', items: [] }, mutationId: 'mut-new' });
+    });
+    await reload(page);
+    const after = await stored();
+    expect(after.tables).toEqual(['t1', 't2']);
+    expect(after.keys).toHaveLength(2);
+  });
+
   test('without the bridge the device identifier is made once and kept across reloads', async ({ page }) => {
     await open(page);
     const first = await page.evaluate(() => window.offlineUnderTest.resolveDeviceIdentifier());
