@@ -211,17 +211,18 @@ export class LocalOrderStore {
   private async loadOnce(): Promise<void> {
     const records = await this.db.getAll('kv');
     const stored = new Map<string, LocalOrder>();
-    let legacy: LocalOrder[] = [];
+    // Null: no list of an earlier version on disk.
+    let legacy: LocalOrder[] | null = null;
     for (const record of records) {
       const key = typeof record.key === 'string' ? record.key : '';
       if (key === LEGACY_VALUE_NAME) {
-        if (Array.isArray(record.value)) legacy = record.value.filter(isStoredOrder);
+        legacy = Array.isArray(record.value) ? record.value.filter(isStoredOrder) : [];
       } else if (key.startsWith(RECORD_PREFIX) && isStoredOrder(record.value)) {
         stored.set(record.value.localId, record.value);
       }
     }
     // A record written after the list was split up is newer than the list's copy of the same order.
-    const moved = legacy.filter((order) => !stored.has(order.localId));
+    const moved = (legacy ?? []).filter((order) => !stored.has(order.localId));
     const known = new Set(this.orders.map((order) => order.localId));
     const loaded = [...moved, ...stored.values()]
       .filter((order) => !known.has(order.localId))
@@ -229,8 +230,7 @@ export class LocalOrderStore {
         (a, b) => a.createdAt - b.createdAt || (a.localId < b.localId ? -1 : a.localId > b.localId ? 1 : 0),
       );
     this.orders = [...loaded, ...this.orders];
-    const hadLegacy = records.some((record) => record.key === LEGACY_VALUE_NAME);
-    if (hadLegacy) {
+    if (legacy) {
       // The records are queued before the list is let go, so a close in between loses nothing.
       const writes = moved.map((order) => this.write(order));
       writes.push(this.db.delete('kv', LEGACY_VALUE_NAME));
