@@ -119,15 +119,24 @@ describe('colour scheme of the page', () => {
     await page.getByRole('heading', { name: 'Quelvo POS' }).waitFor();
     const inkOf = () => page.locator('main').evaluate((el) => getComputedStyle(el).color);
     expect(await inkOf()).toBe('rgb(28, 27, 26)');
-    await page.evaluate(() => {
+    await page.evaluate(async () => {
       const w = window as unknown as { mutations: number };
       w.mutations = 0;
-      new MutationObserver((list) => (w.mutations += list.length)).observe(document.getElementById('root')!, {
+      let lastChange = performance.now();
+      new MutationObserver((list) => {
+        w.mutations += list.length;
+        lastChange = performance.now();
+      }).observe(document.getElementById('root')!, {
         subtree: true,
         childList: true,
         attributes: true,
         characterData: true,
       });
+      // What the page still draws after its heading on a busy machine is not the theme's: the
+      // count starts once the screen has been still for half a second.
+      const until = performance.now() + 10000;
+      while (performance.now() - lastChange < 500 && performance.now() < until) await new Promise((ok) => setTimeout(ok, 50));
+      w.mutations = 0;
       document.documentElement.setAttribute('data-theme', 'midnight');
     });
     // the body fades to the new colours over 0.2 s; the screen inherits its text colour
