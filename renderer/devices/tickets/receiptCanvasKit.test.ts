@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   applyOverlays,
   formatOrderMarker,
+  KEPT_CANVAS_TICKETS,
   KEPT_PAPER_ROWS,
   loadReceiptFonts,
   makeQrMatrix,
@@ -434,6 +435,19 @@ describe('canvases kept for the next ticket', () => {
 
     releaseKeptCanvases();
     expect(holding(made)).toEqual([]);
+  });
+
+  it('lets go of both kept canvases after their share of tickets, with the texts they keep, and goes on on fresh ones', () => {
+    const { made } = resettableSurfaces();
+    for (let i = 0; i < KEPT_CANVAS_TICKETS; i++) rasterizeReceipt(16, tall(3));
+    expect(made).toHaveLength(2);
+    const [measuring, paper] = made;
+    expect(rasterizeReceipt(16, tall(3)).height).toBe(3);
+    expect(made).toHaveLength(4);
+    expect([measuring, paper].map((c) => c.width * c.height)).toEqual([0, 0]);
+    expect(holding(made)).toEqual(made.slice(2));
+    for (let i = 1; i < KEPT_CANVAS_TICKETS; i++) rasterizeReceipt(16, tall(3));
+    expect(made).toHaveLength(4);
   });
 
   it('lets go of kept canvases whose contexts were lost and draws on fresh ones, which would otherwise read back blank', () => {

@@ -124,6 +124,8 @@ function release(canvas: HTMLCanvasElement | null): void {
 interface Surface {
   canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
+  /** Tickets drawn on it so far. */
+  uses: number;
 }
 
 /** Tallest paper kept for the next ticket, in rows; a taller ticket gets a canvas of its own. */
@@ -132,6 +134,12 @@ export const KEPT_PAPER_ROWS = 2048;
 const PAPER_ROW_STEP = 256;
 /** Paper widths kept at once (80 and 58 mm). */
 const KEPT_WIDTHS = 2;
+/**
+ * Tickets a kept canvas draws before it is let go for a fresh one. A canvas keeps the shapes of
+ * every text it has drawn, for as long as it lives, and each ticket brings texts of its own (its
+ * number, its time): a canvas kept all evening held them all.
+ */
+export const KEPT_CANVAS_TICKETS = 100;
 
 /*
  * The first drawing on a fresh canvas is dear (its pixels are set up and its
@@ -157,12 +165,16 @@ function resettable(ctx: CanvasRenderingContext2D): boolean {
   return typeof (ctx as Partial<CanvasRenderingContext2D>).reset === 'function';
 }
 
-/** A kept canvas still fit to draw on: a lost context would read back a blank ticket. */
+/**
+ * A kept canvas still fit to draw on: a lost context would read back a blank ticket, and one that
+ * has drawn its share of tickets is let go with the texts it keeps.
+ */
 function usable(surface: Surface | null | undefined): surface is Surface {
   if (!surface) return false;
   const lost = (surface.ctx as Partial<CanvasRenderingContext2D>).isContextLost?.call(surface.ctx) ?? false;
-  if (lost) release(surface.canvas);
-  return !lost;
+  const spent = lost || surface.uses >= KEPT_CANVAS_TICKETS;
+  if (spent) release(surface.canvas);
+  return !spent;
 }
 
 function surfaceOf(width: number, height: number, readBack: boolean): Surface {
@@ -172,7 +184,7 @@ function surfaceOf(width: number, height: number, readBack: boolean): Surface {
     release(canvas);
     throw new Error(CANVAS_UNAVAILABLE);
   }
-  return { canvas, ctx };
+  return { canvas, ctx, uses: 0 };
 }
 
 /** Runs the measuring pass of a drawing alone and answers the ticket's height in dots. */
@@ -184,6 +196,7 @@ export function measureReceipt(width: number, drawing: ReceiptDrawing): number {
   if (usable(scratch)) scratch.ctx.reset();
   else scratch = surfaceOf(width, 1, false);
   let height: number;
+  scratch.uses++;
   try {
     height = Math.max(1, Math.ceil(drawing(scratch.ctx, false).height));
   } catch (error) {
@@ -233,6 +246,7 @@ export function rasterizeReceipt(width: number, drawing: ReceiptDrawing): Ticket
   const height = measureReceipt(width, drawing);
   const { paper, keep } = takePaper(width, height);
   let raster: TicketRaster;
+  paper.uses++;
   try {
     const { ctx } = paper;
     ctx.fillStyle = TICKET_COLORS.paper;
