@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { checkUserDataFolder, defaultUserDataDir } from '../main/userDataFolder';
 import { findChromium } from '../main/shell/chromium/findChromium';
 import { bundleHost } from './hostBundle';
+import { tillProcessEnv } from './tillProcessEnv';
 
 const root = resolve(import.meta.dirname, '..');
 
@@ -49,7 +50,7 @@ try {
 // sees each press once (a second one stops it at once) however this process was started.
 const child = spawn(process.execPath, [till], {
   cwd: root,
-  env: { ...process.env, ...(pageDir ? { QUELVO_PAGE_DIR: pageDir } : {}) },
+  env: tillProcessEnv({ ...process.env, ...(pageDir ? { QUELVO_PAGE_DIR: pageDir } : {}) }),
   stdio: ['ignore', 'inherit', 'inherit'],
   detached: true,
 });
