@@ -57,6 +57,7 @@ export const OUTBOX_ERRORS = {
   blockedByEarlier: 'offline.errors.blockedByEarlier',
   blocked: 'offline.errors.blocked',
   otherVenue: 'offline.errors.otherVenue',
+  paymentRefusedPaid: 'offline.errors.paymentRefusedPaid',
 } as const;
 
 export function newMutationId(now = Date.now()): string {

@@ -55,6 +55,26 @@ export function paymentAlreadyThere(detail: unknown, sent: SentPayment): boolean
   return isSettled(detail);
 }
 
+/**
+ * Whether the order lists the change sent under `key` among those it took;
+ * undefined when the back end lists no keys on its orders.
+ */
+export function keyTaken(detail: unknown, key: string | undefined): boolean | undefined {
+  const keys = record(detail)?.changeKeys;
+  if (!Array.isArray(keys) || !key) return undefined;
+  return keys.includes(key);
+}
+
+/**
+ * Whether the order holds this very payment. Its own key decides wherever the
+ * order lists the keys it took: another till's payment of the same bill grows
+ * the paid total just the same and must not be taken for this one. Only a back
+ * end that lists no keys leaves the paid total as the evidence.
+ */
+export function paymentFound(detail: unknown, sent: SentPayment & { key?: string }): boolean {
+  return keyTaken(detail, sent.key) ?? paymentAlreadyThere(detail, sent);
+}
+
 // The paid totals of the open orders last read from the back end, by order id;
 // a payment sent online takes its "before" from here without another read.
 const seenPaidTotals = new Map<string, number>();

@@ -579,6 +579,89 @@ describe('a payment sent online whose outcome is unknown', () => {
   });
 });
 
+describe('two tills paying one bill', () => {
+  const ORDER = '/v1/orders/srv-9';
+  const OWN_KEY = 'pos-test:mut-own';
+  /** The bill as the back end holds it: its paid total and the keys of the changes it took. */
+  const bill = (totalPaid: number, changeKeys: string[]) =>
+    ({
+      status: 200,
+      data: envelope({
+        id: 'srv-9',
+        changeKeys,
+        paymentSummary: { totalPaid, isFullyPaid: totalPaid >= 80, remainingBalance: Math.max(0, 80 - totalPaid) },
+      }),
+    }) as Reply;
+  const alreadyPaid = refused(409, { errorCode: 'ORDER_ALREADY_PAID', userMessage: 'Bu sipariş zaten ödenmiş.' });
+
+  /** This till's whole-bill payment, queued while the bill read as unpaid. */
+  async function queued(extra: Partial<OutboxEntry> = {}) {
+    await offline.outboxStore.enqueue({
+      ...offline.createOutboxEntry({
+        kind: 'order.payment',
+        method: 'put',
+        url: PAY,
+        data: { orderId: 'srv-9', cashPayment: 80, idempotencyKey: OWN_KEY },
+        deviceId: 'pos-test',
+      }),
+      paidTotalBefore: 0,
+      ...extra,
+    });
+  }
+
+  it.each([
+    {
+      name: "refused as paid on its first send, the other till's payment on the bill",
+      extra: {},
+      reads: [bill(80, ['pos-other:mut-x'])],
+      sends: [alreadyPaid],
+      want: { status: 'failed', lastError: 'offline.errors.paymentRefusedPaid' },
+      resends: 1,
+    },
+    {
+      name: 'its answer lost, the bill since paid by the other till: sent again, then refused',
+      extra: { sendUncertain: true },
+      reads: [bill(80, ['pos-other:mut-x'])],
+      sends: [alreadyPaid],
+      want: { status: 'failed', lastError: 'offline.errors.paymentRefusedPaid' },
+      resends: 1,
+    },
+    {
+      name: 'its answer lost, the bill holding its own key: finished without a resend',
+      extra: { sendUncertain: true },
+      reads: [bill(80, [OWN_KEY])],
+      sends: [],
+      want: undefined,
+      resends: 0,
+    },
+    {
+      name: 'refused as paid because the browser sent it twice: the bill holds its key, so it was taken',
+      extra: {},
+      reads: [bill(0, []), bill(80, [OWN_KEY])],
+      sends: [alreadyPaid],
+      want: undefined,
+      resends: 1,
+    },
+  ])('$name', async ({ extra, reads, sends, want, resends }) => {
+    await queued(extra);
+    for (const read of reads.slice(0, -1)) mock.once('GET', ORDER, read);
+    mock.on('GET', ORDER, reads[reads.length - 1]);
+    for (const send of sends) mock.once('PUT', PAY, send);
+    online = true;
+    const result = await engine.sync();
+    expect(mock.to(PAY)).toHaveLength(resends);
+    if (want) {
+      expect(result).toMatchObject({ synced: 0, failed: 1, remaining: 1 });
+      expect(entries()[0]).toMatchObject(want);
+      // A refusal is not undone by a later pass: it waits for the cashier.
+      expect(await engine.sync()).toMatchObject({ synced: 0 });
+      expect(mock.to(PAY)).toHaveLength(resends);
+    } else {
+      expect(result).toMatchObject({ synced: 1, failed: 0, remaining: 0 });
+    }
+  });
+});
+
 describe('the ticket label check', () => {
   it.each([
     ['Ç-3', 1],

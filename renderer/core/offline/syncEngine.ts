@@ -13,7 +13,7 @@ import { localOrderStore, type LocalOrderStore } from './LocalOrderStore';
 import { offlineWarningsStore, type OfflineWarningsStore } from './OfflineWarningsStore';
 import { OUTBOX_ERRORS, outboxStore, printedLabelOf, type OutboxEntry, type OutboxStore } from './OutboxStore';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
-import { paidTotalOf, paymentAlreadyThere, isSettled } from './moneyChecks';
+import { keyTaken, paidTotalOf, paymentFound, isSettled } from './moneyChecks';
 
 export const OFFLINE_SYNC_COMPLETED_EVENT = 'offline-sync-completed';
 export const RETRY_SOON_MS = 2000;
@@ -138,6 +138,11 @@ export function failureText(error: unknown): string {
     text(record(error)?.message) ??
     UNKNOWN_FAILURE_TEXT
   );
+}
+
+/** The idempotency key a payment went out under. */
+function keyOf(entry: OutboxEntry, data: unknown): string | undefined {
+  return entry.idempotencyKey ?? text(record(data)?.idempotencyKey);
 }
 
 /** A payment attempt that may have been taken although no clear answer came. */
@@ -461,26 +466,32 @@ export class SyncEngine {
       return { base: paid !== undefined && entry.paidTotalBefore === undefined ? { paidTotalBefore: paid } : {} };
     }
     if (!order) return 'unread';
-    return paymentAlreadyThere(order, { amount, paidTotalBefore: entry.paidTotalBefore }) ? 'already-taken' : { base: {} };
+    return paymentFound(order, { amount, paidTotalBefore: entry.paidTotalBefore, key: keyOf(entry, data) })
+      ? 'already-taken'
+      : { base: {} };
   }
 
   /**
    * "Already paid" to a payment that may have gone through before (an earlier
    * unclear attempt, or the browser sending it again after a reset
-   * connection): taken when the order holds it on top of what it held before,
-   * or, after an unclear attempt, when the order is settled.
+   * connection): taken when the order lists its key. A back end that lists no
+   * keys leaves the paid total: taken when the order holds it on top of what
+   * it held before, or, after an unclear attempt, when the order is settled.
    */
   private async takenAfterAll(entry: OutboxEntry, error: unknown): Promise<boolean> {
     if (!isPaymentKind(entry.kind)) return false;
     const code = errorCodeOf(error);
     if (!code || !NOTHING_LEFT_CODES.has(code)) return false;
-    if (!entry.sendUncertain && entry.paidTotalBefore === undefined) return false;
-    const orderId = text(record(this.idMap.resolve(entry.data))?.orderId);
+    const data = record(this.idMap.resolve(entry.data));
+    const orderId = text(data?.orderId);
     if (!orderId) return false;
     const order = await this.readOrder(orderId);
     if (!order || order === 'offline') return false;
+    const byKey = keyTaken(order, keyOf(entry, data));
+    if (byKey !== undefined) return byKey;
+    if (!entry.sendUncertain && entry.paidTotalBefore === undefined) return false;
     const amount = entry.amount ?? 0;
-    if (entry.paidTotalBefore !== undefined && amount > 0 && paymentAlreadyThere(order, { amount, paidTotalBefore: entry.paidTotalBefore }))
+    if (entry.paidTotalBefore !== undefined && amount > 0 && paymentFound(order, { amount, paidTotalBefore: entry.paidTotalBefore }))
       return true;
     return !!entry.sendUncertain && isSettled(order);
   }
@@ -509,7 +520,11 @@ export class SyncEngine {
       await this.outbox.update(entry.id, { status: 'pending', lastError: failureText(error), ...uncertain });
       return 'retry';
     }
-    await this.outbox.update(entry.id, { status: 'failed', lastError: failureText(error), ...uncertain });
+    // A payment refused because the bill holds nothing more to pay was not
+    // recorded: the cashier is told so, with what to do with the money taken.
+    const refusedAsPaid = isPaymentKind(entry.kind) && NOTHING_LEFT_CODES.has(errorCodeOf(error) ?? '');
+    const lastError = refusedAsPaid ? OUTBOX_ERRORS.paymentRefusedPaid : failureText(error);
+    await this.outbox.update(entry.id, { status: 'failed', lastError, ...uncertain });
     return 'failed';
   }
 

@@ -6,7 +6,7 @@
 import { API_ENDPOINTS, apiClient, fillPath, type ApiEnvelope, type ApiFailure, type RequestOptions } from '../api';
 import type { TerminalPaymentRecord } from '../device-layer';
 // The pure module only: the offline folder's face reads this service.
-import { paymentAlreadyThere, seenPaidTotal } from '../offline/moneyChecks';
+import { paymentFound, seenPaidTotal } from '../offline/moneyChecks';
 import { rememberSentOrder } from './sentOrders';
 import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
 import type {
@@ -167,6 +167,20 @@ function withNotes<T extends Record<string, unknown>>(body: T, notes?: string | 
   return notes ? { ...body, notes } : body;
 }
 
+/** The idempotency key the refused request went out under. */
+function sentKeyOf(failure: ApiFailure | undefined): string | undefined {
+  let body: unknown = failure?.config?.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return undefined;
+    }
+  }
+  const key = body && typeof body === 'object' ? (body as { idempotencyKey?: unknown }).idempotencyKey : undefined;
+  return typeof key === 'string' && key ? key : undefined;
+}
+
 /**
  * "Already paid" to a payment whose first send may have reached the back end
  * twice (a connection reset after sending makes the browser send it again):
@@ -191,7 +205,7 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
       _silent: true,
     });
     const order = read.data?.data;
-    return paymentAlreadyThere(order, { amount, paidTotalBefore }) ? { ...read.data, success: true } : null;
+    return paymentFound(order, { amount, paidTotalBefore, key: sentKeyOf(failure) }) ? { ...read.data, success: true } : null;
   } catch {
     return null;
   }

@@ -23,7 +23,7 @@ import { designTokens as T, type ColorToken } from '../../../ui/tokens';
 import { appI18n } from '../../i18n';
 import { useOffline } from '../OfflineProvider';
 import { isAttentionWarning, type OfflineWarning } from '../OfflineWarningsStore';
-import type { OutboxEntry, OutboxStatus } from '../OutboxStore';
+import { OUTBOX_ERRORS, type OutboxEntry, type OutboxStatus } from '../OutboxStore';
 import { resolvedHeadline } from './offlineChipState';
 
 export interface OfflineQueueDialogProps {
@@ -86,8 +86,15 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
   const entryDetail = (entry: OutboxEntry) => {
     let line = clockTime(entry.createdAt, language);
     if (entry.attempts > 0) line += SEP + t('offline.dialog.attempts', { count: entry.attempts });
-    if (entry.lastError) line += SEP + (entry.lastError.startsWith('offline.') ? t(entry.lastError) : entry.lastError);
+    if (entry.lastError) line += SEP + errorText(entry, entry.lastError);
     return line;
+  };
+
+  const errorText = (entry: OutboxEntry, error: string) => {
+    if (!error.startsWith('offline.')) return error;
+    const amount = entry.amount !== undefined && entry.amount !== null ? formatLira(entry.amount, language) : undefined;
+    if (error === OUTBOX_ERRORS.paymentRefusedPaid && amount === undefined) return t(`${error}NoAmount`);
+    return t(error, { amount });
   };
 
   const retryable = offline.failedCount + offline.blockedCount > 0;
