@@ -102,16 +102,35 @@ describe('createOutboxEntry', () => {
 });
 
 describe('OutboxStore', { timeout: 60_000 }, () => {
-  it('keeps entries of the same millisecond in the order they were queued, also after a restart', async () => {
+  it('keeps entries in the order they were queued, in one millisecond or across a clock set back, also after a restart', async () => {
     const store = new OutboxStore(db);
     const ids: string[] = [];
     for (let i = 0; i < 6; i++) ids.push((await store.enqueue(entry())).id);
-    await store.enqueue(entry({ id: 'mut-early', createdAt: 1_600_000_000_000 }));
-    expect(store.list().map((e) => e.id)).toEqual(['mut-early', ...ids]);
+    // The clock is set back an hour: what is queued now still comes after what came before.
+    vi.setSystemTime(1_700_000_000_000 - 3_600_000);
+    const afterJump = (await store.enqueue(entry({ id: 'mut-after-jump', createdAt: Date.now() }))).id;
+    expect(store.list().map((e) => e.id)).toEqual([...ids, afterJump]);
 
     const restarted = new OutboxStore(new OfflineDatabase());
     await restarted.load();
-    expect(restarted.list().map((e) => e.id)).toEqual(['mut-early', ...ids]);
+    expect(restarted.list().map((e) => e.id)).toEqual([...ids, afterJump]);
+    // And the next one queued after the restart goes last.
+    const next = (await restarted.enqueue(entry({ id: 'mut-next', createdAt: 1_500_000_000_000 }))).id;
+    expect(restarted.list().map((e) => e.id)).toEqual([...ids, afterJump, next]);
+  });
+
+  it('reads entries stored without a queue number by an earlier version first, by their time', async () => {
+    const raw = await openDB(OFFLINE_DATABASE_NAME, 1, {
+      upgrade(d) {
+        for (const [name, key] of [['outbox', 'id'], ['kv', 'key'], ['responseCache', 'key']]) d.createObjectStore(name, { keyPath: key });
+      },
+    });
+    await raw.put('outbox', entry({ id: 'old-late', createdAt: 1_700_000_000_500 }));
+    await raw.put('outbox', entry({ id: 'old-early', createdAt: 1_700_000_000_100 }));
+    raw.close();
+    const store = new OutboxStore(new OfflineDatabase());
+    const fresh = (await store.enqueue(entry({ id: 'new', createdAt: 1_600_000_000_000 }))).id;
+    expect(store.list().map((e) => e.id)).toEqual(['old-early', 'old-late', fresh]);
   });
 
   it('loads an interrupted entry as pending with a key and as failed without one', async () => {

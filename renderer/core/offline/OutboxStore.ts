@@ -37,7 +37,7 @@ export interface OutboxEntry {
   placeId?: string | null;
   /** For a creation: the local line ids it added, one per body portion in body order. */
   localLineIds?: string[];
-  /** Tie-break of entries queued in the same millisecond, so their order survives a reload. */
+  /** The entry's place in the queue, kept so the order survives a reload and a clock set back. */
   sequence?: number;
   /** For a payment: the order's paid total read just before its first send. */
   paidTotalBefore?: number;
@@ -152,8 +152,15 @@ export function printedLabelOf(entry: OutboxEntry): string | undefined {
 
 type Listener = () => void;
 
+/**
+ * Queue order: the number each entry was given as it was queued, so a clock
+ * set back does not move later changes ahead of earlier ones. Entries stored
+ * by earlier versions without one came before any that has one, by time.
+ */
 function byCreation(a: OutboxEntry, b: OutboxEntry): number {
-  return a.createdAt - b.createdAt || (a.sequence ?? 0) - (b.sequence ?? 0);
+  if (a.sequence !== undefined && b.sequence !== undefined) return a.sequence - b.sequence;
+  if (a.sequence === undefined && b.sequence === undefined) return a.createdAt - b.createdAt;
+  return a.sequence === undefined ? -1 : 1;
 }
 
 /** The queued changes, oldest first, mirrored to the `outbox` store. */
