@@ -13,10 +13,11 @@ import { memoryLogger } from '../main/logger';
 import { saveScreenshot } from './harness/browser';
 import { startFaultProxy, type FaultMode, type FaultProxy } from './harness/faultProxy';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
+import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { prepareOrder, preparePayment, queueDialog, rail, refreshFloor, selectTable } from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let proxy: FaultProxy;
@@ -70,44 +71,6 @@ afterAll(async () => {
   await printers?.stop();
 }, 60000);
 
-const rail = (page: Page) => page.getByTestId('order-rail');
-
-async function selectTable(page: Page, tableId: string): Promise<void> {
-  await quietPrinterAlerts(page);
-  await refresh(page);
-  await page.locator(`[data-table-card="${tableId}"]`).click();
-  await quietPrinterAlerts(page);
-}
-
-/** The order a cashier takes: one Haydari; resolves with the confirm button to press. */
-async function prepareOrder(page: Page, tableId: string) {
-  await selectTable(page, tableId);
-  await rail(page).getByRole('button', { name: '+ Ürün ekle' }).first().click();
-  const dialog = page.locator('[data-add-products]');
-  await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
-  await dialog.locator('[data-product-search]').fill('Haydari');
-  await dialog.locator('[data-product-card="prd-haydari"]').dblclick();
-  await expect.poll(() => dialog.locator('[data-cart-line]').count()).toBe(1);
-  return { confirm: dialog.getByRole('button', { name: 'Siparişi Onayla (1)' }), dialog };
-}
-
-/** The whole bill in cash, closing the table; resolves with the confirm button to press. */
-async function preparePayment(page: Page, tableId: string, orderId: string) {
-  await selectTable(page, tableId);
-  await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
-  await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect.poll(() => dialog.getByRole('button', { name: 'Tümünü seç' }).count(), { timeout: 15000 }).toBe(1);
-  await dialog.getByRole('button', { name: 'Tümünü seç' }).click();
-  await dialog.getByRole('radio', { name: 'Nakit' }).click();
-  await expect.poll(() => dialog.locator('[data-grand-total]').textContent()).not.toBe('₺0,00');
-  await dialog.getByRole('button', { name: 'Tam tutar' }).click();
-  const confirm = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
-  await expect.poll(() => confirm.isEnabled()).toBe(true);
-  await confirm.scrollIntoViewIfNeeded();
-  return { confirm, dialog };
-}
-
 /** The queued changes still kept in the page's offline database. */
 function outboxSize(page: Page): Promise<number> {
   return page.evaluate(
@@ -130,7 +93,6 @@ function outboxSize(page: Page): Promise<number> {
 }
 
 const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-const queueDialog = (page: Page) => page.locator('[aria-labelledby="offline-queue-title"]');
 
 /** Waits for the queue to drain, asking for a pass from the top bar's queue dialog as a cashier would. */
 async function settle(page: Page): Promise<void> {
@@ -153,8 +115,7 @@ async function settle(page: Page): Promise<void> {
   }
 }
 
-/** The screen's own refresh; a toast over the button must not swallow the tap. */
-const refresh = (page: Page) => page.getByTestId('pos-refresh').dispatchEvent('click');
+const refresh = refreshFloor;
 
 /** Breaks the road as the case says, presses confirm, and brings the road back. */
 async function confirmThrough(page: Page, fault: Fault, route: { method: string; path: string }, confirm: () => Promise<void>) {

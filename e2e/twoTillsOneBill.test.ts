@@ -8,10 +8,11 @@ import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
+import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { outboxOnDisk, preparePayment, queueDialog } from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let token: string;
@@ -44,46 +45,12 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60_000);
 
-const rail = (page: Page) => page.getByTestId('order-rail');
-const queueDialog = (page: Page) => page.locator('[aria-labelledby="offline-queue-title"]');
 const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-/** The statuses of the changes kept in the page's offline database. */
-function outboxStatuses(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('quelvo-pos-offline');
-        open.onerror = () => resolve(['unreadable']);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('outbox')) return resolve([]);
-          const all = db.transaction('outbox', 'readonly').objectStore('outbox').getAll();
-          all.onsuccess = () => {
-            resolve((all.result as { status: string }[]).map((e) => e.status));
-            db.close();
-          };
-          all.onerror = () => resolve(['unreadable']);
-        };
-      }),
-  );
-}
+const outboxStatuses = async (page: Page) => (await outboxOnDisk(page))?.map((e) => e.status) ?? ['unreadable'];
 
 /** The whole bill in cash, confirmed with the road to the back end down. */
 async function payWholeBillCutOff(page: Page, proxy: FaultProxy, orderId: string): Promise<void> {
-  await quietPrinterAlerts(page);
-  await page.getByTestId('pos-refresh').dispatchEvent('click');
-  await page.locator(`[data-table-card="${TABLE}"]`).click();
-  await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
-  await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect.poll(() => dialog.getByRole('button', { name: 'Tümünü seç' }).count(), { timeout: 15000 }).toBe(1);
-  await dialog.getByRole('button', { name: 'Tümünü seç' }).click();
-  await dialog.getByRole('radio', { name: 'Nakit' }).click();
-  await expect.poll(() => dialog.locator('[data-grand-total]').textContent()).not.toBe('₺0,00');
-  await dialog.getByRole('button', { name: 'Tam tutar' }).click();
-  const confirm = dialog.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
-  await expect.poll(() => confirm.isEnabled()).toBe(true);
+  const { confirm, dialog } = await preparePayment(page, TABLE, orderId);
   await proxy.down();
   await confirm.click();
   await expect.poll(() => dialog.count(), { timeout: 30000 }).toBe(0);

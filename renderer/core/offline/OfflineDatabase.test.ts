@@ -139,6 +139,8 @@ describe('OfflineDatabase without a usable database', () => {
   });
 });
 
+const FDBPut = FDBObjectStore.prototype.put;
+
 describe('OfflineDatabase when writes fail (a full disk, the quota)', () => {
   /** Makes every put of the database fail as a full disk does, until the returned function is called. */
   function fillTheDisk(): () => void {
@@ -191,6 +193,39 @@ describe('OfflineDatabase when writes fail (a full disk, the quota)', () => {
       await db.put('kv', { key: 'other', value: 1 });
       await expect.poll(() => db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 });
       expect(await new OfflineDatabase().get('outbox', 'second')).toEqual({ id: 'second' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reopens the database when the browser closed the connection on the disk error, and writes what it held', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const db = new OfflineDatabase();
+      await db.put('outbox', { id: 'before' });
+      // As Chromium does on a full disk: the failing write closes the connection for good,
+      // and every later transaction on it is refused as "closing".
+      let full = true;
+      vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(function (this: FDBObjectStore, ...args: Parameters<typeof FDBPut>) {
+        if (full) {
+          this.transaction.db.close();
+          throw new DOMException('Internal error opening backing store', 'UnknownError');
+        }
+        return FDBPut.apply(this, args);
+      });
+      expect(await db.put('outbox', { id: 'held-1' })).toBe(false);
+      expect(await db.put('outbox', { id: 'held-2' })).toBe(false);
+      expect(db.trouble()).toMatchObject({ failing: true, unsavedChanges: 2 });
+      await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS);
+      expect(db.trouble()).toMatchObject({ failing: true, unsavedChanges: 2 });
+      expect(db.isUnusable()).toBe(false);
+
+      full = false;
+      await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS);
+      await expect.poll(() => db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 });
+      expect(await db.put('outbox', { id: 'after' })).toBe(true);
+      const restarted = new OfflineDatabase();
+      expect((await restarted.getAll('outbox')).map((r) => r.id).sort()).toEqual(['after', 'before', 'held-1', 'held-2']);
     } finally {
       vi.useRealTimers();
     }

@@ -29,6 +29,17 @@ export interface OfflineWriteTrouble {
   unsavedValues: number;
 }
 
+/**
+ * A request refused because its connection is gone: "The database connection
+ * is closing" (InvalidStateError), or an abort that Chromium gives every
+ * transaction once it has closed the connection after a disk error.
+ */
+function isClosedConnection(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  const message = String((error as { message?: unknown } | null)?.message ?? '');
+  return name === 'InvalidStateError' || /connection is clos/i.test(message) || name === 'UnknownError';
+}
+
 function copyOf<T>(value: T): T {
   try {
     return structuredClone(value);
@@ -75,6 +86,10 @@ export interface OfflineDatabaseOptions {
 export class OfflineDatabase {
   private readonly name: string;
   private opening: Promise<IDBPDatabase | null> | null = null;
+  /** The connection in use; dropped when the browser closes it. */
+  private connection: IDBPDatabase | null = null;
+  /** A connection was opened once in this page: a later failed open is a passing fault. */
+  private opened = false;
   private unusable = false;
   private failing = false;
   /** No database facility at all (not a browser page): memory only by design, nothing to warn about. */
@@ -192,8 +207,36 @@ export class OfflineDatabase {
   }
 
   private open(): Promise<IDBPDatabase | null> {
-    if (!this.opening) this.opening = this.openOnce();
+    if (!this.opening) {
+      const opening = this.openOnce();
+      this.opening = opening;
+      // A reopen that failed (the disk still full, say) is tried again at the next write.
+      void opening.then((db) => {
+        if (!db && !this.unusable && this.opening === opening) this.opening = null;
+      });
+    }
     return this.opening;
+  }
+
+  /**
+   * Lets go of a connection the browser closed under us: Chromium closes it
+   * for good on a full disk, and every later transaction on it fails, so the
+   * next request opens a new one.
+   */
+  private dropConnection(db: IDBPDatabase): void {
+    if (this.connection !== db) return;
+    this.connection = null;
+    this.opening = null;
+    try {
+      db.close();
+    } catch {
+      // already closed
+    }
+  }
+
+  /** After a failed request: a connection that is closing is dropped, so the retry reopens. */
+  private afterFailure(db: IDBPDatabase, error: unknown): void {
+    if (isClosedConnection(error)) this.dropConnection(db);
   }
 
   private openOnce(): Promise<IDBPDatabase | null> {
@@ -202,6 +245,7 @@ export class OfflineDatabase {
       this.memoryOnly = true;
       return Promise.resolve(null);
     }
+    const reopening = this.opened;
     return new Promise<IDBPDatabase | null>((resolve) => {
       let settled = false;
       const settle = (db: IDBPDatabase | null) => {
@@ -211,7 +255,16 @@ export class OfflineDatabase {
           return;
         }
         settled = true;
-        if (!db) this.unusable = true;
+        // The first open decides whether there is a database at all; a failed
+        // reopen after the browser closed a working one is tried again later.
+        if (!db && !reopening) this.unusable = true;
+        if (db) {
+          this.opened = true;
+          this.connection = db;
+          // Chromium closes a connection on a disk or file error without
+          // telling the request; the close event lets it go at once.
+          db.addEventListener('close', () => this.dropConnection(db));
+        }
         resolve(db);
       };
       try {
@@ -238,7 +291,8 @@ export class OfflineDatabase {
     if (!db) return { ok: false };
     try {
       return { ok: true, value: await run(db) };
-    } catch {
+    } catch (error) {
+      this.afterFailure(db, error);
       return { ok: false };
     }
   }
@@ -380,7 +434,10 @@ export class OfflineDatabase {
       const tx = db.transaction([...new Set(kept.map((write) => write.store))], 'readwrite');
       const done = tx.done.then(
         () => true,
-        () => false,
+        (error: unknown) => {
+          this.afterFailure(db, error ?? tx.error);
+          return false;
+        },
       );
       try {
         for (const write of kept) {
@@ -397,7 +454,8 @@ export class OfflineDatabase {
         }
       }
       return await done;
-    } catch {
+    } catch (error) {
+      this.afterFailure(db, error);
       return false;
     }
   }

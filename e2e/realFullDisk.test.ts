@@ -1,0 +1,194 @@
+// The real till with its user data (and so Chromium's profile) on a small
+// tmpfs of its own, filled with dd while the back end is out of reach. Chromium
+// closes the offline database's connection on the first write that finds no
+// room; once space returns the till must open it again by itself, write what
+// it held, take offline orders again, and after a reload send everything once.
+// Mounting needs root (as here and in CI); elsewhere the file says so and skips.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
+import { saveScreenshot } from './harness/browser';
+import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
+import { describe, expect, test } from './harness/fixtures';
+import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
+import { startTill, type TillRun } from './harness/till';
+import { outboxOnDisk, prepareOrder, preparePayment, queueDialog, rail, selectTable } from './harness/tillActions';
+
+const MOUNT = mkdtempSync(join(tmpdir(), 'qv-full-disk-'));
+const FILL = join(MOUNT, 'fill');
+
+function mountSmallDisk(): boolean {
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=48m', 'tmpfs', MOUNT], { stdio: 'pipe' });
+    return true;
+  } catch (error) {
+    console.log(`realFullDisk: skipped, a tmpfs cannot be mounted here (${String((error as Error).message).split('\n')[0]})`);
+    return false;
+  }
+}
+const mounted = mountSmallDisk();
+
+let sandbox: TestSandbox;
+let token: string;
+let proxy: FaultProxy;
+let till: TillRun | undefined;
+let printers: KitchenPrinters | undefined;
+
+beforeAll(async () => {
+  if (!mounted) return;
+  sandbox = await startTestSandbox();
+  token = (await sandbox.login()).accessToken;
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  printers = await startKitchenPrinters(sandbox, token);
+  proxy = await startFaultProxy(sandbox.url);
+  till = await startTill(sandbox, { name: 'real-full-disk', apiBase: proxy.url, userDataDir: join(MOUNT, 'user-data') });
+  await signInThroughScreen(till.page(), sandbox);
+  await till.page().getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+}, 240_000);
+
+afterAll(async () => {
+  await till?.stop().catch(() => undefined);
+  await proxy?.stop();
+  await printers?.stop();
+  await sandbox?.stop();
+  if (mounted) execFileSync('umount', ['-l', MOUNT], { stdio: 'pipe' });
+  rmSync(MOUNT, { recursive: true, force: true });
+}, 60_000);
+
+/** Fills what is left of the small disk; dd ends with "No space left on device". */
+function fillTheDisk(): void {
+  for (const bs of ['1M', '4k']) {
+    try {
+      execFileSync('dd', ['if=/dev/zero', `of=${FILL}-${bs}`, `bs=${bs}`], { stdio: 'pipe' });
+    } catch {
+      // the disk is full: what the fill is for
+    }
+  }
+}
+
+function freeTheDisk(): void {
+  for (const bs of ['1M', '4k']) rmSync(`${FILL}-${bs}`, { force: true });
+}
+
+const warning = (page: Page) => page.getByTestId('offline-storage-warning');
+const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+async function newOrderOn(tableId: string): Promise<string> {
+  const created = await sandbox.call('POST', '/v1/orders/from-place', {
+    token,
+    body: { tableId, products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] },
+  });
+  expect(created.status).toBeLessThan(300);
+  return (created.body.data as { id: string }).id;
+}
+
+async function payOffline(page: Page, tableId: string, orderId: string): Promise<void> {
+  const { confirm, dialog } = await preparePayment(page, tableId, orderId);
+  await confirm.click();
+  await expect.poll(() => dialog.count(), { timeout: 30000 }).toBe(0);
+}
+
+interface SandboxOrder {
+  id: string;
+  products: { productId: string; isCancelled?: boolean }[];
+  paymentSummary: { totalPaid: number; isFullyPaid: boolean; paymentsByType: { count: number }[] };
+}
+
+async function tableOrder(tableId: string): Promise<SandboxOrder | undefined> {
+  const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token });
+  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find((t) => t.id === tableId);
+  if (!table?.order?.id) return undefined;
+  return (await sandbox.call('GET', `/v1/orders/${table.order.id}`, { token })).body.data as SandboxOrder;
+}
+
+const orderById = async (id: string) => (await sandbox.call('GET', `/v1/orders/${id}`, { token })).body.data as SandboxOrder;
+const paymentCount = (order: SandboxOrder) => order.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
+
+describe.skipIf(!mounted)('a real full disk under the till', () => {
+  test('what is held while the disk is full is written once space returns, and after a reload every change reaches the back end once', { timeout: 240_000 }, async () => {
+    const page = till!.page();
+    try {
+      await heldThenWritten(page);
+    } catch (error) {
+      await saveScreenshot(page, 'real-full-disk-failed').catch(() => undefined);
+      throw error;
+    } finally {
+      freeTheDisk();
+    }
+  });
+});
+
+async function heldThenWritten(page: Page): Promise<void> {
+  {
+    // A bill open at the back end, seen by the till while it is online.
+    const paidTables = ['tbl-s3'];
+    const orders = [];
+    for (const table of paidTables) orders.push(await newOrderOn(table));
+    for (const table of paidTables) await selectTable(page, table);
+
+    await proxy.down();
+    // Offline with room on the disk: an order is kept as usual.
+    const first = await prepareOrder(page, 'tbl-s1');
+    await first.confirm.click();
+    await expect.poll(() => first.dialog.count(), { timeout: 30000 }).toBe(0);
+
+    fillTheDisk();
+    // The bills are paid while the disk is full: held in the page, and the cashier is warned.
+    for (const [i, table] of paidTables.entries()) await payOffline(page, table, orders[i]);
+    await expect.poll(() => warning(page).innerText({ timeout: 500 }).catch(() => ''), { timeout: 15000 }).toContain('yalnızca bu pencerede duruyor');
+    // A new offline order is refused rather than kept where a reload loses it.
+    const refused = await prepareOrder(page, 'tbl-s2');
+    await refused.confirm.click();
+    await expect.poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await saveScreenshot(page, 'real-full-disk-full');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => refused.dialog.count(), { timeout: 10000 }).toBe(0);
+
+    freeTheDisk();
+    // Within a few seconds the held payments are on disk and the warning is gone.
+    const spaceBack = Date.now();
+    await expect.poll(() => warning(page).count(), { timeout: 15000 }).toBe(0);
+    await expect
+      .poll(async () => (await outboxOnDisk(page))?.filter((e) => e.kind === 'order.payment').length, { timeout: 15000 })
+      .toBe(paidTables.length);
+    expect(Date.now() - spaceBack).toBeLessThan(15000);
+
+    // Offline orders are taken again.
+    const again = await prepareOrder(page, 'tbl-s2');
+    await again.confirm.click();
+    await expect.poll(() => again.dialog.count(), { timeout: 30000 }).toBe(0);
+    const kept = await outboxOnDisk(page);
+    expect(kept?.filter((e) => e.kind === 'order.create')).toHaveLength(2);
+
+    // A reload reads everything back from disk; with the road back it all goes out once.
+    await page.reload();
+    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+    await proxy.up();
+    const deadline = Date.now() + 120_000;
+    for (;;) {
+      const left = await outboxOnDisk(page);
+      if (left && left.length === 0) break;
+      if (Date.now() > deadline) throw new Error(`the queue did not drain: ${JSON.stringify(left)}`);
+      const chip = page.getByRole('button', { name: /bekliyor/ });
+      if ((await queueDialog(page).count()) === 0 && (await chip.count()) > 0) await chip.first().click({ timeout: 2000 }).catch(() => undefined);
+      const syncNow = queueDialog(page).getByRole('button', { name: 'Şimdi eşitle' });
+      if ((await syncNow.count()) > 0 && (await syncNow.isEnabled())) await syncNow.click({ timeout: 2000 }).catch(() => undefined);
+      await pause(1000);
+    }
+    for (const id of orders) {
+      const paid = await orderById(id);
+      expect(paymentCount(paid), `the bill ${id} is paid once`).toBe(1);
+      expect(paid.paymentSummary.isFullyPaid).toBe(true);
+    }
+    for (const table of ['tbl-s1', 'tbl-s2']) {
+      const order = await tableOrder(table);
+      expect(order?.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled), `one order on ${table}`).toHaveLength(1);
+    }
+    await expect.poll(() => rail(page).count()).toBeGreaterThan(0);
+  }
+}
