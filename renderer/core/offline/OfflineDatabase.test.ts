@@ -6,6 +6,8 @@ import { OFFLINE_DATABASE_NAME, OfflineDatabase, UNSAVED_RETRY_MS } from './Offl
 
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
+  // Each case starts on a fresh database with no second copy of an earlier one's queue.
+  localStorage.clear();
 });
 
 afterEach(() => {
@@ -206,12 +208,12 @@ describe('OfflineDatabase when writes fail (a full disk, the quota)', () => {
       // As Chromium does on a full disk: the failing write closes the connection for good,
       // and every later transaction on it is refused as "closing".
       let full = true;
-      vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(function (this: FDBObjectStore, ...args: Parameters<typeof FDBPut>) {
+      vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args: unknown[]) {
         if (full) {
           this.transaction.db.close();
           throw new DOMException('Internal error opening backing store', 'UnknownError');
         }
-        return FDBPut.apply(this, args);
+        return FDBPut.apply(this as never, args as never);
       });
       expect(await db.put('outbox', { id: 'held-1' })).toBe(false);
       expect(await db.put('outbox', { id: 'held-2' })).toBe(false);

@@ -1,4 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
+import { applyToKeptCopy, isCopied, lostRecords, readKeptCopy, type CopiedWrite } from './keptCopy';
 
 export const OFFLINE_DATABASE_NAME = 'quelvo-pos-offline';
 export const OFFLINE_DATABASE_VERSION = 1;
@@ -101,6 +102,7 @@ export class OfflineDatabase {
     kv: new Map(),
   };
   private readonly queued: QueuedWrite[] = [];
+  private readonly putBack: StoredRecord[] = [];
   private writing = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retrying: Promise<void> | null = null;
@@ -264,6 +266,8 @@ export class OfflineDatabase {
           // Chromium closes a connection on a disk or file error without
           // telling the request; the close event lets it go at once.
           db.addEventListener('close', () => this.dropConnection(db));
+          void this.putBackLost(db).finally(() => resolve(db));
+          return;
         }
         resolve(db);
       };
@@ -281,6 +285,52 @@ export class OfflineDatabase {
         settle(null);
       }
     });
+  }
+
+  /**
+   * Puts back what the database lost and its second copy still holds (its
+   * files damaged, the browser opened it emptier or anew). What cannot be
+   * written now is held as any failed write is, and tried again.
+   */
+  private async putBackLost(db: IDBPDatabase): Promise<void> {
+    const copy = readKeptCopy();
+    if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0) return;
+    let lost: ReturnType<typeof lostRecords>;
+    try {
+      const [outboxIds, values] = await Promise.all([db.getAllKeys('outbox'), db.getAllKeys('kv')]);
+      lost = lostRecords(copy, { outboxIds: new Set(outboxIds.map(String)), values: new Set(values.map(String)) });
+    } catch {
+      return;
+    }
+    const writes = [
+      ...lost.outbox.map((record) => ({ store: 'outbox' as const, record })),
+      ...lost.kv.map((record) => ({ store: 'kv' as const, record })),
+    ];
+    if (writes.length === 0) return;
+    this.putBack.push(...lost.outbox);
+    let ok = false;
+    try {
+      const tx = db.transaction(['outbox', 'kv'], 'readwrite');
+      for (const { store, record } of writes) void tx.objectStore(store).put(record).catch(() => undefined);
+      await tx.done;
+      ok = true;
+    } catch {
+      ok = false;
+    }
+    if (ok) return;
+    for (const { store, record } of writes) {
+      const key = String(record[KEY_PATHS[store]]);
+      this.memory[store].set(key, copyOf(record));
+      this.owe(store, key, 'put').failed = true;
+    }
+    this.failing = true;
+    this.scheduleRetry();
+    this.notify();
+  }
+
+  /** The queued changes put back from the second copy at this page's opens, handed out once. */
+  takePutBack(): StoredRecord[] {
+    return this.putBack.splice(0);
   }
 
   /** Runs one request; a failing request or an unusable database gives no result. */
@@ -428,6 +478,7 @@ export class OfflineDatabase {
       // The database copies it as it is put, a moment after this.
       if (typeof write.record === 'function') write.record = write.record();
     }
+    if (!this.memoryOnly) applyToKeptCopy(kept.filter((write) => write.op === 'clear' || isCopied(write.store, write.key)) as CopiedWrite[]);
     const db = await this.open();
     if (!db) return false;
     try {

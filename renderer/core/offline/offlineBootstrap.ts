@@ -8,6 +8,7 @@ import { cachePrimer } from './CachePrimer';
 import { connectivityMonitor, type ConnectivityState } from './ConnectivityMonitor';
 import { localIdMap } from './LocalIdMap';
 import { localOrderStore } from './LocalOrderStore';
+import { offlineDatabase } from './OfflineDatabase';
 import { offlineTicketMarkers } from './OfflineTicketMarkers';
 import { offlineWarningsStore } from './OfflineWarningsStore';
 import { outboxStore } from './OutboxStore';
@@ -52,6 +53,9 @@ export function initOfflineLayer(): Promise<void> {
       offlineTicketMarkers.load(),
       offlineWarningsStore.load(),
     ]);
+    // The database opened without changes its copy still held: they are back, and the cashier is told.
+    const putBack = offlineDatabase.takePutBack();
+    if (putBack.length > 0) void offlineWarningsStore.add('changes-restored', { count: putBack.length }).catch(() => undefined);
     connectivityMonitor.subscribe((state) => {
       if (state === 'online' && !isSecondaryWindow()) void replayThenPrime().catch(() => undefined);
     });
