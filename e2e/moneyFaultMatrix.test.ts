@@ -446,6 +446,32 @@ describe('with the back end ignoring keys', () => {
   });
 });
 
+describe('with the back end ignoring keys, a bill paid without a read first', () => {
+  // A payment sent from a screen that did not read the order just before: no paid total to compare
+  // with, so only the order's record of the payment's own key tells it was taken.
+  const unread: MoneyChange = {
+    ...CHANGES.find((c) => c.name === 'bill payment')!,
+    name: 'bill payment, order not read first',
+    send: (r) =>
+      window.money.services.OrderService.processPayment({
+        orderId: r.orderId,
+        products: [{ orderProductId: r.lineId, productId: 'prd-cay', portionId: 'por-cay', quantity: 1 }],
+        cashPayment: 30,
+        paymentProvider: 'Cash',
+      } as never),
+  };
+
+  test('is paid once and reported done through every fault', { timeout: 120_000 }, async ({ page }) => {
+    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+    try {
+      await load(page);
+      for (const fault of FAULTS) await runFault(page, unread, fault);
+    } finally {
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    }
+  });
+});
+
 describe('with the back end ignoring keys, a part payment', () => {
   // One unit of three: the order is not settled afterwards, so only its paid total tells a payment taken from one lost.
   const part: MoneyChange = { ...CHANGES.find((c) => c.name === 'bill payment')!, name: 'part payment', prepare: (r) => withOrder(r, 3) };

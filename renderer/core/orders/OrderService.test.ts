@@ -240,4 +240,24 @@ describe('OrderService.processPayment and an "already paid" answer', () => {
     if (taken) await expect(answer).resolves.toMatchObject({ success: true, data: { id: 'o-7' } });
     else await expect(answer).rejects.toMatchObject({ response: { status: 409 } });
   });
+
+  it.each([
+    ['lists its own key, with no total read before: taken', 'own', undefined, true],
+    ["lists only another till's key although its total grew by this amount: the refusal stands", 'other', 20, false],
+  ])('an order that %s', async (_case, listed, before, taken) => {
+    const { rememberPaidTotal } = await import('../offline/moneyChecks');
+    // A settled read lets go of any total kept from an earlier case.
+    rememberPaidTotal('o-7', { paymentSummary: { totalPaid: 80, isFullyPaid: true } });
+    if (before !== undefined) rememberPaidTotal('o-7', { paymentSummary: { totalPaid: before } });
+    mock.on('PUT', '/v1/payments/complete-order-payment', alreadyPaid);
+    const own = 'pos-test:mut-own';
+    mock.on('GET', '/v1/orders/o-7', {
+      status: 200,
+      data: envelope({ id: 'o-7', changeKeys: [listed === 'own' ? own : 'pos-other:mut-x'], paymentSummary: { totalPaid: 100 } }),
+    });
+    // The payment as it went out, under its own key.
+    const answer = OrderService.processPayment({ ...(request as object), idempotencyKey: own } as never);
+    if (taken) await expect(answer).resolves.toMatchObject({ success: true, data: { id: 'o-7' } });
+    else await expect(answer).rejects.toMatchObject({ response: { status: 409 } });
+  });
 });

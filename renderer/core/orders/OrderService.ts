@@ -6,7 +6,7 @@
 import { API_ENDPOINTS, apiClient, fillPath, type ApiEnvelope, type ApiFailure, type RequestOptions } from '../api';
 import type { TerminalPaymentRecord } from '../device-layer';
 // The pure module only: the offline folder's face reads this service.
-import { paymentFound, seenPaidTotal } from '../offline/moneyChecks';
+import { keyTaken, paymentAlreadyThere, seenPaidTotal } from '../offline/moneyChecks';
 import { rememberSentOrder } from './sentOrders';
 import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
 import type {
@@ -196,7 +196,9 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
   if ((code !== 'ORDER_ALREADY_PAID' && code !== 'ORDER_ALREADY_COMPLETED') || !orderId) return null;
   const paidTotalBefore = seenPaidTotal(orderId);
   const amount = (Number(request.cashPayment) || 0) + (Number(request.cardPayment) || 0) + (Number(request.voucherPayment) || 0);
-  if (paidTotalBefore === undefined || !(amount > 0)) return null;
+  const key = sentKeyOf(failure);
+  // Without its key or the total from before, the order cannot tell this payment from another one.
+  if (!key && (paidTotalBefore === undefined || !(amount > 0))) return null;
   try {
     const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({
       method: 'get',
@@ -205,7 +207,9 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
       _silent: true,
     });
     const order = read.data?.data;
-    return paymentFound(order, { amount, paidTotalBefore, key: sentKeyOf(failure) }) ? { ...read.data, success: true } : null;
+    const taken =
+      keyTaken(order, key) ?? (paidTotalBefore !== undefined && amount > 0 && paymentAlreadyThere(order, { amount, paidTotalBefore }));
+    return taken ? { ...read.data, success: true } : null;
   } catch {
     return null;
   }
