@@ -16,7 +16,7 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { outboxOnDisk, prepareOrder, preparePayment, queueDialog, selectTable } from './harness/tillActions';
+import { openBill, outboxOnDisk, prepareOrder, preparePayment, queueDialog, selectTable } from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let token: string;
@@ -82,15 +82,6 @@ function damage(folder: string, how: Damage): void {
   }
 }
 
-async function newOrderOn(tableId: string): Promise<string> {
-  const created = await sandbox.call('POST', '/v1/orders/from-place', {
-    token,
-    body: { tableId, products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] },
-  });
-  expect(created.status).toBeLessThan(300);
-  return (created.body.data as { id: string }).id;
-}
-
 interface SandboxOrder {
   products: { productId: string; isCancelled?: boolean }[];
   paymentSummary: { isFullyPaid: boolean; paymentsByType: { count: number }[] };
@@ -124,7 +115,7 @@ describe('a damaged offline database at the next start', () => {
     const page = first.page();
     await signInThroughScreen(page, sandbox);
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
-    const billId = await newOrderOn(paidTable);
+    const billId = await openBill(sandbox, token, paidTable);
     await selectTable(page, paidTable);
 
     // Cut off: an order and a payment are queued on this till.

@@ -17,7 +17,7 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { outboxOnDisk, prepareOrder, preparePayment, queueDialog, rail, selectTable } from './harness/tillActions';
+import { openBill, outboxOnDisk, prepareOrder, preparePayment, rail, selectTable, syncUntil } from './harness/tillActions';
 
 const MOUNT = mkdtempSync(join(tmpdir(), 'qv-full-disk-'));
 const FILL = join(MOUNT, 'fill');
@@ -76,16 +76,6 @@ function freeTheDisk(): void {
 }
 
 const warning = (page: Page) => page.getByTestId('offline-storage-warning');
-const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
-
-async function newOrderOn(tableId: string): Promise<string> {
-  const created = await sandbox.call('POST', '/v1/orders/from-place', {
-    token,
-    body: { tableId, products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] },
-  });
-  expect(created.status).toBeLessThan(300);
-  return (created.body.data as { id: string }).id;
-}
 
 async function payOffline(page: Page, tableId: string, orderId: string): Promise<void> {
   const { confirm, dialog } = await preparePayment(page, tableId, orderId);
@@ -128,7 +118,7 @@ async function heldThenWritten(page: Page): Promise<void> {
     // A bill open at the back end, seen by the till while it is online.
     const paidTables = ['tbl-s3'];
     const orders = [];
-    for (const table of paidTables) orders.push(await newOrderOn(table));
+    for (const table of paidTables) orders.push(await openBill(sandbox, token, table));
     for (const table of paidTables) await selectTable(page, table);
 
     await proxy.down();
@@ -169,17 +159,12 @@ async function heldThenWritten(page: Page): Promise<void> {
     await page.reload();
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
     await proxy.up();
-    const deadline = Date.now() + 120_000;
-    for (;;) {
-      const left = await outboxOnDisk(page);
-      if (left && left.length === 0) break;
-      if (Date.now() > deadline) throw new Error(`the queue did not drain: ${JSON.stringify(left)}`);
-      const chip = page.getByRole('button', { name: /bekliyor/ });
-      if ((await queueDialog(page).count()) === 0 && (await chip.count()) > 0) await chip.first().click({ timeout: 2000 }).catch(() => undefined);
-      const syncNow = queueDialog(page).getByRole('button', { name: 'Şimdi eşitle' });
-      if ((await syncNow.count()) > 0 && (await syncNow.isEnabled())) await syncNow.click({ timeout: 2000 }).catch(() => undefined);
-      await pause(1000);
-    }
+    await syncUntil(
+      page,
+      async () => (await outboxOnDisk(page))?.length === 0,
+      async () => JSON.stringify(await outboxOnDisk(page)),
+      120_000,
+    );
     for (const id of orders) {
       const paid = await orderById(id);
       expect(paymentCount(paid), `the bill ${id} is paid once`).toBe(1);

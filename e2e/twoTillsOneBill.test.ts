@@ -12,7 +12,7 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { outboxOnDisk, preparePayment, queueDialog } from './harness/tillActions';
+import { openBill, outboxOnDisk, preparePayment, queueDialog, syncUntil } from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let token: string;
@@ -45,7 +45,6 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60_000);
 
-const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
 const outboxStatuses = async (page: Page) => (await outboxOnDisk(page))?.map((e) => e.status) ?? ['unreadable'];
 
 /** The whole bill in cash, confirmed with the road to the back end down. */
@@ -57,31 +56,18 @@ async function payWholeBillCutOff(page: Page, proxy: FaultProxy, orderId: string
   await expect.poll(() => page.getByText(QUEUED_PAYMENT).count(), { timeout: 10000 }).toBeGreaterThan(0);
 }
 
-/** Brings the road back and asks for passes from the queue dialog until nothing is waiting any more. */
+/** Brings the road back and asks for passes until nothing is waiting any more. */
 async function replay(page: Page, proxy: FaultProxy): Promise<string[]> {
   await proxy.up();
-  const deadline = Date.now() + 90_000;
-  for (;;) {
-    const statuses = await outboxStatuses(page);
-    if (!statuses.some((s) => s === 'pending' || s === 'syncing')) break;
-    if (Date.now() > deadline) throw new Error(`the queue still waits: ${statuses.join(', ')}`);
-    const chip = page.getByRole('button', { name: /bekliyor/ });
-    if ((await queueDialog(page).count()) === 0 && (await chip.count()) > 0) await chip.first().click({ timeout: 2000 }).catch(() => undefined);
-    const syncNow = queueDialog(page).getByRole('button', { name: 'Şimdi eşitle' });
-    if ((await syncNow.count()) > 0 && (await syncNow.isEnabled())) await syncNow.click({ timeout: 2000 }).catch(() => undefined);
-    await pause(1000);
-  }
+  const waiting = async () => (await outboxStatuses(page)).some((s) => s === 'pending' || s === 'syncing');
+  await syncUntil(page, async () => !(await waiting()), async () => (await outboxStatuses(page)).join(', '));
   return outboxStatuses(page);
 }
 
 describe('two tills paying one bill while cut off', () => {
   test('one payment is recorded; the other till keeps its payment as refused and says so with the amount', { timeout: 240_000 }, async () => {
-    const created = await sandbox.call('POST', '/v1/orders/from-place', {
-      token,
-      body: { tableId: TABLE, products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] }] },
-    });
-    expect(created.status).toBeLessThan(300);
-    const order = created.body.data as { id: string; totalPrice: number };
+    const orderId = await openBill(sandbox, token, TABLE, 2);
+    const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { id: string; totalPrice: number };
     const [a, b] = tills;
     await payWholeBillCutOff(a.till.page(), a.proxy, order.id);
     await payWholeBillCutOff(b.till.page(), b.proxy, order.id);

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from './fixtures';
 import { quietPrinterAlerts } from './kitchenPrinters';
+import type { TestSandbox } from './sandbox';
 
 export const rail = (page: Page) => page.getByTestId('order-rail');
 export const queueDialog = (page: Page) => page.locator('[aria-labelledby="offline-queue-title"]');
@@ -74,4 +75,31 @@ export function outboxOnDisk(page: Page): Promise<KeptEntry[] | null> {
         };
       }),
   );
+}
+
+/** A bill of one tea opened on the table at the back end, as another till would; its order id. */
+export async function openBill(sandbox: Pick<TestSandbox, 'call'>, token: string, tableId: string, quantity = 1): Promise<string> {
+  const created = await sandbox.call('POST', '/v1/orders/from-place', {
+    token,
+    body: { tableId, products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity }] }] },
+  });
+  expect(created.status).toBeLessThan(300);
+  return (created.body.data as { id: string }).id;
+}
+
+/**
+ * Asks for passes from the top bar's queue dialog, as a cashier would, until
+ * `through` holds; `state` names what was left when it never does.
+ */
+export async function syncUntil(page: Page, through: () => Promise<boolean>, state: () => Promise<string>, limitMs = 90_000): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  while (!(await through())) {
+    if (Date.now() > deadline) throw new Error(`the queue still waits: ${await state()}`);
+    const chip = page.getByRole('button', { name: /bekliyor/ });
+    if ((await queueDialog(page).count()) === 0 && (await chip.count()) > 0) await chip.first().click({ timeout: 2000 }).catch(() => undefined);
+    const syncNow = queueDialog(page).getByRole('button', { name: 'Şimdi eşitle' });
+    // A pass may start by itself between the look and the tap.
+    if ((await syncNow.count()) > 0 && (await syncNow.isEnabled())) await syncNow.click({ timeout: 2000 }).catch(() => undefined);
+    await new Promise((ok) => setTimeout(ok, 1000));
+  }
 }
