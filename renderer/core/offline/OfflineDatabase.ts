@@ -1,5 +1,5 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { applyToKeptCopy, isCopied, lostRecords, readKeptCopy, type CopiedWrite } from './keptCopy';
+import { applyToKeptCopy, COPY_GENERATION_KEY, isCopied, lostRecords, readKeptCopy, type CopiedWrite } from './keptCopy';
 
 export const OFFLINE_DATABASE_NAME = 'quelvo-pos-offline';
 export const OFFLINE_DATABASE_VERSION = 1;
@@ -103,6 +103,8 @@ export class OfflineDatabase {
   };
   private readonly queued: QueuedWrite[] = [];
   private readonly putBack: StoredRecord[] = [];
+  /** The number of the last run of copied writes (see keptCopy). */
+  private copyGeneration = 0;
   private writing = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retrying: Promise<void> | null = null;
@@ -294,11 +296,18 @@ export class OfflineDatabase {
    */
   private async putBackLost(db: IDBPDatabase): Promise<void> {
     const copy = readKeptCopy();
+    this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
     if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0) return;
     let lost: ReturnType<typeof lostRecords>;
     try {
-      const [outboxIds, values] = await Promise.all([db.getAllKeys('outbox'), db.getAllKeys('kv')]);
-      lost = lostRecords(copy, { outboxIds: new Set(outboxIds.map(String)), values: new Set(values.map(String)) });
+      const [outboxIds, values, mark] = await Promise.all([
+        db.getAllKeys('outbox'),
+        db.getAllKeys('kv'),
+        db.get('kv', COPY_GENERATION_KEY) as Promise<StoredRecord | undefined>,
+      ]);
+      const generation = typeof mark?.value === 'number' ? mark.value : undefined;
+      this.copyGeneration = Math.max(this.copyGeneration, generation ?? 0, copy.generation ?? 0);
+      lost = lostRecords(copy, { outboxIds: new Set(outboxIds.map(String)), values: new Set(values.map(String)), generation });
     } catch {
       return;
     }
@@ -478,11 +487,18 @@ export class OfflineDatabase {
       // The database copies it as it is put, a moment after this.
       if (typeof write.record === 'function') write.record = write.record();
     }
-    if (!this.memoryOnly) applyToKeptCopy(kept.filter((write) => write.op === 'clear' || isCopied(write.store, write.key)) as CopiedWrite[]);
     const db = await this.open();
+    // The copy is written even when the database is not: at the next start it puts back what this page held.
+    const copied = this.memoryOnly ? [] : (kept.filter((write) => write.op === 'clear' || isCopied(write.store, write.key)) as CopiedWrite[]);
+    if (copied.length > 0 && this.copyGeneration === 0) this.copyGeneration = readKeptCopy().generation ?? 0;
+    const generation = copied.length > 0 ? ++this.copyGeneration : undefined;
+    if (generation !== undefined) applyToKeptCopy(copied, generation);
     if (!db) return false;
     try {
-      const tx = db.transaction([...new Set(kept.map((write) => write.store))], 'readwrite');
+      const stores = new Set<KeptStoreName>(kept.map((write) => write.store));
+      if (generation !== undefined) stores.add('kv');
+      const tx = db.transaction([...stores], 'readwrite');
+      if (generation !== undefined) void tx.objectStore('kv').put({ key: COPY_GENERATION_KEY, value: generation }).catch(() => undefined);
       const done = tx.done.then(
         () => true,
         (error: unknown) => {

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBObjectStore as FDBObjectStore } from 'fake-indexeddb';
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KEPT_COPY_KEY } from './keptCopy';
@@ -16,7 +16,7 @@ afterEach(() => {
 
 const order = { id: 'mut-1', kind: 'order.create', status: 'pending', sequence: 1, data: { tableId: 't1' } };
 const payment = { id: 'mut-2', kind: 'order.payment', status: 'pending', sequence: 2, amount: 30, data: { orderId: 'local-order-a' } };
-const localOrders = { key: 'localOrders', value: [{ localId: 'local-order-a', mutationIds: ['mut-1', 'mut-2'] }] };
+const localOrders = { key: 'local-order|local-order-a', value: { localId: 'local-order-a', mutationIds: ['mut-1', 'mut-2'] } };
 
 /** A till that queued an order and its payment and closed. */
 async function queuedAndClosed(): Promise<void> {
@@ -43,7 +43,7 @@ describe('the second copy of the queue', () => {
       async () => {
         const raw = await openDB(OFFLINE_DATABASE_NAME);
         await raw.delete('outbox', 'mut-2');
-        await raw.delete('kv', 'localOrders');
+        await raw.delete('kv', 'local-order|local-order-a');
         raw.close();
       },
       ['mut-2'],
@@ -55,7 +55,7 @@ describe('the second copy of the queue', () => {
     const outbox = await reopened.getAll('outbox');
     expect(outbox.map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2']);
     expect(outbox.find((r) => r.id === 'mut-2')).toMatchObject({ amount: 30, sequence: 2 });
-    expect(await reopened.readValue('localOrders')).toEqual(localOrders.value);
+    expect(await reopened.readValue('local-order|local-order-a')).toEqual(localOrders.value);
     // A change sent and removed before the close does not come back.
     expect(outbox.find((r) => r.id === 'mut-3')).toBeUndefined();
     const putBack = reopened.takePutBack();
@@ -78,6 +78,32 @@ describe('the second copy of the queue', () => {
     await reopened.clear('outbox');
     await reopened.clear('kv');
     expect(localStorage.getItem(KEPT_COPY_KEY)).toBeNull();
+  });
+
+  it('a copy left behind by a crash (the database newer) puts back nothing the database let go of since', async () => {
+    await queuedAndClosed();
+    const behind = localStorage.getItem(KEPT_COPY_KEY);
+    const db = new OfflineDatabase();
+    await db.delete('outbox', 'mut-1');
+    // Local storage reached the disk before that last delete; the database did.
+    localStorage.setItem(KEPT_COPY_KEY, behind!);
+    const reopened = new OfflineDatabase();
+    expect((await reopened.getAll('outbox')).map((r) => r.id)).toEqual(['mut-2']);
+    expect(reopened.takePutBack()).toEqual([]);
+  });
+
+  it('what a page held in memory because the database took no writes is put back at the next start', async () => {
+    await queuedAndClosed();
+    const db = new OfflineDatabase();
+    await db.getAll('outbox');
+    const put = vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(await db.put('outbox', { id: 'mut-held', kind: 'order.payment', status: 'pending', sequence: 4 })).toBe(false);
+    put.mockRestore();
+    const reopened = new OfflineDatabase();
+    expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-held']);
+    expect(reopened.takePutBack()).toMatchObject([{ id: 'mut-held', sendUncertain: true }]);
   });
 
   it('a copy that cannot be read is no copy: the database opens as it is', async () => {

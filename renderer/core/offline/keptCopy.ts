@@ -4,18 +4,27 @@
 // then opens emptier, or anew) does not take the queue with it. The database
 // puts back at its next open what the copy holds and it lost.
 
-/** The records kept twice: the queue and the values a replay of it needs. */
+/** The records kept twice: the queue and the values a replay of it needs (the local orders, one record each, and the id map). */
 export const COPIED_VALUES = ['localOrders', 'localIdMap'] as const;
+const COPIED_PREFIXES = ['local-order|'];
 export const KEPT_COPY_KEY = 'quelvo.offline.keptCopy';
+/**
+ * The number of the last run of writes, kept in the copy and, in the same
+ * transaction as those writes, in the database: a database that holds a
+ * later number than the copy is newer (the browser writes local storage to
+ * disk late, so a crash can leave the copy behind) and is taken as it is.
+ */
+export const COPY_GENERATION_KEY = 'keptCopyGeneration';
 
 type StoredRecord = Record<string, unknown>;
 
 export interface KeptCopyState {
   outbox: Record<string, StoredRecord>;
   kv: Record<string, StoredRecord>;
+  generation?: number;
 }
 
-export type CopiedStore = keyof KeptCopyState;
+export type CopiedStore = 'outbox' | 'kv';
 
 function storage(): Storage | null {
   try {
@@ -26,7 +35,8 @@ function storage(): Storage | null {
 }
 
 export function isCopied(store: string, key: string): store is CopiedStore {
-  return store === 'outbox' || (store === 'kv' && (COPIED_VALUES as readonly string[]).includes(key));
+  if (store === 'outbox') return true;
+  return store === 'kv' && ((COPIED_VALUES as readonly string[]).includes(key) || COPIED_PREFIXES.some((prefix) => key.startsWith(prefix)));
 }
 
 /** What the copy holds now; empty when there is none or it cannot be read. */
@@ -38,7 +48,8 @@ export function readKeptCopy(store: Storage | null = storage()): KeptCopyState {
     const parsed = JSON.parse(text) as Partial<KeptCopyState> | null;
     const part = (value: unknown) =>
       value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, StoredRecord>) : {};
-    return { outbox: part(parsed?.outbox), kv: part(parsed?.kv) };
+    const generation = typeof parsed?.generation === 'number' ? parsed.generation : undefined;
+    return { outbox: part(parsed?.outbox), kv: part(parsed?.kv), ...(generation !== undefined ? { generation } : {}) };
   } catch {
     return empty;
   }
@@ -56,16 +67,14 @@ export interface CopiedWrite {
  * A copy that cannot be written costs only the copy: the database is still
  * the first home of every record.
  */
-export function applyToKeptCopy(writes: readonly CopiedWrite[], store: Storage | null = storage()): void {
+export function applyToKeptCopy(writes: readonly CopiedWrite[], generation: number, store: Storage | null = storage()): void {
   if (!store || writes.length === 0) return;
   const copy = readKeptCopy(store);
+  copy.generation = generation;
   for (const write of writes) {
-    const part = copy[write.store];
-    if (write.op === 'clear') {
-      if (write.store === 'kv') for (const name of COPIED_VALUES) delete part[name];
-      else copy.outbox = {};
-    } else if (write.op === 'delete') delete part[write.key];
-    else if (write.record) part[write.key] = write.record;
+    if (write.op === 'clear') copy[write.store] = {};
+    else if (write.op === 'delete') delete copy[write.store][write.key];
+    else if (write.record) copy[write.store][write.key] = write.record;
   }
   try {
     if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0) store.removeItem(KEPT_COPY_KEY);
@@ -87,8 +96,10 @@ function isPayment(record: StoredRecord): boolean {
  */
 export function lostRecords(
   copy: KeptCopyState,
-  inDatabase: { outboxIds: ReadonlySet<string>; values: ReadonlySet<string> },
+  inDatabase: { outboxIds: ReadonlySet<string>; values: ReadonlySet<string>; generation?: number },
 ): { outbox: StoredRecord[]; kv: StoredRecord[] } {
+  if (inDatabase.generation !== undefined && (copy.generation === undefined || inDatabase.generation > copy.generation))
+    return { outbox: [], kv: [] };
   const outbox = Object.entries(copy.outbox)
     .filter(([id]) => !inDatabase.outboxIds.has(id))
     .map(([, record]) => (isPayment(record) ? { ...record, sendUncertain: true } : record));
