@@ -5,7 +5,7 @@
 // it held, take offline orders again, and after a reload send everything once.
 // Mounting needs root (as here and in CI); elsewhere the file says so and skips.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -60,11 +60,14 @@ afterAll(async () => {
   rmSync(MOUNT, { recursive: true, force: true });
 }, 60_000);
 
+let fills = 0;
+
 /** Fills what is left of the small disk; dd ends with "No space left on device". */
 function fillTheDisk(): void {
+  fills += 1;
   for (const bs of ['1M', '4k']) {
     try {
-      execFileSync('dd', ['if=/dev/zero', `of=${FILL}-${bs}`, `bs=${bs}`], { stdio: 'pipe' });
+      execFileSync('dd', ['if=/dev/zero', `of=${FILL}-${fills}-${bs}`, `bs=${bs}`], { stdio: 'pipe' });
     } catch {
       // the disk is full: what the fill is for
     }
@@ -72,7 +75,7 @@ function fillTheDisk(): void {
 }
 
 function freeTheDisk(): void {
-  for (const bs of ['1M', '4k']) rmSync(`${FILL}-${bs}`, { force: true });
+  for (const name of readdirSync(MOUNT)) if (name.startsWith('fill-')) rmSync(join(MOUNT, name), { force: true });
 }
 
 const warning = (page: Page) => page.getByTestId('offline-storage-warning');
@@ -130,7 +133,16 @@ async function heldThenWritten(page: Page): Promise<void> {
     fillTheDisk();
     // The bills are paid while the disk is full: held in the page, and the cashier is warned.
     for (const [i, table] of paidTables.entries()) await payOffline(page, table, orders[i]);
-    await expect.poll(() => warning(page).innerText({ timeout: 500 }).catch(() => ''), { timeout: 15000 }).toContain('yalnızca bu pencerede duruyor');
+    // The browser may free a little room of its own (a log rolled over): the disk is kept full meanwhile.
+    await expect
+      .poll(
+        async () => {
+          fillTheDisk();
+          return warning(page).innerText({ timeout: 500 }).catch(() => '');
+        },
+        { timeout: 20000 },
+      )
+      .toContain('yalnızca bu pencerede duruyor');
     // A new offline order is refused rather than kept where a reload loses it.
     const refused = await prepareOrder(page, 'tbl-s2');
     await refused.confirm.click();
