@@ -139,6 +139,23 @@ describe('replay of an order taken offline', () => {
     expect(offline.localIdMap.get(order.id)).toBe('srv-1');
   });
 
+  it('a clock set back an hour between an order and its payment still replays the order first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_000);
+    const order = await createOffline('t1', [{ productId: 'p1', portionId: 'a', price: 150 }]);
+    vi.setSystemTime(1_800_000_000_000 - 3_600_000);
+    await payOffline(order.id, 150);
+    expect(entries().map((e) => e.kind)).toEqual(['order.create', 'order.payment']);
+
+    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', [{ id: 'sl-1', productId: 'p1', portionId: 'a' }]) });
+    mock.on('GET', '/v1/orders/srv-1', { status: 200, data: envelope({ id: 'srv-1', paymentSummary: { totalPaid: 0 } }) });
+    mock.on('PUT', PAY, { status: 200, data: envelope({}) });
+    online = true;
+    // Sent by the wall clock, the payment would go first, still naming the local order, and be held back.
+    expect(await engine.sync()).toMatchObject({ synced: 2, blocked: 0, remaining: 0 });
+    expect(mock.to(PAY)[0].data).toMatchObject({ orderId: 'srv-1' });
+  });
+
   it('maps each local line to the first untaken server line with the same product and portion', async () => {
     const order = await createOffline('t1', [
       { productId: 'p1', portionId: 'a' },
