@@ -22,16 +22,22 @@ import { openBill, outboxOnDisk, prepareOrder, preparePayment, rail, selectTable
 const MOUNT = mkdtempSync(join(tmpdir(), 'qv-full-disk-'));
 const FILL = join(MOUNT, 'fill');
 
-function mountSmallDisk(): boolean {
+const mountSmallDisk = () => execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=48m', 'tmpfs', MOUNT], { stdio: 'pipe' });
+
+/** Whether a tmpfs can be mounted here: tried once and let go, so a run that skips every test leaves nothing mounted. */
+function canMount(): boolean {
   try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=48m', 'tmpfs', MOUNT], { stdio: 'pipe' });
+    mountSmallDisk();
+    execFileSync('umount', [MOUNT], { stdio: 'pipe' });
     return true;
   } catch (error) {
     console.log(`realFullDisk: skipped, a tmpfs cannot be mounted here (${String((error as Error).message).split('\n')[0]})`);
+    rmSync(MOUNT, { recursive: true, force: true });
     return false;
   }
 }
-const mounted = mountSmallDisk();
+const mountable = canMount();
+let mounted = false;
 
 let sandbox: TestSandbox;
 let token: string;
@@ -40,7 +46,9 @@ let till: TillRun | undefined;
 let printers: KitchenPrinters | undefined;
 
 beforeAll(async () => {
-  if (!mounted) return;
+  if (!mountable) return;
+  mountSmallDisk();
+  mounted = true;
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
@@ -102,7 +110,7 @@ async function tableOrder(tableId: string): Promise<SandboxOrder | undefined> {
 const orderById = async (id: string) => (await sandbox.call('GET', `/v1/orders/${id}`, { token })).body.data as SandboxOrder;
 const paymentCount = (order: SandboxOrder) => order.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
 
-describe.skipIf(!mounted)('a real full disk under the till', () => {
+describe.skipIf(!mountable)('a real full disk under the till', () => {
   test('what is held while the disk is full is written once space returns, and after a reload every change reaches the back end once', { timeout: 240_000 }, async () => {
     const page = till!.page();
     try {
