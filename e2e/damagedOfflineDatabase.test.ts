@@ -147,8 +147,9 @@ describe('a damaged offline database at the next start', () => {
       await new Promise((ok) => setTimeout(ok, 2000));
       expect(await haydariOn(orderTable)).toBe(1);
       expect(await paymentsOf(billId)).toBe(1);
-      // Where the database lost something the cashier is told it was put back.
+      // Where the database lost something the cashier is told it was put back; a lost manifest loses it all.
       const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
+      if (how === 'manifest overwritten') await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);
       if ((await chip.count()) > 0) {
         await chip.first().click();
         await expect.poll(() => queueDialog(again).getByText(/yedek kopyasından geri kondu/).count(), { timeout: 10000 }).toBe(1);
