@@ -6,8 +6,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 import { OrderBook, figures as orderFigures, isFullyPaid, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
-import { Ledger, type StoredCashAccount } from '../ledger/ledger';
-import { dayExpensesOf } from './dayExpenses';
+import { LEDGER, Ledger, type StoredCashAccount, type StoredInvoice } from '../ledger/ledger';
+import { DAY_HISTORY, dayExpensesOf } from './dayExpenses';
+
+export { DAY_HISTORY };
 import type { Store } from '../store';
 
 dayjs.extend(utc);
@@ -15,7 +17,6 @@ dayjs.extend(timezone);
 
 export const DEFAULT_ZONE = 'Europe/Istanbul';
 export const DAY_CLOSURES = 'dailySalesSummaryClosures';
-export const DAY_HISTORY = 'dailySalesHistory';
 const AUTO_CLOSE_SETTING = 'dailySummaryAutoClose';
 /** A day may be closed early, but not in its first hours. */
 const JUST_BEGAN_MS = 6 * 3600 * 1000;
@@ -279,11 +280,10 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   // A live day names what its close would freeze; a closed one what it froze.
   const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
   const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
-  // the seeded history's expenses plus the ledger's documents dated this day
+  // the ledger's documents dated this day, the seeded history's spending among them
   const spent = dayExpensesOf(store, placeId, businessDate, now);
-  const expenseKurus = f.expenseKurus + spent.totalKurus;
-  const unpaidExpenseKurus = f.unpaidExpenseKurus + spent.totalKurus - spent.paidKurus;
-  const historyDocuments = f.expenseKurus > 0 ? 1 : 0;
+  const expenseKurus = spent.totalKurus;
+  const unpaidExpenseKurus = spent.totalKurus - spent.paidKurus;
   return {
     businessDate,
     isClosed: closed,
@@ -319,7 +319,7 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
       staffPaymentTotal: lira(spent.staffKurus),
       costOfGoodsSold: lira(spent.goodsKurus),
       vatTotal: lira(spent.vatKurus),
-      documentCount: historyDocuments + spent.documentCount,
+      documentCount: spent.documentCount,
       byCategory: spent.byCategory.map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName, amount: lira(c.kurus), documentCount: c.documentCount })),
     },
     cash: cashOf(ctx, businessDate, f, closed),
@@ -435,11 +435,28 @@ export function seedBusinessDays(store: Store, placeId: string, now: number = Da
   const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
   const day = (back: number) => dayjs(today).subtract(back, 'day').format('YYYY-MM-DD');
   const history: [number, Partial<DayFigures>][] = [
-    [1, { cashKurus: 125000, cardKurus: 84050, otherKurus: 12000, mealCardKurus: 12000, orderCount: 23, discountKurus: 4500, cancellationCount: 1, cancellationKurus: 9000, tipKurus: 2500, expenseKurus: 30000, unpaidExpenseKurus: 5000, providers: { Sodexo: { kurus: 12000, count: 3 } } }],
-    [2, { cashKurus: 98000, cardKurus: 150000, orderCount: 31, expenseKurus: 12000 }],
+    [1, { cashKurus: 125000, cardKurus: 84050, otherKurus: 12000, mealCardKurus: 12000, orderCount: 23, discountKurus: 4500, cancellationCount: 1, cancellationKurus: 9000, tipKurus: 2500, providers: { Sodexo: { kurus: 12000, count: 3 } } }],
+    [2, { cashKurus: 98000, cardKurus: 150000, orderCount: 31 }],
     [3, { cashKurus: 64000, cardKurus: 71000, orderCount: 17 }],
   ];
   for (const [back, figures] of history) store.put(DAY_HISTORY, `${placeId}:${day(back)}`, placeId, figures);
+  // What those days spent is in the ledger as documents, so every page that lists or sums expenses sees it.
+  const spent: [number, number, number][] = [[1, 30000, 25000], [2, 12000, 12000]];
+  for (const [back, totalKurus, paidKurus] of spent) {
+    const invoice: StoredInvoice = {
+      id: `inv-day-${back}`,
+      supplierId: null,
+      expenseCategoryId: null,
+      documentNumber: null,
+      invoiceDate: day(back),
+      dueDate: day(back),
+      totalKurus,
+      paidKurus,
+      status: paidKurus >= totalKurus ? 'Paid' : 'PartiallyPaid',
+      quick: { payeeName: 'Günlük gider', description: null, categoryKind: 'Other', vatRate: 0 },
+    };
+    store.put(LEDGER.invoices, invoice.id, placeId, invoice);
+  }
   for (const [back, name, auto] of [[2, 'Ayşe Yılmaz', false], [3, 'Otomatik gün sonu', true]] as const) {
     const date = day(back);
     const window = windowOf(store, placeId, date, DEFAULT_ZONE);
