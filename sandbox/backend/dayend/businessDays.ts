@@ -140,9 +140,8 @@ export function countsInTakings(order: StoredOrder, payment: StoredPayment, clos
   if (order.orderStatus === 'Cancelled') return false;
   if (closure && isClosed(closure)) {
     if (closure.frozenPaymentIds?.includes(payment.id)) return true;
-    if (!order.isOrderCompleted || !order.completedAt) return false;
-    // A day closed early still takes what is paid after its close inside its window, once the order closes.
-    return order.completedAt <= closure.closedAtUtc! || payment.at > closure.closedAtUtc!;
+    // What is paid after the close belongs to the next day (see `bookedIn`): the closed day keeps its figures.
+    return !!order.isOrderCompleted && !!order.completedAt && order.completedAt <= closure.closedAtUtc!;
   }
   return order.isOrderCompleted || !order.extras?.platformOrderId;
 }
@@ -159,6 +158,32 @@ export function settledAt(order: StoredOrder): string | null {
     return order.payments.reduce((last, p) => (p.at > last ? p.at : last), order.payments[0].at);
   }
   return order.isOrderCompleted && order.completedAt ? order.completedAt : null;
+}
+
+const dayAfter = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).add(1, 'day').format('YYYY-MM-DD');
+const dayBefore = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).subtract(1, 'day').format('YYYY-MM-DD');
+
+/**
+ * Whether a moment belongs to a business day's figures. A close freezes the day: what
+ * happens after it, though still inside the day's window, waits for the next day and
+ * its close. So a day holds its window up to its own close, and what followed the
+ * close of the day before inside that day's window.
+ */
+export function bookedIn(store: Store, placeId: string, businessDate: string, window: DayWindow, at: string): boolean {
+  if (inWindow(at, window)) {
+    const closure = closureOf(store, placeId, businessDate);
+    return !isClosed(closure) || at <= closure!.closedAtUtc!;
+  }
+  if (!dayjs(at).isBefore(window.start)) return false;
+  const before = closureOf(store, placeId, dayBefore(businessDate));
+  return isClosed(before) && at > before!.closedAtUtc!;
+}
+
+/** The business day a moment is booked in: its own, or the next one when its own was closed before it. */
+export function bookedDateOf(store: Store, placeId: string, at: string, zone: string): string {
+  const date = currentBusinessDate(store, placeId, Date.parse(at), zone);
+  const closure = closureOf(store, placeId, date);
+  return isClosed(closure) && at > closure!.closedAtUtc! ? dayAfter(date) : date;
 }
 
 /** What a line was worth before it was cancelled, kuruş. */
@@ -185,13 +210,13 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
   for (const order of orders) {
     for (const line of order.products) {
       const at = (line as StoredLine & { cancelledAt?: string | null }).cancelledAt ?? line.orderedAt;
-      if ((line.isCancelled || order.orderStatus === 'Cancelled') && inWindow(at, window)) {
+      if ((line.isCancelled || order.orderStatus === 'Cancelled') && bookedIn(store, placeId, businessDate, window, at)) {
         figures.cancellationCount += 1;
         figures.cancellationKurus += cancelledWorthKurus(line);
       }
     }
     for (const payment of order.payments) {
-      if (!inWindow(payment.at, window) || !countsInTakings(order, payment, closure)) continue;
+      if (!bookedIn(store, placeId, businessDate, window, payment.at) || !countsInTakings(order, payment, closure)) continue;
       const method = methodOf(payment);
       if (method === 'cash') figures.cashKurus += payment.kurus;
       else if (method === 'card') figures.cardKurus += payment.kurus;
@@ -207,7 +232,7 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
       }
     }
     const settled = settledAt(order);
-    if (settled && inWindow(settled, window) && (!closure || !isClosed(closure) || settled <= closure.closedAtUtc!)) {
+    if (settled && bookedIn(store, placeId, businessDate, window, settled)) {
       const f = orderFigures(order);
       figures.orderCount += 1;
       figures.serviceFeeKurus += f.serviceFee;
@@ -232,7 +257,7 @@ export function countedPayments(store: Store, placeId: string, businessDate: str
   const closure = closureOf(store, placeId, businessDate);
   return orders.flatMap((order) =>
     order.payments
-      .filter((p) => inWindow(p.at, window) && countsInTakings(order, p, closure) && !DEFERRED_PROVIDERS.has(p.type))
+      .filter((p) => bookedIn(store, placeId, businessDate, window, p.at) && countsInTakings(order, p, closure) && !DEFERRED_PROVIDERS.has(p.type))
       .map((payment) => ({ order, payment })),
   );
 }
