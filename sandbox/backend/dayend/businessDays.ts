@@ -327,7 +327,8 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
     onlineNetTotal: lira(f.onlineKurus),
     deliveryPlatformTotal: 0,
     roomChargeTotal: 0,
-    houseAccountTotal: 0,
+    // charged to house accounts: part of the other payments, as the meal cards are
+    houseAccountTotal: lira(f.providers.HouseAccount?.kurus ?? 0),
     otherTotal: lira(f.otherKurus),
     tipTotal: lira(f.tipKurus),
     serviceFeeTotal: lira(f.serviceFeeKurus),

@@ -6,7 +6,7 @@ import ExcelJS from 'exceljs';
 import dayjs from 'dayjs';
 import { monthFiguresOf } from '../dayend/accountingPeriods';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
-import { expenseKindOf, isStandingExpense } from '../dayend/dayExpenses';
+import { expenseKindOf } from '../dayend/dayExpenses';
 import type { Store } from '../store';
 import { DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCashLine } from './ledger';
 
@@ -31,29 +31,35 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   const book = new ExcelJS.Workbook();
   book.created = new Date(now);
 
-  sheet(book, 'Özet', [{ header: 'Kalem', key: 'label', width: 28 }, { header: 'Tutar', key: 'amount', money: true }], [
+  const summary = sheet(book, 'Özet', [{ header: 'Kalem', key: 'label', width: 28 }, { header: 'Tutar', key: 'amount', money: true }], [
     { label: 'Ciro (kapanmış günler)', amount: lira(figures.revenueKurus) },
     { label: 'Giderler', amount: lira(figures.expenseKurus) },
     { label: 'Personel giderleri', amount: lira(figures.staffKurus) },
-    { label: 'Net sonuç', amount: lira(figures.revenueKurus - figures.expenseKurus) },
+    { label: 'Diğer gelirler', amount: lira(figures.otherIncomeKurus) },
+    { label: 'Net sonuç', amount: lira(figures.netKurus) },
     { label: 'Kapanmamış gün sayısı', amount: figures.unclosedDates.length },
   ]);
+  // a count, not money
+  summary.getRow(summary.rowCount).getCell('amount').numFmt = '0';
 
   const days: Array<Record<string, unknown>> = [];
   for (let d = dayjs(`${prefix}-01T12:00:00`); d.month() + 1 === month && d.format('YYYY-MM-DD') <= today; d = d.add(1, 'day')) {
     const day = d.format('YYYY-MM-DD');
     const s = summaryOf({ store, placeId, now, zone: DEFAULT_ZONE }, day);
-    days.push({ date: dateOf(day), closed: isClosed(closureOf(store, placeId, day)) ? 'Evet' : 'Hayır', orders: s.orderCount, cash: s.cashTotal, card: s.cardTotal, mealCard: s.mealCardTotal, online: s.onlineNetTotal, total: s.totalRevenue });
+    // the other payments apart from the meal cards and house accounts they hold, so a row adds up to its total
+    const rest = Math.round((s.otherTotal - s.mealCardTotal - s.houseAccountTotal) * 100) / 100;
+    days.push({ date: dateOf(day), closed: isClosed(closureOf(store, placeId, day)) ? 'Evet' : 'Hayır', orders: s.orderCount, cash: s.cashTotal, card: s.cardTotal, mealCard: s.mealCardTotal, online: s.onlineNetTotal, houseAccount: s.houseAccountTotal, other: rest, total: s.totalRevenue });
   }
   sheet(book, 'Satışlar', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Kapandı', key: 'closed', width: 9 }, { header: 'Sipariş', key: 'orders', width: 9 },
     { header: 'Nakit', key: 'cash', money: true }, { header: 'Kart', key: 'card', money: true }, { header: 'Yemek kartı', key: 'mealCard', money: true },
-    { header: 'Online', key: 'online', money: true }, { header: 'Toplam', key: 'total', money: true },
+    { header: 'Online', key: 'online', money: true }, { header: 'Cari hesap', key: 'houseAccount', money: true }, { header: 'Diğer', key: 'other', money: true },
+    { header: 'Toplam', key: 'total', money: true },
   ], days);
 
   const suppliers = new Map(ledger.suppliers(placeId).map((s) => [s.id, s.name]));
   const categories = new Map(ledger.categories(placeId).map((c) => [c.id, c.name]));
-  const invoices = figures.invoices.slice().sort((a, b) => a.invoiceDate.localeCompare(b.invoiceDate));
+  const invoices = figures.invoices.filter((i) => !i.staff);
   const kindName = (kind: string) => DEFAULT_CATEGORY_NAMES[kind] ?? kind;
   sheet(book, 'Alış faturaları', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Belge no', key: 'number' }, { header: 'Tedarikçi / alıcı', key: 'payee', width: 26 },
@@ -70,6 +76,19 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     total: lira(i.totalKurus),
     paid: lira(i.paidKurus),
     open: lira(Math.max(0, i.totalKurus - i.paidKurus)),
+  })));
+
+  sheet(book, 'Personel ödemeleri', [
+    { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Personel', key: 'employee', width: 26 }, { header: 'Tür', key: 'type', width: 14 },
+    { header: 'Dönem', key: 'period', width: 10 }, { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'total', money: true }, { header: 'Ödenen', key: 'paid', money: true },
+  ], figures.invoices.filter((i) => i.staff).map((i) => ({
+    date: dateOf(i.invoiceDate),
+    employee: i.staff!.employeeName,
+    type: i.staff!.type,
+    period: `${i.staff!.periodYear}-${String(i.staff!.periodMonth).padStart(2, '0')}`,
+    description: i.staff!.description ?? '',
+    total: lira(i.totalKurus),
+    paid: lira(i.paidKurus),
   })));
 
   sheet(book, 'Fatura kalemleri', [
@@ -93,16 +112,8 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'amount', money: true }, { header: 'Bakiye', key: 'balance', money: true },
   ], lines.map((l) => ({ date: dateOf(l.occurredAtUtc), account: accounts.get(l.cashAccountId) ?? '', type: l.movementType, description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
 
-  const byCategory = new Map<string, { name: string; count: number; kurus: number }>();
-  for (const i of ledger.invoices(placeId).filter((x) => isStandingExpense(x) && x.invoiceDate.startsWith(prefix))) {
-    const name = i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i));
-    const entry = byCategory.get(name) ?? { name, count: 0, kurus: 0 };
-    entry.count += 1;
-    entry.kurus += i.totalKurus;
-    byCategory.set(name, entry);
-  }
   sheet(book, 'Kategoriye göre giderler', [{ header: 'Kategori', key: 'name', width: 26 }, { header: 'Belge', key: 'count', width: 8 }, { header: 'Tutar', key: 'amount', money: true }],
-    [...byCategory.values()].sort((a, b) => b.kurus - a.kurus).map((c) => ({ name: c.name, count: c.count, amount: lira(c.kurus) })));
+    figures.books.expenses.byCategory.map((c) => ({ name: categories.get(c.categoryId) ?? c.categoryName, count: c.documentCount, amount: lira(c.kurus) })));
 
   return Buffer.from(await book.xlsx.writeBuffer());
 }

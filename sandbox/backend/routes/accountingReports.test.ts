@@ -122,19 +122,21 @@ describe('accounting reports', () => {
     expect(res.status).toBe(200);
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(await res.arrayBuffer());
-    expect(book.worksheets.map((w) => w.name)).toEqual(['Özet', 'Satışlar', 'Alış faturaları', 'Fatura kalemleri', 'Ödemeler', 'Kasa hareketleri', 'Kategoriye göre giderler']);
+    expect(book.worksheets.map((w) => w.name)).toEqual(['Özet', 'Satışlar', 'Alış faturaları', 'Personel ödemeleri', 'Fatura kalemleri', 'Ödemeler', 'Kasa hareketleri', 'Kategoriye göre giderler']);
     const period = (await get(`/v1/accounting-periods/${year}/${month}`)).body.data as JsonBody;
     const summary = book.getWorksheet('Özet')!;
     expect(summary.getCell('B2').value).toBe(period.totalRevenue);
     expect(summary.getCell('B3').value).toBe(period.totalExpense);
-    const invoices = book.getWorksheet('Alış faturaları')!;
+    // the month's expenses are its purchase invoices and its staff payments, each on a sheet of its own
     let total = 0;
-    invoices.eachRow((row, n) => {
-      if (n === 1) return;
-      expect(row.getCell(1).value).toBeInstanceOf(Date);
-      expect(typeof row.getCell(8).value).toBe('number');
-      total += row.getCell(8).value as number;
-    });
+    for (const [name, column] of [['Alış faturaları', 8], ['Personel ödemeleri', 6]] as const) {
+      book.getWorksheet(name)!.eachRow((row, n) => {
+        if (n === 1) return;
+        expect(row.getCell(1).value).toBeInstanceOf(Date);
+        expect(typeof row.getCell(column).value).toBe('number');
+        total += row.getCell(column).value as number;
+      });
+    }
     expect(total).toBeCloseTo(period.totalExpense, 2);
     const sales = book.getWorksheet('Satışlar')!;
     expect(sales.rowCount - 1).toBe(lastMonth.daysInMonth());
