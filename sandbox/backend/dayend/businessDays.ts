@@ -187,7 +187,7 @@ export function bookedDateOf(store: Store, placeId: string, at: string, zone: st
 }
 
 /** What a line was worth before it was cancelled, kuruş. */
-function cancelledWorthKurus(line: StoredLine): number {
+export function cancelledWorthKurus(line: StoredLine): number {
   const unit = kurusOf(line.portion.price) + line.addedExtraIngredients.reduce((s, e) => s + kurusOf(e.price), 0);
   return line.isComplimentary ? 0 : Math.round(unit * (line.measuredQuantity ?? line.totalQuantity));
 }

@@ -159,7 +159,7 @@ const REPORTS: { [P in AnalysisReport]: Report<P> } = {
     const filter = one(q, 'filter') ?? 'All';
     if (!ACTIVITY_FILTERS.includes(filter)) throw bad('filter', ACTIVITY_FILTERS.join(', '));
     const zone = request.headers.timezone;
-    return orderActivity(store, now, {
+    return orderActivity(store, placeIdOf(request), now, {
       ...dates(q),
       filter,
       actorEmployeeId: one(q, 'actorEmployeeId') ?? null,
