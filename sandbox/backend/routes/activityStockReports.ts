@@ -60,7 +60,7 @@ function totals(entries: LogEntry[], withResets: boolean): Record<string, number
 
 /**
  * The cancellations and discounts the venue's orders hold, worth what the day end counts:
- * a cancelled order once, with all its lines; a line cancelled on a standing order on its own.
+ * a cancelled order once, with the lines it took along; a line cancelled on its own as an entry of its own.
  * The platforms' orders are the platforms'.
  */
 function activityOf(orders: StoredOrder[]): LogEntry[] {
@@ -68,29 +68,31 @@ function activityOf(orders: StoredOrder[]): LogEntry[] {
   for (const order of orders) {
     if (order.extras?.platformOrderId) continue;
     const lines = order.products as MarkedLine[];
+    const mark = order.orderStatus === 'Cancelled' ? orderCancelMarkOf(order) : null;
+    const cancelledAt = mark?.cancelledAt ?? null;
+    // lines cancelled before the whole order went are entries of their own
+    const withOrder = (l: MarkedLine) => order.orderStatus === 'Cancelled' && (!cancelledAt || !l.cancelledAt || l.cancelledAt >= cancelledAt);
     if (order.orderStatus === 'Cancelled') {
-      const mark = orderCancelMarkOf(order);
       entries.push({
-        at: mark?.cancelledAt ?? lines.find((l) => l.cancelledAt)?.cancelledAt ?? order.orderDate,
+        at: cancelledAt ?? lines.find((l) => l.cancelledAt)?.cancelledAt ?? order.orderDate,
         activityType: 'OrderCancelled',
         orderNumber: order.orderNumber,
-        kurus: lines.reduce((sum, l) => sum + cancelledWorthKurus(l), 0),
+        kurus: lines.filter(withOrder).reduce((sum, l) => sum + cancelledWorthKurus(l), 0),
         reason: mark?.cancelReason ?? null,
         actorEmployeeId: mark?.cancelledByEmployeeId ?? null,
       });
-    } else {
-      for (const line of lines.filter((l) => l.isCancelled)) {
-        entries.push({
-          at: line.cancelledAt ?? line.orderedAt,
-          activityType: 'OrderProductCancelled',
-          orderNumber: order.orderNumber,
-          productName: line.productName,
-          quantity: line.measuredQuantity ?? line.totalQuantity,
-          kurus: cancelledWorthKurus(line),
-          reason: line.cancelReason ?? null,
-          actorEmployeeId: line.cancelledByEmployeeId ?? null,
-        });
-      }
+    }
+    for (const line of lines.filter((l) => l.isCancelled && !withOrder(l))) {
+      entries.push({
+        at: line.cancelledAt ?? line.orderedAt,
+        activityType: 'OrderProductCancelled',
+        orderNumber: order.orderNumber,
+        productName: line.productName,
+        quantity: line.measuredQuantity ?? line.totalQuantity,
+        kurus: cancelledWorthKurus(line),
+        reason: line.cancelReason ?? null,
+        actorEmployeeId: line.cancelledByEmployeeId ?? null,
+      });
     }
     const { subtotal } = figures(order);
     for (const discount of order.discounts ?? []) {
