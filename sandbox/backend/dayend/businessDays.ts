@@ -440,12 +440,23 @@ function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: bo
     expenseOut: drawer ? lira(expenseKurus) : null,
     miscellaneousOut: drawer ? lira(miscKurus) : null,
     expectedClosingBalance: lira(openingKurus + f.cashKurus + inKurus - expenseKurus - miscKurus),
-    countedBalance: null,
-    countedVariance: null,
-    countedAtUtc: null,
+    ...countedOf(ctx, drawer?.id ?? null, businessDate),
     salesPosted: closed,
     hasDrawer: drawer !== null,
   };
+}
+
+/** The day's last count of the drawer, as the cash counts list it: what was found and its difference. */
+function countedOf(ctx: DayContext, drawerId: string | null, businessDate: string) {
+  const counts = drawerId
+    ? ctx.store
+        .list<{ cashAccountId: string; businessDate: string; countedKurus: number; systemKurus: number; createdAtUtc: string }>(LEDGER.cashCounts, ctx.placeId)
+        .filter((c) => c.cashAccountId === drawerId && c.businessDate === businessDate)
+        .sort((a, b) => a.createdAtUtc.localeCompare(b.createdAtUtc))
+    : [];
+  const last = counts[counts.length - 1];
+  if (!last) return { countedBalance: null, countedVariance: null, countedAtUtc: null };
+  return { countedBalance: lira(last.countedKurus), countedVariance: lira(last.countedKurus - last.systemKurus), countedAtUtc: last.createdAtUtc };
 }
 
 export function autoCloseEnabled(store: Store, placeId: string): boolean {

@@ -58,8 +58,8 @@ describe('accounting periods', () => {
   it('the overview and the month count the other incomes of the month, voided ones left out, from the first read', async () => {
     // The venue starts with a website income of 1250 and a voided 400, dated with the rest of its seed.
     const seeded = (await call('GET', '/v1/other-incomes')).body.data.items as { businessDate: string; amount: number }[];
-    const [year, month] = seeded[0].businessDate.split('-').map(Number);
-    const then = (await call('GET', `/v1/accounting/overview?year=${year}&month=${month}`)).body.data.month;
+    const [seededYear, seededMonth] = seeded[0].businessDate.split('-').map(Number);
+    const then = (await call('GET', `/v1/accounting/overview?year=${seededYear}&month=${seededMonth}`)).body.data.month;
     expect(then.otherIncome).toBe(1250);
     expect(then.profit).toBe(Math.round((then.revenue + 1250 - then.expenses) * 100) / 100);
     const first = (await call('GET', '/v1/accounting/overview')).body.data.month;
