@@ -39,6 +39,15 @@ export interface DayFigures {
   mealCards?: Record<string, { kurus: number; count: number }>;
   /** Other providers by code, kuruş and count. */
   providers: Record<string, { kurus: number; count: number }>;
+  /** The seeded history's payment counts by method; the orders' payments count themselves. */
+  cashCount?: number;
+  cardCount?: number;
+  onlineCount?: number;
+}
+
+/** The seeded figures of a business day, held without orders or payments behind them. */
+export function historyOf(store: Store, placeId: string, businessDate: string): Partial<DayFigures> | undefined {
+  return store.find<Partial<DayFigures>>(DAY_HISTORY, `${placeId}:${businessDate}`);
 }
 
 export interface DayClosure {
@@ -198,7 +207,7 @@ export function cancelledWorthKurus(line: StoredLine): number {
  * and discounts, and the lines cancelled in it.
  */
 export function figuresOf(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: StoredOrder[]): DayFigures {
-  const figures = { ...emptyFigures(), ...(store.find<Partial<DayFigures>>(DAY_HISTORY, `${placeId}:${businessDate}`) ?? {}) };
+  const figures = { ...emptyFigures(), ...(historyOf(store, placeId, businessDate) ?? {}) };
   figures.providers = { ...figures.providers };
   figures.mealCards = { ...figures.mealCards };
   const closure = closureOf(store, placeId, businessDate);
@@ -472,9 +481,9 @@ export function seedBusinessDays(store: Store, placeId: string, now: number = Da
   const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
   const day = (back: number) => dayjs(today).subtract(back, 'day').format('YYYY-MM-DD');
   const history: [number, Partial<DayFigures>][] = [
-    [1, { cashKurus: 125000, cardKurus: 84050, otherKurus: 12000, mealCardKurus: 12000, orderCount: 23, discountKurus: 4500, cancellationCount: 1, cancellationKurus: 9000, tipKurus: 2500, providers: { Sodexo: { kurus: 12000, count: 3 } } }],
-    [2, { cashKurus: 98000, cardKurus: 150000, orderCount: 31 }],
-    [3, { cashKurus: 64000, cardKurus: 71000, orderCount: 17 }],
+    [1, { cashKurus: 125000, cardKurus: 84050, otherKurus: 12000, mealCardKurus: 12000, orderCount: 23, discountKurus: 4500, cancellationCount: 1, cancellationKurus: 9000, tipKurus: 2500, providers: { Sodexo: { kurus: 12000, count: 3 } }, cashCount: 12, cardCount: 8 }],
+    [2, { cashKurus: 98000, cardKurus: 150000, orderCount: 31, cashCount: 14, cardCount: 17 }],
+    [3, { cashKurus: 64000, cardKurus: 71000, orderCount: 17, cashCount: 8, cardCount: 9 }],
   ];
   for (const [back, figures] of history) store.put(DAY_HISTORY, `${placeId}:${day(back)}`, placeId, figures);
   // What those days spent is in the ledger as documents, so every page that lists or sums expenses sees it.

@@ -45,7 +45,7 @@ export function seedReportHistory(store: Store, placeId: string, now: number = D
     for (let d = 3; d <= 28; d += 7) {
       const day = month.date(d).format('YYYY-MM-DD');
       const key = `${placeId}:${day}`;
-      if (!store.find(DAY_HISTORY, key)) store.put(DAY_HISTORY, key, placeId, { cashKurus: 1800000 + back * 150000 + d * 1000, cardKurus: 2600000, orderCount: 120 });
+      if (!store.find(DAY_HISTORY, key)) store.put(DAY_HISTORY, key, placeId, { cashKurus: 1800000 + back * 150000 + d * 1000, cardKurus: 2600000, orderCount: 120, cashCount: 50, cardCount: 70 });
     }
   }
   // the earlier months were closed day by day, so their sales are in the books; the last days stay as seedBusinessDays left them
