@@ -216,6 +216,14 @@ describe('one set of books over a manager\'s day', () => {
     const of = (name: string) => todayRow.getCell(header.indexOf(name)).value as number;
     expect([of('Nakit'), of('Kart'), of('Yemek kartı'), of('Cari hesap'), of('Toplam')]).toEqual([booked.cash, booked.card, booked.mealCard, booked.houseAccount, revenue]);
     expect(round2(['Nakit', 'Kart', 'Yemek kartı', 'Online', 'Cari hesap', 'Diğer'].reduce((s, name) => s + of(name), 0))).toBe(of('Toplam'));
+    const column = (sheet: string, name: string) => {
+      const ws = workbook.getWorksheet(sheet)!;
+      const at = (ws.getRow(1).values as unknown[]).map(String).indexOf(name);
+      return [...Array(ws.rowCount - 1).keys()].map((i) => String(ws.getRow(i + 2).getCell(at).value ?? ''));
+    };
+    expect(new Set(column('Kasa hareketleri', 'Hareket'))).toEqual(new Set(['Gider ödemesi', 'Satış tahsilatı', 'Virman', 'Sayım düzeltmesi', 'Diğer gelir']));
+    expect(column('Ödemeler', 'Yöntem')).toContain('Havale / EFT');
+    expect(column('Personel ödemeleri', 'Tutar').length).toBeGreaterThan(0);
 
     // --- the money, account by account
     const accounts = await m.CashAccountService.list();

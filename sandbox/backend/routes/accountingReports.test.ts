@@ -140,5 +140,13 @@ describe('accounting reports', () => {
     expect(total).toBeCloseTo(period.totalExpense, 2);
     const sales = book.getWorksheet('Satışlar')!;
     expect(sales.rowCount - 1).toBe(lastMonth.daysInMonth());
+    // the accountant reads the ledger's codes by their Turkish names
+    const words = new Set<string>();
+    for (const [name, column] of [['Ödemeler', 4], ['Kasa hareketleri', 3], ['Fatura kalemleri', 5], ['Personel ödemeleri', 3]] as const) {
+      book.getWorksheet(name)!.eachRow((row, n) => {
+        if (n > 1) words.add(String(row.getCell(column).value ?? ''));
+      });
+    }
+    expect([...words].filter((w) => /^[A-Z][a-z]+(?:[A-Z][a-z]+)+$|^(Cash|Transfer|Piece|Salary)$/.test(w))).toEqual([]);
   });
 });
