@@ -77,3 +77,31 @@ describe('the books of a closed day', () => {
   });
 });
 
+describe('the books of a week', () => {
+  it('splits the week\'s money by method alike on the day summaries, the revenue, business and financial reports, the seeded days\' payments counted', async () => {
+    const today = venueDay();
+    await clock(`${today}T15:00:00+03:00`);
+    const sale = await sell('tbl-s1', [line('prd-ayran', 'por-ayran', 1)], { cardPayment: 'all' });
+    const first = new Date(Date.parse(`${today}T12:00:00Z`) - 6 * 86400000).toISOString().slice(0, 10);
+    const days: JsonBody[] = [];
+    for (let d = first; d <= today; d = dayAfter(d)) days.push(await summary(d));
+    const sum = (field: string) => Math.round(days.reduce((s, d) => s + (d[field] as number), 0) * 100) / 100;
+    const [cash, card, meal] = [sum('cashTotal'), sum('cardTotal'), sum('mealCardTotal')];
+    expect(meal).toBeGreaterThan(0);
+
+    const ciro = await get(`/v1/analysis/revenue-report?startDate=${first}&endDate=${today}`);
+    expect([ciro.paymentBreakdown.cash, ciro.paymentBreakdown.card]).toEqual([cash, card]);
+    // the seeded days' payments count beside today's one
+    expect(ciro.paymentBreakdown.cardCount).toBeGreaterThan(1);
+    const business = await get(`/v1/analysis/consolidated-report?startDate=${first}&endDate=${today}`);
+    const rows = business.paymentMethods.providerBreakdown as JsonBody[];
+    const row = (provider: string) => rows.filter((r) => r.provider === provider);
+    expect(row('POS').map((r) => [r.amount, r.count])).toEqual([[card, ciro.paymentBreakdown.cardCount]]);
+    expect(row('Cash').map((r) => [r.amount, r.count])).toEqual([[cash, ciro.paymentBreakdown.cashCount]]);
+    expect(row('FoodCard').reduce((s, r) => s + (r.amount as number), 0)).toBeCloseTo(meal, 2);
+    const financial = await get(`/v1/analysis/financial-overview?startDate=${first}&endDate=${today}`);
+    expect([financial.sales.cashTotal, financial.sales.cardTotal, financial.sales.mealCardTotal]).toEqual([cash, card, meal]);
+    expect(card).toBeGreaterThanOrEqual(sale.total);
+  });
+});
+
