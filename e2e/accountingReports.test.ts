@@ -23,6 +23,11 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  // a rent received last month: other income of that month
+  const now = new Date();
+  const received = new Date(Date.UTC(now.getFullYear(), now.getMonth() - 1, 10, 9)).toISOString();
+  const income = await sandbox.call('POST', '/v1/other-incomes', { token: venue.accessToken, body: { amount: 3500, description: 'Depo kirası', cashAccountId: 'ca-bank', receivedAt: received } });
+  expect(income.status).toBeLessThan(300);
   till = await startTill(sandbox, { name: 'accounting-reports' });
 }, 180000);
 
@@ -66,7 +71,7 @@ describe('accounting reports in the host', () => {
     const table = reports.locator('[data-report="profitLoss"] [data-report-table]');
     await table.getByText(lastLabel).waitFor();
     expect(await table.locator('[data-report-row]').count()).toBe(2);
-    // the seeded other income of last month brings its card and column
+    // last month's other income brings its card and column
     await reports.locator('[data-report="profitLoss"]').getByText('Diğer gelirler').first().waitFor();
 
     await reports.getByRole('button', { name: 'Son 3 ay', exact: true }).click();

@@ -78,7 +78,8 @@ describe('the cash accounts page in the host', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 1500, idempotencyKey: expect.any(String) });
     expect([await balanceOf('Ana Kasa'), await balanceOf('İş Bankası')]).toEqual([drawerBefore! - 1500, bankBefore! + 1500]);
-    await cash.locator('[data-account-id="ca-bank"] [data-cell="balance"]').getByText('85.500,00 ₺').waitFor();
+    // its 84.000, the website's 1.250 of other income and the 1.500
+    await cash.locator('[data-account-id="ca-bank"] [data-cell="balance"]').getByText('86.750,00 ₺').waitFor();
 
     // Counts: put 200 into "Kasa 2", count 150 of it.
     const kasa2Id = await kasa2.getAttribute('data-account-id');

@@ -20,11 +20,12 @@ const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).
  * The day's sales, by the sandbox's routes: köfte (recipe 150 g kıyma, bought at 400/kg) twice and a
  * cancelled ayran paid 760 in cash; two çay and a haydari (milk unpriced, an egg at 5) with 10 % off,
  * 184,50 by card; 1,25 kg levrek (a kilogram of flour at 20/kg a kilogram) and an ayran, 1.862,50 in
- * cash; and a Yemeksepeti delivery of two ayran and two Adana dürüm the menu does not hold.
+ * cash; a table Zeynep cancels, a çay first and then the rest; and a Yemeksepeti delivery of two
+ * ayran and two Adana dürüm the menu does not hold.
  */
-async function ringUpTheDay(token: string): Promise<void> {
-  const api = async (method: string, path: string, body?: unknown) => {
-    const res = await sandbox.call(method, path, { token, body });
+async function ringUpTheDay(token: string, cashierToken: string): Promise<void> {
+  const api = async (method: string, path: string, body?: unknown, as = token) => {
+    const res = await sandbox.call(method, path, { token: as, body });
     expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
     return res.body.data;
   };
@@ -58,7 +59,7 @@ async function ringUpTheDay(token: string): Promise<void> {
     { productId: 'prd-kofte', portionId: 'por-kofte-tek', quantity: 2 },
     { productId: 'prd-ayran', portionId: 'por-ayran', quantity: 1 },
   ]);
-  await api('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: t1.products.find((l: { productId: string }) => l.productId === 'prd-ayran').id, quantity: 1 }], reason: 'fazla' });
+  await api('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: t1.products.find((l: { productId: string }) => l.productId === 'prd-ayran').id, quantity: 1 }], reason: 'Mutfakta bitti' });
   await api('POST', '/v1/payments/complete-order-payment', { orderId: t1.id, cashPayment: 760 });
   await api('POST', '/v1/table-layouts/tbl-s1/close');
   const t2 = await table('tbl-s2', [
@@ -74,6 +75,10 @@ async function ringUpTheDay(token: string): Promise<void> {
   ]);
   await api('POST', '/v1/payments/complete-order-payment', { orderId: t3.id, cashPayment: 1862.5 });
   await api('POST', '/v1/table-layouts/tbl-s3/close');
+  // Zeynep at her till: a çay taken off a table, then the whole table cancelled
+  const t4 = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s4', fulfillmentType: 'DineIn', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }, { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] }, cashierToken);
+  await api('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: t4.products.find((l: { productId: string }) => l.productId === 'prd-cay').id, quantity: 1 }], reason: 'Yanlış sipariş girildi' }, cashierToken);
+  await api('DELETE', `/v1/orders/${t4.id}/cancel`, { cancellationReason: 'Misafir beklemeden çıktı' }, cashierToken);
   await api('POST', '/__sandbox/yemeksepeti', { enabled: true });
   for (const step of ['accept', 'prepared', 'picked-up', 'delivered']) await api('POST', `/v1/yemeksepeti/orders/ys-ord-1/${step}`, {});
   // The platform's other orders stay off the till's screens.
@@ -83,8 +88,9 @@ async function ringUpTheDay(token: string): Promise<void> {
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
+  const cashier = await sandbox.call('POST', '/v1/places/pos-sign-in/sessions', { token: venue.accessToken, body: { employeeId: 'emp-zeynep', pinCode: '1357' } });
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
-  await ringUpTheDay(venue.accessToken);
+  await ringUpTheDay(venue.accessToken, cashier.body.data.accessToken as string);
   till = await startTill(sandbox, { name: 'report-views' });
 }, 180000);
 
@@ -231,7 +237,8 @@ describe('report views in the host', () => {
     await expect.poll(() => page.locator('tbody tr').filter({ hasText: 'Mutfakta bitti' }).count()).toBe(0);
     const byPerson = page.locator('section').filter({ hasText: 'By Person' });
     await byPerson.getByText('Zeynep Kaya').waitFor();
-    expect(await byPerson.getByText('₺540.00').count()).toBe(1);
+    // her cancelled table: two haydari at 145
+    expect(await byPerson.getByText('₺290.00').count()).toBe(1);
     await saveScreenshot(page, 'order-activity-en');
 
     const download = page.waitForEvent('download');

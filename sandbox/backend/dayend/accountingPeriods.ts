@@ -2,10 +2,9 @@
 // ledger's invoices, readiness, and the lock record of each month.
 import dayjs from 'dayjs';
 import type { Store } from '../store';
-import { Ledger, kurusOf, lira } from '../ledger/ledger';
-import { otherIncomesOf } from '../ledger/otherIncomes';
-import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from './businessDays';
-import { expenseKindOf, isStandingExpense } from './dayExpenses';
+import { lira } from '../ledger/ledger';
+import { DEFAULT_ZONE, currentBusinessDate } from './businessDays';
+import { booksOf, monthDates } from './books';
 
 export const PERIOD_LOCKS = 'accountingPeriodLocks';
 
@@ -37,17 +36,6 @@ export function isDateLocked(store: Store, placeId: string, businessDate: string
   return lockOf(store, placeId, year, month)?.isLocked === true;
 }
 
-/** The days of a month up to the current business day, which is counted while it runs. */
-function daysUpTo(year: number, month: number, current: string): string[] {
-  const days: string[] = [];
-  for (let d = dayjs(`${year}-${String(month).padStart(2, '0')}-01T12:00:00`); d.month() + 1 === month; d = d.add(1, 'day')) {
-    const text = d.format('YYYY-MM-DD');
-    if (text > current) break;
-    days.push(text);
-  }
-  return days;
-}
-
 export interface PeriodContext {
   store: Store;
   placeId: string;
@@ -55,37 +43,27 @@ export interface PeriodContext {
 }
 
 /**
- * One month's figures, the same on every page that shows them: revenue counts a
- * day once it is closed (a day's sales enter the books at its close), expenses by
- * their document's date; the unclosed days are the month's days up to today not
- * yet closed.
+ * One month's figures, the same on every page that shows them: the month's books
+ * (revenue counts a day once it is closed, expenses by their document's date), and
+ * whether the month is over.
  */
 export function monthFiguresOf(ctx: PeriodContext, year: number, month: number) {
   const { store, placeId, now } = ctx;
   const current = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
-  const dayCtx = { store, placeId, now, zone: DEFAULT_ZONE };
-  const days = daysUpTo(year, month, current);
-  const closedDays = days.filter((day) => isClosed(closureOf(store, placeId, day)));
-  const revenueKurus = closedDays.reduce((sum, day) => sum + kurusOf(summaryOf(dayCtx, day).totalRevenue), 0);
-  const prefix = `${year}-${String(month).padStart(2, '0')}`;
-  const ledger = new Ledger(store, () => now);
-  const invoices = ledger.invoices(placeId).filter((i) => isStandingExpense(i) && i.invoiceDate.startsWith(prefix));
-  const expenseKurus = invoices.reduce((sum, i) => sum + i.totalKurus, 0);
-  const staffKurus = invoices.filter((i) => expenseKindOf(ledger, placeId, i) === 'Payroll').reduce((sum, i) => sum + i.totalKurus, 0);
-  const otherIncomeKurus = otherIncomesOf(store, placeId, () => now)
-    .filter((i) => !i.isVoided && i.businessDate.startsWith(prefix))
-    .reduce((sum, i) => sum + i.amountKurus, 0);
-  const ended = `${prefix}-01` <= current && dayjs(`${prefix}-01T12:00:00`).endOf('month').format('YYYY-MM-DD') < current;
+  const { first, last } = monthDates(year, month);
+  const books = booksOf(ctx, first, last);
   return {
-    revenueKurus,
+    books,
+    revenueKurus: books.revenueKurus,
     /** Money received in the month that is not a sale, by its business date; voided ones left out. */
-    otherIncomeKurus,
-    expenseKurus,
-    staffKurus,
-    invoices,
-    unclosedDates: days.filter((day) => !closedDays.includes(day)),
+    otherIncomeKurus: books.otherIncomeKurus,
+    expenseKurus: books.expenses.totalKurus,
+    staffKurus: books.expenses.staffKurus,
+    invoices: books.expenses.invoices,
+    netKurus: books.netKurus,
+    unclosedDates: books.unclosedDates,
     /** The month is over: its last day lies before the current business day. */
-    ended,
+    ended: first <= current && last < current,
   };
 }
 
@@ -100,7 +78,7 @@ export function periodOf(ctx: PeriodContext, year: number, month: number, withRe
     totalRevenue: lira(revenueKurus),
     totalOtherIncome: lira(otherIncomeKurus),
     totalExpense: lira(expenseKurus),
-    netProfit: lira(revenueKurus + otherIncomeKurus - expenseKurus),
+    netProfit: lira(figures.netKurus),
     isLocked: lock?.isLocked ?? false,
     lockedAtUtc: lock?.lockedAtUtc ?? null,
     lockedByName: lock?.lockedByName ?? null,

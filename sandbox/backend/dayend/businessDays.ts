@@ -6,8 +6,10 @@ import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 import { OrderBook, figures as orderFigures, isFullyPaid, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
-import { Ledger, type StoredCashAccount } from '../ledger/ledger';
-import { dayExpensesOf } from './dayExpenses';
+import { LEDGER, Ledger, type StoredCashAccount, type StoredInvoice } from '../ledger/ledger';
+import { DAY_HISTORY, dayExpensesOf } from './dayExpenses';
+
+export { DAY_HISTORY };
 import type { Store } from '../store';
 
 dayjs.extend(utc);
@@ -15,7 +17,6 @@ dayjs.extend(timezone);
 
 export const DEFAULT_ZONE = 'Europe/Istanbul';
 export const DAY_CLOSURES = 'dailySalesSummaryClosures';
-export const DAY_HISTORY = 'dailySalesHistory';
 const AUTO_CLOSE_SETTING = 'dailySummaryAutoClose';
 /** A day may be closed early, but not in its first hours. */
 const JUST_BEGAN_MS = 6 * 3600 * 1000;
@@ -38,6 +39,15 @@ export interface DayFigures {
   mealCards?: Record<string, { kurus: number; count: number }>;
   /** Other providers by code, kuruş and count. */
   providers: Record<string, { kurus: number; count: number }>;
+  /** The seeded history's payment counts by method; the orders' payments count themselves. */
+  cashCount?: number;
+  cardCount?: number;
+  onlineCount?: number;
+}
+
+/** The seeded figures of a business day, held without orders or payments behind them. */
+export function historyOf(store: Store, placeId: string, businessDate: string): Partial<DayFigures> | undefined {
+  return store.find<Partial<DayFigures>>(DAY_HISTORY, `${placeId}:${businessDate}`);
 }
 
 export interface DayClosure {
@@ -139,9 +149,8 @@ export function countsInTakings(order: StoredOrder, payment: StoredPayment, clos
   if (order.orderStatus === 'Cancelled') return false;
   if (closure && isClosed(closure)) {
     if (closure.frozenPaymentIds?.includes(payment.id)) return true;
-    if (!order.isOrderCompleted || !order.completedAt) return false;
-    // A day closed early still takes what is paid after its close inside its window, once the order closes.
-    return order.completedAt <= closure.closedAtUtc! || payment.at > closure.closedAtUtc!;
+    // What is paid after the close belongs to the next day (see `bookedIn`): the closed day keeps its figures.
+    return !!order.isOrderCompleted && !!order.completedAt && order.completedAt <= closure.closedAtUtc!;
   }
   return order.isOrderCompleted || !order.extras?.platformOrderId;
 }
@@ -160,8 +169,34 @@ export function settledAt(order: StoredOrder): string | null {
   return order.isOrderCompleted && order.completedAt ? order.completedAt : null;
 }
 
+const dayAfter = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).add(1, 'day').format('YYYY-MM-DD');
+const dayBefore = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).subtract(1, 'day').format('YYYY-MM-DD');
+
+/**
+ * Whether a moment belongs to a business day's figures. A close freezes the day: what
+ * happens after it, though still inside the day's window, waits for the next day and
+ * its close. So a day holds its window up to its own close, and what followed the
+ * close of the day before inside that day's window.
+ */
+export function bookedIn(store: Store, placeId: string, businessDate: string, window: DayWindow, at: string): boolean {
+  if (inWindow(at, window)) {
+    const closure = closureOf(store, placeId, businessDate);
+    return !isClosed(closure) || at <= closure!.closedAtUtc!;
+  }
+  if (!dayjs(at).isBefore(window.start)) return false;
+  const before = closureOf(store, placeId, dayBefore(businessDate));
+  return isClosed(before) && at > before!.closedAtUtc!;
+}
+
+/** The business day a moment is booked in: its own, or the next one when its own was closed before it. */
+export function bookedDateOf(store: Store, placeId: string, at: string, zone: string): string {
+  const date = currentBusinessDate(store, placeId, Date.parse(at), zone);
+  const closure = closureOf(store, placeId, date);
+  return isClosed(closure) && at > closure!.closedAtUtc! ? dayAfter(date) : date;
+}
+
 /** What a line was worth before it was cancelled, kuruş. */
-function cancelledWorthKurus(line: StoredLine): number {
+export function cancelledWorthKurus(line: StoredLine): number {
   const unit = kurusOf(line.portion.price) + line.addedExtraIngredients.reduce((s, e) => s + kurusOf(e.price), 0);
   return line.isComplimentary ? 0 : Math.round(unit * (line.measuredQuantity ?? line.totalQuantity));
 }
@@ -172,7 +207,7 @@ function cancelledWorthKurus(line: StoredLine): number {
  * and discounts, and the lines cancelled in it.
  */
 export function figuresOf(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: StoredOrder[]): DayFigures {
-  const figures = { ...emptyFigures(), ...(store.find<Partial<DayFigures>>(DAY_HISTORY, `${placeId}:${businessDate}`) ?? {}) };
+  const figures = { ...emptyFigures(), ...(historyOf(store, placeId, businessDate) ?? {}) };
   figures.providers = { ...figures.providers };
   figures.mealCards = { ...figures.mealCards };
   const closure = closureOf(store, placeId, businessDate);
@@ -184,13 +219,13 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
   for (const order of orders) {
     for (const line of order.products) {
       const at = (line as StoredLine & { cancelledAt?: string | null }).cancelledAt ?? line.orderedAt;
-      if ((line.isCancelled || order.orderStatus === 'Cancelled') && inWindow(at, window)) {
+      if ((line.isCancelled || order.orderStatus === 'Cancelled') && bookedIn(store, placeId, businessDate, window, at)) {
         figures.cancellationCount += 1;
         figures.cancellationKurus += cancelledWorthKurus(line);
       }
     }
     for (const payment of order.payments) {
-      if (!inWindow(payment.at, window) || !countsInTakings(order, payment, closure)) continue;
+      if (!bookedIn(store, placeId, businessDate, window, payment.at) || !countsInTakings(order, payment, closure)) continue;
       const method = methodOf(payment);
       if (method === 'cash') figures.cashKurus += payment.kurus;
       else if (method === 'card') figures.cardKurus += payment.kurus;
@@ -206,7 +241,7 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
       }
     }
     const settled = settledAt(order);
-    if (settled && inWindow(settled, window) && (!closure || !isClosed(closure) || settled <= closure.closedAtUtc!)) {
+    if (settled && bookedIn(store, placeId, businessDate, window, settled)) {
       const f = orderFigures(order);
       figures.orderCount += 1;
       figures.serviceFeeKurus += f.serviceFee;
@@ -231,7 +266,7 @@ export function countedPayments(store: Store, placeId: string, businessDate: str
   const closure = closureOf(store, placeId, businessDate);
   return orders.flatMap((order) =>
     order.payments
-      .filter((p) => inWindow(p.at, window) && countsInTakings(order, p, closure) && !DEFERRED_PROVIDERS.has(p.type))
+      .filter((p) => bookedIn(store, placeId, businessDate, window, p.at) && countsInTakings(order, p, closure) && !DEFERRED_PROVIDERS.has(p.type))
       .map((payment) => ({ order, payment })),
   );
 }
@@ -279,11 +314,10 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   // A live day names what its close would freeze; a closed one what it froze.
   const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
   const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
-  // the seeded history's expenses plus the ledger's documents dated this day
+  // the ledger's documents dated this day, the seeded history's spending among them
   const spent = dayExpensesOf(store, placeId, businessDate, now);
-  const expenseKurus = f.expenseKurus + spent.totalKurus;
-  const unpaidExpenseKurus = f.unpaidExpenseKurus + spent.totalKurus - spent.paidKurus;
-  const historyDocuments = f.expenseKurus > 0 ? 1 : 0;
+  const expenseKurus = spent.totalKurus;
+  const unpaidExpenseKurus = spent.totalKurus - spent.paidKurus;
   return {
     businessDate,
     isClosed: closed,
@@ -302,7 +336,8 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
     onlineNetTotal: lira(f.onlineKurus),
     deliveryPlatformTotal: 0,
     roomChargeTotal: 0,
-    houseAccountTotal: 0,
+    // charged to house accounts: part of the other payments, as the meal cards are
+    houseAccountTotal: lira(f.providers.HouseAccount?.kurus ?? 0),
     otherTotal: lira(f.otherKurus),
     tipTotal: lira(f.tipKurus),
     serviceFeeTotal: lira(f.serviceFeeKurus),
@@ -319,7 +354,7 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
       staffPaymentTotal: lira(spent.staffKurus),
       costOfGoodsSold: lira(spent.goodsKurus),
       vatTotal: lira(spent.vatKurus),
-      documentCount: historyDocuments + spent.documentCount,
+      documentCount: spent.documentCount,
       byCategory: spent.byCategory.map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName, amount: lira(c.kurus), documentCount: c.documentCount })),
     },
     cash: cashOf(ctx, businessDate, f, closed),
@@ -414,12 +449,23 @@ function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: bo
     expenseOut: drawer ? lira(expenseKurus) : null,
     miscellaneousOut: drawer ? lira(miscKurus) : null,
     expectedClosingBalance: lira(openingKurus + f.cashKurus + inKurus - expenseKurus - miscKurus),
-    countedBalance: null,
-    countedVariance: null,
-    countedAtUtc: null,
+    ...countedOf(ctx, drawer?.id ?? null, businessDate),
     salesPosted: closed,
     hasDrawer: drawer !== null,
   };
+}
+
+/** The day's last count of the drawer, as the cash counts list it: what was found and its difference. */
+function countedOf(ctx: DayContext, drawerId: string | null, businessDate: string) {
+  const counts = drawerId
+    ? ctx.store
+        .list<{ cashAccountId: string; businessDate: string; countedKurus: number; systemKurus: number; createdAtUtc: string }>(LEDGER.cashCounts, ctx.placeId)
+        .filter((c) => c.cashAccountId === drawerId && c.businessDate === businessDate)
+        .sort((a, b) => a.createdAtUtc.localeCompare(b.createdAtUtc))
+    : [];
+  const last = counts[counts.length - 1];
+  if (!last) return { countedBalance: null, countedVariance: null, countedAtUtc: null };
+  return { countedBalance: lira(last.countedKurus), countedVariance: lira(last.countedKurus - last.systemKurus), countedAtUtc: last.createdAtUtc };
 }
 
 export function autoCloseEnabled(store: Store, placeId: string): boolean {
@@ -435,11 +481,28 @@ export function seedBusinessDays(store: Store, placeId: string, now: number = Da
   const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
   const day = (back: number) => dayjs(today).subtract(back, 'day').format('YYYY-MM-DD');
   const history: [number, Partial<DayFigures>][] = [
-    [1, { cashKurus: 125000, cardKurus: 84050, otherKurus: 12000, mealCardKurus: 12000, orderCount: 23, discountKurus: 4500, cancellationCount: 1, cancellationKurus: 9000, tipKurus: 2500, expenseKurus: 30000, unpaidExpenseKurus: 5000, providers: { Sodexo: { kurus: 12000, count: 3 } } }],
-    [2, { cashKurus: 98000, cardKurus: 150000, orderCount: 31, expenseKurus: 12000 }],
-    [3, { cashKurus: 64000, cardKurus: 71000, orderCount: 17 }],
+    [1, { cashKurus: 125000, cardKurus: 84050, otherKurus: 12000, mealCardKurus: 12000, orderCount: 23, discountKurus: 4500, cancellationCount: 1, cancellationKurus: 9000, tipKurus: 2500, providers: { Sodexo: { kurus: 12000, count: 3 } }, cashCount: 12, cardCount: 8 }],
+    [2, { cashKurus: 98000, cardKurus: 150000, orderCount: 31, cashCount: 14, cardCount: 17 }],
+    [3, { cashKurus: 64000, cardKurus: 71000, orderCount: 17, cashCount: 8, cardCount: 9 }],
   ];
   for (const [back, figures] of history) store.put(DAY_HISTORY, `${placeId}:${day(back)}`, placeId, figures);
+  // What those days spent is in the ledger as documents, so every page that lists or sums expenses sees it.
+  const spent: [number, number, number][] = [[1, 30000, 25000], [2, 12000, 12000]];
+  for (const [back, totalKurus, paidKurus] of spent) {
+    const invoice: StoredInvoice = {
+      id: `inv-day-${back}`,
+      supplierId: null,
+      expenseCategoryId: null,
+      documentNumber: null,
+      invoiceDate: day(back),
+      dueDate: day(back),
+      totalKurus,
+      paidKurus,
+      status: paidKurus >= totalKurus ? 'Paid' : 'PartiallyPaid',
+      quick: { payeeName: 'Günlük gider', description: null, categoryKind: 'Other', vatRate: 0 },
+    };
+    store.put(LEDGER.invoices, invoice.id, placeId, invoice);
+  }
   for (const [back, name, auto] of [[2, 'Ayşe Yılmaz', false], [3, 'Otomatik gün sonu', true]] as const) {
     const date = day(back);
     const window = windowOf(store, placeId, date, DEFAULT_ZONE);

@@ -1,17 +1,35 @@
-// The expenses of one business day, from the ledger's documents dated that day
-// (an expense counts by its invoice date): what was spent, what of it is paid,
-// the staff payments and goods bought among it, its VAT and its categories.
+// The expenses of a run of business days, from the ledger's documents dated in
+// it (an expense counts by its invoice date) and what the seeded history of a
+// day spent without a document: what was spent, what of it is paid, the staff
+// payments and goods bought among it, its VAT and its categories.
 import { COST_OF_GOODS_KINDS, DEFAULT_CATEGORY_NAMES, Ledger, type StoredInvoice } from '../ledger/ledger';
 import type { Store } from '../store';
 
-export interface DayExpenses {
+/** The seeded figures of a business day, by `placeId:date`. */
+export const DAY_HISTORY = 'dailySalesHistory';
+
+export interface ExpenseCategoryFigure {
+  categoryId: string;
+  categoryName: string;
+  kind: string;
+  kurus: number;
+  documentCount: number;
+}
+
+export interface PeriodExpenses {
   totalKurus: number;
   paidKurus: number;
+  /** Payroll: the staff payments and any expense of the payroll kind. */
   staffKurus: number;
+  /** Food and beverage purchases: the cost of goods. */
   goodsKurus: number;
+  /** Everything else spent. */
+  operatingKurus: number;
   vatKurus: number;
   documentCount: number;
-  byCategory: Array<{ categoryId: string; categoryName: string; kurus: number; documentCount: number }>;
+  byCategory: ExpenseCategoryFigure[];
+  /** The ledger's documents of the period, oldest first. */
+  invoices: StoredInvoice[];
 }
 
 /** An expense of the ledger that still stands (not cancelled). */
@@ -23,26 +41,56 @@ export function expenseKindOf(ledger: Ledger, placeId: string, invoice: StoredIn
   return category?.kind ?? invoice.quick?.categoryKind ?? (invoice.staff ? 'Payroll' : 'Other');
 }
 
-export function dayExpensesOf(store: Store, placeId: string, businessDate: string, now: number): DayExpenses {
+/**
+ * What was spent over the dates, both included: the ledger's standing documents by
+ * their invoice date, and what the seeded history of a day spent without a document
+ * of its own (under "Other").
+ */
+export function expensesOf(store: Store, placeId: string, first: string, last: string, now: number): PeriodExpenses {
   const ledger = new Ledger(store, () => now);
-  const spent = ledger.invoices(placeId).filter((i) => isStandingExpense(i) && i.invoiceDate.slice(0, 10) === businessDate);
-  const categories = new Map<string, { categoryId: string; categoryName: string; kurus: number; documentCount: number }>();
-  const result: DayExpenses = { totalKurus: 0, paidKurus: 0, staffKurus: 0, goodsKurus: 0, vatKurus: 0, documentCount: 0, byCategory: [] };
-  for (const invoice of spent) {
-    const kind = expenseKindOf(ledger, placeId, invoice);
-    result.totalKurus += invoice.totalKurus;
-    result.paidKurus += Math.min(invoice.paidKurus, invoice.totalKurus);
-    if (invoice.staff) result.staffKurus += invoice.totalKurus;
-    if (COST_OF_GOODS_KINDS.has(kind)) result.goodsKurus += invoice.totalKurus;
-    result.vatKurus += invoice.vatKurus ?? 0;
+  const categories = ledger.categories(placeId);
+  const invoices = ledger
+    .invoices(placeId)
+    .filter((i) => isStandingExpense(i) && i.invoiceDate.slice(0, 10) >= first && i.invoiceDate.slice(0, 10) <= last)
+    .sort((a, b) => a.invoiceDate.localeCompare(b.invoiceDate));
+  const result: PeriodExpenses = { totalKurus: 0, paidKurus: 0, staffKurus: 0, goodsKurus: 0, operatingKurus: 0, vatKurus: 0, documentCount: 0, byCategory: [], invoices };
+  const byCategory = new Map<string, ExpenseCategoryFigure>();
+  const add = (id: string, name: string, kind: string, kurus: number, paid: number, vat: number) => {
+    result.totalKurus += kurus;
+    result.paidKurus += paid;
+    result.vatKurus += vat;
     result.documentCount += 1;
-    const category = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
-    const id = category?.id ?? `kind:${kind}`;
-    const entry = categories.get(id) ?? { categoryId: id, categoryName: category?.name ?? DEFAULT_CATEGORY_NAMES[kind] ?? kind, kurus: 0, documentCount: 0 };
-    entry.kurus += invoice.totalKurus;
+    if (kind === 'Payroll') result.staffKurus += kurus;
+    if (COST_OF_GOODS_KINDS.has(kind)) result.goodsKurus += kurus;
+    else result.operatingKurus += kurus;
+    const entry = byCategory.get(id) ?? { categoryId: id, categoryName: name, kind, kurus: 0, documentCount: 0 };
+    entry.kurus += kurus;
     entry.documentCount += 1;
-    categories.set(id, entry);
+    byCategory.set(id, entry);
+  };
+  for (const invoice of invoices) {
+    const kind = expenseKindOf(ledger, placeId, invoice);
+    const category = invoice.expenseCategoryId ? categories.find((c) => c.id === invoice.expenseCategoryId) : undefined;
+    add(category?.id ?? `kind:${kind}`, category?.name ?? DEFAULT_CATEGORY_NAMES[kind] ?? kind, kind, invoice.totalKurus, Math.min(invoice.paidKurus, invoice.totalKurus), invoice.vatKurus ?? 0);
   }
-  result.byCategory = [...categories.values()].sort((a, b) => b.kurus - a.kurus);
+  for (const date of datesBetween(first, last)) {
+    const history = store.find<{ expenseKurus?: number; unpaidExpenseKurus?: number }>(DAY_HISTORY, `${placeId}:${date}`);
+    const spent = history?.expenseKurus ?? 0;
+    if (spent > 0) add('kind:Other', DEFAULT_CATEGORY_NAMES.Other ?? 'Other', 'Other', spent, spent - (history?.unpaidExpenseKurus ?? 0), 0);
+  }
+  result.byCategory = [...byCategory.values()].sort((a, b) => b.kurus - a.kurus);
   return result;
+}
+
+
+function datesBetween(first: string, last: string): string[] {
+  const dates: string[] = [];
+  for (let d = new Date(`${first}T12:00:00Z`); d.toISOString().slice(0, 10) <= last; d = new Date(d.getTime() + 86400000)) dates.push(d.toISOString().slice(0, 10));
+  return dates;
+}
+
+export type DayExpenses = Omit<PeriodExpenses, 'invoices' | 'operatingKurus'>;
+
+export function dayExpensesOf(store: Store, placeId: string, businessDate: string, now: number): DayExpenses {
+  return expensesOf(store, placeId, businessDate, businessDate, now);
 }

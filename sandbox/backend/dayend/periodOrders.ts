@@ -1,7 +1,7 @@
 // The orders of a report period, by the venue's business days: today, the
 // last seven days, this month or this year so far, and the period before it.
 import dayjs from 'dayjs';
-import { closureOf, currentBusinessDate, isClosed, settledAt, windowOf, type DayWindow } from './businessDays';
+import { bookedDateOf, currentBusinessDate, settledAt, windowOf, type DayWindow } from './businessDays';
 import { figures, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
 
@@ -37,12 +37,14 @@ const within = (at: string | null | undefined, window: DayWindow) => !!at && !da
  * summaries count them.
  */
 export function closedOrdersIn(store: Store, placeId: string, orders: StoredOrder[], window: DayWindow, zone: string): StoredOrder[] {
+  const first = currentBusinessDate(store, placeId, window.start.valueOf(), zone);
+  const last = currentBusinessDate(store, placeId, window.end.valueOf() - 1, zone);
   return orders.filter((o) => {
     const at = settledAt(o);
-    if (!at || !within(at, window)) return false;
-    const day = currentBusinessDate(store, placeId, Date.parse(at), zone);
-    const closure = closureOf(store, placeId, day);
-    return !isClosed(closure) || at <= closure!.closedAtUtc!;
+    if (!at) return false;
+    // the day it is booked in: a sale after a day's close waits for the next day
+    const day = bookedDateOf(store, placeId, at, zone);
+    return day >= first && day <= last;
   });
 }
 

@@ -3,7 +3,7 @@
 // The revenue report and the financial overview read them, so a range of one
 // day answers what the day-end page shows.
 import dayjs from 'dayjs';
-import { closureOf, countedPayments, currentBusinessDate, figuresOf, isClosed, methodOf, totalKurus, windowOf, type DayContext, type DayFigures, type PaymentMethod } from './businessDays';
+import { DEFERRED_PROVIDERS, closureOf, countedPayments, currentBusinessDate, figuresOf, historyOf, isClosed, methodOf, totalKurus, windowOf, type DayContext, type DayFigures, type PaymentMethod } from './businessDays';
 import { OrderBook, type StoredOrder } from '../orders/orderBook';
 
 /** The till's own channel; seeded history without orders is counted under it. */
@@ -74,6 +74,14 @@ export function rangeFiguresOf(ctx: DayContext, first: string, last: string, ord
     addFigures(figures, day);
     if (isClosed(closureOf(store, placeId, date))) closedKurus += totalKurus(day);
     else unclosedDayCount += 1;
+    // the seeded history's payments by method, counted as the orders' payments are
+    const history = historyOf(store, placeId, date);
+    if (history) {
+      all.cash.count += history.cashCount ?? 0;
+      all.card.count += history.cardCount ?? 0;
+      all.online.count += history.onlineCount ?? 0;
+      for (const [code, e] of Object.entries(history.providers ?? {})) if (!DEFERRED_PROVIDERS.has(code)) all.other.count += e.count;
+    }
     for (const { order, payment } of countedPayments(store, placeId, date, window, orders)) {
       all[methodOf(payment)].count += 1;
       const channel = channelOf(order);

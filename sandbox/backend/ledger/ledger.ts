@@ -5,6 +5,9 @@ import { randomUUID } from 'node:crypto';
 import type { Lang, Text } from '../envelope';
 import type { Store } from '../store';
 import { runningKey } from '../idempotency';
+import { COLLECTIONS } from '../collections';
+
+const OTHER_INCOMES = COLLECTIONS.otherIncomes;
 
 export const LEDGER = {
   suppliers: 'ledgerSuppliers',
@@ -242,9 +245,30 @@ export class Ledger {
       { ...BUCKET, id: 'ca-mealcard', name: 'Yemek Kartı Tahsilatı', systemName: { tr: 'Yemek Kartı Tahsilatı', en: 'Meal Card Settlements' }, type: 'MealCardSettlement', balanceKurus: 180000, acceptsTransfersFromOwnAccounts: true },
       { ...BUCKET, id: 'ca-trendyol', name: 'Trendyol GO Tahsilatı', systemName: { tr: 'Trendyol GO Tahsilatı', en: 'Trendyol GO Settlements' }, type: 'DeliveryPlatformSettlement', balanceKurus: 315000, deliveryPlatformPartner: 1 },
       { ...BUCKET, id: 'ca-room', name: 'Oda Hesabı Tahsilatı', systemName: { tr: 'Oda Hesabı Tahsilatı', en: 'Room Charge Settlements' }, type: 'RoomChargeSettlement', balanceKurus: 0, acceptsTransfersFromOwnAccounts: false },
-      { ...BUCKET, id: 'ca-house', name: 'Cari Hesap Tahsilatı', systemName: { tr: 'Cari Hesap Tahsilatı', en: 'House Account Settlements' }, type: 'HouseAccountSettlement', balanceKurus: 0 },
+      // what the seeded house accounts owe between them (Ali 120, Ayşe Demir 15 in credit), so the bucket is their sum from the start
+      { ...BUCKET, id: 'ca-house', name: 'Cari Hesap Tahsilatı', systemName: { tr: 'Cari Hesap Tahsilatı', en: 'House Account Settlements' }, type: 'HouseAccountSettlement', balanceKurus: 10500 },
     ];
     accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, a, i));
+    this.seedOtherIncomes(placeId);
+  }
+
+  /**
+   * The venue's other incomes start with one from its website, received into the bank, and one
+   * voided income, seeded with the accounts so the bank holds the money from the first read.
+   */
+  private seedOtherIncomes(placeId: string): void {
+    const mark = `otherIncomes.seeded:${placeId}`;
+    if (this.store.getMeta(mark)) return;
+    this.store.setMeta(mark, 'true');
+    const at = new Date(this.now()).toISOString();
+    const today = this.today();
+    const seeds = [
+      { id: 'oi-web', amountKurus: 125000, description: 'Etkinlik ön ödemesi', businessDate: today, receivedAtUtc: at, cashAccountId: 'ca-bank', reference: 'WEB-2201', recordedByName: null, source: 'PublicApi', isVoided: false, voidedBusinessDate: null, voidedByName: null, voidReason: null, seq: 1 },
+      { id: 'oi-void', amountKurus: 40000, description: 'Depozito iadesi', businessDate: today, receivedAtUtc: at, cashAccountId: 'ca-drawer', reference: null, recordedByName: 'Ada Lokanta', source: 'Manual', isVoided: true, voidedBusinessDate: today, voidedByName: 'Ada Lokanta', voidReason: 'Yanlış kayıt', seq: 2 },
+    ];
+    for (const income of seeds) this.store.put(OTHER_INCOMES, income.id, placeId, income);
+    // the voided one went in and out again, so only the standing one moves its account
+    this.postLine(placeId, 'ca-bank', { id: 'oi-web', movementType: 'OtherIncome', signedKurus: 125000, occurredAtUtc: at, description: 'Etkinlik ön ödemesi' });
   }
 
   suppliers(placeId: string): StoredSupplier[] {

@@ -6,9 +6,22 @@ import ExcelJS from 'exceljs';
 import dayjs from 'dayjs';
 import { monthFiguresOf } from '../dayend/accountingPeriods';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
-import { expenseKindOf, isStandingExpense } from '../dayend/dayExpenses';
+import { expenseKindOf } from '../dayend/dayExpenses';
 import type { Store } from '../store';
 import { DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCashLine } from './ledger';
+
+// The file is the accountant's, in Turkish: the ledger's codes by the names the back office shows.
+const METHOD_NAMES: Record<string, string> = { Cash: 'Nakit', POS: 'POS (kart)', Card: 'Kart', CreditCard: 'Kredi kartı', MoneyTransfer: 'Havale / EFT', Cheque: 'Çek', Bond: 'Senet' };
+const MOVEMENT_NAMES: Record<string, string> = {
+  OpeningBalance: 'Açılış bakiyesi', SalesCollection: 'Satış tahsilatı', ExpensePayment: 'Gider ödemesi', SettlementIn: 'Mutabakat girişi', SettlementFee: 'Komisyon kesintisi',
+  Transfer: 'Virman', CashCountAdjustment: 'Sayım düzeltmesi', Withdrawal: 'Para çekme', Deposit: 'Para yatırma', Refund: 'İade', CreditPurchase: 'Veresiye alım', OtherIncome: 'Diğer gelir', Other: 'Diğer',
+};
+const UNIT_NAMES: Record<string, string> = {
+  Gram: 'Gram', Kilogram: 'Kilogram', Milliliter: 'Mililitre', Deciliter: 'Desilitre', Liter: 'Litre', Piece: 'Adet', Portion: 'Porsiyon', Cup: 'Bardak',
+  Tablespoon: 'Yemek kaşığı', Teaspoon: 'Çay kaşığı', Box: 'Kutu', Package: 'Paket', Dozen: 'Düzine',
+};
+const STAFF_PAYMENT_NAMES: Record<string, string> = { Salary: 'Maaş', Advance: 'Avans', Bonus: 'Prim', Overtime: 'Fazla mesai', Severance: 'Tazminat', Other: 'Diğer' };
+const named = (names: Record<string, string>, code: string | null | undefined) => (code ? (names[code] ?? code) : '');
 
 const MONEY = '#,##0.00';
 const DATE = 'dd.mm.yyyy';
@@ -31,29 +44,35 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   const book = new ExcelJS.Workbook();
   book.created = new Date(now);
 
-  sheet(book, 'Özet', [{ header: 'Kalem', key: 'label', width: 28 }, { header: 'Tutar', key: 'amount', money: true }], [
+  const summary = sheet(book, 'Özet', [{ header: 'Kalem', key: 'label', width: 28 }, { header: 'Tutar', key: 'amount', money: true }], [
     { label: 'Ciro (kapanmış günler)', amount: lira(figures.revenueKurus) },
     { label: 'Giderler', amount: lira(figures.expenseKurus) },
     { label: 'Personel giderleri', amount: lira(figures.staffKurus) },
-    { label: 'Net sonuç', amount: lira(figures.revenueKurus - figures.expenseKurus) },
+    { label: 'Diğer gelirler', amount: lira(figures.otherIncomeKurus) },
+    { label: 'Net sonuç', amount: lira(figures.netKurus) },
     { label: 'Kapanmamış gün sayısı', amount: figures.unclosedDates.length },
   ]);
+  // a count, not money
+  summary.getRow(summary.rowCount).getCell('amount').numFmt = '0';
 
   const days: Array<Record<string, unknown>> = [];
   for (let d = dayjs(`${prefix}-01T12:00:00`); d.month() + 1 === month && d.format('YYYY-MM-DD') <= today; d = d.add(1, 'day')) {
     const day = d.format('YYYY-MM-DD');
     const s = summaryOf({ store, placeId, now, zone: DEFAULT_ZONE }, day);
-    days.push({ date: dateOf(day), closed: isClosed(closureOf(store, placeId, day)) ? 'Evet' : 'Hayır', orders: s.orderCount, cash: s.cashTotal, card: s.cardTotal, mealCard: s.mealCardTotal, online: s.onlineNetTotal, total: s.totalRevenue });
+    // the other payments apart from the meal cards and house accounts they hold, so a row adds up to its total
+    const rest = Math.round((s.otherTotal - s.mealCardTotal - s.houseAccountTotal) * 100) / 100;
+    days.push({ date: dateOf(day), closed: isClosed(closureOf(store, placeId, day)) ? 'Evet' : 'Hayır', orders: s.orderCount, cash: s.cashTotal, card: s.cardTotal, mealCard: s.mealCardTotal, online: s.onlineNetTotal, houseAccount: s.houseAccountTotal, other: rest, total: s.totalRevenue });
   }
   sheet(book, 'Satışlar', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Kapandı', key: 'closed', width: 9 }, { header: 'Sipariş', key: 'orders', width: 9 },
     { header: 'Nakit', key: 'cash', money: true }, { header: 'Kart', key: 'card', money: true }, { header: 'Yemek kartı', key: 'mealCard', money: true },
-    { header: 'Online', key: 'online', money: true }, { header: 'Toplam', key: 'total', money: true },
+    { header: 'Online', key: 'online', money: true }, { header: 'Cari hesap', key: 'houseAccount', money: true }, { header: 'Diğer', key: 'other', money: true },
+    { header: 'Toplam', key: 'total', money: true },
   ], days);
 
   const suppliers = new Map(ledger.suppliers(placeId).map((s) => [s.id, s.name]));
   const categories = new Map(ledger.categories(placeId).map((c) => [c.id, c.name]));
-  const invoices = figures.invoices.slice().sort((a, b) => a.invoiceDate.localeCompare(b.invoiceDate));
+  const invoices = figures.invoices.filter((i) => !i.staff);
   const kindName = (kind: string) => DEFAULT_CATEGORY_NAMES[kind] ?? kind;
   sheet(book, 'Alış faturaları', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Belge no', key: 'number' }, { header: 'Tedarikçi / alıcı', key: 'payee', width: 26 },
@@ -72,12 +91,25 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     open: lira(Math.max(0, i.totalKurus - i.paidKurus)),
   })));
 
+  sheet(book, 'Personel ödemeleri', [
+    { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Personel', key: 'employee', width: 26 }, { header: 'Tür', key: 'type', width: 14 },
+    { header: 'Dönem', key: 'period', width: 10 }, { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'total', money: true }, { header: 'Ödenen', key: 'paid', money: true },
+  ], figures.invoices.filter((i) => i.staff).map((i) => ({
+    date: dateOf(i.invoiceDate),
+    employee: i.staff!.employeeName,
+    type: named(STAFF_PAYMENT_NAMES, i.staff!.type),
+    period: `${i.staff!.periodYear}-${String(i.staff!.periodMonth).padStart(2, '0')}`,
+    description: i.staff!.description ?? '',
+    total: lira(i.totalKurus),
+    paid: lira(i.paidKurus),
+  })));
+
   sheet(book, 'Fatura kalemleri', [
     { header: 'Fatura tarihi', key: 'date', date: true, width: 12 }, { header: 'Belge no', key: 'number' }, { header: 'Açıklama', key: 'description', width: 26 },
     { header: 'Miktar', key: 'quantity', width: 10 }, { header: 'Birim', key: 'unit', width: 10 }, { header: 'Birim fiyat', key: 'unitPrice', money: true },
     { header: 'KDV %', key: 'vatRate', width: 8 }, { header: 'Tutar', key: 'lineTotal', money: true }, { header: 'Stok', key: 'stock', width: 18 },
   ], invoices.flatMap((i) => (i.lines ?? []).map((l) => ({
-    date: dateOf(i.invoiceDate), number: i.documentNumber ?? '', description: l.description, quantity: l.quantity, unit: l.unit ?? '', unitPrice: l.unitPrice, vatRate: l.vatRate, lineTotal: l.lineTotal, stock: l.stockName ?? '',
+    date: dateOf(i.invoiceDate), number: i.documentNumber ?? '', description: l.description, quantity: l.quantity, unit: named(UNIT_NAMES, l.unit), unitPrice: l.unitPrice, vatRate: l.vatRate, lineTotal: l.lineTotal, stock: l.stockName ?? '',
   }))));
 
   const accounts = new Map(ledger.cashAccounts(placeId).map((a) => [a.id, a.name]));
@@ -85,24 +117,16 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   sheet(book, 'Ödemeler', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Tedarikçi', key: 'supplier', width: 26 }, { header: 'Hesap', key: 'account', width: 18 },
     { header: 'Yöntem', key: 'method', width: 14 }, { header: 'Referans', key: 'reference' }, { header: 'Tutar', key: 'amount', money: true },
-  ], payments.map((p) => ({ date: dateOf(p.paidAt), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: p.method, reference: p.reference ?? '', amount: lira(p.amountKurus) })));
+  ], payments.map((p) => ({ date: dateOf(p.paidAt), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: named(METHOD_NAMES, p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
 
   const lines = store.list<StoredCashLine>(LEDGER.cashLines, placeId).filter((l) => l.occurredAtUtc.slice(0, 7) === prefix).sort((a, b) => a.occurredAtUtc.localeCompare(b.occurredAtUtc) || a.seq - b.seq);
   sheet(book, 'Kasa hareketleri', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Hesap', key: 'account', width: 20 }, { header: 'Hareket', key: 'type', width: 18 },
     { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'amount', money: true }, { header: 'Bakiye', key: 'balance', money: true },
-  ], lines.map((l) => ({ date: dateOf(l.occurredAtUtc), account: accounts.get(l.cashAccountId) ?? '', type: l.movementType, description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
+  ], lines.map((l) => ({ date: dateOf(l.occurredAtUtc), account: accounts.get(l.cashAccountId) ?? '', type: named(MOVEMENT_NAMES, l.movementType), description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
 
-  const byCategory = new Map<string, { name: string; count: number; kurus: number }>();
-  for (const i of ledger.invoices(placeId).filter((x) => isStandingExpense(x) && x.invoiceDate.startsWith(prefix))) {
-    const name = i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i));
-    const entry = byCategory.get(name) ?? { name, count: 0, kurus: 0 };
-    entry.count += 1;
-    entry.kurus += i.totalKurus;
-    byCategory.set(name, entry);
-  }
   sheet(book, 'Kategoriye göre giderler', [{ header: 'Kategori', key: 'name', width: 26 }, { header: 'Belge', key: 'count', width: 8 }, { header: 'Tutar', key: 'amount', money: true }],
-    [...byCategory.values()].sort((a, b) => b.kurus - a.kurus).map((c) => ({ name: c.name, count: c.count, amount: lira(c.kurus) })));
+    figures.books.expenses.byCategory.map((c) => ({ name: categories.get(c.categoryId) ?? c.categoryName, count: c.documentCount, amount: lira(c.kurus) })));
 
   return Buffer.from(await book.xlsx.writeBuffer());
 }

@@ -1,7 +1,7 @@
 // The venue's other incomes as stored: money received that is not a sale, voided
 // rather than deleted. A venue starts with one income from its website and one
-// voided income, seeded on first read, whichever page reads them first, so every
-// figure counting them is the same from the start.
+// voided income, seeded with the ledger, so every figure counting them is the
+// same from the start.
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { Ledger } from './ledger';
@@ -24,17 +24,7 @@ export interface StoredIncome {
 }
 
 export function otherIncomesOf(store: Store, placeId: string, now: () => number): StoredIncome[] {
-  const ledger = new Ledger(store, now);
-  ledger.seed(placeId);
-  const mark = `otherIncomes.seeded:${placeId}`;
-  if (!store.getMeta(mark)) {
-    store.setMeta(mark, 'true');
-    const at = (days: number) => new Date(now() - days * 86400000);
-    const seeds: StoredIncome[] = [
-      { id: 'oi-web', amountKurus: 125000, description: 'Etkinlik ön ödemesi', businessDate: ledger.today(), receivedAtUtc: at(0).toISOString(), cashAccountId: 'ca-bank', reference: 'WEB-2201', recordedByName: null, source: 'PublicApi', isVoided: false, voidedBusinessDate: null, voidedByName: null, voidReason: null, seq: 1 },
-      { id: 'oi-void', amountKurus: 40000, description: 'Depozito iadesi', businessDate: ledger.today(), receivedAtUtc: at(0).toISOString(), cashAccountId: 'ca-drawer', reference: null, recordedByName: 'Ada Lokanta', source: 'Manual', isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: 'Ada Lokanta', voidReason: 'Yanlış kayıt', seq: 2 },
-    ];
-    for (const income of seeds) store.put(COLLECTIONS.otherIncomes, income.id, placeId, income);
-  }
+  // the ledger's seed writes the venue's first incomes, with the money they brought into their accounts
+  new Ledger(store, now).seed(placeId);
   return store.list<StoredIncome>(COLLECTIONS.otherIncomes, placeId);
 }

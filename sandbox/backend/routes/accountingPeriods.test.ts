@@ -56,16 +56,20 @@ describe('accounting periods', () => {
   });
 
   it('the overview and the month count the other incomes of the month, voided ones left out, from the first read', async () => {
+    // The venue starts with a website income of 1250 and a voided 400, dated with the rest of its seed.
+    const seeded = (await call('GET', '/v1/other-incomes')).body.data.items as { businessDate: string; amount: number }[];
+    const [seededYear, seededMonth] = seeded[0].businessDate.split('-').map(Number);
+    const then = (await call('GET', `/v1/accounting/overview?year=${seededYear}&month=${seededMonth}`)).body.data.month;
+    expect(then.otherIncome).toBe(1250);
+    expect(then.profit).toBe(Math.round((then.revenue + 1250 - then.expenses) * 100) / 100);
     const first = (await call('GET', '/v1/accounting/overview')).body.data.month;
-    // The venue starts with a website income of 1250 today and a voided 400.
-    expect(first.otherIncome).toBe(1250);
-    expect(first.profit).toBe(Math.round((first.revenue + 1250 - first.expenses) * 100) / 100);
+    expect(first.otherIncome).toBe(0);
     expect((await call('POST', '/v1/other-incomes', { amount: 300.5, description: 'Kira geliri', receivedAt: '2027-03-14T10:00:00Z' })).status).toBeLessThan(300);
     expect((await call('POST', '/v1/other-incomes', { amount: 99, description: 'Şubat iadesi', receivedAt: '2027-02-20T10:00:00Z' })).status).toBeLessThan(300);
     const month = (await call('GET', '/v1/accounting/overview')).body.data.month;
-    expect([month.otherIncome, month.profit]).toEqual([1550.5, Math.round((first.profit + 300.5) * 100) / 100]);
+    expect([month.otherIncome, month.profit]).toEqual([300.5, Math.round((first.profit + 300.5) * 100) / 100]);
     const periods = (await call('GET', '/v1/accounting-periods?monthCount=2')).body.data.items as { month: number; totalOtherIncome: number; totalRevenue: number; totalExpense: number; netProfit: number }[];
-    expect(periods.map((p) => [p.month, p.totalOtherIncome])).toEqual([[3, 1550.5], [2, 99]]);
+    expect(periods.map((p) => [p.month, p.totalOtherIncome])).toEqual([[3, 300.5], [2, 99]]);
     expect(periods[1].netProfit).toBe(Math.round((periods[1].totalRevenue + 99 - periods[1].totalExpense) * 100) / 100);
   });
 

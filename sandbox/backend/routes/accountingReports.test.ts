@@ -24,7 +24,11 @@ describe('accounting reports', () => {
   it('profit and loss of last month: its sales, other income and expenses split into goods and the rest', async () => {
     const report = (await get(`/v1/accounting-reports/profit-loss?${range}`)).body.data as JsonBody;
     expect(report.months).toHaveLength(1);
-    expect(report.otherIncome).toBe(3500);
+    // the month as the periods page keeps it: no income was recorded in it
+    const period = (await get(`/v1/accounting-periods/${lastMonth.year()}/${lastMonth.month() + 1}`)).body.data as JsonBody;
+    expect([report.revenue, report.otherIncome, report.costOfGoodsSold + report.operatingExpenses, report.netProfit]).toEqual([
+      period.totalRevenue, period.totalOtherIncome, period.totalExpense, period.netProfit,
+    ]);
     expect(report.costOfGoodsSold).toBe(24000 + 9600);
     expect(report.revenue).toBeGreaterThan(0);
     expect(report.netProfit).toBeCloseTo(report.revenue + report.otherIncome - report.costOfGoodsSold - report.operatingExpenses, 2);
@@ -118,21 +122,31 @@ describe('accounting reports', () => {
     expect(res.status).toBe(200);
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(await res.arrayBuffer());
-    expect(book.worksheets.map((w) => w.name)).toEqual(['Özet', 'Satışlar', 'Alış faturaları', 'Fatura kalemleri', 'Ödemeler', 'Kasa hareketleri', 'Kategoriye göre giderler']);
+    expect(book.worksheets.map((w) => w.name)).toEqual(['Özet', 'Satışlar', 'Alış faturaları', 'Personel ödemeleri', 'Fatura kalemleri', 'Ödemeler', 'Kasa hareketleri', 'Kategoriye göre giderler']);
     const period = (await get(`/v1/accounting-periods/${year}/${month}`)).body.data as JsonBody;
     const summary = book.getWorksheet('Özet')!;
     expect(summary.getCell('B2').value).toBe(period.totalRevenue);
     expect(summary.getCell('B3').value).toBe(period.totalExpense);
-    const invoices = book.getWorksheet('Alış faturaları')!;
+    // the month's expenses are its purchase invoices and its staff payments, each on a sheet of its own
     let total = 0;
-    invoices.eachRow((row, n) => {
-      if (n === 1) return;
-      expect(row.getCell(1).value).toBeInstanceOf(Date);
-      expect(typeof row.getCell(8).value).toBe('number');
-      total += row.getCell(8).value as number;
-    });
+    for (const [name, column] of [['Alış faturaları', 8], ['Personel ödemeleri', 6]] as const) {
+      book.getWorksheet(name)!.eachRow((row, n) => {
+        if (n === 1) return;
+        expect(row.getCell(1).value).toBeInstanceOf(Date);
+        expect(typeof row.getCell(column).value).toBe('number');
+        total += row.getCell(column).value as number;
+      });
+    }
     expect(total).toBeCloseTo(period.totalExpense, 2);
     const sales = book.getWorksheet('Satışlar')!;
     expect(sales.rowCount - 1).toBe(lastMonth.daysInMonth());
+    // the accountant reads the ledger's codes by their Turkish names
+    const words = new Set<string>();
+    for (const [name, column] of [['Ödemeler', 4], ['Kasa hareketleri', 3], ['Fatura kalemleri', 5], ['Personel ödemeleri', 3]] as const) {
+      book.getWorksheet(name)!.eachRow((row, n) => {
+        if (n > 1) words.add(String(row.getCell(column).value ?? ''));
+      });
+    }
+    expect([...words].filter((w) => /^[A-Z][a-z]+(?:[A-Z][a-z]+)+$|^(Cash|Transfer|Piece|Salary)$/.test(w))).toEqual([]);
   });
 });

@@ -2,8 +2,7 @@
 // category, supplier and VAT rate, payables aging and the cash position, and
 // the month workbook. The demo venue's history (written with the rest of the
 // seed, never on a read) gives the screens something to show: earlier months'
-// sales, other income in one month, expenses over seven categories and one
-// without a supplier.
+// sales and expenses over seven categories, one of them without a supplier.
 import dayjs from 'dayjs';
 import type { FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from './control';
@@ -11,8 +10,9 @@ import { monthWorkbook } from '../ledger/monthWorkbook';
 import { placeIdOf, type RouteModule } from '../context';
 import type { Store } from '../store';
 import { SandboxError, langOf, type Text } from '../envelope';
-import { COST_OF_GOODS_KINDS, DEFAULT_CATEGORY_NAMES_EN, LEDGER, Ledger, accountNameIn, categoryNameIn, lira, type StoredInvoice } from '../ledger/ledger';
-import { DAY_CLOSURES, DAY_HISTORY, DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf, windowOf, type DayClosure } from '../dayend/businessDays';
+import { DEFAULT_CATEGORY_NAMES_EN, LEDGER, Ledger, accountNameIn, categoryNameIn, lira, type StoredInvoice } from '../ledger/ledger';
+import { DAY_CLOSURES, DAY_HISTORY, DEFAULT_ZONE, currentBusinessDate, windowOf, type DayClosure } from '../dayend/businessDays';
+import { booksOf, expensesOf } from '../dayend/books';
 
 const TEXT = {
   invalid: { tr: 'Tarih aralığı geçersiz.', en: 'The date range is not valid.' },
@@ -22,7 +22,6 @@ const TEXT = {
 
 /** Test switches of the month workbook: answered without a file name, or failing. */
 export const EXPORT_MODE_META = 'accountingExportMode';
-const OTHER_INCOME = 'reportOtherIncomes';
 /** Longest range answered, both ends counted. */
 const MAX_RANGE_DAYS = 731;
 
@@ -46,7 +45,7 @@ export function seedReportHistory(store: Store, placeId: string, now: number = D
     for (let d = 3; d <= 28; d += 7) {
       const day = month.date(d).format('YYYY-MM-DD');
       const key = `${placeId}:${day}`;
-      if (!store.find(DAY_HISTORY, key)) store.put(DAY_HISTORY, key, placeId, { cashKurus: 1800000 + back * 150000 + d * 1000, cardKurus: 2600000, orderCount: 120 });
+      if (!store.find(DAY_HISTORY, key)) store.put(DAY_HISTORY, key, placeId, { cashKurus: 1800000 + back * 150000 + d * 1000, cardKurus: 2600000, orderCount: 120, cashCount: 50, cardCount: 70 });
     }
   }
   // the earlier months were closed day by day, so their sales are in the books; the last days stay as seedBusinessDays left them
@@ -68,7 +67,6 @@ export function seedReportHistory(store: Store, placeId: string, now: number = D
     } satisfies DayClosure);
   }
   const lastMonth = start.subtract(1, 'month');
-  store.put(OTHER_INCOME, `${placeId}:${lastMonth.format('YYYY-MM')}`, placeId, { month: lastMonth.format('YYYY-MM'), kurus: 350000 });
   const kinds: Array<[string, number, string | null]> = [
     ['Food', 2400000, 'sup-ege'], ['Beverage', 960000, 'sup-marmara'], ['Rent', 4500000, null], ['Utilities', 620000, null],
     ['Cleaning', 180000, null], ['Marketing', 250000, null], ['Maintenance', 140000, null],
@@ -106,31 +104,22 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     if (dayjs(q.endDate).diff(dayjs(q.startDate), 'day') + 1 > MAX_RANGE_DAYS) throw new SandboxError(400, 'DATE_RANGE_TOO_LARGE', TEXT.tooLarge);
     return { start: q.startDate, end: q.endDate };
   };
-  const expensesIn = (placeId: string, start: string, end: string) =>
-    ledger.invoices(placeId).filter((i) => i.status !== 'Cancelled' && !i.staff?.isCancelled && i.invoiceDate >= start && i.invoiceDate <= end);
-  const kindOf = (placeId: string, invoice: StoredInvoice) =>
-    (invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId)?.kind : undefined) ?? invoice.quick?.categoryKind ?? (invoice.staff ? 'Payroll' : 'Other');
 
   app.get('/v1/accounting-reports/profit-loss', async (request, reply) => {
-    const { placeId, today } = setup(request);
+    const { placeId } = setup(request);
     const { start, end } = rangeOf(request);
     const months: Array<Record<string, number>> = [];
     let unclosed = 0;
     for (let m = dayjs(start).startOf('month'); !m.isAfter(dayjs(end), 'day'); m = m.add(1, 'month')) {
       const from = m.format('YYYY-MM-DD') < start ? start : m.format('YYYY-MM-DD');
       const to = m.endOf('month').format('YYYY-MM-DD') > end ? end : m.endOf('month').format('YYYY-MM-DD');
-      // as on the periods page: a day's sales count once it is closed; today counts while it runs
-      let revenue = 0;
-      for (let d = dayjs(from); d.format('YYYY-MM-DD') <= to && d.format('YYYY-MM-DD') <= today; d = d.add(1, 'day')) {
-        const day = d.format('YYYY-MM-DD');
-        if (isClosed(closureOf(ctx.store, placeId, day))) revenue += Math.round(summaryOf({ store: ctx.store, placeId, now: ctx.controls.now(), zone: DEFAULT_ZONE }, day).totalRevenue * 100);
-        else unclosed += 1;
-      }
-      const spent = expensesIn(placeId, from, to);
-      const cogs = sumOf(spent.filter((i) => COST_OF_GOODS_KINDS.has(kindOf(placeId, i))), (i) => i.totalKurus);
-      const opex = sumOf(spent, (i) => i.totalKurus) - cogs;
-      const other = ctx.store.find<{ kurus: number }>(OTHER_INCOME, `${placeId}:${m.format('YYYY-MM')}`)?.kurus ?? 0;
-      months.push({ year: m.year(), month: m.month() + 1, revenue, otherIncome: other, costOfGoodsSold: cogs, operatingExpenses: opex, grossProfit: revenue - cogs, netProfit: revenue + other - cogs - opex });
+      // the same books as the periods page: a day's sales count once it is closed
+      const books = booksOf({ store: ctx.store, placeId, now: ctx.controls.now() }, from, to);
+      unclosed += books.unclosedDates.length;
+      const { revenueKurus: revenue, otherIncomeKurus: other } = books;
+      const cogs = books.expenses.goodsKurus;
+      const opex = books.expenses.operatingKurus;
+      months.push({ year: m.year(), month: m.month() + 1, revenue, otherIncome: other, costOfGoodsSold: cogs, operatingExpenses: opex, grossProfit: books.grossProfitKurus, netProfit: books.netKurus });
     }
     const total = (field: string) => sumOf(months, (m) => m[field]);
     const revenue = total('revenue');
@@ -162,36 +151,45 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/accounting-reports/expense-breakdown', async (request, reply) => {
     const { placeId } = setup(request);
     const { start, end } = rangeOf(request);
-    const spent = expensesIn(placeId, start, end);
-    const total = sumOf(spent, (i) => i.totalKurus);
-    const categories = new Map<string, { id: string; name: string; kurus: number; count: number }>();
+    // the books' expenses of the range; the suppliers and VAT rates split the same documents
+    const books = expensesOf(ctx.store, placeId, start, end, ctx.controls.now());
+    const total = books.totalKurus;
+    const lang = langOf(request);
+    const categories = books.byCategory.map((c) => {
+      const category = ledger.categories(placeId).find((x) => x.id === c.categoryId);
+      return { id: c.categoryId, name: category ? categoryNameIn(category, lang) : kindName(c.kind, lang), kurus: c.kurus, count: c.documentCount };
+    });
     const suppliers = new Map<string, { name: string; kurus: number }>();
     const rates = new Map<number, { net: number; vat: number }>();
     const supplierNames = new Map(ledger.suppliers(placeId).map((s) => [s.id, s.name]));
-    for (const invoice of spent) {
-      const category = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
-      const key = category?.id ?? `kind:${kindOf(placeId, invoice)}`;
-      const entry = categories.get(key) ?? { id: key, name: category ? categoryNameIn(category, langOf(request)) : kindName(kindOf(placeId, invoice), langOf(request)), kurus: 0, count: 0 };
-      entry.kurus += invoice.totalKurus;
-      entry.count += 1;
-      categories.set(key, entry);
+    const addRate = (rate: number, net: number, vat: number) => {
+      const bucket = rates.get(rate) ?? { net: 0, vat: 0 };
+      bucket.net += net;
+      bucket.vat += vat;
+      rates.set(rate, bucket);
+    };
+    let documentedKurus = 0;
+    for (const invoice of books.invoices) {
+      documentedKurus += invoice.totalKurus;
       const supplierKey = invoice.supplierId ?? '';
       const supplier = suppliers.get(supplierKey) ?? { name: invoice.supplierId ? (supplierNames.get(invoice.supplierId) ?? '') : '', kurus: 0 };
       supplier.kurus += invoice.totalKurus;
       suppliers.set(supplierKey, supplier);
       const vat = invoice.vatKurus ?? 0;
       const net = invoice.subtotalKurus ?? invoice.totalKurus - vat;
-      const rate = invoice.quick?.vatRate ?? (net > 0 ? Math.round((vat / net) * 100) : 0);
-      const bucket = rates.get(rate) ?? { net: 0, vat: 0 };
-      bucket.net += net;
-      bucket.vat += vat;
-      rates.set(rate, bucket);
+      addRate(invoice.quick?.vatRate ?? (net > 0 ? Math.round((vat / net) * 100) : 0), net, vat);
+    }
+    // what the seeded history spent without a document: no supplier, no VAT on file
+    const undocumented = total - documentedKurus;
+    if (undocumented > 0) {
+      const none = suppliers.get('') ?? { name: '', kurus: 0 };
+      none.kurus += undocumented;
+      suppliers.set('', none);
+      addRate(0, undocumented, 0);
     }
     return ctx.answers.ok(reply, {
       totalExpense: lira(total),
-      byCategory: [...categories.values()]
-        .sort((a, b) => b.kurus - a.kurus)
-        .map((c) => ({ id: c.id, name: c.name, amount: lira(c.kurus), sharePercentage: percent(c.kurus, total), invoiceCount: c.count })),
+      byCategory: categories.map((c) => ({ id: c.id, name: c.name, amount: lira(c.kurus), sharePercentage: percent(c.kurus, total), invoiceCount: c.count })),
       bySupplier: [...suppliers.values()].sort((a, b) => b.kurus - a.kurus).map((s) => ({ name: s.name, amount: lira(s.kurus) })),
       byVatRate: [...rates.entries()]
         .sort(([a], [b]) => a - b)

@@ -15,18 +15,48 @@ beforeEach(async () => {
 const get = (path: string) => sb.call('GET', path, { token, headers: { timezone: 'Europe/Istanbul' } });
 
 describe('order activity log', () => {
-  it('filters by kind and person, pages, and totals per person', async () => {
-    const all = (await get('/v1/analysis/order-activity-report?filter=All&pageNumber=1&pageSize=3')).body.data;
-    expect([all.totalCount, all.totalPages, all.items.length]).toEqual([7, 3, 3]);
-    expect(all.summary).toMatchObject({ cancelledOrderCount: 2, paymentsResetCount: 1 });
-    expect(all.byActor.find((a: { actorType: string }) => a.actorType === 'Place')).toMatchObject({ actorName: null, cancelledOrderCount: 1 });
+  const line = (productId: string, portionId: string, quantity: number) => ({ productId, portions: [{ portionId, quantity }] });
+  const as = (who: string) => async (method: string, path: string, body?: unknown) => {
+    const res = await sb.call(method, path, { token: who, body });
+    expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
+    return res.body.data;
+  };
 
-    const mine = (await get('/v1/analysis/order-activity-report?filter=Cancellations&actorEmployeeId=emp-zeynep&pageNumber=1&pageSize=20')).body.data;
-    expect(mine.items.map((i: { activityType: string; reason: string }) => [i.activityType, i.reason])).toEqual([
-      ['OrderCancelled', 'Misafir beklemeden çıktı'],
-      ['OrderProductCancelled', 'Yanlış sipariş girildi'],
-    ]);
-    expect(mine.byActor).toEqual([expect.objectContaining({ actorName: 'Zeynep Kaya', cancelledOrderCount: 1, cancelledProductCount: 1, discountAppliedCount: 0 })]);
+  it('answers the cancellations and discounts the orders hold, by the person who made them, as the day end counts them', async () => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+    await sb.call('POST', '/__sandbox/clock', { body: { now: `${today}T15:00:00+03:00` } });
+    token = (await sb.login()).accessToken;
+    const venue = as(token);
+    const session = await venue('POST', '/v1/places/pos-sign-in/sessions', { employeeId: 'emp-zeynep', pinCode: '1357' });
+    const zeynep = as(session.accessToken as string);
+    // Zeynep cancels a whole table and one çay of another; the venue's account gives a discount there
+    const gone = await zeynep('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', fulfillmentType: 'DineIn', products: [line('prd-haydari', 'por-haydari', 2)] });
+    await zeynep('DELETE', `/v1/orders/${gone.id}/cancel`, { cancellationReason: 'Misafir çıktı' });
+    const kept = await venue('POST', '/v1/orders/from-place', { tableId: 'tbl-s2', fulfillmentType: 'DineIn', products: [line('prd-cay', 'por-cay', 3), line('prd-ayran', 'por-ayran', 1)] });
+    const cay = (kept.products as { id: string; productId: string }[]).find((l) => l.productId === 'prd-cay')!;
+    await zeynep('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: cay.id, quantity: 1 }], reason: 'Fazla girildi' });
+    await venue('POST', `/v1/orders/${kept.id}/discounts`, { discountType: 1, fixedAmount: 10, name: 'Komşu' });
+    const total = (await venue('GET', `/v1/orders/${kept.id}`)).totalPrice as number;
+    await venue('POST', '/v1/payments/complete-order-payment', { orderId: kept.id, cashPayment: total });
+    await venue('POST', '/v1/table-layouts/tbl-s2/close');
+
+    const data = (await get(`/v1/analysis/order-activity-report?filter=All&startDate=${today}&endDate=${today}&pageNumber=1&pageSize=20`)).body.data;
+    expect(data.items.map((i: Record<string, unknown>) => [i.activityType, i.orderNumber, i.productName, i.quantity, i.amount, i.reason, i.actorName])).toEqual(expect.arrayContaining([
+      ['OrderCancelled', gone.orderNumber, null, null, 290, 'Misafir çıktı', 'Zeynep Kaya'],
+      ['OrderProductCancelled', kept.orderNumber, 'Çay', 1, 30, 'Fazla girildi', 'Zeynep Kaya'],
+      ['DiscountApplied', kept.orderNumber, null, null, 10, null, null],
+    ]));
+    expect(data.totalCount).toBe(3);
+    expect(data.summary).toMatchObject({ cancelledOrderCount: 1, cancelledOrderAmount: 290, cancelledProductCount: 1, cancelledProductAmount: 30, discountAppliedCount: 1, discountAppliedAmount: 10 });
+    expect(data.byActor).toEqual(expect.arrayContaining([
+      expect.objectContaining({ actorName: 'Zeynep Kaya', actorType: 'Employee', cancelledOrderCount: 1, cancelledProductCount: 1, discountAppliedCount: 0 }),
+      expect.objectContaining({ actorName: null, actorType: 'Place', discountAppliedCount: 1 }),
+    ]));
+    const day = (await get(`/v1/daily-sales-summaries/preview?date=${today}&timezone=Europe/Istanbul`)).body.data;
+    expect([day.cancellationTotal, day.discountTotal]).toEqual([290 + 30, 10]);
+
+    const mine = (await get(`/v1/analysis/order-activity-report?filter=Cancellations&actorEmployeeId=emp-zeynep&pageNumber=1&pageSize=1`)).body.data;
+    expect([mine.totalCount, mine.totalPages, mine.items.length]).toEqual([2, 2, 1]);
     expect(mine.timezone).toBe('Europe/Istanbul');
   });
 

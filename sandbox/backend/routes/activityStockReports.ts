@@ -1,6 +1,9 @@
-// The order activity log (seeded, relative to the sandbox clock) and the stock
-// reports, computed from the venue's stock items and movements.
-import { isZone, DEFAULT_ZONE } from '../dayend/businessDays';
+// The order activity log, from the cancellations and discounts the venue's
+// orders hold, and the stock reports, computed from the venue's stock items and movements.
+import { COLLECTIONS } from '../collections';
+import { bookedDateOf, cancelledWorthKurus, isZone, DEFAULT_ZONE } from '../dayend/businessDays';
+import { orderCancelMarkOf, type MarkedLine } from '../orders/cancellations';
+import { OrderBook, discountKurusOf, figures, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
 import { reportModes } from './reportFixtures';
 import { stockLevelsAndMovements } from './stocks';
@@ -11,17 +14,15 @@ const DAY = 86_400_000;
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 interface LogEntry {
-  daysAgo: number;
-  hour: number;
+  at: string;
   activityType: string;
-  orderNumber?: number;
+  orderNumber: number;
   productName?: string;
   discountName?: string;
-  paymentProvider?: string;
   quantity?: number;
-  amount: number;
-  reason?: string;
-  actorEmployeeId?: string;
+  kurus: number;
+  reason?: string | null;
+  actorEmployeeId: string | null;
 }
 
 const LABELS: Record<string, { tr: string; en: string }> = {
@@ -31,23 +32,6 @@ const LABELS: Record<string, { tr: string; en: string }> = {
   DiscountRemoved: { tr: 'İndirim kaldırıldı', en: 'Discount removed' },
   PaymentsReset: { tr: 'Ödemeler sıfırlandı', en: 'Payments reset' },
 };
-
-const ACTORS: Record<string, string> = { 'emp-ayse': 'Ayşe Yılmaz', 'emp-mehmet': 'Mehmet Demir', 'emp-zeynep': 'Zeynep Kaya' };
-
-// Within the current month's first days so that month to date holds them.
-const LOG: LogEntry[] = [
-  { daysAgo: 0, hour: 12, activityType: 'OrderCancelled', orderNumber: 1041, amount: 540, reason: 'Misafir beklemeden çıktı', actorEmployeeId: 'emp-zeynep' },
-  { daysAgo: 0, hour: 11, activityType: 'OrderProductCancelled', orderNumber: 1039, productName: 'Izgara Köfte', quantity: 1, amount: 380, reason: 'Yanlış sipariş girildi', actorEmployeeId: 'emp-zeynep' },
-  { daysAgo: 0, hour: 10, activityType: 'DiscountApplied', orderNumber: 1037, discountName: 'Personel indirimi', amount: 60, actorEmployeeId: 'emp-zeynep' },
-  { daysAgo: 0, hour: 9, activityType: 'OrderProductCancelled', orderNumber: 1035, productName: 'Künefe', quantity: 2, amount: 440, reason: 'Mutfakta bitti', actorEmployeeId: 'emp-mehmet' },
-  { daysAgo: 0, hour: 8, activityType: 'DiscountRemoved', orderNumber: 1033, discountName: 'Öğle menüsü', amount: 45, actorEmployeeId: 'emp-ayse' },
-  { daysAgo: 0, hour: 7, activityType: 'PaymentsReset', orderNumber: 1030, paymentProvider: 'Cash', amount: 250, reason: 'Yanlış tutar', actorEmployeeId: 'emp-ayse' },
-  { daysAgo: 0, hour: 6, activityType: 'OrderCancelled', orderNumber: 1028, amount: 210, reason: 'Test siparişi' },
-];
-
-function localDay(ms: number, zone: string): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(new Date(ms));
-}
 
 function inFilter(type: string, filter: string): boolean {
   if (filter === 'Cancellations') return type === 'OrderCancelled' || type === 'OrderProductCancelled';
@@ -69,9 +53,60 @@ function totals(entries: LogEntry[], withResets: boolean): Record<string, number
     if (type === 'PaymentsReset' && !withResets) continue;
     const of = entries.filter((e) => e.activityType === type);
     out[count] = of.length;
-    out[amount] = round2(of.reduce((sum, e) => sum + e.amount, 0));
+    out[amount] = round2(of.reduce((sum, e) => sum + e.kurus, 0) / 100);
   }
   return out;
+}
+
+/**
+ * The cancellations and discounts the venue's orders hold, worth what the day end counts:
+ * a cancelled order once, with the lines it took along; a line cancelled on its own as an entry of its own.
+ * The platforms' orders are the platforms'.
+ */
+function activityOf(orders: StoredOrder[]): LogEntry[] {
+  const entries: LogEntry[] = [];
+  for (const order of orders) {
+    if (order.extras?.platformOrderId) continue;
+    const lines = order.products as MarkedLine[];
+    const mark = order.orderStatus === 'Cancelled' ? orderCancelMarkOf(order) : null;
+    const cancelledAt = mark?.cancelledAt ?? null;
+    // lines cancelled before the whole order went are entries of their own
+    const withOrder = (l: MarkedLine) => order.orderStatus === 'Cancelled' && (!cancelledAt || !l.cancelledAt || l.cancelledAt >= cancelledAt);
+    if (order.orderStatus === 'Cancelled') {
+      entries.push({
+        at: cancelledAt ?? lines.find((l) => l.cancelledAt)?.cancelledAt ?? order.orderDate,
+        activityType: 'OrderCancelled',
+        orderNumber: order.orderNumber,
+        kurus: lines.filter(withOrder).reduce((sum, l) => sum + cancelledWorthKurus(l), 0),
+        reason: mark?.cancelReason ?? null,
+        actorEmployeeId: mark?.cancelledByEmployeeId ?? null,
+      });
+    }
+    for (const line of lines.filter((l) => l.isCancelled && !withOrder(l))) {
+      entries.push({
+        at: line.cancelledAt ?? line.orderedAt,
+        activityType: 'OrderProductCancelled',
+        orderNumber: order.orderNumber,
+        productName: line.productName,
+        quantity: line.measuredQuantity ?? line.totalQuantity,
+        kurus: cancelledWorthKurus(line),
+        reason: line.cancelReason ?? null,
+        actorEmployeeId: line.cancelledByEmployeeId ?? null,
+      });
+    }
+    const { subtotal } = figures(order);
+    for (const discount of order.discounts ?? []) {
+      entries.push({
+        at: discount.appliedAt,
+        activityType: 'DiscountApplied',
+        orderNumber: order.orderNumber,
+        discountName: discount.name,
+        kurus: discountKurusOf(discount, subtotal),
+        actorEmployeeId: discount.appliedByEmployeeId || null,
+      });
+    }
+  }
+  return entries.sort((a, b) => b.at.localeCompare(a.at));
 }
 
 export interface ActivityQuery {
@@ -85,31 +120,33 @@ export interface ActivityQuery {
   language: 'tr' | 'en';
 }
 
-export function orderActivity(store: Store, now: number, q: ActivityQuery): OrderActivityReport & Pick<ActivityQuery, 'pageNumber' | 'pageSize' | 'filter' | 'actorEmployeeId'> & { timezone: string | null } {
+export function orderActivity(store: Store, placeId: string, now: number, q: ActivityQuery): OrderActivityReport & Pick<ActivityQuery, 'pageNumber' | 'pageSize' | 'filter' | 'actorEmployeeId'> & { timezone: string | null } {
   const zone = q.zone && isZone(q.zone) ? q.zone : DEFAULT_ZONE;
   const withResets = !reportModes(store).activityWithoutPaymentsReset;
-  const startOfToday = Date.parse(`${localDay(now, zone)}T00:00:00Z`);
-  const at = (e: LogEntry) => startOfToday - e.daysAgo * DAY + e.hour * 3_600_000;
-  const chosen = LOG.filter((e) => withResets || e.activityType !== 'PaymentsReset')
+  const employees = new Map(store.list<{ id: string; name: string; surname: string }>(COLLECTIONS.employees, placeId).map((e) => [e.id, `${e.name} ${e.surname}`]));
+  // a change made under the venue's own account names no employee
+  const chosen = activityOf(new OrderBook(store, () => now).list(placeId))
+    .map((e) => (e.actorEmployeeId && !employees.has(e.actorEmployeeId) ? { ...e, actorEmployeeId: null } : e))
     .filter((e) => inFilter(e.activityType, q.filter))
     .filter((e) => !q.actorEmployeeId || e.actorEmployeeId === q.actorEmployeeId)
     .filter((e) => {
-      const day = new Date(at(e)).toISOString().slice(0, 10);
+      // the business day the day end counts it in
+      const day = bookedDateOf(store, placeId, e.at, zone);
       return (!q.startDate || day >= q.startDate) && (!q.endDate || day <= q.endDate);
     });
-  const actorName = (e: LogEntry) => (e.actorEmployeeId ? ACTORS[e.actorEmployeeId] : null);
+  const actorName = (id: string | null) => (id ? (employees.get(id) ?? null) : null);
   const items = chosen.map((e): OrderActivityEntry => ({
-    createdAt: new Date(at(e)).toISOString().slice(0, 19),
+    createdAt: e.at.slice(0, 19),
     activityType: e.activityType,
     activityTypeLabel: LABELS[e.activityType][q.language],
-    orderNumber: e.orderNumber ?? null,
+    orderNumber: e.orderNumber,
     productName: e.productName ?? null,
     discountName: e.discountName ?? null,
-    paymentProvider: e.paymentProvider ?? null,
+    paymentProvider: null,
     quantity: e.quantity ?? null,
-    amount: e.amount,
+    amount: round2(e.kurus / 100),
     reason: e.reason ?? null,
-    actorName: actorName(e),
+    actorName: actorName(e.actorEmployeeId),
     actorType: e.actorEmployeeId ? 'Employee' : 'Place',
   }));
   const actors = [...new Set(chosen.map((e) => e.actorEmployeeId ?? ''))];
@@ -118,7 +155,7 @@ export function orderActivity(store: Store, now: number, q: ActivityQuery): Orde
     summary: totals(chosen, withResets),
     items: items.slice(start, start + q.pageSize),
     byActor: actors.map((id): ActorTotals => ({
-      actorName: id ? ACTORS[id] : null,
+      actorName: actorName(id || null),
       actorType: id ? 'Employee' : 'Place',
       ...totals(
         chosen.filter((e) => (e.actorEmployeeId ?? '') === id),

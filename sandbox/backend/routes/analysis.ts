@@ -11,7 +11,7 @@ import type { Store } from '../store';
 import { cancelledOrders, customerTrends, orderCount, paymentMethods, tablePerformance, waiterPerformance } from './periodReportFixtures';
 import { reservationOccupancyOf } from './reservations';
 import { criticalStock, orderActivity, stockAnalysis } from './activityStockReports';
-import { consolidatedReport, productProfitability, productSales, recipeCostKurusOf } from './productReports';
+import { consolidatedReport, productProfitability, productSales } from './productReports';
 import { financialOverview, revenueReport } from './revenueReports';
 import { dailySalesReport, floorOccupancyReport, hourlySalesReport, isEmptied } from './dashboardReports';
 import { menuEngineeringReport } from './menuEngineeringReport';
@@ -159,7 +159,7 @@ const REPORTS: { [P in AnalysisReport]: Report<P> } = {
     const filter = one(q, 'filter') ?? 'All';
     if (!ACTIVITY_FILTERS.includes(filter)) throw bad('filter', ACTIVITY_FILTERS.join(', '));
     const zone = request.headers.timezone;
-    return orderActivity(store, now, {
+    return orderActivity(store, placeIdOf(request), now, {
       ...dates(q),
       filter,
       actorEmployeeId: one(q, 'actorEmployeeId') ?? null,
@@ -170,8 +170,7 @@ const REPORTS: { [P in AnalysisReport]: Report<P> } = {
     });
   },
   'financial-overview': (q, _s, r, d) => {
-    const ctx = dashboardOf(q, r, d);
-    return financialOverview(ctx, dates(q), (date) => recipeCostKurusOf(ctx, { startDate: date, endDate: date }));
+    return financialOverview(dashboardOf(q, r, d), dates(q));
   },
   'product-profitability-report': (q, _s, r, d) => productProfitability(dashboardOf(q, r, d), dates(q), wholeNumber(q, 'costLookbackDays', 1, 365)),
   'menu-engineering-report': (q, _s, r, d) => ({ ...dates(q), ...menuEngineeringReport(dashboardOf(q, r, d), dates(q)) }),

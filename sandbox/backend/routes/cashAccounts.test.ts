@@ -106,6 +106,8 @@ describe('the cash ledger', () => {
     expect(lines).toEqual([
       ['SettlementFee', -25],
       ['SettlementIn', 1000],
+      // the website's income the venue started with
+      ['OtherIncome', 1250],
     ]);
   });
 

@@ -37,9 +37,14 @@ describe('goals', () => {
     const active = await sb.call('GET', '/v1/goals?statuses=Active&timezone=Europe/Istanbul', { token });
     expect(active.body.data.map((g: { id: string }) => g.id)).toEqual(['goal-ciro', 'goal-masa', 'goal-tatli']);
     const [ciro, masa, tatli] = active.body.data;
-    expect(ciro).toMatchObject({ isMonetary: true, currentValue: taken.totalPrice, daysRemaining: 10, isOnPace: false, pendingRecommendationCount: 3 });
-    expect(ciro.progressPercentage).toBeCloseTo(Math.round((taken.totalPrice / 250000) * 1000) / 10, 5);
-    expect(masa).toMatchObject({ currentValue: 1, daysRemaining: 4 });
+    // the venue's goals read the books over their days, the seeded days before today included
+    const books = async (goal: { startDate: string; endDate: string }) =>
+      (await sb.call('GET', `/v1/analysis/revenue-report?startDate=${goal.startDate}&endDate=${goal.endDate}`, { token, headers: { timezone: 'Europe/Istanbul' } })).body.data;
+    const [month, week] = [await books(ciro), await books(masa)];
+    expect(month.currentPeriodRevenue).toBeGreaterThan(taken.totalPrice);
+    expect(ciro).toMatchObject({ isMonetary: true, currentValue: month.currentPeriodRevenue, daysRemaining: 10, isOnPace: false, pendingRecommendationCount: 3 });
+    expect(ciro.progressPercentage).toBeCloseTo(Math.round((month.currentPeriodRevenue / 250000) * 1000) / 10, 5);
+    expect(masa).toMatchObject({ currentValue: week.currentPeriodOrderCount, daysRemaining: 4 });
     expect(tatli).toMatchObject({ currentValue: 3, isOnPace: false });
     const kahve = (await sb.call('GET', '/v1/goals', { token })).body.data.find((g: { id: string }) => g.id === 'goal-kahve');
     expect(kahve).toMatchObject({ status: 'Achieved', currentValue: 500 });

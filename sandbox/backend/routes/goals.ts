@@ -8,6 +8,8 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, langOf, type Lang, type Text } from '../envelope';
 import { OrderBook, figures, lineDueKurus } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
+import { DEFAULT_ZONE, currentBusinessDate, windowOf } from '../dayend/businessDays';
+import { rangeFiguresOf } from '../dayend/rangeFigures';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 
@@ -124,41 +126,60 @@ export function seedGoals(store: Store): void {
 }
 
 const isoDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+const dayAfter = (day: string, n: number) => isoDay(Date.parse(`${day}T12:00:00Z`) + n * DAY);
 
-/** First and last day of a period around now (UTC days), for goals made with automatic dates. */
-function periodDays(period: string, now: number): { startDate: string; endDate: string } {
-  const d = new Date(now);
-  if (period === 'Daily') return { startDate: isoDay(now), endDate: isoDay(now) };
+/** First and last business day of a period around the venue's today, for goals made with automatic dates. */
+function periodDays(period: string, today: string): { startDate: string; endDate: string } {
+  if (period === 'Daily') return { startDate: today, endDate: today };
   if (period === 'Weekly') {
-    const monday = now - ((d.getUTCDay() + 6) % 7) * DAY;
-    return { startDate: isoDay(monday), endDate: isoDay(monday + 6 * DAY) };
+    const monday = dayAfter(today, -((new Date(`${today}T12:00:00Z`).getUTCDay() + 6) % 7));
+    return { startDate: monday, endDate: dayAfter(monday, 6) };
   }
-  const first = Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), 1);
-  const last = Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 0);
-  return { startDate: isoDay(first), endDate: isoDay(last) };
+  const [year, month] = today.split('-').map(Number);
+  return { startDate: isoDay(Date.UTC(year, month - 1, 1)), endDate: isoDay(Date.UTC(year, month, 0)) };
 }
 
-function span(goal: GoalDoc, seededAt: number): { start: number; end: number } {
-  if (goal.startDate && goal.endDate) return { start: Date.parse(`${goal.startDate}T00:00:00Z`), end: Date.parse(`${goal.endDate}T00:00:00Z`) + DAY };
+/** A goal's days: the moments it runs between and its first and last business day. */
+interface Span {
+  start: number;
+  end: number;
+  first: string;
+  last: string;
+}
+
+/** A goal with its own days runs over those business days, on the venue's clock; seeded ones sit relative to the seeding moment. */
+function span(store: Store, placeId: string, goal: GoalDoc, seededAt: number): Span {
+  if (goal.startDate && goal.endDate) {
+    return { start: windowOf(store, placeId, goal.startDate, DEFAULT_ZONE).start.valueOf(), end: windowOf(store, placeId, goal.endDate, DEFAULT_ZONE).end.valueOf(), first: goal.startDate, last: goal.endDate };
+  }
   const start = seededAt + (goal.startOffsetDays ?? 0) * DAY;
-  return { start, end: start + (goal.lengthDays ?? 1) * DAY };
+  const end = start + (goal.lengthDays ?? 1) * DAY;
+  return { start, end, first: currentBusinessDate(store, placeId, start, DEFAULT_ZONE), last: currentBusinessDate(store, placeId, end - 1, DEFAULT_ZONE) };
 }
 
 /**
- * What the goal's metric came to so far, from the orders closed inside its days:
- * the venue's or one employee's takings, order count and average basket, or one
- * product's or group's quantity and sales.
+ * What the goal's metric came to so far. The venue's takings and orders are the books'
+ * over the goal's business days, as the day summaries and the dashboard count them; an
+ * employee's, a product's or a group's come from the orders closed inside its days.
  */
-function measuredValue(store: Store, placeId: string, goal: GoalDoc, start: number, end: number, now: number): number {
-  const until = Math.min(end, now);
+function measuredValue(store: Store, placeId: string, goal: GoalDoc, days: Span, now: number): number {
+  const round = (n: number) => Math.round(n * 100) / 100;
+  if (goal.scope === 'Place') {
+    const range = rangeFiguresOf({ store, placeId, now, zone: DEFAULT_ZONE }, days.first, days.last);
+    const revenue = range.totalKurus / 100;
+    const count = range.figures.orderCount;
+    if (goal.metric === 'OrderCount') return count;
+    if (goal.metric === 'AverageBasket') return count ? round(revenue / count) : 0;
+    return round(revenue);
+  }
+  const until = Math.min(days.end, now);
   const orders = new OrderBook(store, () => now).list(placeId).filter((o) => {
     if (!o.isOrderCompleted || o.orderStatus === 'Cancelled' || o.extras?.platformOrderId || !o.completedAt) return false;
     const at = Date.parse(o.completedAt);
-    if (at < start || at >= until) return false;
+    if (at < days.start || at >= until) return false;
     return goal.scope !== 'Employee' || o.employee?.id === goal.subjectId;
   });
-  const round = (n: number) => Math.round(n * 100) / 100;
-  if (goal.scope === 'Place' || goal.scope === 'Employee') {
+  if (goal.scope === 'Employee') {
     const revenue = orders.reduce((s, o) => s + figures(o).total, 0) / 100;
     if (goal.metric === 'OrderCount') return orders.length;
     if (goal.metric === 'AverageBasket') return orders.length ? round(revenue / orders.length) : 0;
@@ -173,8 +194,8 @@ function measuredValue(store: Store, placeId: string, goal: GoalDoc, start: numb
 }
 
 /** The goal as the client reads it at this moment. */
-function reading(goal: GoalDoc, seededAt: number, now: number) {
-  const { start, end } = span(goal, seededAt);
+function reading(goal: GoalDoc, days: Span, now: number) {
+  const { start, end } = days;
   const status = goal.cancelled ? 'Cancelled' : goal.status;
   const progress = goal.targetValue > 0 ? (goal.currentValue / goal.targetValue) * 100 : 0;
   const elapsed = Math.min(100, Math.max(0, ((now - start) / (end - start)) * 100));
@@ -195,8 +216,8 @@ function reading(goal: GoalDoc, seededAt: number, now: number) {
     progressPercentage: Math.round(progress * 10) / 10,
     elapsedPercentage: Math.round(elapsed * 10) / 10,
     projectedValue: projected,
-    startDate: isoDay(start),
-    endDate: isoDay(end - DAY),
+    startDate: days.first,
+    endDate: days.last,
     daysRemaining: Math.ceil((end - now) / DAY),
     isOnPace: status !== 'Active' || progress >= elapsed,
     pendingRecommendationCount: (goal.recommendations ?? []).filter((r) => r.status === 'Pending').length,
@@ -211,10 +232,10 @@ export function shownRecommendation(recommendation: StoredRecommendation, lang: 
   return shown as Omit<StoredRecommendation, 'actionOutcome' | 'english'>;
 }
 
-function detailOf(goal: GoalDoc, seededAt: number, now: number, lang: Lang) {
-  const { start, end } = span(goal, seededAt);
+function detailOf(goal: GoalDoc, days: Span, now: number, lang: Lang) {
+  const { start, end } = days;
   return {
-    ...reading(goal, seededAt, now),
+    ...reading(goal, days, now),
     totalDays: Math.round((end - start) / DAY),
     recommendations: (goal.recommendations ?? []).map((r) => shownRecommendation(r, lang)),
   };
@@ -233,7 +254,7 @@ function subjectName(store: Store, scope: string, id: string): string | null {
 }
 
 /** The dates and target of a create or an update; the refusals the goal screens know by code. */
-function checkedTerms(body: Body, now: number) {
+function checkedTerms(body: Body, today: string) {
   const period = text(body.period);
   if (!PERIODS.includes(period)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
   const target = body.targetValue;
@@ -241,7 +262,7 @@ function checkedTerms(body: Body, now: number) {
   let days: { startDate: string; endDate: string };
   if (isDay(body.startDate) && isDay(body.endDate)) days = { startDate: body.startDate, endDate: body.endDate };
   else if (period === 'Custom') throw new SandboxError(400, 'GOAL_INVALID_DATE_RANGE', TEXTS.dateRange);
-  else days = periodDays(period, now);
+  else days = periodDays(period, today);
   if (days.endDate < days.startDate) throw new SandboxError(400, 'GOAL_INVALID_DATE_RANGE', TEXTS.dateRange);
   return { period, targetValue: target, ...days };
 }
@@ -257,11 +278,11 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
   // An active goal reads its current value from the venue's orders; a finished one keeps what it ended at.
   const live = (placeId: string, goal: GoalDoc): GoalDoc => {
     if (goal.cancelled || goal.status !== 'Active') return goal;
-    const { start, end } = span(goal, seededAt());
-    return { ...goal, currentValue: measuredValue(store, placeId, goal, start, end, controls.now()) };
+    return { ...goal, currentValue: measuredValue(store, placeId, goal, span(store, placeId, goal, seededAt()), controls.now()) };
   };
-  const read = (placeId: string, goal: GoalDoc) => reading(live(placeId, goal), seededAt(), controls.now());
-  const detail = (request: FastifyRequest, goal: GoalDoc) => detailOf(live(placeIdOf(request), goal), seededAt(), controls.now(), langOf(request));
+  const read = (placeId: string, goal: GoalDoc) => reading(live(placeId, goal), span(store, placeId, goal, seededAt()), controls.now());
+  const detail = (request: FastifyRequest, goal: GoalDoc) => detailOf(live(placeIdOf(request), goal), span(store, placeIdOf(request), goal, seededAt()), controls.now(), langOf(request));
+  const today = (request: FastifyRequest) => currentBusinessDate(store, placeIdOf(request), controls.now(), DEFAULT_ZONE);
   const put = (placeId: string, goal: GoalDoc) => store.put(GOALS, goal.id, placeId, goal);
   const ownerOf = (placeId: string, recommendationId: string) => goalsOf(placeId).find((g) => (g.recommendations ?? []).some((r) => r.id === recommendationId));
 
@@ -320,7 +341,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
       const field = SUBJECT_FIELDS[scope];
       const subjectId = field ? text(body[field]) : '';
       if (field && !subjectId) throw new SandboxError(400, 'GOAL_SUBJECT_REQUIRED', TEXTS.subject);
-      const terms = checkedTerms(body, controls.now());
+      const terms = checkedTerms(body, today(request));
       const clash = goalsOf(placeId).some(
         (g) => !g.cancelled && g.status === 'Active' && g.scope === scope && g.metric === metric && (g.subjectId ?? '') === subjectId && g.period === terms.period && g.startDate === terms.startDate,
       );
@@ -352,7 +373,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     try {
       const title = text(body.title);
       if (!title) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
-      const terms = checkedTerms(body, controls.now());
+      const terms = checkedTerms(body, today(request));
       const next: GoalDoc = { ...goal, title, description: text(body.description) || null, ...terms };
       delete next.startOffsetDays;
       delete next.lengthDays;

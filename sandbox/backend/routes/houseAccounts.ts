@@ -76,7 +76,8 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
   const ledger = new Ledger(ctx.store, ctx.controls.now);
   // Every venue starts with an account in debt, one in credit and an inactive one, again after a
-  // reset of the store (there is no way to remove an account, so empty means fresh).
+  // reset of the store (there is no way to remove an account, so empty means fresh). The ledger's
+  // house-account bucket starts at what they owe between them.
   const accounts = (placeId: string): StoredHouseAccount[] => {
     if (ctx.store.list(HOUSE_ACCOUNTS, placeId).length === 0) {
       for (const a of [

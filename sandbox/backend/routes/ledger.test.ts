@@ -115,7 +115,8 @@ describe('cash accounts and the rights of employees', () => {
       ['RoomChargeSettlement', true, true, false],
       ['HouseAccountSettlement', true, true, false],
     ]);
-    expect(data.summary).toMatchObject({ totalBalance: 128750, accountCount: 8, cashOnHand: 12500, bankBalance: 84000, pendingCardSettlement: 23100 });
+    // the bank holds the website's 1.250 of other income; the house-account bucket what the seeded accounts owe (105)
+    expect(data.summary).toMatchObject({ totalBalance: 128750 + 1250 + 105, accountCount: 8, cashOnHand: 12500, bankBalance: 84000 + 1250, pendingCardSettlement: 23100 });
   });
 
   it.each([

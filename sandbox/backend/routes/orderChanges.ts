@@ -7,7 +7,8 @@
 import { randomUUID } from 'node:crypto';
 import { BILL_QR_REFUSALS, BILL_QR_REFUSAL_TEXTS, type BillQrRefusal } from './billQrControls';
 import type { FastifyRequest } from 'fastify';
-import { placeIdOf, type RouteModule } from '../context';
+import { identityOf, placeIdOf, type RouteModule } from '../context';
+import { markLineCancelled, type MarkedLine } from '../orders/cancellations';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import { notifyPlace } from '../orders/notify';
@@ -279,7 +280,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
         if (quantity > unpaid) throw new SandboxError(409, 'CANCEL_QUANTITY_EXCEEDS_UNPAID', OVER_UNPAID);
         const sent = sentLineIds(ctx.store, order).has(line.id);
         const at = new Date(ctx.controls.now()).toISOString();
-        let cancelled: StoredLine & { cancelledAt?: string };
+        let cancelled: MarkedLine;
         if (quantity === line.totalQuantity) cancelled = line;
         else {
           // Part of a line: the cancelled units become a cancelled line of their own beside it,
@@ -288,8 +289,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
           cancelled = { ...line, id: randomUUID(), totalQuantity: quantity, paidQuantity: 0, paidKurus: 0, measuredQuantity: null };
           order.products.splice(order.products.indexOf(line) + 1, 0, cancelled);
         }
-        cancelled.isCancelled = true;
-        cancelled.cancelledAt = at;
+        markLineCancelled(cancelled, at, body.reason, identityOf(request).employeeId);
         if (sent) (cancelledSent.get(order.id) ?? cancelledSent.set(order.id, []).get(order.id)!).push(cancelled);
         touched.set(order.id, order);
       }

@@ -3,7 +3,8 @@
 // the bill-printed mark, line statuses and terminal payments recorded once.
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { placeIdOf, type RouteModule } from '../context';
+import { identityOf, placeIdOf, type RouteModule } from '../context';
+import { markLineCancelled, markOrderCancelled } from '../orders/cancellations';
 import { answerOnce } from '../idempotency';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import type { KitchenLineTimes } from '../orders/kitchenTickets';
@@ -198,10 +199,12 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
         // Scripted: the back end kept the order open and changed nothing.
         return { orderId: order.id, orderStatus: order.orderStatus, cancellationReason: typeof reason === 'string' ? reason : null };
       }
+      const at = new Date(ctx.controls.now()).toISOString();
+      const by = identityOf(request).employeeId;
       if (figures(order).paid > 0) {
         // Money was taken: the unpaid units go, the rest is written off and the order closes.
         for (const line of order.products) {
-          if (line.paidQuantity <= 0) line.isCancelled = true;
+          if (line.paidQuantity <= 0) markLineCancelled(line, at, reason, by);
           else line.totalQuantity = line.paidQuantity;
         }
         order.orderStatus = 'Completed';
@@ -209,7 +212,8 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
         order.completedAt = new Date(ctx.controls.now()).toISOString();
       } else {
         order.orderStatus = 'Cancelled';
-        for (const line of order.products) line.isCancelled = true;
+        markOrderCancelled(order, at, reason, by);
+        for (const line of order.products) if (!line.isCancelled) markLineCancelled(line, at, reason, by);
       }
       save(order);
       return {

@@ -7,7 +7,7 @@ import { COLLECTIONS } from '../collections';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { Ledger, kurusOf, lira } from '../ledger/ledger';
+import { Ledger, kurusOf, ledgerDay, lira } from '../ledger/ledger';
 import { otherIncomesOf, type StoredIncome } from '../ledger/otherIncomes';
 import { CONTROL_PREFIX } from './control';
 
@@ -93,7 +93,8 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
         id: randomUUID(),
         amountKurus: kurus,
         description: textOrNull(body.description) ?? '',
-        businessDate: receivedAt.slice(0, 10) <= ledger.today() ? new Date(Date.parse(receivedAt)).toISOString().slice(0, 10) : ledger.today(),
+        // the venue's day it was received on, never a later one
+        businessDate: ledgerDay(Date.parse(receivedAt)) <= ledger.today() ? ledgerDay(Date.parse(receivedAt)) : ledger.today(),
         receivedAtUtc: receivedAt,
         cashAccountId: account.id,
         reference,

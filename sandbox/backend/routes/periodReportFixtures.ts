@@ -3,9 +3,9 @@
 // cancellations and customer trends.
 import dayjs from 'dayjs';
 import { figures, type StoredOrder, type StoredPayment } from '../orders/orderBook';
-import { DEFERRED_PROVIDERS, countedPayments, isMealCardPayment, windowOf, type DayContext } from '../dayend/businessDays';
+import { DEFERRED_PROVIDERS, countedPayments, historyOf, isMealCardPayment, windowOf, type DayContext } from '../dayend/businessDays';
 import { periodDates } from '../dayend/periodOrders';
-import { datesBetween, rangeFiguresOf } from '../dayend/rangeFigures';
+import { datesBetween } from '../dayend/rangeFigures';
 import { currentBusinessDate } from '../dayend/businessDays';
 import type { CancelledOrderReport, CustomerTrendsReport, OrderCountReport } from '../../../contract/backend/reports/periods';
 import type { PaymentMethodReport, ProviderDetail, StaffPerformanceReport, StaffRow, TablePerformanceReport, TableRow } from '../../../contract/backend/reports/performance';
@@ -110,13 +110,26 @@ export function providerSumsBetween(ctx: DayContext, first: string, last: string
       add(provider, channel, channel ?? providerName(provider, ctx.lang) ?? provider, groupOf(payment), payment.kurus, 1);
     }
   }
-  // days of the seeded history hold their takings without payment records
-  const range = rangeFiguresOf(ctx, first, last > today ? today : last, orders);
-  const counted = { cash: sums.groups.cash.kurus, card: sums.groups.card.kurus };
-  const historyCash = range.figures.cashKurus - counted.cash;
-  const historyCard = range.figures.cardKurus + range.figures.mealCardKurus - counted.card;
-  if (historyCash > 0) add('Cash', null, providerName('Cash', ctx.lang) ?? 'Cash', 'cash', historyCash, 0);
-  if (historyCard > 0) add('POS', null, providerName('POS', ctx.lang) ?? 'POS', 'card', historyCard, 0);
+  // days of the seeded history hold their takings by method, without payment records
+  for (const date of datesBetween(first, last)) {
+    if (date > today) break;
+    const history = historyOf(ctx.store, ctx.placeId, date);
+    if (!history) continue;
+    const plain = (provider: string, group: Group, kurus: number | undefined, count: number | undefined) => {
+      if (kurus) add(provider, null, providerName(provider, ctx.lang) ?? provider, group, kurus, count ?? 0);
+    };
+    plain('Cash', 'cash', history.cashKurus, history.cashCount);
+    plain('POS', 'card', history.cardKurus, history.cardCount);
+    plain('Online', 'online', history.onlineKurus, history.onlineCount);
+    for (const [code, e] of Object.entries(history.providers ?? {})) {
+      if (DEFERRED_PROVIDERS.has(code)) continue;
+      const payment = { type: code, mealCardBrand: null };
+      const meal = isMealCardPayment(payment);
+      const provider = meal ? 'FoodCard' : code;
+      const channel = meal && code !== 'FoodCard' ? code : null;
+      add(provider, channel, channel ?? providerName(provider, ctx.lang) ?? provider, groupOf({ ...payment, id: '', kurus: 0, at: '' }), e.kurus, e.count);
+    }
+  }
   return sums;
 }
 

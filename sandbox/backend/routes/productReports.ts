@@ -5,9 +5,10 @@
 // the products sold.
 import dayjs from 'dayjs';
 import { COLLECTIONS } from '../collections';
-import { currentBusinessDate, summaryOf, type DayContext } from '../dayend/businessDays';
+import { type DayContext } from '../dayend/businessDays';
 import { datesBetween, previousDates, rangeDates, rangeFiguresOf } from '../dayend/rangeFigures';
 import { soldLinesOf, type SoldLine } from '../dayend/rangeSales';
+import { expensesOf as periodExpensesOf } from '../dayend/books';
 import { Ledger } from '../ledger/ledger';
 import { OrderBook, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
@@ -358,26 +359,15 @@ export function productProfitability(ctx: DayContext, dates: Dates, costLookback
 }
 
 /** The range's expenses: the day summaries' own, added up over its days. */
+/** The books' expenses of the range, as every accounting page sums them. */
 function expensesOf(ctx: DayContext, first: string, last: string) {
-  const today = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
-  const sum = { total: 0, paidTotal: 0, unpaidTotal: 0, staffPaymentTotal: 0, costOfGoodsSold: 0, vatTotal: 0 };
-  const categories = new Map<string, { categoryName: string; documentCount: number; kurus: number }>();
-  for (const date of datesBetween(first, last)) {
-    if (date > today) break;
-    const e = summaryOf(ctx, date).expenses;
-    for (const key of Object.keys(sum) as (keyof typeof sum)[]) sum[key] += Math.round(e[key] * 100);
-    for (const c of e.byCategory) {
-      const entry = categories.get(c.categoryId) ?? { categoryName: c.categoryName, documentCount: 0, kurus: 0 };
-      entry.documentCount += c.documentCount;
-      entry.kurus += Math.round(c.amount * 100);
-      categories.set(c.categoryId, entry);
-    }
-  }
+  const e = periodExpensesOf(ctx.store, ctx.placeId, first, last, ctx.now);
+  const sum = { total: e.totalKurus, paidTotal: e.paidKurus, unpaidTotal: e.totalKurus - e.paidKurus, staffPaymentTotal: e.staffKurus, costOfGoodsSold: e.goodsKurus, vatTotal: e.vatKurus };
   return {
     kurus: sum,
     reply: {
       ...(Object.fromEntries(Object.entries(sum).map(([k, v]) => [k, lira(v)])) as Record<keyof typeof sum, number>),
-      byCategory: [...categories.values()].sort((a, b) => b.kurus - a.kurus).map((c) => ({ categoryName: c.categoryName, documentCount: c.documentCount, amount: lira(c.kurus) })),
+      byCategory: e.byCategory.map((c) => ({ categoryName: c.categoryName, documentCount: c.documentCount, amount: lira(c.kurus) })),
     },
   };
 }

@@ -126,27 +126,33 @@ describe('the financial overview from the business days', () => {
     expect(s.mealCardTotal).toBe(120);
   });
 
-  it('costs the goods of the closed days by the recipes of what they sold', async () => {
+  it('answers the expenses and profit of the books: food bought is the cost of goods, as on the profit and loss report', async () => {
     const api = async (method: string, path: string, body?: unknown) => {
       const res = await sb.call(method, path, { token, body, headers: { timezone: 'Europe/Istanbul' } });
       expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
       return res.body.data;
     };
+    const books = async () => (await api('GET', `/v1/accounting-reports/profit-loss?startDate=${today}&endDate=${today}`)) as Record<string, number>;
+    const agree = async () => {
+      const [{ accounting }, pl] = [await overview(today, today), await books()];
+      expect([accounting.closedRevenue, accounting.otherIncome, accounting.costOfGoodsSold, accounting.operatingExpenses, accounting.grossProfit, accounting.netProfit])
+        .toEqual([pl.revenue, pl.otherIncome, pl.costOfGoodsSold, pl.operatingExpenses, pl.grossProfit, pl.netProfit]);
+      return accounting;
+    };
+    const before = await agree();
     const categories = (await api('POST', '/v1/expense-categories/seed-defaults')) as { id: string; kind: string }[];
     await api('POST', '/v1/purchase-invoices', {
       invoiceDate: today, dueDate: null, documentNumber: 'K-1', supplierId: null, expenseCategoryId: categories.find((c) => c.kind === 'Food')!.id, amountsIncludeVat: false,
       lines: [{ description: 'Dana kıyma', quantity: 2, unit: 'Kilogram', unitPrice: 400, vatRate: 1, stockId: 'stk-kiyma' }],
     });
-    // Three köfte, each 150 g of kıyma at 400 a kilogram: 180 by the recipe.
+    await api('POST', '/v1/expenses', { amount: 250, categoryKind: 'Cleaning', payeeName: 'Temizlikçi', isPaid: false });
     const order = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', fulfillmentType: 'DineIn', products: [{ productId: 'prd-kofte', portions: [{ portionId: 'por-kofte-tek', quantity: 3 }] }] });
     await api('POST', '/v1/payments/complete-order-payment', { orderId: order.id, cashPayment: order.totalPrice });
     await api('POST', '/v1/table-layouts/tbl-s1/close');
-    // Open, the day is not in the book yet; the seeded closed days sold nothing with a recipe.
-    expect((await overview(daysAgo(3), today)).accounting).toMatchObject({ costOfGoodsSold: 0, unclosedDayCount: 2 });
+    // 2 kg at 400 and 1 % VAT
+    expect(await agree()).toMatchObject({ closedRevenue: 0, costOfGoodsSold: before.costOfGoodsSold + 808, totalExpenses: before.totalExpenses + 808 + 250 });
     await api('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: 'Europe/Istanbul' });
-    const { accounting } = await overview(today, today);
-    expect(accounting).toMatchObject({ closedRevenue: order.totalPrice, costOfGoodsSold: 180, grossProfit: Math.round((order.totalPrice - 180) * 100) / 100 });
-    expect(accounting.totalExpenses).toBe(Math.round((180 + accounting.operatingExpenses) * 100) / 100);
+    expect(await agree()).toMatchObject({ closedRevenue: order.totalPrice, grossProfit: Math.round((order.totalPrice - before.costOfGoodsSold - 808) * 100) / 100 });
   });
 
   // The reply as the client reads it, loosely typed for the checks below.

@@ -1,13 +1,12 @@
 // The revenue report and the financial overview, summed from the venue's
 // business days (the day summaries' own figures), so a day's revenue here is
-// the day-end page's total. The cost of goods and other income have no source
-// in the sandbox and stay samples; the switches under /__sandbox/report-modes
-// still shape the replies.
+// the day-end page's total; the financial overview's accounting side is the
+// books'. The switches under /__sandbox/report-modes still shape the replies.
 import { SandboxError, TEXTS } from '../envelope';
-import { closureOf, currentBusinessDate, isClosed, type DayContext } from '../dayend/businessDays';
+import { type DayContext } from '../dayend/businessDays';
+import { booksOf } from '../dayend/books';
 import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures, type RangeFigures } from '../dayend/rangeFigures';
 import { Ledger } from '../ledger/ledger';
-import { otherIncomesOf } from '../ledger/otherIncomes';
 import { OrderBook, lira } from '../orders/orderBook';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
 import type { ChannelRevenue, FinancialOverview, RevenueReport } from '../../../contract/backend/reports/revenue';
@@ -137,27 +136,19 @@ function cashPositionOf(ctx: DayContext) {
   };
 }
 
-/**
- * `recipeCostKurus` answers what a day's sales cost by their recipes; it is handed in
- * because the recipe costing lives with the product reports, which read this file.
- */
-export function financialOverview(ctx: DayContext, dates: Dates, recipeCostKurus: (date: string) => number): FinancialOverview {
+/** The till's side of the range beside the books' side: the books are the ones every accounting page reads. */
+export function financialOverview(ctx: DayContext, dates: Dates): FinancialOverview {
   const modes = reportModes(ctx.store);
   const { first, last } = rangeDates(ctx, dates.startDate, dates.endDate);
   const range = rangeFiguresOf(ctx, first, last);
   const f = range.figures;
   const revenue = lira(range.totalKurus);
-  // Book revenue: the closed days only, and so the cost of goods is what those days sold.
-  const closedRevenue = lira(range.closedKurus);
-  const today = currentBusinessDate(ctx.store, ctx.placeId, ctx.now, ctx.zone);
-  const closedDates = range.dates.filter((date) => date <= today && isClosed(closureOf(ctx.store, ctx.placeId, date)));
-  const cogs = lira(closedDates.reduce((s, date) => s + recipeCostKurus(date), 0));
-  const opex = lira(f.expenseKurus);
-  const otherIncomeKurus = otherIncomesOf(ctx.store, ctx.placeId, () => ctx.now)
-    .filter((i) => !i.isVoided && i.businessDate >= first && i.businessDate <= last)
-    .reduce((s, i) => s + i.amountKurus, 0);
-  const otherIncome = modes.financialOtherIncome === undefined ? lira(otherIncomeKurus) : modes.financialOtherIncome;
-  const gross = round2(closedRevenue - cogs);
+  const books = booksOf(ctx, first, last);
+  const closedRevenue = lira(books.revenueKurus);
+  const cogs = lira(books.expenses.goodsKurus);
+  const opex = lira(books.expenses.operatingKurus);
+  const otherIncome = modes.financialOtherIncome === undefined ? lira(books.otherIncomeKurus) : modes.financialOtherIncome;
+  const gross = lira(books.grossProfitKurus);
   const net = round2(gross - opex + (otherIncome ?? 0));
   const accounting = {
     closedRevenue,
@@ -165,7 +156,7 @@ export function financialOverview(ctx: DayContext, dates: Dates, recipeCostKurus
     ...(otherIncome === null ? {} : { otherIncome }),
     costOfGoodsSold: cogs,
     operatingExpenses: opex,
-    totalExpenses: round2(cogs + opex),
+    totalExpenses: lira(books.expenses.totalKurus),
     grossProfit: gross,
     netProfit: net,
     grossMarginPercent: closedRevenue ? round2((gross / closedRevenue) * 100) : 0,

@@ -1,0 +1,107 @@
+// One set of books: a manager's day rung up and booked through the back end's
+// routes, then every reply that shows a figure of the day or the month read and
+// held against the others and against what was booked.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
+
+let sb: TestSandbox;
+let token: string;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+}, HOOK_TIMEOUT);
+afterAll(() => sb.stop(), HOOK_TIMEOUT);
+beforeEach(async () => {
+  sb.control.reset();
+  token = (await sb.login()).accessToken;
+}, HOOK_TIMEOUT);
+
+const ZONE = 'Europe/Istanbul';
+const venueDay = (at: Date = new Date()) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(at);
+const dayAfter = (day: string) => new Date(Date.parse(`${day}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
+
+async function call(method: string, path: string, body?: unknown): Promise<JsonBody> {
+  const res = await sb.call(method, path, { token, body });
+  if (res.status >= 300) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body.data;
+}
+const get = (path: string) => call('GET', path);
+async function clock(at: string) {
+  await sb.call('POST', '/__sandbox/clock', { body: { now: at } });
+  token = (await sb.login()).accessToken;
+}
+const line = (productId: string, portionId: string, quantity: number) => ({ productId, portions: [{ portionId, quantity }] });
+
+async function sell(tableId: string, lines: ReturnType<typeof line>[], payment: Record<string, number | 'all'>) {
+  const order = await call('POST', '/v1/orders/from-place', { tableId, fulfillmentType: 'DineIn', products: lines });
+  const total = (await get(`/v1/orders/${order.id}`)).totalPrice as number;
+  const body = Object.fromEntries(Object.entries(payment).map(([k, v]) => [k, v === 'all' ? total : v]));
+  await call('POST', '/v1/payments/complete-order-payment', { orderId: order.id, ...body });
+  await call('POST', `/v1/table-layouts/${tableId}/close`);
+  return { id: order.id as string, total };
+}
+
+const summary = (date: string) => get(`/v1/daily-sales-summaries/${date}?timezone=${ZONE}`);
+const balance = async (id: string) => {
+  const account = await get(`/v1/cash-accounts/${id}`);
+  return (account.balance ?? account.currentBalance) as number;
+};
+
+describe('the books of a closed day', () => {
+  it('keeps a closed day as it was closed: a sale after the close waits for the next day and its close', async () => {
+    const today = venueDay();
+    await clock(`${today}T17:00:00+03:00`);
+    const first = await sell('tbl-s1', [line('prd-haydari', 'por-haydari', 2)], { cashPayment: 'all' });
+    await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
+    const closed = await summary(today);
+    const drawer = await balance('ca-drawer');
+    const [year, month] = today.split('-').map(Number);
+    const period = await get(`/v1/accounting-periods/${year}/${month}`);
+
+    await clock(`${today}T18:00:00+03:00`);
+    const late = await sell('tbl-s2', [line('prd-haydari', 'por-haydari', 1)], { cashPayment: 'all' });
+    const after = await summary(today);
+    expect([after.cashTotal, after.totalRevenue, after.orderCount]).toEqual([closed.cashTotal, closed.totalRevenue, closed.orderCount]);
+    expect(closed.cashTotal).toBeGreaterThanOrEqual(first.total);
+    expect((await get(`/v1/accounting-periods/${year}/${month}`)).totalRevenue).toBe(period.totalRevenue);
+    expect(await balance('ca-drawer')).toBe(drawer);
+
+    // the next day holds it, and its close posts it to the drawer
+    const next = dayAfter(today);
+    const waiting = await summary(next);
+    expect([waiting.cashTotal, waiting.orderCount]).toEqual([late.total, 1]);
+    await clock(`${next}T10:00:00+03:00`);
+    await call('POST', '/v1/daily-sales-summaries/close', { businessDate: next, timezone: ZONE });
+    expect((await summary(next)).cashTotal).toBe(late.total);
+    expect(await balance('ca-drawer')).toBeCloseTo(drawer + late.total, 2);
+    expect((await summary(today)).cashTotal).toBe(closed.cashTotal);
+  });
+});
+
+describe('the books of a week', () => {
+  it('splits the week\'s money by method alike on the day summaries, the revenue, business and financial reports, the seeded days\' payments counted', async () => {
+    const today = venueDay();
+    await clock(`${today}T15:00:00+03:00`);
+    const sale = await sell('tbl-s1', [line('prd-ayran', 'por-ayran', 1)], { cardPayment: 'all' });
+    const first = new Date(Date.parse(`${today}T12:00:00Z`) - 6 * 86400000).toISOString().slice(0, 10);
+    const days: JsonBody[] = [];
+    for (let d = first; d <= today; d = dayAfter(d)) days.push(await summary(d));
+    const sum = (field: string) => Math.round(days.reduce((s, d) => s + (d[field] as number), 0) * 100) / 100;
+    const [cash, card, meal] = [sum('cashTotal'), sum('cardTotal'), sum('mealCardTotal')];
+    expect(meal).toBeGreaterThan(0);
+
+    const ciro = await get(`/v1/analysis/revenue-report?startDate=${first}&endDate=${today}`);
+    expect([ciro.paymentBreakdown.cash, ciro.paymentBreakdown.card]).toEqual([cash, card]);
+    // the seeded days' payments count beside today's one
+    expect(ciro.paymentBreakdown.cardCount).toBeGreaterThan(1);
+    const business = await get(`/v1/analysis/consolidated-report?startDate=${first}&endDate=${today}`);
+    const rows = business.paymentMethods.providerBreakdown as JsonBody[];
+    const row = (provider: string) => rows.filter((r) => r.provider === provider);
+    expect(row('POS').map((r) => [r.amount, r.count])).toEqual([[card, ciro.paymentBreakdown.cardCount]]);
+    expect(row('Cash').map((r) => [r.amount, r.count])).toEqual([[cash, ciro.paymentBreakdown.cashCount]]);
+    expect(row('FoodCard').reduce((s, r) => s + (r.amount as number), 0)).toBeCloseTo(meal, 2);
+    const financial = await get(`/v1/analysis/financial-overview?startDate=${first}&endDate=${today}`);
+    expect([financial.sales.cashTotal, financial.sales.cardTotal, financial.sales.mealCardTotal]).toEqual([cash, card, meal]);
+    expect(card).toBeGreaterThanOrEqual(sale.total);
+  });
+});
+
