@@ -36,6 +36,17 @@ describe('npm start without Chromium', () => {
   });
 });
 
+/** Runs a start script on a user-data folder; answers its exit status and its non-empty lines. */
+function runOn(script: string, folder: string, dataDir: string): { status: number | null; lines: string[] } {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
+    cwd: root,
+    env: { ...process.env, HOME: emptyDir, QUELVO_USER_DATA: folder, QUELVO_SANDBOX_DATA: dataDir, QUELVO_HEADLESS: '1' },
+    encoding: 'utf8',
+    timeout: 60000,
+  });
+  return { status: run.status, lines: `${run.stdout}${run.stderr}`.split('\n').filter((l) => l.trim() !== '') };
+}
+
 // A user-data folder the till cannot write (here a path under a regular file, which root cannot
 // write either): one line naming the folder, a failing exit, nothing built or started.
 describe('npm start with a user-data folder it cannot write', () => {
@@ -44,20 +55,8 @@ describe('npm start with a user-data folder it cannot write', () => {
     writeFileSync(blocker, 'not a folder');
     const folder = join(blocker, 'user-data');
     const dataDir = join(emptyDir, 'data-unwritable');
-    const run = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        HOME: emptyDir,
-        QUELVO_USER_DATA: folder,
-        QUELVO_SANDBOX_DATA: dataDir,
-        QUELVO_HEADLESS: '1',
-      },
-      encoding: 'utf8',
-      timeout: 60000,
-    });
-    expect(run.status).toBe(1);
-    const lines = `${run.stdout}${run.stderr}`.split('\n').filter((l) => l.trim() !== '');
+    const { status, lines } = runOn('scripts/start.ts', folder, dataDir);
+    expect(status).toBe(1);
     expect(lines).toEqual([
       `[Main] Cannot start: the user-data folder ${folder} cannot be written (ENOTDIR); give the till a folder it can write, or name one with QUELVO_USER_DATA.`,
     ]);
@@ -173,20 +172,9 @@ describe('npm start on a user-data folder the disk will not take', () => {
     }
     const { folder } = fault;
     const dataDir = join(base, `data-${mounts.length}`);
-    const run = spawnSync(process.execPath, ['--import', 'tsx', script], {
-      cwd: root,
-      env: {
-        ...process.env,
-        HOME: emptyDir,
-        QUELVO_USER_DATA: folder,
-        QUELVO_SANDBOX_DATA: dataDir,
-        QUELVO_HEADLESS: '1',
-      },
-      encoding: 'utf8',
-      timeout: 60000,
-    });
-    expect(run.status).toBe(1);
-    expect(`${run.stdout}${run.stderr}`.split('\n').filter((l) => l.trim() !== '')).toEqual([line(folder)]);
+    const { status, lines } = runOn(script, folder, dataDir);
+    expect(status).toBe(1);
+    expect(lines).toEqual([line(folder)]);
     expect(spawnSync('test', ['-e', dataDir]).status).not.toBe(0);
   });
 });
