@@ -299,11 +299,13 @@ describe('why the stored sign-in is not there', () => {
   it.each([
     ['the key is away (keyring locked)', true, 'unavailable', 'keyringLocked', 'Kayıtlı oturum açılamadı', 'The stored sign-in could not be opened'],
     ['the sign-in was lost (disk full)', false, 'host', 'notStored', 'Oturum bu bilgisayara kaydedilemedi', 'The sign-in could not be saved on this computer'],
+    ['the back end refused the stored sign-in', false, 'host', 'refused', 'Kayıtlı oturum artık kabul edilmiyor', 'The stored sign-in is no longer accepted'],
   ] as const)('%s', async (_name, stored, source, reason, tr, en) => {
     const { auth, i18n } = modules;
     localStorage.setItem(auth.SIGNED_IN_MARK_KEY, '1');
     if (stored) localStorage.setItem(auth.STORAGE_KEY, 'qv1:sealed-by-a-key-that-is-away');
     else localStorage.removeItem(auth.STORAGE_KEY);
+    if (reason === 'refused') localStorage.setItem(auth.REFUSED_MARK_KEY, '1');
     expect(auth.settleSignedOutReason(auth.hasStoredSignIn(), source)).toBe(reason);
     for (const [language, title] of [
       ['tr', tr],
