@@ -36,9 +36,14 @@ describe('a start that cannot read the stored sign-in', () => {
     // A fresh till says nothing.
     expect(await page.getByRole('status').filter({ hasText: 'Kayıtlı oturum' }).count()).toBe(0);
     await signInThroughScreen(page, sandbox);
-    await page.waitForFunction(() => localStorage.getItem('quelvo-tokens') !== null && localStorage.getItem('quelvo-signed-in') !== null, undefined, {
-      timeout: 30000,
-    });
+    await page.waitForFunction(
+      () =>
+        localStorage.getItem('quelvo-tokens') !== null && localStorage.getItem('quelvo-signed-in') !== null,
+      undefined,
+      {
+        timeout: 30000,
+      },
+    );
     await first.stop();
 
     // The key went to the keyring (the mark says so) and the keyring does not answer now.

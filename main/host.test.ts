@@ -20,7 +20,12 @@ describe('a host start that fails', () => {
     const dir = mkdtempSync(join(tmpdir(), 'qv-host-start-'));
     dirs.push(dir);
     process.env.QUELVO_CHROMIUM = join(dir, 'no-chromium');
-    const started = startChromiumHost({ userDataDir: join(dir, 'user-data'), pageDir: dir, headless: true, log: memoryLogger() });
+    const started = startChromiumHost({
+      userDataDir: join(dir, 'user-data'),
+      pageDir: dir,
+      headless: true,
+      log: memoryLogger(),
+    });
     const error = await started.then(
       () => null,
       (e: unknown) => e,

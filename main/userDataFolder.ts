@@ -10,7 +10,10 @@ import { join, resolve } from 'node:path';
 export const BROWSER_PROFILE_FOLDER = 'chromium-profile';
 
 /** The user-data folder: the `QUELVO_USER_DATA` setting, else the system's per-user configuration folder. */
-export function defaultUserDataDir(env: NodeJS.ProcessEnv = process.env, platform: NodeJS.Platform = process.platform): string {
+export function defaultUserDataDir(
+  env: NodeJS.ProcessEnv = process.env,
+  platform: NodeJS.Platform = process.platform,
+): string {
   if (env.QUELVO_USER_DATA) return resolve(env.QUELVO_USER_DATA);
   const home = homedir();
   if (platform === 'win32') return join(env.APPDATA ?? join(home, 'AppData', 'Roaming'), 'Quelvo POS');
@@ -73,8 +76,12 @@ export function checkUserDataFolder(folder: string): void {
 export function startFailureText(error: unknown): string {
   if (error instanceof UserDataFolderError) return error.message;
   const { code, path } = (error ?? {}) as NodeJS.ErrnoException;
-  if (code === 'ENOSPC') return `the disk is full (ENOSPC)${path ? ` writing ${path}` : ''}; free some space on it, or name another folder with QUELVO_USER_DATA`;
-  if (code && path) return `${path} could not be written (${code}); give the till a folder it can write, or name one with QUELVO_USER_DATA`;
-  const first = (error instanceof Error ? error.message : String(error)).split('\n').find((line) => line.trim() !== '') ?? 'unknown error';
+  if (code === 'ENOSPC')
+    return `the disk is full (ENOSPC)${path ? ` writing ${path}` : ''}; free some space on it, or name another folder with QUELVO_USER_DATA`;
+  if (code && path)
+    return `${path} could not be written (${code}); give the till a folder it can write, or name one with QUELVO_USER_DATA`;
+  const first =
+    (error instanceof Error ? error.message : String(error)).split('\n').find((line) => line.trim() !== '') ??
+    'unknown error';
   return first.trim().replace(/\.$/, '');
 }

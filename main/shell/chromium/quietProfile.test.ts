@@ -11,7 +11,8 @@ afterAll(() => {
   if (mounted.status === 0) spawnSync('umount', [base]);
   rmSync(base, { recursive: true, force: true });
 });
-if (mounted.status !== 0) console.warn(`[quiet profile test] skipped: a tmpfs cannot be mounted here (${mounted.stderr.trim()})`);
+if (mounted.status !== 0)
+  console.warn(`[quiet profile test] skipped: a tmpfs cannot be mounted here (${mounted.stderr.trim()})`);
 
 // The browser's own settings, written over at every start: a disk that is full must leave them as
 // they were, not emptied.
@@ -19,7 +20,10 @@ describe.runIf(mounted.status === 0)('the profile settings on a full disk', () =
   it('fail with ENOSPC and leave the browser’s files whole', () => {
     const profile = join(base, 'chromium-profile');
     mkdirSync(join(profile, 'Default'), { recursive: true });
-    const preferences = JSON.stringify({ browser: { window_placement: { left: 10 } }, note: 'x'.repeat(2000) });
+    const preferences = JSON.stringify({
+      browser: { window_placement: { left: 10 } },
+      note: 'x'.repeat(2000),
+    });
     writeFileSync(join(profile, 'Default', 'Preferences'), preferences);
     spawnSync('dd', ['if=/dev/zero', `of=${join(base, 'fill')}`, 'bs=4k']);
     expect(() => quietProfile(profile)).toThrow(expect.objectContaining({ code: 'ENOSPC' }));

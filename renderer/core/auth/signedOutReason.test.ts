@@ -1,13 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { injectTestKey } from '../../test/tokens';
-import { noteSignInRefused, resetSignedOutReason, settleSignedOutReason, SIGNED_IN_MARK_KEY } from './signedOutReason';
+import {
+  noteSignInRefused,
+  resetSignedOutReason,
+  settleSignedOutReason,
+  SIGNED_IN_MARK_KEY,
+} from './signedOutReason';
 import { hasStoredSignIn, STORAGE_KEY, TokenStorage, VENUE_STORAGE_KEY } from './tokenStorage';
 import type { KeySource } from './keyProvider';
 
 const PAIR = { access_token: 'a', refresh_token: 'r', token_type: 'Bearer' };
 
 /** What the till did before it was closed, then what the next start finds. */
-type Before = 'signedIn' | 'signedInThenOut' | 'signInLost' | 'neverSignedIn' | 'employeeSlotOnly' | 'refusedByBackEnd' | 'refusedThenSignedIn';
+type Before =
+  | 'signedIn'
+  | 'signedInThenOut'
+  | 'signInLost'
+  | 'neverSignedIn'
+  | 'employeeSlotOnly'
+  | 'refusedByBackEnd'
+  | 'refusedThenSignedIn';
 
 function leave(before: Before): void {
   const main = new TokenStorage(STORAGE_KEY);

@@ -6,7 +6,13 @@ import { systemPrintNotice } from './systemPrintNotice';
 afterAll(() => appI18n.changeLanguage('tr'));
 
 const unavailable = 'The printer may not exist or is unavailable at this time.';
-const queued = (over: Partial<PrintResult>): PrintResult => ({ success: true, outcome: 'queued', printerName: 'Bar', jobId: 'Bar-3', ...over });
+const queued = (over: Partial<PrintResult>): PrintResult => ({
+  success: true,
+  outcome: 'queued',
+  printerName: 'Bar',
+  jobId: 'Bar-3',
+  ...over,
+});
 
 describe('the notice of a system print that did not print', () => {
   // The printing system's sentences are English; a Turkish line once carried them in brackets.
@@ -19,7 +25,11 @@ describe('the notice of a system print that did not print', () => {
     ],
     [
       'a printer out of paper with its cover open',
-      queued({ code: 'printer-waiting', printerState: 'Media empty', printerReasons: ['media-empty-error', 'cover-open-report', 'com.vendor-private'] }),
+      queued({
+        code: 'printer-waiting',
+        printerState: 'Media empty',
+        printerReasons: ['media-empty-error', 'cover-open-report', 'com.vendor-private'],
+      }),
       'Bar yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı yanıt vermiyor (kağıt bitti; kapak açık).',
       'Sent to the queue of Bar, not printed yet: the printer is not answering (out of paper; the cover is open; Media empty).',
     ],
@@ -31,13 +41,23 @@ describe('the notice of a system print that did not print', () => {
     ],
     [
       'a queue closed with a reason someone typed',
-      { success: false, code: 'queue-rejecting', printerName: 'Bar', printerState: 'Out of service' } as PrintResult,
+      {
+        success: false,
+        code: 'queue-rejecting',
+        printerName: 'Bar',
+        printerState: 'Out of service',
+      } as PrintResult,
       'Bar yazdırmadı: kuyruk yazdırma kabul etmiyor (Out of service).',
       'Bar did not print: the queue does not take prints (Out of service).',
     ],
     [
       'a queue that is not there',
-      { success: false, code: 'queue-missing', printerName: 'Bar', printerState: 'The printer or class does not exist.' } as PrintResult,
+      {
+        success: false,
+        code: 'queue-missing',
+        printerName: 'Bar',
+        printerState: 'The printer or class does not exist.',
+      } as PrintResult,
       'Bar yazdırmadı: yazıcı bu bilgisayarda kurulu değil.',
       'Bar did not print: the printer is not installed on this machine (The printer or class does not exist.).',
     ],

@@ -31,18 +31,29 @@ function stateText(result: PrintResult, t: Translate, language: string): string 
   const details = reasonWords(result, t);
   // The printing system's own sentences are English (its commands run in the C locale): shown
   // as they are to an English page, and only the named reasons in another language.
-  if (result.printerState && (OWN_WORDS_CODES.has(result.code ?? '') || /^en/i.test(language))) details.push(result.printerState);
+  if (result.printerState && (OWN_WORDS_CODES.has(result.code ?? '') || /^en/i.test(language)))
+    details.push(result.printerState);
   return details.length ? t('printing.system.withDetail', { state, detail: details.join('; ') }) : state;
 }
 
 /** The notice of a print waiting in its queue or refused by it; null for one that printed or carries no code. */
-export function systemPrintNotice(result: PrintResult | null | undefined, t: Translate, language: string = appI18n.language): string | null {
+export function systemPrintNotice(
+  result: PrintResult | null | undefined,
+  t: Translate,
+  language: string = appI18n.language,
+): string | null {
   if (!result || !result.printerName) return null;
   if (result.success && result.outcome === 'queued') {
-    return t('printing.system.queued', { printer: result.printerName, state: stateText(result, t, language) });
+    return t('printing.system.queued', {
+      printer: result.printerName,
+      state: stateText(result, t, language),
+    });
   }
   if (!result.success && result.code) {
-    return t('printing.system.refused', { printer: result.printerName, reason: stateText(result, t, language) });
+    return t('printing.system.refused', {
+      printer: result.printerName,
+      reason: stateText(result, t, language),
+    });
   }
   return null;
 }
