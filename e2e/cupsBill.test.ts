@@ -1,7 +1,8 @@
 // A bill through a CUPS queue that does not print: the venue's receipt printer
 // is a system printer, the queue of a CUPS scheduler of the test's own. Paused,
 // the till never says "printed": it names the printer and the queue's state,
-// and the bill comes out once the queue resumes.
+// and the bill comes out once the queue resumes. Switched off, the printer's
+// state is told in the page's words.
 import { afterAll, beforeAll } from 'vitest';
 import { cupsdMissing, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
 import { saveScreenshot } from './harness/browser';
@@ -75,5 +76,22 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
     cupsd.admin('cupsenable', ['Kasa']);
     await expect.poll(() => desk.jobs.length, { timeout: 20000 }).toBe(1);
     expect(desk.jobs[0].includes(Buffer.from('\x1d\x76\x30', 'latin1'))).toBe(true);
+  });
+
+  test('to a printer that is switched off names what CUPS says of it in the page’s words, not in CUPS’s English', async () => {
+    const off = await startSocketPrinter();
+    const offPort = off.port;
+    await off.close();
+    cupsd.admin('lpadmin', ['-p', 'Kasa', '-v', `socket://127.0.0.1:${offPort}`]);
+    const page = till.page();
+    await page.locator('[data-table-card="tbl-s2"]').click();
+    await page.getByTestId('order-rail').getByRole('button', { name: 'Yazdır', exact: true }).click();
+    await page
+      .getByText('Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı yanıt vermiyor (yazıcı çevrimdışı).')
+      .first()
+      .waitFor({ timeout: 30000 });
+    await saveScreenshot(page, 'cups-bill-printer-off');
+    expect(await page.getByText(/may not exist|unavailable at this time/).count()).toBe(0);
+    cupsd.admin('cancel', ['-a', 'Kasa']);
   });
 });

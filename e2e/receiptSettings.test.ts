@@ -2,9 +2,11 @@
 // host against the sandbox: the venue switches its drawer on, this till's
 // drawer is set to hang on the cash-desk printer and tested, and the POS
 // screen's drawer button then records an opening and kicks the drawer.
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { afterAll, beforeAll } from 'vitest';
 import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 import { saveScreenshot } from './harness/browser';
@@ -95,4 +97,46 @@ describe('receipt settings and the cash drawer in the host', () => {
     await quietPrinterAlerts(page);
     await saveScreenshot(page, 'receipt-settings-en');
   });
+
+  test.runIf(spawnSync('python3', ['-c', 'import pty']).status === 0)(
+    'a drawer on a serial device the list does not name is typed in, kept and kicked',
+    async () => {
+      const { sandbox, token } = pos!;
+      await sandbox.call('PUT', '/v1/places/receipt-settings', { token, body: { cashDrawerEnabled: true } });
+      // A terminal pair: the till writes to one end, the other reports the bytes that arrived.
+      const helper = spawn('python3', [
+        '-c',
+        'import os,pty,select,sys,time,tty\nm,s=pty.openpty()\ntty.setraw(s)\nprint(os.ttyname(s),flush=True)\ngot=b""\nend=time.time()+30\nwhile time.time()<end and len(got)<10:\n  r,_,_=select.select([m],[],[],0.1)\n  got+=os.read(m,1024) if r else b""\nprint(got.hex(),flush=True)\n',
+      ]);
+      try {
+        const lines = createInterface({ input: helper.stdout! })[Symbol.asyncIterator]();
+        const ptyPath = String((await lines.next()).value).trim();
+        const page = pos!.till.page();
+        await page.evaluate(() => {
+          localStorage.setItem('appLanguage', 'en');
+          window.location.hash = '#/settings/receipts';
+        });
+        await page.reload();
+        const receipts = page.locator('[data-page="ReceiptSettingsPage"]');
+        await receipts.getByRole('combobox', { name: 'Drawer connected to' }).click();
+        await page.getByRole('listbox').getByRole('option', { name: 'A serial port', exact: true }).click();
+        await receipts.getByRole('textbox', { name: 'Port not in the list' }).fill(ptyPath);
+        await receipts.getByRole('button', { name: 'Use', exact: true }).click();
+        await expect.poll(() => receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent(), { timeout: 15000 }).toBe(ptyPath);
+        await quietPrinterAlerts(page);
+        await saveScreenshot(page, 'receipt-settings-typed-port-en');
+        await receipts.getByRole('button', { name: 'Test drawer' }).click();
+        await page.getByText('The opening command was sent to the drawer').first().waitFor({ timeout: 15000 });
+        expect(String((await lines.next()).value).trim()).toBe('1b700019fa1b700119fa');
+
+        // A path that is no serial port is refused in words and not kept.
+        await receipts.getByRole('textbox', { name: 'Port not in the list' }).fill('/dev/null');
+        await receipts.getByRole('button', { name: 'Use', exact: true }).click();
+        await page.getByText('/dev/null is not a serial port on this computer').first().waitFor({ timeout: 15000 });
+        expect(await receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent()).not.toContain('/dev/null');
+      } finally {
+        helper.kill();
+      }
+    },
+  );
 });

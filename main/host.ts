@@ -12,7 +12,7 @@ import type { BridgeSpec } from '../contract/bridges/catalogue';
 import type { RemoteSupportTestHooks } from './remote-support';
 import type { Platform } from './shell';
 import { ChromiumShell } from './shell/chromium/chromiumShell';
-import { checkUserDataFolder, defaultUserDataDir } from './userDataFolder';
+import { checkUserDataFolder, defaultUserDataDir, startFailureText } from './userDataFolder';
 
 export const ROOT_DIR = resolve(import.meta.dirname, '..');
 export const BUILT_PAGE_DIR = join(ROOT_DIR, 'dist', 'renderer');
@@ -55,8 +55,28 @@ export function packageVersion(): string {
   return pkg.version ?? '0.0.0';
 }
 
-/** Starts the host; null when this launch may not run (another instance holds the lock and was woken). */
+/** A start that could not go on; its message is one line that says why, fit for the terminal. */
+export class HostStartError extends Error {
+  constructor(readonly cause: unknown) {
+    super(startFailureText(cause));
+    this.name = 'HostStartError';
+  }
+}
+
+/**
+ * Starts the host; null when this launch may not run (another instance holds the lock and was
+ * woken). A start that fails (a folder it cannot write, a full disk, a browser that would not
+ * start) rejects with a `HostStartError`.
+ */
 export async function startChromiumHost(options: ChromiumHostOptions = {}): Promise<RunningHost | null> {
+  try {
+    return await startHost(options);
+  } catch (error) {
+    throw error instanceof HostStartError ? error : new HostStartError(error);
+  }
+}
+
+async function startHost(options: ChromiumHostOptions): Promise<RunningHost | null> {
   const userDataDir = options.userDataDir ?? defaultUserDataDir();
   checkUserDataFolder(userDataDir);
   const shell = new ChromiumShell({

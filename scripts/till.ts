@@ -4,8 +4,8 @@
 // way everything it started stops with it.
 // First: it must be in place before the host's modules require the driver.
 import './keepDriverCode';
-import { startChromiumHost } from '../main/host';
-import { defaultUserDataDir } from '../main/userDataFolder';
+import { HostStartError, startChromiumHost } from '../main/host';
+import { checkUserDataFolder, defaultUserDataDir, startFailureText } from '../main/userDataFolder';
 import { readSandboxSettings } from '../sandbox/config';
 import { startDemo, type RunningDemo } from '../sandbox/demo';
 
@@ -18,6 +18,15 @@ const headless =
   process.env.QUELVO_HEADLESS === '1' || (process.platform === 'linux' && !process.env.DISPLAY);
 if (headless && process.env.QUELVO_HEADLESS !== '1') {
   console.log('[Main] No display found (DISPLAY is not set): running headless.');
+}
+
+// A user-data folder (or browser profile) the till cannot write, or a full disk, starts nothing:
+// one line before the stand-ins start.
+try {
+  checkUserDataFolder(defaultUserDataDir());
+} catch (error) {
+  console.error(`[Main] Cannot start: ${startFailureText(error)}.`);
+  process.exit(1);
 }
 
 const settings = readSandboxSettings();
@@ -58,7 +67,15 @@ if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (demo?
   process.env.QUELVO_AI_BASE = demo?.ai?.url ?? `http://127.0.0.1:${settings.aiPort}`;
 }
 
-const host = await startChromiumHost({ headless, pageDir });
+let host: Awaited<ReturnType<typeof startChromiumHost>>;
+try {
+  host = await startChromiumHost({ headless, pageDir });
+} catch (error) {
+  // One line that says why (a folder it cannot write, a full disk), never a stack trace.
+  console.error(`[Main] Cannot start: ${error instanceof HostStartError ? error.message : startFailureText(error)}.`);
+  await demo?.stop();
+  process.exit(1);
+}
 if (!host) {
   console.log(
     `[Main] Quelvo POS is already running on the user-data folder ${defaultUserDataDir()}; its window was brought to the front.`,

@@ -1,5 +1,6 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import type { FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
@@ -7,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ChannelRegistry } from '../bridges/registry';
 import { memoryLogger } from '../logger';
 import { FakeShell } from '../shell/fake';
-import { listPorts, normalizeCashDrawerConnection, registerCashDrawerIpc, writeKickToPort } from './cashDrawer';
+import { isLinuxSerialDevice, listPorts, normalizeCashDrawerConnection, registerCashDrawerIpc, writeKickToPort } from './cashDrawer';
 import { fakeRunner, mentions, startTestPrinter, tempDir, testManager } from './test/support';
 
 const STANDARD_KICK = '1b700019fa1b700119fa';
@@ -44,8 +45,28 @@ describe('normalizeCashDrawerConnection', () => {
     },
   );
 
-  it.each(['/dev/ttyUSB', '/dev/../etc/passwd', '/dev/cu.', '/dev/pts/1/x', 'COM1234'])('refuses %s', (port) => {
-    expect(normalizeCashDrawerConnection({ kind: 'port', port }, 'linux').port).toBeUndefined();
+  it.each(['/dev/ttyUSB', '/dev/../etc/passwd', '/dev/cu.', '/dev/pts/1/x', 'COM1234', '/dev/tty1', '/dev/null', '/dev/zero', '/etc/passwd', '/dev/serial/../../etc/passwd'])(
+    'refuses %s',
+    (port) => {
+      expect(normalizeCashDrawerConnection({ kind: 'port', port }, 'linux').port).toBeUndefined();
+    },
+  );
+
+  // The kernel's own word: a terminal with a device behind it, read from /sys/class/tty.
+  it.runIf(process.platform === 'linux')('takes on Linux a device the kernel names a serial port, by a link to it too, and nothing else', () => {
+    const hardware = readdirSync('/sys/class/tty').filter((name) => existsSync(`/sys/class/tty/${name}/device`) && existsSync(`/dev/${name}`));
+    for (const name of hardware) expect(isLinuxSerialDevice(`/dev/${name}`)).toBe(true);
+    if (hardware.length > 0) {
+      const dir = mkdtempSync(join(tmpdir(), 'qv-serial-link-'));
+      try {
+        symlinkSync(`/dev/${hardware[0]}`, join(dir, 'drawer'));
+        // Outside /dev a link is not taken, whatever it points at.
+        expect(isLinuxSerialDevice(join(dir, 'drawer'))).toBe(false);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    } else console.warn('[cash drawer test] no serial port of the hardware on this machine: only refusals are checked');
+    for (const path of ['/dev/tty1', '/dev/console', '/dev/null', '/dev/ptmx', '/dev/sda', '/dev/../dev/ttyS0']) expect(isLinuxSerialDevice(path)).toBe(false);
   });
 });
 
@@ -133,11 +154,45 @@ describe('listing serial ports', () => {
       ],
     ],
   ] as const)('on %s reads /dev', async (platform, expected) => {
-    expect(await listPorts({ platform, run: fakeRunner(), readDir: async () => [...dev] })).toEqual(expected);
+    expect(await listPorts({ platform, run: fakeRunner(), readDir: async () => [...dev], listSystemPorts: async () => [] })).toEqual(expected);
   });
 
-  it('answers an empty list when /dev cannot be read', async () => {
-    expect(await listPorts({ platform: 'linux', run: fakeRunner(), readDir: async () => Promise.reject(new Error('EACCES')) })).toEqual([]);
+  it('answers an empty list when /dev cannot be read and the machine lists no port', async () => {
+    expect(
+      await listPorts({ platform: 'linux', run: fakeRunner(), readDir: async () => Promise.reject(new Error('EACCES')), listSystemPorts: async () => [] }),
+    ).toEqual([]);
+  });
+
+  // A drawer on a board's own UART or a Bluetooth serial link could not be picked from a list of
+  // USB adapters only.
+  it('on Linux adds the serial ports the machine lists, once each, and never a device that is no serial port', async () => {
+    const serial = new Set(['/dev/ttyAMA0', '/dev/rfcomm0']);
+    const ports = await listPorts({
+      platform: 'linux',
+      run: fakeRunner(),
+      readDir: async () => [...dev],
+      listSystemPorts: async () => [
+        { path: '/dev/ttyUSB0', manufacturer: 'FTDI' },
+        { path: '/dev/ttyS0' },
+        { path: '/dev/ttyAMA0', manufacturer: 'ARM' },
+        { path: '/dev/rfcomm0', friendlyName: 'Drawer link' },
+        { path: '/dev/sda', manufacturer: 'Disk' },
+      ],
+      isSerialDevice: (path) => serial.has(path),
+    });
+    expect(ports).toEqual([
+      { port: '/dev/rfcomm0', label: 'rfcomm0 (Drawer link)' },
+      { port: '/dev/ttyACM0', label: 'ttyACM0' },
+      { port: '/dev/ttyAMA0', label: 'ttyAMA0 (ARM)' },
+      { port: '/dev/ttyS0', label: 'ttyS0' },
+      { port: '/dev/ttyUSB0', label: 'ttyUSB0' },
+      { port: '/dev/ttyUSB1', label: 'ttyUSB1' },
+    ]);
+  });
+
+  it.runIf(process.platform === 'linux')('lists this machine’s ports through the serialport package, each one a port the drawer may be set to', async () => {
+    const ports = await listPorts({ platform: 'linux', run: fakeRunner() });
+    for (const { port } of ports) expect(normalizeCashDrawerConnection({ kind: 'port', port }, 'linux').port).toBe(port);
   });
 });
 

@@ -1,8 +1,9 @@
 // The cash drawer: which way it is kicked (the receipt printer, a chosen
 // printer, or a serial port), stored in `cash-drawer.json`, and the kick itself
 // on a port or through a printer.
-import { constants as fsConstants } from 'node:fs';
+import { constants as fsConstants, existsSync, realpathSync } from 'node:fs';
 import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
@@ -44,10 +45,31 @@ const messageOf = (err: unknown): string => (err instanceof Error ? err.message 
 const WINDOWS_PORT = /^COM\d{1,3}$/i;
 const UNIX_PORTS = [/^\/dev\/(?:cu|tty)\.[A-Za-z0-9_.-]+$/, /^\/dev\/tty(?:USB|ACM|S)\d+$/, /^\/dev\/ttys\d+$/, /^\/dev\/pts\/\d+$/];
 
-/** Only a serial device may be opened: never a disk or any other file outside these forms. */
-export function isValidPortPath(port: unknown, platform: Platform): port is string {
+const DEVICE_PATH = /^\/dev(?:\/(?!\.{1,2}(?:\/|$))[A-Za-z0-9_.:+-]+)+$/;
+
+/**
+ * Whether Linux names the device a serial port of the machine's hardware: a terminal the kernel
+ * lists under /sys/class/tty with a device behind it (a virtual console or a disk has none). A
+ * link such as /dev/serial/by-id/… counts by the device it points at.
+ */
+export function isLinuxSerialDevice(path: string): boolean {
+  if (!DEVICE_PATH.test(path)) return false;
+  try {
+    const name = /^\/dev\/([^/]+)$/.exec(realpathSync(path))?.[1];
+    return !!name && existsSync(`/sys/class/tty/${name}/device`);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Only a serial device may be opened: never a disk or any other file. The usual names are known
+ * by their form; on Linux any other device the kernel names a serial port is one too.
+ */
+export function isValidPortPath(port: unknown, platform: Platform, isSerialDevice: (path: string) => boolean = isLinuxSerialDevice): port is string {
   if (typeof port !== 'string') return false;
-  return platform === 'win32' ? WINDOWS_PORT.test(port) : UNIX_PORTS.some((re) => re.test(port));
+  if (platform === 'win32') return WINDOWS_PORT.test(port);
+  return UNIX_PORTS.some((re) => re.test(port)) || (platform === 'linux' && isSerialDevice(port));
 }
 
 export function normalizeCashDrawerConnection(value: unknown, platform: Platform): CashDrawerConnection {
@@ -110,10 +132,30 @@ const PORT_NAMES_QUERY = '[System.IO.Ports.SerialPort]::GetPortNames()';
 const MAC_SERIAL = /usb|serial|uart|wch|slab/i;
 const LINUX_SERIAL = /^tty(?:USB|ACM)\d+$/;
 
+/** A port as the serialport package lists the machine's serial ports. */
+export interface SystemSerialPort {
+  path: string;
+  manufacturer?: string;
+  friendlyName?: string;
+}
+
 export interface PortListingDeps {
   platform: Platform;
   run: ProcessRunner;
   readDir?: (dir: string) => Promise<string[]>;
+  /** The machine's serial ports as the serialport package lists them. */
+  listSystemPorts?: () => Promise<SystemSerialPort[]>;
+  isSerialDevice?: (path: string) => boolean;
+}
+
+/** The serialport package's own listing; loaded on first use, and none where its binding cannot load. */
+async function serialportListing(): Promise<SystemSerialPort[]> {
+  try {
+    const { SerialPort } = createRequire(import.meta.url)('serialport') as typeof import('serialport');
+    return await SerialPort.list();
+  } catch {
+    return [];
+  }
 }
 
 async function output(run: ProcessRunner, command: string): Promise<string[]> {
@@ -145,12 +187,21 @@ export async function listPorts(deps: PortListingDeps): Promise<SerialPortEntry[
   try {
     names = await readDir('/dev');
   } catch {
-    return [];
+    names = [];
   }
   const keep = deps.platform === 'darwin' ? (n: string) => n.startsWith('cu.') && MAC_SERIAL.test(n) : (n: string) => LINUX_SERIAL.test(n);
-  return names
-    .filter(keep)
-    .map((name) => ({ port: `/dev/${name}`, label: name }))
+  const entries = new Map<string, string>(names.filter(keep).map((name) => [`/dev/${name}`, name]));
+  // A drawer may hang on any serial port (a board's own UART, a Bluetooth serial link, a card's
+  // ports), not only on a USB adapter: the machine's own list adds those the names above miss.
+  for (const found of await (deps.listSystemPorts ?? serialportListing)().catch(() => [])) {
+    const path = found?.path;
+    if (typeof path !== 'string' || entries.has(path) || !isValidPortPath(path, deps.platform, deps.isSerialDevice)) continue;
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    const maker = (found.friendlyName || found.manufacturer || '').trim();
+    entries.set(path, maker ? `${name} (${maker})` : name);
+  }
+  return [...entries]
+    .map(([port, label]) => ({ port, label }))
     .sort((a, b) => (a.port < b.port ? -1 : a.port > b.port ? 1 : 0));
 }
 

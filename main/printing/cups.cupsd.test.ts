@@ -98,7 +98,7 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     cupsd.admin('cupsdisable', ['-r', 'Paper change', 'Mutfak']);
     const before = kitchen.jobs.length;
     const result = await manager.printOrderKitchen('system-Mutfak', ticket(42));
-    expect(result).toMatchObject({ success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paper change' });
+    expect(result).toMatchObject({ success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paper change', printerReasons: ['paused'] });
     expect(result.jobId).toMatch(/^Mutfak-\d+$/);
     expect(manager.getPrinterStatus('system-Mutfak').data).toMatchObject({ queuedJobs: [result.jobId] });
     expect(kitchen.jobs.length).toBe(before);
@@ -114,6 +114,8 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     const result = await manager.printOrderKitchen('system-Bar', ticket(43));
     expect(result).toMatchObject({ success: true, outcome: 'queued', code: 'printer-waiting', printerName: 'Bar' });
     expect(result.printerState).toBeTruthy();
+    // The page words a reason by its keyword; CUPS's English sentence alone would say nothing in Turkish.
+    expect(result.printerReasons).toContain('offline-report');
     cupsd.admin('cancel', ['-a', 'Bar']);
   }, 30000);
 

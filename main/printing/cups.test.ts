@@ -17,12 +17,25 @@ describe('CUPS answers', () => {
     expect(parseRequestId(output)).toBe(id);
   });
 
+  // The long listing as lpstat -l -p prints it: the state message, then fixed fields, "Alerts:" among them.
+  const long = (head: string, message: string, alerts: string) =>
+    [head, ...(message ? [`\t${message}`] : []), '\tForm mounted:', '\tContent types: any', '\tDescription: Bar', `\tAlerts: ${alerts}`, '\tLocation: ', '\tConnection: direct', '\tUsers allowed:', '\t\t(all)'].join('\n');
   it.each([
-    ['printer Bar is idle.  enabled since Tue Dec 29 20:43:00 2026', { enabled: true, detail: '' }],
-    ['printer Bar disabled since Tue Dec 29 20:43:56 2026 -\n\tPaper change', { enabled: false, detail: 'Paper change' }],
+    ['printer Bar is idle.  enabled since Tue Dec 29 20:43:00 2026', { enabled: true, detail: '', reasons: [] }],
+    ['printer Bar disabled since Tue Dec 29 20:43:56 2026 -\n\tPaper change', { enabled: false, detail: 'Paper change', reasons: [] }],
     [
       'printer Bar now printing Bar-3.  enabled since Tue Dec 29 20:44:00 2026\n\tThe printer may not exist or is unavailable at this time.',
-      { enabled: true, detail: 'The printer may not exist or is unavailable at this time.' },
+      { enabled: true, detail: 'The printer may not exist or is unavailable at this time.', reasons: ['offline-report'] },
+    ],
+    [long('printer Bar is idle.  enabled since Tue Dec 29 20:43:00 2026', '', 'none'), { enabled: true, detail: '', reasons: [] }],
+    [long('printer Bar disabled since Tue Dec 29 20:43:56 2026 -', 'Paper change', 'paused'), { enabled: false, detail: 'Paper change', reasons: ['paused'] }],
+    [
+      long('printer Bar now printing Bar-3.  enabled since Tue Dec 29 20:44:00 2026', 'The printer may not exist or is unavailable at this time.', 'none'),
+      { enabled: true, detail: 'The printer may not exist or is unavailable at this time.', reasons: ['offline-report'] },
+    ],
+    [
+      long('printer Bar now printing Bar-4.  enabled since Tue Dec 29 20:44:00 2026', 'Out of paper', 'media-empty-error cover-open-report'),
+      { enabled: true, detail: 'Out of paper', reasons: ['media-empty-error', 'cover-open-report'] },
     ],
   ])('reads the queue state of %j', (output, state) => {
     expect(parseQueueState(output)).toEqual(state);

@@ -29,7 +29,21 @@ export interface QueueState {
   enabled: boolean;
   /** CUPS's own words for the printer's state, when it gives any. */
   detail: string;
+  /** The printer's state reasons as CUPS names them (offline-report, media-empty-error, paused...). */
+  reasons: string[];
 }
+
+/**
+ * The fixed sentences CUPS's own backends write as a printer's state, and the state reason each
+ * means: a backend that cannot reach its printer says so in words and often names no reason.
+ */
+const BACKEND_SENTENCES: [RegExp, string][] = [
+  [/^The printer may not exist or is unavailable at this time\.?$/i, 'offline-report'],
+  [/^The printer is not responding\.?$/i, 'offline-report'],
+  [/^Unable to locate printer/i, 'offline-report'],
+  [/^Waiting for printer to become available\.?$/i, 'connecting-to-device'],
+  [/^Connecting to printer\.?$/i, 'connecting-to-device'],
+];
 
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
@@ -38,19 +52,29 @@ export function parseRequestId(output: string): string | null {
   return /request id is (\S+)/.exec(output)?.[1] ?? null;
 }
 
-/** The indented lines under a queue's line of `lpstat -p` or `lpstat -a`: CUPS's reason or state message. */
+/**
+ * The indented lines under a queue's line of `lpstat -p` or `lpstat -a`: CUPS's reason or state
+ * message. In a long listing (`-l`) the message ends where its fixed fields begin.
+ */
 function detailLines(output: string): string {
-  return output
-    .split(/\r?\n/)
+  const lines = output.split(/\r?\n/);
+  const fields = lines.findIndex((line) => /^\s+Form mounted:/.test(line));
+  return (fields < 0 ? lines : lines.slice(0, fields))
     .filter((line) => /^\s+\S/.test(line))
     .map((line) => line.trim())
     .join(' ');
 }
 
-/** `lpstat -p <queue>` in the C locale. */
+/** `lpstat -l -p <queue>` (or `-p` alone) in the C locale. */
 export function parseQueueState(output: string): QueueState {
   const first = output.split(/\r?\n/).find((line) => line.startsWith('printer ')) ?? '';
-  return { enabled: !/ disabled since /.test(first), detail: detailLines(output) };
+  const detail = detailLines(output);
+  const alerts = /^\s+Alerts:(.*)$/m.exec(output)?.[1] ?? '';
+  const reasons = alerts.split(/[\s,]+/).filter((word) => word !== '' && word !== 'none');
+  for (const [sentence, reason] of BACKEND_SENTENCES) {
+    if (sentence.test(detail) && !reasons.includes(reason)) reasons.push(reason);
+  }
+  return { enabled: !/ disabled since /.test(first), detail, reasons };
 }
 
 /** Whether `lpstat -W <which> -o <queue>` lists the job. */
@@ -77,7 +101,7 @@ async function lpstat(ctx: CupsContext, args: string[]): Promise<string> {
 
 export async function readQueueState(ctx: CupsContext, queue: string): Promise<QueueState | null> {
   try {
-    return parseQueueState(await lpstat(ctx, ['-p', queue]));
+    return parseQueueState(await lpstat(ctx, ['-l', '-p', queue]));
   } catch {
     return null;
   }
@@ -131,6 +155,7 @@ async function queuedResult(ctx: CupsContext, queue: string, jobId: string): Pro
   const state = await readQueueState(ctx, queue);
   const code: SystemPrintCode = state && !state.enabled ? 'queue-paused' : 'printer-waiting';
   const detail = state?.detail ?? '';
+  const reasons = state?.reasons ?? [];
   return {
     success: true,
     outcome: 'queued',
@@ -138,6 +163,7 @@ async function queuedResult(ctx: CupsContext, queue: string, jobId: string): Pro
     printerName: queue,
     jobId,
     ...(detail ? { printerState: detail } : {}),
+    ...(reasons.length ? { printerReasons: reasons } : {}),
     message: `Sent to the queue of ${queue}, not printed yet${detail ? `: ${detail}` : ''}`,
   };
 }

@@ -70,6 +70,8 @@ export interface PrintResult extends BridgeResult {
   printerName?: string;
   /** CUPS's own words for the printer's state or the queue's refusal. */
   printerState?: string;
+  /** The printer's state reasons as the printing system names them (offline-report, paused...). */
+  printerReasons?: string[];
   /** CUPS's job, such as "Bar-12". */
   jobId?: string;
 }

@@ -4,7 +4,7 @@
 import { traceIdMemory } from './diagnostics';
 import { isSecondaryWindow } from './window';
 import { apiClient, tivraApiClient } from './api';
-import { KeyProvider, type KeySource } from './auth';
+import { hasStoredSignIn, KeyProvider, settleSignedOutReason, type KeySource } from './auth';
 import { invalidateCacheForPath } from './cache';
 import { discardEmployeeSession, employeeSessionCredentials } from './sessions';
 import {
@@ -45,6 +45,7 @@ export function startCoreServices(): Promise<KeySource> {
     // Only the back end's client answers offline; the AI service never does.
     apiClient.attach({ offline: offlineSteps });
     const source = await KeyProvider.load();
+    if (!isSecondaryWindow()) settleSignedOutReason(hasStoredSignIn(), source);
     // Every launch starts with the venue credential; an employee left signed in is queued for logout.
     if (!isSecondaryWindow()) {
       discardEmployeeSession();

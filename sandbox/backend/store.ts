@@ -120,8 +120,9 @@ export class Store {
 
   /**
    * Opens the saved file of the folder, or an empty database when there is none or it is of
-   * another version. A file that cannot be read as one (truncated, emptied, overwritten) is moved
-   * aside as `sandbox.sqlite.damaged-<time>`, never overwritten; `damaged` names where it went.
+   * another version. A file that cannot be read as one (truncated, emptied, overwritten, damaged
+   * anywhere inside) is moved aside as `sandbox.sqlite.damaged-<time>`, never overwritten;
+   * `damaged` names where it went.
    */
   static async open(dataDir: string, now: () => number = Date.now): Promise<{ store: Store; fresh: boolean; damaged: DamagedFile | null }> {
     const SQL = await loadSql();
@@ -136,6 +137,13 @@ export class Store {
         if (version !== SCHEMA_VERSION) {
           db.close();
           db = null;
+        } else {
+          // A file whose head reads fine can still be damaged further in, and would then fail the
+          // first request that reaches the damaged page: the whole file is checked before use.
+          const findings = (db.exec('PRAGMA integrity_check(1)')[0]?.values ?? [])
+            .flatMap((row) => String(row[0]).split('\n'))
+            .filter((line) => line.trim() !== '' && !line.startsWith('***'));
+          if (findings.join() !== 'ok') throw new Error(`damaged inside: ${findings[0] ?? 'no answer from the check'}`);
         }
       } catch (error) {
         try {

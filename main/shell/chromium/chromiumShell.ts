@@ -17,7 +17,7 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { createRequire } from 'node:module';
-import { promises as fsp, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { promises as fsp, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, extname, join, relative, resolve, sep } from 'node:path';
 import type { BrowserContext, CDPSession, Download, Page } from 'playwright-core';
@@ -168,7 +168,15 @@ function writeJsonMerged(file: string, values: Record<string, unknown>): void {
     // a fresh profile, or one the browser will rebuild
   }
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, JSON.stringify(mergeInto(current, values)));
+  // Written beside and moved over: a disk that fills mid-write leaves the browser's file as it was.
+  const partial = `${file}.quelvo-tmp`;
+  try {
+    writeFileSync(partial, JSON.stringify(mergeInto(current, values)));
+    renameSync(partial, file);
+  } catch (error) {
+    rmSync(partial, { force: true });
+    throw error;
+  }
 }
 
 export function quietProfile(profileDir: string): void {

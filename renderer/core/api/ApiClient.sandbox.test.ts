@@ -180,6 +180,9 @@ describe('the REST client against the sandbox', () => {
     expect(main().getTokens()).toBeNull();
     expect(loggedOut).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    // The sign-in screen after the reload says the stored sign-in was refused.
+    const auth = await import('../auth');
+    expect(auth.settleSignedOutReason(auth.hasStoredSignIn(), 'host')).toBe('refused');
   });
 
   it('keeps the access token out of the stored text of the slot', async () => {

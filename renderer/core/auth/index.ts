@@ -27,3 +27,4 @@ export {
 } from './AuthProvider';
 export type { AuthContextValue } from './AuthProvider';
 export { rememberSignIn, restoreSignIn } from './durableSignIn';
+export { REFUSED_MARK_KEY, SIGNED_IN_MARK_KEY, getSignedOutReason, settleSignedOutReason, type SignedOutReason } from './signedOutReason';

@@ -9,6 +9,7 @@ import { APP_LANGUAGE_KEY } from '../i18n';
 import type { CredentialProvider } from './credentials';
 import { AUTH_LOGOUT_EVENT, dispatchWindowEvent, scheduleReload, TOKEN_REFRESHED_EVENT } from './events';
 import { withNamedLock } from './namedLock';
+import { noteSignInRefused } from './signedOutReason';
 import { STORAGE_KEY, type TokenStorage } from './tokenStorage';
 
 export type RefreshResult = 'refreshed' | 'stale' | 'failed' | 'unreachable';
@@ -169,6 +170,7 @@ export function createTokenRefresher(host: RefreshHost): TokenRefresher {
       const held = host.tokenManager.hasValidTokens();
       host.tokenManager.clearTokens();
       if (held) {
+        noteSignInRefused();
         dispatchWindowEvent(AUTH_LOGOUT_EVENT);
         scheduleReload();
       }

@@ -1,5 +1,6 @@
 import { rememberSignIn } from './durableSignIn';
 import { decryptData, encryptData, isProtectedForm, StorageKeyUnavailableError } from './protection';
+import { clearSignedInMark, markSignedIn } from './signedOutReason';
 
 /** The value of one token slot. */
 export interface TokenRecord {
@@ -86,6 +87,7 @@ export class TokenStorage {
       const sealed = this.encryptData(JSON.stringify(record));
       store()?.setItem(this.slot, sealed);
       rememberSignIn(this.slot, sealed);
+      if (this.slot === STORAGE_KEY) markSignedIn();
     } catch {
       // A store that refuses the write (quota, no key) loses only this write.
     }
@@ -130,6 +132,7 @@ export class TokenStorage {
   }
 
   clearTokens(): void {
+    if (this.slot === STORAGE_KEY) clearSignedInMark();
     rememberSignIn(this.slot, null);
     try {
       store()?.removeItem(this.slot);

@@ -89,6 +89,8 @@ export interface PrintResult {
   printerName?: string;
   /** The printing system's own words for the printer's state or refusal. */
   printerState?: string;
+  /** The printer's state reasons as the printing system names them (offline-report, paused...). */
+  printerReasons?: string[];
   jobId?: string;
 }
 

@@ -1,23 +1,59 @@
 // The words of a system print that did not print: a job still waiting in its
-// queue, or a queue that refused it. The host gives a code and the printing
-// system's own words; the sentence around them is the page's, in its language.
+// queue, or a queue that refused it. The host gives a code, the reasons the
+// printing system names by keyword and the printing system's own words; the
+// sentence around them is the page's, in its language.
+import { appI18n } from '../i18n';
 import type { PrintResult } from '../device-layer';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 
-function stateText(result: PrintResult, t: Translate): string {
+/** The codes whose printing-system words are a person's: the reason typed when the queue was paused or closed. */
+const OWN_WORDS_CODES = new Set(['queue-paused', 'queue-rejecting']);
+/** A reason the code's own words already say. */
+const SAID_BY_CODE: Record<string, string> = { 'queue-paused': 'paused' };
+
+/** "media-empty-error" → "media-empty": the severity suffix does not change what is wrong. */
+const reasonKeyword = (reason: string): string => reason.replace(/-(report|warning|error)$/, '');
+
+function reasonWords(result: PrintResult, t: Translate): string[] {
+  const words: string[] = [];
+  for (const reason of result.printerReasons ?? []) {
+    const keyword = reasonKeyword(reason);
+    if (keyword === SAID_BY_CODE[result.code ?? '']) continue;
+    const text = t(`printing.system.reason.${keyword}`, { defaultValue: '' });
+    if (text && !words.includes(text)) words.push(text);
+  }
+  return words;
+}
+
+function stateText(result: PrintResult, t: Translate, language: string): string {
   const state = t(`printing.system.state.${result.code ?? 'print-failed'}`);
-  return result.printerState ? t('printing.system.withDetail', { state, detail: result.printerState }) : state;
+  const details = reasonWords(result, t);
+  // The printing system's own sentences are English (its commands run in the C locale): shown
+  // as they are to an English page, and only the named reasons in another language.
+  if (result.printerState && (OWN_WORDS_CODES.has(result.code ?? '') || /^en/i.test(language)))
+    details.push(result.printerState);
+  return details.length ? t('printing.system.withDetail', { state, detail: details.join('; ') }) : state;
 }
 
 /** The notice of a print waiting in its queue or refused by it; null for one that printed or carries no code. */
-export function systemPrintNotice(result: PrintResult | null | undefined, t: Translate): string | null {
+export function systemPrintNotice(
+  result: PrintResult | null | undefined,
+  t: Translate,
+  language: string = appI18n.language,
+): string | null {
   if (!result || !result.printerName) return null;
   if (result.success && result.outcome === 'queued') {
-    return t('printing.system.queued', { printer: result.printerName, state: stateText(result, t) });
+    return t('printing.system.queued', {
+      printer: result.printerName,
+      state: stateText(result, t, language),
+    });
   }
   if (!result.success && result.code) {
-    return t('printing.system.refused', { printer: result.printerName, reason: stateText(result, t) });
+    return t('printing.system.refused', {
+      printer: result.printerName,
+      reason: stateText(result, t, language),
+    });
   }
   return null;
 }

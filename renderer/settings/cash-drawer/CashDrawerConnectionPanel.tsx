@@ -60,6 +60,8 @@ export function CashDrawerConnectionPanel() {
   const [ports, setPorts] = useState<DrawerPort[]>([]);
   const [portsLoading, setPortsLoading] = useState(bridgePresent);
   const [testing, setTesting] = useState(false);
+  const [typedPort, setTypedPort] = useState('');
+  const [typedRefused, setTypedRefused] = useState<string | null>(null);
 
   const loadPorts = async () => {
     setPortsLoading(true);
@@ -121,6 +123,22 @@ export function CashDrawerConnectionPanel() {
     if (formatDrawerCode(parsed) === formatDrawerCode(connection.code)) return;
     const { code: _old, ...rest } = connection;
     void store(parsed ? { ...rest, code: parsed } : rest);
+  };
+
+  // A port the list does not name (a device of its own kind, a link under /dev/serial): the host
+  // keeps it only when it is a serial port, and says nothing more, so the answer is read here.
+  const applyTypedPort = async () => {
+    const port = typedPort.trim();
+    if (!port) return;
+    setTypedRefused(null);
+    const stored = await setDrawerConnection(withCode({ kind: 'port', port, portLabel: port }));
+    if (!stored) {
+      showError(t(`${C}saveFailed`));
+      return;
+    }
+    setConnection(stored);
+    if (stored.port === port) setTypedPort('');
+    else setTypedRefused(port);
   };
 
   const test = async () => {
@@ -195,6 +213,29 @@ export function CashDrawerConnectionPanel() {
             </QuelvoIconButton>
           </div>
           {!portsLoading && ports.length === 0 ? <div style={{ fontSize: 11.5, color: T.mute }}>{t(`${C}noPorts`)}</div> : null}
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+            <QuelvoTextField
+              label={t(`${C}typedPortLabel`)}
+              value={typedPort}
+              placeholder={t(`${C}typedPortPlaceholder`)}
+              onChange={(event) => {
+                setTypedPort(String(event.target.value));
+                setTypedRefused(null);
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') void applyTypedPort();
+              }}
+              error={typedRefused !== null}
+              helperText={typedRefused !== null ? t(`${C}typedPortRefused`, { port: typedRefused }) : t(`${C}typedPortHint`)}
+              fullWidth
+            />
+            {/* Level with the field's box, below its label. */}
+            <div style={{ paddingTop: 26 }}>
+              <QuelvoButton onClick={() => void applyTypedPort()} disabled={typedPort.trim() === ''}>
+                {t(`${C}typedPortUse`)}
+              </QuelvoButton>
+            </div>
+          </div>
         </div>
       ) : null}
       <QuelvoTextField

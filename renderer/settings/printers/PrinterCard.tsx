@@ -21,15 +21,18 @@ export interface PrinterCardProps {
   isBusy: boolean;
 }
 
+// A "System" printer is one the operating system holds (reached by its queue name), not a Bluetooth one.
 export function PrinterTypeIcon({ type, size = 18 }: { type: string; size?: number }) {
   if (type === 'Network') return <Wifi size={size} />;
   if (type === 'USB') return <Usb size={size} />;
+  if (type === 'System') return <PrinterIcon size={size} />;
   return <Bluetooth size={size} />;
 }
 
 export function printerTypeLabelKey(type: string): string {
   if (type === 'Network') return 'venueSettings.screen.printer.networkType';
   if (type === 'USB') return 'venueSettings.screen.printer.usbType';
+  if (type === 'System') return 'venueSettings.screen.printer.systemType';
   return 'venueSettings.screen.printer.bluetoothType';
 }
 

@@ -220,6 +220,25 @@ describe('the card and the form on their own', () => {
     expect(screen.getAllByText('Default').length).toBeGreaterThan(0);
   });
 
+  // A queue of the operating system's printing (a CUPS printer) was once shown as a Bluetooth one.
+  it.each([
+    ['Network', 'Network', 'Bluetooth'],
+    ['USB', 'USB', 'Bluetooth'],
+    ['System', 'System printer', 'Bluetooth'],
+    ['Bluetooth', 'Bluetooth', 'System printer'],
+  ])('a %s printer’s card names its connection %j, never %j', async (printerType, pill, never) => {
+    for (const language of ['en', 'tr']) {
+      await appI18n.changeLanguage(language);
+      const { unmount } = renderScreen(<PrinterCard printer={printer({ printerType, ipAddress: null })} isBusy={false} {...handlers()} />);
+      const shown = appI18n.t(`venueSettings.screen.printer.${{ Network: 'networkType', USB: 'usbType', System: 'systemType', Bluetooth: 'bluetoothType' }[printerType]}`);
+      if (language === 'en') expect(shown).toBe(pill);
+      expect(within(card('p1')).getByText(shown)).toBeInTheDocument();
+      expect(within(card('p1')).queryByText(never)).toBeNull();
+      unmount();
+    }
+    await appI18n.changeLanguage('en');
+  });
+
   it('a Bluetooth printer opens with no type chosen and no address, and saves as Bluetooth without address or port', async () => {
     const onSubmit = vi.fn(async () => undefined);
     renderScreen(

@@ -207,6 +207,31 @@ describe('the drawer connection panel', () => {
     expect(screen.getByRole('combobox', { name: 'Çekmecenin bağlı olduğu yer' })).toHaveTextContent('Fiş yazıcısı');
   });
 
+  // A drawer on a serial device the list does not name could not be chosen at all.
+  it.each([
+    ['a port the host keeps', '/dev/ttyAMA0', true],
+    ['a path the host refuses', '/dev/sda', false],
+  ])('a typed port: %s', async (_name, typed, kept) => {
+    const bridge = install({ kind: 'port', port: 'COM3', code: [27, 112] }, (c) => {
+      const { port, portLabel, ...rest } = c as { port?: string; portLabel?: string };
+      return { success: true, connection: port === '/dev/sda' ? rest : { ...rest, port, portLabel } };
+    });
+    await panel();
+    const field = screen.getByRole('textbox', { name: 'Listede olmayan port' });
+    fireEvent.change(field, { target: { value: ` ${typed} ` } });
+    fireEvent.click(button('Kullan'));
+    await waitFor(() => expect(bridge.setConnection).toHaveBeenCalledWith({ kind: 'port', port: typed, portLabel: typed, code: [27, 112] }));
+    const port = screen.getByRole('combobox', { name: 'Port' });
+    if (kept) {
+      await waitFor(() => expect(port).toHaveTextContent(typed));
+      expect(field).toHaveValue('');
+    } else {
+      await screen.findByText(appI18n.t('receiptSettings.cashDrawer.connection.typedPortRefused', { port: typed }));
+      expect(port).not.toHaveTextContent(typed);
+      expect(field).toHaveValue(` ${typed} `);
+    }
+  });
+
   it('without the drawer bridge offers no port kind', async () => {
     const kind = await panel();
     fireEvent.click(kind);

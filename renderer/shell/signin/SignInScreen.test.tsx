@@ -292,3 +292,43 @@ describe('language menu', () => {
     expect(modules.i18n.appI18n.language).toBe('tr');
   });
 });
+
+// A till left signed in that starts here says why: its stored sign-in is sealed by a key in a
+// locked keyring, or the disk had no room for it. A till signed out on purpose says nothing.
+describe('why the stored sign-in is not there', () => {
+  it.each([
+    ['the key is away (keyring locked)', true, 'unavailable', 'keyringLocked', 'Kayıtlı oturum açılamadı', 'The stored sign-in could not be opened'],
+    ['the sign-in was lost (disk full)', false, 'host', 'notStored', 'Oturum bu bilgisayara kaydedilemedi', 'The sign-in could not be saved on this computer'],
+    ['the back end refused the stored sign-in', false, 'host', 'refused', 'Kayıtlı oturum artık kabul edilmiyor', 'The stored sign-in is no longer accepted'],
+  ] as const)('%s', async (_name, stored, source, reason, tr, en) => {
+    const { auth, i18n } = modules;
+    localStorage.setItem(auth.SIGNED_IN_MARK_KEY, '1');
+    if (stored) localStorage.setItem(auth.STORAGE_KEY, 'qv1:sealed-by-a-key-that-is-away');
+    else localStorage.removeItem(auth.STORAGE_KEY);
+    if (reason === 'refused') localStorage.setItem(auth.REFUSED_MARK_KEY, '1');
+    expect(auth.settleSignedOutReason(auth.hasStoredSignIn(), source)).toBe(reason);
+    for (const [language, title] of [
+      ['tr', tr],
+      ['en', en],
+    ] as const) {
+      await i18n.appI18n.changeLanguage(language);
+      const { unmount } = mount();
+      const notice = await screen.findByRole('status');
+      expect(notice).toHaveAttribute('data-signed-out-reason', reason);
+      expect(notice).toHaveTextContent(title);
+      expect(notice.textContent).not.toMatch(/auth\.login/);
+      unmount();
+    }
+  });
+
+  it('says nothing to a till that signed out itself', async () => {
+    const { auth } = modules;
+    const slot = new auth.TokenStorage(auth.STORAGE_KEY);
+    slot.setTokens({ access_token: 'a', refresh_token: 'r', token_type: 'Bearer' });
+    slot.clearTokens();
+    expect(auth.settleSignedOutReason(auth.hasStoredSignIn(), 'host')).toBeNull();
+    mount();
+    await screen.findByPlaceholderText('E-Posta Adresi');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+});

@@ -2,7 +2,9 @@
 // reset-link card, the language pill and the footer.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { getSignedOutReason } from '../../core/auth';
 import { appI18n, prefetchAppTexts } from '../../core/i18n';
+import { InlineAlert } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { ForgotPasswordForm } from './ForgotPasswordForm';
@@ -32,6 +34,8 @@ export function SignInScreen({ helpButton }: SignInScreenProps) {
   const { isTouch } = useUiMode();
   const [view, setView] = useState<View>('signIn');
   const [carriedEmail, setCarriedEmail] = useState('');
+  // Why a till that was signed in starts here: read once, as the start found it.
+  const [signedOut] = useState(getSignedOutReason);
   // the signed-in screens' texts follow once this screen is on screen, not in its way
   useEffect(
     () =>
@@ -60,6 +64,13 @@ export function SignInScreen({ helpButton }: SignInScreenProps) {
     >
       <SignInLanguageMenu />
       <div style={{ width: '100%', maxWidth: isTouch ? 620 : 520 }}>
+        {signedOut ? (
+          <div role="status" data-signed-out-reason={signedOut} style={{ marginBottom: 12 }}>
+            <InlineAlert tone="warning" title={t(`auth.login.signedOut.${signedOut}.title`)}>
+              {t(`auth.login.signedOut.${signedOut}.body`)}
+            </InlineAlert>
+          </div>
+        ) : null}
         {view === 'signIn' ? (
           <SignInForm
             initialEmail={carriedEmail}

@@ -12,6 +12,8 @@ describe('amount texts', () => {
     ['tr', '12,50', '12.50', '12,50'],
     ['tr', '1.250,00', '1250.00', '1.250,00'],
     ['tr', '1.250', '1250', '1.250'],
+    ['tr', '10.500', '10500', '10.500'],
+    ['tr', '0,50', '0.50', '0,50'],
     ['tr', ',5', '0.5', '0,5'],
     ['tr', ',', '0.', '0,'],
     ['tr', '007', '007', '007'],
@@ -34,6 +36,14 @@ describe('amount texts', () => {
     ['tr', '0,999', 'decimals'],
     ['en', '12,5', 'separator'],
     ['en', '1.2.3', 'separator'],
+    // A leading zero group was once taken as thousands: "0.500" paid 500 TL.
+    ['tr', '0.500', 'leadingZero'],
+    ['tr', '0.001', 'leadingZero'],
+    ['tr', '00.500', 'leadingZero'],
+    ['tr', '0.500,00', 'leadingZero'],
+    ['tr', '012.345', 'leadingZero'],
+    ['en', '0,001', 'leadingZero'],
+    ['en', '0,500.00', 'leadingZero'],
     ...(['tr', 'en'] as const).flatMap((language) => [
       [language, '-5', 'sign'],
       [language, '+5', 'sign'],

@@ -10,7 +10,7 @@ export function separatorsFor(language: string | null | undefined): Separators {
   return /^en/i.test(language ?? '') ? { group: ',', decimal: '.' } : { group: '.', decimal: ',' };
 }
 
-export type AmountTextError = 'sign' | 'exponent' | 'letters' | 'separator' | 'decimals';
+export type AmountTextError = 'sign' | 'exponent' | 'letters' | 'separator' | 'decimals' | 'leadingZero';
 
 export type AmountParse = { ok: true; value: string } | { ok: false; error: AmountTextError };
 
@@ -26,7 +26,8 @@ function escape(text: string): string {
  * ("1234.5", "0." while the decimals are still being typed, "" for nothing).
  * Only a plain amount is read: a sign, an exponent, letters, a group mark
  * with other than three digits after it or more than two decimals are
- * refused, never read as some other number.
+ * refused, never read as some other number. A grouped amount starts with a
+ * digit other than 0: "0.500" is someone's half lira, not five hundred.
  */
 export function parseAmountText(typed: string, language: string | null | undefined): AmountParse {
   const text = typed.trim();
@@ -39,6 +40,7 @@ export function parseAmountText(typed: string, language: string | null | undefin
   const d = escape(decimal);
   const plain = new RegExp(`^(\\d*|\\d{1,3}(?:${g}\\d{3})+)(?:${d}(\\d*))?$`).exec(text);
   if (!plain) return { ok: false, error: 'separator' };
+  if (plain[1].includes(group) && plain[1].startsWith('0')) return { ok: false, error: 'leadingZero' };
   const whole = plain[1].split(group).join('');
   const fraction = plain[2];
   if (fraction !== undefined && fraction.length > 2) return { ok: false, error: 'decimals' };
