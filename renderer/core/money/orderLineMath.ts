@@ -47,6 +47,16 @@ export function getLineTotal(line: OrderProduct): number {
   return Math.max(0, getLineUnitPrice(line) * num(line.totalQuantity));
 }
 
+/**
+ * What one unit of a line is worth: its unit price, or for a weighed line its share of the line
+ * total (a line of 0.5 kg at 1450 a kilo is one unit worth 725).
+ */
+export function getLineUnitAmount(line: OrderProduct): number {
+  if (!isMeasuredLine(line)) return Math.max(0, getLineUnitPrice(line));
+  const units = num(line.totalQuantity);
+  return units > 0 ? getLineTotal(line) / units : getLineTotal(line);
+}
+
 function quantityAmount(line: OrderProduct, quantity: number): number {
   if (isMeasuredLine(line)) return quantity > 0 ? getLineTotal(line) : 0;
   return Math.max(0, getLineUnitPrice(line) * quantity);
@@ -238,22 +248,33 @@ export function computeSelectionPayment(
   const discountShare = discountShareOf(order, read, lines) + residualShare;
   const net = Math.max(0, productsGross - discountShare);
 
+  // Whether the selection covers every line still unpaid: it then carries the whole unpaid fee.
+  let coversRest: boolean;
+  if (read.mode === 'quantity') {
+    const unpaidQuantity = chargeable.reduce((sum, line) => sum + num(line.unpaidQuantity), 0);
+    const selectedQuantity = chargeable.reduce((sum, line) => sum + (read.values.get(line.id) ?? 0), 0);
+    coversRest = unpaidQuantity > 0 && selectedQuantity >= unpaidQuantity;
+  } else {
+    coversRest = unpaidTotal > 0 && productsGross >= unpaidTotal - 0.01;
+  }
+
+  const feeCharged = !options.exemptServiceFee && !!fee && !fee.isExempted && num(fee.rate) > 0;
   let serviceFee = 0;
-  if (!options.exemptServiceFee && fee && !fee.isExempted && num(fee.rate) > 0) {
-    const proportional = (net * num(fee.rate)) / 100;
-    if (read.mode === 'quantity') {
-      const unpaidQuantity = chargeable.reduce((sum, line) => sum + num(line.unpaidQuantity), 0);
-      const selectedQuantity = chargeable.reduce((sum, line) => sum + (read.values.get(line.id) ?? 0), 0);
-      if (unpaidQuantity === 0) serviceFee = 0;
-      else if (selectedQuantity >= unpaidQuantity) serviceFee = num(fee.unpaidAmount);
-      else serviceFee = proportional;
-    } else if (unpaidTotal <= 0) {
-      serviceFee = 0;
-    } else if (productsGross >= unpaidTotal - 0.01) {
-      serviceFee = num(fee.unpaidAmount);
-    } else {
-      serviceFee = proportional;
-    }
+  if (feeCharged) serviceFee = coversRest ? num(fee.unpaidAmount) : (net * num(fee.rate)) / 100;
+
+  // The payment that settles the last lines takes what the order still owes, to the kuruş: the
+  // shares of earlier part payments were each rounded, and their rests must not be left behind
+  // on a bill with nothing left to select.
+  const owed = outstandingBySummary(order);
+  if (coversRest && owed !== undefined) {
+    const waivedFee = options.exemptServiceFee && fee && !fee.isExempted ? num(fee.unpaidAmount) : 0;
+    const totalToPay = roundMoney(Math.max(0, owed - waivedFee));
+    return {
+      productsGross: roundMoney(productsGross),
+      discountShare: roundMoney(Math.max(0, productsGross + serviceFee - totalToPay)),
+      serviceFeeAmount: roundMoney(serviceFee),
+      totalToPay,
+    };
   }
 
   return {
@@ -273,6 +294,7 @@ export function getEqualShare(total: number, remaining: number, parts: number): 
 
 export const OrderLineMath = {
   getLineUnitPrice,
+  getLineUnitAmount,
   getLineTotal,
   getLineUnpaidAmount,
   getLinePaidAmount,
