@@ -36,12 +36,15 @@ export function dayExpensesOf(store: Store, placeId: string, businessDate: strin
     if (COST_OF_GOODS_KINDS.has(kind)) result.goodsKurus += invoice.totalKurus;
     result.vatKurus += invoice.vatKurus ?? 0;
     result.documentCount += 1;
-    const category = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
-    const id = category?.id ?? `kind:${kind}`;
-    const entry = categories.get(id) ?? { categoryId: id, categoryName: category?.name ?? DEFAULT_CATEGORY_NAMES[kind] ?? kind, kurus: 0, documentCount: 0 };
+    // a quick expense of a kind stands under the venue's category of that kind, and one name is one line
+    const all = ledger.categories(placeId);
+    const category = (invoice.expenseCategoryId ? all.find((c) => c.id === invoice.expenseCategoryId) : undefined) ?? all.find((c) => c.kind === kind);
+    const name = category?.name ?? DEFAULT_CATEGORY_NAMES[kind] ?? kind;
+    const line = name.toLocaleLowerCase('tr-TR');
+    const entry = categories.get(line) ?? { categoryId: category?.id ?? `kind:${kind}`, categoryName: name, kurus: 0, documentCount: 0 };
     entry.kurus += invoice.totalKurus;
     entry.documentCount += 1;
-    categories.set(id, entry);
+    categories.set(line, entry);
   }
   result.byCategory = [...categories.values()].sort((a, b) => b.kurus - a.kurus);
   return result;
