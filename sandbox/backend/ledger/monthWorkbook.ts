@@ -9,6 +9,7 @@ import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } fro
 import { expenseKindOf, isStandingExpense } from '../dayend/dayExpenses';
 import type { Store } from '../store';
 import { DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCashLine } from './ledger';
+import { methodWord, movementWord, unitWord } from './workbookWords';
 
 const MONEY = '#,##0.00';
 const DATE = 'dd.mm.yyyy';
@@ -77,7 +78,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     { header: 'Miktar', key: 'quantity', width: 10 }, { header: 'Birim', key: 'unit', width: 10 }, { header: 'Birim fiyat', key: 'unitPrice', money: true },
     { header: 'KDV %', key: 'vatRate', width: 8 }, { header: 'Tutar', key: 'lineTotal', money: true }, { header: 'Stok', key: 'stock', width: 18 },
   ], invoices.flatMap((i) => (i.lines ?? []).map((l) => ({
-    date: dateOf(i.invoiceDate), number: i.documentNumber ?? '', description: l.description, quantity: l.quantity, unit: l.unit ?? '', unitPrice: l.unitPrice, vatRate: l.vatRate, lineTotal: l.lineTotal, stock: l.stockName ?? '',
+    date: dateOf(i.invoiceDate), number: i.documentNumber ?? '', description: l.description, quantity: l.quantity, unit: unitWord(l.unit), unitPrice: l.unitPrice, vatRate: l.vatRate, lineTotal: l.lineTotal, stock: l.stockName ?? '',
   }))));
 
   const accounts = new Map(ledger.cashAccounts(placeId).map((a) => [a.id, a.name]));
@@ -85,13 +86,13 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   sheet(book, 'Ödemeler', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Tedarikçi', key: 'supplier', width: 26 }, { header: 'Hesap', key: 'account', width: 18 },
     { header: 'Yöntem', key: 'method', width: 14 }, { header: 'Referans', key: 'reference' }, { header: 'Tutar', key: 'amount', money: true },
-  ], payments.map((p) => ({ date: dateOf(p.paidAt), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: p.method, reference: p.reference ?? '', amount: lira(p.amountKurus) })));
+  ], payments.map((p) => ({ date: dateOf(p.paidAt), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: methodWord(p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
 
   const lines = store.list<StoredCashLine>(LEDGER.cashLines, placeId).filter((l) => l.occurredAtUtc.slice(0, 7) === prefix).sort((a, b) => a.occurredAtUtc.localeCompare(b.occurredAtUtc) || a.seq - b.seq);
   sheet(book, 'Kasa hareketleri', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Hesap', key: 'account', width: 20 }, { header: 'Hareket', key: 'type', width: 18 },
     { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'amount', money: true }, { header: 'Bakiye', key: 'balance', money: true },
-  ], lines.map((l) => ({ date: dateOf(l.occurredAtUtc), account: accounts.get(l.cashAccountId) ?? '', type: l.movementType, description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
+  ], lines.map((l) => ({ date: dateOf(l.occurredAtUtc), account: accounts.get(l.cashAccountId) ?? '', type: movementWord(l.movementType), description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
 
   const byCategory = new Map<string, { name: string; count: number; kurus: number }>();
   for (const i of ledger.invoices(placeId).filter((x) => isStandingExpense(x) && x.invoiceDate.startsWith(prefix))) {
