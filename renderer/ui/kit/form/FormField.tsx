@@ -23,8 +23,9 @@ export function FormField({ label, required = false, error, hint, badge, childre
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginBottom: 14, fontFamily: T.font }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <span id={named ? labelId : undefined} style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: T.mute }}>
-          {label}
+        <span style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: T.mute }}>
+          {/* the name of the control below, without the required mark */}
+          <span id={named ? labelId : undefined}>{label}</span>
           {required ? <span style={{ color: T.brand }}> *</span> : null}
         </span>
         {badge}
