@@ -1,7 +1,7 @@
-// The purchase invoice form typed as a manager types it, in the real host
-// against the sandbox: a VAT rate typed into the line (with a Turkish decimal
-// comma), the price found by its name, and the due date the supplier's terms
-// give saved with the invoice.
+// Back-office forms typed as a manager types them, in the real host against
+// the sandbox: a VAT rate typed into an invoice line (with a Turkish decimal
+// comma), the price found by its name, the due date the supplier's terms give
+// saved with the invoice; and a payroll amount typed over the one it offers.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
@@ -19,7 +19,7 @@ beforeAll(async () => {
   const venue = await sandbox.login();
   token = venue.accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  till = await startTill(sandbox, { name: 'back-office-invoice-form' });
+  till = await startTill(sandbox, { name: 'back-office-forms' });
 }, 180000);
 
 afterAll(async () => {
@@ -69,5 +69,25 @@ describe('the purchase invoice form', () => {
     expect(saved!.dueDate).toBe(due.toISOString().slice(0, 10));
     const detail = (await sandbox.call('GET', `/v1/purchase-invoices/${saved!.id}`, { token })).body.data as { vatAmount: number; lines: { vatRate: number }[] };
     expect([detail.vatAmount, detail.lines.map((l) => l.vatRate)]).toEqual([17, [8.5]]);
+  });
+
+  test('a payroll amount clicked anywhere and typed replaces the amount offered', async () => {
+    const page = till.page();
+    const link = page.locator('[data-sidebar-entry="pre-accounting-payroll"]');
+    if (!(await link.isVisible())) await page.locator('[data-sidebar-item="pre-accounting"]').click();
+    await link.click();
+    const elif = page.locator('[data-page="PayrollPage"] [data-payroll-row="staff-elif"]');
+    await elif.getByText('37.000,00 ₺').waitFor();
+    await elif.getByRole('button').last().click();
+    await page.getByRole('menuitem', { name: 'Ödeme ekle' }).click();
+    const form = page.getByRole('dialog');
+    const amount = form.getByRole('textbox', { name: 'Tutar' });
+    await expect.poll(() => amount.inputValue()).toBe('37.000');
+    // the empty left of a right-aligned field, where the caret would land before the amount
+    await amount.click({ position: { x: 8, y: 10 } });
+    await page.keyboard.type('28.000,00');
+    expect(await amount.inputValue()).toBe('28.000,00');
+    await saveScreenshot(page, 'office-payroll-amount-typed');
+    await form.getByRole('button', { name: 'İptal' }).click();
   });
 });
