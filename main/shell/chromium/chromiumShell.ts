@@ -323,6 +323,18 @@ export function closeGuardScript(origin: string): string {
 }
 
 /** Hands the page of the application's own origin the base addresses the host was started with. */
+/** The http(s) origins of the given addresses. */
+export function originsOf(addresses: ReadonlyArray<string | undefined>): string[] {
+  return addresses.flatMap((address) => {
+    try {
+      const url = new URL(address ?? '');
+      return url.protocol === 'http:' || url.protocol === 'https:' ? [url.origin] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
 export function endpointsScript(origin: string, endpoints: { api?: string; ai?: string }): string {
   const value = JSON.stringify({ api: endpoints.api, ai: endpoints.ai });
   return `(function () {
@@ -1032,7 +1044,8 @@ export class ChromiumShell implements Shell {
   private async launch(): Promise<void> {
     mkdirSync(this.opts.userDataDir, { recursive: true });
     this.origin = new URL(this.opts.pageOrigin ?? DEFAULT_PAGE_ORIGIN).origin;
-    this.server = await startPageServer(this.opts.pageDir, 0, this.origin);
+    // A back end given at start serves the page's web-font style sheets too: its origin may give styles.
+    this.server = await startPageServer(this.opts.pageDir, 0, this.origin, originsOf([this.opts.endpoints?.api]));
     const args = [
       ...CHROMIUM_QUIET_ARGS,
       // The page's periodic work (print passes, device polls) keeps its pace in the background.

@@ -97,4 +97,19 @@ describe('the page server and the content security policy', () => {
       await server.close();
     }
   });
+
+  it('lets style sheets come from a back end given at start, and from nowhere else beside what the build named', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'qv-page-csp-'));
+    const policy = "default-src 'self'; style-src 'self' http://127.0.0.1:5180; style-src-attr 'unsafe-inline'; font-src 'self' http://127.0.0.1:*";
+    writeFileSync(join(root, 'index.html'), `<html><head><meta http-equiv="Content-Security-Policy" content="${policy}"></head><body></body></html>`);
+    const server = await startPageServer(root, 0, undefined, ['http://127.0.0.1:5230', 'http://127.0.0.1:5180']);
+    try {
+      const header = (await fetch(`${server.origin}/`)).headers.get('content-security-policy');
+      expect(header).toBe(
+        "default-src 'self'; style-src 'self' http://127.0.0.1:5180 http://127.0.0.1:5230; style-src-attr 'unsafe-inline'; font-src 'self' http://127.0.0.1:*; frame-ancestors 'none'",
+      );
+    } finally {
+      await server.close();
+    }
+  });
 });

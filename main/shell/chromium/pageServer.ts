@@ -36,7 +36,7 @@ const unescapeAttribute = (text: string) => text.replace(/&quot;/g, '"').replace
  * windows show the page at a fixed origin while the browser fetches it from this server, so the
  * document's own 'self' is this server: the origin the page is shown at is named beside it.
  */
-export function withContentSecurityPolicy(html: string, shownAt?: string): { body: string; policy: string | null } {
+export function withContentSecurityPolicy(html: string, shownAt?: string, styleOrigins: readonly string[] = []): { body: string; policy: string | null } {
   const built = NONCE_META.exec(html)?.[1];
   let body = html;
   if (built) {
@@ -45,6 +45,14 @@ export function withContentSecurityPolicy(html: string, shownAt?: string): { bod
   }
   if (shownAt) {
     body = body.replace(POLICY_META, (meta) => meta.replace(/'self'/g, `'self' ${shownAt}`));
+  }
+  if (styleOrigins.length > 0) {
+    body = body.replace(POLICY_META, (meta) =>
+      meta.replace(/style-src ([^;"]*)/, (directive, values: string) => {
+        const more = styleOrigins.filter((origin) => !values.split(' ').includes(origin));
+        return more.length > 0 ? `${directive} ${more.join(' ')}` : directive;
+      }),
+    );
   }
   const meta = POLICY_META.exec(body)?.[1];
   // A header may say what a meta element cannot: no other site may frame the page.
@@ -62,7 +70,11 @@ export interface PageServer {
  * file protocol. Paths never leave the root folder; unknown paths that look
  * like routes answer the entry document.
  */
-export async function startPageServer(rootDir: string, port = 0, shownAt?: string): Promise<PageServer> {
+/**
+ * `styleOrigins`: where style sheets may come from beside what the build named, such as the
+ * web-font service of a back end the page is pointed at when it starts (its own origin only).
+ */
+export async function startPageServer(rootDir: string, port = 0, shownAt?: string, styleOrigins: readonly string[] = []): Promise<PageServer> {
   const root = resolve(rootDir);
   const server: Server = createServer((req, res) => {
     void (async () => {
@@ -100,7 +112,7 @@ export async function startPageServer(rootDir: string, port = 0, shownAt?: strin
         }
       }
       if (extname(file).toLowerCase() === '.html') {
-        const { body, policy } = withContentSecurityPolicy(await fs.readFile(file, 'utf8'), shownAt);
+        const { body, policy } = withContentSecurityPolicy(await fs.readFile(file, 'utf8'), shownAt, styleOrigins);
         const bytes = Buffer.from(body, 'utf8');
         res.writeHead(200, {
           'Content-Type': TYPES['.html'],

@@ -29,6 +29,7 @@ import { emptyExpenseForm, expenseRequestOf, validExpenseAmount, vatSplit, type 
 import { PaidFromFields, PaymentDateField, useCashAccountOptions } from './paymentFields';
 import { EXPENSE_VAT_CHOICES } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
+import { useSavingLabel } from '../../core/offline/ui';
 
 export interface ExpenseFormDialogProps {
   open: boolean;
@@ -82,6 +83,7 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
     }
   };
 
+  const submitLabel = useSavingLabel(saving, t('common.save'));
   return (
     <FormDialog
       open={open}
@@ -90,7 +92,7 @@ export function ExpenseFormDialog({ open, onClose, onSaved, defaultUnpaid = fals
       subtitle={t('preAccounting.expenses.form.subtitle')}
       submitting={saving}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('common.save')} onCancel={onClose} onSubmit={() => void save()} submitting={saving} />}
+      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={() => void save()} submitting={saving} />}
     >
       <FormField
         label={t('preAccounting.expenses.form.amount')}

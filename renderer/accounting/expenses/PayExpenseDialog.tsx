@@ -13,6 +13,7 @@ import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccounti
 import { ExpenseService } from './ExpenseService';
 import { payAmountError, payRequestOf, type PayExpenseValues } from './expenseRules';
 import type { Expense } from './types';
+import { useSavingLabel } from '../../core/offline/ui';
 
 export interface PayExpenseDialogProps {
   open: boolean;
@@ -62,6 +63,7 @@ export function PayExpenseDialog({ open, expense, onClose, onPaid }: PayExpenseD
     }
   };
 
+  const submitLabel = useSavingLabel(saving, t('preAccounting.expenses.pay.submit'));
   return (
     <FormDialog
       open={open}
@@ -73,7 +75,7 @@ export function PayExpenseDialog({ open, expense, onClose, onPaid }: PayExpenseD
       footer={
         <FormDialogFooter
           cancelLabel={t('common.cancel')}
-          submitLabel={t('preAccounting.expenses.pay.submit')}
+          submitLabel={submitLabel}
           onCancel={onClose}
           onSubmit={() => void save()}
           submitting={saving}

@@ -75,5 +75,26 @@ describe('InvoiceLinesEditor', () => {
     expect([...document.querySelectorAll('#pre-accounting-vat-presets option')].map((o) => o.getAttribute('value'))).toEqual(['1', '10', '20']);
   });
 
+  it.each([
+    ['tr', '8,5', '8.5'],
+    ['en', '8.5', '8.5'],
+    ['tr', '18', '18'],
+  ])('in %s a VAT rate typed as %j is kept as %j, and the price is a named field', async (language, typed, kept) => {
+    await appI18n.changeLanguage(language);
+    render(<Form initial={[line()]} />);
+    const row = within(rows()[0]);
+    fireEvent.change(row.getByRole('combobox', { name: appI18n.t('preAccounting.invoices.form.lineVat') }), { target: { value: typed } });
+    fireEvent.change(row.getByRole('textbox', { name: appI18n.t('preAccounting.invoices.form.lineUnitPrice') }), { target: { value: '12' } });
+    expect(linesNow()[0]).toMatchObject({ vatRate: kept, unitPrice: '12' });
+  });
+
+  it('a VAT rate that is not a plain number is refused with a word, never read as another rate', () => {
+    render(<Form initial={[line()]} />);
+    const vat = within(rows()[0]).getByRole('combobox', { name: 'VAT %' });
+    fireEvent.change(vat, { target: { value: '8,5' } });
+    expect(linesNow()[0].vatRate).toBe('');
+    expect(vat).toHaveAttribute('aria-invalid', 'true');
+  });
+
   it('the very first added line takes 20', () => expect(addInvoiceLine([])[0].vatRate).toBe('20'));
 });

@@ -143,16 +143,18 @@ export function InvoiceLinesEditor({ lines, stocks, stockById, error, onChange, 
                 onQuantityChange={(quantity) => onChange(line.key, { quantity })}
                 onUnitChange={(next) => onChange(line.key, { unit: next })}
               />
-              <AmountInput value={line.unitPrice} onChange={(unitPrice) => onChange(line.key, { unitPrice })} />
-              <input
-                type="number"
-                step={0.1}
-                min={0}
+              <AmountInput
+                value={line.unitPrice}
+                ariaLabel={t('preAccounting.invoices.form.lineUnitPrice')}
+                onChange={(unitPrice) => onChange(line.key, { unitPrice })}
+              />
+              {/* an amount field, not a number field: a narrow number field with suggestions
+                  takes no typed digit, and one that does reads a Turkish "8,5" as 85 */}
+              <AmountInput
                 list={VAT_PRESETS_LIST_ID}
-                aria-label={t('preAccounting.invoices.form.lineVat')}
+                ariaLabel={t('preAccounting.invoices.form.lineVat')}
                 value={line.vatRate}
-                onChange={(event) => onChange(line.key, { vatRate: event.target.value })}
-                style={{ ...formInputStyle(false), textAlign: 'right' }}
+                onChange={(vatRate) => onChange(line.key, { vatRate })}
               />
               <select
                 aria-label={t('preAccounting.invoices.form.lineStock')}

@@ -53,6 +53,7 @@ import { addInvoiceLine, removeInvoiceLine, type InvoiceLineDraft, type InvoiceS
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
 import type { InvoiceOcrDraft, PurchaseInvoice } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
+import { useSavingLabel } from '../../core/offline/ui';
 
 export interface PurchaseInvoiceFormDialogProps {
   open: boolean;
@@ -317,6 +318,7 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
   const title = t(mode === 'review' ? 'preAccounting.invoices.ocr.reviewTitle' : mode === 'edit' ? 'preAccounting.invoices.form.editTitle' : 'preAccounting.invoices.form.createTitle');
   const subtitle = mode === 'review' ? t('preAccounting.invoices.ocr.reviewSubtitle') : mode === 'edit' ? (invoice?.documentNumber ?? undefined) : undefined;
 
+  const submitLabel = useSavingLabel(submitting, t(mode === 'review' ? 'preAccounting.invoices.ocr.confirmBtn' : 'common.save'));
   return (
     <>
       <FormDialog
@@ -329,7 +331,7 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
         footer={
           <FormDialogFooter
             cancelLabel={t('common.cancel')}
-            submitLabel={t(mode === 'review' ? 'preAccounting.invoices.ocr.confirmBtn' : 'common.save')}
+            submitLabel={submitLabel}
             onCancel={onClose}
             onSubmit={() => void submit()}
             submitting={submitting}

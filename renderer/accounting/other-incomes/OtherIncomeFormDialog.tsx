@@ -10,6 +10,7 @@ import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, formInputStyle } from '../../ui/kit';
 import { OTHER_INCOME_LIMITS, OtherIncomeService } from './OtherIncomeService';
 import { fieldsNamed, otherIncomeBody, otherIncomeErrors, type OtherIncomeErrors, type OtherIncomeField, type OtherIncomeForm } from './otherIncomeRules';
+import { useSavingLabel } from '../../core/offline/ui';
 
 const F = 'preAccounting.otherIncomes.form';
 const EMPTY: OtherIncomeForm = { amount: '', description: '', receivedOn: '', cashAccountId: '', reference: '' };
@@ -87,6 +88,7 @@ export function OtherIncomeFormDialog({ open, onClose, onSaved }: OtherIncomeFor
     }
   };
 
+  const submitLabel = useSavingLabel(submitting, t('common.save'));
   return (
     <FormDialog
       open={open}
@@ -95,7 +97,7 @@ export function OtherIncomeFormDialog({ open, onClose, onSaved }: OtherIncomeFor
       subtitle={t(`${F}.subtitle`)}
       submitting={submitting}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('common.save')} onCancel={onClose} onSubmit={() => void save()} submitting={submitting} />}
+      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={() => void save()} submitting={submitting} />}
     >
       <div data-dialog="other-income">
         <FormField label={t(`${F}.amount`)} required hint={t(`${F}.amountHint`)} error={errors.amount}>

@@ -39,6 +39,7 @@ import {
   type PaymentForm,
 } from './paymentRules';
 import { DEFAULT_PAYMENT_METHOD, EXPENSE_PAYMENT_METHODS, type ExpensePaymentPreset } from './types';
+import { useSavingLabel } from '../../core/offline/ui';
 
 export interface ExpensePaymentDialogProps {
   open: boolean;
@@ -172,6 +173,7 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
   const remainderColor = remainder < 0 ? T.danger : remainder > 0 ? T.warn : T.ok;
   const showBlock = !!form.supplierId;
 
+  const submitLabel = useSavingLabel(saving, t('common.save'));
   return (
     <>
       <FormDialog
@@ -183,7 +185,7 @@ export function ExpensePaymentDialog({ open, onClose, onSaved, preset }: Expense
         footer={
           <FormDialogFooter
             cancelLabel={t('common.cancel')}
-            submitLabel={t('common.save')}
+            submitLabel={submitLabel}
             onCancel={onClose}
             onSubmit={() => void save()}
             submitting={saving}

@@ -72,7 +72,7 @@ export function SalaryDialog({ open, employee, period, onClose, onSaved }: Salar
       </FormField>
       <FormField label={t('preAccounting.payroll.salary.effectiveFrom')} hint={t('preAccounting.payroll.salary.effectiveFromHint', { month: displayFormat.formatMonthYear(month.year, month.month) })}>
         <span data-field="effectiveFrom">
-          <MonthPeriodPicker value={month} onChange={setMonth} />
+          <MonthPeriodPicker value={month} onChange={setMonth} allowFuture />
         </span>
       </FormField>
     </FormDialog>

@@ -17,6 +17,7 @@ import { PayrollService } from './PayrollService';
 import { freshPaymentValues, paymentErrors, paymentRequestOf, startingAmount, typeEffectKey, type StaffPaymentValues } from './payrollRules';
 import { STAFF_PAYMENT_TYPES, type PayrollEmployeeRow, type StaffPaymentType } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
+import { useSavingLabel } from '../../core/offline/ui';
 
 export interface StaffPaymentDialogProps {
   open: boolean;
@@ -74,6 +75,7 @@ export function StaffPaymentDialog({ open, employee, rows, period, onClose, onSa
     }
   };
 
+  const submitLabel = useSavingLabel(saving, t('common.save'));
   return (
     <FormDialog
       open={open}
@@ -82,7 +84,7 @@ export function StaffPaymentDialog({ open, employee, rows, period, onClose, onSa
       subtitle={chosen?.employeeName || undefined}
       submitting={saving}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('common.save')} onCancel={onClose} onSubmit={() => void save()} submitting={saving} />}
+      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={() => void save()} submitting={saving} />}
     >
       {employee ? null : (
         <FormField label={t('preAccounting.payroll.form.employee')} required error={errors.employee ? t(errors.employee) : undefined}>

@@ -13,28 +13,32 @@ import { currentMonthPeriod, sameMonthPeriod, shiftMonthPeriod, type MonthPeriod
 export interface MonthPeriodPickerProps {
   value: MonthPeriod;
   onChange: (period: MonthPeriod) => void;
-  /** The latest month that may be chosen; none when absent. */
+  /** The latest month that may be chosen: the current month (on the venue's clock, which the page runs on) unless given. */
   max?: MonthPeriod;
+  /** Months after the current one may be chosen too (a salary that starts later). */
+  allowFuture?: boolean;
   disabled?: boolean;
 }
 
 const keyOf = (p: MonthPeriod) => p.year * 12 + p.month - 1;
 const stepStyle = { ...ghostButtonStyle, padding: '4px 6px', display: 'inline-flex', alignItems: 'center' };
 
-export function MonthPeriodPicker({ value, onChange, max, disabled = false }: MonthPeriodPickerProps) {
+export function MonthPeriodPicker({ value, onChange, max: given, allowFuture = false, disabled = false }: MonthPeriodPickerProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const start = currentMonthPeriod();
+  const max = given ?? (allowFuture ? undefined : start);
+  const maxKey = max ? keyOf(max) : Infinity;
   // two years back and one on from the shown month; the list never passes the latest month
   const choices = useMemo(() => {
     const list: MonthPeriod[] = [];
     for (let n = 12; n >= -24; n -= 1) {
       const p = shiftMonthPeriod(value, n);
-      if (!max || keyOf(p) <= keyOf(max)) list.push(p);
+      if (keyOf(p) <= maxKey) list.push(p);
     }
     return list;
-  }, [value, max]);
+  }, [value, maxKey]);
   const next = shiftMonthPeriod(value, 1);
-  const nextOff = disabled || (max ? keyOf(next) > keyOf(max) : false);
+  const nextOff = disabled || keyOf(next) > maxKey;
   const choose = (p: MonthPeriod) => {
     if (!sameMonthPeriod(p, value)) onChange(p);
   };

@@ -91,13 +91,17 @@ export {
   isAlreadyDone,
   isUncertainOutcome,
   keyedSend,
+  onChangeRecorded,
+  onReadingRecords,
   onlineMoneyRouteOf,
+  readingRecords,
   pendingChanges,
   setSimilarChangeAsker,
   type MoneyRoute,
   type PendingChange,
   type PendingChangeView,
   type PendingCheck,
+  type RecordedChange,
   type SimilarChangeAsker,
 } from './moneyChanges';
 export { isSettled, paidTotalOf, paymentAlreadyThere, type SentPayment } from './moneyChecks';

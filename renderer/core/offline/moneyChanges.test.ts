@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { AxiosError } from 'axios';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { OfflineDatabase } from './OfflineDatabase';
 import {
   ONLINE_MONEY_ROUTES,
@@ -12,7 +12,10 @@ import {
   describePendingChange,
   isAlreadyDone,
   keyedSend,
+  onChangeRecorded,
+  onReadingRecords,
   onlineMoneyRouteOf,
+  readingRecords,
   setSimilarChangeAsker,
   type findRecord,
 } from './moneyChanges';
@@ -193,6 +196,55 @@ describe('a money change sent under its kept key', () => {
     now += PENDING_CHANGE_LIFETIME_MS + 1;
     await h.transfer({ amount: 1, fromCashAccountId: 'ca-1', idempotencyKey: 'other-key' });
     expect(h.keys).toEqual(['dialog-key', 'other-key']);
+  });
+});
+
+describe('what the screens following a change are told', () => {
+  const told: { kind: string; accountId?: string; amount?: number }[] = [];
+  const stop = onChangeRecorded((change) => told.push(change));
+  afterEach(() => {
+    told.length = 0;
+  });
+  afterAll(stop);
+
+  it.each([
+    ['a clear answer', (h: ReturnType<typeof harness>) => void h],
+    ['a lost answer found in the records', (h: ReturnType<typeof harness>) => {
+      h.sends.push(h.fail(timedOut));
+      h.finds.push(() => ({ found: true, record: { id: 'line-9' } }));
+    }],
+    ['an "already done" refusal', (h: ReturnType<typeof harness>) => void h.sends.push(h.fail(() => status(409, 'ALREADY_PROCESSED')))],
+  ])('%s tells that the change is recorded, with its kind, account and amount', async (_case, arrange) => {
+    const h = harness();
+    arrange(h);
+    await h.transfer();
+    expect(told).toEqual([expect.objectContaining({ kind: 'cash.transfer', accountId: 'ca-1', amount: 50 })]);
+  });
+
+  it.each([
+    ['an unknown outcome', timedOut],
+    ['a refusal', () => status(400, 'INVALID_AMOUNT')],
+  ])('%s tells nothing', async (_case, make) => {
+    const h = harness();
+    h.sends.push(h.fail(make));
+    h.finds.push(() => undefined);
+    await h.transfer().catch(() => undefined);
+    expect(told).toEqual([]);
+  });
+
+  it('says while a send waits on a read of the records, and when the read is over', async () => {
+    const h = harness();
+    const seen: boolean[] = [];
+    const stopReading = onReadingRecords(() => seen.push(readingRecords()));
+    let answer: (value: unknown) => void = () => undefined;
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => new Promise((resolve) => (answer = resolve)));
+    const sent = h.transfer();
+    await vi.waitFor(() => expect(readingRecords()).toBe(true));
+    answer({ found: true, record: { id: 'line-3' } });
+    await sent;
+    stopReading();
+    expect([seen, readingRecords()]).toEqual([[true, false], false]);
   });
 });
 

@@ -281,6 +281,65 @@ export function setSimilarChangeAsker(asker: SimilarChangeAsker | null): () => v
   };
 }
 
+/** A money change that has just been recorded, as the lists that follow it know it. */
+export interface RecordedChange {
+  name: string;
+  kind: string;
+  accountId?: string;
+  amount?: number;
+}
+
+const recordedListeners = new Set<(change: RecordedChange) => void>();
+
+/** Tells of every change sent under a kept key once it is known to be in the records. */
+export function onChangeRecorded(listener: (change: RecordedChange) => void): () => void {
+  recordedListeners.add(listener);
+  return () => {
+    recordedListeners.delete(listener);
+  };
+}
+
+function tellRecorded(name: string): void {
+  const view = describePendingChange({ name, key: '', madeAt: 0 });
+  if (!view) return;
+  const change: RecordedChange = { name, kind: view.kind, accountId: view.accountId, amount: view.amount };
+  for (const listener of [...recordedListeners]) {
+    try {
+      listener(change);
+    } catch {
+      // a list that cannot follow does not undo the change
+    }
+  }
+}
+
+// A save that reads the records before it goes (an earlier try left no clear
+// answer, or a like change is unresolved) waits on those reads: its dialog says so.
+let recordReads = 0;
+const recordReadListeners = new Set<() => void>();
+
+/** True while a change being sent waits on a read of the back end's records. */
+export function readingRecords(): boolean {
+  return recordReads > 0;
+}
+
+export function onReadingRecords(listener: () => void): () => void {
+  recordReadListeners.add(listener);
+  return () => {
+    recordReadListeners.delete(listener);
+  };
+}
+
+async function whileReadingRecords<T>(work: () => Promise<T>): Promise<T> {
+  recordReads++;
+  for (const listener of [...recordReadListeners]) listener();
+  try {
+    return await work();
+  } finally {
+    recordReads--;
+    for (const listener of [...recordReadListeners]) listener();
+  }
+}
+
 // ── checks and sends ────────────────────────────────────────────────────
 
 function statusOf(error: unknown): number | undefined {
@@ -441,7 +500,7 @@ async function askAboutSimilar(name: string, config: Fields, deps: { store: Pend
     .map(describePendingChange)
     .filter((v): v is PendingChangeView => !!v && v.name !== name && v.kind === mine.kind && v.accountId === mine.accountId && v.amount === mine.amount);
   for (const earlier of similar) {
-    const state = await checkPendingChange(earlier, deps);
+    const state = await whileReadingRecords(() => checkPendingChange(earlier, deps));
     if (state === 'not-recorded') continue;
     if (!(await asker(earlier, state))) throw new OfflineError('not-sent', String(config.url ?? ''), config);
   }
@@ -459,19 +518,21 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
   const given = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : undefined;
   if (!(await store.get(name))) await askAboutSimilar(name, config, { store, find, transport: transportOf(config) });
   const { key, resumed } = await store.keyFor(name, given);
-  const lookUp = async () => {
-    try {
-      return await find(match.route, match.params, body, key, transportOf(config));
-    } catch {
-      return undefined;
-    }
-  };
+  const lookUp = () =>
+    whileReadingRecords(async () => {
+      try {
+        return await find(match.route, match.params, body, key, transportOf(config));
+      } catch {
+        return undefined;
+      }
+    });
 
   if (resumed) {
     // An earlier send of this change ended without a clear answer: look before sending again.
     const seen = await lookUp();
     if (seen?.found) {
       await store.drop(name);
+      tellRecorded(name);
       return doneAnswer(config, seen.record);
     }
     if (seen === undefined && match.route.check) throw unknownOutcome(config);
@@ -480,10 +541,12 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
   try {
     const answer = await send({ ...config, data: { ...body, idempotencyKey: key } });
     await store.drop(name);
+    tellRecorded(name);
     return answer;
   } catch (error) {
     if (isAlreadyDone(error)) {
       await store.drop(name);
+      tellRecorded(name);
       const seen = await lookUp();
       return doneAnswer(config, seen?.found ? seen.record : null);
     }
@@ -495,6 +558,7 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
     const seen = await lookUp();
     if (seen?.found) {
       await store.drop(name);
+      tellRecorded(name);
       return doneAnswer(config, seen.record);
     }
     // The key stays: the next try of the same change looks first and goes under it.

@@ -13,6 +13,7 @@ import { FillLink, accountOptions } from './cashDialogParts';
 import { amountTextOf, balanceAfter, readAmount, transferErrors, type TransferErrors } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 import { transferTargets } from './transferTargets';
+import { useSavingLabel } from '../../core/offline/ui';
 
 export interface CashTransferDialogProps {
   open: boolean;
@@ -101,6 +102,7 @@ export function CashTransferDialog({ open, accounts, defaultFromId, onClose, onS
   };
 
   const err = (field: keyof TransferErrors) => (errors[field] ? t(errors[field]) : undefined);
+  const submitLabel = useSavingLabel(submitting, t(`${P}.submit`));
   return (
     <>
       <FormDialog
@@ -109,7 +111,7 @@ export function CashTransferDialog({ open, accounts, defaultFromId, onClose, onS
         title={t(`${P}.title`)}
         submitting={submitting}
         onClose={onClose}
-        footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t(`${P}.submit`)} onCancel={onClose} onSubmit={submit} submitting={submitting} />}
+        footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={submit} submitting={submitting} />}
       >
         <FormField label={t(`${P}.from`)} required error={err('from')} hint={source ? t(`${P}.balanceHint`, { amount: displayFormat.formatLira(balance) }) : undefined}>
           <span data-field="from">

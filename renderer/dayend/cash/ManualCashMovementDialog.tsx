@@ -9,6 +9,7 @@ import { displayFormat } from '../../ui/format';
 import { AmountInput, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, Tabs } from '../../ui/kit';
 import { CashAccountService, type CashAccount, type ManualMovementBody } from '../../core/pre-accounting/CashAccountService';
 import { readAmount } from '../../core/pre-accounting/cashRules';
+import { useSavingLabel } from '../../core/offline/ui';
 
 export interface ManualCashMovementDialogProps {
   open: boolean;
@@ -69,6 +70,7 @@ export function ManualCashMovementDialog({ open, account, onClose, onSaved }: Ma
     }
   };
 
+  const submitLabel = useSavingLabel(submitting, t('common.save'));
   return (
     <FormDialog
       open={open}
@@ -77,7 +79,7 @@ export function ManualCashMovementDialog({ open, account, onClose, onSaved }: Ma
       subtitle={account?.name}
       submitting={submitting}
       onClose={onClose}
-      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t('common.save')} onCancel={onClose} onSubmit={() => void save()} submitting={submitting} />}
+      footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={() => void save()} submitting={submitting} />}
     >
       {account?.isSystemManaged ? (
         <div style={{ marginBottom: 14 }}>

@@ -12,6 +12,7 @@ import { CashAccountService, type CashAccount } from '../../core/pre-accounting/
 import { FillLink, accountOptions } from './cashDialogParts';
 import { amountTextOf, balanceAfter, payoutErrors, payoutIntroKey, payoutNet, payoutTargets, readAmount, type PayoutErrors } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
+import { useSavingLabel } from '../../core/offline/ui';
 
 export interface SettlementPayoutDialogProps {
   open: boolean;
@@ -94,6 +95,7 @@ export function SettlementPayoutDialog({ open, account, accounts, onClose, onSav
 
   const err = (field: keyof PayoutErrors) => (errors[field] ? t(errors[field]) : undefined);
   const grossAmount = readAmount(gross) ?? 0;
+  const submitLabel = useSavingLabel(submitting, t(`${P}.submit`));
   return (
     <>
       <FormDialog
@@ -102,7 +104,7 @@ export function SettlementPayoutDialog({ open, account, accounts, onClose, onSav
         title={t(`${P}.title`)}
         submitting={submitting}
         onClose={onClose}
-        footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={t(`${P}.submit`)} onCancel={onClose} onSubmit={submit} submitting={submitting} />}
+        footer={<FormDialogFooter cancelLabel={t('common.cancel')} submitLabel={submitLabel} onCancel={onClose} onSubmit={submit} submitting={submitting} />}
       >
         <div data-notice="intro" data-intro={payoutIntroKey(balance).split('.').pop()} style={{ marginBottom: 14 }}>
           <InlineAlert tone="neutral">{t(payoutIntroKey(balance), { account: account?.name ?? '', amount: displayFormat.formatLira(balance) })}</InlineAlert>

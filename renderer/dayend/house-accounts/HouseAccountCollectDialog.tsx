@@ -13,6 +13,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { HOUSE_ACCOUNT_METHODS, HouseAccountService, isOwing, type HouseAccountCharge, type HouseAccountMethod } from './HouseAccountService';
 import { collectAmountOf, receivingBanks } from './houseAccountRules';
+import { useSavingLabel } from '../../core/offline/ui';
 
 export interface HouseAccountCollectDialogProps {
   open: boolean;
@@ -96,6 +97,7 @@ export function HouseAccountCollectDialog({ open, account, onClose, onCollected 
     }
   };
 
+  const submitLabel = useSavingLabel(saving, t(`${P}.submit`));
   return (
     <FormDialog
       open={open}
@@ -107,7 +109,7 @@ export function HouseAccountCollectDialog({ open, account, onClose, onCollected 
       footer={
         <FormDialogFooter
           cancelLabel={t('common.cancel')}
-          submitLabel={t(`${P}.submit`)}
+          submitLabel={submitLabel}
           onCancel={onClose}
           onSubmit={() => void record()}
           submitting={saving}

@@ -43,7 +43,8 @@ describe('GoalFormDialog', () => {
     expect(field('startDate')).toBeNull();
     type('title', ' Aralık cirosu ');
     choose('metric', 'Revenue');
-    fireEvent.change(within(field('targetValue')).getByRole('textbox'), { target: { value: '1500' } });
+    // the money target is named by its field's label
+    fireEvent.change(within(field('targetValue')).getByRole('textbox', { name: appI18n.t('goals.form.targetValue') }), { target: { value: '1500' } });
     submit();
     await waitFor(() => expect(saved).toHaveBeenCalledWith({ id: 'new' }));
     expect(create).toHaveBeenCalledWith({ title: 'Aralık cirosu', metric: 'Revenue', scope: 'Place', period: 'Monthly', targetValue: 1500 });

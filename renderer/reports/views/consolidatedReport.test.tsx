@@ -84,12 +84,12 @@ describe('business report rules', () => {
   it('exports the products with measure and deleted label, and category shares that add up to 100', () => {
     const data = consolidatedExport(REPORT, t, 'en');
     expect(data?.rows).toEqual([
-      { product: 'Izgara Köfte', category: 'Ana Yemekler', quantity: '12.5 kg', amount: '₺14,060.00', share: 5.3 },
-      { product: 'Eski Çorba (Deleted)', category: '', quantity: '3', amount: '₺300.00', share: 0.4 },
+      { product: 'Izgara Köfte', category: 'Ana Yemekler', quantity: '12.5 kg', amount: '₺14,060.00', share: { percent: 5.3 } },
+      { product: 'Eski Çorba (Deleted)', category: '', quantity: '3', amount: '₺300.00', share: { percent: 0.4 } },
     ]);
     expect(data?.summary?.at(-1)).toEqual({ label: 'Menu Value', value: '₺33,000.00', note: 'Not equal to collected revenue' });
     expect(data?.sections?.map((s) => s.title)).toEqual(['Collection', 'Channel Breakdown', 'Category Distribution', 'Expense Categories', 'Profitability']);
-    const shares = data?.sections?.[2].rows.map((r) => r.share as number) ?? [];
+    const shares = data?.sections?.[2].rows.map((r) => (r.share as { percent: number }).percent) ?? [];
     expect(shares).toEqual([33.3, 66.7]);
     expect(shares.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 0);
   });
@@ -103,7 +103,7 @@ describe('business report rules', () => {
 
   it('with nothing sold exports every category share as 0, and without products nothing', () => {
     const none = { ...REPORT, products: { ...REPORT.products, categoryDistribution: [{ categoryName: 'A', totalSold: 0 }, { categoryName: 'B' }] } };
-    expect(consolidatedExport(none, t, 'en')?.sections?.[2].rows.map((r) => r.share)).toEqual([0, 0]);
+    expect(consolidatedExport(none, t, 'en')?.sections?.[2].rows.map((r) => r.share)).toEqual([{ percent: 0 }, { percent: 0 }]);
     expect(consolidatedExport({ ...REPORT, products: null }, t, 'en')).toBeNull();
   });
 });

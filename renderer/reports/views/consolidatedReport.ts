@@ -2,7 +2,7 @@
 import type { TFunction } from 'i18next';
 import { formatMeasuredQuantity } from '../../core/menu/MeasureUnits';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData, type ReportExportSection } from '../../ui/export/reportExportDoc';
 import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { isPresent, moneyText, seriesColour } from './reportTables';
 import { channelLabel, netText, rateText } from './revenueReport';
@@ -119,7 +119,7 @@ export function consolidatedExport(report: ConsolidatedReport, t: TFunction, lan
         method: row.providerDisplayName ?? row.provider,
         count: num(row.count),
         amount: moneyText(row.amount, language),
-        share: roundToTenth(row.percentage),
+        share: percentCell(row.percentage),
       })),
     },
     {
@@ -138,7 +138,7 @@ export function consolidatedExport(report: ConsolidatedReport, t: TFunction, lan
         orders: num(row.orderCount),
         revenue: moneyText(row.revenue, language),
         average: moneyText(row.averageOrderValue, language),
-        share: roundToTenth(row.percentage),
+        share: percentCell(row.percentage),
         commission: rateText(row.commissionRate, language),
         net: netText(row, language),
       })),
@@ -153,7 +153,7 @@ export function consolidatedExport(report: ConsolidatedReport, t: TFunction, lan
       rows: categories.map((row) => ({
         category: row.categoryName,
         quantity: num(row.totalSold),
-        share: soldSum > 0 ? roundToTenth((num(row.totalSold) / soldSum) * 100) : 0,
+        share: soldSum > 0 ? percentCell((num(row.totalSold) / soldSum) * 100) : percentCell(0),
       })),
     },
   ];
@@ -198,7 +198,7 @@ export function consolidatedExport(report: ConsolidatedReport, t: TFunction, lan
       category: row.categoryName ?? '',
       quantity: topProductQuantity(row, language),
       amount: moneyText(row.amount, language),
-      share: roundToTenth(row.quantitySharePercent),
+      share: percentCell(row.quantitySharePercent),
     })),
     sections,
     note: t(`${K}.exportNote`),

@@ -93,9 +93,9 @@ describe('payment methods rules', () => {
 
   it('exports shares as numbers and an empty change cell when absent', () => {
     expect(paymentExport(PAYMENTS, t, 'en').rows.map((r) => [r.label, r.pct, r.change])).toEqual([
-      ['Cash', 30, '-5.0%'],
-      ['Multinet', 0, ''],
-      ['Card', 70, '+12.5%'],
+      ['Cash', { percent: 30 }, '-5.0%'],
+      ['Multinet', { percent: 0 }, ''],
+      ['Card', { percent: 70 }, '+12.5%'],
     ]);
   });
 });

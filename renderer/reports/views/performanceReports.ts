@@ -2,7 +2,7 @@
 // figures, rows and export data.
 import type { TFunction } from 'i18next';
 import { formatAmount, formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData } from '../../ui/export/reportExportDoc';
 import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText, seriesColour } from './reportTables';
 import { kpiDelta } from './useReportView';
@@ -176,7 +176,7 @@ export function paymentExport(report: PaymentMethodReport, t: TFunction, languag
       label: row.providerDisplayName ?? row.provider,
       count: num(row.transactions),
       amount: moneyText(row.amount, language),
-      pct: roundToTenth(row.percentage),
+      pct: percentCell(row.percentage),
       change: changeText(row.amountChange, language) ?? '',
     })),
   };

@@ -31,7 +31,7 @@ describe('order count and cancellations', () => {
 
   it('exports one metric table without summary: 12.345 as 12.3 for orders and unrounded for cancellations', () => {
     const orders = orderCountExport({ transactionCount: 8, percentageChange: 12.345 }, t);
-    expect([orders.summary, orders.tableTitle, orders.rows.map((r) => r.value)]).toEqual([undefined, undefined, [8, 0, 12.3, '—']]);
+    expect([orders.summary, orders.tableTitle, orders.rows.map((r) => r.value)]).toEqual([undefined, undefined, [8, 0, { percent: 12.3, signed: true }, '—']]);
     expect(orderCountExport({ transactionCount: 8 }, t).rows[2].value).toBe('—');
     const cancelled = cancelledExport({ cancelledTotalAmount: 50, cancelledProductCount: 3, totalAmountChange: 12.345, transactionCount: 1200 }, t, 'en');
     expect(cancelled.summary).toBeUndefined();

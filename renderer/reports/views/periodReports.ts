@@ -2,7 +2,7 @@
 // period reports' figures and export data.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData } from '../../ui/export/reportExportDoc';
 import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText } from './reportTables';
 import { kpiDelta } from './useReportView';
@@ -43,7 +43,7 @@ export function orderCountExport(report: OrderCountReport, t: TFunction): Report
     rows: [
       { metric: t(`${OC}.orders`), value: num(report.transactionCount) },
       { metric: t(`${OC}.previousPeriod`), value: num(report.prevTransactionCount) },
-      { metric: t(`${OC}.changePct`), value: isPresent(report.percentageChange) ? roundToTenth(report.percentageChange) : ABSENT },
+      { metric: t(`${OC}.changePct`), value: isPresent(report.percentageChange) ? percentCell(report.percentageChange, true) : ABSENT },
       { metric: t(`${OC}.date`), value: dateText(report.date) },
     ],
   };

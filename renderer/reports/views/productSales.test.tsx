@@ -102,8 +102,8 @@ describe('product sales rules', () => {
       { label: 'Category', value: 'Ana Yemekler, İçecekler' },
     ]);
     expect(data.sections?.find((s) => s.title === 'Category Distribution')?.rows).toEqual([
-      { category: 'Ana Yemekler', quantity: 30, share: 60 },
-      { category: 'İçecekler', quantity: 20, share: 40 },
+      { category: 'Ana Yemekler', quantity: 30, share: { percent: 60 } },
+      { category: 'İçecekler', quantity: 20, share: { percent: 40 } },
     ]);
   });
 
@@ -111,9 +111,9 @@ describe('product sales rules', () => {
     const data = productSalesExport({ report: REPORT, channel: '', categories: [], t, language: 'en' });
     expect(data.columns.map((c) => c.label)).toEqual(['Product', 'Category', 'Channels', 'Quantity', 'Revenue', 'Share %']);
     expect(data.rows.map((r) => [r.productName, r.channels, r.totalSold, r.salesPercentage])).toEqual([
-      ['Izgara Köfte', '8 kg Own sales · 4.5 kg Yemeksepeti', '12.5 kg', 50],
-      ['Çay', '', 20, 33.3],
-      ['Eski Tatlı (Deleted)', '', 10, 16.7],
+      ['Izgara Köfte', '8 kg Own sales · 4.5 kg Yemeksepeti', '12.5 kg', { percent: 50 }],
+      ['Çay', '', 20, { percent: 33.3 }],
+      ['Eski Tatlı (Deleted)', '', 10, { percent: 16.7 }],
     ]);
     expect(data.sections?.at(-1)?.rows).toEqual([{ channel: 'Getir Yemek (Uber Eats)', name: 'Köfte Menü (R-9)', quantity: 3, turnover: '₺450.00', orders: 2 }]);
     expect(data.note).toBe('Unmatched platform products are not included in any total. Only orders after 17 August 2026 are listed.');

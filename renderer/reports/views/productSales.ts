@@ -3,7 +3,7 @@
 import type { TFunction } from 'i18next';
 import { formatMeasuredQuantity } from '../../core/menu/MeasureUnits';
 import { formatInteger } from '../../ui/format/numberFormat';
-import { kpisToSummary, roundToTenth, type ReportExportData, type ReportExportSection } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData, type ReportExportSection } from '../../ui/export/reportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
 import type { ReportKpi } from '../../ui/export/reportExportDoc';
 import { PLATFORM_MAPPING_LINKS, PLATFORM_SALES_CHANNELS, PRODUCT_SALES_CHANNEL_FILTERS, isPresent, moneyText, salesChannelLabel } from './reportTables';
@@ -167,7 +167,7 @@ export function productSalesExport(input: { report: ProductSalesReport; channel:
         channel: salesChannelName(row.channel, row.channelDisplayName, t),
         quantity: num(row.totalSold),
         turnover: moneyText(row.totalSoldAmount, language),
-        share: roundToTenth(channelShare(row, totals)),
+        share: percentCell(channelShare(row, totals)),
         unmapped: num(row.unmappedTotalSold),
       })),
     });
@@ -179,7 +179,7 @@ export function productSalesExport(input: { report: ProductSalesReport; channel:
       { key: 'quantity', label: t(`${K}.quantity`), align: right },
       { key: 'share', label: t(`${K}.sharePct`), align: right },
     ],
-    rows: shownCats.map((row) => ({ category: row.categoryName, quantity: num(row.totalSold), share: roundToTenth(categoryShare(row, shownCats)) })),
+    rows: shownCats.map((row) => ({ category: row.categoryName, quantity: num(row.totalSold), share: percentCell(categoryShare(row, shownCats)) })),
   });
   if (lines.length > 0) {
     sections.push({
@@ -220,7 +220,7 @@ export function productSalesExport(input: { report: ProductSalesReport; channel:
       ...(withChannels ? { channels: splits[i] } : {}),
       totalSold: row.pricingUnit && isPresent(row.totalSoldMeasured) ? formatMeasuredQuantity(row.totalSoldMeasured, row.pricingUnit, language) : num(row.totalSold),
       totalSoldAmount: moneyText(row.totalSoldAmount, language),
-      salesPercentage: roundToTenth(row.salesPercentage),
+      salesPercentage: percentCell(row.salesPercentage),
     })),
     sections,
     ...(lines.length > 0 ? { note: t(`${K}.unmappedExportNote`) } : {}),

@@ -45,9 +45,9 @@ describe('revenue figures', () => {
     const data = revenueExportData({ report: REVENUE, range, channel: '', channelName: '', t, language: 'en' });
     expect(data.title).toBe('Revenue Report');
     expect(data.rows).toEqual([
-      { method: 'Card', count: 6, amount: '₺300.00', pct: 75 },
-      { method: 'Cash', count: 2, amount: '₺100.00', pct: 25 },
-      { method: 'Online', count: 0, amount: '₺0.00', pct: 0 },
+      { method: 'Card', count: 6, amount: '₺300.00', pct: { percent: 75 } },
+      { method: 'Cash', count: 2, amount: '₺100.00', pct: { percent: 25 } },
+      { method: 'Online', count: 0, amount: '₺0.00', pct: { percent: 0 } },
     ]);
     expect(data.summary?.[3]).toEqual({ label: 'Period', value: '7 days', note: '2026-12-21 → 2026-12-27' });
     expect(data.sections?.[0].rows[1]).toMatchObject({ channel: 'Trendyol GO', commission: '20.0%', net: '—' });

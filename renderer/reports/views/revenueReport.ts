@@ -2,7 +2,7 @@
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { kpisToSummary, roundToTenth, type ReportExportData, type ReportRow } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData, type ReportRow } from '../../ui/export/reportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
 import type { ReportDateRange } from '../frame/reportTypes';
 import type { ReportKpi } from '../../ui/export/reportExportDoc';
@@ -137,7 +137,7 @@ export function revenueExportData(input: {
     method: row.method,
     count: row.count,
     amount: moneyText(row.amount, language),
-    pct: roundToTenth(row.pct),
+    pct: percentCell(row.pct),
   }));
   const channels = report.channelBreakdown ?? [];
   const names = missingRateNames(report, channelOptions);

@@ -8,10 +8,12 @@ import { appI18n } from '../../core/i18n';
 import { AssistantButton, AssistantPanel } from '../../assistant';
 import { useAuth } from '../../core/auth';
 import { usePermissions } from '../../core/permissions';
+import { isSecondaryWindow } from '../../core/window';
 import { MenuIcon } from '../../ui/icons';
 import { useLayoutMetrics, useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { useSafeLogout } from '../logout';
+import { PendingMoneyChanges } from '../notices';
 import { VenueModeDialog } from '../pin';
 import { useEmployeeSession } from '../sessions';
 import { Sidebar } from '../sidebar';
@@ -198,6 +200,8 @@ export function AppLayout({ children }: AppLayoutProps) {
             {places.filter((p) => p.group === 'right').map(wrap)}
           </div>
         </header>
+        {/* in the flow between the top bar and the screen: it pushes the screen down, never covers it */}
+        {isSecondaryWindow() ? null : <PendingMoneyChanges />}
         <main
           data-testid="app-content"
           style={{

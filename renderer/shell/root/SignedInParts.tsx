@@ -11,17 +11,14 @@ import { RoomServiceOrderAlerts } from '../alerts/RoomServiceOrderAlerts';
 import { EmployeeModeGate } from '../gates/EmployeeModeGate';
 import AppLayout from '../layout/AppLayout';
 import { useStableNavigate } from '../layout/stableNavigate';
-import { PendingMoneyChanges, SimilarChangeQuestion } from '../notices';
+import { SimilarChangeQuestion } from '../notices';
 import { RegisteredRoutes } from '../routes/RegisteredRoutes';
 import { ROUTE_TABLE } from '../routes/routeTable';
 import { settingsSectionPath } from '../settingsSections';
 import { isSecondaryWindow } from '../../core/window';
-import { CashAccountService } from '../../core/pre-accounting';
 import { ScrollReset } from './ScrollReset';
 import { SourcePathTracker } from './SourcePathTracker';
 import { useVenueTimeZone } from './useVenueTimeZone';
-
-const cashAccountNames = () => CashAccountService.list().then(({ accounts }) => new Map(accounts.map((a) => [String(a.id), String(a.name)])));
 
 /**
  * Alerts, receipts and the print-job hub that run while somebody is signed
@@ -47,12 +44,7 @@ export const BackgroundParts = memo(function BackgroundParts() {
       <RoomServiceOrderAlerts />
       <PrinterAlertToast onOpenSettings={openPrinterSettings} />
       <OnlineFiscalAutoReceipt />
-      {isSecondaryWindow() ? null : (
-        <>
-          <PendingMoneyChanges accountNames={cashAccountNames} />
-          <SimilarChangeQuestion accountNames={cashAccountNames} />
-        </>
-      )}
+      {isSecondaryWindow() ? null : <SimilarChangeQuestion />}
     </>
   );
 });

@@ -12,6 +12,7 @@ import {
   formatExportCell,
   hasReportContent,
   kpisToSummary,
+  percentCell,
   roundToTenth,
   sheetCellValue,
   sheetName,
@@ -229,6 +230,59 @@ describe('workbook cells of days', () => {
     expect([first.getCell(2).value, first.getCell(3).value, first.getCell(4).value]).toEqual([1204, 0.625, new Date(Date.UTC(2026, 11, 23))]);
     expect((first.getCell(2).value as number) + (second.getCell(2).value as number)).toBe(1926);
     expect([first.getCell(2).numFmt, first.getCell(3).numFmt, first.getCell(4).numFmt]).toEqual(['#,##0', '0.0%', 'dd.mm.yyyy']);
+  });
+});
+
+describe('percentages in the files', () => {
+  // a share as a number, a change and a margin as the page writes them, in both languages
+  const percents = (locale: 'tr' | 'en'): ReportExportData => ({
+    title: 'İşletme Raporu',
+    columns: [{ key: 'name', label: 'Kalem' }, { key: 'amount', label: 'Tutar' }, { key: 'share', label: 'Pay %' }, { key: 'change', label: 'Değişim' }, { key: 'margin', label: 'Marj' }],
+    rows:
+      locale === 'tr'
+        ? [
+            { name: 'Nakit', amount: '₺1.617,00', share: percentCell(56.1), change: '+%29,4', margin: '%30,3' },
+            { name: 'Kart', amount: '₺946,00', share: percentCell(43.9), change: '-%1,5', margin: '\u2212%2,0' },
+          ]
+        : [
+            { name: 'Cash', amount: '₺1,617.00', share: percentCell(56.1), change: '+29.4%', margin: '30.3%' },
+            { name: 'Card', amount: '₺946.00', share: percentCell(43.9), change: '-1.5%', margin: '\u22122.0%' },
+          ],
+  });
+
+  it.each(['tr', 'en'] as const)('in %s the workbook read back holds every percentage as a number with a percent format', async (locale) => {
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load((await blobBuffer(await workbookBlob(percents(locale), { ...meta, locale }))) as unknown as ArrayBuffer);
+    const sheet = workbook.worksheets[0];
+    const header = sheet.getColumn(1).values.findIndex((v) => v === 'Kalem');
+    const cells = [1, 2].map((n) => [3, 4, 5].map((column) => sheet.getRow(header + n).getCell(column)));
+    expect(cells.map((row) => row.map((cell) => cell.value))).toEqual([
+      [0.561, 0.294, 0.303],
+      [0.439, -0.015, -0.02],
+    ]);
+    for (const row of cells) {
+      expect(row.map((cell) => cell.numFmt)).toEqual(['0.0%', '+0.0%;-0.0%;0.0%', expect.stringMatching(/^(\+0\.0%;-0\.0%;)?0\.0%$/)]);
+    }
+    expect(sheet.getRow(header + 1).getCell(2).value).toBe(1617);
+  });
+
+  it.each(['tr', 'en'] as const)('in %s the CSV writes every figure in one plain decimal form', async (locale) => {
+    const text = (await blobBuffer(csvBlob(percents(locale), { ...meta, locale }))).toString('utf8');
+    const lines = text.split('\n');
+    const rows = lines.slice(lines.findIndex((line) => line.startsWith('Kalem')) + 1).map((line) => line.split(',').slice(1));
+    expect(rows).toEqual([
+      ['1617', '56.1', '29.4', '30.3'],
+      ['946', '43.9', '-1.5', '-2'],
+    ]);
+  });
+
+  it('the PDF and the print write a percentage as the page does', () => {
+    expect([formatExportCell(percentCell(56.1), 'tr'), formatExportCell(percentCell(56.1), 'en'), formatExportCell(percentCell(-1.5, true), 'en'), formatExportCell(percentCell(29.4, true), 'tr')]).toEqual([
+      '%56,1',
+      '56.1%',
+      '-1.5%',
+      '+%29,4',
+    ]);
   });
 });
 

@@ -18,7 +18,25 @@ export const EXPORT_GREY = REPORT_PRINT_COLORS.grey;
 const HEADER_FILL = REPORT_PRINT_COLORS.headerFill;
 const RULE = REPORT_PRINT_COLORS.rule;
 
-export type ReportCell = string | number | null | undefined;
+/**
+ * A percentage in percent units (12.5 is 12,5 %): the workbook holds it as a
+ * number shown as a percent, the CSV as a plain number, the PDF and the print
+ * as the page writes it. `signed` shows a plus before a rise, as a change does.
+ */
+export interface ReportPercent {
+  percent: number;
+  signed?: boolean;
+}
+
+export type ReportCell = string | number | ReportPercent | null | undefined;
+
+export const isReportPercent = (cell: unknown): cell is ReportPercent =>
+  typeof cell === 'object' && cell !== null && typeof (cell as ReportPercent).percent === 'number';
+
+/** A percentage cell of an export, rounded to one decimal; a missing value is 0. */
+export function percentCell(value: unknown, signed = false): ReportPercent {
+  return signed ? { percent: roundToTenth(value), signed: true } : { percent: roundToTenth(value) };
+}
 export type ReportRow = Record<string, ReportCell>;
 
 export interface ReportExportColumn {
@@ -60,7 +78,7 @@ export interface ReportExportMeta {
   locale: string;
 }
 
-export type SheetRow = Array<string | number>;
+export type SheetRow = Array<string | number | ReportPercent>;
 
 export function reportSections(data: ReportExportData): ReportExportSection[] {
   return [{ title: data.tableTitle, columns: data.columns, rows: data.rows }, ...(data.sections ?? [])];
@@ -87,6 +105,10 @@ export function roundToTenth(value: unknown): number {
 
 export function formatExportCell(value: ReportCell, locale: string): string {
   if (value === null || value === undefined) return '';
+  if (isReportPercent(value)) {
+    if (!Number.isFinite(value.percent)) return '';
+    return new Intl.NumberFormat(locale, { style: 'percent', minimumFractionDigits: 1, maximumFractionDigits: 1, signDisplay: value.signed ? 'exceptZero' : 'auto' }).format(value.percent / 100);
+  }
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return '';
     return new Intl.NumberFormat(locale, { maximumFractionDigits: 2, useGrouping: true }).format(value);
@@ -94,8 +116,9 @@ export function formatExportCell(value: ReportCell, locale: string): string {
   return String(value);
 }
 
-function sheetCell(value: ReportCell): string | number {
+function sheetCell(value: ReportCell): string | number | ReportPercent {
   if (value === null || value === undefined) return '';
+  if (isReportPercent(value)) return Number.isFinite(value.percent) ? value : '';
   if (typeof value === 'number') return Number.isFinite(value) ? value : '';
   return String(value);
 }
@@ -146,6 +169,12 @@ export interface SheetCellValue {
 }
 
 const COUNT_FORMAT = '#,##0';
+
+/** A percent cell's format: its decimals, and a plus before a rise when the figure is a change. */
+function percentFormat(decimals: number, signed: boolean): string {
+  const plain = decimals > 0 ? `0.${'0'.repeat(Math.min(decimals, 4))}%` : '0%';
+  return signed ? `+${plain};-${plain};${plain}` : plain;
+}
 const DATE_FORMATS: Readonly<Record<'tr' | 'en', { day: string; minute: string }>> = {
   tr: { day: 'dd.mm.yyyy', minute: 'dd.mm.yyyy hh:mm' },
   en: { day: 'yyyy-mm-dd', minute: 'yyyy-mm-dd hh:mm' },
@@ -176,8 +205,9 @@ export function sheetDateValue(text: string, locale: string): SheetCellValue | n
  * or a date shown in the same way, so the column can be summed and sorted;
  * any other value stays as it is.
  */
-export function sheetCellValue(cell: string | number, locale: string): SheetCellValue {
+export function sheetCellValue(cell: string | number | ReportPercent, locale: string): SheetCellValue {
   if (typeof cell === 'number') return { value: cell };
+  if (isReportPercent(cell)) return { value: cell.percent / 100, numFmt: percentFormat(1, !!cell.signed) };
   const text = cell.replace(/\u00a0/g, ' ').trim();
   const money = /^(-)?\s*(?:₺|TL)\s*(-)?\s*([\d.,]+)$|^(-)?\s*([\d.,]+)\s*(?:₺|TL)$/.exec(text);
   if (money) {
@@ -191,12 +221,14 @@ export function sheetCellValue(cell: string | number, locale: string): SheetCell
     const amount = format ? localeNumber(quantity[1], locale) : null;
     if (format && amount !== null) return { value: amount, numFmt: format };
   }
-  const share = /^%\s*(-?[\d.,]+)$|^(-?[\d.,]+)\s*%$/.exec(text);
+  // "%12,5", "12.5%", and a change's "+%29,4", "−%1,5", "-1.5%"
+  const share = /^([+\-\u2212])?\s*%\s*([+\-\u2212])?\s*([\d.,]+)$|^([+\-\u2212])?\s*([\d.,]+)\s*%$/.exec(text);
   if (share) {
-    const digits = share[1] ?? share[2];
+    const sign = share[1] ?? share[2] ?? share[4];
+    const digits = share[3] ?? share[5];
     const amount = localeNumber(digits, locale);
     const decimals = digits.split(locale.toLowerCase().startsWith('tr') ? ',' : '.')[1]?.length ?? 0;
-    if (amount !== null) return { value: amount / 100, numFmt: decimals > 0 ? `0.${'0'.repeat(Math.min(decimals, 4))}%` : '0%' };
+    if (amount !== null) return { value: (sign && sign !== '+' ? -amount : amount) / 100, numFmt: percentFormat(decimals, !!sign) };
   }
   // Whole counts only: a leading zero (a code, a phone number) stays text.
   if (/^-?(?:0|[1-9][\d.,]*)$/.test(text)) {
@@ -207,7 +239,7 @@ export function sheetCellValue(cell: string | number, locale: string): SheetCell
 }
 
 /** "2026-12-23 → 2026-12-29" (or with "–"): the two days of a range, else null. */
-export function sheetDateRange(cell: string | number, locale: string): [SheetCellValue, SheetCellValue] | null {
+export function sheetDateRange(cell: string | number | ReportPercent, locale: string): [SheetCellValue, SheetCellValue] | null {
   if (typeof cell !== 'string') return null;
   const parts = cell.split(/\s+[→–-]\s+/);
   if (parts.length !== 2) return null;
@@ -225,15 +257,24 @@ export function sheetName(title: string): string {
 // in a spreadsheet; product names, reasons and staff names come from outside.
 const FORMULA_START = /^[=+\-@\t\r]/;
 
-function csvField(cell: string | number): string {
+/** A figure in plain decimal form, percentages in percent units (12.5 for 12,5 %). */
+const plainNumber = (value: number) => String(Math.round(value * 1e6) / 1e6);
+
+function csvField(cell: string | number | ReportPercent, locale?: string): string {
   if (typeof cell === 'number') return String(cell);
+  if (isReportPercent(cell)) return plainNumber(cell.percent);
+  if (locale) {
+    // one number form in the whole file: an amount, a quantity, a count or a share written as on the page goes as a plain number too
+    const read = sheetCellValue(cell, locale);
+    if (typeof read.value === 'number') return plainNumber(read.numFmt?.includes('%') ? read.value * 100 : read.value);
+  }
   const text = FORMULA_START.test(cell) ? `'${cell}` : cell;
   return /[",\n\r]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-/** The CSV file text, byte-order mark first. */
-export function buildCsvText(rows: SheetRow[]): string {
-  return `\uFEFF${rows.map((row) => row.map(csvField).join(',')).join('\n')}`;
+/** The CSV file text, byte-order mark first; with the report's locale, every figure in plain decimal form. */
+export function buildCsvText(rows: SheetRow[], locale?: string): string {
+  return `\uFEFF${rows.map((row) => row.map((cell) => csvField(cell, locale)).join(',')).join('\n')}`;
 }
 
 const TURKISH_FOLD: Record<string, string> = { ı: 'i', İ: 'I' };

@@ -27,7 +27,7 @@ export async function workbookBlob(data: ReportExportData, meta: ReportExportMet
 }
 
 export function csvBlob(data: ReportExportData, meta: ReportExportMeta): Blob {
-  return new Blob([buildCsvText(buildSheetRows(data, meta))], { type: 'text/csv;charset=utf-8;' });
+  return new Blob([buildCsvText(buildSheetRows(data, meta), meta.locale)], { type: 'text/csv;charset=utf-8;' });
 }
 
 export async function reportPdfBlob(data: ReportExportData, meta: ReportExportMeta): Promise<Blob> {

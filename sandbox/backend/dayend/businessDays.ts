@@ -98,10 +98,28 @@ export function currentBusinessDate(store: Store, placeId: string, now: number, 
   return (before ? local.subtract(1, 'day') : local).format('YYYY-MM-DD');
 }
 
-export const PROVIDER_NAMES: Record<string, string> = { Sodexo: 'Sodexo', Multinet: 'Multinet', FoodCard: 'Yemek kartı', Complimentary: 'İkram' };
+export const PROVIDER_NAMES: Record<string, string> = {
+  Sodexo: 'Sodexo',
+  Multinet: 'Multinet',
+  FoodCard: 'Yemek kartı',
+  Complimentary: 'İkram',
+  HouseAccount: 'Cari Hesap',
+  RoomCharge: 'Oda Hesabı',
+  OpenAccount: 'Açık hesap',
+  MoneyTransfer: 'Havale/EFT',
+};
 /** The same names as the back end gives them to a till using the application in English. */
-const PROVIDER_NAMES_EN: Record<string, string> = { Sodexo: 'Sodexo', Multinet: 'Multinet', FoodCard: 'Meal card', Complimentary: 'Complimentary' };
-const providerNameIn = (provider: string, lang: 'tr' | 'en' = 'tr'): string =>
+const PROVIDER_NAMES_EN: Record<string, string> = {
+  Sodexo: 'Sodexo',
+  Multinet: 'Multinet',
+  FoodCard: 'Meal card',
+  Complimentary: 'Complimentary',
+  HouseAccount: 'House account',
+  RoomCharge: 'Room charge',
+  OpenAccount: 'Open account',
+  MoneyTransfer: 'Bank transfer',
+};
+export const providerNameIn = (provider: string, lang: 'tr' | 'en' = 'tr'): string =>
   (lang === 'en' ? PROVIDER_NAMES_EN[provider] : PROVIDER_NAMES[provider]) ?? provider;
 
 function emptyFigures(): DayFigures {

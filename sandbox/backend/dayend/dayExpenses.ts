@@ -63,14 +63,17 @@ export function expensesOf(store: Store, placeId: string, first: string, last: s
     if (kind === 'Payroll') result.staffKurus += kurus;
     if (COST_OF_GOODS_KINDS.has(kind)) result.goodsKurus += kurus;
     else result.operatingKurus += kurus;
-    const entry = byCategory.get(id) ?? { categoryId: id, categoryName: name, kind, kurus: 0, documentCount: 0 };
+    // one name is one line, whichever document brought it
+    const line = name.toLocaleLowerCase('tr-TR');
+    const entry = byCategory.get(line) ?? { categoryId: id, categoryName: name, kind, kurus: 0, documentCount: 0 };
     entry.kurus += kurus;
     entry.documentCount += 1;
-    byCategory.set(id, entry);
+    byCategory.set(line, entry);
   };
   for (const invoice of invoices) {
     const kind = expenseKindOf(ledger, placeId, invoice);
-    const category = invoice.expenseCategoryId ? categories.find((c) => c.id === invoice.expenseCategoryId) : undefined;
+    // a quick expense of a kind stands under the venue's category of that kind
+    const category = (invoice.expenseCategoryId ? categories.find((c) => c.id === invoice.expenseCategoryId) : undefined) ?? categories.find((c) => c.kind === kind);
     add(category?.id ?? `kind:${kind}`, category?.name ?? DEFAULT_CATEGORY_NAMES[kind] ?? kind, kind, invoice.totalKurus, Math.min(invoice.paidKurus, invoice.totalKurus), invoice.vatKurus ?? 0);
   }
   for (const date of datesBetween(first, last)) {

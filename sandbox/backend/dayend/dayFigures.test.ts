@@ -1,5 +1,6 @@
 // A scripted evening at the venue, rung up through the till's own routes: the
 // day's summary, its end-of-day report and the dashboard must give back the
+import { providerNameIn } from './businessDays';
 // sums of what was rung up, and the kitchen must hear of every change.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
@@ -273,5 +274,34 @@ describe('the kitchen on a scripted day', () => {
     expect(printed.length).toBeGreaterThan(0);
     // Not in the till's tableless list: the platform page works it.
     expect(((await get('/v1/orders/place/tableless')).items as { id: string }[]).some((o) => o.id === tickets[0].orderId)).toBe(false);
+  });
+});
+
+describe('the names of the day\'s payment providers', () => {
+  it.each([
+    ['HouseAccount', 'Cari Hesap', 'House account'],
+    ['RoomCharge', 'Oda Hesabı', 'Room charge'],
+    ['FoodCard', 'Yemek kartı', 'Meal card'],
+    ['Sodexo', 'Sodexo', 'Sodexo'],
+  ])('%s is named %j in Turkish and %j in English, never by its code', (code, tr, en) => {
+    expect([providerNameIn(code, 'tr'), providerNameIn(code, 'en')]).toEqual([tr, en]);
+  });
+});
+
+describe('the day\'s expenses by category', () => {
+  it('a quick expense of a kind and a document of the venue\'s category of that kind are one line', async () => {
+    const categories = (await get('/v1/expense-categories')) as JsonBody[];
+    const food = categories.find((c) => c.kind === 'Food')!;
+    const foodLines = async () => {
+      const summary = await get(`/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
+      return (summary.expenses.byCategory as JsonBody[]).filter((c) => c.categoryName === food.name);
+    };
+    const [before] = await foodLines();
+    await call('POST', '/v1/expenses', { amount: 100, categoryKind: 'Food', payeeName: 'Manav', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' });
+    await call('POST', '/v1/expenses', { amount: 50, categoryId: food.id, payeeName: 'Kasap', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' });
+    const after = await foodLines();
+    expect(after).toEqual([
+      expect.objectContaining({ categoryId: food.id, amount: (before?.amount ?? 0) + 150, documentCount: (before?.documentCount ?? 0) + 2 }),
+    ]);
   });
 });

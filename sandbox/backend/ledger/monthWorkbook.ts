@@ -9,17 +9,9 @@ import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } fro
 import { expenseKindOf } from '../dayend/dayExpenses';
 import type { Store } from '../store';
 import { DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCashLine } from './ledger';
+import { methodWord, movementWord, unitWord } from './workbookWords';
 
 // The file is the accountant's, in Turkish: the ledger's codes by the names the back office shows.
-const METHOD_NAMES: Record<string, string> = { Cash: 'Nakit', POS: 'POS (kart)', Card: 'Kart', CreditCard: 'Kredi kartı', MoneyTransfer: 'Havale / EFT', Cheque: 'Çek', Bond: 'Senet' };
-const MOVEMENT_NAMES: Record<string, string> = {
-  OpeningBalance: 'Açılış bakiyesi', SalesCollection: 'Satış tahsilatı', ExpensePayment: 'Gider ödemesi', SettlementIn: 'Mutabakat girişi', SettlementFee: 'Komisyon kesintisi',
-  Transfer: 'Virman', CashCountAdjustment: 'Sayım düzeltmesi', Withdrawal: 'Para çekme', Deposit: 'Para yatırma', Refund: 'İade', CreditPurchase: 'Veresiye alım', OtherIncome: 'Diğer gelir', Other: 'Diğer',
-};
-const UNIT_NAMES: Record<string, string> = {
-  Gram: 'Gram', Kilogram: 'Kilogram', Milliliter: 'Mililitre', Deciliter: 'Desilitre', Liter: 'Litre', Piece: 'Adet', Portion: 'Porsiyon', Cup: 'Bardak',
-  Tablespoon: 'Yemek kaşığı', Teaspoon: 'Çay kaşığı', Box: 'Kutu', Package: 'Paket', Dozen: 'Düzine',
-};
 const STAFF_PAYMENT_NAMES: Record<string, string> = { Salary: 'Maaş', Advance: 'Avans', Bonus: 'Prim', Overtime: 'Fazla mesai', Severance: 'Tazminat', Other: 'Diğer' };
 const named = (names: Record<string, string>, code: string | null | undefined) => (code ? (names[code] ?? code) : '');
 
@@ -109,7 +101,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     { header: 'Miktar', key: 'quantity', width: 10 }, { header: 'Birim', key: 'unit', width: 10 }, { header: 'Birim fiyat', key: 'unitPrice', money: true },
     { header: 'KDV %', key: 'vatRate', width: 8 }, { header: 'Tutar', key: 'lineTotal', money: true }, { header: 'Stok', key: 'stock', width: 18 },
   ], invoices.flatMap((i) => (i.lines ?? []).map((l) => ({
-    date: dateOf(i.invoiceDate), number: i.documentNumber ?? '', description: l.description, quantity: l.quantity, unit: named(UNIT_NAMES, l.unit), unitPrice: l.unitPrice, vatRate: l.vatRate, lineTotal: l.lineTotal, stock: l.stockName ?? '',
+    date: dateOf(i.invoiceDate), number: i.documentNumber ?? '', description: l.description, quantity: l.quantity, unit: unitWord(l.unit), unitPrice: l.unitPrice, vatRate: l.vatRate, lineTotal: l.lineTotal, stock: l.stockName ?? '',
   }))));
 
   const accounts = new Map(ledger.cashAccounts(placeId).map((a) => [a.id, a.name]));
@@ -117,13 +109,13 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   sheet(book, 'Ödemeler', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Tedarikçi', key: 'supplier', width: 26 }, { header: 'Hesap', key: 'account', width: 18 },
     { header: 'Yöntem', key: 'method', width: 14 }, { header: 'Referans', key: 'reference' }, { header: 'Tutar', key: 'amount', money: true },
-  ], payments.map((p) => ({ date: dateOf(p.paidAt), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: named(METHOD_NAMES, p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
+  ], payments.map((p) => ({ date: dateOf(p.paidAt), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: methodWord(p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
 
   const lines = store.list<StoredCashLine>(LEDGER.cashLines, placeId).filter((l) => l.occurredAtUtc.slice(0, 7) === prefix).sort((a, b) => a.occurredAtUtc.localeCompare(b.occurredAtUtc) || a.seq - b.seq);
   sheet(book, 'Kasa hareketleri', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Hesap', key: 'account', width: 20 }, { header: 'Hareket', key: 'type', width: 18 },
     { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'amount', money: true }, { header: 'Bakiye', key: 'balance', money: true },
-  ], lines.map((l) => ({ date: dateOf(l.occurredAtUtc), account: accounts.get(l.cashAccountId) ?? '', type: named(MOVEMENT_NAMES, l.movementType), description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
+  ], lines.map((l) => ({ date: dateOf(l.occurredAtUtc), account: accounts.get(l.cashAccountId) ?? '', type: movementWord(l.movementType), description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
 
   sheet(book, 'Kategoriye göre giderler', [{ header: 'Kategori', key: 'name', width: 26 }, { header: 'Belge', key: 'count', width: 8 }, { header: 'Tutar', key: 'amount', money: true }],
     figures.books.expenses.byCategory.map((c) => ({ name: categories.get(c.categoryId) ?? c.categoryName, count: c.documentCount, amount: lira(c.kurus) })));

@@ -149,4 +149,21 @@ describe('accounting reports', () => {
     }
     expect([...words].filter((w) => /^[A-Z][a-z]+(?:[A-Z][a-z]+)+$|^(Cash|Transfer|Piece|Salary)$/.test(w))).toEqual([]);
   });
+
+  it('names methods, cash movements and units in the workbook\'s words, never by their codes', async () => {
+    const codes = /^(Cash|POS|CreditCard|MoneyTransfer|ExpensePayment|SalesCollection|CashCountAdjustment|Transfer|OpeningBalance|OtherIncome|SettlementIn|SettlementFee|Piece|Kilogram|Liter|Gram)$/;
+    const seen = new Set<string>();
+    for (const at of [lastMonth, dayjs()]) {
+      const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${at.year()}&month=${at.month() + 1}`, { headers: { authorization: `Bearer ${token}` } });
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(await res.arrayBuffer());
+      for (const [name, column] of [['Ödemeler', 4], ['Kasa hareketleri', 3], ['Fatura kalemleri', 5]] as const) {
+        book.getWorksheet(name)!.eachRow((row, n) => {
+          if (n > 1 && row.getCell(column).value) seen.add(String(row.getCell(column).value));
+        });
+      }
+    }
+    expect([...seen].filter((word) => codes.test(word))).toEqual([]);
+    expect([...seen]).toEqual(expect.arrayContaining(['Gider ödemesi']));
+  });
 });

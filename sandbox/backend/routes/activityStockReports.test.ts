@@ -83,6 +83,15 @@ describe('the reservation report', () => {
     expect(data.occupancyPercentage).toBeGreaterThan(0);
     expect(data.dateRange).not.toMatch(/\d{4}-\d{2}-\d{2}/);
   });
+
+  it('names the day in the page\'s language, whatever the browser\'s', async () => {
+    await sb.call('POST', '/__sandbox/clock', { body: { now: '2026-12-31T12:00:00+03:00' } });
+    token = (await sb.login()).accessToken;
+    const range = async (query: string, browser: string) =>
+      (await sb.call('GET', `/v1/analysis/reservation-occupancy-report${query}`, { token, headers: { timezone: 'Europe/Istanbul', 'accept-language': browser } })).body.data.dateRange;
+    expect(await range('?LanguageCode=tr', 'en-US,en;q=0.9')).toBe('31 Ara 2026');
+    expect(await range('?LanguageCode=en', 'tr-TR')).toBe('31 Dec 2026');
+  });
 });
 
 describe('stock reports', () => {

@@ -140,7 +140,8 @@ const REPORTS: { [P in AnalysisReport]: Report<P> } = {
   },
   'reservation-occupancy-report': (q, _s, r, { store, now }) => ({
     timezone: one(q, 'timezone') ?? null,
-    ...reservationOccupancyOf(store, placeIdOf(r), now, one(q, 'LanguageCode') === 'en' || String(r.headers['accept-language'] ?? '').startsWith('en') ? 'en' : 'tr'),
+    // the page's language, not the browser's: a Turkish page in an English browser reads Turkish
+    ...reservationOccupancyOf(store, placeIdOf(r), now, langOf(r)),
   }),
   'order-count': (q, _s, r, d) => {
     const { current, previous } = periodOrders(q, r, d);

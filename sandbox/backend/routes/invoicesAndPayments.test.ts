@@ -113,6 +113,21 @@ describe('stock-linked invoice lines', () => {
   });
 });
 
+describe('an invoice with no due date of its own', () => {
+  it.each([
+    ['sup-ege', null, '2027-01-19'],
+    ['sup-marmara', null, '2027-01-04'],
+    ['sup-ege', '2027-02-01', '2027-02-01'],
+    [null, null, null],
+  ])('of %s with %j falls due on %j, and keeps a due date cleared later', async (supplierId, dueDate, expected) => {
+    const created = (await call('POST', '/v1/purchase-invoices', invoice({ supplierId, dueDate, documentNumber: `D-${String(supplierId)}-${String(dueDate)}` }))).body.data;
+    expect(created.dueDate).toBe(expected);
+    expect((await call('GET', `/v1/purchase-invoices/${created.id}`)).body.data.dueDate).toBe(expected);
+    const cleared = await call('PUT', `/v1/purchase-invoices/${created.id}`, invoice({ supplierId, dueDate: null, documentNumber: created.documentNumber }));
+    expect(cleared.body.data.dueDate).toBeNull();
+  });
+});
+
 describe('supplier payments', () => {
   const pay = (over: Record<string, unknown> = {}) => ({
     paidAt: '2026-12-27T09:00:00.000Z',

@@ -102,6 +102,26 @@ describe('earning on a paid order', () => {
     await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [HAYDARI_2] });
     expect(await outstanding()).toBe(start + earned);
   });
+
+  it('a stamp card that fills becomes a ready reward and starts again, never reading more stamps than it holds', async () => {
+    const stampCard = async (orderId: string) =>
+      ((await call('GET', `/v1/orders/${orderId}/loyalty`)).body.data.member.cards as { programId: string; stampBalance: number; stampsRequired: number; availableRewards: unknown[] }[]).find(
+        (c) => c.programId === LOYALTY_SEED.stampProgramId,
+      )!;
+    const seen: string[] = [];
+    let rewards = 0;
+    for (let visit = 0; visit < 6; visit++) {
+      const order = await newOrder();
+      await call('POST', `/v1/orders/${order.id}/loyalty/member`, { token: LOYALTY_SEED.memberToken });
+      await payAndClose(order.id);
+      const card = await stampCard(order.id);
+      seen.push(`${card.stampBalance}/${card.stampsRequired}`);
+      rewards = card.availableRewards.length;
+    }
+    // three seeded stamps beside the seeded reward: the fifth visit fills the card
+    expect(seen).toEqual(['4/8', '5/8', '6/8', '7/8', '0/8', '1/8']);
+    expect(rewards).toBe(2);
+  });
 });
 
 describe('campaigns', () => {

@@ -183,7 +183,8 @@ function ensureSeeded(store: Store, placeId: string, now: number): void {
     userId: LOYALTY_SEED.memberUserId,
     displayName: 'Deniz Aydın',
     profilePhotoUrl: null,
-    stamps: { [LOYALTY_SEED.stampProgramId]: 8 },
+    // a full card was turned into the ready reward below; three stamps toward the next
+    stamps: { [LOYALTY_SEED.stampProgramId]: 3 },
     points: { [LOYALTY_SEED.pointsProgramId]: 600 },
   };
   store.put(C.members, member.userId, placeId, member);
@@ -250,6 +251,33 @@ function termsChanged(before: ProgramDoc, after: ProgramDoc): boolean {
 }
 
 /**
+ * A full stamp card becomes a ready reward and starts again with what was
+ * stamped beyond it, so a card never reads more stamps than it holds.
+ */
+function fillCard(store: Store, order: StoredOrder, member: MemberDoc, program: ProgramDoc): void {
+  const required = program.stampsRequired;
+  if (!(required > 0)) return;
+  const from = Date.parse(order.completedAt ?? '') || Date.now();
+  while ((member.stamps[program.id] ?? 0) >= required) {
+    member.stamps[program.id] -= required;
+    const reward: RewardDoc = {
+      id: randomUUID(),
+      programId: program.id,
+      userId: member.userId,
+      rewardType: program.rewardType,
+      status: 'Available',
+      rewardValue: program.rewardValue,
+      maxRewardValue: program.maxRewardValue,
+      pointsHeld: null,
+      expiresAt: program.rewardValidityDays ? new Date(from + program.rewardValidityDays * 86400000).toISOString() : null,
+      orderId: null,
+      orderDiscountId: null,
+    };
+    store.put(C.rewards, reward.id, order.placeId, reward);
+  }
+}
+
+/**
  * What a paid order earns its member, once: a points program returns its share of the spend as
  * points worth it, a per-visit stamp card a stamp when the spend reaches its minimum.
  */
@@ -267,6 +295,7 @@ function earnOn(store: Store, order: StoredOrder): void {
       if (earned > 0) member.points[program.id] = (member.points[program.id] ?? 0) + earned;
     } else if (program.earnRule === 'PerVisit' && spent >= (program.minimumSpend ?? 0) && spent > 0) {
       member.stamps[program.id] = (member.stamps[program.id] ?? 0) + 1;
+      fillCard(store, order, member, program);
     }
   }
   store.put(C.members, member.userId, order.placeId, member);

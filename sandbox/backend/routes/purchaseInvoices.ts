@@ -55,6 +55,13 @@ export function lineFigures(lines: Array<{ quantity: number; unitPrice: number; 
   return { netKurus: net, vatKurus: vat, totalKurus: net + vat, lineTotalsKurus: totals };
 }
 
+/** The calendar day a number of days after a day (YYYY-MM-DD). */
+function addDays(day: string, days: number): string {
+  const at = new Date(`${day}T00:00:00Z`);
+  at.setUTCDate(at.getUTCDate() + days);
+  return at.toISOString().slice(0, 10);
+}
+
 export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
   const today = () => ledger.today();
@@ -189,9 +196,13 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     }
     const totalKurus = subtotalKurus + vatKurus;
     if (totalKurus <= 0) throw new SandboxError(400, 'PURCHASE_INVOICE_NO_AMOUNT', TEXT.noAmount);
+    const invoiceDate = body.invoiceDate.slice(0, 10);
+    // a new invoice with no due date of its own falls due on its supplier's terms
+    const terms = current ? null : (ledger.suppliers(placeId).find((s) => s.id === supplierId)?.defaultDueDays ?? null);
+    const dueDate = isDay(body.dueDate) ? body.dueDate.slice(0, 10) : terms ? addDays(invoiceDate, terms) : null;
     return {
-      invoiceDate: body.invoiceDate.slice(0, 10),
-      dueDate: isDay(body.dueDate) ? body.dueDate.slice(0, 10) : null,
+      invoiceDate,
+      dueDate,
       documentNumber,
       supplierId,
       expenseCategoryId: categoryId,

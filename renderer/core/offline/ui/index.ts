@@ -3,3 +3,4 @@ export { OfflineStatusChip, PULSE_KEYFRAMES } from './OfflineStatusChip';
 export { OfflineQueueDialog, clockTime, warningKey, type OfflineQueueDialogProps } from './OfflineQueueDialog';
 export { chipView, resolvedHeadline, type ChipInput, type ChipView } from './offlineChipState';
 export { OfflineStorageWarning, holdsUnsaved, useOfflineWriteTrouble } from './OfflineStorageWarning';
+export { useSavingLabel } from './useSavingLabel';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import { AmountInput } from '../index';
+import { AmountInput, FormField } from '../index';
 
 afterEach(async () => {
   await appI18n.changeLanguage('tr');
@@ -73,9 +73,41 @@ describe('AmountInput', () => {
     fireEvent.click(screen.getByText('sıfırla'));
     expect(input.value).toBe('250');
     fireEvent.change(input, { target: { value: '1234,5' } });
+    expect(input.value).toBe('1234,5');
     await act(async () => {
       await appI18n.changeLanguage('en');
     });
     expect(input.value).toBe('1,234.5');
+  });
+
+  it('entering a filled field selects its amount, so typing replaces it', () => {
+    const reports: string[] = [];
+    render(<Harness initial="28000" onReport={(v) => reports.push(v)} />);
+    const input = screen.getByRole('textbox') as HTMLInputElement;
+    fireEvent.focus(input);
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, '28.000'.length]);
+    // the click that entered keeps the selection
+    const mouseUp = new MouseEvent('mouseup', { bubbles: true, cancelable: true });
+    input.dispatchEvent(mouseUp);
+    expect(mouseUp.defaultPrevented).toBe(true);
+    // a later click places the caret as usual
+    const second = new MouseEvent('mouseup', { bubbles: true, cancelable: true });
+    input.dispatchEvent(second);
+    expect(second.defaultPrevented).toBe(false);
+  });
+
+  it('is named by the label of the field it sits in, unless named itself', () => {
+    render(
+      <>
+        <FormField label="Hedef değer">
+          <AmountInput value="" onChange={() => undefined} />
+        </FormField>
+        <FormField label="Tutar">
+          <AmountInput value="" onChange={() => undefined} ariaLabel="Birim fiyat" />
+        </FormField>
+      </>,
+    );
+    expect(screen.getByRole('textbox', { name: 'Hedef değer' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Birim fiyat' })).toBeInTheDocument();
   });
 });

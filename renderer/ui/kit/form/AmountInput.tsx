@@ -1,8 +1,9 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { designTokens as T } from '../../tokens';
 import { amountErrorKey, displayAmount, parseAmountText } from './amountText';
+import { useFieldLabelId } from './FormField';
 import { formInputStyle } from './formInputStyle';
 
 export interface AmountInputProps {
@@ -14,6 +15,8 @@ export interface AmountInputProps {
   ariaLabel?: string;
   /** Marks the input for the page's own lookups (`data-field`). */
   field?: string;
+  /** The id of a datalist of suggested values. */
+  list?: string;
 }
 
 /**
@@ -21,12 +24,17 @@ export interface AmountInputProps {
  * amounts. What is typed stays as typed; a text that is not a plain amount is
  * reported as "" (nothing to take) and said so under the field, never read as
  * another number. Leaving the field puts a read amount in its usual form.
+ * Entering a filled field selects its amount, so what is typed replaces it
+ * (a right-aligned field clicked left of its text would put the caret before
+ * the amount and add to it).
  */
-export function AmountInput({ value, onChange, hasError = false, placeholder, style, ariaLabel, field }: AmountInputProps) {
+export function AmountInput({ value, onChange, hasError = false, placeholder, style, ariaLabel, field, list }: AmountInputProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
+  const labelId = useFieldLabelId();
   const [shown, setShown] = useState(() => displayAmount(value, language));
   const read = parseAmountText(shown, language);
+  const justEntered = useRef(false);
 
   // A value set from outside replaces the display; the user's own typing,
   // which reads back to the same value (or is refused), stays on screen as typed.
@@ -46,8 +54,23 @@ export function AmountInput({ value, onChange, hasError = false, placeholder, st
         value={shown}
         placeholder={placeholder}
         aria-label={ariaLabel}
+        aria-labelledby={ariaLabel ? undefined : labelId}
+        list={list}
         data-field={field}
         aria-invalid={!read.ok || hasError || undefined}
+        onFocus={(event) => {
+          if (event.currentTarget.value === '') return;
+          event.currentTarget.select();
+          justEntered.current = true;
+        }}
+        onMouseUp={(event) => {
+          // the click that entered the field would otherwise drop the selection
+          if (justEntered.current) event.preventDefault();
+          justEntered.current = false;
+        }}
+        onKeyDown={() => {
+          justEntered.current = false;
+        }}
         onChange={(event) => {
           const typed = event.target.value;
           setShown(typed);
@@ -55,6 +78,7 @@ export function AmountInput({ value, onChange, hasError = false, placeholder, st
           onChange(next.ok ? next.value : '');
         }}
         onBlur={() => {
+          justEntered.current = false;
           if (!read.ok) return;
           let next = read.value;
           if (next.endsWith('.')) {

@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
+
+// The id of the label of the field a control sits in, so a kit input inside
+// a FormField is named by the label drawn above it.
+const FieldLabelContext = createContext<string | undefined>(undefined);
+
+/** The id of the enclosing FormField's label, when it has one. */
+export const useFieldLabelId = (): string | undefined => useContext(FieldLabelContext);
 
 export interface FormFieldProps {
   label?: ReactNode;
@@ -11,16 +18,19 @@ export interface FormFieldProps {
 }
 
 export function FormField({ label, required = false, error, hint, badge, children }: FormFieldProps) {
+  const labelId = useId();
+  const named = label !== undefined && label !== null && label !== '';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6, marginBottom: 14, fontFamily: T.font }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={{ flex: 1, fontSize: 11.5, fontWeight: 600, color: T.mute }}>
-          {label}
+          {/* the name of the control below, without the required mark */}
+          <span id={named ? labelId : undefined}>{label}</span>
           {required ? <span style={{ color: T.brand }}> *</span> : null}
         </span>
         {badge}
       </div>
-      {children}
+      <FieldLabelContext.Provider value={named ? labelId : undefined}>{children}</FieldLabelContext.Provider>
       {error ? (
         <div data-field-error="" style={{ fontSize: 11, color: T.danger }}>
           {error}
