@@ -3,6 +3,8 @@
 // identifier-to-printer rule, discovery, the transports and the operations.
 import type { NetworkInterfaceInfo } from 'node:os';
 import { resolve } from 'node:path';
+import { EVENTS } from '../../contract/bridges/catalogue';
+import type { QueuedJobEnd } from '../../contract/printing/queuedJobs';
 import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
@@ -36,6 +38,8 @@ export interface PrinterManagerDeps {
   spoolerScriptPath?: string;
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
+  /** Sends an event to the page that runs the print jobs (the main window's). */
+  tellPage?: (channel: string, payload: unknown) => void;
 }
 
 const PRINTER_CHANNELS = {
@@ -86,6 +90,7 @@ export class PrinterManager implements transports.TransportContext {
   private readonly interfaces?: () => NodeJS.Dict<NetworkInterfaceInfo[]>;
   readonly heldSubnets: readonly string[] | null;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly tellPage: (channel: string, payload: unknown) => void;
 
   constructor(deps: PrinterManagerDeps) {
     this.log = deps.log;
@@ -98,6 +103,7 @@ export class PrinterManager implements transports.TransportContext {
     this.interfaces = deps.networkInterfaces;
     this.heldSubnets = deps.scanSubnets && deps.scanSubnets.length > 0 ? [...deps.scanSubnets] : null;
     this.wait = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
+    this.tellPage = deps.tellPage ?? (() => undefined);
   }
 
   sleep(ms: number): Promise<void> {
@@ -110,7 +116,12 @@ export class PrinterManager implements transports.TransportContext {
     this.queuedJobs.set(jobId, { queue, since: this.now() });
     if (followed) return;
     const jobsOfQueue = () => [...this.queuedJobs].filter(([, job]) => job.queue === queue).map(([id]) => id);
-    void cups.followQueue(this, queue, jobsOfQueue, (id) => this.queuedJobs.delete(id));
+    void cups.followQueue(this, queue, jobsOfQueue, (id, state) => {
+      this.queuedJobs.delete(id);
+      // The page told the till this ticket was not out yet; it hears here that it is, or never will be.
+      const end: QueuedJobEnd = { queue, jobId: id, state };
+      this.tellPage(EVENTS.printerQueuedJobEnded, end);
+    });
   }
 
   /** Installs the sixteen printer channels. */

@@ -5,6 +5,7 @@ import { getCashDrawerSettings } from '../../core/cash-drawer';
 import type { PrinterConfig, PrintResult } from '../../core/device-layer';
 import { appI18n } from '../../core/i18n';
 import type { CancellationTicketData, KitchenOrderData, PackedTicketRaster, ReceiptData, TicketRaster } from '../../../contract/tickets/types';
+import type { QueuedJobEnd } from '../../../contract/printing/queuedJobs';
 import { PAPER_DOTS } from '../tickets/paperDots';
 import { packedForBridge } from '../tickets/rasterPacking';
 import { drawCancellationTicketRaster, drawKitchenTicketRaster } from '../tickets/kitchenTicketDrawing';
@@ -54,6 +55,7 @@ interface PrinterBridge {
   deletePrinter?: BridgeCall;
   getPrinterStatus?: BridgeCall;
   updatePrinterSettings?: BridgeCall;
+  onQueuedJobEnded?: (listener: (end: QueuedJobEnd) => void) => () => void;
 }
 
 function printerBridge(): PrinterBridge | undefined {
@@ -82,6 +84,11 @@ let initializing: Promise<void> | null = null;
 
 function paperWidthOf(config: PrinterConfig | undefined): PaperWidth {
   return config?.settings?.paperWidth === 58 ? 58 : 80;
+}
+
+/** Listens to the host's word on the jobs it follows in a printer's queue; nothing outside the shell. */
+export function onQueuedJobEnded(listener: (end: QueuedJobEnd) => void): void {
+  printerBridge()?.onQueuedJobEnded?.(listener);
 }
 
 /** Whether the page runs inside the desktop shell with its printer bridge. */
