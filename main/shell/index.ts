@@ -78,6 +78,12 @@ export interface WindowOptions {
   visibleOnAllWorkspaces?: boolean;
   /** false: the page may open no window of its own. */
   allowNewWindows?: boolean;
+  /**
+   * The window whose page opens this one. The Chromium adapter then makes it an application
+   * window like its opener (no tab strip, address bar or profile button), not a browser window;
+   * other shells' windows have none of those and ignore it.
+   */
+  opener?: ShellWindow;
   /** false: the page cannot leave the document it was given. */
   allowNavigation?: boolean;
 }

@@ -711,7 +711,9 @@ class ChromiumWindow implements ShellWindow {
   }
 
   setFullScreen(on: boolean): void {
-    this.run('full screen', () => this.setState(on ? 'fullscreen' : 'normal'));
+    // After the window's first bounds: setting them puts the window back to normal, and the
+    // bounds say on which screen it goes full screen.
+    this.run('full screen', () => this.attached.then(() => this.setState(on ? 'fullscreen' : 'normal')));
   }
 
   async getState(): Promise<WindowStateName> {
@@ -1169,8 +1171,14 @@ export class ChromiumShell implements Shell {
           }
           return;
         }
-        // A window the page opened itself (window.open, a link with a target).
         const openerPage = await page.opener().catch(() => null);
+        const claim = openerPage ? this.popupClaims.get(openerPage) : undefined;
+        if (claim) {
+          this.popupClaims.delete(openerPage!);
+          claim(page);
+          return;
+        }
+        // A window the page opened itself (window.open, a link with a target).
         const parent = openerPage ? (this.byPage.get(openerPage) ?? null) : null;
         if (parent?.options.allowNewWindows === false) {
           await page.close().catch(() => undefined);
@@ -1243,11 +1251,42 @@ export class ChromiumShell implements Shell {
     }
   }
 
+  /** Popups the shell itself is opening from a window's page, by that page: handed back rather than adopted. */
+  private readonly popupClaims = new Map<Page, (page: Page) => void>();
+
+  /**
+   * A window made by the browser's own `--app` window, as a popup of its page: Chromium gives it the
+   * app window's frame, with no tab strip or address bar in which a guest could open tabs.
+   * (A window made over the protocol is always a tabbed browser window.)
+   */
+  private async openAppPopup(opener: Page, width: number, height: number): Promise<Page> {
+    while (this.popupClaims.has(opener)) await new Promise((ok) => setTimeout(ok, 20));
+    const claimed = new Promise<Page>((ok) => this.popupClaims.set(opener, ok));
+    try {
+      await opener.evaluate(
+        ([w, h]) => {
+          const scope = globalThis as unknown as { open(url: string, target: string, features: string): unknown };
+          if (!scope.open('about:blank', '_blank', `popup,width=${w},height=${h}`)) throw new Error('The popup was refused');
+        },
+        [width, height] as const,
+      );
+      return await Promise.race([
+        claimed,
+        new Promise<never>((_, fail) => setTimeout(() => fail(new Error('The popup did not open')), 10000).unref()),
+      ]);
+    } finally {
+      this.popupClaims.delete(opener);
+    }
+  }
+
   createWindow(options: WindowOptions): ShellWindow {
     if (!this.context) throw new Error('Windows can be made only once the shell is ready');
     // The tab Chromium opens with the profile is there at once: it goes to a window of the page,
     // whose load is the long road of a start; a window without bridges (the splash) opens its own.
-    const page = this.openPage(options.width, options.height, undefined, options.bridges === true);
+    const opener = options.opener instanceof ChromiumWindow ? options.opener : null;
+    const page = opener?.pageOf()
+      ? this.openAppPopup(opener.pageOf()!, options.width, options.height)
+      : this.openPage(options.width, options.height, undefined, options.bridges === true);
     const win = new ChromiumWindow(this, this.nextWindowId++, options, page);
     this.live.set(win.id, win);
     void page.then((p) => this.byPage.set(p, win)).catch(() => undefined);
