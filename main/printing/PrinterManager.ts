@@ -9,7 +9,7 @@ import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../.
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import { runProcess, type ProcessRunner } from '../processRunner';
-import type { Platform, SystemPrinter } from '../shell';
+import type { Platform, SystemPrinter, TextDrawing } from '../shell';
 import { openCashDrawer } from './cashDrawer';
 import * as cups from './cups';
 import * as discovery from './discovery';
@@ -40,6 +40,8 @@ export interface PrinterManagerDeps {
   sleep?: (ms: number) => Promise<void>;
   /** Sends an event to the page that runs the print jobs (the main window's). */
   tellPage?: (channel: string, payload: unknown) => void;
+  /** Draws lines of text in the browser's fonts, for tickets whose names the printer's letters lack. */
+  drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
 }
 
 const PRINTER_CHANNELS = {
@@ -91,6 +93,7 @@ export class PrinterManager implements transports.TransportContext {
   readonly heldSubnets: readonly string[] | null;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly tellPage: (channel: string, payload: unknown) => void;
+  readonly drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
 
   constructor(deps: PrinterManagerDeps) {
     this.log = deps.log;
@@ -104,6 +107,7 @@ export class PrinterManager implements transports.TransportContext {
     this.heldSubnets = deps.scanSubnets && deps.scanSubnets.length > 0 ? [...deps.scanSubnets] : null;
     this.wait = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
     this.tellPage = deps.tellPage ?? (() => undefined);
+    this.drawTextLines = deps.drawTextLines;
   }
 
   sleep(ms: number): Promise<void> {

@@ -289,6 +289,13 @@ export interface ShellSession {
   setPermissionHandler(handler: (details: PermissionDetails) => boolean): void;
 }
 
+/** A one-bit drawing, rows top to bottom, each row `ceil(width / 8)` bytes, the first dot in the high bit. */
+export interface TextDrawing {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
 export interface Shell {
   readonly app: ShellApp;
   readonly session: ShellSession;
@@ -310,6 +317,11 @@ export interface Shell {
   /** The user's documents folder. */
   getDocumentsPath(): string;
   getDisplays(): Promise<Display[]>;
+  /**
+   * Lines of text drawn one bit a dot, `width` dots wide, in the browser's own fonts (every script,
+   * emoji too), for a printer whose built-in letters lack them; null where the shell cannot draw.
+   */
+  drawTextLines?(lines: readonly string[], width: number): Promise<TextDrawing | null>;
   /** Windows only: a rectangle in device-independent pixels as physical screen pixels. */
   dipToScreenRect?(rect: Rectangle): Rectangle;
   clipboard: { readText(): Promise<string>; writeText(text: string): Promise<void> };

@@ -123,12 +123,17 @@ export function ticketDrawingsBegun(): number {
  * Runs a drawing and packs it for the bridge; nothing when it fails, so the
  * host prints its text layout instead.
  */
-async function drawTicket<T>(channel: DrawnChannel, data: T, paperWidth: PaperWidth): Promise<PackedTicketRaster | undefined> {
+async function drawTicket<T>(
+  channel: DrawnChannel,
+  data: T,
+  paperWidth: PaperWidth,
+): Promise<{ raster: PackedTicketRaster } | { drawingFailure: string }> {
   ticketsBegun++;
   try {
-    return packedForBridge(await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth]));
-  } catch {
-    return undefined;
+    return { raster: packedForBridge(await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth])) };
+  } catch (error) {
+    // Said in the host's log beside the ticket it printed instead.
+    return { drawingFailure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
 }
 
@@ -143,8 +148,7 @@ async function drawThenPrint<T extends object>(
     const { printerId, paperWidth } = PrinterService.resolveTarget(target);
     const send = printerBridge()?.[channel];
     if (!send) return noBridge(testMessage);
-    const raster = await drawTicket(channel, data, paperWidth);
-    const payload = raster ? { ...data, paperWidth, raster } : { ...data, paperWidth };
+    const payload = { ...data, paperWidth, ...(await drawTicket(channel, data, paperWidth)) };
     return await send(printerId, payload);
   } catch (error) {
     return { success: false, error: messageOf(error, fallback) };
