@@ -1,6 +1,8 @@
-// The customer display's own window, opened from the till through its bridge as the settings do,
-// headed on an X server of the test's own: an application window like the till's, with no tab strip
-// or address bar a guest could use, and with one screen a plain 800 x 600 window.
+// The customer display's own window, opened from the till through its bridge as the settings do:
+// headed on an X server of the test's own, an application window like the till's, with no tab strip
+// or address bar a guest could use, and with one screen a plain 800 x 600 window; with two screens
+// (given to Chromium as its headless screens: a virtual X server shows it one) full screen on the
+// screen that is not the till's.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -82,6 +84,36 @@ describe('the customer display window', () => {
       process.env.DISPLAY = display;
       if (display === undefined) delete process.env.DISPLAY;
       x.stop();
+    }
+  }, 120000);
+
+  test('with two screens: full screen on the screen that is not the till’s, the till keeping its own', async () => {
+    const log = memoryLogger();
+    const till = await startTill(sandbox, {
+      name: 'customer-display-two-screens',
+      log,
+      host: { switches: ['--screen-info={0,0 1366x768}{1366,0 1920x1080}'] },
+    });
+    try {
+      const main = till.page();
+      const displays = await till.host.shell.getDisplays();
+      expect(displays.map((d) => [d.bounds.x, d.bounds.width, d.primary])).toEqual([
+        [0, 1366, true],
+        [1366, 1920, false],
+      ]);
+      const tillBounds = await till.host.entry.state.mainWindow!.getBounds();
+      expect(await openFromTill(main)).toEqual({ isOpen: true, onExternalDisplay: true });
+      const win = await displayWindow(till);
+      await expect.poll(() => win.getState(), { timeout: 10000 }).toBe('fullscreen');
+      expect(await win.getBounds()).toEqual({ x: 1366, y: 0, width: 1920, height: 1080 });
+      expect(await till.host.entry.state.mainWindow!.getBounds()).toEqual(tillBounds);
+      expect(log.has(`[CustomerDisplay] Opened fullscreen on screen ${displays[1].id}`)).toBe(true);
+      // A second open raises the same window.
+      expect(await openFromTill(main)).toEqual({ isOpen: true, onExternalDisplay: true });
+      expect(till.host.shell.windows().filter((w) => w.url().includes('#/customer-display-window'))).toHaveLength(1);
+      await saveScreenshot(pageOf(win), 'customer-display-window-second-screen');
+    } finally {
+      await till.stop();
     }
   }, 120000);
 });

@@ -1047,7 +1047,10 @@ export class ChromiumShell implements Shell {
     // Headless Chromium's own screen is 800x600, smaller than the main window's least size; a
     // till's common 1366x768 holds the sign-in screen whole.
     const screen = this.opts.screen ?? DEFAULT_HEADLESS_SCREEN;
-    if (this.headless) args.push(`--screen-info={${screen.width}x${screen.height}}`);
+    // A run that names its screens itself (a till with two, in tests) keeps them.
+    if (this.headless && !this.app.switches.some((sw) => sw.startsWith('--screen-info='))) {
+      args.push(`--screen-info={${screen.width}x${screen.height}}`);
+    }
     // A page's screen capture takes the whole screen without a picker; headless there is no screen, so a fake one.
     args.push(`--auto-select-desktop-capture-source=${CAPTURE_SOURCE_NAME}`);
     if (this.headless) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
@@ -1605,7 +1608,69 @@ export class ChromiumShell implements Shell {
     return drawn ? { width: drawn.width, height: drawn.height, data: Uint8Array.from(drawn.bits) } : null;
   }
 
+  /** Display ids by screen, kept for the run so a screen keeps its id between two looks. */
+  private readonly screenIds = new Map<string, number>();
+
+  /** The browser session that holds the screens' grant: the browser takes a grant back when its session goes. */
+  private screenGrant: Promise<boolean> | null = null;
+
+  /** The host's own grant, on the application's origin only: it may list the screens. */
+  private grantScreens(): Promise<boolean> {
+    const browser = this.context?.browser();
+    if (!browser) return Promise.resolve(false);
+    this.screenGrant ??= (async () => {
+      const session = await browser.newBrowserCDPSession();
+      await session.send('Browser.setPermission', { permission: { name: 'window-management' }, setting: 'granted', origin: this.origin } as never);
+      return true;
+    })().catch(() => {
+      this.screenGrant = null;
+      return false;
+    });
+    return this.screenGrant;
+  }
+
+  /** The screens as the browser lists them (every monitor of the system), or null where it lists none. */
+  private async screenDetails(): Promise<Display[] | null> {
+    const page = [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p && this.isOwnDocument(p.url()));
+    if (!page) return null;
+    // After the handler's grants, which replace what the origin held.
+    await this.granting;
+    if (!(await this.grantScreens())) return null;
+    const screens = await page
+      .evaluate(async () => {
+        type Screen = Record<string, unknown>;
+        const scope = globalThis as unknown as { getScreenDetails?: () => Promise<{ screens: Screen[] }> };
+        if (typeof scope.getScreenDetails !== 'function') return null;
+        // A browser that would ask the user (no grant held) must not hold up a window's placement.
+        const answer = await Promise.race([scope.getScreenDetails(), new Promise<null>((ok) => setTimeout(() => ok(null), 3000))]);
+        if (!answer) return null;
+        const listed = answer.screens;
+        const keys = ['label', 'left', 'top', 'width', 'height', 'availLeft', 'availTop', 'availWidth', 'availHeight', 'devicePixelRatio', 'isPrimary'];
+        return listed.map((sc) => Object.fromEntries(keys.map((k) => [k, sc[k]])));
+      })
+      .catch(() => null);
+    if (!screens || screens.length === 0) return null;
+    const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    return screens.map((sc) => {
+      const key = `${String(sc.label ?? '')}|${n(sc.left)},${n(sc.top)},${n(sc.width)}x${n(sc.height)}`;
+      let id = this.screenIds.get(key);
+      if (id === undefined) {
+        id = this.screenIds.size + 1;
+        this.screenIds.set(key, id);
+      }
+      return {
+        id,
+        bounds: { x: n(sc.left), y: n(sc.top), width: n(sc.width), height: n(sc.height) },
+        workArea: { x: n(sc.availLeft), y: n(sc.availTop), width: n(sc.availWidth), height: n(sc.availHeight) },
+        scaleFactor: n(sc.devicePixelRatio) || 1,
+        primary: sc.isPrimary === true,
+      };
+    });
+  }
+
   async getDisplays(): Promise<Display[]> {
+    const listed = await this.screenDetails();
+    if (listed) return listed;
     const page = [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p) ?? this.context?.pages()[0];
     if (!page) return [];
     const s = await page.evaluate(() => {
