@@ -1,7 +1,9 @@
 // Kitchen and bar tickets through CUPS on a Linux till: the venue's kitchen and
 // bar printers are system printers, named as the queues of a CUPS scheduler of
 // the test's own whose raw queues send to loopback sockets. A new order's
-// tickets are leased and printed at once, and again after the till restarts.
+// tickets are leased and printed at once, and again after the till restarts; a
+// ticket that waited in a paused queue takes its note back once it printed, and
+// the printer's next failure is told at once.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -99,17 +101,22 @@ async function signedInTill(): Promise<RunningHost> {
   return host!;
 }
 
-/** A new order with a kitchen line and a bar line; answers when it was placed. */
-async function newOrder(tableId: string): Promise<number> {
+const HAYDARI = { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] };
+const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] };
+
+/** A new order with a kitchen line and a bar line (or the lines given); answers when it was placed. */
+async function newOrder(tableId: string, products: unknown[] = [HAYDARI, CAY]): Promise<number> {
   const placedAt = Date.now();
-  await api('POST', '/v1/orders/from-place', {
-    tableId,
-    products: [
-      { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] },
-      { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] },
-    ],
-  });
+  await api('POST', '/v1/orders/from-place', { tableId, products });
   return placedAt;
+}
+
+/** The venue's kitchen and bar printers, set up by their queue names; the others out of the way, nothing pending. */
+async function printersOnQueues(): Promise<void> {
+  await api('PUT', '/v1/printers/prn-mutfak', { printerName: 'Mutfak', printerType: 'USB', ipAddress: null, port: null });
+  await api('PUT', '/v1/printers/prn-bar', { printerName: 'Bar', printerType: 'USB' });
+  for (const id of ['prn-izgara', 'prn-kasa']) await api('PATCH', `/v1/printers/${id}/active`, { isActive: false });
+  for (const job of (await api('GET', '/v1/print-jobs/pending')) as { id: string }[]) await api('PUT', `/v1/print-jobs/${job.id}/complete`);
 }
 
 function whatHappened(): string {
@@ -132,11 +139,7 @@ async function ticketsArrive(count: number, placedAt: number): Promise<void> {
 
 describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => {
   test('a new order prints on the kitchen and bar queues at once, and again after the till restarts', async () => {
-    // The venue's kitchen and bar printers, set up by their queue names; the others out of the way.
-    await api('PUT', '/v1/printers/prn-mutfak', { printerName: 'Mutfak', printerType: 'USB', ipAddress: null, port: null });
-    await api('PUT', '/v1/printers/prn-bar', { printerName: 'Bar', printerType: 'USB' });
-    for (const id of ['prn-izgara', 'prn-kasa']) await api('PATCH', `/v1/printers/${id}/active`, { isActive: false });
-    for (const job of (await api('GET', '/v1/print-jobs/pending')) as { id: string }[]) await api('PUT', `/v1/print-jobs/${job.id}/complete`);
+    await printersOnQueues();
 
     let host: RunningHost | null = await signedInTill();
     try {
@@ -154,6 +157,39 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
     } finally {
       host?.entry.terminate();
       await host?.done;
+    }
+  }, 150000);
+
+  test('a kitchen ticket that waited in a paused queue takes its note back once printed, and the queue refusing next is told at once', async () => {
+    await printersOnQueues();
+    let host: RunningHost | null = await signedInTill();
+    const kitchenAlert = () => pageOf(host!.entry.state.mainWindow!).getByRole('alert').filter({ hasText: 'Mutfak' });
+    try {
+      cupsd.admin('cupsdisable', ['-r', 'Paper change', 'Mutfak']);
+      const before = kitchen.jobs.length;
+      await newOrder('tbl-s6', [HAYDARI]);
+      await kitchenAlert().getByText('Henüz yazdırılmadı: Mutfak').waitFor({ timeout: 25000 });
+      expect(kitchen.jobs.length).toBe(before);
+
+      cupsd.admin('cupsenable', ['Mutfak']);
+      await expect.poll(() => kitchen.jobs.length, { timeout: 20000 }).toBe(before + 1);
+      // Told by the host, well inside the note's own 45 seconds.
+      await kitchenAlert().waitFor({ state: 'detached', timeout: 15000 });
+
+      cupsd.admin('cupsreject', ['-r', 'Closed for cleaning', 'Mutfak']);
+      const placedAt = await newOrder('tbl-s7', [HAYDARI]);
+      try {
+        await kitchenAlert().getByText('Yazdırılamadı: Mutfak').waitFor({ timeout: 20000 });
+      } catch (failure) {
+        (failure as Error).message += `\n${whatHappened()}`;
+        throw failure;
+      }
+      expect(Date.now() - placedAt).toBeLessThan(20000);
+    } finally {
+      cupsd.admin('cupsaccept', ['Mutfak']);
+      host?.entry.terminate();
+      await host?.done;
+      host = null;
     }
   }, 150000);
 });

@@ -45,21 +45,21 @@ async function control(path: string, body: unknown): Promise<Record<string, unkn
 }
 
 /** A page with the hub module loaded, every hub event recorded, and the main slot holding a token. */
-async function openHubPage(page: Page, accessToken: string | null): Promise<void> {
+async function openHubPage(page: Page, accessToken: string | null, refreshToken = 'r'): Promise<void> {
   // A document the dev server really serves: a routed stand-in would count as a public
   // address and Chromium would refuse its requests to the loopback sandbox.
   await page.goto(dev.moduleUrl('e2e/pages/printers/index.html'));
   await importIntoPage(page, dev, 'e2e/pages/printers/harness.ts', '__printers');
-  await page.evaluate((token) => {
+  await page.evaluate(([token, refresh]) => {
     const { printers, KeyProvider, TokenStorage } = window.__printers;
     KeyProvider.inject(new Uint8Array(32).map((_, i) => 7 * i + 3));
-    if (token) new TokenStorage().setTokens({ access_token: token, refresh_token: 'r', token_type: 'Bearer' });
+    if (token) new TokenStorage().setTokens({ access_token: token, refresh_token: refresh, token_type: 'Bearer' });
     window.__heard = [];
     const hub = printers.PrinterHub;
     for (const event of [...printers.PRINTER_HUB_SERVER_EVENTS, ...printers.PRINTER_HUB_LOCAL_EVENTS]) {
       hub.on(event, (...args: unknown[]) => window.__heard.push({ event, args, state: hub.getConnectionState() }));
     }
-  }, accessToken);
+  }, [accessToken, refreshToken] as const);
 }
 
 const heard = (page: Page) => page.evaluate(() => window.__heard);
@@ -151,6 +151,27 @@ describe('printer hub against the sandbox', () => {
     await page.evaluate(() => window.__printers.printers.PrinterHub.connect());
     expect((await negotiations()).map((r) => r.status)).toEqual([503, 503, 200]);
     expect(await page.evaluate(() => window.__printers.printers.PrinterHub.isConnected())).toBe(true);
+    await page.evaluate(() => window.__printers.printers.PrinterHub.disconnect());
+  });
+
+  test('a token refused after the socket dropped is renewed once inside the reconnect, and the hub comes back with it', async ({ page }) => {
+    const { accessToken, refreshToken } = await sandbox.login();
+    await openHubPage(page, accessToken, refreshToken);
+    await page.evaluate(() => window.__printers.printers.PrinterHub.connect());
+    sandbox.control.clearRequests();
+
+    // The back end stops taking this token (revoked, or expired by its own clock) and the sockets go.
+    await control('/faults', { method: 'POST', path: NEGOTIATE, status: 401, token: accessToken, count: 1000 });
+    expect(await control('/hubs/printer/drop', {})).toEqual({ dropped: 1 });
+    await page.waitForFunction(() => window.__heard.some((h) => h.event === 'Reconnected'), undefined, { timeout: 20000 });
+
+    const negotiated = await negotiations();
+    expect(negotiated.map((r) => r.status)).toEqual([401, 200]);
+    expect(negotiated[1].authorization).not.toBe(`Bearer ${accessToken}`);
+    expect(sandbox.control.requests({ method: 'POST', path: '/v1/auth/refresh' })).toHaveLength(1);
+    const stored = await page.evaluate(() => new window.__printers.TokenStorage().getAccessToken());
+    expect(negotiated[1].authorization).toBe(`Bearer ${stored}`);
+    expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getConnectionState())).toBe('connected');
     await page.evaluate(() => window.__printers.printers.PrinterHub.disconnect());
   });
 });

@@ -12,12 +12,12 @@ import { BUILT_PAGE_DIR, describe, expect, test } from './harness/fixtures';
 
 const pageOf = (w: ShellWindow) => (w as unknown as { pageOf(): Page }).pageOf();
 
-async function withHostAndPrinter(run: (page: Page, printer: SandboxPrinter) => Promise<void>) {
+async function withHostAndPrinter(run: (page: Page, printer: SandboxPrinter) => Promise<void>, log = memoryLogger()) {
   const dir = mkdtempSync(join(tmpdir(), 'qv-printing-e2e-'));
   const printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, 'jobs') });
   let host: RunningHost | null = null;
   try {
-    host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir: join(dir, 'user-data'), headless: true, log: memoryLogger() });
+    host = await startChromiumHost({ pageDir: BUILT_PAGE_DIR, userDataDir: join(dir, 'user-data'), headless: true, log });
     const main = host!.entry.state.mainWindow!;
     await expect.poll(() => main.isVisible(), { timeout: 20000 }).toBe(true);
     await run(pageOf(main), printer);
@@ -146,6 +146,46 @@ describe('printing from the page', () => {
       const [drawnJob, , packedJob] = await printer.waitForJobs(3);
       expect(Buffer.compare(packedJob.bytes, drawnJob.bytes)).toBe(0);
     });
+  });
+
+  test('a kitchen ticket the page could not draw, with Arabic, Chinese and emoji names, is drawn by the host with a line for each', async () => {
+    const record = {
+      ...KITCHEN,
+      tableNumber: 'طاولة 5',
+      drawingFailure: 'Error: no canvas',
+      items: [
+        { ...KITCHEN.items[0], name: 'كباب لحم', quantity: 1, notes: '', removedIngredients: [] },
+        { ...KITCHEN.items[0], name: '宫保鸡丁', quantity: 2, notes: '', removedIngredients: [] },
+        { ...KITCHEN.items[0], name: '🍕 Pizza', quantity: 3, notes: '', removedIngredients: [] },
+      ],
+    };
+    const log = memoryLogger();
+    await withHostAndPrinter(async (page, printer) => {
+      const answer = await page.evaluate(
+        ({ id, ticket }) =>
+          (window as unknown as { printerAPI: { printOrderKitchen(id: string, data: unknown): Promise<unknown> } }).printerAPI.printOrderKitchen(id, ticket),
+        { id: printer.printerId, ticket: record },
+      );
+      expect(answer).toEqual({ success: true, message: 'Print successful' });
+      const [job] = await printer.waitForJobs(1);
+      // A drawing, not the text that would have printed "1x " and "Masa: " with nothing after them.
+      expect(job.text).toMatch(/\[IMAGE 576x\d+\]/);
+      expect(job.text).not.toContain('1x ');
+      const png = PNG.sync.read(readFileSync(job.pngPath));
+      // Ink on many separate lines: the header, the table line and the three item lines at least.
+      let inkedLines = 0;
+      let inLine = false;
+      for (let y = 0; y < png.height; y++) {
+        let ink = false;
+        for (let x = 0; x < png.width && !ink; x++) ink = png.data[(y * png.width + x) * 4] < 128;
+        if (ink && !inLine) inkedLines++;
+        inLine = ink;
+      }
+      expect(inkedLines).toBeGreaterThanOrEqual(8);
+      mkdirSync(join(ARTEFACTS_DIR, 'printing'), { recursive: true });
+      copyFileSync(job.pngPath, join(ARTEFACTS_DIR, 'printing', 'kitchen-host-drawn-names.png'));
+    }, log);
+    expect(log.has('[PrinterManager] Kitchen ticket drawn by the host: the page could not draw it (Error: no canvas)')).toBe(true);
   });
 
   test('an unknown printer, an empty ticket, discovery and the drawer through the bridge', async () => {

@@ -486,6 +486,8 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
           run,
           log,
           listNativePrinters: () => shell.getSystemPrinters(),
+          tellPage: sendToMain,
+          drawTextLines: (lines, width) => shell.drawTextLines?.(lines, width) ?? Promise.resolve(null),
           // Test and demo runs hold the network scan to loopback.
           scanSubnets: parseScanSubnets(process.env.QUELVO_PRINTER_SCAN_SUBNETS),
         }));

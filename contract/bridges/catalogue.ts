@@ -79,6 +79,7 @@ export const EVENTS = {
   remoteSupportDisplaysChanged: 'remoteSupport:displaysChanged',
   remoteSupportClipboardCopied: 'remoteSupport:clipboardCopied',
   remoteSupportBarState: 'remoteSupportBar:state',
+  printerQueuedJobEnded: 'printer:queuedJobEnded',
 } as const;
 
 /** The page's three answers to the end-of-day question. */
@@ -184,6 +185,8 @@ export const BRIDGE_CATALOGUE = [
       openCashDrawer: request('printer:openCashDrawer'),
       getPrinterStatus: request('printer:getStatus'),
       updatePrinterSettings: request('printer:updateSettings'),
+      // A ticket that waited in a CUPS queue has printed, or never will.
+      onQueuedJobEnded: { kind: 'subscription', channel: EVENTS.printerQueuedJobEnded, returns: 'unsubscribe' },
     },
   },
   {

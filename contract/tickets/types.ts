@@ -48,6 +48,8 @@ export interface PrintoutExtras {
   paperWidth?: PaperWidth;
   /** The drawn ticket; without it the host prints its text layout. */
   raster?: TicketRasterLike | PackedTicketRaster;
+  /** Why the page sent no drawing, for the host's log. */
+  drawingFailure?: string;
 }
 
 /** An extra ingredient on a ticket or bill line; 0 on kitchen tickets. */

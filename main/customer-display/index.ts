@@ -71,6 +71,8 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
         center: target ? false : base.center,
         show: false,
         autoHideMenuBar: true,
+        // An application window like the till's: a guest facing it finds no tab strip or address bar.
+        opener,
       });
       registry.trustWindow(win);
       display = win;

@@ -3,11 +3,13 @@
 // identifier-to-printer rule, discovery, the transports and the operations.
 import type { NetworkInterfaceInfo } from 'node:os';
 import { resolve } from 'node:path';
+import { EVENTS } from '../../contract/bridges/catalogue';
+import type { QueuedJobEnd } from '../../contract/printing/queuedJobs';
 import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import { runProcess, type ProcessRunner } from '../processRunner';
-import type { Platform, SystemPrinter } from '../shell';
+import type { Platform, SystemPrinter, TextDrawing } from '../shell';
 import { openCashDrawer } from './cashDrawer';
 import * as cups from './cups';
 import * as discovery from './discovery';
@@ -36,6 +38,10 @@ export interface PrinterManagerDeps {
   spoolerScriptPath?: string;
   now?: () => number;
   sleep?: (ms: number) => Promise<void>;
+  /** Sends an event to the page that runs the print jobs (the main window's). */
+  tellPage?: (channel: string, payload: unknown) => void;
+  /** Draws lines of text in the browser's fonts, for tickets whose names the printer's letters lack. */
+  drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
 }
 
 const PRINTER_CHANNELS = {
@@ -86,6 +92,8 @@ export class PrinterManager implements transports.TransportContext {
   private readonly interfaces?: () => NodeJS.Dict<NetworkInterfaceInfo[]>;
   readonly heldSubnets: readonly string[] | null;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly tellPage: (channel: string, payload: unknown) => void;
+  readonly drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
 
   constructor(deps: PrinterManagerDeps) {
     this.log = deps.log;
@@ -98,6 +106,8 @@ export class PrinterManager implements transports.TransportContext {
     this.interfaces = deps.networkInterfaces;
     this.heldSubnets = deps.scanSubnets && deps.scanSubnets.length > 0 ? [...deps.scanSubnets] : null;
     this.wait = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
+    this.tellPage = deps.tellPage ?? (() => undefined);
+    this.drawTextLines = deps.drawTextLines;
   }
 
   sleep(ms: number): Promise<void> {
@@ -110,7 +120,12 @@ export class PrinterManager implements transports.TransportContext {
     this.queuedJobs.set(jobId, { queue, since: this.now() });
     if (followed) return;
     const jobsOfQueue = () => [...this.queuedJobs].filter(([, job]) => job.queue === queue).map(([id]) => id);
-    void cups.followQueue(this, queue, jobsOfQueue, (id) => this.queuedJobs.delete(id));
+    void cups.followQueue(this, queue, jobsOfQueue, (id, state) => {
+      this.queuedJobs.delete(id);
+      // The page told the till this ticket was not out yet; it hears here that it is, or never will be.
+      const end: QueuedJobEnd = { queue, jobId: id, state };
+      this.tellPage(EVENTS.printerQueuedJobEnded, end);
+    });
   }
 
   /** Installs the sixteen printer channels. */

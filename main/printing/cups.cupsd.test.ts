@@ -2,6 +2,7 @@
 // queues on loopback sockets: the bytes a kitchen ticket sends, a paused queue,
 // a printer that is switched off, a queue that refuses jobs and one deleted.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { QueuedJobEnd } from '../../contract/printing/queuedJobs';
 import type { KitchenOrderData } from '../../contract/tickets/types';
 import { buildKitchenData } from './escpos/index';
 import type { PrinterManager } from './PrinterManager';
@@ -57,6 +58,8 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
   let log: ReturnType<typeof testManager>['log'];
   /** A loopback port nobody listens on: a printer switched off. */
   let offPort: number;
+  /** What the host told the page about the jobs it followed. */
+  const toldPage: { channel: string; end: QueuedJobEnd }[] = [];
 
   beforeAll(async () => {
     cupsd = await startTestCupsd();
@@ -67,7 +70,10 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     // Raw queues (no model): CUPS passes the bytes through unchanged.
     cupsd.admin('lpadmin', ['-p', 'Mutfak', '-E', '-v', `socket://127.0.0.1:${kitchen.port}`]);
     cupsd.admin('lpadmin', ['-p', 'Bar', '-E', '-v', `socket://127.0.0.1:${offPort}`]);
-    ({ manager, log } = testManager('linux', { run: cupsd.run }));
+    ({ manager, log } = testManager('linux', {
+      run: cupsd.run,
+      tellPage: (channel, end) => toldPage.push({ channel, end: end as QueuedJobEnd }),
+    }));
     manager.systemJobWaitMs = 1500;
   }, 60000);
 
@@ -108,6 +114,7 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     // Followed until CUPS says it completed.
     await until(() => manager.queuedJobs.size === 0, 15000, 'the follower to see the job completed');
     expect(log.has(`Queued job ${result.jobId} on Mutfak printed`)).toBe(true);
+    expect(toldPage).toEqual([{ channel: 'printer:queuedJobEnded', end: { queue: 'Mutfak', jobId: result.jobId, state: 'completed' } }]);
   }, 40000);
 
   it('tells a print to a switched-off printer as queued with the printer state, after the bounded wait', async () => {
@@ -116,7 +123,10 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     expect(result.printerState).toBeTruthy();
     // The page words a reason by its keyword; CUPS's English sentence alone would say nothing in Turkish.
     expect(result.printerReasons).toContain('offline-report');
+    // Cancelled in CUPS: the page hears the ticket will never print.
     cupsd.admin('cancel', ['-a', 'Bar']);
+    await until(() => toldPage.some(({ end }) => end.jobId === result.jobId), 15000, 'the page to hear of the cancelled job');
+    expect(toldPage.find(({ end }) => end.jobId === result.jobId)!.end).toEqual({ queue: 'Bar', jobId: result.jobId, state: 'failed' });
   }, 30000);
 
   it.each([

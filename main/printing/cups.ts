@@ -2,6 +2,7 @@
 // followed through `lpstat` until CUPS says it completed, so a paused queue or
 // a printer that is switched off is never told as printed. Every command runs
 // with fixed arguments and the C locale, whose words the parsers read.
+import type { QueuedJobState } from '../../contract/printing/queuedJobs';
 import type { Logger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
 import type { PrintResult, SystemPrintCode } from './types';
@@ -202,7 +203,7 @@ export async function followQueue(
   ctx: CupsContext,
   queue: string,
   jobs: () => string[],
-  ended: (jobId: string, state: JobState | 'unknown') => void,
+  ended: (jobId: string, state: QueuedJobState) => void,
   everyMs = JOB_FOLLOW_MS,
   limitMs = JOB_FOLLOW_LIMIT_MS,
 ): Promise<void> {
@@ -220,7 +221,7 @@ export async function followQueue(
     }
     for (const jobId of jobs()) {
       if (listsJob(open, jobId)) continue;
-      const state: JobState = finishedJobFailed(finished, jobId) ? 'failed' : 'completed';
+      const state: QueuedJobState = finishedJobFailed(finished, jobId) ? 'failed' : 'completed';
       if (state === 'completed') ctx.log.info(`[PrinterManager] Queued job ${jobId} on ${queue} printed`);
       else ctx.log.warn(`[PrinterManager] Queued job ${jobId} on ${queue} was cancelled or aborted`);
       ended(jobId, state);

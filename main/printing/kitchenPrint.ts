@@ -3,12 +3,45 @@
 // printer is even looked up.
 import type { CancellationTicketData, KitchenOrderData } from '../../contract/tickets/types';
 import { formatLogLine } from '../logger';
+import { holdLostText, losesText, ticketTextLines } from './escpos/drawnText';
 import { buildCancellationData, buildKitchenData } from './escpos/index';
+import { readTicketRaster } from './escpos/raster';
 import { loggable, runPrintJob } from './operations';
 import type { PrintHost } from './types';
 import type { PrintResult } from './types';
 
 const hasEntries = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
+
+/** Dots across the paper, as the page draws for it. */
+const paperDots = (paperWidth: unknown) => (paperWidth === 58 ? 384 : 576);
+
+/**
+ * A ticket the page sent without its drawing prints as text, whose letters are the printer's own.
+ * When that text would lose names (Arabic, Chinese, an emoji...), the host draws the ticket's lines
+ * itself instead; either way the log says why the page's drawing is missing.
+ */
+async function withLostTextDrawn<T extends KitchenOrderData | CancellationTicketData>(
+  m: PrintHost,
+  label: string,
+  data: T,
+  buildText: (data: T) => string,
+): Promise<T> {
+  if (!data || readTicketRaster(data.raster)) return data;
+  const why = data.drawingFailure ? `the page could not draw it (${data.drawingFailure})` : 'the page sent no drawing';
+  if (!losesText(data)) {
+    m.log.warn(`[PrinterManager] ${label} printed as text: ${why}`);
+    return data;
+  }
+  const { held, runs } = holdLostText({ ...data, raster: undefined });
+  const lines = ticketTextLines(buildText(held), runs);
+  const drawing = m.drawTextLines ? await m.drawTextLines(lines, paperDots(data.paperWidth)).catch(() => null) : null;
+  if (!drawing) {
+    m.log.warn(`[PrinterManager] ${label} printed as text: ${why}, and ${runs.length} name(s) the printer's letters lack could not be drawn either`);
+    return data;
+  }
+  m.log.warn(`[PrinterManager] ${label} drawn by the host: ${why}, and its text would lose ${runs.length} name(s) the printer's letters lack`);
+  return { ...data, raster: drawing };
+}
 
 export async function printOrderKitchen(m: PrintHost, id: unknown, data: KitchenOrderData): Promise<PrintResult> {
   try {
@@ -21,7 +54,8 @@ export async function printOrderKitchen(m: PrintHost, id: unknown, data: Kitchen
   } catch (err) {
     return { success: false, error: (err instanceof Error && err.message) || 'Kitchen print failed' };
   }
-  return runPrintJob(m, { label: 'Kitchen ticket', id, build: () => buildKitchenData(data), fallback: 'Kitchen print failed' });
+  const ticket = await withLostTextDrawn(m, 'Kitchen ticket', data, buildKitchenData);
+  return runPrintJob(m, { label: 'Kitchen ticket', id, build: () => buildKitchenData(ticket), fallback: 'Kitchen print failed' });
 }
 
 export async function printCancellationTicket(m: PrintHost, id: unknown, data: CancellationTicketData): Promise<PrintResult> {
@@ -35,10 +69,11 @@ export async function printCancellationTicket(m: PrintHost, id: unknown, data: C
   } catch (err) {
     return { success: false, error: (err instanceof Error && err.message) || 'Cancellation ticket print failed' };
   }
+  const ticket = await withLostTextDrawn(m, 'Cancellation ticket', data, buildCancellationData);
   return runPrintJob(m, {
     label: 'Cancellation ticket',
     id,
-    build: () => buildCancellationData(data),
+    build: () => buildCancellationData(ticket),
     fallback: 'Cancellation ticket print failed',
   });
 }

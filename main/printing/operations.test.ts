@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
 import { ChannelRegistry } from '../bridges/registry';
 import { FakeShell } from '../shell/fake';
@@ -161,6 +161,44 @@ describe('print operations against the printer stand-in', () => {
     expect(await manager.printOrder(printer.printerId, receipt)).toEqual({ success: true, message: 'Print successful' });
     await printer.waitForJobs(before + 1);
     expect(log.has('payment method Nakit: 120')).toBe(true);
+  });
+
+  describe('a ticket whose names the printer letters lack, sent without its drawing', () => {
+    const names = { tableNumber: 'طاولة 5', items: ['كباب لحم', '宫保鸡丁', '🍕 Pizza'].map((name) => ({ ...kitchen().items[0], name, notes: '' })) };
+    const drawing = { width: 576, height: 8, data: new Uint8Array(72 * 8).fill(0xff) };
+
+    it('is drawn by the host from its text lines, each name put back where the fold would have left nothing', async () => {
+      const drawn: string[][] = [];
+      const { manager, log } = testManager('linux', { drawTextLines: async (lines, width) => (drawn.push([...lines, `width ${width}`]), drawing) });
+      const before = printer.jobs().length;
+      const data = kitchen({ ...names, drawingFailure: 'Error: no canvas' } as Partial<KitchenOrderData>);
+      expect(await manager.printOrderKitchen(printer.printerId, data)).toEqual({ success: true, message: 'Print successful' });
+      expect(await latestText(before + 1)).toContain('[IMAGE 576x8]');
+      expect(drawn).toHaveLength(1);
+      expect(drawn[0]).toEqual(expect.arrayContaining(['Masa: طاولة 5', '2x كباب لحم', '2x 宫保鸡丁', '2x 🍕 Pizza', 'width 576']));
+      expect(log.has('Kitchen ticket drawn by the host: the page could not draw it (Error: no canvas), and its text would lose 4 name(s)')).toBe(true);
+    });
+
+    it.each([
+      ['nothing can draw here', undefined, 'could not be drawn either'],
+      ['the drawing fails', async () => null, 'could not be drawn either'],
+    ])('prints as text, saying so, when %s', async (_label, drawTextLines, said) => {
+      const { manager, log } = testManager('linux', drawTextLines ? { drawTextLines } : {});
+      const before = printer.jobs().length;
+      expect(await manager.printOrderKitchen(printer.printerId, kitchen(names))).toEqual({ success: true, message: 'Print successful' });
+      expect(await latestText(before + 1)).toContain('Masa:');
+      expect(log.has(`Kitchen ticket printed as text: the page sent no drawing, and 4 name(s) the printer's letters lack ${said}`)).toBe(true);
+    });
+
+    it('stays text when every name folds, the log saying why the drawing is missing', async () => {
+      const drawTextLines = vi.fn(async () => drawing);
+      const { manager, log } = testManager('linux', { drawTextLines });
+      const before = printer.jobs().length;
+      await manager.printOrderKitchen(printer.printerId, kitchen({ drawingFailure: 'RangeError: too big' } as Partial<KitchenOrderData>));
+      expect(await latestText(before + 1)).toContain('2x Kofte');
+      expect(drawTextLines).not.toHaveBeenCalled();
+      expect(log.has('Kitchen ticket printed as text: the page could not draw it (RangeError: too big)')).toBe(true);
+    });
   });
 
   it('log a drawn ticket by its size, never its bytes', async () => {

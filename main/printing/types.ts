@@ -2,6 +2,7 @@
 // and results, and the result record every transport and operation answers.
 import type { BridgeResult } from '../../contract/bridges/catalogue';
 import type { Logger } from '../logger';
+import type { TextDrawing } from '../shell';
 
 export type PrinterType = 'network' | 'system' | 'usb' | 'serial';
 export type PrinterStatus = 'available' | 'offline' | 'busy' | 'error' | 'unknown';
@@ -110,4 +111,6 @@ export interface PrintHost {
   checkNetworkPort(host: string, port: number, timeout: number): Promise<boolean>;
   printRawData(config: PrinterConfig, payload: string): Promise<PrintResult>;
   _attemptNetworkPrint(config: PrinterConfig, payload: string, timeout?: number, connectTimeout?: number): Promise<PrintResult>;
+  /** Draws lines of text in the browser's fonts; null where nothing can draw. */
+  drawTextLines?(lines: readonly string[], width: number): Promise<TextDrawing | null>;
 }

@@ -78,6 +78,12 @@ export interface WindowOptions {
   visibleOnAllWorkspaces?: boolean;
   /** false: the page may open no window of its own. */
   allowNewWindows?: boolean;
+  /**
+   * The window whose page opens this one. The Chromium adapter then makes it an application
+   * window like its opener (no tab strip, address bar or profile button), not a browser window;
+   * other shells' windows have none of those and ignore it.
+   */
+  opener?: ShellWindow;
   /** false: the page cannot leave the document it was given. */
   allowNavigation?: boolean;
 }
@@ -283,6 +289,13 @@ export interface ShellSession {
   setPermissionHandler(handler: (details: PermissionDetails) => boolean): void;
 }
 
+/** A one-bit drawing, rows top to bottom, each row `ceil(width / 8)` bytes, the first dot in the high bit. */
+export interface TextDrawing {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
 export interface Shell {
   readonly app: ShellApp;
   readonly session: ShellSession;
@@ -304,6 +317,11 @@ export interface Shell {
   /** The user's documents folder. */
   getDocumentsPath(): string;
   getDisplays(): Promise<Display[]>;
+  /**
+   * Lines of text drawn one bit a dot, `width` dots wide, in the browser's own fonts (every script,
+   * emoji too), for a printer whose built-in letters lack them; null where the shell cannot draw.
+   */
+  drawTextLines?(lines: readonly string[], width: number): Promise<TextDrawing | null>;
   /** Windows only: a rectangle in device-independent pixels as physical screen pixels. */
   dipToScreenRect?(rect: Rectangle): Rectangle;
   clipboard: { readText(): Promise<string>; writeText(text: string): Promise<void> };

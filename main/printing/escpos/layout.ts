@@ -36,6 +36,14 @@ export function turkishToAscii(value: unknown): unknown {
     .trim();
 }
 
+/** Letters the fold would drop (Arabic, Hebrew, Chinese, emoji...): the printer's own code page has none of them. */
+export const UNFOLDABLE = /[^\x20-\x7e\n\r\t]/;
+
+/** Whether folding the text would lose some of it. */
+export function foldLoses(value: unknown): boolean {
+  return typeof value === 'string' && UNFOLDABLE.test(value.replace(FOLD_PATTERN, ''));
+}
+
 /** Folded free text as a text (numbers print as their digits). */
 export function fold(value: unknown): string {
   return String(turkishToAscii(value));

@@ -28,6 +28,7 @@ import type {
   BridgeHost,
   CaptureSource,
   Display,
+  TextDrawing,
   HeaderRecord,
   MenuItemTemplate,
   MessageBoxOptions,
@@ -731,7 +732,9 @@ class ChromiumWindow implements ShellWindow {
   }
 
   setFullScreen(on: boolean): void {
-    this.run('full screen', () => this.setState(on ? 'fullscreen' : 'normal'));
+    // After the window's first bounds: setting them puts the window back to normal, and the
+    // bounds say on which screen it goes full screen.
+    this.run('full screen', () => this.attached.then(() => this.setState(on ? 'fullscreen' : 'normal')));
   }
 
   async getState(): Promise<WindowStateName> {
@@ -1065,7 +1068,10 @@ export class ChromiumShell implements Shell {
     // Headless Chromium's own screen is 800x600, smaller than the main window's least size; a
     // till's common 1366x768 holds the sign-in screen whole.
     const screen = this.opts.screen ?? DEFAULT_HEADLESS_SCREEN;
-    if (this.headless) args.push(`--screen-info={${screen.width}x${screen.height}}`);
+    // A run that names its screens itself (a till with two, in tests) keeps them.
+    if (this.headless && !this.app.switches.some((sw) => sw.startsWith('--screen-info='))) {
+      args.push(`--screen-info={${screen.width}x${screen.height}}`);
+    }
     // A page's screen capture takes the whole screen without a picker; headless there is no screen, so a fake one.
     args.push(`--auto-select-desktop-capture-source=${CAPTURE_SOURCE_NAME}`);
     if (this.headless) args.push('--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream');
@@ -1190,8 +1196,14 @@ export class ChromiumShell implements Shell {
           }
           return;
         }
-        // A window the page opened itself (window.open, a link with a target).
         const openerPage = await page.opener().catch(() => null);
+        const claim = openerPage ? this.popupClaims.get(openerPage) : undefined;
+        if (claim) {
+          this.popupClaims.delete(openerPage!);
+          claim(page);
+          return;
+        }
+        // A window the page opened itself (window.open, a link with a target).
         const parent = openerPage ? (this.byPage.get(openerPage) ?? null) : null;
         if (parent?.options.allowNewWindows === false) {
           await page.close().catch(() => undefined);
@@ -1264,11 +1276,42 @@ export class ChromiumShell implements Shell {
     }
   }
 
+  /** Popups the shell itself is opening from a window's page, by that page: handed back rather than adopted. */
+  private readonly popupClaims = new Map<Page, (page: Page) => void>();
+
+  /**
+   * A window made by the browser's own `--app` window, as a popup of its page: Chromium gives it the
+   * app window's frame, with no tab strip or address bar in which a guest could open tabs.
+   * (A window made over the protocol is always a tabbed browser window.)
+   */
+  private async openAppPopup(opener: Page, width: number, height: number): Promise<Page> {
+    while (this.popupClaims.has(opener)) await new Promise((ok) => setTimeout(ok, 20));
+    const claimed = new Promise<Page>((ok) => this.popupClaims.set(opener, ok));
+    try {
+      await opener.evaluate(
+        ([w, h]) => {
+          const scope = globalThis as unknown as { open(url: string, target: string, features: string): unknown };
+          if (!scope.open('about:blank', '_blank', `popup,width=${w},height=${h}`)) throw new Error('The popup was refused');
+        },
+        [width, height] as const,
+      );
+      return await Promise.race([
+        claimed,
+        new Promise<never>((_, fail) => setTimeout(() => fail(new Error('The popup did not open')), 10000).unref()),
+      ]);
+    } finally {
+      this.popupClaims.delete(opener);
+    }
+  }
+
   createWindow(options: WindowOptions): ShellWindow {
     if (!this.context) throw new Error('Windows can be made only once the shell is ready');
     // The tab Chromium opens with the profile is there at once: it goes to a window of the page,
     // whose load is the long road of a start; a window without bridges (the splash) opens its own.
-    const page = this.openPage(options.width, options.height, undefined, options.bridges === true);
+    const opener = options.opener instanceof ChromiumWindow ? options.opener : null;
+    const page = opener?.pageOf()
+      ? this.openAppPopup(opener.pageOf()!, options.width, options.height)
+      : this.openPage(options.width, options.height, undefined, options.bridges === true);
     const win = new ChromiumWindow(this, this.nextWindowId++, options, page);
     this.live.set(win.id, win);
     void page.then((p) => this.byPage.set(p, win)).catch(() => undefined);
@@ -1542,7 +1585,113 @@ export class ChromiumShell implements Shell {
     return this.opts.documentsDir ?? join(homedir(), 'Documents');
   }
 
+  async drawTextLines(lines: readonly string[], width: number): Promise<TextDrawing | null> {
+    // Any page of the application's own origin: its document has the fonts and a canvas.
+    const page = [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p && this.isOwnDocument(p.url()));
+    if (!page) return null;
+    const drawn = await page
+      .evaluate(
+        ([texts, dots]) => {
+          const LINE = 30;
+          interface Pen {
+            fillStyle: string;
+            font: string;
+            textBaseline: string;
+            fillRect(x: number, y: number, w: number, h: number): void;
+            fillText(text: string, x: number, y: number, maxWidth: number): void;
+            getImageData(x: number, y: number, w: number, h: number): { data: Uint8ClampedArray };
+          }
+          type Canvas = { width: number; height: number; getContext(kind: '2d', options: object): Pen | null };
+          const scope = globalThis as unknown as { OffscreenCanvas: new (w: number, h: number) => Canvas };
+          const canvas = new scope.OffscreenCanvas(dots, Math.max(1, texts.length) * LINE + 8);
+          const g = canvas.getContext('2d', { willReadFrequently: true });
+          if (!g) return null;
+          g.fillStyle = '#fff';
+          g.fillRect(0, 0, canvas.width, canvas.height);
+          g.fillStyle = '#000';
+          g.textBaseline = 'top';
+          g.font = "24px 'Noto Sans Mono', 'Noto Sans', 'Noto Sans Arabic', 'Noto Sans Hebrew', 'Noto Sans CJK SC', 'Noto Color Emoji', 'Noto Sans Symbols 2', monospace";
+          texts.forEach((text, i) => g.fillText(text, 0, 4 + i * LINE, dots));
+          const { data } = g.getImageData(0, 0, canvas.width, canvas.height);
+          const rowBytes = Math.ceil(dots / 8);
+          const bits = new Array<number>(rowBytes * canvas.height).fill(0);
+          for (let y = 0; y < canvas.height; y++) {
+            for (let x = 0; x < dots; x++) {
+              const at = (y * canvas.width + x) * 4;
+              if (data[at] * 0.3 + data[at + 1] * 0.59 + data[at + 2] * 0.11 < 160) bits[y * rowBytes + (x >> 3)] |= 0x80 >> (x & 7);
+            }
+          }
+          return { width: dots, height: canvas.height, bits };
+        },
+        [[...lines], width] as const,
+      )
+      .catch(() => null);
+    return drawn ? { width: drawn.width, height: drawn.height, data: Uint8Array.from(drawn.bits) } : null;
+  }
+
+  /** Display ids by screen, kept for the run so a screen keeps its id between two looks. */
+  private readonly screenIds = new Map<string, number>();
+
+  /** The browser session that holds the screens' grant: the browser takes a grant back when its session goes. */
+  private screenGrant: Promise<boolean> | null = null;
+
+  /** The host's own grant, on the application's origin only: it may list the screens. */
+  private grantScreens(): Promise<boolean> {
+    const browser = this.context?.browser();
+    if (!browser) return Promise.resolve(false);
+    this.screenGrant ??= (async () => {
+      const session = await browser.newBrowserCDPSession();
+      await session.send('Browser.setPermission', { permission: { name: 'window-management' }, setting: 'granted', origin: this.origin } as never);
+      return true;
+    })().catch(() => {
+      this.screenGrant = null;
+      return false;
+    });
+    return this.screenGrant;
+  }
+
+  /** The screens as the browser lists them (every monitor of the system), or null where it lists none. */
+  private async screenDetails(): Promise<Display[] | null> {
+    const page = [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p && this.isOwnDocument(p.url()));
+    if (!page) return null;
+    // After the handler's grants, which replace what the origin held.
+    await this.granting;
+    if (!(await this.grantScreens())) return null;
+    const screens = await page
+      .evaluate(async () => {
+        type Screen = Record<string, unknown>;
+        const scope = globalThis as unknown as { getScreenDetails?: () => Promise<{ screens: Screen[] }> };
+        if (typeof scope.getScreenDetails !== 'function') return null;
+        // A browser that would ask the user (no grant held) must not hold up a window's placement.
+        const answer = await Promise.race([scope.getScreenDetails(), new Promise<null>((ok) => setTimeout(() => ok(null), 3000))]);
+        if (!answer) return null;
+        const listed = answer.screens;
+        const keys = ['label', 'left', 'top', 'width', 'height', 'availLeft', 'availTop', 'availWidth', 'availHeight', 'devicePixelRatio', 'isPrimary'];
+        return listed.map((sc) => Object.fromEntries(keys.map((k) => [k, sc[k]])));
+      })
+      .catch(() => null);
+    if (!screens || screens.length === 0) return null;
+    const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    return screens.map((sc) => {
+      const key = `${String(sc.label ?? '')}|${n(sc.left)},${n(sc.top)},${n(sc.width)}x${n(sc.height)}`;
+      let id = this.screenIds.get(key);
+      if (id === undefined) {
+        id = this.screenIds.size + 1;
+        this.screenIds.set(key, id);
+      }
+      return {
+        id,
+        bounds: { x: n(sc.left), y: n(sc.top), width: n(sc.width), height: n(sc.height) },
+        workArea: { x: n(sc.availLeft), y: n(sc.availTop), width: n(sc.availWidth), height: n(sc.availHeight) },
+        scaleFactor: n(sc.devicePixelRatio) || 1,
+        primary: sc.isPrimary === true,
+      };
+    });
+  }
+
   async getDisplays(): Promise<Display[]> {
+    const listed = await this.screenDetails();
+    if (listed) return listed;
     const page = [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p) ?? this.context?.pages()[0];
     if (!page) return [];
     const s = await page.evaluate(() => {

@@ -108,6 +108,8 @@ export function createPrinterFailureAlerts(): PrinterFailureAlerts {
         firstFailedAt: previous?.firstFailedAt ?? now,
       });
       bringUpToDate(report.printerId, now);
+      // A ticket waiting in a queue is a note; a real failure after it must be seen, not kept quiet with it.
+      if (previous?.kind === 'queued' && report.kind !== 'queued') dropPhase(report.printerId);
       if (!phases.has(report.printerId)) setPhase(report.printerId, 'showing', now + PRINTER_ALERT_SHOW_MS);
       recompute();
     },

@@ -2,7 +2,8 @@
 // pushes four events over it; the hub only hands them, and the changes of
 // its own connection, to whoever listens. The page never invokes a hub method.
 import type { HubConnection, IRetryPolicy, RetryContext } from '@microsoft/signalr';
-import { API_CONFIG, apiClient, HUB_LOG_LEVEL, HUB_URLS, maskedHubLogger } from '../api';
+import { API_CONFIG, HUB_LOG_LEVEL, HUB_URLS, maskedHubLogger } from '../api';
+import { hubTokenRenewal, isUnauthorized, renewMainSlot } from '../api/hubTokens';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
 import { decodeJwtPayload, STORAGE_KEY, TokenStorage } from '../auth';
 
@@ -19,6 +20,8 @@ export type PrinterHubEvent =
   | (typeof PRINTER_HUB_LOCAL_EVENTS)[number];
 export type PrinterHubListener = (payload?: unknown) => void;
 export type PrinterHubState = 'connected' | 'connecting' | 'disconnected';
+
+export { isUnauthorized };
 
 export const NO_TOKEN_MESSAGE = 'No authentication token available for PrinterHub';
 
@@ -50,17 +53,25 @@ export interface PrinterHubOptions {
   /** Renews the slot's access token; true when a usable one may now be there. The REST client's renewal by default. */
   renewToken?: () => Promise<boolean>;
   /** Builds the hub client; tests hand in a stand-in. */
-  buildConnection?: (url: string, accessTokenFactory: () => Promise<string>) => PrinterHubConnection | Promise<PrinterHubConnection>;
+  buildConnection?: (
+    url: string,
+    accessTokenFactory: () => Promise<string>,
+    retryPolicy: IRetryPolicy,
+  ) => PrinterHubConnection | Promise<PrinterHubConnection>;
   wait?: (ms: number) => Promise<void>;
 }
 
-async function buildSignalRConnection(url: string, accessTokenFactory: () => Promise<string>): Promise<PrinterHubConnection> {
+async function buildSignalRConnection(
+  url: string,
+  accessTokenFactory: () => Promise<string>,
+  retryPolicy: IRetryPolicy,
+): Promise<PrinterHubConnection> {
   const { HubConnectionBuilder } = await loadHubClientLibrary();
   return new HubConnectionBuilder()
     // The bearer token is the only credential; sending cookies cross-origin would
     // only make the back end's CORS answer stricter.
     .withUrl(url, { accessTokenFactory, withCredentials: false })
-    .withAutomaticReconnect(printerHubRetryPolicy)
+    .withAutomaticReconnect(retryPolicy)
     // The socket's address carries the token: the library's own console logger would show it.
     .configureLogging(maskedHubLogger('PrinterHub', HUB_LOG_LEVEL.Information))
     .build();
@@ -68,28 +79,10 @@ async function buildSignalRConnection(url: string, accessTokenFactory: () => Pro
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/**
- * A back-end answer of 401: the negotiation refused the token. The SignalR client wraps the
- * negotiate's HTTP error in a FailedToNegotiateWithServerError that keeps only its text
- * ("... Status code '401'"); an HttpError of its own (a transport's request) carries the code.
- */
-export function isUnauthorized(error: unknown): boolean {
-  if (!error || typeof error !== 'object') return false;
-  const { statusCode, errorType, name, message } = error as { statusCode?: unknown; errorType?: unknown; name?: unknown; message?: unknown };
-  if (statusCode === 401) return true;
-  const negotiation = errorType === 'FailedToNegotiateWithServerError' || name === 'FailedToNegotiateWithServerError';
-  return negotiation && typeof message === 'string' && /Status code '401'/.test(message);
-}
-
 /** True once the token's own expiry has passed (a few seconds' margin); false when it has none to read. */
 export function tokenHasExpired(token: string, now: number = Date.now()): boolean {
   const exp = decodeJwtPayload(token)?.exp;
   return typeof exp === 'number' && Number.isFinite(exp) && now >= exp * 1000 - 5000;
-}
-
-async function renewMainSlot(): Promise<boolean> {
-  const result = await apiClient.refreshSlot(apiClient.tokenManager);
-  return result === 'refreshed' || result === 'stale';
 }
 
 export class PrinterHubClient {
@@ -205,16 +198,18 @@ export class PrinterHubClient {
     return this.tokenManager.getAccessToken();
   }
 
-  /** Asked at every negotiation (reconnects too): an access token past its expiry is renewed first. */
-  private async freshAccessToken(): Promise<string> {
-    const token = this.accessToken();
-    // Judged by the issuer's clock: a till whose clock runs ahead would renew at every negotiation,
-    // and every renewal restarts the connection.
-    if (token && tokenHasExpired(token, Date.now() - (this.tokenManager.clockOffsetMs?.() ?? 0))) {
-      await this.renewToken().catch(() => false);
-      return this.accessToken() ?? '';
-    }
-    return token ?? '';
+  /**
+   * The token side of one connection, asked at every negotiation (reconnects too): an access token
+   * past its expiry is renewed first, and so is one a reconnect's negotiation was refused with.
+   */
+  private tokenRenewal() {
+    return hubTokenRenewal({
+      current: () => this.accessToken(),
+      renew: () => this.renewToken(),
+      // Judged by the issuer's clock: a till whose clock runs ahead would renew at every negotiation,
+      // and every renewal restarts the connection.
+      stale: (token) => tokenHasExpired(token, Date.now() - (this.tokenManager.clockOffsetMs?.() ?? 0)),
+    });
   }
 
   private async startConnection(): Promise<void> {
@@ -227,7 +222,8 @@ export class PrinterHubClient {
     if (!this.accessToken()) throw new Error(NO_TOKEN_MESSAGE);
 
     const disconnects = this.disconnects;
-    const connection = await this.buildConnection(this.url, () => this.freshAccessToken());
+    const tokens = this.tokenRenewal();
+    const connection = await this.buildConnection(this.url, async () => tokens.accessTokenFactory(), tokens.retryPolicy(printerHubRetryPolicy));
     // disconnect() was called while the hub client was being loaded
     if (disconnects !== this.disconnects) return;
     for (const event of PRINTER_HUB_SERVER_EVENTS) {

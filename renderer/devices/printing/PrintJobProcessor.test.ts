@@ -249,6 +249,71 @@ describe('PrintJobProcessor failures', () => {
     expect(h.deps.alerts.clearPrinterFailure).not.toHaveBeenCalled();
   });
 
+  describe('once a ticket that waited in the queue has ended', () => {
+    const queued: PrintResult = { success: true, outcome: 'queued', code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paused', jobId: 'Mutfak-7' };
+    const rejecting: PrintResult = { success: false, code: 'queue-rejecting', printerName: 'Mutfak', error: 'Printer Mutfak refused the print: Closed' };
+    beforeEach(() => {
+      vi.useFakeTimers({ now: NOW });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A ticket queued on a paused queue, its note shown and then gone quiet, and the till's real alert memory. */
+    async function queuedLongAgo() {
+      const h = harness();
+      const alerts = createPrinterFailureAlerts();
+      h.deps.alerts = alerts;
+      h.pending.set(kitchen.id, [job()]);
+      h.setPrintResult(queued);
+      await h.processor.processPendingPrintJobs();
+      expect(alerts.getVisiblePrinterAlerts().map((a) => a.kind)).toEqual(['queued']);
+      await vi.advanceTimersByTimeAsync(50000);
+      expect(alerts.getVisiblePrinterAlerts()).toEqual([]);
+      return { h, alerts };
+    }
+
+    async function nextTicketFails(h: Harness) {
+      h.pending.set(kitchen.id, [job({ id: 'j-2' })]);
+      h.setPrintResult(rejecting);
+      await h.processor.processPendingPrintJobs();
+    }
+
+    it.each([
+      ['printed', 'completed', []],
+      ['was dropped by the printing system', 'failed', [{ kind: 'print-failed', pendingOrders: ['42'] }]],
+    ] as const)('takes back or raises the printer alert when the ticket %s', async (_label, state, visible) => {
+      const { h, alerts } = await queuedLongAgo();
+      h.processor.queuedJobEnded({ queue: 'Mutfak', jobId: 'Mutfak-7', state });
+      expect(alerts.getVisiblePrinterAlerts()).toEqual(visible.map((v) => expect.objectContaining(v)));
+      if (state === 'completed') {
+        // The printer's next real failure is shown at once, not kept quiet with the note.
+        await nextTicketFails(h);
+        expect(alerts.getVisiblePrinterAlerts()).toEqual([expect.objectContaining({ printerId: kitchen.id, kind: 'print-failed' })]);
+      }
+    });
+
+    it('shows a real failure at once even while the earlier ticket still waits', async () => {
+      const { h, alerts } = await queuedLongAgo();
+      await nextTicketFails(h);
+      expect(alerts.getVisiblePrinterAlerts()).toEqual([expect.objectContaining({ kind: 'print-failed' })]);
+      // The queued ticket printing afterwards does not answer the failure that came after it.
+      h.processor.queuedJobEnded({ queue: 'Mutfak', jobId: 'Mutfak-7', state: 'completed' });
+      expect(alerts.getVisiblePrinterAlerts()).toEqual([expect.objectContaining({ kind: 'print-failed' })]);
+    });
+
+    it('ignores the end of a job it never queued, and a job the host stopped following', async () => {
+      const { h, alerts } = await queuedLongAgo();
+      h.processor.queuedJobEnded({ queue: 'Mutfak', jobId: 'Mutfak-99', state: 'completed' });
+      h.processor.queuedJobEnded({ queue: 'Bar', jobId: 'Mutfak-7', state: 'completed' });
+      h.processor.queuedJobEnded({ queue: 'Mutfak', jobId: 'Mutfak-7', state: 'unknown' });
+      expect(alerts.getVisiblePrinterAlerts()).toEqual([]);
+      // The ticket is still followed: its real end is heard.
+      h.processor.queuedJobEnded({ queue: 'Mutfak', jobId: 'Mutfak-7', state: 'failed' });
+      expect(alerts.getVisiblePrinterAlerts()).toEqual([expect.objectContaining({ kind: 'print-failed' })]);
+    });
+  });
+
   it('names a failure that is no reachability error print-failed', async () => {
     const h = harness();
     h.pending.set(kitchen.id, [job()]);

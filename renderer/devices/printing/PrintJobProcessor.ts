@@ -2,6 +2,7 @@
 // active printers one after another, leases the jobs of each printer this device can reach,
 // prints them and completes them; a failed print raises a printer alert and leaves the job
 // pending, so it comes back on a later pass (printing is at least once).
+import type { QueuedJobEnd } from '../../../contract/printing/queuedJobs';
 import type { PrintResult, ServerPrinter } from '../../core/device-layer';
 import { OrderService, sentOrderHolding } from '../../core/orders';
 import { PlaceService } from '../../core/place';
@@ -22,7 +23,7 @@ import {
   type TicketOrder,
   type TicketOrderLine,
 } from '../tickets/ticketData';
-import { PrinterService, hasPrinterBridge } from './PrinterService';
+import { PrinterService, hasPrinterBridge, onQueuedJobEnded } from './PrinterService';
 import { ServerPrinterService, type PrintJob } from './ServerPrinterService';
 
 export const CLEANUP_INTERVAL = 300000;
@@ -58,6 +59,8 @@ export interface PrintJobProcessorDeps {
   reachability: Pick<PrinterReachabilityRegister, 'mayLease' | 'recordSuccess' | 'recordFailure'>;
   alerts: Pick<PrinterFailureAlerts, 'reportPrinterFailure' | 'clearPrinterFailure'>;
   now: () => number;
+  /** Listens to the host's word on tickets that waited in a printer's queue; none outside the shell. */
+  onQueuedJobEnded?: (listener: (end: QueuedJobEnd) => void) => void;
 }
 
 /** ISO text without a zone is read as UTC. */
@@ -76,6 +79,10 @@ function linesOf(order: TicketOrder, ids: Set<string>): TicketOrderLine[] {
   return lines.filter((line) => typeof line.id === 'string' && ids.has(line.id));
 }
 
+function queuedKey(queue: string, jobId: string): string {
+  return `${queue}\n${jobId}`;
+}
+
 function errorTextOf(result: PrintResult): string {
   return result.error || result.message || 'Print failed';
 }
@@ -90,6 +97,8 @@ export class PrintJobProcessor {
   private readonly cleanupTimer: ReturnType<typeof setInterval>;
   /** Printers whose last ticket waits in their system queue: no cloud job waits for them, yet it is not out. */
   private readonly queuedPrinters = new Set<string>();
+  /** The tickets that wait in a printer's queue, by queue and job, with whose alert they hold up. */
+  private readonly queuedTickets = new Map<string, { printer: ServerPrinter; orderLabel?: string }>();
 
   constructor(private readonly deps: PrintJobProcessorDeps) {
     try {
@@ -98,6 +107,35 @@ export class PrintJobProcessor {
       // Storage may be closed to this page; nothing to clean then.
     }
     this.cleanupTimer = setInterval(() => this.cleanupProcessedJobs(), CLEANUP_INTERVAL);
+    deps.onQueuedJobEnded?.((end) => this.queuedJobEnded(end));
+  }
+
+  /**
+   * A ticket that waited in its printer's queue has printed (its "not printed yet" alert goes, and
+   * the printer's next failure is shown afresh) or never will (the printer's alert says so).
+   */
+  queuedJobEnded(end: QueuedJobEnd): void {
+    const key = queuedKey(end.queue, end.jobId);
+    const ticket = this.queuedTickets.get(key);
+    if (!ticket || end.state === 'unknown') return;
+    this.queuedTickets.delete(key);
+    const { printer, orderLabel } = ticket;
+    const stillQueued = [...this.queuedTickets.values()].some((other) => other.printer.id === printer.id);
+    if (end.state === 'completed') {
+      // A failure after this ticket was queued has its own alert, which this print does not answer.
+      if (!stillQueued && this.queuedPrinters.delete(printer.id)) this.deps.alerts.clearPrinterFailure(printer.id);
+      return;
+    }
+    if (!stillQueued) this.queuedPrinters.delete(printer.id);
+    // The printing system dropped it: the till must know this ticket is not on paper.
+    this.deps.alerts.clearPrinterFailure(printer.id);
+    this.deps.alerts.reportPrinterFailure({
+      printerId: printer.id,
+      printerName: printer.printerName,
+      kind: 'print-failed',
+      technicalDetail: `Printer ${end.queue} did not print job ${end.jobId}: CUPS cancelled or aborted it`,
+      orderLabel,
+    });
   }
 
   /** Stops the clean-up timer (tests; the page's own processor lives as long as the page). */
@@ -244,12 +282,14 @@ export class PrintJobProcessor {
       // done here (printing it again would print it twice), but the till is told it is not out yet.
       if (result.outcome === 'queued') {
         this.queuedPrinters.add(printer.id);
+        const orderLabel = order?.orderNumber === null || order?.orderNumber === undefined ? undefined : String(order.orderNumber);
+        if (result.printerName && result.jobId) this.queuedTickets.set(queuedKey(result.printerName, result.jobId), { printer, orderLabel });
         this.deps.alerts.reportPrinterFailure({
           printerId: printer.id,
           printerName: printer.printerName,
           kind: 'queued',
           technicalDetail: result.printerState,
-          orderLabel: order?.orderNumber === null || order?.orderNumber === undefined ? undefined : String(order.orderNumber),
+          orderLabel,
         });
       } else {
         this.queuedPrinters.delete(printer.id);
@@ -313,6 +353,7 @@ export const printJobProcessor = new PrintJobProcessor({
   reachability: PrinterReachability,
   alerts: printerFailureAlerts,
   now: () => Date.now(),
+  onQueuedJobEnded: (listener) => onQueuedJobEnded(listener),
 });
 
 /**

@@ -5,6 +5,7 @@ import { getCashDrawerSettings } from '../../core/cash-drawer';
 import type { PrinterConfig, PrintResult } from '../../core/device-layer';
 import { appI18n } from '../../core/i18n';
 import type { CancellationTicketData, KitchenOrderData, PackedTicketRaster, ReceiptData, TicketRaster } from '../../../contract/tickets/types';
+import type { QueuedJobEnd } from '../../../contract/printing/queuedJobs';
 import { PAPER_DOTS } from '../tickets/paperDots';
 import { packedForBridge } from '../tickets/rasterPacking';
 import { drawCancellationTicketRaster, drawKitchenTicketRaster } from '../tickets/kitchenTicketDrawing';
@@ -54,6 +55,7 @@ interface PrinterBridge {
   deletePrinter?: BridgeCall;
   getPrinterStatus?: BridgeCall;
   updatePrinterSettings?: BridgeCall;
+  onQueuedJobEnded?: (listener: (end: QueuedJobEnd) => void) => () => void;
 }
 
 function printerBridge(): PrinterBridge | undefined {
@@ -82,6 +84,11 @@ let initializing: Promise<void> | null = null;
 
 function paperWidthOf(config: PrinterConfig | undefined): PaperWidth {
   return config?.settings?.paperWidth === 58 ? 58 : 80;
+}
+
+/** Listens to the host's word on the jobs it follows in a printer's queue; nothing outside the shell. */
+export function onQueuedJobEnded(listener: (end: QueuedJobEnd) => void): void {
+  printerBridge()?.onQueuedJobEnded?.(listener);
 }
 
 /** Whether the page runs inside the desktop shell with its printer bridge. */
@@ -116,12 +123,17 @@ export function ticketDrawingsBegun(): number {
  * Runs a drawing and packs it for the bridge; nothing when it fails, so the
  * host prints its text layout instead.
  */
-async function drawTicket<T>(channel: DrawnChannel, data: T, paperWidth: PaperWidth): Promise<PackedTicketRaster | undefined> {
+async function drawTicket<T>(
+  channel: DrawnChannel,
+  data: T,
+  paperWidth: PaperWidth,
+): Promise<{ raster: PackedTicketRaster } | { drawingFailure: string }> {
   ticketsBegun++;
   try {
-    return packedForBridge(await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth]));
-  } catch {
-    return undefined;
+    return { raster: packedForBridge(await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth])) };
+  } catch (error) {
+    // Said in the host's log beside the ticket it printed instead.
+    return { drawingFailure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
 }
 
@@ -136,8 +148,7 @@ async function drawThenPrint<T extends object>(
     const { printerId, paperWidth } = PrinterService.resolveTarget(target);
     const send = printerBridge()?.[channel];
     if (!send) return noBridge(testMessage);
-    const raster = await drawTicket(channel, data, paperWidth);
-    const payload = raster ? { ...data, paperWidth, raster } : { ...data, paperWidth };
+    const payload = { ...data, paperWidth, ...(await drawTicket(channel, data, paperWidth)) };
     return await send(printerId, payload);
   } catch (error) {
     return { success: false, error: messageOf(error, fallback) };

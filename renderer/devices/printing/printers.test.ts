@@ -171,11 +171,11 @@ describe('PrinterService printouts through the bridge', () => {
     expect(PrinterService.resolveTarget('usb-1')).toEqual({ printerId: 'usb-1', paperWidth: 58 });
   });
 
-  it('still prints, without raster, when the drawing throws', async () => {
+  it('still prints, without raster but with the reason for the host log, when the drawing throws', async () => {
     const calls = bridge();
     vi.mocked(ticketDrawers.printCancellationTicket).mockRejectedValueOnce(new Error('no canvas'));
     const result = await PrinterService.printCancellationTicket('network-10.0.0.9-9100', { orderNumber: 3 } as never);
     expect(result.success).toBe(true);
-    expect(calls[0].payload).toEqual({ orderNumber: 3, paperWidth: 80 });
+    expect(calls[0].payload).toEqual({ orderNumber: 3, paperWidth: 80, drawingFailure: 'Error: no canvas' });
   });
 });

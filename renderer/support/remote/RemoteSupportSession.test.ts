@@ -24,7 +24,7 @@ class FakeHub {
   stopped = 0;
   constructor(
     readonly url: string,
-    readonly token: () => string,
+    readonly token: () => string | Promise<string>,
     readonly policy: IRetryPolicy,
   ) {}
   async start() {
@@ -97,7 +97,7 @@ const active = (extra: Partial<RemoteSupportSessionRecord> = {}): RemoteSupportS
   ...extra,
 });
 
-function rig(o: { controlSupported?: boolean; capture?: boolean } = {}) {
+function rig(o: { controlSupported?: boolean; capture?: boolean; renewToken?: () => Promise<boolean> } = {}) {
   const bridge = {
     capabilities: vi.fn(async () => ({ controlSupported: o.controlSupported ?? true })),
     focusWindow: vi.fn(),
@@ -135,6 +135,7 @@ function rig(o: { controlSupported?: boolean; capture?: boolean } = {}) {
   const session = new RemoteSupportSession(bridge, {
     service,
     tokens,
+    renewToken: o.renewToken ?? (async () => false),
     buildConnection: (url, token, policy) => {
       const hub = new FakeHub(url, token, policy);
       hubs.push(hub);
@@ -393,6 +394,23 @@ describe('the hub connection', () => {
     [42, 'http://api.test/ws/remote-support'],
   ])('hubPath %j goes to %s', (hubPath, url) => {
     expect(remoteSupportHubUrl(hubPath, 'http://api.test')).toBe(url);
+  });
+
+  it('renews the token once when a reconnect was refused with it, and negotiates with the renewed one', async () => {
+    const renewToken = vi.fn(async () => {
+      r.tokens.getAccessToken.mockReturnValue('token-2');
+      return true;
+    });
+    const r = rig({ renewToken });
+    await r.session.open();
+    expect(r.hub().token()).toBe('token-1');
+    const refused = Object.assign(new Error("Failed to complete negotiation with the server: Status code '401'"), {
+      name: 'FailedToNegotiateWithServerError',
+    });
+    r.hub().policy.nextRetryDelayInMilliseconds({ previousRetryCount: 1, elapsedMilliseconds: 0, retryReason: refused });
+    expect(await r.hub().token()).toBe('token-2');
+    expect(await r.hub().token()).toBe('token-2');
+    expect(renewToken).toHaveBeenCalledTimes(1);
   });
 
   it("uses the record's hub path and reads the token anew at every connect", async () => {

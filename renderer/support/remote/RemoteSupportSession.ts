@@ -7,6 +7,7 @@ import type { HubConnection, IRetryPolicy, RetryContext } from '@microsoft/signa
 import type { RemoteSupportAnswer } from '../../../contract/bridges/remoteSupportContract';
 import { API_CONFIG, HUB_URLS } from '../../core/api';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../../core/api/hubClientLibrary';
+import { hubTokenRenewal, renewMainSlot } from '../../core/api/hubTokens';
 import { STORAGE_KEY, TokenStorage } from '../../core/auth';
 import type { Bridges } from '../../core/bridges';
 import { createScreenShare, type ShareBridge } from './screenShare';
@@ -81,9 +82,11 @@ export interface KeyValueStore {
 export interface RemoteSupportSessionOptions {
   service?: Pick<typeof RemoteSupportSessionService, 'open' | 'current' | 'end'>;
   tokens?: Pick<TokenStorage, 'getAccessToken'>;
+  /** Renews the slot's token once a reconnect was refused; the REST client's renewal by default. */
+  renewToken?: () => Promise<boolean>;
   buildConnection?: (
     url: string,
-    accessTokenFactory: () => string,
+    accessTokenFactory: () => string | Promise<string>,
     retryPolicy: IRetryPolicy,
   ) => RemoteSupportHubConnection | Promise<RemoteSupportHubConnection>;
   createShare?: (context: ShareContext) => RemoteSupportShare;
@@ -121,7 +124,7 @@ export function remoteSupportHubUrl(hubPath: unknown, baseUrl: string = API_CONF
 
 async function buildSignalRConnection(
   url: string,
-  accessTokenFactory: () => string,
+  accessTokenFactory: () => string | Promise<string>,
   retryPolicy: IRetryPolicy,
 ): Promise<RemoteSupportHubConnection> {
   const { HubConnectionBuilder, HttpTransportType, LogLevel } = await loadHubClientLibrary();
@@ -154,6 +157,7 @@ export class RemoteSupportSession {
   private readonly listeners: ((s: RemoteSupportSnapshot) => void)[] = [];
   private readonly service: NonNullable<RemoteSupportSessionOptions['service']>;
   private readonly tokens: Pick<TokenStorage, 'getAccessToken'>;
+  private readonly renewToken: () => Promise<boolean>;
   private readonly build: NonNullable<RemoteSupportSessionOptions['buildConnection']>;
   private readonly createShare: RemoteSupportSessionOptions['createShare'];
   private readonly clock: SessionClock;
@@ -182,6 +186,7 @@ export class RemoteSupportSession {
   ) {
     this.service = options.service ?? RemoteSupportSessionService;
     this.tokens = options.tokens ?? new TokenStorage(STORAGE_KEY);
+    this.renewToken = options.renewToken ?? renewMainSlot;
     this.build = options.buildConnection ?? buildSignalRConnection;
     this.createShare = options.createShare ?? defaultShare(bridge);
     this.clock = options.clock ?? systemClock;
@@ -369,8 +374,10 @@ export class RemoteSupportSession {
     let conn: RemoteSupportHubConnection;
     this.building = true;
     try {
-      // Read at every connect and reconnect: the token may have been refreshed meanwhile.
-      conn = await this.build(url, () => this.tokens.getAccessToken() ?? '', this.retryPolicy());
+      // Read at every connect and reconnect: the token may have been refreshed meanwhile, and one
+      // a reconnect was refused with is renewed first.
+      const tokens = hubTokenRenewal({ current: () => this.tokens.getAccessToken(), renew: this.renewToken });
+      conn = await this.build(url, tokens.accessTokenFactory, tokens.retryPolicy(this.retryPolicy()));
     } catch {
       // The hub library could not be loaded: try again a little later.
       if (!this.finished) this.hubTimer = this.clock.setTimeout(() => void this.connectHub(), REBUILD_MS);
