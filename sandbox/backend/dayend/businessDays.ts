@@ -53,6 +53,12 @@ export function historyOf(store: Store, placeId: string, businessDate: string): 
 export interface DayClosure {
   businessDate: string;
   closedAtUtc: string | null;
+  /**
+   * The day's first close: what its window held after that moment went to the next day
+   * then, and stays there through any reopen and later close, so no money moves between
+   * closed days. Absent on a day closed once, whose close time is the same moment.
+   */
+  firstClosedAtUtc?: string | null;
   closedByName: string | null;
   reopenedAtUtc: string | null;
   isAutoClosed: boolean;
@@ -172,27 +178,32 @@ export function settledAt(order: StoredOrder): string | null {
 const dayAfter = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).add(1, 'day').format('YYYY-MM-DD');
 const dayBefore = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).subtract(1, 'day').format('YYYY-MM-DD');
 
+/** The moment a day's first close cut its window, or null for a day never closed. */
+export function cutOf(closure: DayClosure | undefined): string | null {
+  return closure?.firstClosedAtUtc ?? closure?.closedAtUtc ?? null;
+}
+
 /**
  * Whether a moment belongs to a business day's figures. A close freezes the day: what
  * happens after it, though still inside the day's window, waits for the next day and
- * its close. So a day holds its window up to its own close, and what followed the
- * close of the day before inside that day's window.
+ * its close. So a day holds its window up to its first close, and what followed the
+ * first close of the day before inside that day's window; a reopen moves neither.
  */
 export function bookedIn(store: Store, placeId: string, businessDate: string, window: DayWindow, at: string): boolean {
   if (inWindow(at, window)) {
-    const closure = closureOf(store, placeId, businessDate);
-    return !isClosed(closure) || at <= closure!.closedAtUtc!;
+    const cut = cutOf(closureOf(store, placeId, businessDate));
+    return cut === null || at <= cut;
   }
   if (!dayjs(at).isBefore(window.start)) return false;
-  const before = closureOf(store, placeId, dayBefore(businessDate));
-  return isClosed(before) && at > before!.closedAtUtc!;
+  const cut = cutOf(closureOf(store, placeId, dayBefore(businessDate)));
+  return cut !== null && at > cut;
 }
 
-/** The business day a moment is booked in: its own, or the next one when its own was closed before it. */
+/** The business day a moment is booked in: its own, or the next one when its own was first closed before it. */
 export function bookedDateOf(store: Store, placeId: string, at: string, zone: string): string {
   const date = currentBusinessDate(store, placeId, Date.parse(at), zone);
-  const closure = closureOf(store, placeId, date);
-  return isClosed(closure) && at > closure!.closedAtUtc! ? dayAfter(date) : date;
+  const cut = cutOf(closureOf(store, placeId, date));
+  return cut !== null && at > cut ? dayAfter(date) : date;
 }
 
 /** What a line was worth before it was cancelled, kuruş. */
@@ -271,11 +282,14 @@ export function countedPayments(store: Store, placeId: string, businessDate: str
   );
 }
 
-/** Payments taken inside the window on orders still open: what a close freezes into the day. */
-export function openCollectedPayments(window: DayWindow, orders: StoredOrder[]): StoredPayment[] {
+/**
+ * Payments the day holds on orders still open: what a close freezes into the day. Taken
+ * inside the window, and before the cut of a day closed earlier, whose later ones are the next day's.
+ */
+export function openCollectedPayments(window: DayWindow, orders: StoredOrder[], cut: string | null = null): StoredPayment[] {
   return orders
     .filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId)
-    .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !DEFERRED_PROVIDERS.has(p.type)));
+    .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && (cut === null || p.at <= cut) && !DEFERRED_PROVIDERS.has(p.type)));
 }
 
 export function totalKurus(f: DayFigures): number {
@@ -312,7 +326,7 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   const ended = !window.end.isAfter(dayjs(now));
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
-  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
+  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders, cutOf(closure)).reduce((s, p) => s + p.kurus, 0);
   const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
   // the ledger's documents dated this day, the seeded history's spending among them
   const spent = dayExpensesOf(store, placeId, businessDate, now);

@@ -8,6 +8,7 @@ import {
   DEFAULT_ZONE,
   closureOf,
   currentBusinessDate,
+  cutOf,
   isClosed,
   isZone,
   openCollectedPayments,
@@ -160,11 +161,14 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       if (!live.canClose) throw new SandboxError(409, 'DAILY_SUMMARY_DAY_JUST_BEGAN', REFUSALS.justBegan);
 
       const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
-      const frozen = openCollectedPayments(window, new OrderBook(store, controls.now).list(ctx.placeId));
+      // A reopened day keeps the cut of its first close: what came after it is already the next day's.
+      const firstClosedAtUtc = cutOf(closureOf(store, ctx.placeId, businessDate));
+      const frozen = openCollectedPayments(window, new OrderBook(store, controls.now).list(ctx.placeId), firstClosedAtUtc);
       const closedAtUtc = new Date(ctx.now).toISOString();
       const closure: DayClosure = {
         businessDate,
         closedAtUtc,
+        firstClosedAtUtc: firstClosedAtUtc ?? closedAtUtc,
         closedByName: actorName(request, store),
         reopenedAtUtc: null,
         isAutoClosed: false,
