@@ -75,6 +75,58 @@ describe('the books of a closed day', () => {
     expect(await balance('ca-drawer')).toBeCloseTo(drawer + late.total, 2);
     expect((await summary(today)).cashTotal).toBe(closed.cashTotal);
   });
+
+  it('keeps where a late sale was booked across a reopen: the later closed day keeps its figures and the drawer gets each lira once', async () => {
+    const today = venueDay();
+    const next = dayAfter(today);
+    const drawer = await balance('ca-drawer');
+    await clock(`${today}T17:00:00+03:00`);
+    await sell('tbl-s1', [line('prd-haydari', 'por-haydari', 2)], { cashPayment: 'all' });
+    await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
+    const closed = await summary(today);
+    await clock(`${today}T18:00:00+03:00`);
+    const late = await sell('tbl-s2', [line('prd-haydari', 'por-haydari', 1)], { cashPayment: 'all' });
+    await clock(`${next}T10:00:00+03:00`);
+    await call('POST', '/v1/daily-sales-summaries/close', { businessDate: next, timezone: ZONE });
+    const frozen = await summary(next);
+    expect([frozen.cashTotal, frozen.orderCount]).toEqual([late.total, 1]);
+    const figures = (s: JsonBody) => [s.cashTotal, s.totalRevenue, s.orderCount, s.isClosed];
+
+    await clock(`${next}T10:05:00+03:00`);
+    const reopened = await call('PUT', `/v1/daily-sales-summaries/${today}/reopen`);
+    expect([reopened.cashTotal, reopened.orderCount]).toEqual([closed.cashTotal, closed.orderCount]);
+    expect(figures(await summary(next))).toEqual(figures(frozen));
+    await clock(`${next}T10:10:00+03:00`);
+    const again = await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
+    expect([again.cashTotal, again.totalRevenue, again.orderCount]).toEqual([closed.cashTotal, closed.totalRevenue, closed.orderCount]);
+    expect(figures(await summary(next))).toEqual(figures(frozen));
+    expect(await balance('ca-drawer')).toBeCloseTo(drawer + closed.cashTotal + late.total, 2);
+    const lines = (await get('/v1/cash-accounts/ca-drawer/transactions?movementType=SalesCollection&pageSize=50')).items as JsonBody[];
+    const posted = (date: string) => lines.filter((l) => String(l.description).endsWith(date)).reduce((s, l) => s + (l.signedAmount as number), 0);
+    expect([posted(today), posted(next)]).toEqual([closed.cashTotal, late.total]);
+  });
+
+  it('keeps what a day took while reopened as its own, and its second close posts only that cash', async () => {
+    const today = venueDay();
+    const drawer = await balance('ca-drawer');
+    await clock(`${today}T17:00:00+03:00`);
+    await sell('tbl-s1', [line('prd-haydari', 'por-haydari', 2)], { cashPayment: 'all' });
+    await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
+    const closed = await summary(today);
+    await clock(`${today}T17:30:00+03:00`);
+    const late = await sell('tbl-s2', [line('prd-haydari', 'por-haydari', 1)], { cashPayment: 'all' });
+    // reopened the same evening: what it takes now is the day's again
+    await clock(`${today}T18:00:00+03:00`);
+    await call('PUT', `/v1/daily-sales-summaries/${today}/reopen`);
+    await clock(`${today}T18:30:00+03:00`);
+    const reopenedSale = await sell('tbl-s3', [line('prd-ayran', 'por-ayran', 1)], { cashPayment: 'all' });
+    expect((await summary(today)).cashTotal).toBeCloseTo(closed.cashTotal + reopenedSale.total, 2);
+    expect((await summary(dayAfter(today))).cashTotal).toBe(late.total);
+    await clock(`${today}T19:00:00+03:00`);
+    const again = await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
+    expect(again.cashTotal).toBeCloseTo(closed.cashTotal + reopenedSale.total, 2);
+    expect(await balance('ca-drawer')).toBeCloseTo(drawer + closed.cashTotal + reopenedSale.total, 2);
+  });
 });
 
 describe('the books of a week', () => {

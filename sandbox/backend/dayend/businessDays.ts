@@ -53,6 +53,13 @@ export function historyOf(store: Store, placeId: string, businessDate: string): 
 export interface DayClosure {
   businessDate: string;
   closedAtUtc: string | null;
+  /**
+   * Every stretch the day stood closed, oldest first (`to` null while it still is). What
+   * its window took inside one went to the next day then and stays there through any
+   * reopen and later close, so no money moves between closed days; what it took while
+   * reopened is its own. Absent on closures stored before the stretches were kept.
+   */
+  closedSpans?: ClosedSpan[];
   closedByName: string | null;
   reopenedAtUtc: string | null;
   isAutoClosed: boolean;
@@ -62,6 +69,11 @@ export interface DayClosure {
   frozenPaymentIds?: string[];
   windowStartUtc: string;
   windowEndUtc: string;
+}
+
+export interface ClosedSpan {
+  from: string;
+  to: string | null;
 }
 
 export interface DayWindow {
@@ -190,27 +202,37 @@ export function settledAt(order: StoredOrder): string | null {
 const dayAfter = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).add(1, 'day').format('YYYY-MM-DD');
 const dayBefore = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).subtract(1, 'day').format('YYYY-MM-DD');
 
+/** The stretches a day stood closed; a closure stored without them had one, from its close to its reopen. */
+export function closedSpansOf(closure: DayClosure | undefined): ClosedSpan[] {
+  if (!closure) return [];
+  if (closure.closedSpans) return closure.closedSpans;
+  if (!closure.closedAtUtc) return [];
+  const reopened = closure.reopenedAtUtc && closure.reopenedAtUtc > closure.closedAtUtc ? closure.reopenedAtUtc : null;
+  return [{ from: closure.closedAtUtc, to: reopened }];
+}
+
+/** Whether the day stood closed at a moment. */
+export function closedAt(closure: DayClosure | undefined, at: string): boolean {
+  return closedSpansOf(closure).some((span) => at > span.from && (span.to === null || at <= span.to));
+}
+
 /**
  * Whether a moment belongs to a business day's figures. A close freezes the day: what
  * happens after it, though still inside the day's window, waits for the next day and
- * its close. So a day holds its window up to its own close, and what followed the
- * close of the day before inside that day's window.
+ * its close. So a day holds what its window took while it stood open, and what the
+ * day before took inside its own window while it stood closed; a later reopen or close
+ * moves neither.
  */
 export function bookedIn(store: Store, placeId: string, businessDate: string, window: DayWindow, at: string): boolean {
-  if (inWindow(at, window)) {
-    const closure = closureOf(store, placeId, businessDate);
-    return !isClosed(closure) || at <= closure!.closedAtUtc!;
-  }
+  if (inWindow(at, window)) return !closedAt(closureOf(store, placeId, businessDate), at);
   if (!dayjs(at).isBefore(window.start)) return false;
-  const before = closureOf(store, placeId, dayBefore(businessDate));
-  return isClosed(before) && at > before!.closedAtUtc!;
+  return closedAt(closureOf(store, placeId, dayBefore(businessDate)), at);
 }
 
-/** The business day a moment is booked in: its own, or the next one when its own was closed before it. */
+/** The business day a moment is booked in: its own, or the next one when its own stood closed then. */
 export function bookedDateOf(store: Store, placeId: string, at: string, zone: string): string {
   const date = currentBusinessDate(store, placeId, Date.parse(at), zone);
-  const closure = closureOf(store, placeId, date);
-  return isClosed(closure) && at > closure!.closedAtUtc! ? dayAfter(date) : date;
+  return closedAt(closureOf(store, placeId, date), at) ? dayAfter(date) : date;
 }
 
 /** What a line was worth before it was cancelled, kuruş. */
@@ -289,11 +311,14 @@ export function countedPayments(store: Store, placeId: string, businessDate: str
   );
 }
 
-/** Payments taken inside the window on orders still open: what a close freezes into the day. */
-export function openCollectedPayments(window: DayWindow, orders: StoredOrder[]): StoredPayment[] {
+/**
+ * Payments the day holds on orders still open: what a close freezes into the day. Taken
+ * inside the window while the day stood open; what came while it stood closed is the next day's.
+ */
+export function openCollectedPayments(window: DayWindow, orders: StoredOrder[], closure?: DayClosure): StoredPayment[] {
   return orders
     .filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId)
-    .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !DEFERRED_PROVIDERS.has(p.type)));
+    .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !closedAt(closure, p.at) && !DEFERRED_PROVIDERS.has(p.type)));
 }
 
 export function totalKurus(f: DayFigures): number {
@@ -330,7 +355,7 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   const ended = !window.end.isAfter(dayjs(now));
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
-  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
+  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders, closure).reduce((s, p) => s + p.kurus, 0);
   const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
   // the ledger's documents dated this day, the seeded history's spending among them
   const spent = dayExpensesOf(store, placeId, businessDate, now);

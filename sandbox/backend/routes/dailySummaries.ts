@@ -8,6 +8,7 @@ import {
   DEFAULT_ZONE,
   closureOf,
   currentBusinessDate,
+  closedSpansOf,
   isClosed,
   isZone,
   openCollectedPayments,
@@ -160,11 +161,14 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       if (!live.canClose) throw new SandboxError(409, 'DAILY_SUMMARY_DAY_JUST_BEGAN', REFUSALS.justBegan);
 
       const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
-      const frozen = openCollectedPayments(window, new OrderBook(store, controls.now).list(ctx.placeId));
+      // A reopened day keeps the stretches it stood closed: what came in them is already the next day's.
+      const earlier = closureOf(store, ctx.placeId, businessDate);
+      const frozen = openCollectedPayments(window, new OrderBook(store, controls.now).list(ctx.placeId), earlier);
       const closedAtUtc = new Date(ctx.now).toISOString();
       const closure: DayClosure = {
         businessDate,
         closedAtUtc,
+        closedSpans: [...closedSpansOf(earlier), { from: closedAtUtc, to: null }],
         closedByName: actorName(request, store),
         reopenedAtUtc: null,
         isAutoClosed: false,
@@ -197,7 +201,9 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     const ctx = context(request);
     const closure = closureOf(store, ctx.placeId, businessDate);
     if (!closure || !isClosed(closure)) throw new SandboxError(409, 'DAILY_SUMMARY_NOT_CLOSED', REFUSALS.notClosed);
-    store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, { ...closure, reopenedAtUtc: new Date(ctx.now).toISOString() });
+    const reopenedAtUtc = new Date(ctx.now).toISOString();
+    const closedSpans = closedSpansOf(closure).map((span) => (span.to === null ? { ...span, to: reopenedAtUtc } : span));
+    store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, { ...closure, reopenedAtUtc, closedSpans });
     return answers.ok(reply, summaryOf(ctx, businessDate));
   });
 
