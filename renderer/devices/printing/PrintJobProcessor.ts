@@ -131,6 +131,11 @@ export class PrintJobProcessor {
     return this.passes;
   }
 
+  /** Settles when the passes under way now have ended (a failed one too); null when none runs. */
+  passUnderWay(): Promise<void> | null {
+    return this.passes ? this.passes.catch(() => undefined) : null;
+  }
+
   private async runPasses(): Promise<void> {
     this.isProcessingJobs = true;
     try {
@@ -350,6 +355,11 @@ export const printJobProcessor = new PrintJobProcessor({
 export function retryPrinters(printerIds: readonly string[]): Promise<void> {
   for (const id of printerIds) PrinterReachability.forget(id);
   return startPrintJobPass();
+}
+
+/** The page's processor's passes under way, settled when they end; null when none runs. */
+export function printJobPassUnderWay(): Promise<void> | null {
+  return printJobProcessor.passUnderWay();
 }
 
 /** Starts a pass of the page's processor; its failure is ignored, the next trigger catches up. */
