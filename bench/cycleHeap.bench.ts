@@ -45,16 +45,7 @@ const sinkPort = (ticketSink.address() as AddressInfo).port;
 /** Click to the kitchen ticket's last byte, each cycle. */
 const ticketMs: number[] = [];
 
-const run = await openPosScreenApart('bench-cycles', async (backEnd) => {
-  for (const id of ['prn-mutfak', 'prn-izgara']) {
-    const moved = await fetch(`${backEnd.url}/v1/printers/${id}`, {
-      method: 'PUT',
-      headers: { 'content-type': 'application/json', authorization: `Bearer ${backEnd.token}` },
-      body: JSON.stringify({ printerType: 'Network', ipAddress: '127.0.0.1', port: sinkPort }),
-    });
-    if (moved.status >= 300) throw new Error(`moving ${id} failed: ${moved.status}`);
-  }
-});
+const run = await openPosScreenApart('bench-cycles', (backEnd) => backEnd.moveKitchenPrinters(sinkPort));
 try {
   const { page } = run;
   await page.setViewportSize({ width: 1366, height: 768 }).catch(() => undefined);

@@ -40,14 +40,7 @@ export async function timeTicketRoad(rounds: number): Promise<TicketRoad> {
   const sandbox = await startBackEndApart();
   let till: Awaited<ReturnType<typeof startTill>> | undefined;
   try {
-    for (const id of ['prn-mutfak', 'prn-izgara']) {
-      const moved = await fetch(`${sandbox.url}/v1/printers/${id}`, {
-        method: 'PUT',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${sandbox.token}` },
-        body: JSON.stringify({ printerType: 'Network', ipAddress: '127.0.0.1', port }),
-      });
-      if (moved.status >= 300) throw new Error(`moving ${id} failed: ${moved.status}`);
-    }
+    await sandbox.moveKitchenPrinters(port);
     till = await startTill(sandbox, { name: 'bench-ticket-road' });
     const page = till.page();
     await signInThroughScreen(page, sandbox);
