@@ -3,9 +3,9 @@
 // page over a history of 10,000 orders (the big-order-history control): from
 // the route to the cards or rows in view painted and settled, and from the
 // list's answer to that frame. The anchor is as many plain boxes as were
-// drawn, on the same page.
+// drawn, on the same page in the same run; each goal is a ratio to it.
 import { openPosScreen } from '../e2e/harness/posScreen';
-import { KEEP_NAMES_SHIM, median, report } from './lib/figures';
+import { KEEP_NAMES_SHIM, loadLine, median, report } from './lib/figures';
 import { plainCardGrid, timePlainItems } from './lib/plainAnchor';
 
 const PRODUCTS = 2000;
@@ -86,8 +86,9 @@ try {
   }
   const drawn = median(opens.map((o) => o.cards));
   const boxes = `${drawn} plain boxes`;
+  console.log(loadLine());
   const met = report(`Products page, one group of ${PRODUCTS} products, ${drawn} cards drawn (median of ${RUNS})`, [
-    { name: 'route to every card in view painted', value: median(opens.map((o) => o.routeMs)), unit: 'ms', anchor: { name: boxes, value: median(anchors) }, goal: { max: 300 } },
+    { name: 'route to every card in view painted', value: median(opens.map((o) => o.routeMs)), unit: 'ms', anchor: { name: boxes, value: median(anchors) }, goal: { max: 22, of: 'ratio' } },
     { name: 'products answer to cards painted', value: median(opens.map((o) => o.dataToPaintMs)), unit: 'ms', anchor: { name: boxes, value: median(anchors) } },
   ]);
   const lists: { routeMs: number; dataToPaintMs: number; cards: number }[] = [];
@@ -103,7 +104,7 @@ try {
   const rows = median(lists.map((o) => o.cards));
   const plainRows = `${rows} plain rows`;
   const ordersMet = report(`All-orders page, a history of ${ORDERS} orders, ${rows} rows drawn (median of ${RUNS})`, [
-    { name: 'route to every row in view painted', value: median(lists.map((o) => o.routeMs)), unit: 'ms', anchor: { name: plainRows, value: median(rowAnchors) }, goal: { max: 300 } },
+    { name: 'route to every row in view painted', value: median(lists.map((o) => o.routeMs)), unit: 'ms', anchor: { name: plainRows, value: median(rowAnchors) }, goal: { max: 15, of: 'ratio' } },
     { name: 'orders answer to rows painted', value: median(lists.map((o) => o.dataToPaintMs)), unit: 'ms', anchor: { name: plainRows, value: median(rowAnchors) } },
   ]);
   if (!ordersMet) process.exitCode = 1;

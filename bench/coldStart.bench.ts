@@ -1,13 +1,15 @@
-// Cold start: from spawning the till's process (what `npm start` runs after
-// its build: the host bundled for plain Node, a fresh profile each time) to the
-// sign-in screen painted, against Chromium spawned in the same run on a static
-// page with one field, to its picture taken; the two interleaved. The goal is
-// taken with the driver's compiled code kept beside the bundle, as a venue's
-// previous start leaves it (one untimed start writes it first); the first start
-// after a build, without it, is printed beside, without a goal.
+// Cold start: from spawning a process (bundled for plain Node, a fresh profile each time) to the
+// sign-in screen painted, against Chromium spawned in the same run on a static page with one
+// field, to its picture taken; all interleaved, each goal a ratio to that Chromium. Two processes:
+// - the host alone (lib/coldChild.ts), as a venue's till starts it: its back end is elsewhere;
+// - the process `npm start` spawns (scripts/till.ts through lib/coldTill.ts): the sandbox's
+//   stand-ins on loopback (back end, AI service, printers, fiscal services) and the host beside them.
+// The goals are taken with the driver's compiled code kept beside each bundle, as a venue's previous
+// start leaves it (one untimed start of each writes it first); the first start of the host after a
+// build, without it, is printed beside, without a goal.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { ROOT_DIR } from '../main/host';
@@ -15,49 +17,76 @@ import { CHROMIUM_QUIET_ARGS, findChromium } from '../main/shell/chromium/findCh
 import { startTestSandbox } from '../sandbox/backend/testing';
 import { codeCacheFolderOf } from '../scripts/codeCache';
 import { bundleHost } from '../scripts/hostBundle';
-import { median, report } from './lib/figures';
+import { tillProcessEnv } from '../scripts/tillProcessEnv';
+import { loadLine, median, report } from './lib/figures';
 
 const RUNS = Number(process.env.QV_BENCH_RUNS) || 7;
+/** The stand-ins' ports of `npm start`'s process here: the back end's, the AI service's, the printers' and the fiscal services'. */
+const STAND_IN_PORTS = { backend: 5270, ai: 5271, printers: 9270, ingenico: 5272, tokenPos: 5273, inpos: 5274 };
 
 const sandbox = await startTestSandbox();
 const work = mkdtempSync(join(tmpdir(), 'qv-bench-cold-'));
-// Built as `npm start` builds the till, and beside it: the bundle finds its packages from there.
-const child = join(ROOT_DIR, 'dist', 'bench', `coldChild-${process.pid}.mjs`);
-const codeCache = codeCacheFolderOf(child);
-console.log(`  load average at the start ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+// Built as `npm start` builds the till, and beside it: the bundles find their packages from there.
+const hostChild = join(ROOT_DIR, 'dist', 'bench', `coldChild-${process.pid}.mjs`);
+const tillChild = join(ROOT_DIR, 'dist', 'bench', `coldTill-${process.pid}.mjs`);
+const codeCache = codeCacheFolderOf(hostChild);
+console.log(loadLine());
 try {
   const pageDir = join(work, 'page');
   process.env.VITE_QUELVO_API_BASE = sandbox.url;
   await build({ configFile: resolve(ROOT_DIR, 'vite.config.ts'), logLevel: 'warn', build: { outDir: pageDir, emptyOutDir: true } });
 
-  const till: number[] = [];
+  const hostAlone: number[] = [];
+  const withStandIns: number[] = [];
   const first: number[] = [];
   const bare: number[] = [];
-  await bundleHost(resolve(import.meta.dirname, 'lib', 'coldChild.ts'), child);
+  await bundleHost(resolve(import.meta.dirname, 'lib', 'coldChild.ts'), hostChild);
+  await bundleHost(resolve(import.meta.dirname, 'lib', 'coldTill.ts'), tillChild);
   const staticPage = join(work, 'static.html');
   writeFileSync(staticPage, '<!doctype html><input placeholder="E-Posta Adresi">');
-  // The till from a spawned process, as `npm start` starts it after its build: Node, the
-  // bundled host and the driver, the browser, the page, the sign-in painted.
-  // A start without the kept code (the first after a build) writes it as it ends, for the next.
-  const runTill = async (profile: string, times: number[] | null) => {
+  // A process until it says the sign-in is painted, then until it has ended.
+  const timeChild = async (args: string[], env: NodeJS.ProcessEnv, times: number[] | null) => {
     const started = performance.now();
-    const proc = spawn(process.execPath, [child, pageDir, join(work, profile)], { stdio: ['ignore', 'pipe', 'inherit'], env: process.env });
+    const proc = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
     await new Promise<void>((ok, fail) => {
       proc.stdout.on('data', (chunk: Buffer) => {
         if (chunk.toString().includes('painted')) ok();
       });
-      proc.once('exit', (code) => fail(new Error(`the till's process ended (${code}) before the sign-in was painted`)));
+      proc.once('exit', (code) => fail(new Error(`the process ${args[0]} ended (${code}) before the sign-in was painted`)));
     });
     times?.push(performance.now() - started);
     await new Promise((ok) => (proc.exitCode === null ? proc.once('exit', ok) : ok(null)));
   };
-  const startTill = (i: number) => runTill(`till-${i}`, till);
+  // The host alone, against the bench's sandbox the page was built for. A start without the kept
+  // code (the first after a build) writes it as it ends, for the next.
+  const runHost = (profile: string, times: number[] | null) => timeChild([hostChild, pageDir, join(work, profile)], process.env, times);
+  // `npm start`'s process: its stand-ins on their ports, the page's back end theirs (not the build's).
+  const runTill = (profile: string, times: number[] | null) => {
+    const env: NodeJS.ProcessEnv = tillProcessEnv({
+      ...process.env,
+      QUELVO_HEADLESS: '1',
+      QUELVO_PAGE_DIR: pageDir,
+      QUELVO_USER_DATA: join(work, profile),
+      QUELVO_SANDBOX_DATA: join(work, `${profile}-data`),
+      QUELVO_SANDBOX_PORT: String(STAND_IN_PORTS.backend),
+      QUELVO_SANDBOX_AI_PORT: String(STAND_IN_PORTS.ai),
+      QUELVO_SANDBOX_PRINTER_PORT: String(STAND_IN_PORTS.printers),
+      QUELVO_INGENICO_URL: `http://127.0.0.1:${STAND_IN_PORTS.ingenico}`,
+      QUELVO_TOKEN_POS_URL: `http://127.0.0.1:${STAND_IN_PORTS.tokenPos}`,
+      QUELVO_INPOS_URL: `http://127.0.0.1:${STAND_IN_PORTS.inpos}`,
+    });
+    delete env.VITE_QUELVO_API_BASE;
+    return timeChild([tillChild], env, times);
+  };
+  const startHost = (i: number) => runHost(`host-${i}`, hostAlone);
+  const startTill = (i: number) => runTill(`till-${i}`, withStandIns);
   const startFirst = (i: number) => {
     rmSync(codeCache, { recursive: true, force: true });
-    return runTill(`first-${i}`, first);
+    return runHost(`first-${i}`, first);
   };
-  await runTill('untimed', null);
-  if (!existsSync(codeCache)) throw new Error(`the till kept no compiled code in ${codeCache}`);
+  await runHost('untimed-host', null);
+  await runTill('untimed-till', null);
+  if (!existsSync(codeCache)) throw new Error(`the host kept no compiled code in ${codeCache}`);
   // Chromium spawned on a static page with one field, until its picture of it is taken (without
   // the sandbox, as the driver starts it).
   // Now and then headless Chromium exits 0 without writing its picture; such a start is tried again
@@ -87,20 +116,23 @@ try {
   };
   // Interleaved, the order turned each round, so none keeps the quieter turn. A start without the
   // kept code leaves it written again for the next start with it.
-  const turns = [startTill, startBare, startFirst];
+  const turns = [startHost, startBare, startTill, startFirst];
   for (let i = 0; i < RUNS; i++) {
     for (let k = 0; k < turns.length; k++) await turns[(i + k) % turns.length](i);
   }
   if (bareMisses) console.log(`  Chromium on the static page exited without its picture ${bareMisses} time(s); those starts were tried again`);
-  console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log(loadLine());
+  const chromium = { name: 'Chromium on a static page', value: median(bare) };
   const met = report(`Cold start to the sign-in screen painted (median of ${RUNS})`, [
-    { name: 'the till', value: median(till), unit: 'ms', anchor: { name: 'Chromium on a static page', value: median(bare) }, goal: { max: 1200 } },
-    { name: 'the till', value: median(till), unit: 'ms', anchor: { name: 'Chromium on a static page', value: median(bare) }, goal: { max: 3, of: 'ratio' } },
-    { name: 'the first start after a build (no kept code)', value: median(first), unit: 'ms', anchor: { name: 'Chromium on a static page', value: median(bare) } },
+    { name: "the host alone (a venue's till)", value: median(hostAlone), unit: 'ms', anchor: chromium, goal: { max: 3, of: 'ratio' } },
+    { name: "npm start's process (the host beside the sandbox's stand-ins)", value: median(withStandIns), unit: 'ms', anchor: chromium, goal: { max: 4, of: 'ratio' } },
+    { name: 'the host alone, the first start after a build (no kept code)', value: median(first), unit: 'ms', anchor: chromium },
   ]);
   if (!met) process.exitCode = 1;
 } finally {
   await sandbox.stop();
   rmSync(work, { recursive: true, force: true });
-  for (const built of [child, `${child}.map`, codeCache]) rmSync(built, { recursive: true, force: true });
+  for (const built of [hostChild, tillChild]) {
+    for (const file of [built, `${built}.map`, codeCacheFolderOf(built)]) rmSync(file, { recursive: true, force: true });
+  }
 }

@@ -10,14 +10,17 @@
 // every order and request it is sent), the printers' stand-ins and the page's
 // build run in a child process (lib/tillApart.ts), whose resident memory is
 // printed beside the readings on the way.
+// Each cycle's kitchen ticket is timed too, from the click on "Siparişi Onayla" to its last byte at
+// a printer stand-in of this process (the kitchen and grill printers are moved to it): none may come
+// later than the cycles' 99th percentile plus a second, as one left for the 30 s poll would.
 // QV_BENCH_CYCLES sets the cycles of a shorter trial (the first reading then comes after a tenth).
 import { readFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { Page } from 'playwright-core';
 import { quietPrinterAlerts } from '../e2e/harness/kitchenPrinters';
-import { report } from './lib/figures';
+import { loadLine, report } from './lib/figures';
 import { openPosScreenApart } from './lib/tillApart';
 
 const TOTAL = Number(process.env.QV_BENCH_CYCLES) || 1000;
@@ -27,7 +30,22 @@ const TABLE = 'tbl-s1';
 setFlagsFromString('--expose-gc');
 const hostGc = runInNewContext('gc') as () => void;
 
-const run = await openPosScreenApart('bench-cycles');
+// The kitchen tickets' last bytes: each connection's last data before the till hangs up.
+const ticketsEnded: number[] = [];
+const ticketSink = createServer((socket: Socket) => {
+  let last = 0;
+  socket.on('data', () => (last = performance.now()));
+  socket.on('end', () => {
+    ticketsEnded.push(last);
+    socket.end();
+  });
+});
+await new Promise<void>((ok) => ticketSink.listen(0, '127.0.0.1', ok));
+const sinkPort = (ticketSink.address() as AddressInfo).port;
+/** Click to the kitchen ticket's last byte, each cycle. */
+const ticketMs: number[] = [];
+
+const run = await openPosScreenApart('bench-cycles', (backEnd) => backEnd.moveKitchenPrinters(sinkPort));
 try {
   const { page } = run;
   await page.setViewportSize({ width: 1366, height: 768 }).catch(() => undefined);
@@ -54,8 +72,13 @@ try {
     await until('the menu', async () => (await adding.locator('[data-product-card="prd-haydari"]').count()) > 0);
     await adding.locator('[data-product-card="prd-haydari"]').dblclick();
     await until('the cart line', async () => (await adding.locator('[data-cart-line]').count()) === 1);
+    const ticketsBefore = ticketsEnded.length;
+    const clickedAt = performance.now();
     await adding.getByRole('button', { name: 'Siparişi Onayla (1)' }).click();
     await until('the order sent', async () => (await adding.count()) === 0);
+    // The ticket may come late (a pass it waited for); the cycle goes on once it is out.
+    await until('the kitchen ticket', async () => ticketsEnded.length > ticketsBefore, 120000);
+    ticketMs.push(ticketsEnded[ticketsBefore] - clickedAt);
     await until('the order on the rail', async () => !!(await rail().getAttribute('data-order-id')));
     await quietPrinterAlerts(p);
     await rail().getByRole('button', { name: 'Ödeme Al' }).click();
@@ -125,15 +148,27 @@ try {
   const late = await reading();
   process.stderr.write(`renderer anonymous memory: ${early.anon.toFixed(1)} MB after ${FIRST}, ${late.anon.toFixed(1)} MB after ${TOTAL}\n`);
   const after = `after ${FIRST}`;
-  console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  console.log(loadLine());
+  const sorted = [...ticketMs].sort((a, b) => a - b);
+  const p99 = sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.99) - 1)];
+  const latest = sorted[sorted.length - 1];
+  console.log(`  kitchen tickets, click to the last byte: median ${sorted[sorted.length >> 1].toFixed(0)} ms, 99th percentile ${p99.toFixed(0)} ms, latest ${latest.toFixed(0)} ms`);
   const met = report(`The till's own screens over ${TOTAL} cycles (open a table, add a product, kitchen ticket, cash payment, close)`, [
     { name: `JS heap after ${TOTAL}`, value: late.heap, unit: 'MB', anchor: { name: after, value: early.heap }, goal: { max: 1.1, of: 'ratio' } },
     { name: `DOM nodes after ${TOTAL}`, value: late.nodes, unit: 'count', anchor: { name: after, value: early.nodes }, goal: { max: 1.1, of: 'ratio' } },
     { name: `renderer resident memory after ${TOTAL}`, value: late.rss, unit: 'MB', anchor: { name: after, value: early.rss }, goal: { max: 1.1, of: 'ratio' } },
     { name: `host JS heap after GC after ${TOTAL}`, value: late.hostHeap, unit: 'MB', anchor: { name: after, value: early.hostHeap }, goal: { max: 1.1, of: 'ratio' } },
     { name: `host resident memory after ${TOTAL}`, value: late.hostRss, unit: 'MB', anchor: { name: after, value: early.hostRss }, goal: { max: 1.1, of: 'ratio' } },
+    {
+      name: `the latest of ${ticketMs.length} kitchen tickets`,
+      value: latest,
+      unit: 'ms',
+      anchor: { name: "the cycles' 99th percentile plus 1 s", value: p99 + 1000 },
+      goal: { max: 1, of: 'ratio' },
+    },
   ]);
   if (!met) process.exitCode = 1;
 } finally {
   await run.stop();
+  ticketSink.close();
 }

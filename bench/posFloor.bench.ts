@@ -1,9 +1,10 @@
 // The POS screen with one floor of 200 occupied tables: from the floor's data
 // to every card on screen painted, a switch to the floor's tab, and how long
-// leaving it holds the page. The anchor is 200 plain boxes of the same size
-// put on the same page in the same run.
+// leaving it holds the page. The anchor is as many plain boxes of the same size
+// as the screen drew, put on the same page in the same run, between the
+// switches; each goal is a ratio to it.
 import { openPosScreen } from '../e2e/harness/posScreen';
-import { KEEP_NAMES_SHIM, median, report } from './lib/figures';
+import { KEEP_NAMES_SHIM, loadLine, median, report } from './lib/figures';
 import { plainCardGrid, timePlainItems } from './lib/plainAnchor';
 
 const TABLES = 200;
@@ -121,11 +122,12 @@ try {
   const bare = median(anchors);
   const drawn = median(switches.map((s) => s.cards));
   const boxes = `${drawn} plain boxes`;
+  console.log(loadLine());
   const met = report(`POS screen, one floor of ${TABLES} tables, ${drawn} cards drawn in view (median of ${RUNS})`, [
-    { name: 'data to every card painted', value: median(switches.map((s) => s.dataToPaintMs)), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 100 } },
-    { name: 'floor tab switch', value: median(switches.map((s) => s.switchMs)), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 100 } },
-    { name: 'leaving the floor', value: median(leaves), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 100 } },
-    { name: 'route to the POS screen on that floor', value: median(routes), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 150 } },
+    { name: 'data to every card painted', value: median(switches.map((s) => s.dataToPaintMs)), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 9, of: 'ratio' } },
+    { name: 'floor tab switch', value: median(switches.map((s) => s.switchMs)), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 9, of: 'ratio' } },
+    { name: 'leaving the floor', value: median(leaves), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 9, of: 'ratio' } },
+    { name: 'route to the POS screen on that floor', value: median(routes), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 15, of: 'ratio' } },
   ]);
   if (!met) process.exitCode = 1;
 } finally {

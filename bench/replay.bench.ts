@@ -2,11 +2,12 @@
 // the till's own REST client while the back end refuses connections, then the
 // time from the back end coming back to the outbox being empty. Anchors in the
 // same run: the same requests sent by `fetch` from the page one after another,
-// and by Node straight to the sandbox (whose rate has a goal of its own). The
+// and by Node straight to the sandbox (printed, the back end's part). The goal
+// is the replay's rate as a ratio to the page's own fetch. The
 // sandbox ignores payment keys during the replay, so a payment sent twice
 // would be booked twice: every order must be there once and paid once.
 import { openHostPage } from './lib/hostPage';
-import { median, report } from './lib/figures';
+import { loadLine, median, report } from './lib/figures';
 import { startTestSandbox } from '../sandbox/backend/testing';
 
 const ORDERS = 250;
@@ -163,10 +164,10 @@ try {
   const lost = replays.reduce((n, r) => n + r.lost, 0);
   const doubled = replays.reduce((n, r) => n + r.doubled, 0);
   const wrong = replays.reduce((n, r) => n + r.wrong, 0);
+  console.log(loadLine());
   const met = report(`Offline replay of ${2 * ORDERS} changes (${ORDERS} orders, ${ORDERS} payments), median of ${RUNS}`, [
     { name: 'replay, back end back to outbox empty', value: replayRate, unit: '/s', anchor: { name: "the page's own fetch", value: pageRate }, goal: { min: 0.9, of: 'ratio' } },
-    { name: 'replay, the same figure against its own goal', value: replayRate, unit: '/s', goal: { min: 300 } },
-    { name: 'the sandbox alone, from Node', value: median(nodeRates), unit: '/s', anchor: { name: "the page's own fetch", value: pageRate }, goal: { min: 500 } },
+    { name: 'the sandbox alone, from Node', value: median(nodeRates), unit: '/s', anchor: { name: "the page's own fetch", value: pageRate } },
     { name: `changes lost in ${RUNS} replays`, value: lost, unit: 'count', goal: { max: 0 } },
     { name: `changes doubled in ${RUNS} replays`, value: doubled, unit: 'count', goal: { max: 0 } },
     { name: 'orders not paid exactly in full', value: wrong, unit: 'count', goal: { max: 0 } },

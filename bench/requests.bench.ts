@@ -6,16 +6,16 @@
 // The sandbox runs in a child process (it keeps every request it is sent), so
 // that growth is this process's: the host and its browser driver.
 // Beside them, the same reads from a page of Chromium driven without the host
-// (a static page on loopback), which tells what of that part is the browser's own.
+// (a static page on loopback), which tells what of that part is the browser's
+// own: the goal is the page's request through the host as a ratio to it.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { loadavg } from 'node:os';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../main/shell/chromium/findChromium';
 import { openHostPage } from './lib/hostPage';
-import { median, report } from './lib/figures';
+import { loadLine, median, report } from './lib/figures';
 import { startBackEndApart } from './lib/backEndApart';
 
 const REQUESTS = 500;
@@ -87,10 +87,11 @@ try {
   }
   const heapAfter = heapAfterGc();
   const [pageMs, nodeMs, plainMs] = [median(viaHost), median(node), median(plain)];
-  console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-  const met = report(`${REQUESTS} requests from the page through the host and from Node, median per request`, [
-    { name: 'from the page', value: pageMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
-    { name: "the host's part (page − Node)", value: pageMs - nodeMs, unit: 'ms', goal: { max: 3 } },
+  console.log(loadLine());
+  const bare = { name: 'a page of Chromium without the host', value: plainMs };
+  const met = report(`${REQUESTS} requests from the page through the host, from Chromium without it and from Node, median per request`, [
+    { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: bare, goal: { max: 1.5, of: 'ratio' } },
+    { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
     { name: 'from a page of Chromium without the host', value: plainMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
     { name: 'what the host adds to the browser (page − Chromium without the host)', value: pageMs - plainMs, unit: 'ms' },
     { name: `host JS heap after GC, growth over ${REQUESTS} page requests`, value: heapAfter - heapBefore, unit: 'MB' },

@@ -17,8 +17,7 @@ import { build } from 'vite';
 import { startChromiumHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
 import { createServer, type AddressInfo } from 'node:net';
-import { loadavg } from 'node:os';
-import { KEEP_NAMES_SHIM, median, report } from './lib/figures';
+import { KEEP_NAMES_SHIM, loadLine, median, medianRatio, report } from './lib/figures';
 import { timeTicketRoad } from './lib/ticketRoad';
 
 const RUNS = 25;
@@ -26,11 +25,24 @@ const RUNS = 25;
 const ROAD_ROUNDS = 11;
 
 const road = await timeTicketRoad(ROAD_ROUNDS);
-console.log(`  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+console.log(loadLine());
 const orderAnswered = { name: "the order's own answer", value: median(road.orderAnsweredMs) };
 const roadMet = report(`Kitchen ticket, click on "Siparişi Onayla" to the last byte at the printer (median of ${ROAD_ROUNDS - 1} warm)`, [
-  { name: 'warm', value: median(road.warmMs), unit: 'ms', anchor: orderAnswered, goal: { max: 120 } },
-  { name: 'the first after sign-in', value: road.firstMs, unit: 'ms', anchor: orderAnswered, goal: { max: 200 } },
+  {
+    name: 'warm',
+    value: median(road.warmMs),
+    unit: 'ms',
+    anchor: orderAnswered,
+    ratio: medianRatio(road.warmMs, road.orderAnsweredMs),
+    goal: { max: 2, of: 'ratio' },
+  },
+  {
+    name: 'the first after sign-in',
+    value: road.firstMs,
+    unit: 'ms',
+    anchor: { name: "that order's own answer", value: road.firstAnsweredMs },
+    goal: { max: 4, of: 'ratio' },
+  },
 ]);
 if (!roadMet) process.exitCode = 1;
 /** Page loads timed for the first ticket after the start-up warm-up. */
@@ -161,16 +173,20 @@ try {
       process.exitCode = 1;
     }
     const textMs = median(figures.text);
+    // The first tickets carry one-off costs (the drawing's code compiled, its font laid out) that a
+    // quiet machine does not shrink as it shrinks the anchor: their goal leaves room for that.
+    const asText = { name: 'the record as text', value: textMs };
+    console.log(loadLine());
     const met = report(`Kitchen ticket record to bytes at the printer (median of ${RUNS})`, [
-      { name: 'warm ticket', value: median(figures.warm), unit: 'ms', anchor: { name: 'the record as text', value: textMs }, goal: { max: 15 } },
-      { name: '  of which drawing and raster', value: median(figures.draw), unit: 'ms', anchor: { name: 'the record as text', value: textMs } },
-      { name: 'first ticket, sent at once', value: figures.first, unit: 'ms', anchor: { name: 'the record as text', value: textMs }, goal: { max: 60 } },
+      { name: 'warm ticket', value: median(figures.warm), unit: 'ms', anchor: asText, ratio: medianRatio(figures.warm, figures.text), goal: { max: 3, of: 'ratio' } },
+      { name: '  of which drawing and raster', value: median(figures.draw), unit: 'ms', anchor: asText },
+      { name: 'first ticket, sent at once', value: figures.first, unit: 'ms', anchor: asText, goal: { max: 10, of: 'ratio' } },
       {
         name: `first ticket after the start-up warm-up (median of ${WARMED_LOADS} loads)`,
         value: median(warmed),
         unit: 'ms',
-        anchor: { name: 'the record as text', value: textMs },
-        goal: { max: 60 },
+        anchor: asText,
+        goal: { max: 10, of: 'ratio' },
       },
     ]);
     if (!met) process.exitCode = 1;

@@ -41,6 +41,8 @@ export interface ChromiumHostOptions {
   closeHandshake?: boolean;
   /** Test hooks of the remote-support host: the input driver's platform and a stand-in helper program. */
   remoteSupport?: Pick<RemoteSupportTestHooks, 'platform' | 'helperPath' | 'spawn'>;
+  /** What the main window's page waits for before it loads; the browser starts meanwhile. */
+  pageWaitsFor?: Promise<unknown>;
 }
 
 export interface RunningHost {
@@ -97,7 +99,7 @@ async function startHost(options: ChromiumHostOptions): Promise<RunningHost | nu
   for (const sw of options.switches ?? []) shell.app.appendSwitch(sw.replace(/^--/, ''));
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));
-  const entry = mainProcessEntry({ shell, log, updateFeedUrl: options.updateFeedUrl, remoteSupport: options.remoteSupport });
+  const entry = mainProcessEntry({ shell, log, updateFeedUrl: options.updateFeedUrl, remoteSupport: options.remoteSupport, pageWaitsFor: options.pageWaitsFor });
   await entry.started;
   if (!entry.state.holdsInstanceLock) return null;
   return { shell, entry, done };

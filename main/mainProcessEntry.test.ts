@@ -70,6 +70,19 @@ describe('start-up', () => {
     }
   });
 
+  it.each([
+    ['starts', true],
+    ['fails', false],
+  ])('loads the main window\'s page once what it waits for %s, with the splash and the window made meanwhile', async (_label, ok) => {
+    let settle!: () => void;
+    const backEnd = new Promise<void>((resolve, reject) => (settle = ok ? resolve : () => reject(new Error('EADDRINUSE'))));
+    const { shell, main } = await boot({}, { pageWaitsFor: backEnd });
+    expect(shell.made.length).toBeGreaterThanOrEqual(2);
+    expect(main!.loaded).toBeFalsy();
+    settle();
+    await vi.waitFor(() => expect(main!.loaded?.file).toBe('/page/index.html'));
+  });
+
   it('shows a ready main window without a mark 300 ms after it is ready, and closes the splash then', async () => {
     vi.useFakeTimers();
     const { shell, main } = await boot();

@@ -73,6 +73,11 @@ export interface MainProcessDeps {
   applyAppIdentity?: (details: RequestDetails) => HeaderRecord;
   /** Test hooks of the remote-support host (a faked platform, a stand-in helper program). */
   remoteSupport?: RemoteSupportTestHooks;
+  /**
+   * What the main window's page waits for before it loads (the back end it talks to starting beside
+   * the host); the browser, the splash and the window start meanwhile.
+   */
+  pageWaitsFor?: Promise<unknown>;
 }
 
 export interface MainProcessState {
@@ -377,7 +382,11 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
       appWindows.delete(win);
       if (state.mainWindow === win) state.mainWindow = null;
     });
-    void win.loadFile(shell.pageEntry()).catch((err: unknown) => log.error('[Main] The page failed to load:', err));
+    const load = () => {
+      if (!win.isDestroyed()) void win.loadFile(shell.pageEntry()).catch((err: unknown) => log.error('[Main] The page failed to load:', err));
+    };
+    if (deps.pageWaitsFor) void deps.pageWaitsFor.then(load, load);
+    else load();
     return win;
   };
 

@@ -4,10 +4,9 @@
 // way everything it started stops with it.
 // First: it must be in place before the host's modules require the driver.
 import './keepDriverCode';
-import { HostStartError, startChromiumHost } from '../main/host';
+import { HostStartError } from '../main/host';
 import { checkUserDataFolder, defaultUserDataDir, startFailureText } from '../main/userDataFolder';
-import { readSandboxSettings } from '../sandbox/config';
-import { startDemo, type RunningDemo } from '../sandbox/demo';
+import { StandInsNotStarted, startTillWithStandIns, type TillWithStandIns } from './tillWithStandIns';
 
 /** The folder the page was built into, as start.ts passes it on. */
 const pageDir = process.env.QUELVO_PAGE_DIR || undefined;
@@ -29,53 +28,17 @@ try {
   process.exit(1);
 }
 
-const settings = readSandboxSettings();
-const backendUrl = `http://127.0.0.1:${settings.backendPort}`;
-
-/** True when a sandbox back end answers on the port, so a second till can join it. */
-async function sandboxAnswersAt(url: string): Promise<boolean> {
-  try {
-    const res = await fetch(`${url}/__sandbox/requests?path=/`, { signal: AbortSignal.timeout(3000) });
-    return res.ok;
-  } catch {
-    return false;
-  }
-}
-
-// The back end comes up before the till that talks to it. When another `npm start` already runs the
-// stand-ins on these ports, this till (with a user-data folder of its own) works against them.
-let demo: RunningDemo | null = null;
+// The stand-ins and the host start side by side; the page waits for the back end.
+let started: TillWithStandIns;
 try {
-  demo = await startDemo();
+  started = await startTillWithStandIns({ headless, pageDir });
 } catch (error) {
-  const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
-  if (!taken || !(await sandboxAnswersAt(backendUrl))) {
-    console.error(`[Sandbox] Could not start: ${(error as Error).message}`);
-    process.exit(1);
-  }
-  console.log(
-    `[Sandbox] A sandbox already answers at ${backendUrl}/: this till uses the stand-ins running there.`,
-  );
-}
-
-// The page takes the back end's and the AI service's addresses from here, not from its build, so
-// moving QUELVO_SANDBOX_PORT moves the till with its back end.
-if (!process.env.QUELVO_API_BASE && !process.env.VITE_QUELVO_API_BASE) {
-  process.env.QUELVO_API_BASE = demo?.backend.url ?? backendUrl;
-}
-if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (demo?.ai || !demo)) {
-  process.env.QUELVO_AI_BASE = demo?.ai?.url ?? `http://127.0.0.1:${settings.aiPort}`;
-}
-
-let host: Awaited<ReturnType<typeof startChromiumHost>>;
-try {
-  host = await startChromiumHost({ headless, pageDir });
-} catch (error) {
+  if (error instanceof StandInsNotStarted) console.error(`[Sandbox] Could not start: ${error.message}`);
   // One line that says why (a folder it cannot write, a full disk), never a stack trace.
-  console.error(`[Main] Cannot start: ${error instanceof HostStartError ? error.message : startFailureText(error)}.`);
-  await demo?.stop();
+  else console.error(`[Main] Cannot start: ${error instanceof HostStartError ? error.message : startFailureText(error)}.`);
   process.exit(1);
 }
+const { host, demo } = started;
 if (!host) {
   console.log(
     `[Main] Quelvo POS is already running on the user-data folder ${defaultUserDataDir()}; its window was brought to the front.`,

@@ -12,6 +12,8 @@ export interface BackEndApart extends BackEndReady {
   pid: number;
   /** Signs the demo venue in, as the test sandbox's `login` does. */
   login(): Promise<{ accessToken: string; refreshToken: string }>;
+  /** Points the kitchen and grill printers at a TCP printer on loopback at `port`. */
+  moveKitchenPrinters(port: number): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -42,6 +44,16 @@ export async function startBackEndApart(pageDir?: string): Promise<BackEndApart>
         });
         if (res.status !== 200) throw new Error(`Demo sign-in failed with ${res.status}`);
         return ((await res.json()) as { data: { accessToken: string; refreshToken: string } }).data;
+      },
+      async moveKitchenPrinters(port) {
+        for (const id of ['prn-mutfak', 'prn-izgara']) {
+          const moved = await fetch(`${ready.url}/v1/printers/${id}`, {
+            method: 'PUT',
+            headers: { 'content-type': 'application/json', authorization: `Bearer ${ready.token}` },
+            body: JSON.stringify({ printerType: 'Network', ipAddress: '127.0.0.1', port }),
+          });
+          if (moved.status >= 300) throw new Error(`moving ${id} failed: ${moved.status}`);
+        }
       },
       stop,
     };

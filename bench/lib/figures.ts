@@ -1,6 +1,8 @@
 // Figures of a benchmark run: medians of several runs, printed with the
 // anchor taken in the same run and the ratio between them. The machines are
-// shared and noisy, so one absolute time says little on its own.
+// shared and noisy, so one absolute time says little on its own: a time's goal
+// is a ratio to its anchor, and the time itself is printed, never judged.
+import { loadavg } from 'node:os';
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
@@ -37,6 +39,11 @@ export interface Figure {
   unit: 'ms' | 'KB' | 'MB' | '/s' | 'count';
   /** What the value is compared with, measured in the same run. */
   anchor?: { name: string; value: number };
+  /**
+   * The ratio to the anchor where it is taken round by round (the median of each round's value over
+   * its own anchor) rather than as the value over the anchor printed.
+   */
+  ratio?: number;
   /** The goal the value must meet (at most `max`, at least `min`); `ratio` goals compare with the anchor. */
   goal?: { max?: number; min?: number; of?: 'value' | 'ratio' };
 }
@@ -46,9 +53,10 @@ export function report(title: string, figures: readonly Figure[]): boolean {
   console.log(title);
   let allMet = true;
   for (const f of figures) {
-    const ratio = f.anchor ? f.value / f.anchor.value : undefined;
+    const ratio = f.ratio ?? (f.anchor ? f.value / f.anchor.value : undefined);
     const parts = [`  ${f.name}: ${fmt(f.value, f.unit)}`];
-    if (f.anchor && ratio !== undefined) parts.push(`${ratio.toFixed(2)}× ${f.anchor.name} (${fmt(f.anchor.value, f.unit)})`);
+    if (f.anchor && ratio !== undefined)
+      parts.push(`${ratio.toFixed(2)}× ${f.anchor.name} (${fmt(f.anchor.value, f.unit)})${f.ratio !== undefined ? ', round by round' : ''}`);
     if (f.goal) {
       const measured = f.goal.of === 'ratio' ? (ratio ?? Number.NaN) : f.value;
       // NaN meets no goal.
@@ -63,6 +71,16 @@ export function report(title: string, figures: readonly Figure[]): boolean {
     console.log(parts.join(' · '));
   }
   return allMet;
+}
+
+/** The machine's load average over 1, 5 and 15 minutes, printed beside the figures of a run. */
+export function loadLine(): string {
+  return `  load average ${loadavg().map((l) => l.toFixed(1)).join(' ')}`;
+}
+
+/** The median of each round's value over its own anchor. */
+export function medianRatio(values: readonly number[], anchors: readonly number[]): number {
+  return median(values.map((v, i) => v / anchors[i]));
 }
 
 /**

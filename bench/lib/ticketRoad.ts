@@ -4,18 +4,23 @@
 // a TCP printer stand-in on loopback. The first round is the first order after
 // sign-in; the rest are warm. Beside each round: the click to the order's own
 // answer, the part of the road that is the back end's and the page's send.
+// The sandbox runs in a process of its own, as a venue's back end is apart
+// from its till: its work (it writes its books on every change) does not hold
+// the host's requests up.
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import type { Page } from 'playwright-core';
 import { quietPrinterAlerts } from '../../e2e/harness/kitchenPrinters';
 import { signInThroughScreen } from '../../e2e/harness/signIn';
 import { startTill } from '../../e2e/harness/till';
-import { startTestSandbox } from '../../sandbox/backend/testing';
+import { startBackEndApart } from './backEndApart';
 
 export interface TicketRoad {
   firstMs: number;
   warmMs: number[];
-  /** Click to the order's POST answered, warm rounds. */
+  /** Click to the order's POST answered, warm rounds, one for each of `warmMs`. */
   orderAnsweredMs: number[];
+  /** Click to the order's POST answered in the first round. */
+  firstAnsweredMs: number;
 }
 
 export async function timeTicketRoad(rounds: number): Promise<TicketRoad> {
@@ -31,15 +36,11 @@ export async function timeTicketRoad(rounds: number): Promise<TicketRoad> {
   });
   await new Promise<void>((ok) => sink.listen(0, '127.0.0.1', ok));
   const port = (sink.address() as AddressInfo).port;
-  const sandbox = await startTestSandbox();
+  // signed in without employee PINs
+  const sandbox = await startBackEndApart();
   let till: Awaited<ReturnType<typeof startTill>> | undefined;
   try {
-    const token = (await sandbox.login()).accessToken;
-    await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-    for (const id of ['prn-mutfak', 'prn-izgara']) {
-      const moved = await sandbox.call('PUT', `/v1/printers/${id}`, { token, body: { printerType: 'Network', ipAddress: '127.0.0.1', port } });
-      if (moved.status >= 300) throw new Error(`moving ${id} failed: ${moved.status}`);
-    }
+    await sandbox.moveKitchenPrinters(port);
     till = await startTill(sandbox, { name: 'bench-ticket-road' });
     const page = till.page();
     await signInThroughScreen(page, sandbox);
@@ -55,7 +56,7 @@ export async function timeTicketRoad(rounds: number): Promise<TicketRoad> {
       times.push(ms);
       answered.push(orderMs);
     }
-    return { firstMs: times[0], warmMs: times.slice(1), orderAnsweredMs: answered.slice(1) };
+    return { firstMs: times[0], warmMs: times.slice(1), orderAnsweredMs: answered.slice(1), firstAnsweredMs: answered[0] };
   } finally {
     await till?.stop();
     await sandbox.stop();

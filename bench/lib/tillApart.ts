@@ -18,7 +18,8 @@ export interface TillApart {
   stop(): Promise<void>;
 }
 
-export async function openPosScreenApart(name: string): Promise<TillApart> {
+/** `beforeHost` runs once the back end is up, before the host starts (printers moved, say). */
+export async function openPosScreenApart(name: string, beforeHost?: (backEnd: BackEndApart) => Promise<void>): Promise<TillApart> {
   const work = mkdtempSync(join(tmpdir(), `qv-${name}-`));
   const pageDir = join(work, 'page');
   let backEnd: BackEndApart | undefined;
@@ -33,6 +34,7 @@ export async function openPosScreenApart(name: string): Promise<TillApart> {
   };
   try {
     backEnd = await startBackEndApart(pageDir);
+    await beforeHost?.(backEnd);
     // Printer scans probe loopback only, as in the tests.
     process.env.QUELVO_PRINTER_SCAN_SUBNETS ??= '127.0.0';
     const userDataDir = join(work, 'user-data');

@@ -7,7 +7,7 @@ import { API_ENDPOINTS, apiClient, fillPath, type ApiEnvelope, type ApiFailure, 
 import type { TerminalPaymentRecord } from '../device-layer';
 // The pure module only: the offline folder's face reads this service.
 import { keyTaken, paymentAlreadyThere, seenPaidTotal } from '../offline/moneyChecks';
-import { rememberSentOrder } from './sentOrders';
+import { rememberSentOrder, trackOrderSend } from './sentOrders';
 import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
 import type {
   AllOrdersQuery,
@@ -306,7 +306,7 @@ export const OrderService = {
       : preview
         ? { offlineMeta: preview }
         : {};
-    const answer = await apiClient.post<OrderDetail>(ORDERS.ORDER_FROM_PLACE, request, Object.keys(flags).length ? flags : undefined);
+    const answer = await trackOrderSend(apiClient.post<OrderDetail>(ORDERS.ORDER_FROM_PLACE, request, Object.keys(flags).length ? flags : undefined));
     // The kitchen tickets of these lines are printed from this answer (see sentOrders).
     rememberSentOrder(answer);
     return answer;

@@ -40,4 +40,4 @@ export type { TerminalPaymentRecord } from '../device-layer';
 export * from './vocabularies';
 export { EnvelopeRefusal, NO_RESPONSE_DATA, OrderNumberNotFoundError, OrderService, buildAllOrdersParams, serializeRepeatedKeys } from './OrderService';
 export type { QueuedEnvelope } from './OrderService';
-export { forgetSentOrders, lastSentOrder, sentOrderHolding } from './sentOrders';
+export { forgetSentOrders, lastSentOrder, orderSendsSettled, sentOrderHolding } from './sentOrders';

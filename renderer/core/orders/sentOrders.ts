@@ -42,6 +42,25 @@ export function lastSentOrder(orderId: string, now: number = Date.now()): OrderD
   return entry.order;
 }
 
+const sending = new Set<Promise<unknown>>();
+
+/** Counts `send` as this till's order send under way until it settles; answers it unchanged. */
+export function trackOrderSend<T>(send: Promise<T>): Promise<T> {
+  sending.add(send);
+  const done = () => void sending.delete(send);
+  send.then(done, done);
+  return send;
+}
+
+/**
+ * Settles once the order sends under way now have settled and what follows their answers in the
+ * same turn has run (the screen's refresh after a send starts there); null when none is under way.
+ */
+export function orderSendsSettled(): Promise<void> | null {
+  if (sending.size === 0) return null;
+  return Promise.allSettled([...sending]).then(() => new Promise<void>((done) => setTimeout(done, 0)));
+}
+
 export function forgetSentOrders(): void {
   sent.clear();
 }

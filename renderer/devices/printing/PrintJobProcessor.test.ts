@@ -411,19 +411,45 @@ describe('PrintJobProcessor leasing', () => {
 describe('PrintJobProcessor passes and remembered ids', () => {
   beforeEach(() => localStorage.clear());
 
-  it('drops a pass asked for while another runs', async () => {
-    const h = harness();
+  it('runs a pass asked for while another runs once right after it, however many asks came', async () => {
+    const h = harness({ printers: [kitchen, bar] });
     h.pending.set(kitchen.id, [job()]);
     let release!: () => void;
     vi.mocked(h.deps.getOrderDetails).mockImplementationOnce(
       () => new Promise((resolve) => (release = () => resolve(structuredClone(order)))),
     );
     const first = h.processor.processPendingPrintJobs();
+    // Held on the kitchen's first ticket, after that printer's jobs were read: the hub announces a
+    // second kitchen job, three times.
     await vi.waitFor(() => expect(h.deps.getOrderDetails).toHaveBeenCalled());
-    await h.processor.processPendingPrintJobs();
+    h.pending.set(kitchen.id, [job(), job({ id: 'j-2', orderProductIds: ['l-2'] })]);
+    const settled: string[] = [];
+    const asks = [1, 2, 3].map((n) => h.processor.processPendingPrintJobs().then(() => settled.push(`ask ${n}`)));
     expect(h.deps.jobs.getPrinters).toHaveBeenCalledTimes(1);
     release();
     await first;
+    await Promise.all(asks);
+    expect(h.deps.jobs.getPrinters).toHaveBeenCalledTimes(2);
+    expect(h.completed).toEqual(['j-1', 'j-2']);
+    expect(settled).toEqual(['ask 1', 'ask 2', 'ask 3']);
+    expect(h.processor.isProcessingJobs).toBe(false);
+    // A later ask is a pass of its own.
+    await h.processor.processPendingPrintJobs();
+    expect(h.deps.jobs.getPrinters).toHaveBeenCalledTimes(3);
+  });
+
+  it('a pass that fails with asks waiting runs the follow-up and answers them with it', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job()]);
+    let fail!: () => void;
+    vi.mocked(h.deps.jobs.getPrinters).mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = () => reject(new Error('Failed to fetch printers')))),
+    );
+    const first = h.processor.processPendingPrintJobs();
+    await vi.waitFor(() => expect(h.deps.jobs.getPrinters).toHaveBeenCalled());
+    const asked = h.processor.processPendingPrintJobs();
+    fail();
+    await expect(Promise.all([first, asked])).resolves.toBeDefined();
     expect(h.completed).toEqual(['j-1']);
   });
 

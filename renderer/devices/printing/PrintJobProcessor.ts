@@ -92,6 +92,8 @@ export class PrintJobProcessor {
   readonly processedJobTimestamps = new Map<string, number>();
   readonly processingPrintJobs = new Set<string>();
   isProcessingJobs = false;
+  private passes: Promise<void> | null = null;
+  private passAskedAgain = false;
   cachedReceiptSettings: ReceiptSettings | null = null;
   receiptSettingsLastFetched = 0;
   private readonly cleanupTimer: ReturnType<typeof setInterval>;
@@ -153,21 +155,52 @@ export class PrintJobProcessor {
     }
   }
 
-  /** One pass; a pass asked for while another runs is dropped. */
-  async processPendingPrintJobs(): Promise<void> {
-    if (this.isProcessingJobs) return;
+  /**
+   * One pass, one at a time. A pass asked for while another runs is run once right after it, however
+   * many asks came meanwhile: a job raised while the pass was walking the printers is not left for
+   * the poll. Every ask settles when the pass that answers it has ended.
+   */
+  processPendingPrintJobs(): Promise<void> {
+    if (this.passes) {
+      this.passAskedAgain = true;
+      return this.passes;
+    }
+    this.passes = this.runPasses();
+    return this.passes;
+  }
+
+  /** Settles when the passes under way now have ended (a failed one too); null when none runs. */
+  passUnderWay(): Promise<void> | null {
+    return this.passes ? this.passes.catch(() => undefined) : null;
+  }
+
+  private async runPasses(): Promise<void> {
     this.isProcessingJobs = true;
     try {
-      const printers = await this.deps.jobs.getPrinters({ includeInactive: false }, { cached: true });
-      for (const printer of printers) {
+      for (;;) {
+        this.passAskedAgain = false;
         try {
-          await this.processPrinterPrintJobs(printer);
-        } catch {
-          // One printer's failure ends its turn only.
+          await this.onePass();
+        } catch (failure) {
+          // A failed pass still owes the asks that came during it their pass.
+          if (!this.passAskedAgain) throw failure;
         }
+        if (!this.passAskedAgain) return;
       }
     } finally {
       this.isProcessingJobs = false;
+      this.passes = null;
+    }
+  }
+
+  private async onePass(): Promise<void> {
+    const printers = await this.deps.jobs.getPrinters({ includeInactive: false }, { cached: true });
+    for (const printer of printers) {
+      try {
+        await this.processPrinterPrintJobs(printer);
+      } catch {
+        // One printer's failure ends its turn only.
+      }
     }
   }
 
@@ -363,6 +396,11 @@ export const printJobProcessor = new PrintJobProcessor({
 export function retryPrinters(printerIds: readonly string[]): Promise<void> {
   for (const id of printerIds) PrinterReachability.forget(id);
   return startPrintJobPass();
+}
+
+/** The page's processor's passes under way, settled when they end; null when none runs. */
+export function printJobPassUnderWay(): Promise<void> | null {
+  return printJobProcessor.passUnderWay();
 }
 
 /** Starts a pass of the page's processor; its failure is ignored, the next trigger catches up. */

@@ -21,6 +21,7 @@ export {
   PrintJobProcessor,
   RECEIPT_SETTINGS_CACHE_TTL,
   UNREACHABLE_ALERT_AGE_MS,
+  printJobPassUnderWay,
   printJobProcessor,
   startPrintJobPass,
 } from './PrintJobProcessor';

@@ -9,7 +9,7 @@ import { ErrorHandler } from '../../core/errors';
 import { usePermissions, useTakePaymentsPermission } from '../../core/permissions';
 import { useWaiterCalls } from '../waiter-calls';
 import { appI18n } from '../../core/i18n';
-import { OrderService } from '../../core/orders';
+import { OrderService, orderSendsSettled } from '../../core/orders';
 import { PlaceService } from '../../core/place';
 import { TableLayoutService, type TableRecord } from '../../core/tables';
 import { PrinterService } from '../../devices/printing';
@@ -139,7 +139,8 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
     if (s.currentFloorId) void store.reloadTables(language);
   }, [store, s.currentFloorId, s.activeOrdersOnly, s.allFloors, language]);
 
-  useTablesChangedRefresh(() => store.refreshTables({ background: true }));
+  const ownReads = useMemo(() => ({ count: store.wholeReadCount, sendsSettled: orderSendsSettled }), [store]);
+  useTablesChangedRefresh(() => store.refreshTables({ background: true }), undefined, ownReads);
 
   // Links, notices and other pages open tables and orders through the address.
   usePosAddressQuery(nav);

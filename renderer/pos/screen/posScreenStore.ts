@@ -509,12 +509,18 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     for (const [orderId, from] of vanished.slice(0, VANISHED_LOOKUPS)) void announceVanishedOrder(orderId, from);
   }
 
+  // Reads of the floors and the shown floor's tables together: one started after a push answers it.
+  let wholeReads = 0;
+  const wholeReadCount = () => wholeReads;
+  const startWholeRead = () => void (wholeReads += 1);
+
   async function refreshTables(
     options: { spinner?: boolean; background?: boolean; follow?: { from?: string; to?: string } } = {},
   ): Promise<void> {
     const { spinner = false, background = false, follow } = options;
     const floorId = state.currentFloorId;
     if (!floorId) return;
+    startWholeRead();
     const heldAtStart = state.tables;
     const selectedAtStart = state.selectedTable;
     if (spinner) set({ refreshing: true });
@@ -672,6 +678,8 @@ export function createPosScreenStore(deps: PosScreenDeps) {
     loadTables,
     reloadTables,
     refreshTables,
+    wholeReadCount,
+    startWholeRead,
     announceMovedOrders,
     selectTable,
     rememberOwnMove,

@@ -1,5 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { orderSendsSettled } from '../../core/orders';
+import { trackOrderSend } from '../../core/orders/sentOrders';
 import type { PrinterHubListener } from '../../core/printers';
 import { createCoalescedRefresh, useTablesChangedRefresh } from './tablesChangedRefresh';
 
@@ -50,5 +52,35 @@ describe('useTablesChangedRefresh', () => {
     expect(first).not.toHaveBeenCalled();
     unmount();
     expect(listeners.size).toBe(0);
+  });
+
+  // The back end pushes the change of an order while it is still answering this till's send of it.
+  it.each([
+    ['the screen reads the floor after the answer: no read of its own', 'answered', true, 0],
+    ['the send fails and the screen reads nothing: one refresh after it', 'failed', false, 1],
+    ['the send is answered but the screen reads nothing: one refresh after it', 'answered', false, 1],
+  ])('a push during this till\'s own send, %s', async (_label, outcome, screenReads, refreshes) => {
+    const listeners = new Map<string, PrinterHubListener>();
+    const hub = { on: (e: string, l: PrinterHubListener) => listeners.set(e, l), off: (e: string) => listeners.delete(e) };
+    let reads = 0;
+    const own = { count: () => reads, sendsSettled: orderSendsSettled };
+    const refresh = vi.fn(async () => undefined);
+    renderHook(() => useTablesChangedRefresh(refresh, hub as never, own));
+    let settle!: () => void;
+    const send = trackOrderSend(
+      new Promise<void>((ok, fail) => (settle = outcome === 'answered' ? ok : () => fail(new Error('down')))),
+    ).then(() => {
+      // what follows the answer in the same turn: the screen's read of the floor
+      if (screenReads) reads += 1;
+    });
+    listeners.get('TablesChanged')!();
+    listeners.get('TablesChanged')!();
+    settle();
+    await send.catch(() => undefined);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(refresh).toHaveBeenCalledTimes(refreshes);
+    // with no send under way, a push refreshes at once
+    listeners.get('TablesChanged')!();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(refreshes + 1));
   });
 });

@@ -52,13 +52,46 @@ export function createCoalescedRefresh(run: () => Promise<void>): CoalescedRefre
 
 type Hub = Pick<typeof PrinterHub, 'on' | 'off'>;
 
-/** Subscribes the screen to the hub while it is shown; `refresh` may change on every draw. */
-export function useTablesChangedRefresh(refresh: () => Promise<void>, hub: Hub = PrinterHub): void {
+/** What tells the hook that the screen's own reads answer a push. */
+export interface OwnReads {
+  /** How many reads of the floors with the shown floor's tables the screen has started. */
+  count(): number;
+  /** Settles once this till's order sends under way are answered and followed; null when none is. */
+  sendsSettled(): Promise<void> | null;
+}
+
+/**
+ * Subscribes the screen to the hub while it is shown; `refresh` may change on every draw. A push
+ * that comes while this till's own order is being sent is answered by the read the screen makes
+ * after that send's answer (it leaves after the push came): it then starts no read of its own.
+ */
+export function useTablesChangedRefresh(refresh: () => Promise<void>, hub: Hub = PrinterHub, own?: OwnReads): void {
   const latest = useRef(refresh);
   latest.current = refresh;
+  const ownReads = useRef(own);
+  ownReads.current = own;
   useEffect(() => {
     const coalesced = createCoalescedRefresh(() => latest.current());
-    const listener: PrinterHubListener = () => coalesced.trigger();
+    // Pushes during one send wait together; a read that left after the last of them answers them all.
+    let deferred: { seen: number } | null = null;
+    const listener: PrinterHubListener = () => {
+      const reads = ownReads.current;
+      const sending = reads?.sendsSettled();
+      if (!reads || !sending) {
+        coalesced.trigger();
+        return;
+      }
+      if (deferred) {
+        deferred.seen = reads.count();
+        return;
+      }
+      const wait = { seen: reads.count() };
+      deferred = wait;
+      void sending.then(() => {
+        deferred = null;
+        if (reads.count() === wait.seen) coalesced.trigger();
+      });
+    };
     for (const event of TABLE_REFRESH_EVENTS) hub.on(event, listener);
     return () => {
       coalesced.stop();

@@ -9,7 +9,7 @@ import type { PendingQuickAdd } from '../../bill';
 import type { CompletePaymentRequest, PaymentSubmitOptions } from '../../payment';
 import type { PosNavigation } from '../navigation';
 import { createPosScreenStore, type PosScreenDeps } from '../posScreenStore';
-import { createPosActions, type PosActionsDeps } from './posActions';
+import { TICKETS_FIRST_MS, createPosActions, type PosActionsDeps } from './posActions';
 
 const STATS: TableStats = {
   openTableCount: 1,
@@ -722,6 +722,47 @@ describe('handleAddProductsSubmitted', () => {
     await actions.handleAddProductsSubmitted({ orderId: 'r1', roomOrder: true });
     expect(store.getState().lastQuickSaleOrderId).toBeNull();
     expect(w.nav.loadTablelessOrders).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the screen after a send and its kitchen tickets', () => {
+  it.each([
+    ['ends', false],
+    ['hangs on a slow printer', true],
+  ])('reads the floor once the print-job pass under way %s', async (_label, hangs) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const w = world();
+      w.orders.o7 = { products: [line('l1')] };
+      w.tables = [table('a', 'o7'), table('b')];
+      const { store, actions } = await screenWith(w, 'a');
+      const pass = deferred<void>();
+      w.deps.printJobPass = () => pass.promise;
+      const reads = () => vi.mocked(w.screen.getTablesByFloor).mock.calls.length;
+      const before = reads();
+      const done = actions.handleAddProductsSubmitted({ orderId: 'o7' });
+      await vi.advanceTimersByTimeAsync(TICKETS_FIRST_MS - 1);
+      // the kitchen ticket goes first; the rail says it is being brought up to date meanwhile
+      expect(reads()).toBe(before);
+      expect(store.getState().orderLoading).toBe(true);
+      if (hangs) await vi.advanceTimersByTimeAsync(1);
+      else pass.resolve();
+      await done;
+      expect(reads()).toBe(before + 1);
+      expect(store.getState()).toMatchObject({ orderLoading: false, selectedOrder: { id: 'o7' } });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a refresh that is not after a send does not wait for the pass', async () => {
+    const w = world();
+    w.orders.o1 = { products: [line('l1')] };
+    const { store, actions } = await screenWith(w, 'a');
+    w.deps.printJobPass = () => new Promise(() => undefined);
+    const before = vi.mocked(w.screen.getTablesByFloor).mock.calls.length;
+    await actions.refreshSelection(store.getState().tables[0]);
+    expect(vi.mocked(w.screen.getTablesByFloor).mock.calls.length).toBe(before + 1);
   });
 });
 

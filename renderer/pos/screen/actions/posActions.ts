@@ -19,7 +19,7 @@ import {
 } from '../../../core/printers';
 import { ProductService } from '../../../core/products';
 import { TableLayoutService, type TableRecord } from '../../../core/tables';
-import { PrinterService, ServerPrinterService, type PrinterResult } from '../../../devices/printing';
+import { PrinterService, ServerPrinterService, printJobPassUnderWay, type PrinterResult } from '../../../devices/printing';
 import type { ReceiptData, ReceiptSettings } from '../../../../contract/tickets/types';
 import { orderLabelOf } from '../../../orders';
 import { quickAddTotal, toOfflineItems, toOrderProductRequests, type PendingQuickAdd } from '../../bill';
@@ -80,6 +80,8 @@ export interface PosActionsDeps {
   invalidateMenuCache(): void;
   /** The order as the back end answered this till's change of it a moment ago; null when there is none. */
   sentOrder?(orderId: string): OrderDetail | null;
+  /** The print-job passes under way (the kitchen tickets of a send); null when none runs. */
+  printJobPass?(): Promise<void> | null;
   language(): string;
   storage(): TallyStorage | null;
   /** Whether the user may take payments; the screen hands in its permission check. */
@@ -103,6 +105,7 @@ export function defaultPosActionsDeps(): PosActionsDeps {
     completeOrder: (orderId) => OrderService.completeOrder(orderId),
     invalidateMenuCache: () => ProductService.invalidateMenuCache(),
     sentOrder: (orderId) => lastSentOrder(orderId),
+    printJobPass: () => printJobPassUnderWay(),
     language: () => appI18n.language,
     storage: browserStorage,
     // The venue owner holds every permission; a screen with employee sign-in hands in its own check.
@@ -123,6 +126,9 @@ function idOfReply(reply: unknown): string | undefined {
   const id = record?.id ?? record?.data?.id;
   return typeof id === 'string' && id ? id : undefined;
 }
+
+/** How long the screen's refresh after a send waits at most for the kitchen tickets' pass. */
+export const TICKETS_FIRST_MS = 300;
 
 const isClosingAction = (action: PaymentAfterAction) => action === 'collect-close' || action === 'collect-print-close';
 const isPrintingAction = (action: PaymentAfterAction) => action === 'collect-print' || action === 'collect-print-close';
@@ -192,11 +198,17 @@ export function createPosActions(
     if (patch) store.set(patch);
   }
 
-  async function refreshSelection(table: TableRecord, orderId?: string): Promise<void> {
+  async function refreshSelection(table: TableRecord, orderId?: string, afterSend = false): Promise<void> {
     const wanted = orderId ?? activeOrderIdOf(table);
     // An order this till has just changed is as the back end answered that change: not read again.
     const sent = wanted ? (deps.sentOrder?.(wanted) ?? null) : null;
     store.set({ orderLoading: true });
+    // Counted as it starts: its reads leave after a push that came meanwhile, which they answer.
+    store.startWholeRead();
+    // After a send, the kitchen tickets its pass prints go first: the screen's reads and the redraws
+    // of their answers come after them (a slow printer holds the screen a moment at most).
+    const printing = afterSend ? deps.printJobPass?.() : null;
+    if (printing) await Promise.race([printing, new Promise((done) => setTimeout(done, TICKETS_FIRST_MS))]);
     try {
       const [loaded, order] = await Promise.all([
         store.loadTables(state().currentFloorId),
@@ -344,7 +356,7 @@ export function createPosActions(
       return false;
     }
     store.deps.showSuccess(t('addition.orderRail.quickAdd.success', { count }));
-    await refreshSelection(table, idOfReply(reply));
+    await refreshSelection(table, idOfReply(reply), true);
     return true;
   }
 
@@ -399,7 +411,7 @@ export function createPosActions(
       return;
     }
     if (!s.tablelessAddMode && s.selectedTable) {
-      await refreshSelection(s.selectedTable, newOrderId);
+      await refreshSelection(s.selectedTable, newOrderId, true);
       return;
     }
     await Promise.allSettled([nav.loadTablelessOrders(), store.loadFloors({ spinner: false })]);

@@ -1,0 +1,15 @@
+// The process `npm start` spawns (scripts/till.ts, bundled for plain Node): the sandbox's stand-ins
+// on loopback and the host against them, on the ports and profile its environment names, until the
+// sign-in screen is painted, which it says on stdout; then everything stops.
+// First, as in the till: the driver's compiled code kept beside this bundle.
+import '../../scripts/keepDriverCode';
+import { startTillWithStandIns } from '../../scripts/tillWithStandIns';
+import { sayWhenSignInPainted } from './signInPainted';
+
+const { host, demo } = await startTillWithStandIns({ headless: true, pageDir: process.env.QUELVO_PAGE_DIR });
+if (!host) throw new Error('another till holds the profile');
+await sayWhenSignInPainted(host);
+host.entry.terminate();
+await host.done;
+await demo?.stop();
+process.exit(0);

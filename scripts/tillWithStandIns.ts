@@ -1,0 +1,68 @@
+// The till with the sandbox stand-ins, as `npm start` runs it (till.ts): the stand-ins on loopback and
+// the host against them. The host's browser, splash and window start beside the stand-ins; only the
+// main window's page waits for the back end it talks to. When another `npm start` already runs the
+// stand-ins on these ports, this till (with a user-data folder of its own) works against them.
+import { startChromiumHost, type RunningHost } from '../main/host';
+import { readSandboxSettings } from '../sandbox/config';
+import { startDemo, type RunningDemo } from '../sandbox/demo';
+
+export interface TillWithStandIns {
+  /** Null when another till holds the user-data folder (its window was brought to the front). */
+  host: RunningHost | null;
+  /** Null when the stand-ins of another `npm start` answer on these ports. */
+  demo: RunningDemo | null;
+  /** Where the back end answers. */
+  backendUrl: string;
+}
+
+/** True when a sandbox back end answers on the port, so a second till can join it. */
+async function sandboxAnswersAt(url: string): Promise<boolean> {
+  try {
+    const res = await fetch(`${url}/__sandbox/requests?path=/`, { signal: AbortSignal.timeout(3000) });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+/** A back end that could not start, said in the words `npm start` prints. */
+export class StandInsNotStarted extends Error {}
+
+export async function startTillWithStandIns(options: { headless: boolean; pageDir?: string }): Promise<TillWithStandIns> {
+  const settings = readSandboxSettings();
+  const backendUrl = `http://127.0.0.1:${settings.backendPort}`;
+  const demo = (async (): Promise<RunningDemo | null> => {
+    try {
+      return await startDemo();
+    } catch (error) {
+      const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!taken || !(await sandboxAnswersAt(backendUrl))) throw new StandInsNotStarted((error as Error).message);
+      console.log(`[Sandbox] A sandbox already answers at ${backendUrl}/: this till uses the stand-ins running there.`);
+      return null;
+    }
+  })();
+  // The page takes the back end's and the AI service's addresses from here, not from its build, so
+  // moving QUELVO_SANDBOX_PORT moves the till with its back end. With fixed ports they are known
+  // before the stand-ins start, and the host starts beside them; ports picked as they start (0)
+  // are known once they have started.
+  const setBases = (running: RunningDemo | null) => {
+    if (!process.env.QUELVO_API_BASE && !process.env.VITE_QUELVO_API_BASE) process.env.QUELVO_API_BASE = running?.backend.url ?? backendUrl;
+    if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (running?.ai || !running)) {
+      process.env.QUELVO_AI_BASE = running?.ai?.url ?? `http://127.0.0.1:${settings.aiPort}`;
+    }
+  };
+  const portsFixed = settings.backendPort !== 0 && settings.aiPort !== 0;
+  if (portsFixed) setBases(null);
+  else setBases(await demo);
+  const host = startChromiumHost({ headless: options.headless, pageDir: options.pageDir, pageWaitsFor: demo });
+  const [standIns, till] = await Promise.allSettled([demo, host]);
+  if (standIns.status === 'rejected' || till.status === 'rejected') {
+    if (till.status === 'fulfilled' && till.value) {
+      till.value.entry.terminate();
+      await till.value.done;
+    }
+    if (standIns.status === 'fulfilled') await standIns.value?.stop();
+    throw standIns.status === 'rejected' ? standIns.reason : (till as PromiseRejectedResult).reason;
+  }
+  return { host: till.value, demo: standIns.value, backendUrl };
+}
