@@ -32,6 +32,8 @@ export interface DayFigures {
   tipKurus: number;
   serviceFeeKurus: number;
   orderCount: number;
+  /** What the counted orders hold of the takings: the open tables' money left out. */
+  settledTakingsKurus?: number;
   expenseKurus: number;
   unpaidExpenseKurus: number;
   /** Meal-card takings by brand, kuruş and count. */
@@ -175,6 +177,8 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
   const figures = { ...emptyFigures(), ...(store.find<Partial<DayFigures>>(DAY_HISTORY, `${placeId}:${businessDate}`) ?? {}) };
   figures.providers = { ...figures.providers };
   figures.mealCards = { ...figures.mealCards };
+  // The seeded history holds closed orders only.
+  figures.settledTakingsKurus ??= totalKurus(figures);
   const closure = closureOf(store, placeId, businessDate);
   const add = (map: Record<string, { kurus: number; count: number }>, key: string, kurus: number) => {
     const entry = (map[key] ??= { kurus: 0, count: 0 });
@@ -189,6 +193,7 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
         figures.cancellationKurus += cancelledWorthKurus(line);
       }
     }
+    let takenKurus = 0;
     for (const payment of order.payments) {
       if (!inWindow(payment.at, window) || !countsInTakings(order, payment, closure)) continue;
       const method = methodOf(payment);
@@ -204,11 +209,13 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
           add(figures.mealCards, payment.mealCardBrand ?? payment.type, payment.kurus);
         }
       }
+      takenKurus += payment.kurus;
     }
     const settled = settledAt(order);
     if (settled && inWindow(settled, window) && (!closure || !isClosed(closure) || settled <= closure.closedAtUtc!)) {
       const f = orderFigures(order);
       figures.orderCount += 1;
+      figures.settledTakingsKurus = (figures.settledTakingsKurus ?? 0) + takenKurus;
       figures.serviceFeeKurus += f.serviceFee;
       figures.discountKurus += f.discount;
       if (typeof order.extras?.tipTotal === 'number') figures.tipKurus += kurusOf(order.extras.tipTotal);
@@ -236,11 +243,28 @@ export function countedPayments(store: Store, placeId: string, businessDate: str
   );
 }
 
-/** Payments taken inside the window on orders still open: what a close freezes into the day. */
+/**
+ * Payments taken inside the window on orders still open: what a close freezes
+ * into the day, a paid takeaway not handed over yet among them.
+ */
 export function openCollectedPayments(window: DayWindow, orders: StoredOrder[]): StoredPayment[] {
   return orders
     .filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId)
     .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !DEFERRED_PROVIDERS.has(p.type)));
+}
+
+/**
+ * What the tables still open took inside the window, kuruş: the part of the
+ * day's total that no closed order holds. A paid takeaway waiting to be handed
+ * over is no open table.
+ */
+export function openTableCollectedKurus(window: DayWindow, orders: StoredOrder[]): number {
+  return openCollectedPayments(window, orders.filter(isOpenTable)).reduce((s, p) => s + p.kurus, 0);
+}
+
+/** The day's takings that its counted orders hold, over those orders, kuruş: the average bill. */
+export function averageBillKurus(f: DayFigures): number {
+  return f.orderCount > 0 ? Math.round((f.settledTakingsKurus ?? totalKurus(f)) / f.orderCount) : 0;
 }
 
 export function totalKurus(f: DayFigures): number {
@@ -277,7 +301,7 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   const ended = !window.end.isAfter(dayjs(now));
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
-  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders).reduce((s, p) => s + p.kurus, 0);
+  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openTableCollectedKurus(window, orders);
   const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
   // the seeded history's expenses plus the ledger's documents dated this day
   const spent = dayExpensesOf(store, placeId, businessDate, now);

@@ -11,6 +11,7 @@ import {
   isClosed,
   isZone,
   openCollectedPayments,
+  openTableCollectedKurus,
   primaryDrawer,
   postDayCash,
   postDaySettlements,
@@ -160,7 +161,8 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       if (!live.canClose) throw new SandboxError(409, 'DAILY_SUMMARY_DAY_JUST_BEGAN', REFUSALS.justBegan);
 
       const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
-      const frozen = openCollectedPayments(window, new OrderBook(store, controls.now).list(ctx.placeId));
+      const orders = new OrderBook(store, controls.now).list(ctx.placeId);
+      const frozen = openCollectedPayments(window, orders);
       const closedAtUtc = new Date(ctx.now).toISOString();
       const closure: DayClosure = {
         businessDate,
@@ -168,7 +170,7 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
         closedByName: actorName(request, store),
         reopenedAtUtc: null,
         isAutoClosed: false,
-        openOrderCollectedKurus: frozen.reduce((s, p) => s + p.kurus, 0),
+        openOrderCollectedKurus: openTableCollectedKurus(window, orders),
         frozenPaymentIds: frozen.map((p) => p.id),
         windowStartUtc: window.start.toISOString(),
         windowEndUtc: window.end.toISOString(),
