@@ -456,7 +456,7 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
       {frozenNote ? (
         <>
           <Note color={T.ink}>{frozenNote}</Note>
-          <Note>{openOrdersFrozenHint(t)}</Note>
+          <Note>{openOrdersFrozenHint(report, t)}</Note>
         </>
       ) : null}
     </Box>,
