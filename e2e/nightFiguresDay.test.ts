@@ -169,7 +169,8 @@ describe('the figures of a scripted day', () => {
     await picture(page, 'night-figures-report');
     await report.getByRole('button', { name: 'Yazdır' }).click();
     const [printed] = await printers.get('prn-kasa')!.waitForJobs(1, 30000);
-    await expect.poll(() => messages).toContain('Gün sonu raporu başarıyla yazdırıldı!');
+    await page.getByTestId('toast-stack').getByText('Gün sonu raporu başarıyla yazdırıldı!').waitFor({ timeout: 15000 });
+    expect(messages).not.toContain('Gün sonu raporu başarıyla yazdırıldı!');
     for (const amount of ['582,00', '374,00', '175,00', '17,50', '145,00']) expect(printed.text).toContain(amount);
     const download = page.waitForEvent('download');
     await report.getByRole('button', { name: 'PDF' }).click();
