@@ -1,7 +1,8 @@
 // After a part payment at the real till against the sandbox: the floor card,
 // the table's action sheet and its "Ödeme Al" name what is still owed; a line
-// made complimentary reads so with its quantity, with a notice; and a takeaway
-// paid in full is marked paid in the tableless list.
+// made complimentary reads so with its quantity, with a notice; a line paid
+// alone on a discounted bill leaves nothing behind, so the rest closes the
+// table; and a takeaway paid in full is marked paid in the tableless list.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
@@ -17,6 +18,7 @@ let token: string;
 let pos: PosScreenRun | undefined;
 let orderId: string;
 let takeawayId: string;
+let discountedId: string;
 
 type Line = { id: string; productId: string; portion: { id: string } };
 
@@ -24,6 +26,26 @@ async function api(method: string, path: string, body?: unknown) {
   const res = await sandbox.call(method, path, { token, body });
   expect(res.status, `${method} ${path}`).toBeLessThan(300);
   return res.body.data;
+}
+
+// Kalamar 390, köfte 380, künefe 240, ayran 50, kola 70 and two çay: 1190, then 10 % off,
+// with the 10 % service fee: 1190 + 119 − 119.
+const DISCOUNTED_LINES = [
+  ['prd-kalamar', 'por-kalamar', 1],
+  ['prd-kofte', 'por-kofte-tek', 1],
+  ['prd-kunefe', 'por-kunefe', 1],
+  ['prd-ayran', 'por-ayran', 1],
+  ['prd-kola', 'por-kola', 1],
+  ['prd-cay', 'por-cay', 2],
+] as const;
+
+async function discountedOrder(tableId: string): Promise<{ id: string; products: Line[] }> {
+  const order = await api('POST', '/v1/orders/from-place', {
+    tableId,
+    products: DISCOUNTED_LINES.map(([productId, portionId, quantity]) => ({ productId, portions: [{ portionId, quantity }] })),
+  });
+  await api('POST', `/v1/orders/${order.id}/discounts`, { discountType: 0, percentageRate: 10 });
+  return order;
 }
 
 const payLines = (id: string, lines: Line[], cash: number) =>
@@ -62,6 +84,7 @@ beforeAll(async () => {
       });
       takeawayId = takeaway.id;
       await payLines(takeawayId, takeaway.products as Line[], 30);
+      discountedId = (await discountedOrder('tbl-s2')).id;
     },
   });
   ({ till } = pos);
@@ -139,6 +162,53 @@ describe('after a part payment', () => {
     expect(view).toBeGreaterThanOrEqual(4);
   });
 
+  test('on a discounted bill the ayran paid alone, then "Tümünü seç" by card takes what is left and the table closes', async () => {
+    const page = till.page();
+    await quietPrinterAlerts(page);
+    await page.getByTestId('pos-refresh').click();
+    const card = page.locator('[data-table-card="tbl-s2"]');
+    await expect.poll(() => card.textContent(), { timeout: 15000 }).toContain('₺1.190,00');
+    await card.click();
+    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(discountedId);
+    await quietPrinterAlerts(page);
+    await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
+    const pay = page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
+    await pay.waitFor({ timeout: 15000 });
+    const total = pay.locator('[data-grand-total]');
+
+    // The ayran alone: 50 less its 5 of the discount, with 10 % of the 45 left.
+    await pay.getByRole('listitem', { name: 'Ayran' }).getByRole('button', { name: /^Ayran/ }).click();
+    await pay.getByRole('radio', { name: 'Nakit' }).click();
+    await expect.poll(() => total.textContent(), { timeout: 15000 }).toBe('₺49,50');
+    await pay.getByRole('button', { name: 'Tam tutar' }).click();
+    sandbox.control.clearRequests();
+    const collect = pay.getByRole('button', { name: 'Yalnızca tahsilatı al' });
+    await expect.poll(() => collect.isEnabled()).toBe(true);
+    await collect.click();
+    await expect.poll(async () => (await api('GET', `/v1/orders/${discountedId}`)).paymentSummary.remainingBalance, { timeout: 15000 }).toBe(1140.5);
+
+    // The rest by card takes all of what the back end still holds as owed.
+    await pay.getByRole('button', { name: 'Tümünü seç' }).click();
+    await pay.getByRole('radio', { name: 'Kredi Kartı' }).click();
+    await expect.poll(() => total.textContent(), { timeout: 15000 }).toBe('₺1.140,50');
+    await saveScreenshot(page, 'till-night-discounted-rest-tr');
+    const close = pay.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
+    await expect.poll(() => close.isEnabled()).toBe(true);
+    await close.click();
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
+
+    const puts = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === '/v1/payments/complete-order-payment');
+    expect(puts.map((r) => [r.status, (r.body as { cashPayment: number; cardPayment: number })])).toEqual([
+      [200, expect.objectContaining({ cashPayment: 49.5, cardPayment: 0 })],
+      [200, expect.objectContaining({ cashPayment: 0, cardPayment: 1140.5 })],
+    ]);
+    const closes = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/table-layouts/tbl-s2/close');
+    expect(closes.map((r) => r.status)).toEqual([200]);
+    const order = await api('GET', `/v1/orders/${discountedId}`);
+    expect(order).toMatchObject({ isOrderCompleted: true, paymentSummary: expect.objectContaining({ totalPaid: 1190, remainingBalance: 0 }) });
+    await expect.poll(() => card.getByText('Boş', { exact: true }).count(), { timeout: 15000 }).toBe(1);
+  });
+
   test('a takeaway paid in full is marked paid in the tableless list', async () => {
     const page = till.page();
     await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
@@ -165,5 +235,26 @@ describe('after a part payment', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('tab').filter({ hasText: /^Tableless/ }).click();
     await expect.poll(() => page.locator(`[data-tableless-card="${takeawayId}"]`).textContent(), { timeout: 15000 }).toContain('Paid');
+  });
+
+  test('reads in English: after the ayran paid alone, "Select all" asks for all of the ₺1,140.50 left', async () => {
+    const page = till.page();
+    const order = await discountedOrder('tbl-s7');
+    const ayran = order.products.find((l) => l.productId === 'prd-ayran')!;
+    await payLines(order.id, [ayran], 49.5);
+    await page.getByRole('tab').filter({ hasText: /^Salon/ }).click();
+    await quietPrinterAlerts(page);
+    await page.getByTestId('pos-refresh').click();
+    const card = page.locator('[data-table-card="tbl-s7"]');
+    await expect.poll(() => card.textContent(), { timeout: 15000 }).toContain('₺1,140.50');
+    await card.click();
+    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(order.id);
+    await quietPrinterAlerts(page);
+    await rail(page).getByRole('button', { name: 'Take Payment' }).click();
+    const pay = page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
+    await pay.getByRole('button', { name: 'Select all' }).click();
+    await expect.poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 }).toBe('₺1,140.50');
+    await saveScreenshot(page, 'till-night-discounted-rest-en');
+    await page.keyboard.press('Escape');
   });
 });

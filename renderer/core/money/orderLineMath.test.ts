@@ -332,6 +332,72 @@ describe('computeSelectionPayment never charges what the order does not owe', ()
   });
 });
 
+/**
+ * Six lines of 1190 with a 10 % fee and 10 % off the order (total 1190), as the back end answers
+ * after the ayran (50) was paid alone for 49.50: 1140.50 owed, 114.50 of the fee unpaid.
+ */
+function afterAyran(owed = 1140.5): OrderDetail {
+  const open = (id: string, price: number, quantity = 1) =>
+    line({ id, portion: { id: `p-${id}`, price }, totalQuantity: quantity, unpaidQuantity: quantity, paidQuantity: 0 });
+  return {
+    id: 's2',
+    subtotal: 1190,
+    discountAmount: 119,
+    discounts: [{ discountAmount: 119, lines: [] }],
+    serviceFee: { rate: 10, unpaidAmount: 114.5 },
+    paymentSummary: { remainingBalance: owed, isFullyPaid: false },
+    totalPrice: 1190,
+    products: [
+      open('kalamar', 390),
+      open('kofte', 380),
+      open('kunefe', 240),
+      line({ id: 'ayran', portion: { id: 'p-ayran', price: 50 }, totalQuantity: 1, unpaidQuantity: 0, paidQuantity: 1, paidAmount: 50, unpaidAmount: 0 }),
+      open('kola', 70),
+      open('cay', 30, 2),
+    ],
+  };
+}
+const REST_UNITS = units(['kalamar', 1], ['kofte', 1], ['kunefe', 1], ['kola', 1], ['cay', 2]);
+const REST_AMOUNTS = amounts(['kalamar', 390], ['kofte', 380], ['kunefe', 240], ['kola', 70], ['cay', 60]);
+
+describe('the selection that settles the last lines takes what the order still owes', () => {
+  it('prices the ayran alone at its share of the discount and the fee', () => {
+    const fresh = afterAyran(1190);
+    fresh.serviceFee = { rate: 10, unpaidAmount: 119 };
+    fresh.products = fresh.products!.map((l) =>
+      l.id === 'ayran' ? { ...l, unpaidQuantity: 1, paidQuantity: 0, paidAmount: 0, unpaidAmount: 50 } : l,
+    );
+    expect(M.computeSelectionPayment(fresh, units(['ayran', 1]))).toEqual({
+      productsGross: 50,
+      discountShare: 5,
+      serviceFeeAmount: 4.5,
+      totalToPay: 49.5,
+    });
+  });
+
+  it.each([
+    ['by units, as the back end owes it', REST_UNITS, 1140.5, {}, 1140.5],
+    ['by amounts, as the back end owes it', REST_AMOUNTS, 1140.5, {}, 1140.5],
+    ['with a kuruş more owed than the shares add up to', REST_UNITS, 1140.51, {}, 1140.51],
+    ['with a kuruş less owed than the shares add up to', REST_AMOUNTS, 1140.49, {}, 1140.49],
+    ['with the fee waived', REST_UNITS, 1140.5, { exemptServiceFee: true }, 1026],
+  ])('the rest %s', (_name, selection, owed, options, total) => {
+    const result = M.computeSelectionPayment(afterAyran(owed), selection, options);
+    expect(result.totalToPay).toBe(total);
+    // The four figures still add up.
+    expect(roundMoney(result.productsGross - result.discountShare + result.serviceFeeAmount)).toBe(total);
+  });
+
+  it('leaves a part of the rest at its own share', () => {
+    expect(M.computeSelectionPayment(afterAyran(1140.51), units(['kola', 1]))).toEqual({
+      productsGross: 70,
+      discountShare: 7,
+      serviceFeeAmount: 6.3,
+      totalToPay: 69.3,
+    });
+  });
+});
+
 describe('subtractMoney', () => {
   it.each([
     [1234.56, 1234.555, 0.01],

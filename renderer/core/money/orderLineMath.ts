@@ -238,22 +238,33 @@ export function computeSelectionPayment(
   const discountShare = discountShareOf(order, read, lines) + residualShare;
   const net = Math.max(0, productsGross - discountShare);
 
+  // Whether the selection covers every line still unpaid: it then carries the whole unpaid fee.
+  let coversRest: boolean;
+  if (read.mode === 'quantity') {
+    const unpaidQuantity = chargeable.reduce((sum, line) => sum + num(line.unpaidQuantity), 0);
+    const selectedQuantity = chargeable.reduce((sum, line) => sum + (read.values.get(line.id) ?? 0), 0);
+    coversRest = unpaidQuantity > 0 && selectedQuantity >= unpaidQuantity;
+  } else {
+    coversRest = unpaidTotal > 0 && productsGross >= unpaidTotal - 0.01;
+  }
+
+  const feeCharged = !options.exemptServiceFee && !!fee && !fee.isExempted && num(fee.rate) > 0;
   let serviceFee = 0;
-  if (!options.exemptServiceFee && fee && !fee.isExempted && num(fee.rate) > 0) {
-    const proportional = (net * num(fee.rate)) / 100;
-    if (read.mode === 'quantity') {
-      const unpaidQuantity = chargeable.reduce((sum, line) => sum + num(line.unpaidQuantity), 0);
-      const selectedQuantity = chargeable.reduce((sum, line) => sum + (read.values.get(line.id) ?? 0), 0);
-      if (unpaidQuantity === 0) serviceFee = 0;
-      else if (selectedQuantity >= unpaidQuantity) serviceFee = num(fee.unpaidAmount);
-      else serviceFee = proportional;
-    } else if (unpaidTotal <= 0) {
-      serviceFee = 0;
-    } else if (productsGross >= unpaidTotal - 0.01) {
-      serviceFee = num(fee.unpaidAmount);
-    } else {
-      serviceFee = proportional;
-    }
+  if (feeCharged) serviceFee = coversRest ? num(fee.unpaidAmount) : (net * num(fee.rate)) / 100;
+
+  // The payment that settles the last lines takes what the order still owes, to the kuruş: the
+  // shares of earlier part payments were each rounded, and their rests must not be left behind
+  // on a bill with nothing left to select.
+  const owed = outstandingBySummary(order);
+  if (coversRest && owed !== undefined) {
+    const waivedFee = options.exemptServiceFee && fee && !fee.isExempted ? num(fee.unpaidAmount) : 0;
+    const totalToPay = roundMoney(Math.max(0, owed - waivedFee));
+    return {
+      productsGross: roundMoney(productsGross),
+      discountShare: roundMoney(Math.max(0, productsGross + serviceFee - totalToPay)),
+      serviceFeeAmount: roundMoney(serviceFee),
+      totalToPay,
+    };
   }
 
   return {

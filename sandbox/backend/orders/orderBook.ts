@@ -219,6 +219,23 @@ export function lineDueKurus(line: StoredLine): number {
   return line.isComplimentary ? 0 : lineValueKurus(line);
 }
 
+/** What one payment takes from one line: its gross in kuruş and the units it settles. */
+export interface LineShare {
+  line: StoredLine;
+  kurus: number;
+  quantity: number;
+}
+
+/** The price of a selection in kuruş; `lineDiscounts` follow `shares`. */
+export interface SelectionPrice {
+  shares: LineShare[];
+  grossKurus: number;
+  discountKurus: number;
+  feeKurus: number;
+  dueKurus: number;
+  lineDiscounts: number[];
+}
+
 export interface OrderFigures {
   subtotal: number;
   serviceFee: number;
@@ -701,14 +718,22 @@ export class OrderBook {
   }
 
   /**
-   * Pays lines of an order (by quantity or amount), or the whole remaining
-   * balance when no lines are named; the service fee is paid in proportion.
+   * The price of a selection, the one rule the preview, a payment and a recorded terminal payment
+   * share: each line's gross, the order's discounts in proportion to that gross, the service fee on
+   * what is left after the discount (the whole unpaid fee once the selection covers every unpaid
+   * line), and, for the selection that settles the last lines, exactly what the order still owes,
+   * so the shares of the part payments always add up to the bill. No lines named is the whole rest.
+   * A lenient reading (the preview) skips what a payment would refuse.
    */
-  /** The lines a payment's selection settles, their kuruş and the service fee that goes with them. */
-  private linesShare(order: StoredOrder, products: unknown) {
+  priceSelection(
+    order: StoredOrder,
+    products: unknown,
+    options: { lenient?: boolean; exemptServiceFee?: boolean } = {},
+  ): SelectionPrice {
     const selection = Array.isArray(products) ? (products as Record<string, unknown>[]) : [];
-    const shares: { line: StoredLine; kurus: number; quantity: number }[] = [];
+    const shares: LineShare[] = [];
     const errors: ValidationItem[] = [];
+    const lenient = options.lenient === true;
     if (selection.length === 0) {
       for (const line of order.products) {
         const due = lineDueKurus(line) - line.paidKurus;
@@ -719,25 +744,32 @@ export class OrderBook {
     } else {
       selection.forEach((s, i) => {
         const line = order.products.find((l) => l.id === s?.orderProductId);
-        if (!line || line.isCancelled)
-          return void errors.push({ field: `products[${i}].orderProductId`, message: 'Unknown line.' });
+        if (!line || line.isCancelled) {
+          if (!lenient) errors.push({ field: `products[${i}].orderProductId`, message: 'Unknown line.' });
+          return;
+        }
         const unpaidQuantity = line.totalQuantity - line.paidQuantity;
-        const unpaidKurus = lineDueKurus(line) - line.paidKurus;
+        const unpaidKurus = Math.max(0, lineDueKurus(line) - line.paidKurus);
         if (s.amountToPay !== undefined && s.amountToPay !== null) {
-          const kurus = kurusOf(Number(s.amountToPay));
+          let kurus = kurusOf(Number(s.amountToPay));
           if (!(kurus > 0)) {
-            return void errors.push({ field: `products[${i}].amountToPay`, message: 'Above 0.' });
+            if (!lenient) errors.push({ field: `products[${i}].amountToPay`, message: 'Above 0.' });
+            return;
           }
-          if (kurus > unpaidKurus) throw new SandboxError(400, 'PAYMENT_AMOUNT_MISMATCH', ORDER_TEXTS.amountOver);
-          const quantity = kurus === unpaidKurus ? unpaidQuantity : 0;
-          shares.push({ line, kurus, quantity });
+          if (kurus > unpaidKurus) {
+            if (!lenient) throw new SandboxError(400, 'PAYMENT_AMOUNT_MISMATCH', ORDER_TEXTS.amountOver);
+            kurus = unpaidKurus;
+          }
+          shares.push({ line, kurus, quantity: kurus === unpaidKurus ? unpaidQuantity : 0 });
         } else {
-          const quantity = Number(s.quantity);
+          let quantity = Number(s.quantity);
           if (!Number.isInteger(quantity) || quantity < 1 || quantity > unpaidQuantity) {
-            return void errors.push({
-              field: `products[${i}].quantity`,
-              message: 'Above the unpaid quantity of the line.',
-            });
+            if (!lenient) {
+              errors.push({ field: `products[${i}].quantity`, message: 'Above the unpaid quantity of the line.' });
+              return;
+            }
+            quantity = Math.min(Math.max(0, Math.floor(quantity) || 0), unpaidQuantity);
+            if (quantity < 1) return;
           }
           const kurus =
             quantity === unpaidQuantity
@@ -748,25 +780,26 @@ export class OrderBook {
       });
     }
     if (errors.length) throw invalid(errors);
-    const f = figures(order);
-    const linesKurus = shares.reduce((s, x) => s + x.kurus, 0);
-    const feeUnpaid = Math.max(0, f.serviceFee - order.serviceFeePaidKurus);
+
+    const exempt = options.exemptServiceFee === true || order.serviceFeeExempted;
+    const f = figures(exempt ? { ...order, serviceFeeExempted: true } : order);
+    const gross = shares.reduce((s, x) => s + x.kurus, 0);
     const remainingLines =
       f.subtotal - order.products.reduce((s, l) => s + Math.min(l.paidKurus, lineDueKurus(l)), 0);
-    const feeKurus =
-      remainingLines > 0 && linesKurus >= remainingLines
-        ? feeUnpaid
-        : Math.min(feeUnpaid, Math.round((linesKurus * order.serviceFeeRate) / 100));
-    let dueKurus = order.serviceFeeExempted ? linesKurus : linesKurus + feeKurus;
-    // The discounts come off the payment that settles the last of the lines.
-    if (f.discount > 0 && remainingLines > 0 && linesKurus >= remainingLines) {
-      dueKurus = Math.max(0, Math.min(dueKurus, f.total - f.paid));
-    }
-    return { shares, feeKurus, dueKurus };
+    const discountOf = (kurus: number) => (f.subtotal > 0 ? Math.round((f.discount * kurus) / f.subtotal) : 0);
+    const discountKurus = Math.min(gross, discountOf(gross));
+    const feeUnpaid = exempt ? 0 : Math.max(0, f.serviceFee - order.serviceFeePaidKurus);
+    const settlesRest = remainingLines > 0 ? gross >= remainingLines : selection.length === 0;
+    const feeKurus = settlesRest
+      ? feeUnpaid
+      : Math.min(feeUnpaid, Math.round(((gross - discountKurus) * order.serviceFeeRate) / 100));
+    const dueKurus = settlesRest ? Math.max(0, f.total - f.paid) : gross - discountKurus + feeKurus;
+    const lineDiscounts = shares.map((x) => discountOf(x.kurus));
+    return { shares, grossKurus: gross, discountKurus, feeKurus, dueKurus, lineDiscounts };
   }
 
   /** Marks what a payment's selection settled as paid: the lines and the fee share. */
-  private settle(order: StoredOrder, shares: { line: StoredLine; kurus: number; quantity: number }[], feeKurus: number): void {
+  private settle(order: StoredOrder, shares: LineShare[], feeKurus: number): void {
     for (const s of shares) {
       s.line.paidKurus += s.kurus;
       s.line.paidQuantity = Math.min(s.line.totalQuantity, s.line.paidQuantity + s.quantity);
@@ -784,7 +817,7 @@ export class OrderBook {
     const counted = (products as Record<string, unknown>[]).filter((p) => Number(p?.quantity) > 0);
     if (counted.length === 0) return;
     try {
-      const { shares, feeKurus } = this.linesShare(order, counted);
+      const { shares, feeKurus } = this.priceSelection(order, counted);
       this.settle(order, shares, feeKurus);
     } catch {
       // a replay or a stale selection: the payment itself stays booked
@@ -799,7 +832,7 @@ export class OrderBook {
       throw new SandboxError(409, 'ORDER_CLOSED', ORDER_TEXTS.closed);
     }
     if (body.exemptServiceFee === true) order.serviceFeeExempted = true;
-    const { shares, feeKurus, dueKurus } = this.linesShare(order, body.products);
+    const { shares, feeKurus, dueKurus } = this.priceSelection(order, body.products);
     if (dueKurus <= 0 && shares.every((s) => s.quantity === 0)) {
       throw new SandboxError(409, 'NOTHING_TO_PAY', ORDER_TEXTS.nothingToPay);
     }

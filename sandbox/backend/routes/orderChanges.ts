@@ -17,7 +17,6 @@ import { canHideOrders } from './hidePermissionControls';
 import {
   OrderBook,
   figures,
-  kurusOf,
   lira,
   toDetail,
   type StoredLine,
@@ -78,15 +77,6 @@ function pageOf(orders: Order[], query: Record<string, unknown>) {
     items: sorted.slice(start, start + size).map(detailOf),
     nextCursor: start + size < sorted.length ? String(start + size) : null,
   };
-}
-
-function unitKurusOf(line: StoredLine): number {
-  return kurusOf(line.portion.price) + line.addedExtraIngredients.reduce((s, e) => s + kurusOf(e.price), 0);
-}
-
-function lineDue(line: StoredLine): number {
-  if (line.isCancelled || line.isComplimentary) return 0;
-  return Math.round(unitKurusOf(line) * (line.measuredQuantity ?? line.totalQuantity)) - line.paidKurus;
 }
 
 export const orderChangeRoutes: RouteModule = (app, ctx) => {
@@ -356,37 +346,22 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
     const order = book.get(placeIdOf(request), body.orderId);
-    const selection = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
-    const perLine: { orderProductId: string; kurus: number }[] = [];
-    for (const s of selection) {
-      const line = order.products.find((l) => l.id === s.orderProductId);
-      if (!line || line.isCancelled) continue;
-      const due = Math.max(0, lineDue(line));
-      let kurus: number;
-      if (s.amountToPay !== undefined && s.amountToPay !== null) kurus = Math.min(kurusOf(Number(s.amountToPay)), due);
-      else {
-        const unpaid = line.totalQuantity - line.paidQuantity;
-        kurus = Math.min(due, Math.round(unitKurusOf(line) * Math.min(Number(s.quantity) || 0, unpaid)));
-      }
-      perLine.push({ orderProductId: line.id, kurus });
-    }
-    const gross = perLine.reduce((sum, l) => sum + l.kurus, 0);
-    const f = figures(order);
-    const owedLines = order.products.reduce((sum, l) => sum + (l.isCancelled ? 0 : Math.max(0, lineDue(l))), 0);
-    const coversAll = owedLines > 0 && gross >= owedLines;
-    // The order's discounts are shared pro rata over what its lines are worth.
-    const share = (kurus: number) => (f.subtotal > 0 ? Math.round((f.discount * kurus) / f.subtotal) : 0);
-    const discount = Math.min(gross, share(gross));
-    const exempt = body.exemptServiceFee === true || order.serviceFeeExempted;
-    const unpaidFee = Math.max(0, f.serviceFee - order.serviceFeePaidKurus);
-    const fee = exempt ? 0 : coversAll ? unpaidFee : Math.min(unpaidFee, Math.round(((gross - discount) * order.serviceFeeRate) / 100));
+    // Priced by the rule the payment itself follows, so what the dialog asks is what is booked.
+    const price = book.priceSelection(order, Array.isArray(body.products) ? body.products : [], {
+      lenient: true,
+      exemptServiceFee: body.exemptServiceFee === true,
+    });
     const hook = ctx.store.getMeta(`onlinePaymentInProgress:${order.id}`);
     return ok(reply, {
-      productsGross: lira(gross),
-      discountShare: lira(discount),
-      serviceFeeAmount: lira(fee),
-      totalToPay: lira(gross - discount + fee),
-      lines: perLine.map((l) => ({ orderProductId: l.orderProductId, gross: lira(l.kurus), discountShare: lira(share(l.kurus)) })),
+      productsGross: lira(price.grossKurus),
+      discountShare: lira(Math.max(0, price.grossKurus + price.feeKurus - price.dueKurus)),
+      serviceFeeAmount: lira(price.feeKurus),
+      totalToPay: lira(price.dueKurus),
+      lines: price.shares.map((s, i) => ({
+        orderProductId: s.line.id,
+        gross: lira(s.kurus),
+        discountShare: lira(price.lineDiscounts[i]),
+      })),
       onlinePaymentInProgress: hook ? { amount: Number(hook) } : null,
     });
   });

@@ -120,6 +120,78 @@ describe('complete-order-payment', () => {
   });
 });
 
+describe('part payments on a discounted bill add up to the bill', () => {
+  // Six lines of 1190 on S2 with the 10 % fee, then 10 % off: 1190 + 119 − 119.
+  const S2_LINES = [
+    ['prd-kalamar', 'por-kalamar', 1],
+    ['prd-kofte', 'por-kofte-tek', 1],
+    ['prd-kunefe', 'por-kunefe', 1],
+    ['prd-ayran', 'por-ayran', 1],
+    ['prd-kola', 'por-kola', 1],
+    ['prd-cay', 'por-cay', 2],
+  ] as const;
+  type Full = Omit<Order, 'products'> & { products: (Line & { unpaidQuantity: number })[]; serviceFee: { unpaidAmount: number } };
+
+  async function discountedS2(): Promise<Full> {
+    const products = S2_LINES.map(([productId, portionId, quantity]) => ({ productId, portions: [{ portionId, quantity }] }));
+    const order = (await sb.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s2', products } })).body.data as Order;
+    const off = await sb.call('POST', `/v1/orders/${order.id}/discounts`, { token, body: { discountType: 0, percentageRate: 10 } });
+    expect(off.status).toBe(200);
+    return (await read(order.id)) as Full;
+  }
+  const unitsOf = (lines: Full['products']) => lines.filter((l) => l.unpaidQuantity > 0).map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: '', quantity: l.unpaidQuantity }));
+  const priceOf = async (orderId: string, products: unknown[]) =>
+    (await preview({ orderId, products, exemptServiceFee: false })).body.data as { totalToPay: number };
+
+  // Each payment pays what the preview asks: by the till itself, or through a fiscal terminal that records it after.
+  const takers = {
+    till: (orderId: string, products: unknown[], amount: number) =>
+      pay({ orderId, products, cashPayment: 0, cardPayment: amount, voucherPayment: 0, paymentProvider: 'CreditCard' }),
+    terminal: (orderId: string, products: unknown[], amount: number) =>
+      sb.call('POST', '/v1/payments/record-terminal-payment', { token, body: { orderId, amount, paymentProvider: 'POS', paymentReference: `ref-${amount}`, products } }),
+  };
+
+  it.each([['till'], ['terminal']] as const)('the ayran alone, then the rest, closes the table (%s)', async (taker) => {
+    const order = await discountedS2();
+    expect(order.totalPrice).toBe(1190);
+    const ayran = order.products.find((l) => l.productId === 'prd-ayran')!;
+    const first = [{ orderProductId: ayran.id, productId: ayran.productId, portionId: '', quantity: 1 }];
+    expect((await priceOf(order.id, first)).totalToPay).toBe(49.5);
+    expect((await takers[taker](order.id, first, 49.5)).status).toBe(200);
+
+    const between = (await read(order.id)) as Full;
+    expect(between.paymentSummary.remainingBalance).toBe(1140.5);
+    // What the fee and the lines still owe is what the order owes.
+    expect(between.serviceFee.unpaidAmount).toBe(114.5);
+    const rest = unitsOf(between.products);
+    const { totalToPay } = await priceOf(order.id, rest);
+    expect(totalToPay).toBe(1140.5);
+    expect((await takers[taker](order.id, rest, totalToPay)).status).toBe(200);
+
+    const after = await read(order.id);
+    expect(after.paymentSummary).toMatchObject({ totalPaid: 1190, remainingBalance: 0, isFullyPaid: true });
+    const close = await sb.call('POST', '/v1/table-layouts/tbl-s2/close', { token });
+    expect(close.status).toBe(200);
+  });
+
+  it('line by line, each share rounded, the last line still takes exactly what is left', async () => {
+    const order = await discountedS2();
+    let paid = 0;
+    for (const line of order.products) {
+      const selection = [{ orderProductId: line.id, productId: line.productId, portionId: '', quantity: 1 }];
+      const { totalToPay } = await priceOf(order.id, selection);
+      expect((await takers.till(order.id, selection, totalToPay)).status).toBe(200);
+      paid = Math.round((paid + totalToPay) * 100) / 100;
+    }
+    // The çay line had two units: the second one settles the bill.
+    const last = unitsOf(((await read(order.id)) as Full).products);
+    const { totalToPay } = await priceOf(order.id, last);
+    expect((await takers.till(order.id, last, totalToPay)).status).toBe(200);
+    expect(Math.round((paid + totalToPay) * 100) / 100).toBe(1190);
+    expect((await read(order.id)).paymentSummary).toMatchObject({ remainingBalance: 0, isFullyPaid: true });
+  });
+});
+
 describe('house-account charges', () => {
   it('puts what is owed on the account, closes the order and pays every line in full', async () => {
     const order = await tableOrder();
