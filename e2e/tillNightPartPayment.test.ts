@@ -2,7 +2,8 @@
 // the table's action sheet and its "Ödeme Al" name what is still owed; a line
 // made complimentary reads so with its quantity, with a notice; a line paid
 // alone on a discounted bill leaves nothing behind, so the rest closes the
-// table; and a takeaway paid in full is marked paid in the tableless list.
+// table; a takeaway paid in full is marked paid in the tableless list; and a
+// takeaway meant for cash but paid by card says so, and closes everywhere.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
@@ -215,6 +216,56 @@ describe('after a part payment', () => {
     const takeaway = page.locator(`[data-tableless-card="${takeawayId}"]`);
     await expect.poll(() => takeaway.getAttribute('data-state'), { timeout: 15000 }).toBe('paid');
     expect(await takeaway.textContent()).toContain('Ödendi');
+  });
+
+  test('a takeaway meant for cash, paid by card in the dialog, names the card; once closed it is closed in Tüm Siparişler too', async () => {
+    const page = till.page();
+    // Haydari 145 and two çay 60.
+    const takeaway = await api('POST', '/v1/orders/from-place', {
+      fulfillmentType: 'Takeaway',
+      customerName: 'Deniz',
+      products: [
+        { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] },
+        { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] },
+      ],
+    });
+    await api('PUT', `/v1/orders/${takeaway.id}/payment-intent`, { expectedPaymentProvider: 'Cash' });
+    await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
+    await page.getByTestId('pos-refresh').click();
+    const card = page.locator(`[data-tableless-card="${takeaway.id}"]`);
+    await expect.poll(() => card.locator('[data-expected-provider]').textContent(), { timeout: 15000 }).toBe('Nakit');
+    await card.click();
+    const detail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
+    await detail.getByRole('button', { name: 'Ödeme Al' }).click();
+    const pay = page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
+    await pay.getByRole('button', { name: 'Tümünü seç' }).click();
+    await pay.getByRole('radio', { name: 'Kredi Kartı' }).click();
+    await expect.poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 }).toBe('₺205,00');
+    await pay.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' }).click();
+    await expect.poll(() => pay.count(), { timeout: 15000 }).toBe(0);
+    // Paid before it is made: its preparation comes up, and the order waits for its hand-over.
+    const preparation = page.getByRole('dialog').filter({ hasText: 'Hazırlık Durumu' });
+    await preparation.waitFor({ timeout: 15000 });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => preparation.count()).toBe(0);
+
+    await expect.poll(() => card.getAttribute('data-state'), { timeout: 15000 }).toBe('paid');
+    expect(await card.locator('[data-expected-provider]').textContent()).toBe('POS / Kredi Kartı');
+    await saveScreenshot(page, 'till-night-takeaway-paid-by-card-tr');
+    await card.click();
+    await detail.getByRole('button', { name: 'Siparişi Kapat' }).click();
+    const question = page.getByRole('dialog').filter({ hasText: 'kapatılacak.' });
+    expect(await question.textContent()).toContain('POS / Kredi Kartı ile ödendi');
+    await question.getByRole('button', { name: 'Siparişi kapat', exact: true }).click();
+    await expect.poll(() => card.count(), { timeout: 15000 }).toBe(0);
+
+    await page.locator('[data-sidebar-item="all-orders"]').click();
+    await page.getByRole('heading', { name: 'Tüm Siparişler' }).waitFor({ timeout: 20000 });
+    const row = page.locator(`[data-testid="all-orders-row"][data-order-id="${takeaway.id}"]`);
+    await expect.poll(() => row.textContent(), { timeout: 20000 }).toContain('Tamamlandı');
+    expect(await api('GET', `/v1/orders/${takeaway.id}`)).toMatchObject({ isOrderCompleted: true, paymentSummary: expect.objectContaining({ totalPaid: 205 }) });
+    await page.locator('[data-sidebar-item="addition"]').click();
+    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
   });
 
   test('reads in English: the card, the sheet and the paid takeaway', async () => {

@@ -6,6 +6,7 @@ export {
   getLinePaidAmount,
   getLinePaymentState,
   getLineTotal,
+  getLineUnitAmount,
   getLineUnitPrice,
   getLineUnpaidAmount,
   getOrderRemaining,

@@ -47,6 +47,16 @@ export function getLineTotal(line: OrderProduct): number {
   return Math.max(0, getLineUnitPrice(line) * num(line.totalQuantity));
 }
 
+/**
+ * What one unit of a line is worth: its unit price, or for a weighed line its share of the line
+ * total (a line of 0.5 kg at 1450 a kilo is one unit worth 725).
+ */
+export function getLineUnitAmount(line: OrderProduct): number {
+  if (!isMeasuredLine(line)) return Math.max(0, getLineUnitPrice(line));
+  const units = num(line.totalQuantity);
+  return units > 0 ? getLineTotal(line) / units : getLineTotal(line);
+}
+
 function quantityAmount(line: OrderProduct, quantity: number): number {
   if (isMeasuredLine(line)) return quantity > 0 ? getLineTotal(line) : 0;
   return Math.max(0, getLineUnitPrice(line) * quantity);
@@ -284,6 +294,7 @@ export function getEqualShare(total: number, remaining: number, parts: number): 
 
 export const OrderLineMath = {
   getLineUnitPrice,
+  getLineUnitAmount,
   getLineTotal,
   getLineUnpaidAmount,
   getLinePaidAmount,

@@ -2,7 +2,7 @@ import { failureBody, getPermissionDeniedMessage, isPermissionDeniedError } from
 import { appI18n } from '../../core/i18n';
 import { getOrderPlatform, type OrderDetail, type PaymentIntentUpdate } from '../../core/orders';
 import { MONEY_TOLERANCE } from '../../core/money';
-import { paymentTypeLabelKey, paymentTypeStyle, type PaymentTypeStyle } from './paymentTypeStyles';
+import { listPaymentsByType, paymentTypeLabelKey, paymentTypeStyle, type PaymentTypeStyle } from './paymentTypeStyles';
 
 // The payment intent of a tableless order: how the guest is going to pay when
 // the order is handed over, or that the guest has already paid.
@@ -54,6 +54,36 @@ export function paymentIntentProviderLabel(provider: string, t: IntentTranslate 
   const typeText = t(key, { defaultValue: '' });
   if (typeText && typeText !== key) return typeText;
   return provider;
+}
+
+/**
+ * How a settled order was really paid: the types of its payments, the largest first. Empty while
+ * money is still owed or nothing was taken, when the guest's intent is all there is to show.
+ */
+export function settledPaymentProviders(order: Pick<OrderDetail, 'paymentSummary'> | null | undefined): string[] {
+  const summary = order?.paymentSummary;
+  const left = remainingToPay(order);
+  if (!summary || left === null || left > MONEY_TOLERANCE || !(Number(summary.totalPaid) > MONEY_TOLERANCE)) return [];
+  const types = listPaymentsByType(summary)
+    .filter((entry) => typeof entry.type === 'string' && entry.type)
+    .sort((a, b) => Number(b.amount) - Number(a.amount))
+    .map((entry) => entry.type);
+  return [...new Set(types)];
+}
+
+/** The providers an order's payment line names: how it was paid once settled, else the guest's intent. */
+export function shownPaymentProviders(
+  order: Pick<OrderDetail, 'paymentSummary' | 'expectedPaymentProvider'> | null | undefined,
+): string[] {
+  const paid = settledPaymentProviders(order);
+  if (paid.length > 0) return paid;
+  const expected = order?.expectedPaymentProvider;
+  return typeof expected === 'string' && expected ? [expected] : [];
+}
+
+/** The providers' texts joined, as one payment line shows them. */
+export function paymentProvidersLabel(providers: readonly string[], t: IntentTranslate = translateNow): string {
+  return providers.map((provider) => paymentIntentProviderLabel(provider, t)).join(' + ');
 }
 
 export interface PaymentIntentRecord {

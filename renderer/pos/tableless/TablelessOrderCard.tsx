@@ -14,7 +14,7 @@ import { EventSeatIcon, LocationOnIcon, PersonOutlineIcon } from '../../ui/icons
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { InternalNoteBadge } from '../../orders';
-import { paymentIntentProviderInfo, paymentIntentProviderLabel } from '../../orders';
+import { paymentIntentProviderInfo, paymentProvidersLabel, settledPaymentProviders } from '../../orders';
 import { canSeatOrder } from '../rules/posRules';
 import { sumBy } from '../../core/money';
 import { orderClockText } from '../tables';
@@ -43,9 +43,12 @@ export function TablelessOrderCard({ order, onClick, onOpenPreparation, onSeatOr
   const person = [trimmed(order.customerName), trimmed(order.customerPhone)].filter(Boolean).join(' · ');
   const address = trimmed(order.deliveryAddress);
   const provider = order.expectedPaymentProvider || null;
-  const info = provider ? paymentIntentProviderInfo(provider) : null;
+  // Once the order is paid the line tells how it was paid, which need not be how the guest meant to.
+  const paidWith = provider ? settledPaymentProviders(order) : [];
+  const shown = paidWith.length > 0 ? paidWith : provider ? [provider] : [];
+  const info = shown.length > 0 ? paymentIntentProviderInfo(shown[0]) : null;
   const ProviderIcon = info?.icon;
-  const providerLabel = provider ? paymentIntentProviderLabel(provider, t) : '';
+  const providerLabel = paymentProvidersLabel(shown, t);
   const showPreparation = !!onOpenPreparation && !cancelled;
   const showSeat = !!onSeatOrder && !cancelled && order.isOrderCompleted !== true && canSeatOrder(order);
   const stop = (run: () => void) => (event: MouseEvent) => {
@@ -134,8 +137,8 @@ export function TablelessOrderCard({ order, onClick, onOpenPreparation, onSeatOr
         </Tooltip>
       ) : null}
       {provider ? (
-        <Tooltip title={t('paymentIntent.detailExpected', { method: providerLabel })}>
-          <Box data-expected-provider={provider} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 13, fontWeight: 700, color: info?.color }}>
+        <Tooltip title={t(paidWith.length > 0 ? 'paymentIntent.detailPaid' : 'paymentIntent.detailExpected', { method: providerLabel })}>
+          <Box data-expected-provider={provider} data-paid-with={paidWith.length > 0 ? paidWith.join(' ') : undefined} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 13, fontWeight: 700, color: info?.color }}>
             {ProviderIcon ? <ProviderIcon style={{ fontSize: isTouch ? 18 : 16 }} aria-hidden /> : null}
             {providerLabel}
           </Box>

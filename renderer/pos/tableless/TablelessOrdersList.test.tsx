@@ -120,6 +120,20 @@ describe('the tableless list', () => {
     expect(props.onOrderClick).toHaveBeenCalledWith('o2');
   });
 
+  it.each([
+    ['still owed', 'Nakit', { totalPaid: 0, remainingBalance: 205, paymentsByType: [] }],
+    ['paid by card', 'POS / Kredi Kartı', { totalPaid: 205, remainingBalance: 0, paymentsByType: [{ type: 'POS', amount: 205 }] }],
+    [
+      'paid in two tenders',
+      'POS / Kredi Kartı + Nakit',
+      { totalPaid: 205, remainingBalance: 0, paymentsByType: [{ type: 'Cash', amount: 5 }, { type: 'POS', amount: 200 }] },
+    ],
+    ['part paid by card', 'Nakit', { totalPaid: 100, remainingBalance: 105, paymentsByType: [{ type: 'POS', amount: 100 }] }],
+  ])('a takeaway meant for cash, %s, names "%s" on its card', (_name, text, paymentSummary) => {
+    show({ orders: [order('o1', { expectedPaymentProvider: 'Cash', paymentSummary })] });
+    expect(cardOf('o1').querySelector('[data-expected-provider]')?.textContent).toBe(text);
+  });
+
   it('labels an order without number or offline marker by the end of its id', () => {
     show({ orders: [{ id: 'abcdef12-3456-7890-aaaa-bbbbccccdddd', totalPrice: 5 } as OrderDetail] });
     expect(screen.getByText('#CCCCDDDD')).toBeInTheDocument();

@@ -73,6 +73,35 @@ describe('complimentary dialog', () => {
     ]);
   });
 
+  describe('a weighed line counts at its weight', () => {
+    // Haydari 145, levrek 0,5 kg at 1450 a kilo (725), kola 70: 940.
+    const bill = () =>
+      order([
+        line('haydari', { portion: { name: 'Porsiyon', price: 145 } }),
+        line('levrek', { portion: { name: 'Kilogram', price: 1450, pricingUnit: 'Kilogram' }, measuredQuantity: 0.5, lineTotal: 725 }),
+        line('kola', { portion: { name: 'Şişe', price: 70 } }),
+      ]);
+    const footer = (dialog: HTMLElement) => confirmButton(dialog).parentElement!.textContent!;
+
+    it.each([
+      ['kola', '₺70,00', '₺870,00'],
+      ['levrek', '₺725,00', '₺215,00'],
+    ])('giving the %s away takes %s off, leaving %s', (id, comp, left) => {
+      const { dialog } = draw(bill());
+      fireEvent.click(within(row(dialog, `line:${id}`)).getByRole('button', { name: 'Arttır' }));
+      expect(footer(dialog)).toContain('₺940,00');
+      expect(footer(dialog)).toContain(`−${comp}`);
+      expect(footer(dialog)).toContain(left);
+      expect(confirmButton(dialog).textContent).toContain(`İkramı Onayla · ${comp}`);
+    });
+
+    it('the whole bill is what the bill says', () => {
+      const { dialog } = draw(bill());
+      fireEvent.click(within(dialog).getByRole('radio', { name: /Tüm hesap/ }));
+      expect(confirmButton(dialog).textContent).toContain('İkramı Onayla · ₺940,00');
+    });
+  });
+
   it('tapping a full row empties it, tapping a partly picked one fills it', () => {
     const { dialog } = draw(order([line('a', { unpaidQuantity: 4, totalQuantity: 4 })]));
     const r = row(dialog, 'line:a');

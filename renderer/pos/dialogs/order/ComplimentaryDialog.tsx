@@ -133,7 +133,7 @@ export function ComplimentaryDialog({ open, onClose, orderData, onSubmitted, con
   const lines = eligibleLines(orderData, counts);
   const rows = complimentaryRows(lines, counts);
   const subtotal = eligibleSubtotal(lines, counts);
-  const compAmount = mode === 'whole' ? subtotal : pickedAmount(rows, picks);
+  const compAmount = mode === 'whole' ? subtotal : pickedAmount(rows, picks, counts);
   const newTotal = Math.max(0, subtotal - compAmount);
   const picked = rows.reduce((s, r) => s + clampPick(picks[r.key] ?? 0, r.max), 0);
   const canConfirm = !busy && lines.length > 0 && (mode === 'whole' || picked > 0);

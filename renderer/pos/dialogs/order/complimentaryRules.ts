@@ -2,6 +2,7 @@
 // them, and the conversions a choice turns into. What was already converted
 // in this opening is taken off the lines, so a retry after a failure part of
 // the way through never sends a finished conversion again.
+import { getLineUnitAmount } from '../../../core/money';
 import type { OrderDetail, OrderProduct } from '../../../core/orders';
 import { groupOrderLines, takeFromGroups, type OrderLineGroup } from '../../../devices/tickets/orderLineGroups';
 
@@ -25,8 +26,9 @@ export type ConvertedCounts = Readonly<Record<string, number>>;
 
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
+/** What giving one unit of the line away takes off the bill; a weighed line's unit is its weight. */
 export function unitPriceOf(line: ComplimentaryLine): number {
-  return num(line.portion?.price) + (line.addedExtraIngredients ?? []).reduce((s, e) => s + num(e?.price), 0);
+  return getLineUnitAmount(line);
 }
 
 export const leftOf = (line: ComplimentaryLine, converted: ConvertedCounts) => Math.max(0, num(line.unpaidQuantity) - (converted[line.id] ?? 0));
@@ -52,8 +54,8 @@ export function eligibleSubtotal(lines: readonly ComplimentaryLine[], converted:
   return lines.reduce((s, l) => s + unitPriceOf(l) * leftOf(l, converted), 0);
 }
 
-export function pickedAmount(rows: readonly ComplimentaryRow[], picks: Readonly<Record<string, number>>): number {
-  return rows.reduce((s, r) => s + r.unitPrice * clampPick(picks[r.key] ?? 0, r.max), 0);
+export function pickedAmount(rows: readonly ComplimentaryRow[], picks: Readonly<Record<string, number>>, converted: ConvertedCounts = {}): number {
+  return pickedConversions(rows, picks, converted).reduce((s, c) => s + unitPriceOf(c.line) * c.quantity, 0);
 }
 
 /** Every eligible line whole, in the order's line order. */

@@ -9,7 +9,7 @@ import type { OrderProduct } from '../../../core/orders';
 import { EditOutlinedIcon, PaymentsOutlinedIcon } from '../../../ui/icons';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
-import { paymentIntentProviderInfo, paymentIntentProviderLabel } from '../../../orders';
+import { paymentIntentProviderInfo, paymentIntentProviderLabel, paymentProvidersLabel } from '../../../orders';
 import { PreparationChips } from '../../tableless';
 
 const MONEY_TOLERANCE = 0.005;
@@ -52,6 +52,8 @@ export function DetailActionButton({ primary = false, onClick, icon, children, d
 
 export interface PaymentIntentLineProps {
   provider: string | null | undefined;
+  /** How the order was really paid once settled (the payments' types); the intent's provider when empty. */
+  paidWith?: readonly string[];
   remaining: number;
   paid: number;
   roomOrder?: boolean;
@@ -64,11 +66,12 @@ export function paymentIntentLineText(
   props: Omit<PaymentIntentLineProps, 'onEdit'>,
   t: (key: string, values?: Record<string, unknown>) => string,
 ): string | null {
-  const { provider, remaining, paid, roomOrder = false, editable } = props;
+  const { provider, paidWith = [], remaining, paid, roomOrder = false, editable } = props;
   const settled = remaining <= MONEY_TOLERANCE && paid > MONEY_TOLERANCE;
   if (!provider && !settled && !editable && !roomOrder) return null;
   if (provider) {
     const method = paymentIntentProviderLabel(provider, t);
+    if (settled && paidWith.length > 0 && !paidWith.includes(ROOM_CHARGE)) return t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) });
     if (settled) return provider === ROOM_CHARGE ? t('roomService.stay.paymentRoomCharge') : t('paymentIntent.detailPaid', { method });
     return provider === ROOM_CHARGE ? t('roomService.order.expectsRoomCharge') : t('paymentIntent.detailExpected', { method });
   }
@@ -80,7 +83,9 @@ export function PaymentIntentLine(props: PaymentIntentLineProps) {
   const { isTouch } = useUiMode();
   const text = paymentIntentLineText(props, t);
   if (text === null) return null;
-  const info = props.provider ? paymentIntentProviderInfo(props.provider) : null;
+  const settledWith = props.paidWith?.[0];
+  const shown = settledWith && props.remaining <= MONEY_TOLERANCE ? settledWith : props.provider;
+  const info = shown ? paymentIntentProviderInfo(shown) : null;
   const Icon = info?.icon ?? PaymentsOutlinedIcon;
   return (
     <Box data-payment-intent-line="" sx={{ display: 'flex', alignItems: 'center', gap: 1, fontSize: isTouch ? 15 : 13.5 }}>

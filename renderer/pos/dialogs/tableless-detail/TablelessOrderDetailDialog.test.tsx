@@ -148,6 +148,16 @@ describe('the detail dialog', () => {
     expect(button(room.dialog, t('paymentIntent.edit'))).toBeNull();
   });
 
+  it('a takeaway meant for cash and paid by card says so on its payment line and in the close confirmation', async () => {
+    const { dialog } = show(
+      paid({ expectedPaymentProvider: 'Cash', paymentSummary: { totalPaid: 30, remainingBalance: 0, isFullyPaid: true, paymentsByType: [{ type: 'POS', amount: 30 }] } as never }),
+    );
+    expect(dialog.querySelector('[data-payment-intent-line]')?.textContent).toContain('POS / Kredi Kartı ile ödendi');
+    fireEvent.click(button(dialog, 'Siparişi Kapat')!);
+    const confirm = await screen.findByRole('button', { name: 'Siparişi kapat' });
+    expect(confirm.closest('[role="dialog"]')?.textContent).toContain('POS / Kredi Kartı ile ödendi');
+  });
+
   it('a room order expecting a room charge offers collect at the door and the charge', () => {
     const { dialog } = show(base({ roomStayId: 'st1', roomNumber: '12', expectedPaymentProvider: 'RoomCharge' }));
     expect(button(dialog, t('roomService.order.collectAtDoor'))).not.toBeNull();

@@ -46,7 +46,7 @@ import {
   type CustomerContactValues,
 } from '../order';
 import { PaymentIntentEdit } from '../../ordering';
-import { paymentIntentProviderLabel } from '../../../orders';
+import { paymentIntentProviderLabel, paymentProvidersLabel, settledPaymentProviders } from '../../../orders';
 import {
   PreparationIconButton,
   cancelErrorText,
@@ -414,6 +414,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
         ) : (
           <PaymentIntentLine
             provider={order.expectedPaymentProvider}
+            paidWith={settledPaymentProviders(order)}
             remaining={figures.remaining}
             paid={figures.paid}
             roomOrder={rules.roomOrder}
@@ -542,6 +543,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
     ) : null;
 
   const provider = order?.expectedPaymentProvider;
+  const paidWith = settledPaymentProviders(order);
 
   return (
     <>
@@ -591,9 +593,11 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
             itemCount={(order.products ?? []).length}
             totalAmount={rules.figures.total}
             paymentLabel={
-              provider
-                ? t('paymentIntent.detailPaid', { method: paymentIntentProviderLabel(provider, t) })
-                : null
+              paidWith.length > 0
+                ? t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) })
+                : provider
+                  ? t('paymentIntent.detailPaid', { method: paymentIntentProviderLabel(provider, t) })
+                  : null
             }
             onClose={() => setSub(null)}
             onConfirm={confirmComplete}
