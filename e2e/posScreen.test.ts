@@ -50,7 +50,7 @@ describe('the POS screen', () => {
     // Salon has 8 tables and Bahçe 6; the one open order is on S3.
     await expect
       .poll(() => page.getByTestId('pos-floor-line').textContent())
-      .toBe('Salon · 14 masa · 1 aktif sipariş');
+      .toBe('Salon · 8 masa · 1 aktif sipariş');
     const tabs = page.getByRole('tab');
     expect(await tabs.allTextContents()).toEqual(['Salon1', 'Bahçe0', 'Masasız0']);
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Salon1');

@@ -3,6 +3,7 @@
 // link opened in the system browser, the language menu, and a real sign-in.
 import { afterAll, beforeAll } from 'vitest';
 import type { RunningHost } from '../main/host';
+import { memoryLogger } from '../main/logger';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { pageOf, startTill, type TillRun } from './harness/till';
@@ -12,6 +13,7 @@ let sandbox: TestSandbox;
 let host: RunningHost;
 let till: TillRun;
 const opened: string[] = [];
+const log = memoryLogger();
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -24,6 +26,7 @@ beforeAll(async () => {
   sandbox.control.clearRequests();
   till = await startTill(sandbox, {
     name: 'sign-in',
+    log,
     host: { openExternal: async (url) => void opened.push(url) },
   });
   host = till.host;
@@ -41,6 +44,8 @@ describe('the sign-in screen in the host', () => {
   test('refuses empty fields and bad addresses without sending, runs the reset-link flow', async () => {
     const page = pageOf(host.entry.state.mainWindow!);
     await page.getByRole('heading', { name: 'Hesabına Giriş Yap' }).waitFor();
+    // The start asks the page server for nothing it does not hold (an icon the page never named, say).
+    expect(log.lines.map((l) => l.text).filter((text) => /Failed to load resource|Refused to load/.test(text))).toEqual([]);
 
     await page.getByPlaceholder('Parola').fill('Ada.2026!');
     await page.getByPlaceholder('Parola').press('Enter');

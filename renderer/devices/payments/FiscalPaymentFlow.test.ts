@@ -70,6 +70,40 @@ describe('device basket', () => {
   });
 });
 
+describe('an amount that pays whole units goes as those units at their price', () => {
+  // Çay 15 × 3 unpaid, köfte 120 × 2, and 0,5 kg of levrek at 1450 a kilo.
+  const WITH_WEIGHED = {
+    ...ORDER,
+    products: [
+      ...(ORDER.products ?? []),
+      { id: 'l4', productId: 'p4', productName: 'Levrek', portion: { id: 'v', name: 'Kilogram', price: 1450, pricingUnit: 'Kilogram' }, measuredQuantity: 0.5, lineTotal: 725, totalQuantity: 1, unpaidQuantity: 1 },
+    ],
+  } as unknown as OrderDetail;
+
+  it.each([
+    ['three çay paid by amount', 'l3', 45, [3, 15, 45]],
+    ['one çay paid by amount', 'l3', 15, [1, 15, 15]],
+    ['two köfte with their extra', 'l1', 240, [2, 120, 240]],
+    ['part of a çay', 'l3', 10, [1, 10, 10]],
+    ['an amount between whole units', 'l1', 200, [1, 200, 200]],
+    ['more units than the line holds', 'l3', 60, [1, 60, 60]],
+    ['a weighed line', 'l4', 725, [1, 725, 725]],
+  ] as const)('%s', (_name, lineId, amount, [quantity, unitPrice, itemTotal]) => {
+    const [item] = flow.buildTerminalBasket({ orderId: 'o1', products: [line(lineId, undefined, amount)] }, WITH_WEIGHED);
+    expect([item.quantity, item.unitPrice, item.itemTotal]).toEqual([quantity, unitPrice, itemTotal]);
+  });
+
+  it('a kuruş of rounding on whole units is carried by the last unit alone', () => {
+    const payload: TerminalPaymentPayload = { orderId: 'o1', products: [line('l2', undefined, 30), line('l3', undefined, 45)], cashPayment: 75.02 };
+    const check = flow.checkBasketAgainstPayment(flow.buildTerminalBasket(payload, ORDER), payload, NO_PRICING);
+    expect(check.ok && check.basket.map((b) => [b.product.id, b.quantity, b.unitPrice, b.itemTotal])).toEqual([
+      ['l2', 1, 30, 30],
+      ['l3', 2, 15, 30],
+      ['l3', 1, 15.02, 15.02],
+    ]);
+  });
+});
+
 describe('basket against the tenders', () => {
   const amountPayload = (cash: number): TerminalPaymentPayload => ({
     orderId: 'o1',

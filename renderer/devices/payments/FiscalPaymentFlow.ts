@@ -97,7 +97,11 @@ export function buildTerminalBasket(payload: TerminalPaymentPayload, orderData: 
     const amount = finite(entry.amountToPay);
     if (amount > MONEY_TOLERANCE) {
       const price = roundMoney(amount);
-      basket.push({ product, quantity: 1, unitPrice: price, itemTotal: price });
+      const units = wholeUnitsOf(product, price);
+      // An amount that pays whole units of a line is those units at their price: four çay of 30
+      // are "30 × 4" on the receipt, never "120 × 1". Any other amount is one unit of itself.
+      if (units !== null) basket.push({ product, quantity: units, unitPrice: unitPriceOf(product), itemTotal: price, fromAmount: true });
+      else basket.push({ product, quantity: 1, unitPrice: price, itemTotal: price, fromAmount: true });
       continue;
     }
     const quantity = finite(entry.quantity);
@@ -114,6 +118,16 @@ export function buildTerminalBasket(payload: TerminalPaymentPayload, orderData: 
     basket.push({ product, quantity, unitPrice, itemTotal: unitPrice * quantity });
   }
   return basket;
+}
+
+/** How many whole units of a line sold by the piece an amount pays, when it pays exactly that many. */
+function wholeUnitsOf(line: OrderProduct, amount: number): number | null {
+  if (isMeasuredLine(line)) return null;
+  const unitPrice = unitPriceOf(line);
+  if (!(unitPrice > MONEY_TOLERANCE)) return null;
+  const units = Math.round(amount / unitPrice);
+  if (units < 1 || units > Math.max(finite(line.totalQuantity), finite(line.unpaidQuantity))) return null;
+  return Math.abs(roundMoney(unitPrice * units) - amount) <= MONEY_TOLERANCE ? units : null;
 }
 
 /**
@@ -184,16 +198,20 @@ export function checkBasketAgainstPayment(
   if (!isAmountBased(payload)) return { ok: true, basket: copy, difference };
   const last = copy[copy.length - 1];
   // Cents are whole after rounding; the small epsilon keeps 0.05 itself inside the limit.
-  if (
-    last &&
-    Math.abs(difference) <= BASKET_CORRECTION_LIMIT + 1e-9 &&
-    last.quantity === 1 &&
-    last.itemTotal + difference > MONEY_TOLERANCE
-  ) {
-    const corrected = roundMoney(last.unitPrice + difference);
-    last.unitPrice = corrected;
-    last.itemTotal = corrected;
-    return { ok: true, basket: copy, difference };
+  if (last && Math.abs(difference) <= BASKET_CORRECTION_LIMIT + 1e-9) {
+    if (last.quantity === 1 && last.itemTotal + difference > MONEY_TOLERANCE) {
+      const corrected = roundMoney(last.unitPrice + difference);
+      last.unitPrice = corrected;
+      last.itemTotal = corrected;
+      return { ok: true, basket: copy, difference };
+    }
+    // Whole units paid by amount: the last of them carries the kuruş, the others keep their price.
+    if (last.fromAmount && Number.isInteger(last.quantity) && last.quantity > 1 && last.unitPrice + difference > MONEY_TOLERANCE) {
+      const corrected = roundMoney(last.unitPrice + difference);
+      const rest = last.quantity - 1;
+      copy.splice(copy.length - 1, 1, { ...last, quantity: rest, itemTotal: roundMoney(last.unitPrice * rest) }, { ...last, quantity: 1, unitPrice: corrected, itemTotal: corrected });
+      return { ok: true, basket: copy, difference };
+    }
   }
   const t = options.t ?? ((key: string) => appI18n.t(key));
   return { ok: false, difference, result: { kind: 'precondition_error', userMessage: t(PAYMENT_TEXT_KEYS.basketMismatch) } };

@@ -172,6 +172,15 @@ describe('paying on the Ingenico device', () => {
     expect(names()).toEqual(['recoverTransaction']);
   });
 
+  it('two köfte paid by amount go as one item of two at the köfte price', async () => {
+    const { api, log } = device();
+    const orderData = { ...ORDER, products: ORDER.products!.map((l) => (l.id === 'l1' ? { ...l, totalQuantity: 2, unpaidQuantity: 2 } : l)) } as OrderDetail;
+    const paid = input(api, { products: [{ orderProductId: 'l1', productId: 'p1', portionId: 'k', amountToPay: 60 }], cashPayment: 60 });
+    expect((await payOnIngenico({ ...paid, orderData }, deps().d)).kind).toBe('success');
+    const items = log.find((c) => c[0] === 'addItems')![1] as { name: string; price: number; quantity: number }[];
+    expect(items.map((i) => [i.name, i.price, i.quantity])).toEqual([['Kofte Tam', 30, 2]]);
+  });
+
   it('sends the items in one call without a discount, and skips the leftover check after a clean close', async () => {
     const { api, log, names } = device();
     const { d, finished } = deps();

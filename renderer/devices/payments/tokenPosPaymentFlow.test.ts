@@ -132,6 +132,19 @@ describe('a Token POS sale on the single path', () => {
     expect(dev.basket().paymentItems).toEqual([{ amount: 10000, type: 7, description: 'YEMEK KARTI', operatorId }]);
   });
 
+  it('both lines paid by amount as whole units go at their unit price in kuruş and their quantity in thousandths', async () => {
+    const dev = device();
+    const products = [
+      { orderProductId: 'l1', productId: 'p-l1', portionId: 'por-l1', amountToPay: 60 },
+      { orderProductId: 'l2', productId: 'p-l2', portionId: 'por-l2', amountToPay: 40 },
+    ];
+    await payOnTokenPos(input(dev.api, {}, { products, cardPayment: 100 }).value, deps().d);
+    expect(dev.basket().items.map((i: { price: number; quantity: number }) => [i.price, i.quantity])).toEqual([
+      [3000, 2000],
+      [2000, 2000],
+    ]);
+  });
+
   it('prices a complimentary line at its complimentary unit value and closes it with an ikram tender', async () => {
     const dev = device();
     const orderData = {

@@ -76,6 +76,8 @@ export interface TerminalBasketLine {
   quantity: number;
   unitPrice: number;
   itemTotal: number;
+  /** The line stands for an amount paid on it (whole units of it, or one unit of the amount). */
+  fromAmount?: true;
 }
 
 export type PaymentPartType = 'voucher' | 'card' | 'cash' | 'noPayment';

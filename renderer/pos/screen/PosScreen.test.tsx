@@ -274,6 +274,22 @@ describe('opening the screen', () => {
 describe('switching floors', () => {
   const placeholder = () => document.querySelector('[data-skeleton-of="floor-grid"]');
 
+  it("the header counts the floor it names, and the venue only in the all-floors view", async () => {
+    const d = deps(
+      { Floors: [floor('f1', 'Salon', { TotalTables: 8, OccupiedTables: 1, EmptyTables: 7 }), floor('f2', 'Bahçe', { TotalTables: 6, OccupiedTables: 0, EmptyTables: 6 })] },
+      { f1: [table('s1', 'o1')], f2: [table('b1')] },
+    );
+    render(<PosScreen deps={d} />);
+    await screen.findByText('S1');
+    const line = () => screen.getByTestId('pos-floor-line').textContent;
+    expect(line()).toBe('Salon · 8 masa · 1 aktif sipariş');
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: /Bahçe/ })));
+    await screen.findByText('B1');
+    expect(line()).toBe('Bahçe · 6 masa · 0 aktif sipariş');
+    fireEvent.click(screen.getByTestId('pos-all-floors-toggle'));
+    await waitFor(() => expect(line()).toBe('Tüm katlar · 14 masa · 1 aktif sipariş'));
+  });
+
   it('draws a floor that answers at once without its placeholder, and a slow one with it until its tables come', async () => {
     const d = deps(
       { Floors: [floor('f1', 'Salon'), floor('f2', 'Bahçe'), floor('f3', 'Teras')] },

@@ -188,8 +188,10 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const currentFloor = s.floors.find((f) => f.id === s.currentFloorId);
   const openOf = (floor: (typeof s.floors)[number]) => openCountOf(floor, s.tables, s.tableFloor);
   const emptyOf = (floor: (typeof s.floors)[number]) => emptyCountOf(floor, s.tables, s.tableFloor);
-  const totalTables = totalTablesOf(s.floors);
-  const totalOpen = s.floors.reduce((sum, f) => sum + openOf(f), 0);
+  // The header names a floor and counts that floor; the all-floors view counts the venue.
+  const shownFloors = s.allFloors || !currentFloor ? s.floors : [currentFloor];
+  const totalTables = totalTablesOf(shownFloors);
+  const totalOpen = shownFloors.reduce((sum, f) => sum + openOf(f), 0);
 
   const tabList = useMemo<FloorTab[]>(() => {
     const list: FloorTab[] = s.floors.map((f) => ({

@@ -176,6 +176,16 @@ describe('a sale on the InPos register', () => {
     expect(sent.mock.calls[0][0]).toMatchObject({ paymentProvider: 'FoodCard', mealCardBrand: brand });
   });
 
+  it('four ayran paid by amount go as one item of four at the ayran price', async () => {
+    const reg = register();
+    const orderData = { ...ORDER, products: [{ ...ORDER.products![1], totalQuantity: 4, unpaidQuantity: 4 }] } as OrderDetail;
+    const paid = input(reg.api, { products: [{ orderProductId: 'l2', productId: 'p2', portionId: 'a', amountToPay: 160 }], cashPayment: 160 });
+    await settle(payOnInpos({ ...paid, orderData }, deps));
+    expect(reg.log.filter(([n]) => n === 'addSaleItem').map(([, item]) => item)).toEqual([
+      { name: 'Ayran', unitPrice: 4000, multiplier: 4000, section: 2, unit: 0 },
+    ]);
+  });
+
   it('sends 8 % to section 1 and 0.2 to section 2, prices in kuruş and quantities in thousandths', async () => {
     const reg = register();
     await settle(payOnInpos(input(reg.api, { cashPayment: 100 }), deps));
