@@ -1,5 +1,5 @@
 // The end-of-day report dialog in Chromium: its blocks in both languages, the
-// PDF as a real download, and the no-printer message box.
+// PDF as a real download, and the no-printer notice.
 import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
@@ -50,14 +50,18 @@ describe('the end-of-day report dialog in Chromium', () => {
     await page.getByRole('button', { name: 'PDF' }).click();
     expect((await download).suggestedFilename()).toMatch(/^gun-sonu-\d{4}-\d{2}-\d{2}-\d{2}-\d{2}-\d{2}\.pdf$/);
 
-    // The message box blocks the page until it is answered.
+    // Told in the window's notice, over the dialog; no browser message box, which the desktop shell accepts unseen.
     const messages: string[] = [];
     page.on('dialog', (box) => {
       messages.push(box.message());
       void box.accept();
     });
     await page.getByRole('button', { name: 'Yazdır' }).click();
-    await expect.poll(() => messages).toEqual(["Yazıcı bulunamadı. Lütfen Ayarlar > Yazıcı Ayarları'ndan bir yazıcı yapılandırın."]);
+    const notice = page.getByTestId('toast-stack').getByText("Yazıcı bulunamadı. Lütfen Ayarlar > Yazıcı Ayarları'ndan bir yazıcı yapılandırın.");
+    await notice.waitFor({ timeout: 15000 });
+    expect(await notice.isVisible()).toBe(true);
     await expect.poll(() => page.getByRole('button', { name: 'Yazdır' }).isEnabled()).toBe(true);
+    await saveScreenshot(page, 'end-of-day-report-no-printer');
+    expect(messages).toEqual([]);
   });
 });

@@ -7,10 +7,11 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 import { saveScreenshot } from './harness/browser';
+import { figureOf } from './harness/figures';
 import { describe, expect, test } from './harness/fixtures';
 import { pdfTexts } from './harness/pdfText';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -89,19 +90,6 @@ async function picture(page: Page, name: string) {
 
 const open = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 
-/** The text of the smallest block around a label that also holds a figure. */
-function figureOf(root: Locator, label: string): Promise<string> {
-  return root.evaluate((el, label) => {
-    const marks = [...el.querySelectorAll('span, div')].filter((n) => n.childElementCount === 0 && n.textContent?.trim() === label);
-    for (const mark of marks) {
-      let node = mark.parentElement;
-      while (node && node !== el && !/\d/.test((node.textContent ?? '').replace(label, ''))) node = node.parentElement;
-      if (node && node !== el) return (node.textContent ?? '').replace(label, '').trim();
-    }
-    return '';
-  }, label);
-}
-
 describe('the figures of a scripted day', () => {
   test('agree on the day-end page, the printed report, the PDF, the dashboard, the reports and all orders', async () => {
     const page = till.page();
@@ -169,7 +157,8 @@ describe('the figures of a scripted day', () => {
     await picture(page, 'night-figures-report');
     await report.getByRole('button', { name: 'Yazdır' }).click();
     const [printed] = await printers.get('prn-kasa')!.waitForJobs(1, 30000);
-    await expect.poll(() => messages).toContain('Gün sonu raporu başarıyla yazdırıldı!');
+    await page.getByTestId('toast-stack').getByText('Gün sonu raporu başarıyla yazdırıldı!').waitFor({ timeout: 15000 });
+    expect(messages).not.toContain('Gün sonu raporu başarıyla yazdırıldı!');
     for (const amount of ['582,00', '374,00', '175,00', '17,50', '145,00']) expect(printed.text).toContain(amount);
     const download = page.waitForEvent('download');
     await report.getByRole('button', { name: 'PDF' }).click();

@@ -6,6 +6,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
+import { figureOf } from './harness/figures';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -64,19 +65,6 @@ afterAll(async () => {
 }, 60000);
 
 const open = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
-
-/** The text of the smallest block around a label that also holds a figure. */
-function figureOf(root: Locator, label: string): Promise<string> {
-  return root.evaluate((el, label) => {
-    const marks = [...el.querySelectorAll('span, div')].filter((n) => n.childElementCount === 0 && n.textContent?.trim() === label);
-    for (const mark of marks) {
-      let node = mark.parentElement;
-      while (node && node !== el && !/\d/.test((node.textContent ?? '').replace(label, ''))) node = node.parentElement;
-      if (node && node !== el) return (node.textContent ?? '').replace(label, '').trim();
-    }
-    return '';
-  }, label);
-}
 
 async function openEndOfDayReport(page: Page): Promise<Locator> {
   await open(page, '/reports');

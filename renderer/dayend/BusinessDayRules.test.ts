@@ -191,6 +191,8 @@ describe('loadEndOfDayReport', () => {
   it.each([
     ['the current-day report\'s open tables', { date: 'now', openOrders: { openOrderCount: 2 } }, { openOrderCount: 2 }],
     ['nothing when the current-day report lacks them', { date: 'now' }, undefined],
+    ['the current day\'s tables, named by that day', { date: '2025-06-09T00:00:00', openOrders: { openOrderCount: 2 } }, { openOrderCount: 2, businessDate: '2025-06-09' }],
+    ['the day the back end names them by', { date: '2025-06-09', openOrders: { openOrderCount: 2, businessDate: '2025-06-10' } }, { openOrderCount: 2, businessDate: '2025-06-10' }],
   ])('a past date takes %s', async (_case, current, openOrders) => {
     const spy = reports(current as unknown as EndOfDayReport);
     const report = await loadEndOfDayReport('2025-06-08');

@@ -5,6 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import { AnalysisService } from '../core/analysis';
 import { DayBoundaryService } from '../core/day-boundary';
 import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
+import { reportBusinessDate } from './endOfDayReportRecord';
 import type { EndOfDayClosure, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 
 export interface ClosableDay {
@@ -136,7 +137,10 @@ export async function loadEndOfDayReport(businessDate?: string): Promise<EndOfDa
     AnalysisService.getEndOfDayReport().catch(() => null),
   ]);
   if (!current) return dated;
-  return { ...dated, openOrders: current.openOrders };
+  // The tables are the ones open now: they carry the day they are open in, so a past day's report can say so.
+  const open = current.openOrders;
+  const openIn = reportBusinessDate(current);
+  return { ...dated, openOrders: open && !open.businessDate && openIn ? { ...open, businessDate: openIn } : open };
 }
 
 export const BusinessDayRules = {

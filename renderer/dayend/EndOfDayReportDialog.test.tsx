@@ -5,6 +5,7 @@ import { PrinterService } from '../devices/printing/PrinterService';
 import { ServerPrinterService } from '../devices/printing/ServerPrinterService';
 import { UiModeProvider } from '../ui/modes';
 import { attachDayEndFiscal, dayEndFiscal, type DayEndFiscal } from '../devices/fiscal/dayEndFiscal';
+import { ErrorProvider, useError } from '../core/errors';
 import { EndOfDayReportDialog, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 
@@ -29,28 +30,43 @@ const financials: Partial<EndOfDayReport> = {
   cash: { openingBalance: 0, salesCollected: 600, otherIn: 0, otherOut: 0, expectedClosingBalance: 600, salesPosted: false, hasDrawer: true },
 };
 
+/** The page's notices, as "success: text" or "error: text", in the order shown. */
+let notices: string[];
+function NoticeProbe() {
+  notices = useError().notifications.map((n) => `${n.type}: ${n.message}`);
+  return null;
+}
+
 function show(fields: Partial<EndOfDayReport> = {}) {
   const onClose = vi.fn();
   const view = render(
     <MemoryRouter>
-      <UiModeProvider>
-        <EndOfDayReportDialog open onClose={onClose} reportData={{ ...base, ...fields }} />
-      </UiModeProvider>
+      <ErrorProvider>
+        <UiModeProvider>
+          <EndOfDayReportDialog open onClose={onClose} reportData={{ ...base, ...fields }} />
+        </UiModeProvider>
+        <NoticeProbe />
+      </ErrorProvider>
     </MemoryRouter>,
   );
   return { ...view, onClose };
 }
 
-let alerts: string[];
+let boxes: string[];
 beforeEach(() => {
   localStorage.clear();
-  alerts = [];
-  vi.spyOn(window, 'alert').mockImplementation((text?: unknown) => void alerts.push(String(text)));
+  notices = [];
+  boxes = [];
+  // No browser message box: it is accepted unseen under the desktop shell.
+  vi.spyOn(window, 'alert').mockImplementation((text?: unknown) => void boxes.push(String(text)));
   vi.spyOn(ServerPrinterService, 'getPrinters').mockResolvedValue([
     { id: 'prn-kasa', printerName: 'Kasa', printerType: 'Network', ipAddress: '127.0.0.1', port: 9100, isActive: true, isDefault: true, paperWidthMm: 80 } as never,
   ]);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  expect(boxes).toEqual([]);
+  vi.restoreAllMocks();
+});
 
 const blocks = () => ['day-expenses-block', 'net-result-block', 'day-cash-block'].filter((id) => screen.queryByTestId(id));
 
@@ -140,7 +156,7 @@ describe('printing', () => {
     try {
       show(financials);
       fireEvent.click(screen.getByRole('button', { name: 'Yazdır' }));
-      await waitFor(() => expect(alerts).toEqual(['Gün sonu raporu başarıyla yazdırıldı!']));
+      await waitFor(() => expect(notices).toEqual(['success: Gün sonu raporu başarıyla yazdırıldı!']));
       expect(bridge.mock.calls[0]).toMatchObject([expect.stringMatching(/^network-127\.0\.0\.1-9100/), { dayFinancialsSections: [] }]);
     } finally {
       delete (window as unknown as { printerAPI?: unknown }).printerAPI;
@@ -150,11 +166,11 @@ describe('printing', () => {
   it.each([
     ['a failed print', async () => ({ success: false, error: 'Kağıt bitti' }), 'Yazdırma başarısız: Kağıt bitti'],
     ['a throwing print', async () => Promise.reject(new Error('bağlantı koptu')), 'Hata: bağlantı koptu'],
-  ])('%s is told in the message box and the button comes back', async (_case, outcome, message) => {
+  ])('%s is told in the page\'s notice and the button comes back', async (_case, outcome, message) => {
     vi.spyOn(PrinterService, 'printEndOfDayReport').mockImplementation(outcome as never);
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Yazdır' }));
-    await waitFor(() => expect(alerts).toEqual([message]));
+    await waitFor(() => expect(notices).toEqual([`error: ${message}`]));
     await waitFor(() => expect(screen.getByRole('button', { name: 'Yazdır' })).toBeEnabled());
   });
 
@@ -164,7 +180,7 @@ describe('printing', () => {
     const print = vi.spyOn(PrinterService, 'printEndOfDayReport');
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Yazdır' }));
-    await waitFor(() => expect(alerts).toEqual(["Yazıcı bulunamadı. Lütfen Ayarlar > Yazıcı Ayarları'ndan bir yazıcı yapılandırın."]));
+    await waitFor(() => expect(notices).toEqual(["error: Yazıcı bulunamadı. Lütfen Ayarlar > Yazıcı Ayarları'ndan bir yazıcı yapılandırın."]));
     expect(print).not.toHaveBeenCalled();
   });
 
@@ -174,7 +190,7 @@ describe('printing', () => {
     const print = vi.spyOn(PrinterService, 'printEndOfDayReport').mockResolvedValue({ success: true });
     show();
     fireEvent.click(screen.getByRole('button', { name: 'Yazdır' }));
-    await waitFor(() => expect(alerts).toEqual(['Gün sonu raporu başarıyla yazdırıldı!']));
+    await waitFor(() => expect(notices).toEqual(['success: Gün sonu raporu başarıyla yazdırıldı!']));
     expect(print.mock.calls[0][0]).toMatchObject({ id: 'system-Yerel' });
   });
 });
@@ -185,12 +201,12 @@ describe('the PDF', () => {
     pdf.generate.mockReset().mockRejectedValueOnce(new Error('yazı tipi yok')).mockResolvedValueOnce(undefined);
     show(financials);
     fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
-    await waitFor(() => expect(alerts).toEqual(['PDF oluşturulamadı: yazı tipi yok']));
+    await waitFor(() => expect(notices).toEqual(['error: PDF oluşturulamadı: yazı tipi yok']));
     await waitFor(() => expect(screen.getByRole('button', { name: 'PDF' })).toBeEnabled());
     fireEvent.click(screen.getByRole('button', { name: 'PDF' }));
     await waitFor(() => expect(pdf.generate).toHaveBeenCalledTimes(2));
     expect(pdf.generate.mock.calls[1][1]).toEqual({ includeDayFinancials: false });
-    expect(alerts).toHaveLength(1);
+    expect(notices).toHaveLength(1);
   });
 
   it('keeps the focus in the dialog while the file is made, and gives it back to the PDF button after', async () => {

@@ -11,6 +11,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
+import { useOptionalError } from '../core/errors';
 import { appI18n } from '../core/i18n';
 import { PrinterService } from '../devices/printing/PrinterService';
 // Attaches the ticket's sections to the printer service.
@@ -386,6 +387,7 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
     const active = button.ownerDocument.activeElement;
     if (!active || active === button.ownerDocument.body || active === button.closest('[role="dialog"]')) button.focus();
   }, [preparing, printing]);
+  const notices = useOptionalError();
   const [includeDayFinancials, setIncludeDayFinancials] = useState(readPrintDayFinancials);
   const mounted = useRef(true);
   useEffect(() => {
@@ -407,19 +409,20 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
     writePrintDayFinancials(on);
   };
 
+  // The page's own notices: a browser message box is accepted unseen under the desktop shell.
   const print = async () => {
     setPrinting(true);
     try {
       const printer = await pickEndOfDayPrinter();
       if (!printer) {
-        window.alert(t('endOfDayReport.noPrinter'));
+        notices?.showError(t('endOfDayReport.noPrinter'));
         return;
       }
       const result = await PrinterService.printEndOfDayReport(printer, report, { includeDayFinancials });
-      if (result.success) window.alert(t('endOfDayReport.printed'));
-      else window.alert(t('endOfDayReport.printFailed', { error: result.error ?? result.message ?? unknown }));
+      if (result.success) notices?.showSuccess(t('endOfDayReport.printed'));
+      else notices?.showError(t('endOfDayReport.printFailed', { error: result.error ?? result.message ?? unknown }));
     } catch (error) {
-      window.alert(t('endOfDayReport.errorPrefix', { message: messageOf(error, unknown) }));
+      notices?.showError(t('endOfDayReport.errorPrefix', { message: messageOf(error, unknown) }));
     } finally {
       if (mounted.current) setPrinting(false);
     }
@@ -431,7 +434,7 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
       const generate = await loadPdf();
       await generate(report, { includeDayFinancials });
     } catch (error) {
-      window.alert(t('endOfDayReport.pdfFailed', { message: messageOf(error, unknown) }));
+      notices?.showError(t('endOfDayReport.pdfFailed', { message: messageOf(error, unknown) }));
     } finally {
       if (mounted.current) setPreparing(false);
     }
@@ -456,7 +459,7 @@ export function EndOfDayReportDialog({ open, onClose, reportData: report }: EndO
       {frozenNote ? (
         <>
           <Note color={T.ink}>{frozenNote}</Note>
-          <Note>{openOrdersFrozenHint(t)}</Note>
+          <Note>{openOrdersFrozenHint(report, t)}</Note>
         </>
       ) : null}
     </Box>,

@@ -8,7 +8,7 @@ import { buildDayTipsSections } from './dayTipsRows';
 import { classifyProviderBalances, otherCollectedProviderRows } from './EndOfDayProviderClasses';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import { houseAccountCollectionRows } from './houseAccountCollectionsRows';
-import { buildOpenTablesSections, openOrdersFrozenNote, openTablesNote, openTablesRows } from './openTablesRows';
+import { buildOpenTablesSections, openOrdersFrozenHint, openOrdersFrozenNote, openTablesNote, openTablesRows } from './openTablesRows';
 import { paymentsResetLine } from './PaymentsResetLine';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
@@ -180,7 +180,7 @@ describe('open tables', () => {
   });
 
   it('frozen into the total at the close: no day total, the closed-day note and the frozen note', () => {
-    const r = report({ openOrders: open, openOrderCollectedBalance: 30 });
+    const r = report({ openOrders: open, openOrderCollectedBalance: 30, closure: { isFinalized: true } });
     const [section] = buildOpenTablesSections(r, t);
     expect(section.title).toBe('Açık masalar (3)');
     expect(section.rows.map((row) => row.label)).not.toContain(t('openTables.dayTotal'));
@@ -190,8 +190,30 @@ describe('open tables', () => {
 
   it('in English names the frozen amount in the given format', async () => {
     await inLanguage('en');
-    expect(openOrdersFrozenNote(report({ openOrderCollectedBalance: 30 }), t, trMoney)).toBe('Includes ₺30,00 from tables still open at the close');
+    expect(openOrdersFrozenNote(report({ openOrderCollectedBalance: 30, closure: { isFinalized: true } }), t, trMoney)).toBe('Includes ₺30,00 from tables still open at the close');
+    expect(openOrdersFrozenNote(report({ openOrderCollectedBalance: 30, closure: { isFinalized: false } }), t, trMoney)).toBe('Includes ₺30,00 taken on tables still open');
     expect(openOrdersFrozenNote(report({}), t, trMoney)).toBeNull();
+  });
+
+  // The report of 2025-06-10 with 100 taken on the tables open now, of which `inTotal` the back end says its total holds.
+  it.each([
+    ['a live day whose total holds what they took', '2025-06-10', 100, false, 'openTables.inTotalNote', 'Açık masalarda alınan ₺100,00 dahil', 'openTables.openInTotalHint'],
+    ['a day closed while they were open', '2025-06-10', 100, true, 'openTables.closedNote', 'Kapanışta açık olan masalardan ₺100,00 dahil', 'openTables.frozenHint'],
+    ['a past open day, the tables open today', '2025-06-11', 0, false, 'openTables.otherDayNote', null, null],
+    ['a past day closed with nothing open, the tables open today', '2025-06-11', 0, true, 'openTables.otherDayNote', null, null],
+    ['a past day that froze 20, the tables open today', '2025-06-11', 20, true, 'openTables.otherDayNote', 'Kapanışta açık olan masalardan ₺20,00 dahil', 'openTables.frozenHint'],
+  ] as const)('on %s, never adds their money to the total again', (_case, openIn, inTotal, finalized, note, frozen, hint) => {
+    const r = report({ openOrders: { ...open, businessDate: openIn }, openOrderCollectedBalance: inTotal, closure: { isFinalized: finalized } });
+    expect(openTablesRows(r, t).map((row) => row.key)).toEqual(['collected', 'cash', 'card', 'remaining']);
+    expect(buildOpenTablesSections(r, t)[0].notes).toEqual([t(note)]);
+    expect(openOrdersFrozenNote(r, t, trMoney)).toBe(frozen);
+    if (hint) expect(openOrdersFrozenHint(r, t)).toBe(t(hint));
+  });
+
+  it('on the open day of the tables, their money outside the total, adds it once as the day total', () => {
+    const r = report({ openOrders: { ...open, businessDate: '2025-06-10' }, closure: { isFinalized: false } });
+    expect(openTablesRows(r, t).at(-1)).toMatchObject({ key: 'dayTotal', amount: 1100, total: true });
+    expect(openTablesNote(r, t)).toBe(t('openTables.note'));
   });
 
   it('has no block without open tables', () => {

@@ -158,7 +158,7 @@ export function buildEndOfDayDocument(
   }
   content.push({ text: 'TOPLAM HASILAT', style: 'sectionTitle', margin: [0, 18, 0, 2] }, { text: money(report.totalBalance), style: 'totalAmount' });
   const frozen = openOrdersFrozenNote(report, t, money);
-  if (frozen) content.push({ text: frozen, style: 'note', bold: true, color: PDF_COLOURS.ink, margin: [0, 4, 0, 0] }, note(openOrdersFrozenHint(t), 0));
+  if (frozen) content.push({ text: frozen, style: 'note', bold: true, color: PDF_COLOURS.ink, margin: [0, 4, 0, 0] }, note(openOrdersFrozenHint(report, t), 0));
 
   const methods: AmountRow[] = [
     { label: 'Nakit', value: money(report.cashBalance) },

@@ -1,6 +1,8 @@
 // Tables still open at the time of the report: what they paid so far and what
-// they still owe. Once the day is closed that money is already in the total.
-import { amountOr } from './endOfDayReportRecord';
+// they still owe. When the back end says that money is already in the total
+// (live, or frozen at the close), it is never added to it again; on another
+// day's report they are the tables open now, and their money is their own day's.
+import { amountOr, reportBusinessDate } from './endOfDayReportRecord';
 import type { EndOfDayOpenOrders, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
 import type { EndOfDaySection, MoneyFormatter, Translate } from './endOfDayPrintSections';
 
@@ -20,6 +22,13 @@ export function isOpenTablesFrozen(report: EndOfDayReport): boolean {
   return report.closure?.isFinalized === true || amountOr(report.openOrderCollectedBalance) > 0;
 }
 
+/** The tables are open in another business day than the report's: they are the tables open now. */
+export function isOpenTablesOfAnotherDay(report: EndOfDayReport): boolean {
+  const openIn = report.openOrders?.businessDate?.slice(0, 10);
+  const day = reportBusinessDate(report);
+  return !!openIn && !!day && openIn !== day;
+}
+
 export const openTablesHeading = (openOrders: EndOfDayOpenOrders, t: Translate): string =>
   t('openTables.heading', { count: openOrders.openOrderCount });
 
@@ -37,7 +46,7 @@ export function openTablesRows(report: EndOfDayReport, t: Translate): EndOfDayBl
     if (other > 0) rows.push({ key: 'other', label: t('openTables.other'), amount: other, indent: true });
   }
   rows.push({ key: 'remaining', label: t('openTables.remaining'), amount: open.openOrdersTotalAmount as number });
-  if (collected > 0 && !isOpenTablesFrozen(report)) {
+  if (collected > 0 && !isOpenTablesFrozen(report) && !isOpenTablesOfAnotherDay(report)) {
     rows.push({ key: 'dayTotal', label: t('openTables.dayTotal'), amount: amountOr(report.totalBalance) + collected, total: true });
   }
   return rows;
@@ -46,15 +55,20 @@ export function openTablesRows(report: EndOfDayReport, t: Translate): EndOfDayBl
 export function openTablesNote(report: EndOfDayReport, t: Translate): string | null {
   const open = report.openOrders;
   if (!hasOpenOrders(open) || !(amountOr(open.openOrdersCollectedAmount) > 0)) return null;
-  return t(isOpenTablesFrozen(report) ? 'openTables.closedNote' : 'openTables.note');
+  if (isOpenTablesOfAnotherDay(report)) return t('openTables.otherDayNote');
+  if (report.closure?.isFinalized === true) return t('openTables.closedNote');
+  return t(isOpenTablesFrozen(report) ? 'openTables.inTotalNote' : 'openTables.note');
 }
 
+/** The line under the total naming what tables still open put into it: frozen at the close, or live. */
 export function openOrdersFrozenNote(report: EndOfDayReport, t: Translate, money: MoneyFormatter): string | null {
   const frozen = amountOr(report.openOrderCollectedBalance);
-  return frozen > 0 ? t('openTables.frozenInTotal', { amount: money(frozen) }) : null;
+  if (!(frozen > 0)) return null;
+  return t(report.closure?.isFinalized === true ? 'openTables.frozenInTotal' : 'openTables.openInTotal', { amount: money(frozen) });
 }
 
-export const openOrdersFrozenHint = (t: Translate): string => t('openTables.frozenHint');
+export const openOrdersFrozenHint = (report: EndOfDayReport, t: Translate): string =>
+  t(report.closure?.isFinalized === true ? 'openTables.frozenHint' : 'openTables.openInTotalHint');
 
 export function toSection(title: string, rows: EndOfDayBlockRow[], notes: (string | null)[]): EndOfDaySection {
   return {

@@ -21,6 +21,8 @@ export interface EndOfDayOpenOrders {
   openOrdersCollectedCard?: number | null;
   openOrdersCollectedOther?: number | null;
   openOrdersTotalAmount?: number | null;
+  /** The business day these tables are open in (YYYY-MM-DD): the current one, whatever the report's date. */
+  businessDate?: string | null;
 }
 
 export interface HouseAccountCollectionsTotals {

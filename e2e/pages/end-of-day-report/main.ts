@@ -3,9 +3,11 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router';
+import { ErrorProvider } from '../../../renderer/core/errors';
 import { appI18n } from '../../../renderer/core/i18n';
 import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
 import { EndOfDayReportDialog } from '../../../renderer/dayend';
+import { ToastStack } from '../../../renderer/shell/toasts/ToastStack';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
@@ -49,10 +51,12 @@ const REPORT: EndOfDayReport = {
 const language = new URLSearchParams(location.search).get('lang') === 'en' ? 'en' : 'tr';
 await appI18n.changeLanguage(language);
 const dialog = createElement(EndOfDayReportDialog, { open: true, onClose: () => undefined, reportData: REPORT });
+// The window's notices, where the dialog tells what became of a print.
+const noticed = createElement(ErrorProvider, null, dialog, createElement(ToastStack));
 const tree = createElement(
   ThemeModeProvider,
   null,
-  createElement(UiModeProvider, null, createElement(AppThemeProvider, null, createElement(MemoryRouter, null, dialog))),
+  createElement(UiModeProvider, null, createElement(AppThemeProvider, null, createElement(MemoryRouter, null, noticed))),
 );
 createRoot(document.getElementById('root')!).render(tree);
 document.getElementById('state')!.textContent = 'ready';

@@ -33,6 +33,8 @@ export interface DayFigures {
   tipKurus: number;
   serviceFeeKurus: number;
   orderCount: number;
+  /** What the counted orders hold of the takings: the open tables' money left out. */
+  settledTakingsKurus?: number;
   expenseKurus: number;
   unpaidExpenseKurus: number;
   /** Meal-card takings by brand, kuruş and count. */
@@ -250,6 +252,8 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
   const figures = { ...emptyFigures(), ...(historyOf(store, placeId, businessDate) ?? {}) };
   figures.providers = { ...figures.providers };
   figures.mealCards = { ...figures.mealCards };
+  // The seeded history holds closed orders only.
+  figures.settledTakingsKurus ??= totalKurus(figures);
   const closure = closureOf(store, placeId, businessDate);
   const add = (map: Record<string, { kurus: number; count: number }>, key: string, kurus: number) => {
     const entry = (map[key] ??= { kurus: 0, count: 0 });
@@ -264,6 +268,7 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
         figures.cancellationKurus += cancelledWorthKurus(line);
       }
     }
+    let takenKurus = 0;
     for (const payment of order.payments) {
       if (!bookedIn(store, placeId, businessDate, window, payment.at) || !countsInTakings(order, payment, closure)) continue;
       const method = methodOf(payment);
@@ -279,11 +284,13 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
           add(figures.mealCards, payment.mealCardBrand ?? payment.type, payment.kurus);
         }
       }
+      takenKurus += payment.kurus;
     }
     const settled = settledAt(order);
     if (settled && bookedIn(store, placeId, businessDate, window, settled)) {
       const f = orderFigures(order);
       figures.orderCount += 1;
+      figures.settledTakingsKurus = (figures.settledTakingsKurus ?? 0) + takenKurus;
       figures.serviceFeeKurus += f.serviceFee;
       figures.discountKurus += f.discount;
       if (typeof order.extras?.tipTotal === 'number') figures.tipKurus += kurusOf(order.extras.tipTotal);
@@ -312,13 +319,28 @@ export function countedPayments(store: Store, placeId: string, businessDate: str
 }
 
 /**
- * Payments the day holds on orders still open: what a close freezes into the day. Taken
- * inside the window while the day stood open; what came while it stood closed is the next day's.
+ * Payments the day holds on orders still open: what a close freezes into the day, a paid
+ * takeaway not handed over yet among them. Taken inside the window while the day stood
+ * open; what came while it stood closed is the next day's.
  */
 export function openCollectedPayments(window: DayWindow, orders: StoredOrder[], closure?: DayClosure): StoredPayment[] {
   return orders
     .filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId)
     .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !closedAt(closure, p.at) && !DEFERRED_PROVIDERS.has(p.type)));
+}
+
+/**
+ * What the tables still open took inside the window, kuruş: the part of the
+ * day's total that no closed order holds. A paid takeaway waiting to be handed
+ * over is no open table.
+ */
+export function openTableCollectedKurus(window: DayWindow, orders: StoredOrder[], closure?: DayClosure): number {
+  return openCollectedPayments(window, orders.filter(isOpenTable), closure).reduce((s, p) => s + p.kurus, 0);
+}
+
+/** The day's takings that its counted orders hold, over those orders, kuruş: the average bill. */
+export function averageBillKurus(f: DayFigures): number {
+  return f.orderCount > 0 ? Math.round((f.settledTakingsKurus ?? totalKurus(f)) / f.orderCount) : 0;
 }
 
 export function totalKurus(f: DayFigures): number {
@@ -355,7 +377,7 @@ export function summaryOf(ctx: DayContext, businessDate: string) {
   const ended = !window.end.isAfter(dayjs(now));
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
-  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openCollectedPayments(window, orders, closure).reduce((s, p) => s + p.kurus, 0);
+  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openTableCollectedKurus(window, orders, closure);
   const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
   // the ledger's documents dated this day, the seeded history's spending among them
   const spent = dayExpensesOf(store, placeId, businessDate, now);

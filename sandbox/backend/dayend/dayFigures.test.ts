@@ -109,8 +109,9 @@ describe('a scripted day', () => {
       totalDiscount: 17.5,
       orderCount: 2,
       cancellations: { totalCount: 1, totalAmount: 145 },
-      openOrders: { openOrderCount: 1, openOrdersCollectedAmount: 33, openOrdersTotalAmount: 33 },
-      openOrderCollectedBalance: 0,
+      openOrders: { openOrderCount: 1, openOrdersCollectedAmount: 33, openOrdersTotalAmount: 33, businessDate: date },
+      // The open table's meal card is already inside the total: the report says so, so it is not added again.
+      openOrderCollectedBalance: 33,
     });
     // The Ayran given away is listed apart, at its menu price, outside the takings.
     expect(report.otherBalance).toBe(33);
@@ -120,7 +121,8 @@ describe('a scripted day', () => {
     expect(daily).toMatchObject({
       totalIncome: 582,
       completedOrderCount: 2,
-      averageOrderAmount: 291,
+      // The two closed bills, 374 and 175: the open table's meal card is no bill yet.
+      averageOrderAmount: 274.5,
       openOrdersInfo: { openOrderCount: 1, openOrdersCollectedAmount: 33, openOrdersTotalAmount: 33 },
       incomeByPaymentMethod: { cash: 374, card: 175, online: 0, other: 33, cashCount: 1, cardCount: 1, otherCount: 1 },
       channelBreakdown: [{ channel: 'DirectApi', revenue: 582, orderCount: 3, percentage: 100 }],
@@ -213,6 +215,67 @@ describe('a paid takeaway and a delivery', () => {
     expect(after.total).toEqual(atClose.total);
     expect(after.orders[0]).toBe(atClose.orders[0]);
     expect(after.expectedCash[0]).toBe(atClose.expectedCash[0]);
+  });
+});
+
+describe('the day\'s net, its open-table money and its average bill', () => {
+  const kurus = (n: number) => Math.round(n * 100);
+  /** Every reply's own figure, in kuruş. */
+  async function figures(date: string) {
+    const summary = await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`);
+    const report = await get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`);
+    const daily = await get(`/v1/analysis/daily-sales-report?timezone=${ZONE}`);
+    return {
+      total: [summary.totalRevenue, report.totalBalance, daily.totalIncome].map(kurus),
+      expenses: [summary.expenses.total, report.expenses.total, daily.expenses.total].map(kurus),
+      net: [summary.netResult, report.netResult, daily.netResult].map(kurus),
+      openInTotal: [summary.openOrderCollectedTotal, report.openOrderCollectedBalance].map(kurus),
+      openCollected: kurus(report.openOrders.openOrdersCollectedAmount),
+      orders: summary.orderCount as number,
+      average: kurus(daily.averageOrderAmount),
+    };
+  }
+
+  it('is the same on every reply, live and once the day is closed, with a paid takeaway still waiting', async () => {
+    await scriptedDay();
+    const date = venueToday();
+    const seeded = kurus((await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`)).expenses.total);
+    await call('POST', '/v1/expenses', { amount: 1000.25, categoryKind: 'Cleaning', payeeName: 'Temizlikçi', isPaid: true, paymentMethod: 'MoneyTransfer', cashAccountId: 'ca-bank' });
+    // Paid in full and not handed over yet: its money is a closed bill's, not an open table's.
+    const takeaway = await call('POST', '/v1/orders/from-place', { fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [line(...HAYDARI, 1)] });
+    const due = (await get(`/v1/orders/${takeaway.id}`)).totalPrice as number;
+    await call('POST', '/v1/payments/complete-order-payment', { orderId: takeaway.id, cardPayment: due });
+
+    // S1 374 cash, S2 175 card, the takeaway by card; S3 still open with 33 on a meal card.
+    const taken = 37400 + 17500 + kurus(due) + 3300;
+    const want = {
+      total: [taken, taken, taken],
+      expenses: Array(3).fill(seeded + 100025),
+      net: Array(3).fill(taken - seeded - 100025),
+      openInTotal: [3300, 3300],
+      openCollected: 3300,
+      orders: 3,
+      average: Math.round((taken - 3300) / 3),
+    };
+    expect(await figures(date)).toEqual(want);
+
+    await clock(`${date}T23:00:00+03:00`);
+    const closed = await call('POST', '/v1/daily-sales-summaries/close', { businessDate: date, timezone: ZONE, idempotencyKey: 'close-net' });
+    expect([kurus(closed.totalRevenue), kurus(closed.netResult), kurus(closed.openOrderCollectedTotal)]).toEqual([taken, taken - seeded - 100025, 3300]);
+    const after = await figures(date);
+    expect(after).toEqual(want);
+    expect((await get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`)).closure.isFinalized).toBe(true);
+  });
+
+  it('names the business day of the tables open now on another day\'s report', async () => {
+    await scriptedDay();
+    const date = venueToday();
+    const yesterday = new Date(Date.parse(`${date}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
+    const report = await get(`/v1/analysis/end-of-day-report?date=${yesterday}&timezone=${ZONE}`);
+    expect(report.date).toBe(yesterday);
+    expect(report.openOrders).toMatchObject({ openOrderCount: 1, openOrdersCollectedAmount: 33, businessDate: date });
+    // What today's open table took is today's: yesterday holds none of it.
+    expect(report.openOrderCollectedBalance).toBe(0);
   });
 });
 

@@ -15,7 +15,6 @@ import {
   isClosed,
   isOpenTable,
   summaryOf,
-  totalKurus,
   windowOf,
   type DayContext,
 } from './businessDays';
@@ -112,14 +111,16 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
       openOrdersCollectedCard: collectedOpen((t) => t === 'CreditCard' || t === 'POS'),
       openOrdersCollectedOther: collectedOpen((t) => t !== 'Cash' && t !== 'CreditCard' && t !== 'POS'),
       openOrdersTotalAmount: owedOpen,
+      businessDate: currentBusinessDate(store, placeId, now, zone),
     },
-    openOrderCollectedBalance: closed ? summary.openOrderCollectedTotal : 0,
+    // What the tables still open took in this day is already in its total, live or frozen at the close.
+    openOrderCollectedBalance: summary.openOrderCollectedTotal,
     tipTotal: lira(f.tipKurus),
     houseAccountCollections: houseAccountCollectionsIn(store, placeId, window.start.toISOString(), window.end.toISOString()),
     cashDrawerOpenings: { totalCount: openings.length, byPerson: [...people.values()] },
     expenses: summary.expenses,
     cash: summary.cash,
-    netResult: lira(totalKurus(f) - f.expenseKurus),
+    netResult: summary.netResult,
     comparison: { expenseChange: null, netResultChange: null },
     closure: {
       isFinalized: closed,

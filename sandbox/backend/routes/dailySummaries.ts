@@ -12,6 +12,7 @@ import {
   isClosed,
   isZone,
   openCollectedPayments,
+  openTableCollectedKurus,
   primaryDrawer,
   postDayCash,
   postDaySettlements,
@@ -163,7 +164,8 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
       // A reopened day keeps the stretches it stood closed: what came in them is already the next day's.
       const earlier = closureOf(store, ctx.placeId, businessDate);
-      const frozen = openCollectedPayments(window, new OrderBook(store, controls.now).list(ctx.placeId), earlier);
+      const orders = new OrderBook(store, controls.now).list(ctx.placeId);
+      const frozen = openCollectedPayments(window, orders, earlier);
       const closedAtUtc = new Date(ctx.now).toISOString();
       const closure: DayClosure = {
         businessDate,
@@ -172,7 +174,7 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
         closedByName: actorName(request, store),
         reopenedAtUtc: null,
         isAutoClosed: false,
-        openOrderCollectedKurus: frozen.reduce((s, p) => s + p.kurus, 0),
+        openOrderCollectedKurus: openTableCollectedKurus(window, orders, earlier),
         frozenPaymentIds: frozen.map((p) => p.id),
         windowStartUtc: window.start.toISOString(),
         windowEndUtc: window.end.toISOString(),

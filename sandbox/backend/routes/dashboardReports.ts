@@ -4,7 +4,7 @@
 // control fails them.
 import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
-import { countedPayments, currentBusinessDate, isOpenTable, methodOf, summaryOf, windowOf, type PaymentMethod } from '../dayend/businessDays';
+import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, isOpenTable, methodOf, summaryOf, windowOf, type PaymentMethod } from '../dayend/businessDays';
 import { channelOf } from '../dayend/rangeFigures';
 import { OrderBook, figures, lira, type StoredPayment } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';
@@ -61,7 +61,7 @@ function today(ctx: DashboardContext) {
 
 /** Today's sales on the dashboard: the same figures as the day's summary, from the venue's orders. */
 export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
-  const { date, orders, counted } = today(ctx);
+  const { date, window, orders, counted } = today(ctx);
   const summary = summaryOf(ctx, date);
   const yesterday = summaryOf(ctx, dayjs(date).subtract(1, 'day').format('YYYY-MM-DD'));
   const totalIncome = summary.totalRevenue;
@@ -84,7 +84,7 @@ export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
     incomeChangePercentage: yesterday.totalRevenue > 0 ? round(((totalIncome - yesterday.totalRevenue) / yesterday.totalRevenue) * 100) : null,
     yesterdayIncome: yesterday.totalRevenue,
     completedOrderCount: summary.orderCount,
-    averageOrderAmount: summary.orderCount ? round(totalIncome / summary.orderCount) : 0,
+    averageOrderAmount: lira(averageBillKurus(figuresOf(ctx.store, ctx.placeId, date, window, orders))),
     openOrdersInfo: {
       openOrderCount: open.length,
       openOrdersTotalAmount: lira(openTotal - openCollected),
