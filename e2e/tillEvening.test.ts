@@ -559,20 +559,37 @@ describe('an evening at the till', () => {
     await report.waitFor({ state: 'detached' });
   }, 120000);
 
-  // Held back until a paid takeaway or delivery closes at its payment: here both still read open.
-  test.skip('all orders count the open tables only, and a paid takeaway reads closed by the method it was paid with', async () => {
+  // A paid takeaway or delivery waits on the kitchen screens and in the delivery queue until it is
+  // handed over and closed with "Siparişi Kapat": till then it is open, by the method it was paid with.
+  test('all orders count the paid takeaway and delivery open until they are handed over, then the open tables only', async () => {
     const page = till.page();
     await noDialogs(page);
+    const bills = [...ledger.bills.values()].reduce((s, b) => s + b, 0);
+    const statsOf = (open: number) =>
+      new RegExp(`^${ledger.bills.size} bugün · ${tr(bills).replace(/\./g, '\\.').replace(/,00$/, '(,00)?')}₺ ciro · ${open} açık$`);
     await open(page, '/all-orders');
     const stats = page.getByTestId('all-orders-stats');
-    const bills = [...ledger.bills.values()].reduce((s, b) => s + b, 0);
-    await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(new RegExp(`^${ledger.bills.size} bugün · ${tr(bills).replace(/\./g, '\\.').replace(/,00$/, '(,00)?')}₺ ciro · ${ledger.openTables.size} açık$`));
-    const takeaway = page.locator(`[data-order-id="${orders.takeaway.id}"]`).first();
-    await takeaway.waitFor({ timeout: 15000 });
-    const row = (await takeaway.innerText()).replace(/\s+/g, ' ');
-    expect(row).not.toContain('Aktif');
-    expect(row).toContain('Kart');
-    expect(row).not.toContain('Nakit');
+    await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(statsOf(ledger.openTables.size + 2));
+
+    await open(page, '/');
+    await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
+    await page.getByTestId('pos-refresh').click();
+    const detail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
+    // (the method a paid card names is held by the till's own tableless tests)
+    for (const order of [orders.takeaway, orders.delivery]) {
+      const card = page.locator(`[data-tableless-card="${order.id}"]`);
+      await expect.poll(() => card.getAttribute('data-state'), { timeout: 15000 }).toBe('paid');
+      await card.click();
+      await detail.getByRole('button', { name: 'Siparişi Kapat' }).click();
+      const question = page.getByRole('dialog').filter({ hasText: 'kapatılacak.' });
+      await question.getByRole('button', { name: 'Siparişi kapat', exact: true }).click();
+      await expect.poll(() => card.count(), { timeout: 15000 }).toBe(0);
+    }
+
+    await open(page, '/all-orders');
+    await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(statsOf(ledger.openTables.size));
+    const row = page.locator(`[data-testid="all-orders-row"][data-order-id="${orders.takeaway.id}"]`);
+    await expect.poll(() => row.textContent(), { timeout: 20000 }).toContain('Tamamlandı');
     await picture(page, 'till-evening-all-orders');
   }, 120000);
 
