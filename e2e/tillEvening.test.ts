@@ -78,7 +78,8 @@ const ENG = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFr
 const tr = (kurus: number) => TRY.format(kurus / 100);
 const en = (kurus: number) => ENG.format(kurus / 100);
 /** "₺1.234,56" as the page wrote it, in kuruş. */
-const kurusShown = (text: string | null) => Math.round(Number((text ?? '').replace(/[^\d,]/g, '').replace(',', '.')) * 100);
+const kurusShown = (text: string | null) =>
+  Math.round(Number((text ?? '').replace(/[^\d,]/g, '').replace(',', '.')) * 100);
 /** Service at the venue's 10 %, rounded to the kuruş. */
 const service = (kurus: number) => Math.round(kurus / 10);
 
@@ -118,27 +119,60 @@ beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'qv-till-evening-'));
   for (const id of ['prn-mutfak', 'prn-izgara', 'prn-bar', 'prn-kasa']) {
     const printer = await startSandboxPrinter({ port: 0, outputDir: join(dir, id) });
-    await api('PUT', `/v1/printers/${id}`, { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port });
+    await api('PUT', `/v1/printers/${id}`, {
+      printerType: 'Network',
+      ipAddress: '127.0.0.1',
+      port: printer.port,
+    });
     printers.set(id, printer);
   }
   // What the day had spent before the evening, and one more expense paid by transfer.
   const before = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
-  await api('POST', '/v1/expenses', { amount: 1250.4, categoryKind: 'Cleaning', payeeName: 'Temizlikçi', isPaid: true, paymentMethod: 'MoneyTransfer', cashAccountId: 'ca-bank' });
+  await api('POST', '/v1/expenses', {
+    amount: 1250.4,
+    categoryKind: 'Cleaning',
+    payeeName: 'Temizlikçi',
+    isPaid: true,
+    paymentMethod: 'MoneyTransfer',
+    cashAccountId: 'ca-bank',
+  });
   ledger.expensesKurus = kurusOf(before.expenses.total) + 125040;
 
   // The tables' orders as the waiters sent them.
-  const seat = async (key: string, body: Record<string, unknown>) => (orders[key] = await api('POST', '/v1/orders/from-place', body));
+  const seat = async (key: string, body: Record<string, unknown>) =>
+    (orders[key] = await api('POST', '/v1/orders/from-place', body));
   // S1: 2 Haydari, an Ayran and a Çay; the Çay is cancelled, the rest paid in halves.
-  await seat('s1', { tableId: 'tbl-s1', products: [line('prd-haydari', 'por-haydari', 2), line('prd-ayran', 'por-ayran', 1), line('prd-cay', 'por-cay', 1)] });
+  await seat('s1', {
+    tableId: 'tbl-s1',
+    products: [
+      line('prd-haydari', 'por-haydari', 2),
+      line('prd-ayran', 'por-ayran', 1),
+      line('prd-cay', 'por-cay', 1),
+    ],
+  });
   // S2: 0,5 kg of levrek, a Haydari and a Kola; the Kola is given free, 10 % off, a line paid alone, then the rest.
-  await seat('s2', { tableId: 'tbl-s2', products: [line('prd-levrek-kg', 'por-levrek-kg', 1, 0.5), line('prd-haydari', 'por-haydari', 1), line('prd-kola', 'por-kola', 1)] });
+  await seat('s2', {
+    tableId: 'tbl-s2',
+    products: [
+      line('prd-levrek-kg', 'por-levrek-kg', 1, 0.5),
+      line('prd-haydari', 'por-haydari', 1),
+      line('prd-kola', 'por-kola', 1),
+    ],
+  });
   // S3: 2 Çay and an Ayran without service, on a meal card.
-  await seat('s3', { tableId: 'tbl-s3', products: [line('prd-cay', 'por-cay', 2), line('prd-ayran', 'por-ayran', 1)] });
+  await seat('s3', {
+    tableId: 'tbl-s3',
+    products: [line('prd-cay', 'por-cay', 2), line('prd-ayran', 'por-ayran', 1)],
+  });
   await api('PUT', `/v1/orders/${orders.s3.id}/cancel-service-fee`);
   // Bahçe 1: 2 Çay, half paid; the table stays open.
   await seat('b1', { tableId: 'tbl-b1', products: [line('prd-cay', 'por-cay', 2)] });
   // A takeaway paid by card and a delivery paid in cash.
-  await seat('takeaway', { fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [line('prd-haydari', 'por-haydari', 1)] });
+  await seat('takeaway', {
+    fulfillmentType: 'Takeaway',
+    customerName: 'Deniz',
+    products: [line('prd-haydari', 'por-haydari', 1)],
+  });
   await seat('delivery', {
     fulfillmentType: 'Delivery',
     customerName: 'Ece',
@@ -167,7 +201,8 @@ afterAll(async () => {
 // The till's screens.
 
 const rail = (page: Page) => page.getByTestId('order-rail');
-const payDialog = (page: Page) => page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
+const payDialog = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
 const open = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 
 async function picture(page: Page, name: string) {
@@ -204,7 +239,9 @@ const total = (dialog: Locator) => dialog.locator('[data-grand-total]');
 /** Takes what the dialog shows with the method, only collecting or closing the bill too. */
 async function collect(dialog: Locator, method: 'Nakit' | 'Kredi Kartı', close: boolean) {
   await dialog.getByRole('radio', { name: method }).click();
-  const button = dialog.getByRole('button', { name: close ? 'Tahsilatı al ve hesabı kapat' : 'Yalnızca tahsilatı al' });
+  const button = dialog.getByRole('button', {
+    name: close ? 'Tahsilatı al ve hesabı kapat' : 'Yalnızca tahsilatı al',
+  });
   await expect.poll(() => button.isEnabled(), { timeout: 15000 }).toBe(true);
   const before = receipts().length;
   await button.click();
@@ -217,7 +254,11 @@ async function openTodaysReport(page: Page) {
   await page.getByText('Saatlik Ciro').waitFor({ timeout: 30000 });
   const today = venueToday();
   await page.locator('[data-date-text]').click();
-  await page.locator('[data-calendar-panel]').locator(`[data-day="${Number(today.slice(8))}"]`).first().click();
+  await page
+    .locator('[data-calendar-panel]')
+    .locator(`[data-day="${Number(today.slice(8))}"]`)
+    .first()
+    .click();
   await page.getByRole('button', { name: /Geçmiş Raporu Oluştur|Raporu Oluştur/ }).click();
   const report = page.getByRole('dialog');
   await report.getByText('TOPLAM HASILAT').waitFor({ timeout: 20000 });
@@ -231,7 +272,10 @@ describe('an evening at the till', () => {
     // S1: the Çay cancelled from the table's sheet; 340 with 34 service is 374, paid in halves.
     await selectTable(page, 'tbl-s1', orders.s1.id);
     await rail(page).getByRole('button', { name: 'İşlemler' }).click();
-    await page.getByRole('dialog', { name: 'S1 · İşlemler' }).getByText('Ürünleri iptal et', { exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'S1 · İşlemler' })
+      .getByText('Ürünleri iptal et', { exact: true })
+      .click();
     const cancel = page.getByRole('dialog', { name: /Ürünleri İptal Et/ });
     await cancel.locator('[data-cancel-row]').filter({ hasText: 'Çay' }).click();
     await cancel.getByLabel('İptal Sebebi (opsiyonel)').fill('Yanlış sipariş');
@@ -242,7 +286,9 @@ describe('an evening at the till', () => {
     const s1Bill = s1 + service(s1);
     ledger.serviceKurus += service(s1);
     ledger.bills.set(orders.s1.id, s1Bill);
-    await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent(), { timeout: 15000 }).toContain(`₺${tr(s1Bill)}`);
+    await expect
+      .poll(() => rail(page).locator('[data-bill-footer]').textContent(), { timeout: 15000 })
+      .toContain(`₺${tr(s1Bill)}`);
     let pay = await openPayment(page);
     await pay.getByRole('radio', { name: 'Tutar Böl' }).click();
     await pay.getByRole('button', { name: 'Tüm hesabı 2 parçaya böl' }).click();
@@ -270,30 +316,42 @@ describe('an evening at the till', () => {
     await confirmGift.waitFor();
     seen.compDialog = (await gift.innerText()).replace(/\s+/g, ' ');
     await confirmGift.click();
-    await page.getByTestId('toast-stack').getByText('İkram işlendi; hesap güncellendi.').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('toast-stack')
+      .getByText('İkram işlendi; hesap güncellendi.')
+      .waitFor({ timeout: 15000 });
     if (await payDialog(page).count()) await payDialog(page).getByRole('button', { name: 'Vazgeç' }).click();
     await expect.poll(() => payDialog(page).count(), { timeout: 15000 }).toBe(0);
     const s2 = LEVREK_KG / 2 + HAYDARI;
     await rail(page).getByRole('button', { name: 'İşlemler' }).click();
-    await page.getByRole('dialog', { name: 'S2 · İşlemler' }).getByText('İndirim tanımla', { exact: true }).click();
+    await page
+      .getByRole('dialog', { name: 'S2 · İşlemler' })
+      .getByText('İndirim tanımla', { exact: true })
+      .click();
     const discount = page.getByRole('dialog', { name: 'İndirim tanımla' });
     await discount.getByRole('tab', { name: 'Hızlı indirim' }).click();
     await discount.getByRole('textbox', { name: 'İndirim oranı' }).fill('10');
     await discount.getByRole('textbox', { name: /Sebep/ }).fill('Bekleme');
     const s2Off = Math.round(s2 / 10);
-    await discount.getByRole('button', { name: new RegExp(`^İndirimi Uygula · −₺${tr(s2Off).replace('.', '\\.')}`) }).click();
+    await discount
+      .getByRole('button', { name: new RegExp(`^İndirimi Uygula · −₺${tr(s2Off).replace('.', '\\.')}`) })
+      .click();
     await expect.poll(() => page.getByRole('dialog').count(), { timeout: 15000 }).toBe(0);
     const s2Bill = s2 + service(s2) - s2Off;
     ledger.serviceKurus += service(s2);
     ledger.discountKurus += s2Off;
     ledger.bills.set(orders.s2.id, s2Bill);
-    await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent(), { timeout: 15000 }).toContain(`₺${tr(s2Bill)}`);
+    await expect
+      .poll(() => rail(page).locator('[data-bill-footer]').textContent(), { timeout: 15000 })
+      .toContain(`₺${tr(s2Bill)}`);
     // The Haydari alone in cash, with its share of the service and the discount; the rest waits.
     pay = await openPayment(page);
     await pay.getByRole('button', { name: 'Haydari', exact: true }).click();
     await pay.locator('[data-row-id]').filter({ hasText: 'Haydari' }).first().waitFor();
     const shown = async () => kurusShown(await total(pay).textContent());
-    await expect.poll(async () => (await shown()) > 0 && (await shown()) < s2Bill, { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(async () => (await shown()) > 0 && (await shown()) < s2Bill, { timeout: 15000 })
+      .toBe(true);
     const haydariShare = await shown();
     await collect(pay, 'Nakit', false);
     took(orders.s2.id, 'cash', haydariShare);
@@ -304,9 +362,15 @@ describe('an evening at the till', () => {
     await expect.poll(() => total(pay).textContent(), { timeout: 15000 }).toBe(`₺${tr(s2Left)}`);
     await collect(pay, 'Kredi Kartı', true);
     took(orders.s2.id, 'card', s2Left);
-    expect(receipts().at(-1)!.tenders.filter((t) => t.type !== 'ikram')).toEqual([{ type: 'card', amount: s2Left / 100 }]);
+    expect(
+      receipts()
+        .at(-1)!
+        .tenders.filter((t) => t.type !== 'ikram'),
+    ).toEqual([{ type: 'card', amount: s2Left / 100 }]);
     await expect.poll(() => payDialog(page).count(), { timeout: 15000 }).toBe(0);
-    await expect.poll(async () => (await api('GET', `/v1/orders/${orders.s2.id}`)).isOrderCompleted, { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(async () => (await api('GET', `/v1/orders/${orders.s2.id}`)).isOrderCompleted, { timeout: 15000 })
+      .toBe(true);
     ledger.closedOrders.add(orders.s2.id);
 
     // S3: the whole bill on a Multinet meal card.
@@ -317,7 +381,10 @@ describe('an evening at the till', () => {
     const s3Bill = 2 * CAY + AYRAN;
     await expect.poll(() => total(pay).textContent(), { timeout: 15000 }).toBe(`₺${tr(s3Bill)}`);
     await pay.getByRole('button', { name: 'Limite kadar' }).click();
-    await pay.getByRole('group', { name: 'Hangi yemek kartı?' }).getByRole('button', { name: 'Multinet' }).click();
+    await pay
+      .getByRole('group', { name: 'Hangi yemek kartı?' })
+      .getByRole('button', { name: 'Multinet' })
+      .click();
     const closeMeal = pay.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
     await expect.poll(() => closeMeal.isEnabled(), { timeout: 15000 }).toBe(true);
     await closeMeal.click();
@@ -325,10 +392,16 @@ describe('an evening at the till', () => {
     took(orders.s3.id, 'mealCard', s3Bill);
     ledger.closedOrders.add(orders.s3.id);
     ledger.bills.set(orders.s3.id, s3Bill);
-    await expect.poll(async () => (await api('GET', `/v1/orders/${orders.s3.id}`)).isOrderCompleted, { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(async () => (await api('GET', `/v1/orders/${orders.s3.id}`)).isOrderCompleted, { timeout: 15000 })
+      .toBe(true);
 
     // Bahçe 1: half its bill paid in cash; the table stays open.
-    await page.getByRole('tab').filter({ hasText: /^Bahçe/ }).first().click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Bahçe/ })
+      .first()
+      .click();
     await selectTable(page, 'tbl-b1', orders.b1.id);
     pay = await openPayment(page);
     await pay.getByRole('radio', { name: 'Tutar Böl' }).click();
@@ -342,19 +415,33 @@ describe('an evening at the till', () => {
     ledger.bills.set(orders.b1.id, b1Bill);
     await pay.getByRole('button', { name: 'Vazgeç' }).click();
     await expect.poll(() => payDialog(page).count(), { timeout: 15000 }).toBe(0);
-    await expect.poll(() => rail(page).textContent(), { timeout: 15000 }).toContain(`₺${tr(b1Bill - cayShare)}`);
+    await expect
+      .poll(() => rail(page).textContent(), { timeout: 15000 })
+      .toContain(`₺${tr(b1Bill - cayShare)}`);
     await picture(page, 'till-evening-open-table');
-    await page.getByRole('tab').filter({ hasText: /^Salon/ }).first().click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Salon/ })
+      .first()
+      .click();
 
     // A quick sale at the counter: an Ayran in cash.
     await quietPrinterAlerts(page);
-    await page.getByRole('button').filter({ hasText: /^Hızlı Satış$/ }).first().click();
+    await page
+      .getByRole('button')
+      .filter({ hasText: /^Hızlı Satış$/ })
+      .first()
+      .click();
     const add = page.locator('[data-add-products]');
-    await expect.poll(() => add.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => add.locator('[data-product-card]').count(), { timeout: 20000 })
+      .toBeGreaterThan(0);
     await add.locator('[data-product-search]').fill('ayran');
     await add.locator('[data-product-card="prd-ayran"]').dblclick();
     await expect.poll(() => add.locator('[data-cart-line]').count()).toBe(1);
-    const sent = page.waitForResponse((r) => r.url().includes('/v1/orders/from-place') && r.request().method() === 'POST');
+    const sent = page.waitForResponse(
+      (r) => r.url().includes('/v1/orders/from-place') && r.request().method() === 'POST',
+    );
     await add.getByRole('button', { name: 'Ödemeye Geç' }).click();
     const quickId = ((await (await sent).json()) as { data: { id: string } }).data.id;
     pay = payDialog(page);
@@ -368,14 +455,23 @@ describe('an evening at the till', () => {
     await expect.poll(() => payDialog(page).count(), { timeout: 15000 }).toBe(0);
 
     // The takeaway by card and the delivery in cash, each paid and closed from its card.
-    for (const [key, method, bill] of [['takeaway', 'Kredi Kartı', HAYDARI], ['delivery', 'Nakit', 2 * AYRAN + HAYDARI]] as const) {
+    for (const [key, method, bill] of [
+      ['takeaway', 'Kredi Kartı', HAYDARI],
+      ['delivery', 'Nakit', 2 * AYRAN + HAYDARI],
+    ] as const) {
       await quietPrinterAlerts(page);
-      await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
+      await page
+        .getByRole('tab')
+        .filter({ hasText: /^Masasız/ })
+        .click();
       await page.getByTestId('pos-refresh').dispatchEvent('click');
       const card = page.locator(`[data-tableless-card="${orders[key].id}"]`);
       await card.click();
       const detail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
-      await detail.getByRole('button', { name: /Ödeme Al/ }).first().click();
+      await detail
+        .getByRole('button', { name: /Ödeme Al/ })
+        .first()
+        .click();
       pay = payDialog(page);
       await expect.poll(() => pay.getByText('Cihaz hazır · Ingenico').count(), { timeout: 15000 }).toBe(1);
       await pay.getByRole('button', { name: 'Tümünü seç' }).click();
@@ -387,29 +483,44 @@ describe('an evening at the till', () => {
       await expect.poll(() => payDialog(page).count(), { timeout: 15000 }).toBe(0);
       await page.keyboard.press('Escape');
       await page.getByTestId('pos-refresh').dispatchEvent('click');
-      seen[key === 'takeaway' ? 'takeawayCard' : 'deliveryCard'] = (await card.count()) > 0 ? ((await card.textContent()) ?? '') : '';
+      seen[key === 'takeaway' ? 'takeawayCard' : 'deliveryCard'] =
+        (await card.count()) > 0 ? ((await card.textContent()) ?? '') : '';
     }
-    await page.getByRole('tab').filter({ hasText: /^Salon/ }).first().click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Salon/ })
+      .first()
+      .click();
 
     // The back end holds what the ledger holds, order by order.
     for (const [id, bill] of ledger.bills) {
       const order = await api('GET', `/v1/orders/${id}`);
       expect([id, kurusOf(order.totalPrice)]).toEqual([id, bill]);
-      expect([id, kurusOf(order.paymentSummary.totalPaid)]).toEqual([id, sum(ledger.taken.filter((t) => t.order === id))]);
+      expect([id, kurusOf(order.paymentSummary.totalPaid)]).toEqual([
+        id,
+        sum(ledger.taken.filter((t) => t.order === id)),
+      ]);
     }
   }, 300000);
 
-  test('the device took one receipt per payment, each equal to it, the card ones the ledger\'s card takings', () => {
+  test("the device took one receipt per payment, each equal to it, the card ones the ledger's card takings", () => {
     const all = receipts();
     const paid = ledger.taken;
     expect(all).toHaveLength(paid.length);
-    const tenders = all.map((r) => r.tenders.filter((t) => t.type !== 'ikram').reduce((s, t) => s + kurusOf(t.amount), 0));
+    const tenders = all.map((r) =>
+      r.tenders.filter((t) => t.type !== 'ikram').reduce((s, t) => s + kurusOf(t.amount), 0),
+    );
     expect(tenders, JSON.stringify(all)).toEqual(paid.map((t) => t.kurus));
     for (const receipt of all) {
-      const items = receipt.items.reduce((s, i) => s + Math.round(i.price * i.quantity * 100), 0) - receipt.discounts.reduce((s, d) => s + kurusOf(d), 0);
+      const items =
+        receipt.items.reduce((s, i) => s + Math.round(i.price * i.quantity * 100), 0) -
+        receipt.discounts.reduce((s, d) => s + kurusOf(d), 0);
       expect(items).toBe(receipt.tenders.reduce((s, t) => s + kurusOf(t.amount), 0));
     }
-    const card = all.flatMap((r) => r.tenders).filter((t) => t.type === 'card').reduce((s, t) => s + kurusOf(t.amount), 0);
+    const card = all
+      .flatMap((r) => r.tenders)
+      .filter((t) => t.type === 'card')
+      .reduce((s, t) => s + kurusOf(t.amount), 0);
     expect(card).toBe(byMethod('card'));
   });
 
@@ -428,7 +539,8 @@ describe('an evening at the till', () => {
       ['Kalan', openOwed()],
       ['Toplam gider', ledger.expensesKurus],
     ];
-    for (const [label, kurus] of figures) expect(card, label).toMatch(new RegExp(`${label} ₺?${tr(kurus).replace(/\./g, '\\.')}`));
+    for (const [label, kurus] of figures)
+      expect(card, label).toMatch(new RegExp(`${label} ₺?${tr(kurus).replace(/\./g, '\\.')}`));
     expect(card).toMatch(new RegExp(`NET SONUÇ -?₺?-?${tr(Math.abs(net())).replace(/\./g, '\\.')}`));
     expect(card).toContain(`Sipariş Sayısı ${ledger.closedOrders.size}`);
     expect(card).toContain(`İptal Adedi ${ledger.cancelled.count}`);
@@ -442,10 +554,23 @@ describe('an evening at the till', () => {
     // The receipt printer also kicked the drawer for each cash payment.
     const before = kasa.jobs().length;
     await report.getByRole('button', { name: 'Yazdır' }).click();
-    const printed = (await kasa.waitForJobs(before + 1, 30000)).slice(before).find((job) => job.text.includes('GUN SONU RAPORU'));
-    await page.getByTestId('toast-stack').getByText('Gün sonu raporu başarıyla yazdırıldı!').waitFor({ timeout: 15000 });
+    const printed = (await kasa.waitForJobs(before + 1, 30000))
+      .slice(before)
+      .find((job) => job.text.includes('GUN SONU RAPORU'));
+    await page
+      .getByTestId('toast-stack')
+      .getByText('Gün sonu raporu başarıyla yazdırıldı!')
+      .waitFor({ timeout: 15000 });
     const paper = (printed?.text ?? '').replace(/\s+/g, ' ');
-    for (const kurus of [takings(), byMethod('cash'), byMethod('card'), ledger.discountKurus, openCollected(), ledger.expensesKurus, Math.abs(net())]) {
+    for (const kurus of [
+      takings(),
+      byMethod('cash'),
+      byMethod('card'),
+      ledger.discountKurus,
+      openCollected(),
+      ledger.expensesKurus,
+      Math.abs(net()),
+    ]) {
       expect(paper).toContain(`${tr(kurus)} TL`);
     }
     expect(paper).not.toContain(`${tr(takings() + openCollected())} TL`);
@@ -453,7 +578,15 @@ describe('an evening at the till', () => {
     const download = page.waitForEvent('download');
     await report.getByRole('button', { name: 'PDF' }).click();
     const pdf = pdfTexts(readFileSync((await (await download).path())!)).join(' ');
-    for (const kurus of [takings(), byMethod('cash'), byMethod('card'), ledger.discountKurus, openCollected(), ledger.expensesKurus, Math.abs(net())]) {
+    for (const kurus of [
+      takings(),
+      byMethod('cash'),
+      byMethod('card'),
+      ledger.discountKurus,
+      openCollected(),
+      ledger.expensesKurus,
+      Math.abs(net()),
+    ]) {
       expect(pdf).toContain(tr(kurus));
     }
     expect(pdf).not.toContain(tr(takings() + openCollected()));
@@ -473,7 +606,9 @@ describe('an evening at the till', () => {
     expect(await kpi('avg')).toContain(tr(average()));
     expect(await kpi('open-amount')).toContain(tr(openOwed()));
     const financials = page.locator('[data-day-financials]');
-    await expect.poll(() => figureOf(financials, 'Net sonuç'), { timeout: 15000 }).toContain(tr(Math.abs(net())));
+    await expect
+      .poll(() => figureOf(financials, 'Net sonuç'), { timeout: 15000 })
+      .toContain(tr(Math.abs(net())));
     await picture(page, 'till-evening-dashboard');
 
     await open(page, '/pre-accounting/day-end');
@@ -489,19 +624,32 @@ describe('an evening at the till', () => {
       ['Servis ücretleri', ledger.serviceKurus],
       ['Net sonuç', Math.abs(net())],
     ];
-    for (const [label, kurus] of rows) await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(tr(kurus));
+    for (const [label, kurus] of rows)
+      await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(tr(kurus));
     expect(await figureOf(dayEnd, 'Sipariş')).toBe(String(ledger.closedOrders.size));
-    await dayEnd.getByText(`Açık siparişlerde tahsil edilen ${tr(openCollected())} ₺ bu toplama dahil`, { exact: false }).waitFor();
+    await dayEnd
+      .getByText(`Açık siparişlerde tahsil edilen ${tr(openCollected())} ₺ bu toplama dahil`, {
+        exact: false,
+      })
+      .waitFor();
     await picture(page, 'till-evening-day-end');
 
     await open(page, '/reports');
     await page.locator('[data-report-item]', { hasText: 'Ciro Raporu' }).click();
-    await expect.poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 }).toContain('7 gün');
+    await expect
+      .poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 })
+      .toContain('7 gün');
     await page.getByRole('button', { name: /Tarih Aralığı/ }).click();
     await page.getByRole('button', { name: 'Bugün' }).click();
-    await expect.poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 }).toContain('1 gün');
-    await expect.poll(() => page.locator('[data-kpi="Toplam Gelir"]').textContent(), { timeout: 20000 }).toContain(tr(takings()));
-    expect(await page.locator('[data-kpi="Siparişler"]').textContent()).toContain(String(ledger.closedOrders.size));
+    await expect
+      .poll(() => page.locator('[data-kpi="Dönem"]').textContent(), { timeout: 20000 })
+      .toContain('1 gün');
+    await expect
+      .poll(() => page.locator('[data-kpi="Toplam Gelir"]').textContent(), { timeout: 20000 })
+      .toContain(tr(takings()));
+    expect(await page.locator('[data-kpi="Siparişler"]').textContent()).toContain(
+      String(ledger.closedOrders.size),
+    );
   }, 120000);
 
   test('the money figures read the same in English', async () => {
@@ -529,11 +677,12 @@ describe('an evening at the till', () => {
       ['Service fees', ledger.serviceKurus],
       ['Net result', Math.abs(net())],
     ];
-    for (const [label, kurus] of rows) await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(en(kurus));
+    for (const [label, kurus] of rows)
+      await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(en(kurus));
     await picture(page, 'till-evening-day-end-en');
   }, 120000);
 
-  test('closing the day keeps every figure, and names only the open table\'s money as taken on tables still open', async () => {
+  test("closing the day keeps every figure, and names only the open table's money as taken on tables still open", async () => {
     const page = till.page();
     await noDialogs(page);
     await open(page, '/pre-accounting/day-end');
@@ -542,7 +691,11 @@ describe('an evening at the till', () => {
     await dayEnd.getByRole('button', { name: 'Günü kapat' }).click();
     const confirm = page.getByRole('dialog');
     await confirm.getByText(`${tr(takings())} ₺ hasılatla kapatılacak`, { exact: false }).waitFor();
-    await confirm.getByText(`Hâlâ açık siparişlerde tahsil edilmiş ${tr(openCollected())} ₺ bu güne sayılır.`, { exact: false }).waitFor();
+    await confirm
+      .getByText(`Hâlâ açık siparişlerde tahsil edilmiş ${tr(openCollected())} ₺ bu güne sayılır.`, {
+        exact: false,
+      })
+      .waitFor();
     await picture(page, 'till-evening-close-confirm');
     await confirm.getByRole('button', { name: 'Günü kapat' }).click();
     await confirm.waitFor({ state: 'detached' });
@@ -566,13 +719,20 @@ describe('an evening at the till', () => {
     await noDialogs(page);
     const bills = [...ledger.bills.values()].reduce((s, b) => s + b, 0);
     const statsOf = (open: number) =>
-      new RegExp(`^${ledger.bills.size} bugün · ${tr(bills).replace(/\./g, '\\.').replace(/,00$/, '(,00)?')}₺ ciro · ${open} açık$`);
+      new RegExp(
+        `^${ledger.bills.size} bugün · ${tr(bills).replace(/\./g, '\\.').replace(/,00$/, '(,00)?')}₺ ciro · ${open} açık$`,
+      );
     await open(page, '/all-orders');
     const stats = page.getByTestId('all-orders-stats');
-    await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(statsOf(ledger.openTables.size + 2));
+    await expect
+      .poll(() => stats.textContent(), { timeout: 20000 })
+      .toMatch(statsOf(ledger.openTables.size + 2));
 
     await open(page, '/');
-    await page.getByRole('tab').filter({ hasText: /^Masasız/ }).click();
+    await page
+      .getByRole('tab')
+      .filter({ hasText: /^Masasız/ })
+      .click();
     await page.getByTestId('pos-refresh').click();
     const detail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
     // (the method a paid card names is held by the till's own tableless tests)
@@ -614,13 +774,20 @@ describe('an evening at the till', () => {
     await noDialogs(page);
     const today = venueToday();
     const yesterday = new Date(Date.parse(`${today}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
-    const label = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(Date.parse(`${yesterday}T12:00:00Z`));
+    const label = new Intl.DateTimeFormat('tr-TR', {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(Date.parse(`${yesterday}T12:00:00Z`));
     const kasa = printers.get('prn-kasa')!;
     const printedBefore = kasa.jobs().length;
     sandbox.control.clearRequests();
     till.host.entry.state.mainWindow!.close();
     const prompt = page.getByRole('dialog');
-    await prompt.getByText(`${label} gününü kapatırsanız o günün cirosu ön muhasebe raporlarına da işlenir.`).waitFor({ timeout: 20000 });
+    await prompt
+      .getByText(`${label} gününü kapatırsanız o günün cirosu ön muhasebe raporlarına da işlenir.`)
+      .waitFor({ timeout: 20000 });
     await prompt.getByRole('button', { name: 'Rapor Al ve Günü Kapat' }).click();
     const jobs = await kasa.waitForJobs(printedBefore + 1, 30000);
     const ticket = jobs.at(-1)!.text.replace(/\s+/g, ' ');
@@ -631,6 +798,8 @@ describe('an evening at the till', () => {
     expect(ticket).not.toContain('yukaridaki toplam hasilatin icinde');
     await expect.poll(() => till.quit, { timeout: 20000 }).toBe(true);
     const closes = sandbox.control.requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' });
-    expect(closes.map((c) => c.body)).toEqual([expect.objectContaining({ businessDate: yesterday, timezone: ZONE })]);
+    expect(closes.map((c) => c.body)).toEqual([
+      expect.objectContaining({ businessDate: yesterday, timezone: ZONE }),
+    ]);
   }, 120000);
 });
