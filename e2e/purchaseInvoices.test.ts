@@ -77,7 +77,7 @@ describe('purchase invoices in the host', () => {
     await first.getByLabel('Açıklama').fill('Dana kıyma');
     await first.getByLabel('Stok').selectOption({ label: 'Dana Kıyma' });
     await first.locator('[data-unit-tag="Kilogram"]').waitFor();
-    await first.getByLabel('Birim').selectOption('Gram');
+    await first.getByLabel('Birim', { exact: true }).selectOption('Gram');
     await first.getByLabel('Miktar').fill('2000');
     await first.locator('input[inputmode="decimal"]').first().fill('0,5');
     await form.getByRole('button', { name: 'Kalem ekle' }).click();

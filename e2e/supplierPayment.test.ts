@@ -136,7 +136,7 @@ describe('supplier payments in Chromium against the sandbox', () => {
     const row = page.locator('[data-line-key]').first();
     await row.getByLabel('Stock').selectOption({ label: 'Dana Kıyma' });
     await row.locator('[data-unit-tag="Kilogram"]').waitFor();
-    await row.getByLabel('Unit').selectOption('Gram');
+    await row.getByLabel('Unit', { exact: true }).selectOption('Gram');
     await page.getByRole('button', { name: /Add line/ }).click();
     await page.locator('[data-line-key]').nth(1).getByLabel('Stock').selectOption({ label: 'Çay Poşeti' });
     await page.locator('[data-line-key]').nth(1).locator('[data-unit-tag="Box"]').waitFor();
