@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { AxiosError } from 'axios';
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { OfflineDatabase } from './OfflineDatabase';
 import {
   ONLINE_MONEY_ROUTES,
@@ -201,11 +201,15 @@ describe('a money change sent under its kept key', () => {
 
 describe('what the screens following a change are told', () => {
   const told: { kind: string; accountId?: string; amount?: number }[] = [];
-  const stop = onChangeRecorded((change) => told.push(change));
+  // Listening from this block's first test on: the changes of the tests before it are not its own.
+  let stop: () => void = () => undefined;
+  beforeAll(() => {
+    stop = onChangeRecorded((change) => told.push(change));
+  });
   afterEach(() => {
     told.length = 0;
   });
-  afterAll(stop);
+  afterAll(() => stop());
 
   it.each([
     ['a clear answer', (h: ReturnType<typeof harness>) => void h],
