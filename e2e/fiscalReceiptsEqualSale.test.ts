@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startIngenicoService, type IngenicoService } from '../sandbox/fiscal';
 import { saveScreenshot } from './harness/browser';
+import { ingenicoReceipts, type IngenicoReceipt } from './harness/ingenicoReceipts';
 import { describe, expect, test } from './harness/fixtures';
 import { quietPrinterAlerts } from './harness/kitchenPrinters';
 import { openPosScreen, type PosScreenRun } from './harness/posScreen';
@@ -43,33 +44,10 @@ async function seatBill(tableId: string) {
   return order.id as string;
 }
 
-interface Receipt {
-  items: { name: string; price: number; quantity: number; vatRate: number }[];
-  tenders: { type: string; amount: number }[];
-}
+type Receipt = Pick<IngenicoReceipt, 'items' | 'tenders'>;
 
-/** The receipts the device closed, from the calls it was sent: items and tenders between a start and a close. */
-function receipts(): Receipt[] {
-  const out: Receipt[] = [];
-  let open: Receipt | null = null;
-  for (const call of ingenico.calls) {
-    const path = call.path.replace('/api/ingenico', '');
-    const body = (call.body ?? {}) as Record<string, unknown>;
-    if (path === '/transaction/start') open = { items: [], tenders: [] };
-    else if (path === '/transaction/void') open = null;
-    else if (open && path === '/items/add-batch') open.items.push(...(body.items as Receipt['items']));
-    else if (open && path === '/item/add') open.items.push(body.item as Receipt['items'][number]);
-    else if (open && path === '/payment/process') open.tenders.push(body.payment as Receipt['tenders'][number]);
-    else if (open && path === '/transaction/close') {
-      out.push(open);
-      open = null;
-    }
-  }
-  return out.map((r) => ({
-    items: r.items.map(({ name, price, quantity, vatRate }) => ({ name, price, quantity, vatRate })),
-    tenders: r.tenders.map(({ type, amount }) => ({ type, amount })),
-  }));
-}
+/** The receipts the device closed: their items and tenders. */
+const receipts = (): Receipt[] => ingenicoReceipts(ingenico.calls).map(({ items, tenders }) => ({ items, tenders }));
 
 const cents = (n: number) => Math.round(n * 100);
 const itemsTotal = (r: Receipt) => r.items.reduce((s, i) => s + cents(i.price * i.quantity), 0) / 100;
