@@ -54,6 +54,17 @@ describe('useTablesChangedRefresh', () => {
     expect(listeners.size).toBe(0);
   });
 
+  // A change pushed while the hub was away (before its first connection, or between the stop and
+  // the new start after a token renewal) is caught by the read that follows the connection.
+  it.each([['Connected'], ['Reconnected']])('reads the floor again after the hub says %s', async (event) => {
+    const listeners = new Map<string, PrinterHubListener>();
+    const hub = { on: (e: string, l: PrinterHubListener) => listeners.set(e, l), off: (e: string) => listeners.delete(e) };
+    const refresh = vi.fn(async () => undefined);
+    renderHook(() => useTablesChangedRefresh(refresh, hub as never));
+    listeners.get(event)!();
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+  });
+
   // The back end pushes the change of an order while it is still answering this till's send of it.
   it.each([
     ['the screen reads the floor after the answer: no read of its own', 'answered', true, 0],

@@ -5,8 +5,12 @@
 import { useEffect, useRef } from 'react';
 import { PrinterHub, type PrinterHubEvent, type PrinterHubListener } from '../../core/printers';
 
-/** The hub events that mean the floor may look different now. */
-export const TABLE_REFRESH_EVENTS: readonly PrinterHubEvent[] = ['TablesChanged', 'Reconnected'];
+/**
+ * The hub events that mean the floor may look different now. A change pushed while the hub was
+ * not connected is lost, so every connection, the first one and each one made afresh after a
+ * token renewal too, is followed by a read.
+ */
+export const TABLE_REFRESH_EVENTS: readonly PrinterHubEvent[] = ['TablesChanged', 'Connected', 'Reconnected'];
 
 export interface CoalescedRefresh {
   trigger(): void;

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -81,6 +81,15 @@ export function OrderApprovalQueueDialog({ open, onClose, queue }: OrderApproval
   };
 
   const count = queue.requests.length;
+  // A decided card leaves with the button that had the focus; the focus stays in the dialog, so
+  // the escape key still closes it and the keyboard goes on from here.
+  const body = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const active = document.activeElement;
+    if (!active || active === document.body) body.current?.focus({ preventScroll: true });
+  }, [open, count, pending]);
+
   const title = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -117,7 +126,9 @@ export function OrderApprovalQueueDialog({ open, onClose, queue }: OrderApproval
       width={isTouch ? 660 : 580}
       footer={footer}
     >
-      <Box sx={{ fontSize: 13, color: T.ink2, lineHeight: 1.5 }}>{t('orderApprovals.explainer')}</Box>
+      <Box ref={body} tabIndex={-1} sx={{ fontSize: 13, color: T.ink2, lineHeight: 1.5, outline: 'none' }}>
+        {t('orderApprovals.explainer')}
+      </Box>
       {notice ? (
         <NoticeBox tone="info">
           <Box data-testid="order-approvals-notice">{notice}</Box>

@@ -146,6 +146,18 @@ describe('the queue dialog', () => {
     expect(screen.getByRole('textbox')).toHaveValue(reason);
   });
 
+  it('the focus stays in the dialog when the approved card leaves, and the escape key closes it', async () => {
+    vi.spyOn(OrderApprovalService, 'approve').mockResolvedValue(request('a', { status: 'Approved' }));
+    const dialog = await openQueue([request('a')]);
+    const approve = within(dialog).getByRole('button', { name: 'Onayla' });
+    approve.focus();
+    fireEvent.click(approve);
+    await waitFor(() => expect(screen.getByTestId('order-approvals-empty')).toBeInTheDocument());
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    fireEvent.keyDown(document.activeElement!, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('order-approvals-empty')).toBeNull());
+  });
+
   it('a reject sends the chosen preset and the toast names the table', async () => {
     const reject = vi
       .spyOn(OrderApprovalService, 'reject')
