@@ -295,6 +295,14 @@ describe('records', () => {
     expect(records[2].products[0].quantity).toBe(0);
     expect(flow.buildTerminalPaymentRecords(payload, { fiscalData: FISCAL, mealCardBrand: 'Multinet' })[0].mealCardBrand).toBe('Multinet');
   });
+
+  it('a waived service fee goes on every record of the payment, and on none when not waived', () => {
+    const payload: TerminalPaymentPayload = { orderId: 'o1', products: [line('l1', 1)], voucherPayment: 50, cashPayment: 10 };
+    const waived = flow.buildTerminalPaymentRecords({ ...payload, exemptServiceFee: true }, { fiscalData: FISCAL });
+    expect(waived.map((r) => r.exemptServiceFee)).toEqual([true, true]);
+    const charged = flow.buildTerminalPaymentRecords({ ...payload, exemptServiceFee: false }, { fiscalData: FISCAL });
+    expect(charged.map((r) => 'exemptServiceFee' in r)).toEqual([false, false]);
+  });
 });
 
 describe('recording at the back end', () => {

@@ -294,6 +294,8 @@ export function buildTerminalPaymentRecords(payload: TerminalPaymentPayload, fac
     if (fiscalData) record.fiscalData = fiscalData;
     if (part.type === 'card' && cardPaymentData) record.cardPaymentData = cardPaymentData;
     if (part.type === 'voucher' && brand) record.mealCardBrand = brand;
+    // Every part carries the waiver, so the back end never counts the fee as owed on any of them.
+    if (payload.exemptServiceFee === true) record.exemptServiceFee = true;
     return record;
   });
 }

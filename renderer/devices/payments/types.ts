@@ -136,6 +136,8 @@ export interface TerminalPaymentRecord {
   fiscalData?: FiscalData;
   cardPaymentData?: CardPaymentData;
   mealCardBrand?: MealCardBrand;
+  /** Present only when true: the cashier waived the service fee for this payment. */
+  exemptServiceFee?: true;
   /** Made once when the record is first held, kept by every replay of it. */
   idempotencyKey?: string;
 }

@@ -251,6 +251,8 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     const amount = body.amount;
     return answerOnce(ctx, request, reply, 'record-terminal-payment', placeId, () => {
       const order = book.get(placeId, orderId);
+      // A fee the cashier waived for this payment is not owed, as with the till's own payments.
+      if (body.exemptServiceFee === true && !order.isOrderCompleted) order.serviceFeeExempted = true;
       const reference = typeof body.paymentReference === 'string' ? body.paymentReference : '';
       // The order and the payment reference name one tender; a repeat of them is a replay.
       const key = `${order.id}|${reference}`;

@@ -174,6 +174,24 @@ describe('part payments on a discounted bill add up to the bill', () => {
     expect(close.status).toBe(200);
   });
 
+  it.each([['till'], ['terminal']] as const)('the whole bill with the fee waived is paid without it and closes the table (%s)', async (taker) => {
+    const order = await discountedS2();
+    const all = unitsOf(order.products);
+    const { totalToPay } = (await preview({ orderId: order.id, products: all, exemptServiceFee: true })).body.data as { totalToPay: number };
+    // 1190 less 10 %, and no fee.
+    expect(totalToPay).toBe(1071);
+    const waived =
+      taker === 'till'
+        ? pay({ orderId: order.id, products: all, cashPayment: 0, cardPayment: totalToPay, voucherPayment: 0, paymentProvider: 'CreditCard', exemptServiceFee: true })
+        : sb.call('POST', '/v1/payments/record-terminal-payment', {
+            token,
+            body: { orderId: order.id, amount: totalToPay, paymentProvider: 'FoodCard', paymentReference: 'ref-waived', products: all, exemptServiceFee: true },
+          });
+    expect((await waived).status).toBe(200);
+    expect((await read(order.id)).paymentSummary).toMatchObject({ totalPaid: 1071, remainingBalance: 0, isFullyPaid: true });
+    expect((await sb.call('POST', '/v1/table-layouts/tbl-s2/close', { token })).status).toBe(200);
+  });
+
   it('line by line, each share rounded, the last line still takes exactly what is left', async () => {
     const order = await discountedS2();
     let paid = 0;
