@@ -159,12 +159,11 @@ beforeAll(async () => {
       line('prd-kola', 'por-kola', 1),
     ],
   });
-  // S3: 2 Çay and an Ayran without service, on a meal card.
+  // S3: 2 Çay and an Ayran, on a meal card with the service waived at the payment.
   await seat('s3', {
     tableId: 'tbl-s3',
     products: [line('prd-cay', 'por-cay', 2), line('prd-ayran', 'por-ayran', 1)],
   });
-  await api('PUT', `/v1/orders/${orders.s3.id}/cancel-service-fee`);
   // Bahçe 1: 2 Çay, half paid; the table stays open.
   await seat('b1', { tableId: 'tbl-b1', products: [line('prd-cay', 'por-cay', 2)] });
   // A takeaway paid by card and a delivery paid in cash.
@@ -373,11 +372,12 @@ describe('an evening at the till', () => {
       .toBe(true);
     ledger.closedOrders.add(orders.s2.id);
 
-    // S3: the whole bill on a Multinet meal card.
+    // S3: the whole bill on a Multinet meal card, the service waived for this payment.
     await selectTable(page, 'tbl-s3', orders.s3.id);
     pay = await openPayment(page);
     await pay.getByRole('button', { name: 'Tümünü seç' }).click();
     await pay.getByRole('radio', { name: 'Yemek Çeki' }).click();
+    await pay.getByRole('button', { name: 'Kaldır', exact: true }).click();
     const s3Bill = 2 * CAY + AYRAN;
     await expect.poll(() => total(pay).textContent(), { timeout: 15000 }).toBe(`₺${tr(s3Bill)}`);
     await pay.getByRole('button', { name: 'Limite kadar' }).click();
