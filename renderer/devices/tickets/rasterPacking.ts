@@ -28,7 +28,9 @@ function darkWord(word: number): number {
   if ((word & RGB_MASK) === 0) return 1;
   const lum =
     2126 * ((word >>> RED_SHIFT) & 255) + 7152 * ((word >>> GREEN_SHIFT) & 255) + 722 * ((word >>> BLUE_SHIFT) & 255);
-  return lum < LIMIT ? 1 : 0;
+  // The sign bit of lum - LIMIT, not a comparison: grey edges fall on either side at random, and a
+  // branch on them is mispredicted about half the time.
+  return (lum - LIMIT) >>> 31;
 }
 
 /** Packs RGBA pixels into 1-bit rows: a set bit for every dark pixel. */

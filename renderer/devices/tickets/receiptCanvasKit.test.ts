@@ -73,6 +73,27 @@ describe('packed 1-bit rows', () => {
     expect(packPixels(colour, 2, 1)[0]).toBe(0b01000000);
   });
 
+  it('weighs colours a hair either side of luminance 150 alike in a whole group of eight, in a row end and in a plain list', () => {
+    // [r, g, b, prints]: luminances 149.9998, 150 exactly and 150.0002 from unequal channels, among greys
+    const table: [number, number, number, boolean][] = [
+      [50, 177, 177, true],
+      [99, 180, 3, false],
+      [55, 174, 192, false],
+      [149, 149, 149, true],
+      [150, 150, 150, false],
+      [2, 184, 249, true],
+      [181, 153, 29, false],
+      [4, 204, 45, false],
+    ];
+    // the eight as one whole group, then the first five again as the row's last pixels
+    const row = [...table, ...table.slice(0, 5)];
+    const pixels = new Uint8ClampedArray(row.flatMap(([r, g, b]) => [r, g, b, 255]));
+    const expected = row.map(([, , , prints]) => (prints ? 1 : 0));
+    const bits = (data: Uint8Array) => row.map((_, x) => bit(data, row.length, x, 0));
+    expect(bits(packPixels(pixels, row.length, 1))).toEqual(expected);
+    expect(bits(packPixels(Array.from(pixels), row.length, 1))).toEqual(expected);
+  });
+
   it('reads transparent pixels by their colour alone, also from a view that does not start on a word', () => {
     // transparent black prints, transparent white does not, as an opaque one of each
     const pixels = [0, 0, 0, 0, 255, 255, 255, 0, 0, 0, 0, 255, 255, 255, 255, 255];
