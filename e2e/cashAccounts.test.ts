@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { choose } from './harness/formFields';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
@@ -32,11 +33,6 @@ async function picture(page: Page, name: string) {
 
 const balanceOf = async (name: string) =>
   ((await sandbox.call('GET', '/v1/cash-accounts', { token })).body.data.accounts as Array<{ name: string; currentBalance: number }>).find((a) => a.name === name)?.currentBalance;
-
-async function choose(page: Page, scope: ReturnType<Page['locator']>, field: string, option: string) {
-  await scope.locator(`[data-field="${field}"]`).getByRole('button').click();
-  await page.getByRole('option', { name: new RegExp(`^${option}`) }).click();
-}
 
 describe('the cash accounts page in the host', () => {
   test('a new primary drawer, a transfer to the bank and a short count awaiting acceptance', async () => {

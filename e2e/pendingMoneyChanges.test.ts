@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { choose } from './harness/formFields';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
@@ -64,11 +65,6 @@ async function reachable(element: ReturnType<Page['locator']>): Promise<boolean>
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return !!top && (top === el || el.contains(top));
   });
-}
-
-async function choose(page: Page, scope: ReturnType<Page['locator']>, field: string, option: string) {
-  await scope.locator(`[data-field="${field}"]`).getByRole('button').click();
-  await page.getByRole('option', { name: new RegExp(`^${option}`) }).click();
 }
 
 describe('money changes left unresolved by a reload', () => {
