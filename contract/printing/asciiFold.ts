@@ -15,3 +15,10 @@ export const TURKISH_ASCII_LETTERS: Readonly<Record<string, string>> = {
   ü: 'u',
   Ü: 'U',
 };
+
+const TURKISH_LETTER = new RegExp(`[${Object.keys(TURKISH_ASCII_LETTERS).join('')}]`, 'g');
+
+/** The twelve Turkish letters folded to their ASCII letters; every other character stays as it is. */
+export function foldTurkishLetters(text: string): string {
+  return text.replace(TURKISH_LETTER, (c) => TURKISH_ASCII_LETTERS[c]);
+}

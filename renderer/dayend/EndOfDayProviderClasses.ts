@@ -1,11 +1,12 @@
 // Which payment providers count as "other" methods, and which of those took
 // no money at all (open account, complimentary...) and so stay out of totals.
+import { PAYMENT_KINDS, isPaymentKind } from '../../contract/backend/paymentKinds';
 import type { EndOfDayReport, ProviderBalance } from '../../contract/backend/reports/endOfDay';
 
-/** Providers with rows of their own (cash, card, online). */
-export const HEADLINE_PROVIDERS: readonly string[] = ['Cash', 'POS', 'PayTR', 'OnlineOther'];
-/** Providers under which nothing was collected. */
-export const DEFERRED_PROVIDERS: readonly string[] = ['OpenAccount', 'Bond', 'Complimentary', 'Points', 'Charity', 'NoPayment'];
+/** Cash, card and online have rows of their own. */
+const hasOwnRow = (provider: string) => isPaymentKind(provider) && PAYMENT_KINDS[provider].group !== 'other';
+/** Nothing was collected under it. */
+const tookNoMoney = (provider: string) => isPaymentKind(provider) && !PAYMENT_KINDS[provider].collected;
 
 export interface ProviderClasses {
   others: ProviderBalance[];
@@ -15,11 +16,11 @@ export interface ProviderClasses {
 
 export function classifyProviderBalances(balances?: ProviderBalance[] | null): ProviderClasses {
   const list = Array.isArray(balances) ? balances : [];
-  const others = list.filter((entry) => !HEADLINE_PROVIDERS.includes(entry.provider));
+  const others = list.filter((entry) => !hasOwnRow(entry.provider));
   return {
     others,
-    collected: others.filter((entry) => !DEFERRED_PROVIDERS.includes(entry.provider)),
-    deferred: others.filter((entry) => DEFERRED_PROVIDERS.includes(entry.provider)),
+    collected: others.filter((entry) => !tookNoMoney(entry.provider)),
+    deferred: others.filter((entry) => tookNoMoney(entry.provider)),
   };
 }
 
@@ -43,8 +44,6 @@ export function otherCollectedProviderRows(report: EndOfDayReport): ProviderRow[
 }
 
 export const EndOfDayProviderClasses = {
-  HEADLINE_PROVIDERS,
-  DEFERRED_PROVIDERS,
   classifyProviderBalances,
   otherCollectedProviderRows,
 };

@@ -1,8 +1,9 @@
-// The one road from the page to the back end and the AI service. Requests
-// run the steps Q1–Q3 (credential, language, offline hand-off); answers S1–S3
-// (offline bookkeeping, memory-cache invalidation, hand-back); failures R1–R9
-// (offline answer, trace id, sign-in paths, lost session, 403 rules, refresh
-// and resend, marks, report). Other folders attach what the steps call.
+// The one road from the page to the back end and the AI service. A request
+// gets its credential and language, then may be answered locally by the
+// offline layer; an answer is booked by the offline layer and clears the
+// memory cache after a change; a failure may be answered offline, keeps its
+// trace id, may renew the session and go again, is marked when its credential
+// changed under it, and is reported. Other folders attach what these call.
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { venueOnlyCredentials, type CredentialProvider } from '../auth/credentials';
 import { createTokenRefresher, storedLanguage, type RefreshResult, type TokenRefresher } from '../auth/refresh';
@@ -34,11 +35,11 @@ export interface FailureReporter {
 
 /** The offline layer's three steps on a client whose offline layer is on. */
 export interface OfflineSteps {
-  /** Q3: a promise of the local answer, or null to let the request go to the network. */
+  /** Before sending: a promise of the local answer, or null to let the request go to the network. */
   offlineRequestHook(config: ClientRequestConfig): Promise<ApiResponse> | null;
-  /** S1: bookkeeping of a network answer; may lay local changes over it. */
+  /** On an answer: bookkeeping of a network answer; may lay local changes over it. */
   offlineResponseHook(response: ApiResponse): ApiResponse | Promise<ApiResponse>;
-  /** R1: a promise of the local answer to a request that found no network, or null. */
+  /** On a failure: a promise of the local answer to a request that found no network, or null. */
   offlineFailureHook(error: ApiFailure): Promise<ApiResponse> | null;
   /** The connectivity monitor counts the client offline. */
   isOffline(): boolean;
@@ -191,7 +192,7 @@ export class ApiClient {
       config.adapter = this.client.defaults.adapter;
     }
 
-    // Q1. Credential.
+    // The credential: the request's own, the venue's, or the signed-in one.
     if (!isPublicPath(config.url)) {
       const credentials = this.attachments.credentials;
       const credential =
@@ -207,14 +208,14 @@ export class ApiClient {
       }
     }
 
-    // Q2. Language.
+    // The language, unless the caller named one.
     const params = (config.params ?? {}) as Record<string, unknown>;
     const language = params.LanguageCode;
     if (language === undefined || language === null || language === '') {
       config.params = { ...params, LanguageCode: storedLanguage() };
     }
 
-    // Q3. Offline hand-off: a local answer stands in for the network through the adapter.
+    // Offline hand-off: a local answer stands in for the network through the adapter.
     const offline = this.offlineSteps();
     if (offline && !config.skipOfflineLayer) {
       config._viaClient = (sent) => this.client.request(sent);
@@ -233,7 +234,7 @@ export class ApiClient {
   private async onAnswer(response: ApiResponse): Promise<ApiResponse> {
     const config = response.config;
     const offline = this.offlineSteps();
-    // S1. Offline bookkeeping of network answers.
+    // Offline bookkeeping of network answers (not of answers made locally).
     const madeLocally = response.servedFromOfflineCache === true || response.servedFromOfflineQueue === true;
     if (offline && !config?.skipOfflineLayer && !madeLocally) {
       response = await offline.offlineResponseHook(response);
@@ -241,7 +242,7 @@ export class ApiClient {
     return this.afterSuccess(response);
   }
 
-  /** S2 and S3. */
+  /** A change that succeeded clears what the memory cache holds of its path, then the answer goes back. */
   private afterSuccess(response: ApiResponse): ApiResponse {
     const method = (response.config?.method ?? 'get').toLowerCase();
     if (method !== 'get') {
@@ -258,7 +259,7 @@ export class ApiClient {
 
   private async onFailure(failure: ApiFailure): Promise<ApiResponse> {
     normalizeFailureCode(failure);
-    // R1. No network, or a server fault the offline layer may keep (a keyed change): let it answer.
+    // No network, or a server fault the offline layer may keep (a keyed change): let it answer.
     const offline = this.offlineSteps();
     const serverFault = (failure?.response?.status ?? 0) >= 500;
     if (offline && failure?.config && !failure.config.skipOfflineLayer && (isNetworkError(failure) || serverFault)) {
@@ -278,7 +279,7 @@ export class ApiClient {
     const { credentials, classification } = this.attachments;
     const config = failure?.config;
 
-    // R2. Trace id for support reports.
+    // The trace id, for support reports.
     try {
       this.attachments.rememberTraceId(failure);
     } catch {
@@ -290,10 +291,10 @@ export class ApiClient {
     const path = requestPath(config.url);
     const credential = config._credential;
 
-    // R3. Sign-in paths: no refresh.
+    // A failed sign-in renews nothing.
     if (SIGN_IN_MARKERS.some((marker) => path.includes(marker))) return this.report(failure);
 
-    // R4. Lost session: ended without a notice.
+    // A session the back end no longer knows ends without a notice.
     if (status === 404 && errorCodeOf(failure) === 'SESSION_NOT_FOUND' && !path.includes('/v1/auth/logout')) {
       if (!(credential && !credentials.hasCredential(credential))) {
         const storage = (credential ? credentials.getTokenStorageFor(credential) : null) ?? this.tokenManager;
@@ -303,7 +304,7 @@ export class ApiClient {
       throw failure;
     }
 
-    // R5. 403s that start no refresh.
+    // The 403s that start no renewal: a missing right, a locked shared menu, or the caller's wish.
     const noRefresh =
       status === 403 &&
       (config._noRefreshOn403 === true ||
@@ -313,7 +314,7 @@ export class ApiClient {
       credentials.markEmployeePermissionsStale(credential);
     }
 
-    // R6. Refresh and resend.
+    // Renew the session once and send again.
     if ((status === 401 || status === 403) && !config._retry && !noRefresh) {
       if (credential && !credentials.hasCredential(credential)) {
         this.mark(failure);
@@ -335,14 +336,14 @@ export class ApiClient {
       if (result === 'unreachable') failure.refreshUnreachable = true;
     }
 
-    // R7.
+    // A refused request whose credential changed meanwhile says so to its caller.
     if (status === 401 || status === 403 || status === 404) this.mark(failure);
 
-    // R9.
+    // Everything else: reported, then the call fails.
     return this.report(failure);
   }
 
-  /** R8: the request's credential was replaced while it ran. */
+  /** Marks a failure whose credential was replaced while it ran. */
   private mark(failure: ApiFailure): void {
     const credential = failure.config?._credential;
     if (!credential) return;
@@ -352,7 +353,7 @@ export class ApiClient {
     }
   }
 
-  /** R9 (`handleApiError`): one notice unless the failure is silent, then the call fails. */
+  /** One notice unless the failure is silent (`handleApiError`), then the call fails. */
   private report(failure: ApiFailure): never {
     this.handleApiError(failure);
     throw failure;

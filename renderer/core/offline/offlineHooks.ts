@@ -50,7 +50,7 @@ function orderIdInPath(url: string): string | undefined {
 
 const ORDER_DETAIL = /^\/v1\/orders\/([^/?]+)(?:\?|$)/;
 
-/** Q3: answer locally while offline or when asked to queue. */
+/** Before a request is sent: answer it locally while offline or when asked to queue. */
 export function offlineRequestHook(config: OfflineRequest): Promise<ApiResponse> | null {
   if (config.skipOfflineLayer) return null;
   stampKey(config);
@@ -80,7 +80,7 @@ function isFailedEnvelope(envelope: unknown): boolean {
   return !!envelope && typeof envelope === 'object' && (envelope as { success?: unknown }).success === false;
 }
 
-/** S1: bookkeeping of a network answer. */
+/** On a network answer: its bookkeeping. */
 export function offlineResponseHook(response: ApiResponse): ApiResponse {
   const config = response.config as OfflineRequest | undefined;
   if (
@@ -130,7 +130,7 @@ function statusOf(error: ApiFailure): number | undefined {
 }
 
 /**
- * R1: a request that found no network is answered locally. A keyed change
+ * On a failure: a request that found no network is answered locally. A keyed change
  * that got a 5xx is queued too: the back end may have taken it before it
  * failed, and its key lets the replay find out without a second copy.
  */

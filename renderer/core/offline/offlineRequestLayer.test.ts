@@ -41,7 +41,7 @@ function raw(method: string, url: string, options: Record<string, unknown> = {})
   return api.client.request({ method, url, ...options });
 }
 
-/** Waits for the cache write that S1 starts without waiting for it. */
+/** Waits for the cache write the answer's bookkeeping starts without waiting for it. */
 async function settled() {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }

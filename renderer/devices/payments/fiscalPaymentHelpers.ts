@@ -77,14 +77,7 @@ export function checkMealCardAmount(amount: unknown, eligible: number, total: nu
 }
 
 // ---------------------------------------------------------------------------
-// Ingenico: letters, ticket and tender names, answers and error texts
-
-const TURKISH_FOLD: Record<string, string> = { ç: 'c', Ç: 'C', ğ: 'g', Ğ: 'G', ı: 'i', İ: 'I', ö: 'o', Ö: 'O', ş: 's', Ş: 'S', ü: 'u', Ü: 'U' };
-
-/** The device prints ASCII: the twelve Turkish letters fold to their base letters, nothing else changes. */
-export function foldTurkish(text: string): string {
-  return text.replace(/[çÇğĞıİöÖşŞüÜ]/g, (c) => TURKISH_FOLD[c]);
-}
+// Ingenico: ticket and tender names, answers and error texts
 
 export const INGENICO_TICKET_TYPES = { SALE: 1, AVANS: 8, INVOICE: 13, INFO: 19, TAX_FREE: 20, GIDER_PUSULASI: 30 } as const;
 

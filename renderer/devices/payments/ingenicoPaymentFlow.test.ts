@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import type { OrderDetail } from '../../core/orders';
-import { foldTurkish, ingenicoErrorMessage, toCardPaymentData, toFiscalData } from './fiscalPaymentHelpers';
+import { ingenicoErrorMessage, toCardPaymentData, toFiscalData } from './fiscalPaymentHelpers';
 import {
   INGENICO_BOOKED_OPEN_TICKET_KEY,
   payOnIngenico,
@@ -125,11 +125,6 @@ function input(
 beforeEach(() => resetIngenicoFlowState());
 
 describe('the Ingenico rules', () => {
-  it('folds only the twelve Turkish letters', () => {
-    expect(foldTurkish('çÇğĞıİöÖşŞüÜ')).toBe('cCgGiIoOsSuU');
-    expect(foldTurkish('Âşık Kahvé 1/2 €')).toBe('Âsik Kahvé 1/2 €');
-  });
-
   it('reads card and receipt data in either casing', () => {
     expect(toCardPaymentData({ RRN: 123456789012, stanNo: 7 })).toMatchObject({
       rrn: '123456789012',

@@ -19,8 +19,8 @@ import {
   buildTerminalPaymentRecords,
   type FinishOptions,
 } from './FiscalPaymentFlow';
+import { foldTurkishLetters } from '../../../contract/printing/asciiFold';
 import {
-  foldTurkish,
   INGENICO_TEXT_PREFIX,
   INGENICO_TICKET_TYPES,
   ingenicoErrorMessage,
@@ -172,7 +172,7 @@ function deviceItem(name: string, price: number, quantity: number, vatRate: unkn
   const rate = Number.isFinite(percent) ? percent : 0;
   const index = vatDepartmentIndex(rate);
   return {
-    name: foldTurkish(name).slice(0, 32),
+    name: foldTurkishLetters(name).slice(0, 32),
     price,
     quantity,
     taxIndex: index,

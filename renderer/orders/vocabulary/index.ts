@@ -21,7 +21,6 @@ export type {
 export {
   PAYMENT_TYPE_STYLES,
   collectionMethodOf,
-  isKnownPaymentType,
   listPaymentsByType,
   paymentSummaryKind,
   paymentTypeLabel,
@@ -32,7 +31,6 @@ export {
 export type {
   CollectionMethod,
   PaymentSummaryKind,
-  PaymentType,
   PaymentTypeStyle,
   PlatformCollectionOrder,
   PlatformPaymentCollection,

@@ -1,3 +1,4 @@
+import { isPaymentKind, type PaymentKind } from '../../../contract/backend/paymentKinds';
 import type { OrderDetail, PaymentSummary, PaymentTypeTotal } from '../../core/orders';
 import { appI18n } from '../../core/i18n';
 import { mealCardBrandLabel } from '../../devices/payments';
@@ -60,17 +61,11 @@ export const PAYMENT_TYPE_STYLES = {
   RoomCharge: { translationKey: 'roomCharge', icon: KingBedOutlinedIcon, color: PAYMENT_TYPE_COLORS.RoomCharge },
   HouseAccount: { translationKey: 'houseAccount', icon: ContactPageIcon, color: PAYMENT_TYPE_COLORS.HouseAccount },
   Other: { translationKey: 'other', icon: MoreHorizIcon, color: PAYMENT_TYPE_COLORS.Other },
-} as const satisfies Record<string, PaymentTypeStyle>;
-
-export type PaymentType = keyof typeof PAYMENT_TYPE_STYLES;
-
-export function isKnownPaymentType(type: unknown): type is PaymentType {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(PAYMENT_TYPE_STYLES, type);
-}
+} as const satisfies Record<PaymentKind, PaymentTypeStyle>;
 
 /** The entry of a payment type; a type the table does not hold is styled as `Other`. */
 export function paymentTypeStyle(type: unknown): PaymentTypeStyle {
-  return isKnownPaymentType(type) ? PAYMENT_TYPE_STYLES[type] : PAYMENT_TYPE_STYLES.Other;
+  return isPaymentKind(type) ? PAYMENT_TYPE_STYLES[type] : PAYMENT_TYPE_STYLES.Other;
 }
 
 export const paymentTypeLabelKey = (style: PaymentTypeStyle) => `allOrders.paymentSummary.types.${style.translationKey}`;

@@ -4,6 +4,7 @@
 // video and camera backdrops) and for what is drawn outside the page's style
 // variables: paper for print and thermal tickets, PDFs, chart series, the map
 // frame. Values are exact: records and printed output compare with them.
+import type { PaymentKind } from '../../../contract/backend/paymentKinds';
 
 /** Type, icons and spinners laid on a filled brand or status colour. */
 export const ON_FILL = '#FFFFFF';
@@ -154,7 +155,7 @@ export const PAYMENT_TYPE_COLORS = {
   RoomCharge: '#5C3DC0',
   HouseAccount: '#0F766E',
   Other: '#90A4AE',
-} as const;
+} as const satisfies Record<PaymentKind, string>;
 
 /** Support ticket states that have no scheme colour of their own. */
 export const SUPPORT_STATUS_COLORS = {

@@ -5,6 +5,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
+import { PAYMENT_KINDS, UNCOLLECTED_PAYMENT_KINDS, isPaymentKind, type PaymentGroup, type PaymentKind } from '../../../contract/backend/paymentKinds';
 import { OrderBook, figures as orderFigures, isFullyPaid, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
 import { LEDGER, Ledger, type StoredCashAccount, type StoredInvoice } from '../ledger/ledger';
 import { DAY_HISTORY, dayExpensesOf } from './dayExpenses';
@@ -150,23 +151,21 @@ function inWindow(at: string, window: DayWindow): boolean {
 }
 
 /** Providers under which no money was collected: listed apart, never in the takings. */
-export const DEFERRED_PROVIDERS = new Set(['OpenAccount', 'Bond', 'Complimentary', 'Points', 'Charity', 'NoPayment']);
-const CARD_TYPES = new Set(['CreditCard', 'POS']);
-const ONLINE_TYPES = new Set(['Online', 'PayTR', 'OnlineOther']);
+export const DEFERRED_PROVIDERS: ReadonlySet<string> = new Set(UNCOLLECTED_PAYMENT_KINDS);
+/** Codes older records use for kinds of the table. */
+const KIND_ALIASES: Readonly<Record<string, PaymentKind>> = { CreditCard: 'POS', Online: 'OnlineOther' };
 const MEAL_CARD_TYPES = new Set(['FoodCard', 'MealCard', 'Sodexo', 'Multinet', 'Ticket', 'Setcard', 'Metropol', 'Edenred', 'Pluxee', 'Paye']);
 
 export function isMealCardPayment(payment: Pick<StoredPayment, 'type' | 'mealCardBrand'>): boolean {
   return !!payment.mealCardBrand || MEAL_CARD_TYPES.has(payment.type);
 }
 
-export type PaymentMethod = 'cash' | 'card' | 'online' | 'other';
+export type PaymentMethod = PaymentGroup;
 
 /** The method a payment is counted under in the day's takings. */
 export function methodOf(payment: Pick<StoredPayment, 'type'>): PaymentMethod {
-  if (payment.type === 'Cash') return 'cash';
-  if (CARD_TYPES.has(payment.type)) return 'card';
-  if (ONLINE_TYPES.has(payment.type)) return 'online';
-  return 'other';
+  const kind = KIND_ALIASES[payment.type] ?? payment.type;
+  return isPaymentKind(kind) ? PAYMENT_KINDS[kind].group : 'other';
 }
 
 /**
