@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import {
+  PICKER_MEAL_CARD_BRANDS,
   RECENT_MEAL_CARD_BRANDS_KEY,
   getRecentMealCardBrands,
   mealCardBrandFromAcquirers,
@@ -16,7 +17,9 @@ describe('recent meal-card brands', () => {
   it('keeps the last three distinct picks, most recent first, and the picker puts them in front', () => {
     for (const brand of ['Sodexo', 'Multinet', 'Sodexo', 'Paye', 'Winwin']) rememberMealCardBrand(brand);
     expect(getRecentMealCardBrands()).toEqual(['Winwin', 'Paye', 'Sodexo']);
-    expect(orderedMealCardBrands()).toEqual(['Winwin', 'Paye', 'Sodexo', 'Multinet', 'Edenred', 'Setcard', 'Metropol', 'SmartVale', 'Other']);
+    // The recent three in front, then every other brand the picker offers, in its own order.
+    const recent = ['Winwin', 'Paye', 'Sodexo'];
+    expect(orderedMealCardBrands()).toEqual([...recent, ...PICKER_MEAL_CARD_BRANDS.filter((b) => !recent.includes(b))]);
     expect(JSON.parse(localStorage.getItem(RECENT_MEAL_CARD_BRANDS_KEY)!)).toEqual(['Winwin', 'Paye', 'Sodexo']);
   });
 
@@ -35,7 +38,7 @@ describe('recent meal-card brands', () => {
   ])('reads %s as its valid brands only', (_name, stored, expected) => {
     if (stored !== null) localStorage.setItem(RECENT_MEAL_CARD_BRANDS_KEY, stored);
     expect(getRecentMealCardBrands()).toEqual(expected);
-    expect(orderedMealCardBrands()).toHaveLength(9);
+    expect([...orderedMealCardBrands()].sort()).toEqual([...PICKER_MEAL_CARD_BRANDS].sort());
   });
 
   it('a store that refuses the write only loses the hint', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { checkMealCardAmount, rememberMealCardBrand } from '../../../devices/payments';
+import { PICKER_MEAL_CARD_BRANDS, checkMealCardAmount, rememberMealCardBrand } from '../../../devices/payments';
 import { UiModeProvider, resetModeStores } from '../../../ui/modes';
 import { mixedBalance } from '../mealCardValues';
 import { parseAmountText } from '../amountText';
@@ -175,7 +175,7 @@ describe('brand picker', () => {
     render(<Picker />);
     const group = screen.getByRole('group', { name: 'Hangi yemek kartı?' });
     const order = Array.from(group.querySelectorAll('[data-brand]')).map((b) => b.getAttribute('data-brand'));
-    expect(order).toEqual(['Sodexo', 'Edenred', 'Multinet', 'Setcard', 'Metropol', 'Paye', 'SmartVale', 'Winwin', 'Other']);
+    expect(order).toEqual(['Sodexo', 'Edenred', ...PICKER_MEAL_CARD_BRANDS.filter((b) => b !== 'Sodexo' && b !== 'Edenred')]);
     expect(within(group).getByText('Önce yemek kartını seçin.')).toBeTruthy();
     const sodexo = within(group).getByRole('button', { name: 'Sodexo (Pluxee)' });
     fireEvent.mouseOver(sodexo);
