@@ -141,3 +141,10 @@ module.exports = {
     },
   },
 };
+
+// The layers, for the picture `npm run deps` draws in docs/rooms.md. Not
+// enumerable: the cruiser checks its configuration against a closed schema.
+Object.defineProperty(module.exports, 'layers', {
+  enumerable: false,
+  value: { rooms: ROOM_LAYERS },
+});
