@@ -79,8 +79,10 @@ describe('the revenue report from the business days', () => {
     expect(week.currentPeriodOrderCount).toBe(days.reduce((s, d) => s + d.orderCount, 0));
     const p = week.paymentBreakdown;
     expect(p.card + p.cash + p.online + p.other).toBeCloseTo(week.currentPeriodRevenue, 2);
-    // The seed closed two and three days ago; the other five are open.
-    expect(week.finalization).toEqual({ isProvisional: true, unclosedDayCount: 5 });
+    // Every day of the range not closed counts: the seed closed two and three days ago (and, on the
+    // first days of a month, the days of the month before).
+    expect([days[2].isClosed, days[3].isClosed, days[0].isClosed]).toEqual([true, true, false]);
+    expect(week.finalization).toEqual({ isProvisional: true, unclosedDayCount: days.filter((d) => !d.isClosed).length });
     expect(week.channelBreakdown.map((c: { channelDisplayName: string }) => c.channelDisplayName)).toEqual(['Dine-in & Takeaway']);
     // Days after today hold nothing and are not counted as unclosed.
     const ahead = await revenue(dayjs(today).add(1, 'day').format('YYYY-MM-DD'), dayjs(today).add(3, 'day').format('YYYY-MM-DD'));
@@ -114,13 +116,15 @@ describe('the financial overview from the business days', () => {
     await ringUp();
     const data = await overview(daysAgo(6), today);
     const report = await revenue(daysAgo(6), today);
-    const closed = (await Promise.all([2, 3].map((n) => summary(daysAgo(n))))).reduce((s, d) => s + d.totalRevenue, 0);
+    const days = await Promise.all([0, 1, 2, 3, 4, 5, 6].map((n) => summary(daysAgo(n))));
+    const closed = days.filter((d) => d.isClosed).reduce((s, d) => s + d.totalRevenue, 0);
     expect(data.sales.revenue).toBe(report.currentPeriodRevenue);
     expect(data.sales.orderCount).toBe(report.currentPeriodOrderCount);
     const s = data.sales;
     expect(s.cashTotal + s.cardTotal + s.mealCardTotal + s.onlineNetTotal + s.otherTotal).toBeCloseTo(s.revenue, 2);
     expect(s.cashTotal).toBe(report.paymentBreakdown.cash);
-    expect(data.accounting).toMatchObject({ closedRevenue: closed, unclosedDayCount: 5 });
+    expect(closed).toBeGreaterThan(0);
+    expect(data.accounting).toMatchObject({ closedRevenue: closed, unclosedDayCount: days.filter((d) => !d.isClosed).length });
     expect(data.accounting.cash).toBeDefined();
     // Yesterday's seeded meal card (Sodexo) has its own row, out of "other".
     expect(s.mealCardTotal).toBe(120);
