@@ -6,7 +6,8 @@
 import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE, computeSelectionPayment, roundMoney } from '../../core/money';
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
-import { OrderService, type OrderDetail, type OrderProduct } from '../../core/orders';
+import { OrderService } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import type { MealCardBrand } from './mealCardBrands';
 import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
 import type {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { foldTurkish, ingenicoErrorMessage, toCardPaymentData, toFiscalData } from './fiscalPaymentHelpers';
 import {
   INGENICO_BOOKED_OPEN_TICKET_KEY,

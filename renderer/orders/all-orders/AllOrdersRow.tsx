@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Box, Typography } from '@mui/material';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { PLATFORM_COLORS, PLATFORM_SHORT_LABEL_KEYS, getOrderPlatform } from '../../core/orders/vocabularies/DeliveryPlatformHelpers';
 import { getIntegrationName } from '../../core/orders/vocabularies/OrderOriginHelpers';
 import { orderStatusChip } from '../vocabulary/orderStatusStyles';

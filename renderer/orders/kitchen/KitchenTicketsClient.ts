@@ -2,6 +2,8 @@
 // arrival so the views never meet the back end's spellings.
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import { toOrderProductStatusName } from '../../core/orders';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { KitchenTicketLineRecord, KitchenTicketRecord, KitchenTicketsRecord } from '../../../contract/backend/kitchen';
 
 export type KitchenDestination = 'Table' | 'Room' | 'Counter';
 export type KitchenTicketState = 'Active' | 'Ready' | 'Cancelled';
@@ -109,7 +111,7 @@ function textList(value: unknown): string[] {
 }
 
 export function normalizeLine(raw: unknown): KitchenTicketLine {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Raw;
+  const r: Unchecked<KitchenTicketLineRecord> = (raw && typeof raw === 'object' ? raw : {}) as Raw;
   return {
     orderProductId: text(r.orderProductId),
     productId: text(r.productId),
@@ -132,7 +134,7 @@ export function normalizeLine(raw: unknown): KitchenTicketLine {
 }
 
 export function normalizeTicket(raw: unknown): KitchenTicket {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Raw;
+  const r: Unchecked<KitchenTicketRecord> = (raw && typeof raw === 'object' ? raw : {}) as Raw;
   return {
     ticketKey: text(r.ticketKey),
     state: KITCHEN_TICKET_STATES[keyOf(r.state)] ?? 'Active',
@@ -153,7 +155,7 @@ export function normalizeTicket(raw: unknown): KitchenTicket {
 }
 
 export function normalizeSnapshot(raw: unknown, nowIso: () => string = () => new Date().toISOString()): KitchenTicketsSnapshot {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Raw;
+  const r: Unchecked<KitchenTicketsRecord> = (raw && typeof raw === 'object' ? raw : {}) as Raw;
   const areas = Array.isArray(r.areas)
     ? r.areas
         .filter((a): a is Raw => !!a && typeof a === 'object' && text((a as Raw).id) !== '')
@@ -179,7 +181,7 @@ export const KitchenTicketsClient = {
   async getTickets(filter: KitchenTicketsFilter): Promise<KitchenTicketsSnapshot> {
     const query = ticketsQuery(filter);
     const path = API_ENDPOINTS.KITCHEN_DISPLAY.TICKETS + (query ? `?${query}` : '');
-    const data = await apiClient.get<unknown>(path, { _silent: true });
+    const data = await apiClient.get<KitchenTicketsRecord | null>(path, { _silent: true });
     return normalizeSnapshot(data);
   },
 };

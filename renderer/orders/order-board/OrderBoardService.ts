@@ -1,19 +1,7 @@
 // The REST side of the order-status board: the public snapshot a board window
 // reads by the venue's username, and the venue's switch that turns it on.
 import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
-
-export interface OrderBoardOrder {
-  orderNumber: number | string;
-  stage: string;
-  stageDisplay: string;
-}
-
-export interface OrderBoardSnapshot {
-  placeName?: string;
-  placeLogoUrl?: string | null;
-  generatedAt?: string;
-  orders: OrderBoardOrder[];
-}
+import type { OrderBoardSettings, OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
 
 /** The back end has no board for the username: switched off, or no such venue. */
 export class OrderBoardUnavailableError extends Error {
@@ -28,10 +16,6 @@ function statusOf(error: unknown): unknown {
 }
 
 const { ORDER_BOARD } = API_ENDPOINTS;
-
-export interface OrderBoardSettings {
-  orderStatusBoardEnabled: boolean;
-}
 
 const enabledIn = (reply: unknown): unknown => (reply && typeof reply === 'object' ? (reply as Record<string, unknown>).orderStatusBoardEnabled : undefined);
 
@@ -57,13 +41,13 @@ export const OrderBoardService = {
 
   /** Not silent: the REST client reports a failed read in its usual way. */
   async getSettings(): Promise<OrderBoardSettings> {
-    const reply = await apiClient.get<unknown>(ORDER_BOARD.SETTINGS);
+    const reply = await apiClient.get<Partial<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS);
     return { orderStatusBoardEnabled: enabledIn(reply) === true };
   },
 
   /** A reply that leaves the field out means the request was taken as sent. */
   async updateSettings(enabled: boolean): Promise<OrderBoardSettings> {
-    const reply = await apiClient.put<unknown>(ORDER_BOARD.SETTINGS, { orderStatusBoardEnabled: enabled });
+    const reply = await apiClient.put<Partial<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS, { orderStatusBoardEnabled: enabled });
     const field = enabledIn(reply);
     return { orderStatusBoardEnabled: field === undefined ? enabled : field === true };
   },

@@ -1,4 +1,4 @@
-import type { OrderDetail, PaymentSummary, PaymentTypeTotal } from '../../core/orders';
+import type { OrderDetail, PaymentSummary, PaymentTypeTotal } from '../../../contract/backend/orders';
 import { appI18n } from '../../core/i18n';
 import { mealCardBrandLabel } from '../../devices/payments';
 import {
