@@ -13,11 +13,8 @@ import { FulfillmentBadge, OrderIntegrationBadge, RoomBadge } from '../OrderBadg
 import { orderLabelOf } from '../OrderLabel';
 import { dateGroupText, formatOrderTime, type DateGroupLabel } from './allOrdersRules';
 
-export type AllOrdersItem = OrderDetail & {
-  externalOrderCode?: string | null;
-  isCollectedByVenue?: boolean | null;
-  externalPaymentProvider?: string | null;
-};
+/** A row of the all-orders list: the order as the back end answers it. */
+export type AllOrdersItem = OrderDetail;
 
 /**
  * One grid for the header and every row, shrinking with the window; the order number, the status

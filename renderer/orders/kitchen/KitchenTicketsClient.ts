@@ -36,25 +36,13 @@ export const ORDER_SOURCE_PLATFORMS: Readonly<Record<string, DeliveryPlatformKey
   GetirYemekByUberEats: 'GetirYemek',
 };
 
-export interface KitchenTicketLine {
-  orderProductId: string;
-  productId: string;
-  productName: string;
-  portionName: string;
+/** A line as the views read it: the back end's line with its texts filled in and its status named. */
+export interface KitchenTicketLine extends Omit<KitchenTicketLineRecord, 'portion' | 'note' | 'status' | 'createdAt'> {
   /** The product's default portion: its name is left off the ticket card. */
   portionIsDefault: boolean;
-  quantity: number;
-  measuredQuantity: number | null;
-  pricingUnit: string | null;
-  isComplimentary: boolean;
-  extras: string[];
-  removedIngredients: string[];
   note: string;
   status: string;
-  cancelledAt: string | null;
   createdAt: string | null;
-  preparingAt: string | null;
-  readyAt: string | null;
 }
 
 export interface KitchenTicket {
