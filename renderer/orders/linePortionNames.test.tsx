@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../core/i18n';
-import type { OrderDetail, OrderPortionRef, OrderProduct } from '../core/orders';
+import type { OrderDetail, OrderPortionRef, OrderProduct } from '../../contract/backend/orders';
 import { BillLineList } from '../pos/bill/BillLineList';
 import { PaymentBillPanel } from '../pos/payment/PaymentBillPanel';
 import type { PaymentBillRow } from '../pos/payment/paymentSelection';

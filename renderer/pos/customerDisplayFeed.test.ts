@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { OrderDetail } from '../core/orders';
+import type { OrderDetail } from '../../contract/backend/orders';
 import type { TableRecord } from '../core/tables';
 import {
   CUSTOMER_DISPLAY_KEY,

@@ -1,7 +1,7 @@
 // The order the till has open, carried to the guest-facing display window
 // through one entry of the shared persistent store.
 import { AUTH_LOGOUT_EVENT } from '../core/auth';
-import type { OrderDetail } from '../core/orders';
+import type { OrderDetail } from '../../contract/backend/orders';
 import type { TableRecord } from '../core/tables';
 
 export const CUSTOMER_DISPLAY_KEY = 'customerDisplayData';

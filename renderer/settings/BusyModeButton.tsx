@@ -16,9 +16,9 @@ import { useLayoutMetrics } from '../ui/modes';
 import { designTokens as T } from '../ui/tokens';
 import { BusyModeDialog } from './busy-mode/BusyModeDialog';
 import { busyModeService } from './busy-mode/BusyModeService';
-import { busyModeErrorMessage, shownBusyMinutes, type BusyModeStatus } from './busy-mode/busyModeRules';
+import { busyModeErrorMessage, shownBusyMinutes } from './busy-mode/busyModeRules';
+import type { BusyModeStatus } from '../../contract/backend/busyMode';
 
-export type { BusyModeStatus } from './busy-mode/busyModeRules';
 
 export const BUSY_POLL_MS = 30_000;
 export const IDLE_POLL_MS = 5 * 60_000;

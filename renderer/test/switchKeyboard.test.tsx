@@ -11,7 +11,8 @@ import { PrintedMenuPage, type PrintedMenuServices } from '../menu/print/Printed
 import type { CloudTerminal, CloudTerminalServiceApi } from '../pos/payment/cloud';
 import { CloudTerminalsTab } from '../settings/devices/CloudTerminalsTab';
 import { ServiceFeeSection } from '../settings/venue/fees/ServiceFeeSection';
-import type { ServiceFee, ServiceFeeServiceApi } from '../settings/venue/fees/ServiceFeeService';
+import type { ServiceFeeServiceApi } from '../settings/venue/fees/ServiceFeeService';
+import type { ServiceFee } from '../../contract/backend/serviceFee';
 import { UiModeProvider } from '../ui/modes';
 
 beforeAll(() => appI18n.changeLanguage('en'));

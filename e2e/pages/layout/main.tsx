@@ -9,7 +9,8 @@ import { AuthProvider, STORAGE_KEY, TokenStorage, useAuth } from '../../../rende
 import { ErrorProvider } from '../../../renderer/core/errors';
 import { OfflineProvider } from '../../../renderer/core/offline';
 import { PermissionsProvider } from '../../../renderer/shell/sessions';
-import { beginEmployeeSession, type PosSignInReply } from '../../../renderer/core/sessions';
+import { beginEmployeeSession } from '../../../renderer/core/sessions';
+import type { PosSignInReply } from '../../../contract/backend/posSignIn';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { BranchProvider } from '../../../renderer/shell/branches';
 import { AppLayout } from '../../../renderer/shell/layout';

@@ -4,7 +4,8 @@
 import '@fontsource-variable/plus-jakarta-sans';
 import { useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OrderService, type OrderDetail } from '../../../renderer/core/orders';
+import { OrderService } from '../../../renderer/core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { PaymentIntentEdit } from '../../../renderer/pos/ordering';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';

@@ -3,6 +3,8 @@
 import { apiClient } from '../api';
 import type { ApiClient, ApiFailure } from '../api';
 import { failureStatus } from '../errors/failureFields';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { DayBoundary, DayBoundaryInput } from '../../../contract/backend/dayBoundary';
 
 export const DAY_ROLLOVER_OUT_OF_RANGE_CODE = 'DAY_ROLLOVER_TIME_OUT_OF_RANGE';
 
@@ -15,20 +17,11 @@ const PATHS = {
   DELETE: '/v1/places/day-boundary/delete',
 } as const;
 
-export interface DayBoundary {
-  rolloverTime: string;
-}
-
-export interface DayBoundaryInput {
-  rolloverHour: number;
-  rolloverMinute: number;
-}
-
 type Client = Pick<ApiClient, 'get' | 'post' | 'delete' | 'handleApiError'>;
 
 function rolloverOf(data: unknown): string | null {
   if (!data || typeof data !== 'object') return null;
-  const record = data as Record<string, unknown>;
+  const record: Unchecked<DayBoundary> & { RolloverTime?: unknown } = data;
   const value = record.rolloverTime ?? record.RolloverTime;
   return typeof value === 'string' && value ? value : null;
 }
@@ -41,7 +34,7 @@ export class DayBoundaryServiceImpl {
     let data: unknown;
     try {
       // Sent quietly so "nothing set" raises no notice; every other failure is reported below.
-      data = await this.client.get<unknown>(PATHS.GET, { _silent: true });
+      data = await this.client.get<DayBoundary | null>(PATHS.GET, { _silent: true });
     } catch (error) {
       if (failureStatus(error) === 404) return null;
       const failure = error as ApiFailure;
@@ -54,7 +47,7 @@ export class DayBoundaryServiceImpl {
   }
 
   async saveDayBoundary(input: DayBoundaryInput): Promise<{ rolloverTime: string | null }> {
-    const data = await this.client.post<unknown>(PATHS.ADD, input, { _silent: true });
+    const data = await this.client.post<DayBoundary | null>(PATHS.ADD, input, { _silent: true });
     return { rolloverTime: rolloverOf(data) };
   }
 

@@ -4,4 +4,3 @@ export {
   DayBoundaryService,
   DayBoundaryServiceImpl,
 } from './DayBoundaryService';
-export type { DayBoundary, DayBoundaryInput } from './DayBoundaryService';

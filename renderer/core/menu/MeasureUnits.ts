@@ -1,4 +1,4 @@
-import type { OrderProduct } from '../orders/types';
+import type { OrderProduct } from '../../../contract/backend/orders';
 import { formatAmount } from '../../ui/format';
 
 // Units a portion can be priced in when it is sold by weight or volume.

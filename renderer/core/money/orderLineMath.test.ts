@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderDetail, OrderProduct, PaymentLineSelection } from '../orders';
+import type { PaymentLineSelection } from '../orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { OrderLineMath as M, roundMoney, subtractMoney } from '.';
 
 const line = (fields: Partial<OrderProduct>): OrderProduct => ({ id: 'l', ...fields });

@@ -1,10 +1,6 @@
-import type {
-  AppliedDiscount,
-  OrderDetail,
-  OrderProduct,
-  PaymentLineSelection,
-  PaymentPreview,
-} from '../orders/types';
+import type { PaymentLineSelection } from '../orders/types';
+import type { AppliedDiscount, OrderDetail, OrderProduct } from '../../../contract/backend/orders';
+import type { PaymentPreview } from '../../../contract/backend/payments';
 import { isMeasuredLine } from '../menu/MeasureUnits';
 import { MONEY_TOLERANCE, roundMoney } from './roundMoney';
 

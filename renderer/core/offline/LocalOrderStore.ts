@@ -1,4 +1,4 @@
-import type { OrderDetail, OrderProduct } from '../orders';
+import type { OrderDetail, OrderLineOrderer, OrderParticipant, OrderProduct } from '../../../contract/backend/orders';
 import { newLocalOrderId, newLocalOrderProductId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import type { OfflineOrderMeta } from '../orders/types';
@@ -77,7 +77,7 @@ export interface LocalOrderProduct extends OrderProduct {
   lineTotal?: number;
   excludedIngredients: { id: string; name: string }[];
   addedExtraIngredients: { id: string; name: string; price: number }[];
-  orderedBy: unknown[];
+  orderedBy: OrderLineOrderer[];
   status: 'Pending';
   vatRate: number;
   orderedAt: string;
@@ -100,7 +100,7 @@ export interface LocalOrderDetail extends OrderDetail {
   subtotal: number;
   discountAmount: number;
   complimentaryTotal: number;
-  participants: unknown[];
+  participants: OrderParticipant[];
   employee: { id: string; name: string; surname: string; profilePhotoUrl: string };
   isOrderCompleted: boolean;
   isPartiallyPaid: boolean;

@@ -2,6 +2,8 @@
 // never came was taken: the paid total against the one seen before the send,
 // and whether the order is settled. Pure, apart from the small memory of the
 // paid totals last read from the back end.
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { OrderDetail, PaymentSummary } from '../../../contract/backend/orders';
 
 /** Amounts compared when deciding whether a payment already reached the back end. */
 export const PAID_TOLERANCE = 0.01;
@@ -12,21 +14,25 @@ function record(value: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
+/** An order detail read field by field, under the back end's own names. */
+const orderOf = (value: unknown): Unchecked<OrderDetail> | undefined => record(value);
+const summaryOf = (value: unknown): Unchecked<PaymentSummary> | undefined => record(value);
+
 function finite(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /** The paid total of an order detail, when it names one. */
 export function paidTotalOf(detail: unknown): number | undefined {
-  return finite(record(record(detail)?.paymentSummary)?.totalPaid);
+  return finite(summaryOf(orderOf(detail)?.paymentSummary)?.totalPaid);
 }
 
 /** Nothing is owed any more: paid in full or closed. */
 export function isSettled(detail: unknown): boolean {
-  const order = record(detail);
+  const order = orderOf(detail);
   if (!order) return false;
   if (order.isOrderCompleted === true) return true;
-  const summary = record(order.paymentSummary);
+  const summary = summaryOf(order.paymentSummary);
   if (summary?.isFullyPaid === true) return true;
   const remaining = finite(summary?.remainingBalance);
   const paid = finite(summary?.totalPaid);
@@ -60,7 +66,7 @@ export function paymentAlreadyThere(detail: unknown, sent: SentPayment): boolean
  * undefined when the back end lists no keys on its orders.
  */
 export function keyTaken(detail: unknown, key: string | undefined): boolean | undefined {
-  const keys = record(detail)?.changeKeys;
+  const keys = orderOf(detail)?.changeKeys;
   if (!Array.isArray(keys) || !key) return undefined;
   return keys.includes(key);
 }

@@ -7,6 +7,8 @@ import { failureStatus } from '../errors/failureFields';
 import { isOfflineFailure } from '../offline';
 import { newMutationId } from '../offline/OutboxStore';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { OrderApprovalLine, OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
 
 export const ORDER_APPROVAL_TTL_MINUTES = 15;
 export const APPROVAL_REJECT_REASON_MAX = 200;
@@ -18,29 +20,6 @@ export const OPEN_ORDER_APPROVAL_QUEUE_EVENT = 'open-order-approval-queue';
 const OFFSET_DEAD_BAND_MS = 2000;
 const SETTLED_CODES = new Set(['ORDER_APPROVAL_NOT_PENDING', 'ORDER_APPROVAL_REQUEST_NOT_FOUND']);
 const PATHS = API_ENDPOINTS.ORDER_APPROVAL_REQUESTS;
-
-export interface OrderApprovalLine {
-  productId: string;
-  portionId: string;
-  productName: string;
-  portionName: string;
-  quantity: number;
-  lineTotal: number;
-}
-
-export interface OrderApprovalRequest {
-  id: string;
-  tableId: string;
-  tableName: string | null;
-  status: string;
-  createdAt: string;
-  expiresAt: string;
-  orderId: string | null;
-  estimatedTotal: number;
-  orderNotes: string | null;
-  lines: OrderApprovalLine[];
-  requestedByName: string | null;
-}
 
 export class OrderApprovalError extends Error {
   readonly code: string | null;
@@ -68,7 +47,7 @@ const filled = (value: unknown): string | null => (typeof value === 'string' && 
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function normalizeApprovalRequest(value: unknown): OrderApprovalRequest {
-  const raw = asRecord(value);
+  const raw: Unchecked<OrderApprovalRequest> = asRecord(value);
   const lines = Array.isArray(raw.lines) ? raw.lines : [];
   return {
     id: idText(raw.id),
@@ -81,7 +60,7 @@ export function normalizeApprovalRequest(value: unknown): OrderApprovalRequest {
     estimatedTotal: finite(raw.estimatedTotal),
     orderNotes: filled(raw.orderNotes),
     lines: lines.map((entry) => {
-      const line = asRecord(entry);
+      const line: Unchecked<OrderApprovalLine> = asRecord(entry);
       return {
         productId: idText(line.productId),
         portionId: idText(line.portionId),

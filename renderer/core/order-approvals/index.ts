@@ -11,4 +11,3 @@ export {
   rejectReasonOf,
   toOrderApprovalError,
 } from './OrderApprovalService';
-export type { OrderApprovalLine, OrderApprovalRequest } from './OrderApprovalService';

@@ -9,27 +9,21 @@ import type { TerminalPaymentRecord } from '../device-layer';
 import { keyTaken, paymentAlreadyThere, seenPaidTotal } from '../offline/moneyChecks';
 import { rememberSentOrder, trackOrderSend } from './sentOrders';
 import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
+import type { AllOrdersQuery, BulkCancelProductsRequest, CancelOrderRequest, ChangeTableRequest, CompletePaymentRequest, CreateOrderRequest, CustomerContactUpdate, HideOrdersRequest, OfflineOrderMeta, OrderProductsByStatus, PageQuery, PaymentIntentUpdate, PaymentPreviewRequest, SplitBillRequest, UnhideOrdersRequest } from './types';
 import type {
-  AllOrdersQuery,
+  BillPrintedMark,
   BillQr,
-  BulkCancelProductsRequest,
-  CancelOrderRequest,
-  ChangeTableRequest,
-  CompletePaymentRequest,
-  CreateOrderRequest,
-  CustomerContactUpdate,
-  HideOrdersRequest,
-  OfflineOrderMeta,
+  HidePermission,
+  LinesCancelled,
+  LineMoved,
+  LineStatusFailures,
+  OrderCancelled,
   OrderDetail,
+  OrderLinesByStatus,
   OrderPage,
-  OrderProductsByStatus,
-  PageQuery,
-  PaymentIntentUpdate,
-  PaymentPreview,
-  PaymentPreviewRequest,
-  SplitBillRequest,
-  UnhideOrdersRequest,
-} from './types';
+  OrdersAffected,
+} from '../../../contract/backend/orders';
+import type { OrderSplit, PaymentPreview, TerminalPaymentBooked } from '../../../contract/backend/payments';
 
 const { ORDERS, PAYMENTS } = API_ENDPOINTS;
 /** Two paths the catalogue does not list. */
@@ -52,6 +46,9 @@ export class OrderNumberNotFoundError extends Error {
 export type QueuedEnvelope<T = unknown> = ApiEnvelope<T> & { queuedOffline?: true };
 
 type Silent = { silent?: boolean };
+
+/** The back end's booking of a terminal payment, or the offline layer's word that the order is settled. */
+type TerminalPaymentAnswer = Partial<TerminalPaymentBooked> & { isCompleted?: boolean };
 
 function silentFlag(silent?: boolean): RequestOptions {
   return silent ? { _silent: true } : {};
@@ -245,9 +242,9 @@ export const OrderService = {
     const wanted = (statuses ?? []).filter((s) => typeof s === 'string' && s !== '');
     // A parameter rather than text in the path: the response cache keys each filter apart.
     const options: RequestOptions = wanted.length ? { params: { statuses: wanted.join(',') } } : {};
-    const data = await apiClient.get<Record<string, unknown> | null>(fillPath(ORDERS.PRODUCTS_BY_STATUS, { orderId }), options);
-    const reply = data && typeof data === 'object' ? data : {};
-    const products = Array.isArray(reply.products) ? (reply.products as Record<string, unknown>[]) : [];
+    const data = await apiClient.get<OrderLinesByStatus | null>(fillPath(ORDERS.PRODUCTS_BY_STATUS, { orderId }), options);
+    const reply: Partial<OrderLinesByStatus> = data && typeof data === 'object' ? data : {};
+    const products = Array.isArray(reply.products) ? reply.products : [];
     return {
       ...reply,
       products: products.map((line) => ({ ...line, status: toOrderProductStatusName(line.status) })),
@@ -278,8 +275,8 @@ export const OrderService = {
     return checkEnvelope(reply, 'Failed to fetch hidden orders');
   },
 
-  async getHidePermission(language?: string): Promise<ApiEnvelope<{ canHideOrders: boolean }>> {
-    const reply = await apiClient.getFullResponse<{ canHideOrders: boolean }>(ORDERS.HIDE_PERMISSION, {
+  async getHidePermission(language?: string): Promise<ApiEnvelope<HidePermission>> {
+    const reply = await apiClient.getFullResponse<HidePermission>(ORDERS.HIDE_PERMISSION, {
       ...languageParams(language),
       _silent: true,
     });
@@ -312,17 +309,17 @@ export const OrderService = {
     return answer;
   },
 
-  async completeOrder(orderId: string): Promise<unknown> {
-    return apiClient.post(fillPath(ORDERS.COMPLETE_ORDER, { orderId }), {}, { _silent: true });
+  async completeOrder(orderId: string): Promise<OrderDetail> {
+    return apiClient.post<OrderDetail>(fillPath(ORDERS.COMPLETE_ORDER, { orderId }), {}, { _silent: true });
   },
 
-  async updatePaymentIntent(orderId: string, intent: PaymentIntentUpdate): Promise<unknown> {
+  async updatePaymentIntent(orderId: string, intent: PaymentIntentUpdate): Promise<OrderDetail> {
     // `isAlreadyPaid` goes only when true; an intent without either field clears it.
     const body: PaymentIntentUpdate = {
       ...(intent?.expectedPaymentProvider !== undefined ? { expectedPaymentProvider: intent.expectedPaymentProvider } : {}),
       ...(intent?.isAlreadyPaid === true ? { isAlreadyPaid: true } : {}),
     };
-    return apiClient.put(fillPath(ORDERS.UPDATE_PAYMENT_INTENT, { orderId }), body, { _silent: true });
+    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_PAYMENT_INTENT, { orderId }), body, { _silent: true });
   },
 
   async updateCustomerContact(orderId: string, contact: CustomerContactUpdate): Promise<OrderDetail> {
@@ -334,19 +331,19 @@ export const OrderService = {
     return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_CUSTOMER_CONTACT, { orderId }), body, { _silent: true });
   },
 
-  async updateInternalNote(orderId: string, text: string | null | undefined): Promise<unknown> {
+  async updateInternalNote(orderId: string, text: string | null | undefined): Promise<OrderDetail> {
     const trimmed = typeof text === 'string' ? text.trim() : '';
-    return apiClient.put(fillPath(ORDERS.UPDATE_INTERNAL_NOTE, { orderId }), { internalNote: trimmed || null }, { _silent: true });
+    return apiClient.put<OrderDetail>(fillPath(ORDERS.UPDATE_INTERNAL_NOTE, { orderId }), { internalNote: trimmed || null }, { _silent: true });
   },
 
-  async cancelOrder(orderId: string, request?: CancelOrderRequest | null): Promise<ApiEnvelope<unknown>> {
+  async cancelOrder(orderId: string, request?: CancelOrderRequest | null): Promise<ApiEnvelope<OrderCancelled>> {
     const url = fillPath(ORDERS.CANCEL_ORDER, { orderId });
     const reason = request?.cancellationReason;
     const reply = await apiClient.deleteFullResponse(url, reason ? { data: { cancellationReason: reason } } : undefined);
     return checkEnvelope(reply, 'Failed to cancel order');
   },
 
-  async reopenOrder(orderId: string, resetPayments: boolean, language?: string, options: Silent = {}): Promise<ApiEnvelope<unknown>> {
+  async reopenOrder(orderId: string, resetPayments: boolean, language?: string, options: Silent = {}): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(fillPath(ORDERS.REOPEN_ORDER, { orderId }), undefined, {
       ...languageParams(language, { resetPayments: resetPayments === true }),
       ...silentFlag(options.silent),
@@ -354,39 +351,39 @@ export const OrderService = {
     return checkEnvelope(reply, 'Failed to reopen order');
   },
 
-  async changeTable(request: ChangeTableRequest): Promise<ApiEnvelope<OrderDetail | unknown>> {
-    const reply = await apiClient.putFullResponse<OrderDetail | unknown>(ORDERS.CHANGE_TABLE, request);
+  async changeTable(request: ChangeTableRequest): Promise<ApiEnvelope<OrderDetail>> {
+    const reply = await apiClient.putFullResponse<OrderDetail>(ORDERS.CHANGE_TABLE, request);
     if (!isEnvelope(reply)) throw new Error(NO_RESPONSE_DATA);
     if (reply.success === false) throw new EnvelopeRefusal(reply, 'Failed to change table');
     return reply;
   },
 
-  async hideOrders(request: HideOrdersRequest, language?: string, options: Silent = {}): Promise<ApiEnvelope<{ affectedCount: number }>> {
-    const reply = await apiClient.postFullResponse<{ affectedCount: number }>(ORDERS.HIDE_ORDERS, request, {
+  async hideOrders(request: HideOrdersRequest, language?: string, options: Silent = {}): Promise<ApiEnvelope<OrdersAffected>> {
+    const reply = await apiClient.postFullResponse<OrdersAffected>(ORDERS.HIDE_ORDERS, request, {
       ...languageParams(language),
       ...silentFlag(options.silent),
     });
     return checkEnvelope(reply, 'Failed to hide orders');
   },
 
-  async unhideOrders(request: UnhideOrdersRequest, language?: string): Promise<ApiEnvelope<{ affectedCount: number }>> {
-    const reply = await apiClient.postFullResponse<{ affectedCount: number }>(ORDERS.UNHIDE_ORDERS, request, languageParams(language));
+  async unhideOrders(request: UnhideOrdersRequest, language?: string): Promise<ApiEnvelope<OrdersAffected>> {
+    const reply = await apiClient.postFullResponse<OrdersAffected>(ORDERS.UNHIDE_ORDERS, request, languageParams(language));
     return checkEnvelope(reply, 'Failed to unhide orders');
   },
 
-  async cancelServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<unknown>> {
+  async cancelServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(fillPath(ORDERS.CANCEL_SERVICE_FEE, { orderId }), undefined, languageParams(language));
     return checkEnvelope(reply, 'Failed to cancel service fee');
   },
 
-  async reapplyServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<unknown>> {
+  async reapplyServiceFee(orderId: string, language?: string): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(fillPath(ORDERS.REAPPLY_SERVICE_FEE, { orderId }), undefined, languageParams(language));
     return checkEnvelope(reply, 'Failed to reapply service fee');
   },
 
-  async markBillPrinted(orderId: string, language?: string): Promise<unknown> {
+  async markBillPrinted(orderId: string, language?: string): Promise<BillPrintedMark> {
     const reply = await apiClient.postFullResponse(fillPath(MARK_BILL_PRINTED, { orderId }), undefined, languageParams(language));
-    return checkEnvelope(reply, 'Failed to mark bill as printed').data;
+    return checkEnvelope<BillPrintedMark>(reply, 'Failed to mark bill as printed').data;
   },
 
   async syncGetirOrder(foodOrderId: string, language?: string): Promise<ApiEnvelope<unknown>> {
@@ -396,7 +393,7 @@ export const OrderService = {
 
   // Changing order lines
 
-  async bulkCancelOrderProducts(request: BulkCancelProductsRequest): Promise<ApiEnvelope<unknown>> {
+  async bulkCancelOrderProducts(request: BulkCancelProductsRequest): Promise<ApiEnvelope<LinesCancelled>> {
     const body = { products: request.products, ...(request.reason ? { reason: request.reason } : {}) };
     const reply = await apiClient.deleteFullResponse(ORDERS.BULK_CANCEL_PRODUCTS, { data: body });
     return checkEnvelope(reply, 'Failed to bulk cancel order products');
@@ -413,14 +410,14 @@ export const OrderService = {
     orderProductIds: string[];
     status: string;
     notes?: string | null;
-  }): Promise<{ failures: { errorMessage: string }[] }> {
-    return apiClient.put(
+  }): Promise<LineStatusFailures> {
+    return apiClient.put<LineStatusFailures>(
       ORDERS.BULK_UPDATE_PRODUCT_STATUS,
       withNotes({ orderProductIds: request.orderProductIds, newStatus: statusCode(request.status) }, request.notes),
     );
   },
 
-  async convertToComplimentary(orderId: string, orderProductId: string, quantity: number): Promise<ApiEnvelope<unknown>> {
+  async convertToComplimentary(orderId: string, orderProductId: string, quantity: number): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(
       fillPath(ORDERS.CONVERT_TO_COMPLIMENTARY, { orderId, orderProductId }),
       { quantity },
@@ -428,7 +425,7 @@ export const OrderService = {
     return checkEnvelopeOnce(reply, 'Failed to convert product to complimentary');
   },
 
-  async updateOrderProductPrice(orderProductId: string, newPrice: number, language?: string): Promise<ApiEnvelope<unknown>> {
+  async updateOrderProductPrice(orderProductId: string, newPrice: number, language?: string): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(
       fillPath(ORDER_PRODUCT_PRICE, { orderProductId }),
       { newPrice },
@@ -442,9 +439,9 @@ export const OrderService = {
     targetTableId: string,
     language?: string,
     quantity?: number | null,
-  ): Promise<ApiEnvelope<{ isOrderCompleted?: boolean } & Record<string, unknown>>> {
+  ): Promise<ApiEnvelope<LineMoved>> {
     const body = typeof quantity === 'number' ? { targetTableId, quantity } : { targetTableId };
-    const reply = await apiClient.postFullResponse<{ isOrderCompleted?: boolean }>(
+    const reply = await apiClient.postFullResponse<LineMoved>(
       fillPath(ORDERS.TRANSFER_PRODUCT_TO_TABLE, { orderProductId }),
       body,
       languageParams(language),
@@ -469,21 +466,21 @@ export const OrderService = {
     return response.servedFromOfflineQueue ? { ...reply, queuedOffline: true } : reply;
   },
 
-  async splitBill(request: SplitBillRequest): Promise<unknown> {
-    return apiClient.post(PAYMENTS.CALCULATE_ORDER_SPLIT, request);
+  async splitBill(request: SplitBillRequest): Promise<OrderSplit> {
+    return apiClient.post<OrderSplit>(PAYMENTS.CALCULATE_ORDER_SPLIT, request);
   },
 
   async recordTerminalPayment(
     record: TerminalPaymentRecord,
     options: { silent?: boolean; queueOffline?: boolean } = {},
-  ): Promise<QueuedEnvelope<{ alreadyRecorded?: boolean; overpaidAmount?: number; isCompleted?: boolean }>> {
-    const response = await sendRaw<{ alreadyRecorded?: boolean; overpaidAmount?: number; isCompleted?: boolean }>(
+  ): Promise<QueuedEnvelope<TerminalPaymentAnswer>> {
+    const response = await sendRaw<TerminalPaymentAnswer>(
       'post',
       PAYMENTS.RECORD_TERMINAL_PAYMENT,
       record,
       { ...silentFlag(options.silent), ...(options.queueOffline ? { queueOffline: true } : {}) },
     );
-    const reply = checkEnvelope<{ alreadyRecorded?: boolean; overpaidAmount?: number; isCompleted?: boolean }>(
+    const reply = checkEnvelope<TerminalPaymentAnswer>(
       response.data,
       'Failed to record terminal payment',
     );

@@ -2,7 +2,7 @@
 // kitchen jobs of the lines it has just taken from that same change: a job naming only lines of
 // such an answer is printed from it, without reading the order again on the ticket's way.
 import { isLocalId } from '../offline/ids';
-import type { OrderDetail } from './types';
+import type { OrderDetail } from '../../../contract/backend/orders';
 
 /** An answer older than this is read again: the print job normally comes within a second. */
 export const SENT_ORDER_KEEP_MS = 10000;

@@ -18,6 +18,7 @@ import {
   type TokenRecord,
 } from '../auth';
 import { memoryCache } from '../cache';
+import type { PosSignInReply, PosSignInSettings } from '../../../contract/backend/posSignIn';
 
 export const EMPLOYEE_SESSION_KEY = 'quelvo-pos-employee';
 export const PENDING_LOGOUTS_KEY = 'quelvo-pos-pending-logouts';
@@ -40,25 +41,9 @@ export interface EmployeeSession {
   refreshTokenExpiresAt: string | null;
 }
 
-export interface PosSignInReply {
-  sessionId: string;
-  placeId: string;
-  employee: EmployeeSession['employee'];
-  permissions?: string[] | null;
-  refreshTokenExpiresAt?: string | null;
-  accessToken: string;
-  refreshToken: string;
-  tokenType?: string | null;
-}
-
 export interface PendingEmployeeLogout {
   accessToken: string;
   refreshToken?: string;
-}
-
-export interface PosSignInSettings {
-  employeePinSignInEnabled: boolean;
-  hasPlacePinCode: boolean;
 }
 
 const mainSlot = new TokenStorage(STORAGE_KEY);
@@ -169,7 +154,7 @@ export function beginEmployeeSession(reply: PosSignInReply): EmployeeSession {
   const session: EmployeeSession = {
     sessionId: reply.sessionId,
     placeId: reply.placeId,
-    employee: reply.employee,
+    employee: { ...reply.employee },
     permissions: Array.isArray(reply.permissions) ? reply.permissions : [],
     signedInAt: Date.now(),
     refreshTokenExpiresAt: reply.refreshTokenExpiresAt ?? null,

@@ -2,22 +2,11 @@
 // sign-in, the employee's own permissions and PIN. All quiet: the lock screen
 // words its own errors.
 import { API_ENDPOINTS, apiClient } from '../api';
-import type { PosSignInReply, PosSignInSettings } from './EmployeeSessionStore';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { PosSignInReply, PosSignInSettings, PosStaffMember } from '../../../contract/backend/posSignIn';
 
-export interface PosStaffMember {
-  employeeId: string;
-  name?: string;
-  surname?: string;
-  role?: string;
-  profilePhotoUrl?: string | null;
-  isPinLocked?: boolean;
-  /** End of the lock; without a zone it is UTC. */
-  pinLockedUntil?: string | null;
-  [key: string]: unknown;
-}
-
-function normalizeSettings(answer: unknown): PosSignInSettings {
-  const a = (answer ?? {}) as Record<string, unknown>;
+function normalizeSettings(answer: Unchecked<PosSignInSettings> | null): PosSignInSettings {
+  const a = answer ?? {};
   return { employeePinSignInEnabled: a.employeePinSignInEnabled === true, hasPlacePinCode: a.hasPlacePinCode === true };
 }
 
@@ -40,7 +29,7 @@ export function grantedPermissionsOf(answer: unknown, placeId: string): string[]
 
 export const PosSignInService = {
   async getSettings(): Promise<PosSignInSettings> {
-    const answer = await apiClient.get(API_ENDPOINTS.POS_SIGN_IN.SETTINGS, {
+    const answer = await apiClient.get<PosSignInSettings | null>(API_ENDPOINTS.POS_SIGN_IN.SETTINGS, {
       _silent: true,
       skipOfflineLayer: true,
       _useVenueCredential: true,
@@ -49,13 +38,13 @@ export const PosSignInService = {
   },
 
   async updateSettings(enabled: boolean): Promise<PosSignInSettings> {
-    const answer = await apiClient.put(API_ENDPOINTS.POS_SIGN_IN.SETTINGS, { employeePinSignInEnabled: enabled }, { _silent: true });
+    const answer = await apiClient.put<PosSignInSettings | null>(API_ENDPOINTS.POS_SIGN_IN.SETTINGS, { employeePinSignInEnabled: enabled }, { _silent: true });
     return normalizeSettings(answer);
   },
 
   async getStaff(): Promise<PosStaffMember[]> {
-    const answer = await apiClient.get(API_ENDPOINTS.POS_SIGN_IN.STAFF, { _silent: true, _useVenueCredential: true });
-    return Array.isArray(answer) ? (answer as PosStaffMember[]) : [];
+    const answer = await apiClient.get<PosStaffMember[] | null>(API_ENDPOINTS.POS_SIGN_IN.STAFF, { _silent: true, _useVenueCredential: true });
+    return Array.isArray(answer) ? answer : [];
   },
 
   signIn(employeeId: string, pinCode: string): Promise<PosSignInReply> {

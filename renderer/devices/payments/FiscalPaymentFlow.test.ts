@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { bootCoreOnMock } from '../../test/coreOnMock';
 import { envelope, type MockAdapter } from '../../test/mockAdapter';
 import type {

@@ -6,7 +6,8 @@
 import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE, computeSelectionPayment, roundMoney } from '../../core/money';
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
-import { OrderService, type OrderDetail, type OrderProduct } from '../../core/orders';
+import { OrderService } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import type { MealCardBrand } from './mealCardBrands';
 import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
 import type {
@@ -146,7 +147,7 @@ function measuredQuantityOf(line: OrderProduct, unitPrice: number): number | nul
 
 /** The per-unit value of a complimentary line, rounded half up to cents; none otherwise. */
 export function complimentaryUnitValue(line: TerminalBasketLine['product']): number | null {
-  const amount = finite((line as { complimentaryAmount?: unknown }).complimentaryAmount);
+  const amount = finite(line.complimentaryAmount);
   const quantity = finite(line.totalQuantity);
   if (!line.isComplimentary || amount <= MONEY_TOLERANCE || quantity <= 0) return null;
   return Math.floor((amount / quantity) * 100 + 0.5 + 1e-9) / 100;

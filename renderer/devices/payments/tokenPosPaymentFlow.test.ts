@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { TOKEN_POS_OPERATOR_ROUTING_KEY, setTokenPosOperatorRouting } from './tokenPosOperators';
 import { payOnTokenPos, printTokenPosFiscalReceipt, type TokenPosFlowDeps } from './tokenPosPaymentFlow';
 import type { TerminalPaymentInput, TerminalPaymentPayload } from './types';

@@ -2,7 +2,7 @@
 // what is recorded at the back end per tender, and what the till gets back.
 // Money is decimal lira everywhere here; the device flows convert to their
 // device's units themselves.
-import type { OrderDetail, OrderProduct } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import type { MealCardBrand } from './mealCardBrands';
 
 export type FiscalDeviceKind = 'ingenico' | 'inpos' | 'token_pos';

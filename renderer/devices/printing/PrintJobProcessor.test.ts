@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrintResult, ServerPrinter } from '../../core/device-layer';
 import { createPrinterFailureAlerts } from '../../core/printers';
 import { PrintJobProcessor, type PrintJobProcessorDeps } from './PrintJobProcessor';
-import type { PrintJob } from './ServerPrinterService';
+import type { PrintJob } from '../../../contract/backend/printJobs';
 
 const NOW = Date.parse('2026-12-21T20:00:00Z');
 

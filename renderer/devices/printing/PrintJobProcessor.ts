@@ -24,7 +24,8 @@ import {
   type TicketOrderLine,
 } from '../tickets/ticketData';
 import { PrinterService, hasPrinterBridge, onQueuedJobEnded } from './PrinterService';
-import { ServerPrinterService, type PrintJob } from './ServerPrinterService';
+import { ServerPrinterService } from './ServerPrinterService';
+import type { PrintJob } from '../../../contract/backend/printJobs';
 
 export const CLEANUP_INTERVAL = 300000;
 export const JOB_EXPIRY_TIME = 600000;

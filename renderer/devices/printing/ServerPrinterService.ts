@@ -1,6 +1,7 @@
 // The venue's printers, their preparation-area links and the cloud print jobs, read and
 // changed through the back end. One operation per REST call; callers catch failures.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
+import type { PrintJob, PrintJobCompleted } from '../../../contract/backend/printJobs';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache } from '../../core/cache';
 import type { PrinterRouting, ServerPrinter } from '../../core/device-layer';
 import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
@@ -28,26 +29,6 @@ export interface PreparationAreaLink {
   printOnStatusChange?: boolean;
   printOnPayment?: boolean;
   isActive?: boolean;
-}
-
-export interface UnmappedPrintJobProduct {
-  name?: string | null;
-  quantity?: number | null;
-  note?: string | null;
-}
-
-/** A cloud print job as the pending-jobs call answers it. */
-export interface PrintJob {
-  id: string;
-  orderId: string;
-  jobType?: string | null;
-  printerId?: string | null;
-  createdAt?: string | null;
-  orderProductIds?: string[] | null;
-  cancelledOrderProductIds?: string[] | null;
-  preparationAreaId?: string | null;
-  preparationAreaName?: string | null;
-  unmappedProducts?: UnmappedPrintJobProduct[] | null;
 }
 
 export interface PendingPrintJobsQuery {
@@ -178,9 +159,9 @@ export const ServerPrinterService = {
     return Array.isArray(jobs) ? jobs : [];
   },
 
-  completePrintJob(printJobId: string): Promise<unknown> {
+  completePrintJob(printJobId: string): Promise<PrintJobCompleted> {
     return call('Failed to complete print job', () =>
-      apiClient.put(fill(JOB_PATHS.COMPLETE_PRINT_JOB, { printJobId })),
+      apiClient.put<PrintJobCompleted>(fill(JOB_PATHS.COMPLETE_PRINT_JOB, { printJobId })),
     );
   },
 };

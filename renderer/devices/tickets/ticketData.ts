@@ -2,7 +2,7 @@
 // ticket of a round, the cancellation ticket, and the bill a waiter asked for.
 import { appI18n } from '../../core/i18n';
 import { formatMeasuredQuantity, getPricingUnit, getUnitAbbreviation } from '../../core/menu';
-import type { AppliedDiscount, OrderDetail, OrderProduct, ServiceFee } from '../../core/orders';
+import type { AppliedDiscount, OrderDetail, OrderProduct, ServiceFee } from '../../../contract/backend/orders';
 import {
   getIntegrationName,
   getOrderPlatform,
@@ -76,7 +76,7 @@ export interface TicketDiscount extends Omit<AppliedDiscount, 'appliedPercentage
 /** The order detail with the fields the tickets read. */
 export interface TicketOrder extends Omit<
   OrderDetail,
-  'id' | 'orderNumber' | 'products' | 'discounts' | 'employee' | 'serviceFee'
+  'id' | 'orderNumber' | 'products' | 'discounts' | 'employee' | 'serviceFee' | 'cashPayment' | 'cardPayment'
 > {
   id?: string;
   orderNumber?: number | string | null;

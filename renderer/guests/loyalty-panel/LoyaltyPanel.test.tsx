@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { LoyaltyService, type LoyaltyMember, type OrderLoyaltyState } from '../loyalty';
 import { UiModeProvider } from '../../ui/modes';
 import { LoyaltyPanel } from './LoyaltyPanel';

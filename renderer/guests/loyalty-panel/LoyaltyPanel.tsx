@@ -9,7 +9,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { useLoyaltyPermissions } from '../../core/permissions';
 import {
   LoyaltyService,

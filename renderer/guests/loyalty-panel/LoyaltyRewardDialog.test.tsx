@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { OrderService, type OrderDetail } from '../../core/orders';
+import { OrderService } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { productService } from '../../core/products';
 import { LoyaltyService, type LoyaltyReward } from '../loyalty';
 import { UiModeProvider } from '../../ui/modes';

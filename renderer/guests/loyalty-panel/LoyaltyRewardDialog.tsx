@@ -8,7 +8,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { OrderService, type OrderDetail } from '../../core/orders';
+import { OrderService } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { productService } from '../../core/products';
 import {
   LoyaltyService,

@@ -1,5 +1,5 @@
 import { appI18n } from '../../core/i18n';
-import type { AppliedDiscount } from '../../core/orders';
+import type { AppliedDiscount } from '../../../contract/backend/orders';
 import { formatLira } from '../../ui/format';
 import type { LoyaltyMemberCard, LoyaltyProgram, LoyaltyReward, LoyaltyTarget, OrderLoyaltyState } from './loyaltyTypes';
 

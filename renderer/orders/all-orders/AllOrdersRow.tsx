@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Box, Typography } from '@mui/material';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { PLATFORM_COLORS, PLATFORM_SHORT_LABEL_KEYS, getOrderPlatform } from '../../core/orders/vocabularies/DeliveryPlatformHelpers';
 import { getIntegrationName } from '../../core/orders/vocabularies/OrderOriginHelpers';
 import { orderStatusChip } from '../vocabulary/orderStatusStyles';
@@ -13,11 +13,8 @@ import { FulfillmentBadge, OrderIntegrationBadge, RoomBadge } from '../OrderBadg
 import { orderLabelOf } from '../OrderLabel';
 import { dateGroupText, formatOrderTime, type DateGroupLabel } from './allOrdersRules';
 
-export type AllOrdersItem = OrderDetail & {
-  externalOrderCode?: string | null;
-  isCollectedByVenue?: boolean | null;
-  externalPaymentProvider?: string | null;
-};
+/** A row of the all-orders list: the order as the back end answers it. */
+export type AllOrdersItem = OrderDetail;
 
 /**
  * One grid for the header and every row, shrinking with the window; the order number, the status

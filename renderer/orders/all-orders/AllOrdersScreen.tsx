@@ -5,7 +5,7 @@ import { Badge, Box, Button, Chip, CircularProgress, IconButton, InputBase, Skel
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { usePermissions } from '../../core/permissions';
 import { FilterListIcon, RefreshIcon, SearchIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';

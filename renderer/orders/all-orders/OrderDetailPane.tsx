@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
-import type { OrderProduct } from '../../core/orders';
+import type { OrderProduct } from '../../../contract/backend/orders';
 import {
   PLATFORM_COLORS,
   PLATFORM_SHORT_LABEL_KEYS,

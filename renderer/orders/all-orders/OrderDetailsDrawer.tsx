@@ -5,7 +5,7 @@ import 'dayjs/locale/en';
 import { useTranslation } from 'react-i18next';
 import { Box, Drawer, IconButton, Typography } from '@mui/material';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail, OrderProduct } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { getRoomBadgeText } from '../../core/orders/vocabularies';
 import { toPercentRate } from '../../core/orders/vocabularies/toPercentRate';
 import { InternalNoteSection } from '../notes/InternalNoteSection';

@@ -5,7 +5,7 @@ import { isNetworkError } from '../../core/api/networkError';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { getRoomBadgeText } from '../../core/orders/vocabularies';
 import { useOrderCancelPermission } from '../../core/permissions';
 import { CloseIcon, ReplayIcon } from '../../ui/icons';

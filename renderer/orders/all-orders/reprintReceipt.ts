@@ -2,7 +2,7 @@
 // printer, the venue's name, the contact and the receipt record.
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
-import type { OrderDetail, OrderProduct } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { PlaceService } from '../../core/place/PlaceService';
 import type { ReceiptSettings as PlaceReceiptSettings } from '../../core/place';
 import { pickDefaultPrinter, toPrinterConfig } from '../../core/printers/printerConfigMapping';

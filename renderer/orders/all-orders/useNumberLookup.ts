@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { OrderNumberNotFoundError, OrderService } from '../../core/orders/OrderService';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { parseOrderNumber } from '../OrderLabel';
 
 export type NumberLookupState =

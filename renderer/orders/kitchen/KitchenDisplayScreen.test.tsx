@@ -138,7 +138,7 @@ describe('the kitchen display', () => {
 
     // The card is held until the write is answered; Undo is pressed once it is released.
     await waitFor(() => expect(screen.getByTestId('kitchen-undo')).toBeEnabled());
-    vi.mocked(OrderService.bulkUpdateOrderProductStatus).mockResolvedValueOnce({ failures: [{ errorMessage: 'Mutfak kapalı' }] });
+    vi.mocked(OrderService.bulkUpdateOrderProductStatus).mockResolvedValueOnce({ failures: [{ orderProductId: 'l1', errorMessage: 'Mutfak kapalı' }] });
     fireEvent.click(screen.getByTestId('kitchen-undo'));
     expect(OrderService.bulkUpdateOrderProductStatus).toHaveBeenLastCalledWith({ orderProductIds: ['a', 'b'], status: 'Preparing' });
     await waitFor(() => expect(within(screen.getByTestId('notices')).getByText('Mutfak kapalı')).toBeInTheDocument());

@@ -2,6 +2,8 @@
 // arrival so the views never meet the back end's spellings.
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import { toOrderProductStatusName } from '../../core/orders';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { KitchenTicketLineRecord, KitchenTicketRecord, KitchenTicketsRecord } from '../../../contract/backend/kitchen';
 
 export type KitchenDestination = 'Table' | 'Room' | 'Counter';
 export type KitchenTicketState = 'Active' | 'Ready' | 'Cancelled';
@@ -34,25 +36,13 @@ export const ORDER_SOURCE_PLATFORMS: Readonly<Record<string, DeliveryPlatformKey
   GetirYemekByUberEats: 'GetirYemek',
 };
 
-export interface KitchenTicketLine {
-  orderProductId: string;
-  productId: string;
-  productName: string;
-  portionName: string;
+/** A line as the views read it: the back end's line with its texts filled in and its status named. */
+export interface KitchenTicketLine extends Omit<KitchenTicketLineRecord, 'portion' | 'note' | 'status' | 'createdAt'> {
   /** The product's default portion: its name is left off the ticket card. */
   portionIsDefault: boolean;
-  quantity: number;
-  measuredQuantity: number | null;
-  pricingUnit: string | null;
-  isComplimentary: boolean;
-  extras: string[];
-  removedIngredients: string[];
   note: string;
   status: string;
-  cancelledAt: string | null;
   createdAt: string | null;
-  preparingAt: string | null;
-  readyAt: string | null;
 }
 
 export interface KitchenTicket {
@@ -109,7 +99,7 @@ function textList(value: unknown): string[] {
 }
 
 export function normalizeLine(raw: unknown): KitchenTicketLine {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Raw;
+  const r: Unchecked<KitchenTicketLineRecord> = (raw && typeof raw === 'object' ? raw : {}) as Raw;
   return {
     orderProductId: text(r.orderProductId),
     productId: text(r.productId),
@@ -132,7 +122,7 @@ export function normalizeLine(raw: unknown): KitchenTicketLine {
 }
 
 export function normalizeTicket(raw: unknown): KitchenTicket {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Raw;
+  const r: Unchecked<KitchenTicketRecord> = (raw && typeof raw === 'object' ? raw : {}) as Raw;
   return {
     ticketKey: text(r.ticketKey),
     state: KITCHEN_TICKET_STATES[keyOf(r.state)] ?? 'Active',
@@ -153,7 +143,7 @@ export function normalizeTicket(raw: unknown): KitchenTicket {
 }
 
 export function normalizeSnapshot(raw: unknown, nowIso: () => string = () => new Date().toISOString()): KitchenTicketsSnapshot {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Raw;
+  const r: Unchecked<KitchenTicketsRecord> = (raw && typeof raw === 'object' ? raw : {}) as Raw;
   const areas = Array.isArray(r.areas)
     ? r.areas
         .filter((a): a is Raw => !!a && typeof a === 'object' && text((a as Raw).id) !== '')
@@ -179,7 +169,7 @@ export const KitchenTicketsClient = {
   async getTickets(filter: KitchenTicketsFilter): Promise<KitchenTicketsSnapshot> {
     const query = ticketsQuery(filter);
     const path = API_ENDPOINTS.KITCHEN_DISPLAY.TICKETS + (query ? `?${query}` : '');
-    const data = await apiClient.get<unknown>(path, { _silent: true });
+    const data = await apiClient.get<KitchenTicketsRecord | null>(path, { _silent: true });
     return normalizeSnapshot(data);
   },
 };

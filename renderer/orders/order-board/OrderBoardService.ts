@@ -1,19 +1,8 @@
 // The REST side of the order-status board: the public snapshot a board window
 // reads by the venue's username, and the venue's switch that turns it on.
 import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
-
-export interface OrderBoardOrder {
-  orderNumber: number | string;
-  stage: string;
-  stageDisplay: string;
-}
-
-export interface OrderBoardSnapshot {
-  placeName?: string;
-  placeLogoUrl?: string | null;
-  generatedAt?: string;
-  orders: OrderBoardOrder[];
-}
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { OrderBoardSettings, OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
 
 /** The back end has no board for the username: switched off, or no such venue. */
 export class OrderBoardUnavailableError extends Error {
@@ -29,11 +18,7 @@ function statusOf(error: unknown): unknown {
 
 const { ORDER_BOARD } = API_ENDPOINTS;
 
-export interface OrderBoardSettings {
-  orderStatusBoardEnabled: boolean;
-}
-
-const enabledIn = (reply: unknown): unknown => (reply && typeof reply === 'object' ? (reply as Record<string, unknown>).orderStatusBoardEnabled : undefined);
+const enabledIn = (reply: Unchecked<OrderBoardSettings> | null): unknown => (reply && typeof reply === 'object' ? reply.orderStatusBoardEnabled : undefined);
 
 export const OrderBoardService = {
   /** Never answered from the offline cache: a guest screen must not show an old board as current. */
@@ -57,13 +42,13 @@ export const OrderBoardService = {
 
   /** Not silent: the REST client reports a failed read in its usual way. */
   async getSettings(): Promise<OrderBoardSettings> {
-    const reply = await apiClient.get<unknown>(ORDER_BOARD.SETTINGS);
+    const reply = await apiClient.get<Unchecked<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS);
     return { orderStatusBoardEnabled: enabledIn(reply) === true };
   },
 
   /** A reply that leaves the field out means the request was taken as sent. */
   async updateSettings(enabled: boolean): Promise<OrderBoardSettings> {
-    const reply = await apiClient.put<unknown>(ORDER_BOARD.SETTINGS, { orderStatusBoardEnabled: enabled });
+    const reply = await apiClient.put<Unchecked<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS, { orderStatusBoardEnabled: enabled });
     const field = enabledIn(reply);
     return { orderStatusBoardEnabled: field === undefined ? enabled : field === true };
   },

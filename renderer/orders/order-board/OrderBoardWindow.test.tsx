@@ -7,7 +7,8 @@ import {
   type OrderBoardHubConnection,
   type OrderBoardHubHandlers,
 } from './OrderBoardHubClient';
-import { OrderBoardService, OrderBoardUnavailableError, type OrderBoardSnapshot } from './OrderBoardService';
+import { OrderBoardService, OrderBoardUnavailableError } from './OrderBoardService';
+import type { OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
 import { designTokens } from '../../ui/tokens';
 import { OrderBoardWindow } from './OrderBoardWindow';
 import { openOrderBoardWindow } from './openOrderBoardWindow';

@@ -5,7 +5,7 @@ import { CloudOff, Maximize, Minimize, MonitorOff, Store, type LucideIcon } from
 import { useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { designTokens as T } from '../../ui/tokens';
-import type { OrderBoardOrder, OrderBoardSnapshot } from './OrderBoardService';
+import type { OrderBoardOrder, OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
 import { readBoardUsername } from './readBoardUsername';
 import { useScreenWakeLock } from './useScreenWakeLock';
 import {

@@ -2,7 +2,6 @@
 export { OrderBoardWindow, ORDER_BOARD_STAGE_KEYS, boardTime, default } from './OrderBoardWindow';
 export type { OrderBoardWindowProps } from './OrderBoardWindow';
 export { OrderBoardService, OrderBoardUnavailableError } from './OrderBoardService';
-export type { OrderBoardOrder, OrderBoardSettings, OrderBoardSnapshot } from './OrderBoardService';
 export { OrderBoardHubClient, OrderBoardRetryPolicy, ORDER_BOARD_RETRY_DELAYS } from './OrderBoardHubClient';
 export type {
   OrderBoardHubConnection,

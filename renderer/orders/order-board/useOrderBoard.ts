@@ -3,7 +3,8 @@
 // header chip shows to guests.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OrderBoardHubClient, type OrderBoardHubState } from './OrderBoardHubClient';
-import { OrderBoardService, OrderBoardUnavailableError, type OrderBoardSnapshot } from './OrderBoardService';
+import { OrderBoardService, OrderBoardUnavailableError } from './OrderBoardService';
+import type { OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
 
 export type OrderBoardStatus = 'loading' | 'ready' | 'unavailable' | 'error';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderProduct } from '../../core/orders';
+import type { OrderProduct } from '../../../contract/backend/orders';
 import { LineOriginNote, hasLineOrigin, lineTimeText } from './LineOrigin';
 
 const line = (fields: Partial<OrderProduct>): OrderProduct => ({ id: 'l', ...fields });

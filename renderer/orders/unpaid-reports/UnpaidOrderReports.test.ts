@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bootCoreOnMock, type CoreOnMock } from '../../test/coreOnMock';
 import { envelope } from '../../test/mockAdapter';
-import type { UnpaidOrderReport } from './UnpaidOrderReports';
+import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
 
 const BASE = '/v1/unpaid-order-reports';
 const report = (id: string, orderId: string, fields: Partial<UnpaidOrderReport> = {}): UnpaidOrderReport => ({

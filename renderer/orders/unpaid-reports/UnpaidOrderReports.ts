@@ -1,23 +1,7 @@
 import { API_ENDPOINTS, apiClient, fillPath, type ApiClient, type ApiEnvelope } from '../../core/api';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../../core/cache';
-
-export type UnpaidOrderReportStatus = 'Pending' | 'ActionTaken' | 'Dismissed' | 'Withdrawn';
-
-export interface UnpaidOrderReport {
-  id: string;
-  orderId: string;
-  placeOrderNumber: number;
-  /** One of the four statuses, or whatever newer value the back end sends. */
-  status: UnpaidOrderReportStatus | string;
-  note?: string | null;
-  dinerCount: number;
-  unpaidAmount: number;
-  collectedAmount: number;
-  orderCreatedAt: string;
-  createdAt: string;
-  reviewedAt?: string | null;
-  withdrawnAt?: string | null;
-}
+import type { CursorPage } from '../../../contract/backend/envelope';
+import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
 
 export interface UnpaidOrderReportPage {
   items: UnpaidOrderReport[];
@@ -35,13 +19,7 @@ export const NO_REPORT_IN_RESPONSE = 'Unpaid order report response carried no re
 
 const ENDPOINTS = API_ENDPOINTS.UNPAID_ORDER_REPORTS;
 
-interface RawPage {
-  items?: UnpaidOrderReport[] | null;
-  totalCount?: number | null;
-  nextCursor?: string | null;
-}
-
-function toPage(raw: RawPage | null | undefined): UnpaidOrderReportPage {
+function toPage(raw: CursorPage<UnpaidOrderReport> | null | undefined): UnpaidOrderReportPage {
   const items = Array.isArray(raw?.items) ? raw.items : [];
   const total = raw?.totalCount;
   return {
@@ -73,7 +51,7 @@ export class UnpaidOrderReports {
   async list(cursor?: string): Promise<UnpaidOrderReportPage> {
     const params: Record<string, string | number> = { pageSize: UNPAID_REPORT_PAGE_SIZE };
     if (cursor) params.cursor = cursor;
-    const page = toPage(await this.client.get<RawPage>(ENDPOINTS.BASE, { params, _silent: true }));
+    const page = toPage(await this.client.get<CursorPage<UnpaidOrderReport> | null>(ENDPOINTS.BASE, { params, _silent: true }));
     this.add(page.items.map((item) => item?.orderId));
     return page;
   }

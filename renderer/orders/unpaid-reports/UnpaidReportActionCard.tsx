@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { appI18n } from '../../core/i18n';
 import { CheckCircleOutlineIcon, OutlinedFlagIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';

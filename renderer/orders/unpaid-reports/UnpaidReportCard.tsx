@@ -8,7 +8,7 @@ import { formatLira } from '../../ui/format';
 import { UndoIcon } from '../../ui/icons';
 import { NoticeBox } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import type { UnpaidOrderReport } from './UnpaidOrderReports';
+import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
 
 const STATUS_LOOK: Record<string, { fg: string; bg: string }> = {
   Pending: { fg: T.warn, bg: T.warnTint },

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { PermissionsProvider } from '../../shell/sessions';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { UiModeProvider, getUiModeStore } from '../../ui/modes';
@@ -11,7 +11,8 @@ import { CancellationReasonField } from '../../shell/approvals/CancellationReaso
 import { UnpaidReportActionCard } from './UnpaidReportActionCard';
 import { UnpaidReportDialog } from './UnpaidReportDialog';
 import { UnpaidReportsListDialog } from './UnpaidReportsListDialog';
-import { unpaidOrderReports, type UnpaidOrderReport, type UnpaidOrderReportPage, type UnpaidReportResult } from './UnpaidOrderReports';
+import { unpaidOrderReports, type UnpaidOrderReportPage, type UnpaidReportResult } from './UnpaidOrderReports';
+import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
 import { useOrderReported, useReportUnpaidOrder } from './unpaidReports';
 
 const fakes = vi.hoisted(() => ({ offline: false }));

@@ -11,7 +11,8 @@ import { OutlinedFlagIcon, RefreshIcon } from '../../ui/icons';
 import { DialogShell } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { UnpaidReportCard, PillButton } from './UnpaidReportCard';
-import { unpaidOrderReports, type UnpaidOrderReport } from './UnpaidOrderReports';
+import { unpaidOrderReports } from './UnpaidOrderReports';
+import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
 import { unpaidReportErrorCode, unpaidReportErrorMessage } from './unpaidReportErrors';
 import { formatReportMoment } from './unpaidReportMoment';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderDetail, OrderProduct } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { UNPAID_REPORT_WINDOW_MS, canReportUnpaidOrder } from './unpaidReportRules';
 
 const NOW = Date.parse('2026-03-10T12:00:00.000Z');

@@ -1,4 +1,4 @@
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { MONEY_TOLERANCE, OrderLineMath } from '../../core/money';
 
 export const UNPAID_REPORT_NOTE_MAX_LENGTH = 1000;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { MoreHorizIcon, SwapHorizIcon } from '../../ui/icons';
 import { EMPTY_PAYMENT_INTENT, PAYMENT_INTENT_PROVIDERS, canEditPaymentIntent, paymentIntentErrorMessage, paymentIntentOf, paymentIntentProviderInfo, paymentIntentProviderLabel, paymentIntentSummary, toPaymentIntentFields, type IntentTranslate, type PaymentIntent } from './paymentIntentHelpers';
 import { PAYMENT_TYPE_COLORS } from '../../ui/tokens';

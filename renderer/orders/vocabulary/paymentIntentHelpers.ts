@@ -1,6 +1,7 @@
 import { failureBody, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { getOrderPlatform, type OrderDetail, type PaymentIntentUpdate } from '../../core/orders';
+import { getOrderPlatform, type PaymentIntentUpdate } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { MONEY_TOLERANCE } from '../../core/money';
 import { listPaymentsByType, paymentTypeLabelKey, paymentTypeStyle, type PaymentTypeStyle } from './paymentTypeStyles';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { PaymentSummary } from '../../core/orders';
+import type { PaymentSummary } from '../../../contract/backend/orders';
 import { AttachMoneyIcon, MoreHorizIcon } from '../../ui/icons';
 import {
   PAYMENT_TYPE_STYLES,

@@ -1,5 +1,5 @@
+import type { OrderDetail, PaymentSummary, PaymentTypeTotal } from '../../../contract/backend/orders';
 import { isPaymentKind, type PaymentKind } from '../../../contract/backend/paymentKinds';
-import type { OrderDetail, PaymentSummary, PaymentTypeTotal } from '../../core/orders';
 import { appI18n } from '../../core/i18n';
 import { mealCardBrandLabel } from '../../devices/payments';
 import {

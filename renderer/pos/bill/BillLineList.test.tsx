@@ -2,7 +2,7 @@ import { render as baseRender, fireEvent, screen, within } from '@testing-librar
 import type { ReactElement, ReactNode } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { AppliedDiscount, OrderProduct } from '../../core/orders';
+import type { AppliedDiscount, OrderProduct } from '../../../contract/backend/orders';
 import { UiModeProvider } from '../../ui/modes';
 import { BillLineList } from './BillLineList';
 import { BillTotals } from './BillTotals';

@@ -11,7 +11,7 @@ import {
   getLineUnpaidAmount,
   getWrittenOffAmount,
 } from '../../core/money';
-import type { AppliedDiscount, OrderProduct } from '../../core/orders';
+import type { AppliedDiscount, OrderProduct } from '../../../contract/backend/orders';
 import { groupOrderLines, statusBreakdown, sumLinesBy, type StatusQuantity } from '../../devices/tickets';
 import { loyaltyDiscountsByLine, type LineLoyaltyDiscount } from '../../guests';
 import { formatLira, portionDisplayName } from '../../ui/format';

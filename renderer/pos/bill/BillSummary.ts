@@ -1,4 +1,4 @@
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { MONEY_TOLERANCE, getLinePaidAmount, getLineTotal, getWrittenOffAmount } from '../../core/money';
 
 // The figures of one order's bill, unrounded: callers compare with 0.005.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderProduct } from '../../core/orders';
+import type { OrderProduct } from '../../../contract/backend/orders';
 import { isReorderableLine, quickAddTotal, sameLineKey, toOfflineItems, toOrderProductRequests } from './QuickAddHelpers';
 
 const ayran = (fields: Partial<OrderProduct> = {}): OrderProduct => ({

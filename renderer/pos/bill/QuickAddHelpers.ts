@@ -1,5 +1,6 @@
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
-import type { OfflineOrderItem, OrderProduct, OrderProductRequest } from '../../core/orders';
+import type { OfflineOrderItem, OrderProductRequest } from '../../core/orders';
+import type { OrderProduct } from '../../../contract/backend/orders';
 
 // "One more of this": which bill lines can be ordered again with a tap, when
 // two lines are the same kind, and how the pending units become new lines.

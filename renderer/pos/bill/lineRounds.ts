@@ -1,4 +1,4 @@
-import type { OrderProduct } from '../../core/orders';
+import type { OrderProduct } from '../../../contract/backend/orders';
 import type { LineRound } from '../../orders';
 
 /** The rounds of a bill row for the line-origin note, newest first. */

@@ -212,7 +212,7 @@ describe('AddProductsDialog offline and voice', () => {
   it('offline, the local order is reported and an emptied note is not cleared', async () => {
     env.offline = true;
     vi.spyOn(OrderService, 'createOrderFromPlace').mockResolvedValue({ id: 'local-order-42', orderNumber: 0 } as never);
-    const clear = vi.spyOn(OrderService, 'updateInternalNote').mockResolvedValue(undefined);
+    const clear = vi.spyOn(OrderService, 'updateInternalNote').mockResolvedValue({ id: 'o1' });
     const onSubmitted = vi.fn();
     render(<AddProductsDialog {...base} tableId="t-1" orderRef="o-1" currentInternalNote="Alerji" onSubmitted={onSubmitted} />);
     // the note field arrives with the header chips; until then the opening note stays as it was

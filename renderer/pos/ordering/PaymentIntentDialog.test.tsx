@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
-import { OrderService, type OrderDetail } from '../../core/orders';
+import { OrderService } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { PermissionsProvider } from '../../shell/sessions';
 import { EmployeeSessionContext, type EmployeeSessionMode } from '../../shell/sessions';
 import { UiModeProvider } from '../../ui/modes';
@@ -191,7 +192,7 @@ describe('changing the intent of a tableless order', () => {
   });
 
   it('saves the choice, closes, tells so and lets the host read again; the toggle starts off', async () => {
-    const sent = vi.spyOn(OrderService, 'updatePaymentIntent').mockResolvedValue({});
+    const sent = vi.spyOn(OrderService, 'updatePaymentIntent').mockResolvedValue({ id: 'o1' });
     const onChanged = renderEdit(order());
     fireEvent.click(screen.getByRole('button', { name: /Değiştir/ }));
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
@@ -204,7 +205,7 @@ describe('changing the intent of a tableless order', () => {
   });
 
   it('choosing none sends an empty body', async () => {
-    const sent = vi.spyOn(OrderService, 'updatePaymentIntent').mockResolvedValue({});
+    const sent = vi.spyOn(OrderService, 'updatePaymentIntent').mockResolvedValue({ id: 'o1' });
     renderEdit(order());
     fireEvent.click(screen.getByRole('button', { name: /Değiştir/ }));
     fireEvent.click(tile('Belirtilmedi'));

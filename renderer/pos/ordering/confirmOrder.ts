@@ -1,5 +1,6 @@
 // Confirming the add-products cart: checks, the request, and what each failure means.
-import type { CreateOrderRequest, OfflineOrderMeta, OrderDetail } from '../../core/orders';
+import type { CreateOrderRequest, OfflineOrderMeta } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { isOptionSelectionError, optionGroupErrorMessage } from '../../catalog';
 import { failureCode, failureUserText } from '../../core/errors/failureEnvelope';
 import { appI18n } from '../../core/i18n';

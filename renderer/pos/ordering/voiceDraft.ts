@@ -2,19 +2,22 @@
 // review lines the menu can carry.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../../core/api';
 import { defaultPortionOf, isCountablePortion, optionGroupsOf, toggleOptionChoice } from '../rules';
-import { bindVoiceOrderDraftRequest, matchIngredientsByName, newVoiceLineId, type VoiceDraftProductRef, type VoiceOrderDraft } from '../voice';
+import { bindVoiceOrderDraftRequest, matchIngredientsByName, newVoiceLineId, type VoiceOrderDraft } from '../voice';
+import type { VoiceDraftProductRef } from '../../../contract/backend/voiceOrders';
 import type { MenuPortion, MenuProduct, VoiceLine } from './cartItems';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { VoiceOrderDraftLine, VoiceOrderDraftRecord } from '../../../contract/backend/voiceOrders';
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** The draft reply with every missing list empty and every missing text blank. */
 export function normalizeDraft(data: unknown): VoiceOrderDraft {
-  const body = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
+  const body: Unchecked<VoiceOrderDraftRecord> = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>;
   return {
     interactionId: text(body.interactionId),
     transcript: text(body.transcript),
-    lines: list<Record<string, unknown>>(body.lines),
+    lines: list<Unchecked<VoiceOrderDraftLine>>(body.lines),
     unclear: list<Record<string, unknown>>(body.unclear).map((entry) => ({
       heardAs: text(entry?.heardAs),
       candidates: list<VoiceDraftProductRef>(entry?.candidates),
@@ -23,7 +26,7 @@ export function normalizeDraft(data: unknown): VoiceOrderDraft {
 }
 
 export async function requestVoiceOrderDraft(form: FormData): Promise<VoiceOrderDraft> {
-  const data = await tivraApiClient.postForm<unknown>(TIVRA_ENDPOINTS.VOICE_ORDERS.DRAFT, form, {
+  const data = await tivraApiClient.postForm<VoiceOrderDraftRecord | null>(TIVRA_ENDPOINTS.VOICE_ORDERS.DRAFT, form, {
     timeout: TIVRA_API_CONFIG.VOICE_ORDER_TIMEOUT,
     _silent: true,
   });

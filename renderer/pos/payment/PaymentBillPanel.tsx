@@ -3,7 +3,7 @@
 // totals the back end priced for that choice. It only reports choices.
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import type { PaymentPreview } from '../../core/orders';
+import type { PaymentPreview } from '../../../contract/backend/payments';
 import { getLinePaymentState, getLineUnitPrice, MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { appI18n } from '../../core/i18n';
 import { mealCardIneligibility } from '../../devices/payments';

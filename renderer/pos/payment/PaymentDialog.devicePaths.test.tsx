@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDetail, PaymentPreview } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
+import type { PaymentPreview } from '../../../contract/backend/payments';
 import type { TerminalPaymentInput, TerminalPaymentResult } from '../../devices/payments';
 import { UiModeProvider } from '../../ui/modes';
 import type { CloudTerminal } from './cloud';

@@ -12,7 +12,8 @@ import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../core/pre-acc
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
-import { getOrderPlatform, type OrderDetail } from '../../core/orders';
+import { getOrderPlatform } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { HouseAccountService, type HouseAccountCharge } from '../../dayend';
 import { openDrawerAfterCashPayment } from '../../devices/cash-drawer';
 import {

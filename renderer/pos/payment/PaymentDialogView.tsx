@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { CustomerContactCard } from '../../orders';
 import { formatLira } from '../../ui/format';
 import { useUiMode } from '../../ui/modes';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { UiModeProvider, resetModeStores } from '../../ui/modes';
 import { SplitBillDialog } from './SplitBillDialog';
 import { allAssigned, equalSplit, guestShares, openingHeadCount, shownLines } from './splitBillRules';

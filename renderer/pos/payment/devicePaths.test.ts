@@ -3,7 +3,7 @@ import { appI18n } from '../../core/i18n';
 import { TableLayoutService } from '../../core/tables';
 import { listPendingTerminalPayments, queueTerminalPayments, replayPendingTerminalPayments, type TerminalPaymentRecord } from '../../devices/payments';
 import { isFiscalOperationRunning } from '../../core/fiscalActivity';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { confirmUncertainCharge, reconnectFiscalDevice, replayPendingAtOpening, voidTokenSale, type FiscalConnections, type UncertainChargeDeps } from './devicePaths';
 
 const t = (key: string, values?: Record<string, unknown>) => String(appI18n.t(key, values as never));

@@ -4,7 +4,7 @@
 // settling of a charge whose result the device never confirmed.
 import { OrderService } from '../../core/orders';
 import { roundMoney } from '../../core/money';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import {
   classifyTokenPosError,
   paymentErrorMessage,

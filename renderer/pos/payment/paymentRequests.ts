@@ -2,7 +2,8 @@
 // POS screen sends (and the device layer pays), the preview body, the options
 // that tell the POS screen how to finish, and the context kept with terminal
 // payments waiting to be recorded.
-import type { OrderDetail, PaymentLineSelection, PaymentProviderChoice } from '../../core/orders';
+import type { PaymentLineSelection, PaymentProviderChoice } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { roundMoney } from '../../core/money';
 import type { MealCardBrand } from '../../devices/payments';
 import { isCloseAfterAction, type PaymentAfterAction } from '../rules/paymentConstants';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { computeSelection, EMPTY_SELECTION, openingSelection, selectAll, splitEqually, toggleRow, type PaymentSelectionState } from './paymentSelection';
 
 const unit = (id: string, over: Record<string, unknown> = {}) => ({

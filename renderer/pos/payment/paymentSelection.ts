@@ -1,7 +1,8 @@
 // Which lines of an order are still owed, how the bill groups them, what the
 // cashier chose to pay on each group (units or an amount, maybe for a guest),
 // whether that covers the whole bill, and the payment lines of the request.
-import type { OrderDetail, OrderProduct, PaymentLineSelection } from '../../core/orders';
+import type { PaymentLineSelection } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import {
   getEqualShare,
   getLinePaidAmount,

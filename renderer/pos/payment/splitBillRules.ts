@@ -1,7 +1,7 @@
 // The figures of the split-bill preview: the equal share with its optional
 // rounding up to the next 5 lira, and who ordered which line. The back end
 // does the split itself; these only show staff what to expect.
-import type { OrderDetail, OrderProduct } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { getLineTotal, roundMoney } from '../../core/money';
 
 export const SPLIT_MIN_PEOPLE = 2;

@@ -4,7 +4,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isNetworkError } from '../../core/api/networkError';
 import { isOfflineFailure } from '../../core/offline/OfflineError';
-import { OrderService, type PaymentLineSelection, type PaymentPreview } from '../../core/orders';
+import { OrderService, type PaymentLineSelection } from '../../core/orders';
+import type { PaymentPreview } from '../../../contract/backend/payments';
 import { paymentErrorMessage } from '../../devices/payments';
 import { buildPaymentPreviewRequest, type PaymentPreviewRequest } from './paymentRequests';
 

@@ -3,7 +3,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { OrderParticipant } from '../../core/orders';
+import type { OrderParticipant } from '../../../contract/backend/orders';
 import { LocalOfferIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';

@@ -2,7 +2,7 @@ import { act, render as baseRender, fireEvent, screen, within } from '@testing-l
 import type { ReactElement, ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail, OrderParticipant, OrderProduct } from '../../core/orders';
+import type { OrderDetail, OrderParticipant, OrderProduct } from '../../../contract/backend/orders';
 import type { TableRecord } from '../../core/tables';
 import { UiModeProvider } from '../../ui/modes';
 import { GuestAvatar, GuestVisitsList } from './GuestVisits';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE } from '../../core/money';
-import type { AppliedDiscount, OrderDetail, OrderParticipant, OrderProduct } from '../../core/orders';
+import type { AppliedDiscount, OrderDetail, OrderParticipant, OrderProduct } from '../../../contract/backend/orders';
 import type { TableRecord } from '../../core/tables';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';

@@ -3,7 +3,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useRef, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { OrderProduct } from '../../core/orders';
+import type { OrderProduct } from '../../../contract/backend/orders';
 import { toOrderProductStatusName } from '../../core/orders/vocabularies';
 import type { TableRecord } from '../../core/tables';
 import { portionDisplayName } from '../../ui/format';

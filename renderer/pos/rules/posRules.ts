@@ -1,4 +1,5 @@
-import { OrderService, type OrderDetail, type OrderProduct } from '../../core/orders';
+import { OrderService } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { BillSummary } from '../bill';
 import { isRoomStayOrder, toPercentRate, type TranslateFn } from '../../core/orders/vocabularies';
 import { getLineUnitPrice, getTransferableQuantity, roundMoney } from '../../core/money';

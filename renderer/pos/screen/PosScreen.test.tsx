@@ -2,7 +2,7 @@ import { act, fireEvent, render as baseRender, screen, waitFor, within } from '@
 import { useLayoutEffect, type ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import type { FloorList, FloorRecord, TableRecord, TableStats } from '../../core/tables';
 import type { PosScreenDeps } from './posScreenStore';
 import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';

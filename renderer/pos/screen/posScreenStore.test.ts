@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import type { FloorRecord, TableRecord, TableStats } from '../../core/tables';
 import { createPosScreenStore, type PosScreenDeps } from './posScreenStore';
 

@@ -1,7 +1,7 @@
 // The POS screen's own state and its loads: floors, tables, the selection and
 // the refresh after changes made here or on other devices. One store per
 // shown screen; the preferences it reads outlive it.
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import type { AllFloorsTables, FloorList, FloorRecord, TableRecord, TableStats, TablesOfFloor } from '../../core/tables';
 import { activeOrderIdOf, mergePrimaryOf, readActiveOrdersOnly, readQuickSale, readStatsVisible, sameJson, tablesByActiveOrder, writeActiveOrdersOnly, writeStatsVisible } from '../rules';
 import { isAllFloorsViewPreferred, setAllFloorsViewPreferred } from '../../core/tables/allFloorsPreference';

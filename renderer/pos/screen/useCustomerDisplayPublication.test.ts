@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import type { TableRecord } from '../../core/tables';
 import type { PublicationInputs } from '../customerDisplayFeed';
 import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';

@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { getIntegrationName } from '../../core/orders/vocabularies/OrderOriginHelpers';
 import { FulfillmentBadge, OrderIntegrationBadge, RoomBadge, orderLabelOf } from '../../orders';
 import { formatLira } from '../../ui/format';

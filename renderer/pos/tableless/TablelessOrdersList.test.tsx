@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';
 import { TablelessOrdersList, type TablelessOrdersListProps } from './TablelessOrdersList';
 

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Tooltip from '@mui/material/Tooltip';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { OrderDetail } from '../../core/orders';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { AddIcon, BoltIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';

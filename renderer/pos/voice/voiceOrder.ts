@@ -1,5 +1,7 @@
 import { appI18n } from '../../core/i18n';
 import { optionGroupsOf, missingRequiredGroups, type ComposableProduct } from '../rules/posRules';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { VoiceDraftProductRef, VoiceOrderDraftLine } from '../../../contract/backend/voiceOrders';
 
 // The client side of voice orders: the waiter says or types the order, the AI
 // service answers with a draft of menu lines to review.
@@ -19,15 +21,11 @@ export class VoiceOrderError extends Error {
   }
 }
 
-export interface VoiceDraftProductRef {
-  productId: string;
-  productName?: string;
-}
-
+/** The draft as the page reads it: every line's fields checked before use. */
 export interface VoiceOrderDraft {
   interactionId?: string;
   transcript?: string;
-  lines: Record<string, unknown>[];
+  lines: Unchecked<VoiceOrderDraftLine>[];
   unclear: { heardAs?: string; candidates: VoiceDraftProductRef[] }[];
 }
 

@@ -9,7 +9,8 @@ import { BUSY_MODE_CHANGED_EVENT, OPEN_BUSY_MODE_EVENT } from '../../core/place/
 import { BUSY_POLL_MS, BusyModeButton, IDLE_POLL_MS } from '../BusyModeButton';
 import { BusyModeDialog } from './BusyModeDialog';
 import { busyModeService } from './BusyModeService';
-import { DEFAULT_BUSY_MODE_STATUS, type BusyModeStatus } from './busyModeRules';
+import { DEFAULT_BUSY_MODE_STATUS } from './busyModeRules';
+import type { BusyModeStatus } from '../../../contract/backend/busyMode';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 const idle: BusyModeStatus = { ...DEFAULT_BUSY_MODE_STATUS };

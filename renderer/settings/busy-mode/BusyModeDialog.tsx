@@ -10,14 +10,8 @@ import { DialogFooterButton, DialogShell, NoticeBox, QuelvoTextField } from '../
 import { LocalFireDepartmentRoundedIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import {
-  allowedBusyDurations,
-  BUSY_REASON_MAX_LENGTH,
-  busyUntilClock,
-  DEFAULT_BUSY_MODE_STATUS,
-  INITIAL_BUSY_DURATION,
-  type BusyModeStatus,
-} from './busyModeRules';
+import { allowedBusyDurations, BUSY_REASON_MAX_LENGTH, busyUntilClock, DEFAULT_BUSY_MODE_STATUS, INITIAL_BUSY_DURATION } from './busyModeRules';
+import type { BusyModeStatus } from '../../../contract/backend/busyMode';
 
 export interface BusyModeDialogProps {
   open: boolean;

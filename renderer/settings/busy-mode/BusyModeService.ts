@@ -1,7 +1,8 @@
 // Reads, starts and ends the venue's pause of QR orders. Failures are thrown
 // as the HTTP client gives them, so callers can read their status and envelope.
 import { apiClient, API_ENDPOINTS } from '../../core/api';
-import { busyReasonToSend, DEFAULT_BUSY_MODE_STATUS, normalizeBusyModeStatus, type BusyModeStatus } from './busyModeRules';
+import { busyReasonToSend, DEFAULT_BUSY_MODE_STATUS, normalizeBusyModeStatus } from './busyModeRules';
+import type { BusyModeStatus } from '../../../contract/backend/busyMode';
 
 type Http = Pick<typeof apiClient, 'get' | 'post' | 'delete'>;
 

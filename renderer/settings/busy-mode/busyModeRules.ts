@@ -3,15 +3,7 @@
 import { appI18n } from '../../core/i18n';
 import { failureBody } from '../../core/errors';
 import { isOfflineFailure } from '../../core/offline';
-
-export interface BusyModeStatus {
-  isBusy: boolean;
-  busyUntil: string | null;
-  remainingMinutes: number;
-  reason: string | null;
-  maxDurationMinutes: number;
-  minDurationMinutes: number;
-}
+import type { BusyModeStatus } from '../../../contract/backend/busyMode';
 
 export const DEFAULT_BUSY_MODE_STATUS: Readonly<BusyModeStatus> = Object.freeze({
   isBusy: false,
@@ -29,7 +21,7 @@ export const DURATION_OUT_OF_RANGE_CODE = 'BUSY_MODE_DURATION_OUT_OF_RANGE';
 
 type Raw = Record<string, unknown>;
 
-function field(raw: Raw, camel: string): unknown {
+function field(raw: Raw, camel: keyof BusyModeStatus): unknown {
   if (raw[camel] !== undefined) return raw[camel];
   return raw[camel.charAt(0).toUpperCase() + camel.slice(1)];
 }

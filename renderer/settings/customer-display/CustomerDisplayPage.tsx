@@ -6,7 +6,7 @@
 import { Check, Clock, ShoppingBag, Store, Table2, Truck, User } from 'lucide-react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OrderDetail, OrderProduct } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { PLACE_DATA_KEY } from '../../core/auth';
 import { PlaceService } from '../../core/place';
 import type { PlaceRecord } from '../../core/place/types';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { OrderDetail, OrderProduct } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import type { TableRecord } from '../../core/tables';
 import {
   breakdownNoteKey,

@@ -2,7 +2,8 @@
 // screen, which lines are still to pay, and how the bill splits among guests
 // who ordered for themselves. Pure, so the page only draws.
 import { computeSelectionPayment, getLineUnpaidAmount } from '../../core/money';
-import type { OrderDetail, OrderProduct, PaymentLineSelection } from '../../core/orders';
+import type { PaymentLineSelection } from '../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { groupOrderLines, sumLinesBy, type OrderLineGroup } from '../../devices/tickets/orderLineGroups';
 import { orderLabelOf } from '../../orders';
 import type { CustomerDisplayView } from '../../pos';

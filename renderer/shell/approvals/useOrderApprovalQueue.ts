@@ -2,12 +2,8 @@
 // shown: polled while the window is visible and the client online, reloaded
 // just after the earliest expiry, on new requests and when asked.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ORDER_APPROVAL_REQUESTED_EVENT,
-  OrderApprovalError,
-  OrderApprovalService,
-  type OrderApprovalRequest,
-} from '../../core/order-approvals';
+import { ORDER_APPROVAL_REQUESTED_EVENT, OrderApprovalError, OrderApprovalService } from '../../core/order-approvals';
+import type { OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
 import { useOffline } from '../../core/offline';
 import { EMPLOYEE_SESSION_CHANGED_EVENT } from '../../core/sessions';
 

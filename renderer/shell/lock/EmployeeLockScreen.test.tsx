@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { PosSignInService, type PosStaffMember } from '../../core/sessions';
+import { PosSignInService } from '../../core/sessions';
+import type { PosStaffMember } from '../../../contract/backend/posSignIn';
 import { connectivityMonitor } from '../../core/offline';
 import { UiModeProvider, resetModeStores } from '../../ui/modes';
 import { EmployeeSessionContext, type EmployeeSessionContextValue } from '../sessions';

@@ -2,7 +2,7 @@
 // loading skeleton and the panel of the empty, offline and error cases.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { PosStaffMember } from '../../core/sessions';
+import type { PosStaffMember } from '../../../contract/backend/posSignIn';
 import { appI18n } from '../../core/i18n';
 import { LockIcon, StorefrontIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';

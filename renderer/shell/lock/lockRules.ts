@@ -1,6 +1,6 @@
 // Pure rules of the lock screen: names, initials, role labels, the PIN lock
 // of a staff member at a given time, times and the staff search.
-import type { PosStaffMember } from '../../core/sessions';
+import type { PosStaffMember } from '../../../contract/backend/posSignIn';
 
 /** Above this many members the grid gets its search box. */
 export const SEARCH_THRESHOLD = 12;

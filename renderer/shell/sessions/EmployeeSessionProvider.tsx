@@ -3,7 +3,8 @@
 // sign-in settings and the operations that move between the modes.
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AUTH_LOGOUT_EVENT, TOKEN_REFRESHED_EVENT } from '../../core/auth';
-import { EMPLOYEE_SESSION_CHANGED_EVENT, EmployeeSessionStore, type EmployeeSession, type PosSignInSettings } from '../../core/sessions';
+import { EMPLOYEE_SESSION_CHANGED_EVENT, EmployeeSessionStore, type EmployeeSession } from '../../core/sessions';
+import type { PosSignInSettings } from '../../../contract/backend/posSignIn';
 import { isSecondaryWindow } from '../../core/window';
 import {
   EmployeeSessionController,

@@ -22,7 +22,6 @@ export type {
   SessionOptions,
   SessionSnapshot,
 } from './sessionController';
-export type { PosSignInSettings } from '../../core/sessions';
 export { waitForPendingSync } from './waitForPendingSync';
 export { DEFAULT_SHELL_DURATIONS, resetShellDurations, setShellDurations, shellClock } from './shellClock';
 export type { ShellDurations, TimerHandle } from './shellClock';

@@ -7,16 +7,8 @@ import { failureStatus } from '../../core/errors';
 import { connectivityMonitor } from '../../core/offline';
 import { getEmployeeHomePath, type PermissionName } from '../../core/permissions';
 import { hasRememberedVenuePin } from '../../core/pin';
-import {
-  EMPLOYEE_PERMISSIONS_STALE_EVENT,
-  EMPLOYEE_SESSION_CHANGED_EVENT,
-  EMPLOYEE_SESSION_STORAGE_KEYS,
-  EmployeeSessionStore,
-  PosSignInService,
-  type EmployeeSession,
-  type PosSignInReply,
-  type PosSignInSettings,
-} from '../../core/sessions';
+import { EMPLOYEE_PERMISSIONS_STALE_EVENT, EMPLOYEE_SESSION_CHANGED_EVENT, EMPLOYEE_SESSION_STORAGE_KEYS, EmployeeSessionStore, PosSignInService, type EmployeeSession } from '../../core/sessions';
+import type { PosSignInReply, PosSignInSettings } from '../../../contract/backend/posSignIn';
 import { isSecondaryWindow } from '../../core/window';
 import { shellClock, type TimerHandle } from './shellClock';
 import { waitForPendingSync } from './waitForPendingSync';

@@ -3,6 +3,7 @@
 import type { Store } from '../store';
 import { COLLECTIONS } from '../collections';
 import type { StoredLine, StoredOrder } from './orderBook';
+import type { KitchenTicketLineRecord, KitchenTicketRecord, KitchenTicketsRecord } from '../../../contract/backend/kitchen';
 
 export interface KitchenLineTimes {
   preparingAt?: string | null;
@@ -78,7 +79,7 @@ export function parseTicketsQuery(query: Record<string, unknown>): KitchenTicket
   };
 }
 
-export function buildKitchenTickets(store: Store, placeId: string, orders: StoredOrder[], query: KitchenTicketsQuery, nowIso: string) {
+export function buildKitchenTickets(store: Store, placeId: string, orders: StoredOrder[], query: KitchenTicketsQuery, nowIso: string): KitchenTicketsRecord {
   const areas = store
     .list<{ id: string; name: string; displayOrder?: number }>(COLLECTIONS.preparationAreas, placeId)
     .sort((a, b) => (a.displayOrder ?? 0) - (b.displayOrder ?? 0));
@@ -86,7 +87,7 @@ export function buildKitchenTickets(store: Store, placeId: string, orders: Store
   const wanted = new Set(query.areaIds);
   const filtered = wanted.size > 0;
 
-  const tickets = [];
+  const tickets: KitchenTicketRecord[] = [];
   for (const order of orders) {
     const byArea = new Map<string | null, StoredLine[]>();
     for (const line of order.products) {
@@ -116,7 +117,7 @@ export function buildKitchenTickets(store: Store, placeId: string, orders: Store
         // A platform order's own note and its customer's both reach the kitchen.
         note: [order.orderNotes, order.customerNote].map((n) => (n ?? '').trim()).filter(Boolean).join(' · ') || null,
         createdAt,
-        lines: lines.map((l) => {
+        lines: lines.map((l): KitchenTicketLineRecord => {
           const times = l as StoredLine & KitchenLineTimes;
           return {
             orderProductId: l.id,

@@ -7,6 +7,7 @@ import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { runningKey } from '../idempotency';
+import type { OrderDetail, OrderProduct, PaymentTypeTotal } from '../../../contract/backend/orders';
 
 export const ORDERS = 'orders';
 
@@ -262,12 +263,9 @@ export function isFullyPaid(order: StoredOrder): boolean {
 }
 
 /** The order as the till reads it. */
-export function toDetail(order: StoredOrder) {
+export function toDetail(order: StoredOrder): OrderDetail {
   const f = figures(order);
-  const byType = new Map<
-    string,
-    { type: string; amount: number; count: number; mealCardBrand: string | null }
-  >();
+  const byType = new Map<string, PaymentTypeTotal & { amount: number; count: number }>();
   for (const p of order.payments) {
     const key = `${p.type}|${p.mealCardBrand ?? ''}`;
     const entry = byType.get(key) ?? { type: p.type, amount: 0, count: 0, mealCardBrand: p.mealCardBrand };
@@ -359,43 +357,46 @@ export function toDetail(order: StoredOrder) {
     // An order put under a room's stay keeps the stay beside it.
     roomStayId: typeof order.extras?.roomStayId === 'string' ? order.extras.roomStayId : null,
     roomNumber: typeof order.extras?.roomNumber === 'string' ? order.extras.roomNumber : null,
-    products: order.products.map((l) => {
-      const value = lineValueKurus(l);
-      const due = lineDueKurus(l);
-      return {
-        id: l.id,
-        productId: l.productId,
-        productName: l.productName,
-        productPhotoUrl: null,
-        preparationAreaId: l.preparationAreaId,
-        portion: { ...l.portion, isDefault: l.portion.isDefault === true },
-        addedExtraIngredients: l.addedExtraIngredients,
-        excludedIngredients: l.excludedIngredients,
-        totalQuantity: l.totalQuantity,
-        paidQuantity: l.paidQuantity,
-        unpaidQuantity: l.isCancelled ? 0 : Math.max(0, l.totalQuantity - l.paidQuantity),
-        lineTotal: lira(value),
-        paidAmount: lira(l.paidKurus),
-        unpaidAmount: lira(Math.max(0, due - l.paidKurus)),
-        transferableQuantity: l.isCancelled ? 0 : Math.max(0, l.totalQuantity - l.paidQuantity),
-        writtenOffAmount: lira(l.writtenOffKurus ?? 0),
-        measuredQuantity: l.measuredQuantity,
-        pricingUnit: l.portion.pricingUnit,
-        note: l.note,
-        isCampaign: false,
-        orderedBy: (l.orderedBy ?? []).flatMap((id) => (order.participants ?? []).filter((p) => p.id === id).map((p) => ({ id: p.id, name: p.name, surname: p.surname }))),
-        acceptsMealCard: l.acceptsMealCard !== false,
-        isComplimentary: l.isComplimentary,
-        // what the guest is given on the line, for the fiscal receipt's complimentary items
-        complimentaryAmount: l.isComplimentary ? lira(value) : 0,
-        isCancelled: l.isCancelled,
-        status: l.status,
-        vatRate: l.vatRate,
-        orderedAt: l.orderedAt,
-        groupKey: l.groupKey ?? null,
-        ...(l.createdByEmployee ? { createdByEmployee: l.createdByEmployee } : {}),
-      };
-    }),
+    products: order.products.map((l) => lineDetail(order, l)),
+  };
+}
+
+/** One line of an order as the till reads it. */
+export function lineDetail(order: StoredOrder, l: StoredLine): OrderProduct {
+  const value = lineValueKurus(l);
+  const due = lineDueKurus(l);
+  return {
+    id: l.id,
+    productId: l.productId,
+    productName: l.productName,
+    productPhotoUrl: null,
+    preparationAreaId: l.preparationAreaId,
+    portion: { ...l.portion, isDefault: l.portion.isDefault === true },
+    addedExtraIngredients: l.addedExtraIngredients,
+    excludedIngredients: l.excludedIngredients,
+    totalQuantity: l.totalQuantity,
+    paidQuantity: l.paidQuantity,
+    unpaidQuantity: l.isCancelled ? 0 : Math.max(0, l.totalQuantity - l.paidQuantity),
+    lineTotal: lira(value),
+    paidAmount: lira(l.paidKurus),
+    unpaidAmount: lira(Math.max(0, due - l.paidKurus)),
+    transferableQuantity: l.isCancelled ? 0 : Math.max(0, l.totalQuantity - l.paidQuantity),
+    writtenOffAmount: lira(l.writtenOffKurus ?? 0),
+    measuredQuantity: l.measuredQuantity,
+    pricingUnit: l.portion.pricingUnit,
+    note: l.note,
+    isCampaign: false,
+    orderedBy: (l.orderedBy ?? []).flatMap((id) => (order.participants ?? []).filter((p) => p.id === id).map((p) => ({ id: p.id, name: p.name, surname: p.surname }))),
+    acceptsMealCard: l.acceptsMealCard !== false,
+    isComplimentary: l.isComplimentary,
+    // what the guest is given on the line, for the fiscal receipt's complimentary items
+    complimentaryAmount: l.isComplimentary ? lira(value) : 0,
+    isCancelled: l.isCancelled,
+    status: l.status,
+    vatRate: l.vatRate,
+    orderedAt: l.orderedAt,
+    groupKey: l.groupKey ?? null,
+    ...(l.createdByEmployee ? { createdByEmployee: l.createdByEmployee } : {}),
   };
 }
 

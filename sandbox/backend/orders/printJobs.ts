@@ -8,12 +8,13 @@ import { DEFAULT_PRINT_JOB_LEASE_MS } from '../controls';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import type { StoredLine, StoredOrder } from './orderBook';
+import type { PrintJob } from '../../../contract/backend/printJobs';
 
 export const PRINT_JOBS = 'printJobs';
 /** How long a lease keeps other tills off a job, unless a test sets another time. */
 export const LEASE_MS = DEFAULT_PRINT_JOB_LEASE_MS;
 
-export interface StoredPrintJob {
+export interface StoredPrintJob extends PrintJob {
   id: string;
   orderId: string;
   jobType: string;
@@ -36,7 +37,7 @@ interface RouteDoc {
   printers: { printerId: string; printOnNewOrder: boolean; isActive?: boolean }[];
 }
 
-export function toPrintJob(job: StoredPrintJob) {
+export function toPrintJob(job: StoredPrintJob): PrintJob {
   const { completedAt: _c, completedBy: _d, leasedBy: _b, leasedUntil: _u, ...visible } = job;
   return visible;
 }

@@ -5,6 +5,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import type { Store } from '../store';
+import type { BusyModeStatus } from '../../../contract/backend/busyMode';
 
 const COLLECTION = 'busyModes';
 export const BUSY_MIN_MINUTES = 5;
@@ -34,7 +35,7 @@ type Body = Record<string, unknown>;
 const bodyOf = (request: FastifyRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
 
 export const busyModeRoutes: RouteModule = (app, { store, answers, controls }) => {
-  const statusOf = (placeId: string, now = controls.now()) => {
+  const statusOf = (placeId: string, now = controls.now()): BusyModeStatus => {
     const record = store.find<BusyRecord>(COLLECTION, placeId);
     const busy = !!record && record.busyUntil > now;
     return {

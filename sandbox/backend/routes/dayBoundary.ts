@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
+import type { DayBoundary } from '../../../contract/backend/dayBoundary';
 
 export const DAY_BOUNDARY = 'dayBoundary';
 
@@ -30,9 +31,9 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
 
 export const dayBoundaryRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/places/day-boundary', async (request, reply) => {
-    const saved = store.find<{ rolloverTime: string }>(DAY_BOUNDARY, placeIdOf(request));
+    const saved = store.find<DayBoundary>(DAY_BOUNDARY, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'DAY_BOUNDARY_NOT_FOUND', BOUNDARY_TEXTS.notSet);
-    return answers.ok(reply, { rolloverTime: saved.rolloverTime });
+    return answers.ok(reply, { rolloverTime: saved.rolloverTime } satisfies DayBoundary);
   });
 
   app.post('/v1/places/day-boundary/add', async (request, reply) => {
@@ -46,7 +47,7 @@ export const dayBoundaryRoutes: RouteModule = (app, { store, answers }) => {
     const rolloverTime = rolloverTimeOf(body.rolloverHour, body.rolloverMinute);
     if (!rolloverTime) throw new SandboxError(400, 'DAY_ROLLOVER_TIME_OUT_OF_RANGE', BOUNDARY_TEXTS.outOfRange);
     store.put(DAY_BOUNDARY, placeId, placeId, { rolloverTime });
-    return answers.ok(reply, { rolloverTime });
+    return answers.ok(reply, { rolloverTime } satisfies DayBoundary);
   });
 
   app.delete('/v1/places/day-boundary/delete', async (request, reply) => {

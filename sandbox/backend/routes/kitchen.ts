@@ -15,6 +15,7 @@ import {
 } from '../orders/kitchenTickets';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type { KitchenTicketsRecord } from '../../../contract/backend/kitchen';
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -44,7 +45,8 @@ export const kitchenRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const query = parseTicketsQuery((request.query ?? {}) as Record<string, unknown>);
     const nowIso = new Date(ctx.controls.now()).toISOString();
-    return ctx.answers.ok(reply, buildKitchenTickets(ctx.store, placeId, book.kitchenOrders(placeId), query, nowIso));
+    const tickets: KitchenTicketsRecord = buildKitchenTickets(ctx.store, placeId, book.kitchenOrders(placeId), query, nowIso);
+    return ctx.answers.ok(reply, tickets);
   });
 
   app.post(`${CONTROL_PREFIX}/kitchen/unavailable`, route, async (request, reply) => {

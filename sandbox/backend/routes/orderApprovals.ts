@@ -8,6 +8,7 @@ import { answerOnce } from '../idempotency';
 import { OrderBook, type MenuProduct } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
+import type { OrderApprovalLine, OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
 
 const APPROVALS = 'orderApprovalRequests';
 /** Store meta: "403" or "404" makes the venue's pending list refuse, as a back end without the feature does. */
@@ -30,14 +31,7 @@ const APPROVAL_TEXTS = {
   },
 } satisfies Record<string, Text>;
 
-interface ApprovalLine {
-  productId: string;
-  portionId: string;
-  productName: string;
-  portionName: string;
-  quantity: number;
-  lineTotal: number;
-}
+type ApprovalLine = OrderApprovalLine;
 
 interface StoredApproval {
   id: string;
@@ -59,7 +53,7 @@ type Body = Record<string, unknown>;
 const bodyOf = (request: { body?: unknown }): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 /** The request as the venue sees it, without the sandbox's own venue key. */
-function toPublic(approval: StoredApproval): Omit<StoredApproval, 'placeId'> {
+function toPublic(approval: StoredApproval): OrderApprovalRequest {
   const { placeId, ...rest } = approval;
   void placeId;
   return rest;

@@ -8,6 +8,7 @@ import { stampLineStatus } from '../orders/kitchenTickets';
 import { OrderBook, type StoredOrder } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
+import type { OrderBoardOrder, OrderBoardSettings, OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
 
 export const ORDER_BOARD_HUB = '/ws/order-board';
 export const boardGroup = (placeId: string) => `board:${placeId}`;
@@ -80,7 +81,7 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
       const orders = book
         .openOrders(place.id)
         .filter((o) => o.products.some((l) => !l.isCancelled))
-        .map((o) => {
+        .map((o): OrderBoardOrder => {
           const stage = stageOf(o);
           return { orderNumber: o.orderNumber, stage, stageDisplay: STAGES[stage][lang] };
         });
@@ -89,12 +90,12 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
         placeLogoUrl: place.logoUrl,
         generatedAt: new Date(ctx.controls.now()).toISOString(),
         orders,
-      });
+      } satisfies OrderBoardSnapshot);
     },
   );
 
   // The till's settings section speaks `orderStatusBoardEnabled`; `isEnabled` is kept for older callers.
-  const settingsView = (settings: BoardSettings) => ({
+  const settingsView = (settings: BoardSettings): OrderBoardSettings => ({
     orderStatusBoardEnabled: settings.isEnabled,
     isEnabled: settings.isEnabled,
   });

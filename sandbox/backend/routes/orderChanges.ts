@@ -23,6 +23,8 @@ import {
   type StoredLine,
   type StoredOrder,
 } from '../orders/orderBook';
+import type { BillQr, HidePermission, LinesCancelled, OrderDetail, OrderPage, OrdersAffected } from '../../../contract/backend/orders';
+import type { OrderSplit, PaymentPreview } from '../../../contract/backend/payments';
 
 const ONLINE_PAYMENT_TYPES = new Set(['PayTR', 'OnlineOther', 'Online']);
 const REOPEN_TEXTS = {
@@ -61,7 +63,7 @@ function invalid(message: string): SandboxError {
 }
 
 /** The order as the till reads it, with the fields this module keeps. */
-function detailOf(order: Order) {
+function detailOf(order: Order): OrderDetail {
   return {
     ...toDetail(order),
     expectedPaymentProvider: order.extras?.expectedPaymentProvider ?? null,
@@ -70,7 +72,7 @@ function detailOf(order: Order) {
   };
 }
 
-function pageOf(orders: Order[], query: Record<string, unknown>) {
+function pageOf(orders: Order[], query: Record<string, unknown>): OrderPage {
   const sorted = [...orders].sort((a, b) => b.orderNumber - a.orderNumber);
   const start = Math.max(0, Number(query.cursor) || 0);
   const size = Math.min(100, Math.max(1, Number(query.pageSize) || PAGE_SIZE));
@@ -109,7 +111,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     ),
   );
 
-  app.get('/v1/orders/place/hide-permission', async (request, reply) => ok(reply, { canHideOrders: canHideOrders(ctx.store, placeIdOf(request)) }));
+  app.get('/v1/orders/place/hide-permission', async (request, reply) => ok(reply, { canHideOrders: canHideOrders(ctx.store, placeIdOf(request)) } satisfies HidePermission));
 
   app.post('/v1/orders/place/hide', async (request, reply) => {
     const body = bodyOf(request);
@@ -126,7 +128,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
         affectedCount += 1;
       }
     }
-    return ok(reply, { affectedCount });
+    return ok(reply, { affectedCount } satisfies OrdersAffected);
   });
 
   app.post('/v1/orders/place/unhide', async (request, reply) => {
@@ -140,7 +142,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
         affectedCount += 1;
       }
     }
-    return ok(reply, { affectedCount });
+    return ok(reply, { affectedCount } satisfies OrdersAffected);
   });
 
   app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId/bill-qr', async (request, reply) => {
@@ -154,7 +156,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       orderNumber: order.orderNumber,
       tableName: order.tableName || null,
       onlinePaymentAvailable: true,
-    });
+    } satisfies BillQr);
   });
 
   app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/complete', async (request, reply) => {
@@ -292,7 +294,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       return {
         cancelledCount: items.length,
         reason: typeof body.reason === 'string' ? body.reason : null,
-      };
+      } satisfies LinesCancelled;
     });
   });
 
@@ -363,7 +365,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
         discountShare: lira(price.lineDiscounts[i]),
       })),
       onlinePaymentInProgress: hook ? { amount: Number(hook) } : null,
-    });
+    } satisfies PaymentPreview);
   });
 
   // Test hook: a guest paying this order online right now (amount in lira; empty clears it).
@@ -385,6 +387,6 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       orderId: order.id,
       splitType: body.splitType,
       remainingAmount: lira(Math.max(0, f.total - f.paid)),
-    });
+    } satisfies OrderSplit);
   });
 };

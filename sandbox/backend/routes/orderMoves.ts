@@ -10,6 +10,7 @@ import { OrderBook, figures, lineDueKurus, toDetail, type StoredOrder } from '..
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { dissolveGroup, type TableDoc } from './tableLayouts';
+import type { LineMoved } from '../../../contract/backend/orders';
 
 const REFUSALS_KEY = 'orderMoveRefusals';
 
@@ -188,7 +189,7 @@ export const orderMoveRoutes: RouteModule = (app, ctx) => {
         isOrderCompleted: order.isOrderCompleted,
         sourceOrderId: order.id,
         targetOrderId: target.id,
-      });
+      } satisfies LineMoved);
     },
   );
 };

@@ -8,7 +8,9 @@ import { markLineCancelled, markOrderCancelled } from '../orders/cancellations';
 import { answerOnce } from '../idempotency';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import type { KitchenLineTimes } from '../orders/kitchenTickets';
-import { OrderBook, figures, isFullyPaid, kurusOf, lira, toDetail, type StoredLine, type StoredOrder } from '../orders/orderBook';
+import { OrderBook, figures, isFullyPaid, kurusOf, lineDetail, lira, toDetail, type StoredLine, type StoredOrder } from '../orders/orderBook';
+import type { BillPrintedMark, OrderCancelled, OrderDetail, OrderLineByStatus, OrderLinesByStatus, OrderPage } from '../../../contract/backend/orders';
+import type { TerminalPaymentBooked } from '../../../contract/backend/payments';
 import { CANCEL_ANSWERS } from './orderCancelControls';
 
 const CANCEL_REFUSALS: Record<'completed' | 'fullyPaid', Text> = {
@@ -57,7 +59,7 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 /** A page of orders, newest first, with an opaque cursor (the offset). */
-function pageOf(orders: readonly StoredOrder[], query: Record<string, unknown>, withCount: boolean) {
+function pageOf(orders: readonly StoredOrder[], query: Record<string, unknown>, withCount: boolean): OrderPage<OrderDetail> {
   const sorted = [...orders].sort((a, b) => b.orderNumber - a.orderNumber);
   const start = Math.max(0, Number(query.cursor) || 0);
   const size = Math.min(100, Math.max(1, Number(query.pageSize) || PAGE_SIZE));
@@ -93,21 +95,20 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       // The venue's label of a status comes only in a language the till asked for.
       const asked = typeof queryOf(request).LanguageCode === 'string';
       const lang = langOf(request);
-      const stored = new Map(order.products.map((l) => [l.id, l as StoredLine & KitchenLineTimes]));
-      const products = toDetail(order)
-        .products.filter((l) => !wanted.length || wanted.includes(l.status))
-        .map((l) => ({
-          ...l,
+      const products = order.products
+        .filter((l) => !wanted.length || wanted.includes(l.status))
+        .map((l): OrderLineByStatus => ({
+          ...lineDetail(order, l),
           quantity: l.totalQuantity,
-          portionName: l.portion?.name ?? null,
+          portionName: l.portion.name ?? null,
           // a line never changed since it was ordered has waited since then
-          statusUpdatedAt: stored.get(l.id)?.statusUpdatedAt ?? l.orderedAt,
+          statusUpdatedAt: (l as StoredLine & KitchenLineTimes).statusUpdatedAt ?? l.orderedAt,
           statusDisplay: asked ? (STATUS_LABELS[l.isCancelled ? 6 : l.status]?.[lang] ?? null) : null,
         }));
       const statusCounts: Record<string, number> = {};
       for (const line of products)
         statusCounts[String(line.status)] = (statusCounts[String(line.status)] ?? 0) + 1;
-      return ctx.answers.ok(reply, { orderId: order.id, products, statusCounts });
+      return ctx.answers.ok(reply, { orderId: order.id, products, statusCounts } satisfies OrderLinesByStatus);
     },
   );
 
@@ -145,8 +146,8 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       const detail = needsDetail ? toDetail(o) : null;
       const code = (detail?.externalOrderCode ?? '').toLowerCase();
       return (
-        (!sources.length || sources.includes(detail!.orderSource)) &&
-        (!origins.length || origins.includes(detail!.orderOrigin)) &&
+        (!sources.length || sources.includes(detail?.orderSource ?? '')) &&
+        (!origins.length || origins.includes(detail?.orderOrigin ?? '')) &&
         (!providers.length || o.payments.some((p) => providers.includes(p.type))) &&
         (!fulfillmentTypes.length || fulfillmentTypes.includes(o.fulfillmentType)) &&
         (!employeeIds.length || (o.employee !== null && employeeIds.includes(o.employee.id))) &&
@@ -197,7 +198,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       const reason = bodyOf(request).cancellationReason;
       if (ctx.store.findOf(CANCEL_ANSWERS, placeIdOf(request), order.id)) {
         // Scripted: the back end kept the order open and changed nothing.
-        return { orderId: order.id, orderStatus: order.orderStatus, cancellationReason: typeof reason === 'string' ? reason : null };
+        return { orderId: order.id, orderStatus: order.orderStatus, cancellationReason: typeof reason === 'string' ? reason : null } satisfies OrderCancelled;
       }
       const at = new Date(ctx.controls.now()).toISOString();
       const by = identityOf(request).employeeId;
@@ -220,7 +221,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
         orderId: order.id,
         orderStatus: order.orderStatus,
         cancellationReason: typeof reason === 'string' ? reason : null,
-      };
+      } satisfies OrderCancelled;
     });
   });
 
@@ -230,7 +231,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       const order = book.get(placeIdOf(request), request.params.orderId);
       order.isBillPrinted = true;
       save(order);
-      return ctx.answers.ok(reply, { orderId: order.id, isBillPrinted: true });
+      return ctx.answers.ok(reply, { orderId: order.id, isBillPrinted: true } satisfies BillPrintedMark);
     },
   );
 
@@ -257,7 +258,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       // The order and the payment reference name one tender; a repeat of them is a replay.
       const key = `${order.id}|${reference}`;
       if (reference && ctx.store.findOf(TERMINAL_PAYMENTS, placeId, key)) {
-        return { alreadyRecorded: true, overpaidAmount: 0, order: toDetail(order) };
+        return { alreadyRecorded: true, overpaidAmount: 0, order: toDetail(order) } satisfies TerminalPaymentBooked;
       }
       const f = figures(order);
       const due = Math.max(0, f.total - f.paid);
@@ -281,7 +282,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
         alreadyRecorded: false,
         overpaidAmount: lira(kurus - taken),
         order: toDetail(order),
-      };
+      } satisfies TerminalPaymentBooked;
     });
   });
 };

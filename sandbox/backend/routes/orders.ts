@@ -6,6 +6,7 @@ import { OrderBook, toDetail } from '../orders/orderBook';
 import { raiseKitchenJobs } from '../orders/printJobs';
 import { stampLineStatus, takeForcedBulkFailure } from '../orders/kitchenTickets';
 import { addOrderToStay, roomOrderStay } from './roomService';
+import type { LineStatusFailures } from '../../../contract/backend/orders';
 
 export const orderRoutes: RouteModule = (app, ctx) => {
   const { answers } = ctx;
@@ -40,7 +41,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
 
   // Kitchen statuses of lines, by code: Pending 1, Preparing 3, Ready 4, Served 5.
   const setStatus = (placeId: string, lineIds: string[], code: number) => {
-    const failures: { orderProductId: string; errorMessage: string }[] = [];
+    const failures: LineStatusFailures['failures'] = [];
     const touched = new Set<string>();
     for (const id of lineIds) {
       const order = book.kitchenOrders(placeId).find((o) => o.products.some((l) => l.id === id));
@@ -88,8 +89,8 @@ export const orderRoutes: RouteModule = (app, ctx) => {
     const ids = Array.isArray(body.orderProductIds) ? body.orderProductIds.map(String) : [];
     // A test can make the back end keep every line of one call as it was.
     const forced = takeForcedBulkFailure(ctx.store);
-    if (forced) return answers.ok(reply, { failures: ids.map((id) => ({ orderProductId: id, errorMessage: forced.errorMessage })) });
-    return answers.ok(reply, { failures: setStatus(placeId, ids, code) });
+    if (forced) return answers.ok(reply, { failures: ids.map((id) => ({ orderProductId: id, errorMessage: forced.errorMessage })) } satisfies LineStatusFailures);
+    return answers.ok(reply, { failures: setStatus(placeId, ids, code) } satisfies LineStatusFailures);
   });
 
   app.get<{ Params: { orderId: string } }>('/v1/orders/:orderId', async (request, reply) =>

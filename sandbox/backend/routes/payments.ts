@@ -9,6 +9,7 @@ import { OrderBook, isFullyPaid, toDetail } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { answerOnce, IGNORE_KEYS_META } from '../idempotency';
+import type { OrderDetail } from '../../../contract/backend/orders';
 
 const TEXTS: Record<'paid' | 'online' | 'terminal', Text> = {
   paid: { tr: 'Bu sipariş zaten ödenmiş.', en: 'This order is already paid.' },
@@ -35,7 +36,7 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
   const complete = async (request: FastifyRequest, reply: FastifyReply) => {
     const placeId = placeIdOf(request);
     const body = bodyOf(request);
-    return answerOnce(ctx, request, reply, 'complete-order-payment', placeId, () => {
+    return answerOnce(ctx, request, reply, 'complete-order-payment', placeId, (): OrderDetail => {
       if (typeof body.orderId === 'string' && body.orderId) {
         const order = book.get(placeId, body.orderId);
         if (!order.isOrderCompleted && isFullyPaid(order))

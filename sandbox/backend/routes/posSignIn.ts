@@ -6,6 +6,7 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
+import type { PosSignInEmployee, PosSignInReply, PosSignInSettings, PosStaffMember } from '../../../contract/backend/posSignIn';
 
 export interface EmployeeRecord {
   id: string;
@@ -23,11 +24,6 @@ export interface EmployeeRecord {
 /** Wrong PINs in a row before an employee's PIN sign-in is locked, and for how long. */
 export const EMPLOYEE_PIN_MAX_FAILURES = 5;
 export const EMPLOYEE_PIN_LOCK_MS = 5 * 60 * 1000;
-
-interface PosSignInSettings {
-  employeePinSignInEnabled: boolean;
-  hasPlacePinCode: boolean;
-}
 
 const PIN_TEXTS = {
   disabled: {
@@ -47,7 +43,7 @@ const PIN_TEXTS = {
   },
 } satisfies Record<string, Text>;
 
-export function publicEmployee(e: EmployeeRecord) {
+export function publicEmployee(e: EmployeeRecord): Required<PosSignInEmployee> {
   return { id: e.id, name: e.name, surname: e.surname, role: e.role, email: e.email ?? null };
 }
 
@@ -98,7 +94,7 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
         ],
       });
     }
-    const next = { ...settingsOf(placeId), employeePinSignInEnabled: body.employeePinSignInEnabled };
+    const next: PosSignInSettings = { ...settingsOf(placeId), employeePinSignInEnabled: body.employeePinSignInEnabled };
     store.put(COLLECTIONS.posSignInSettings, placeId, placeId, next);
     return answers.ok(reply, next);
   });
@@ -107,7 +103,7 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
     const staff = store
       .list<EmployeeRecord>(COLLECTIONS.employees, placeIdOf(request))
       .filter((e) => e.isActive && e.pinHash)
-      .map((e) => ({ employeeId: e.id, name: e.name, surname: e.surname, role: e.role, ...pinLockOf(e, controls.now()) }));
+      .map((e): PosStaffMember => ({ employeeId: e.id, name: e.name, surname: e.surname, role: e.role, ...pinLockOf(e, controls.now()) }));
     return answers.ok(reply, staff);
   });
 
@@ -161,6 +157,6 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
       accessToken: pair.accessToken,
       refreshToken: pair.refreshToken,
       tokenType: pair.tokenType,
-    });
+    } satisfies PosSignInReply);
   });
 };

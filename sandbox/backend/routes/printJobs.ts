@@ -2,6 +2,7 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PRINT_JOBS, toPrintJob, type StoredPrintJob } from '../orders/printJobs';
+import type { PrintJobCompleted } from '../../../contract/backend/printJobs';
 
 const NOT_FOUND = { tr: 'Yazdırma işi bulunamadı.', en: 'The print job was not found.' };
 
@@ -48,7 +49,7 @@ export const printJobRoutes: RouteModule = (app, { store, controls, answers }) =
           completedBy: device ?? null,
         });
       }
-      return answers.ok(reply, { id: job.id, completed: true, alreadyCompleted: !!job.completedAt });
+      return answers.ok(reply, { id: job.id, completed: true, alreadyCompleted: !!job.completedAt } satisfies PrintJobCompleted);
     },
   );
 };

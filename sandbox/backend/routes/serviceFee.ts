@@ -6,11 +6,12 @@ import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
+import type { ServiceFee } from '../../../contract/backend/serviceFee';
 
 export const SERVICE_FEES = COLLECTIONS.serviceFee;
 
-interface StoredFee {
-  serviceFeeType: 'Percentage' | 'FixedAmount';
+/** The fee as kept: every field present, null where unset. */
+interface StoredFee extends ServiceFee {
   percentageRate: number | null;
   fixedAmount: number | null;
   minimumAmount: number | null;

@@ -8,6 +8,8 @@ import { placeBillSample } from '../orders/billSample';
 import { OrderBook, figures, kurusOf, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type { CursorPage } from '../../../contract/backend/envelope';
+import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
 
 const REPORTS = 'unpaidOrderReports';
 const SETTINGS_KEY = 'unpaidOrderReportSettings';
@@ -16,18 +18,9 @@ const PAGE_SIZE = 50;
 const NOTE_MAX = 1000;
 const WINDOW_MS = 7 * 24 * 60 * 60 * 1000;
 
-interface StoredReport {
-  id: string;
+interface StoredReport extends UnpaidOrderReport {
   placeId: string;
-  orderId: string;
-  placeOrderNumber: number;
-  status: string;
   note: string | null;
-  dinerCount: number;
-  unpaidAmount: number;
-  collectedAmount: number;
-  orderCreatedAt: string;
-  createdAt: string;
   reviewedAt: string | null;
   withdrawnAt: string | null;
 }
@@ -74,7 +67,7 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
     const items = all.slice(start, start + size);
     // the next page starts on this page's last report, as the real service may repeat one on its edges
     const next = start + size < all.length ? String(start + size - 1) : null;
-    return answers.ok(res, { items, totalCount: all.length, nextCursor: next });
+    return answers.ok(res, { items, totalCount: all.length, nextCursor: next } satisfies CursorPage<UnpaidOrderReport>);
   });
 
   app.post(BASE, async (request, res) => {
@@ -118,7 +111,7 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
     const report = store.findOf<StoredReport>(REPORTS, placeId, request.params.reportId);
     if (!report) throw new SandboxError(404, 'UNPAID_ORDER_REPORT_NOT_FOUND', REPORT_TEXTS.notFound);
     if (report.status !== 'Pending') throw new SandboxError(409, 'UNPAID_ORDER_REPORT_NOT_PENDING', REPORT_TEXTS.notPending);
-    const withdrawn = { ...report, status: 'Withdrawn', withdrawnAt: new Date(controls.now()).toISOString() };
+    const withdrawn: StoredReport = { ...report, status: 'Withdrawn', withdrawnAt: new Date(controls.now()).toISOString() };
     store.put(REPORTS, report.id, placeId, withdrawn);
     return answers.ok(res, withdrawn, { message: withMessage() ? REPORT_TEXTS.withdrawn[langOf(request)] : null });
   });

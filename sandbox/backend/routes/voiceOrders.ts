@@ -5,6 +5,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { SeedProduct } from './products';
+import type { VoiceOrderDraftLine, VoiceOrderDraftRecord, VoiceOrderUnclear } from '../../../contract/backend/voiceOrders';
 
 /** What a recording is taken to say. */
 export const CANNED_TRANSCRIPT = '1 ayran, 1 çay';
@@ -18,20 +19,10 @@ const NUMBER_WORDS: Record<string, number> = {
 
 const fold = (text: string) => text.trim().toLocaleLowerCase('tr-TR');
 
-interface DraftLine {
-  productId: string;
-  productName: string;
-  heardAs: string;
-  note: string | null;
-  portions: { portionId: string; portionName: string; quantity: number }[];
-  excludedIngredients: { ingredientId: string }[];
-  additionalIngredients: { additionalIngredientId: string }[];
-  reviewReasons: string[];
-  alternatives: { productId: string; productName: string }[];
-}
+type DraftLine = VoiceOrderDraftLine;
 
 /** One phrase: "2 adana", "iki ayran soğansız", "1 büyük çay". */
-function readPhrase(phrase: string, products: SeedProduct[]): { line?: DraftLine; unclear?: { heardAs: string; candidates: { productId: string; productName: string }[] } } {
+function readPhrase(phrase: string, products: SeedProduct[]): { line?: DraftLine; unclear?: VoiceOrderUnclear } {
   const words = fold(phrase).split(/\s+/).filter(Boolean);
   let quantity = 1;
   if (words.length && (/^\d+$/.test(words[0]) || NUMBER_WORDS[words[0]] !== undefined)) {
@@ -75,9 +66,9 @@ function readPhrase(phrase: string, products: SeedProduct[]): { line?: DraftLine
   };
 }
 
-export function draftFor(transcript: string, products: SeedProduct[]) {
+export function draftFor(transcript: string, products: SeedProduct[]): VoiceOrderDraftRecord {
   const lines: DraftLine[] = [];
-  const unclear: { heardAs: string; candidates: { productId: string; productName: string }[] }[] = [];
+  const unclear: VoiceOrderUnclear[] = [];
   for (const phrase of transcript.split(/,|\bve\b|\band\b|\n/u)) {
     if (!phrase.trim()) continue;
     const read = readPhrase(phrase, products);

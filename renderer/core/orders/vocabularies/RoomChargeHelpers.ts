@@ -1,4 +1,4 @@
-import type { OrderDetail } from '../types';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import type { TranslateFn } from './notificationData';
 
 export const ROOM_CHARGE_PROVIDER = 'RoomCharge';

@@ -6,7 +6,7 @@ import trOrders from '../../../../resources/locales/tr/orders.json';
 import enOrders from '../../../../resources/locales/en/orders.json';
 import trRoomService from '../../../../resources/locales/tr/roomService.json';
 import enRoomService from '../../../../resources/locales/en/roomService.json';
-import type { OrderDetail } from '../types';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import {
   DEFAULT_VAT_RATE,
   DELIVERY_PLATFORMS,
@@ -94,7 +94,7 @@ describe('order vocabularies', () => {
     ],
     [
       'Pos order with orderedBy is not guest-placed',
-      () => isGuestPlacedOrder(order({ orderOrigin: 'Pos', products: [{ id: 'l', orderedBy: ['g'] }] })),
+      () => isGuestPlacedOrder(order({ orderOrigin: 'Pos', products: [{ id: 'l', orderedBy: [{ id: 'g' }] }] })),
       false,
     ],
     ['QR menu order is guest-placed', () => isGuestPlacedOrder(order({ orderOrigin: 'QrMenu' })), true],
@@ -105,7 +105,7 @@ describe('order vocabularies', () => {
     ],
     [
       'no origin, one line ordered by a guest',
-      () => isGuestPlacedOrder(order({ products: [{ id: 'a' }, { id: 'b', orderedBy: ['g'] }] })),
+      () => isGuestPlacedOrder(order({ products: [{ id: 'a' }, { id: 'b', orderedBy: [{ id: 'g' }] }] })),
       true,
     ],
     ['no origin, participants', () => isGuestPlacedOrder(order({ participants: [{ id: 'g' }] })), true],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import type { OrderDetail } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import { finishTerminalPayment } from '../FiscalPaymentFlow';
 import type { TerminalPaymentInput, TerminalPaymentPayload } from '../types';
 import { inposSaleSectionOfVat, inposSectionOfVat, payOnInpos, printInposFiscalReceipt, type InposFlowDeps } from './inposPaymentFlow';

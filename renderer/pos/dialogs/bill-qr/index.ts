@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useError } from '../../../core/errors';
-import { getOrderPlatform, isRoomStayOrder, type OrderDetail } from '../../../core/orders';
+import { getOrderPlatform, isRoomStayOrder } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import { usePermissions } from '../../../core/permissions';
 import { appI18n } from '../../../core/i18n';
 import { billQrErrorText, printBillQrForOrder } from './billQrPrint';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import type { OrderProduct } from '../../../core/orders';
+import type { OrderProduct } from '../../../../contract/backend/orders';
 import { portionDisplayName } from '../../../ui/format';
 import { AddIcon, CheckIcon, ImageIcon, RemoveIcon } from '../../../ui/icons';
 import { useUiMode } from '../../../ui/modes';

@@ -1,6 +1,7 @@
 // Which lines may be cancelled, how a chosen quantity spreads over a group's
 // lines, and the paid and write-off figures of a whole-order cancel.
-import { toOrderProductStatusName, type BulkCancelProductsRequest, type OrderDetail, type OrderProduct } from '../../../core/orders';
+import { toOrderProductStatusName, type BulkCancelProductsRequest } from '../../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
 import { groupOrderLines, takeFromGroups, type OrderLineGroup } from '../../../devices/tickets';
 import { groupUnpaidQuantity } from '../../rules';
 

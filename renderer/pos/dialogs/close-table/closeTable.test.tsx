@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import { OrderService, type OrderDetail } from '../../../core/orders';
+import { OrderService } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import { UiModeProvider } from '../../../ui/modes';
 import { BillPrintPreviewDialog, CloseTableDialog, type BillPrintPreviewDialogProps } from '.';
 

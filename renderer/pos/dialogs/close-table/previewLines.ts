@@ -1,4 +1,4 @@
-import type { OrderDetail } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 
 export interface PreviewLine {
   name: string;

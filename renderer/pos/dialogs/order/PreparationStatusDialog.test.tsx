@@ -137,7 +137,7 @@ describe('PreparationStatusDialog', () => {
   it('tells of a bulk update that partly failed and still reloads', async () => {
     answer = { products: ['1', '2', '3', '4', '5'].map((id) => line(id)), statusCounts: {} };
     vi.spyOn(OrderService, 'bulkUpdateOrderProductStatus').mockResolvedValue({
-      failures: [{ errorMessage: ' Satır kapalı. ' }, { errorMessage: 'Başka hata' }],
+      failures: [{ orderProductId: 'l1', errorMessage: ' Satır kapalı. ' }, { orderProductId: 'l2', errorMessage: 'Başka hata' }],
     });
     const props = show();
     await waitFor(() => expect(row('1')).toBeTruthy());

@@ -3,7 +3,7 @@
 // in this opening is taken off the lines, so a retry after a failure part of
 // the way through never sends a finished conversion again.
 import { getLineUnitAmount } from '../../../core/money';
-import type { OrderDetail, OrderProduct } from '../../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
 import { groupOrderLines, takeFromGroups, type OrderLineGroup } from '../../../devices/tickets/orderLineGroups';
 
 export type ComplimentaryLine = OrderProduct & { groupKey?: string | null; orderedAt?: string | null; note?: string | null };

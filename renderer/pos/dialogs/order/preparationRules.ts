@@ -1,6 +1,7 @@
 // Which lines of an order the preparation dialog shows, in which groups,
 // what each tab counts, and how long a line has waited since its last change.
-import { toOrderProductStatusName, type OrderProduct } from '../../../core/orders';
+import { toOrderProductStatusName } from '../../../core/orders';
+import type { OrderProduct } from '../../../../contract/backend/orders';
 import { NO_AREA_KEY } from '../../rules';
 import { isPreparationFinished } from '../../../orders';
 

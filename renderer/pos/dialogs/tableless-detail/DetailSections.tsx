@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import type { OrderProduct } from '../../../core/orders';
+import type { OrderProduct } from '../../../../contract/backend/orders';
 import { EditOutlinedIcon, PaymentsOutlinedIcon } from '../../../ui/icons';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';

@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiscountService } from '../../../core/discounts/DiscountService';
 import { appI18n } from '../../../core/i18n';
-import { OrderService, type OrderDetail } from '../../../core/orders';
+import { OrderService } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import { RoomServiceService } from '../../../core/room-service';
 import { DeliveryService } from '../../../orders/deliveries/DeliveryService';
 import { CourierCompanyContext, type CourierCompanyValue } from '../../../shell/features';
@@ -187,7 +188,7 @@ describe('closing a paid order', () => {
   const close = async (failure?: unknown) => {
     const complete = vi.spyOn(OrderService, 'completeOrder');
     if (failure) complete.mockRejectedValue(failure);
-    else complete.mockResolvedValue({});
+    else complete.mockResolvedValue({ id: 'o1' });
     const view = show(paid());
     fireEvent.click(button(view.dialog, 'Siparişi Kapat')!);
     fireEvent.click(await screen.findByRole('button', { name: 'Siparişi kapat' }));

@@ -14,7 +14,8 @@ import { DiscountService } from '../../../core/discounts/DiscountService';
 import { failureStatus, useOptionalError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { useOffline } from '../../../core/offline';
-import { OrderService, type AppliedDiscount, type OrderDetail } from '../../../core/orders';
+import { OrderService } from '../../../core/orders';
+import type { AppliedDiscount, OrderDetail } from '../../../../contract/backend/orders';
 import { getRoomNumber } from '../../../core/orders/vocabularies';
 import { useOrderCancelPermission, useTakePaymentsPermission } from '../../../core/permissions';
 import {

@@ -1,6 +1,6 @@
 // Which sections and actions the tableless order detail offers, derived from
 // the order and the employee's rights on every draw.
-import type { OrderDetail } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import { getOrderPlatform, isRoomChargeExpected, isRoomStayOrder } from '../../../core/orders/vocabularies';
 import { orderLabelOf } from '../../../orders';
 import { BillSummary, type BillFigures } from '../../bill';

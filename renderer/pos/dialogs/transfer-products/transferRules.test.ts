@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import type { OrderDetail, OrderProduct } from '../../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
 import { movesWholeOrder, paidLinesLeftOut, submitLineTransfer, transferGroups, transferList, type TransferCalls } from './transferRules';
 
 beforeAll(async () => {

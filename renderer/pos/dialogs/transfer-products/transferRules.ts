@@ -2,7 +2,8 @@
 // grouped as the bill shows them, the whole-order shortcut, and the strictly
 // sequential per-line calls with their outcome.
 import { getTransferableQuantity, hasLinePayment } from '../../../core/money';
-import { toOrderProductStatusName, type OrderDetail, type OrderProduct } from '../../../core/orders';
+import { toOrderProductStatusName } from '../../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
 import { groupOrderLines, takeFromGroups, type OrderLineGroup, type TakenQuantity } from '../../../devices/tickets';
 import { BillSummary } from '../../bill';
 import { groupTransferableQuantity, isLiveOrderLine, moveTableErrorText, serverUserText } from '../../rules';

@@ -2,7 +2,7 @@
 // the payment text and the whole record handed to the printer. Two forms: the
 // selection's bill (the rail, dialogs, after a payment) and a table card's
 // own bill, which groups lines by its own key and takes figures from the card.
-import type { OrderDetail, OrderProduct } from '../../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
 import { getRoomNumber, isGuestPlacedOrder } from '../../../core/orders/vocabularies';
 import type { TableRecord } from '../../../core/tables';
 import type { TicketOrder } from '../../../devices/tickets';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import type { OrderDetail, OrderProduct } from '../../../core/orders';
+import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
 import type { PrintResult } from '../../../core/device-layer';
 import type { ServerPrinter } from '../../../core/printers';
 import type { TableRecord, TableStats } from '../../../core/tables';

@@ -5,7 +5,8 @@
 import { isOptionSelectionError, optionGroupErrorMessage } from '../../../catalog';
 import { appI18n } from '../../../core/i18n';
 import { hasOrderBalance } from '../../../core/money';
-import { OrderService, lastSentOrder, type CreateOrderRequest, type OfflineOrderMeta, type OrderDetail } from '../../../core/orders';
+import { OrderService, lastSentOrder, type CreateOrderRequest, type OfflineOrderMeta } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import type { CompletePaymentRequest as OrderPaymentRequest } from '../../../core/orders';
 import { PlaceService } from '../../../core/place';
 import type { ServiceResult } from '../../../core/place/types';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDetail } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import type { TableRecord, TableStats } from '../../../core/tables';
 import type { TableCardProps } from '../../tables';
 import type { PosNavigation } from '../navigation';

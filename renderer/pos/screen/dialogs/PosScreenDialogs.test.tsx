@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import type { OrderDetail } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import type { TableRecord } from '../../../core/tables';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import type { PosActions } from '../actions';

@@ -2,7 +2,8 @@
 // the discount removal, the reloads after payments, gifts and splits.
 import { appI18n } from '../../../core/i18n';
 import { DiscountService } from '../../../core/discounts';
-import { isRoomStayOrder, type AppliedDiscount, type OrderDetail } from '../../../core/orders';
+import { isRoomStayOrder } from '../../../core/orders';
+import type { AppliedDiscount, OrderDetail } from '../../../../contract/backend/orders';
 import { hasParticipants } from '../../../core/money';
 import { TableLayoutService, type TableRecord } from '../../../core/tables';
 import { orderLabelOf } from '../../../orders';

@@ -4,7 +4,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
-import type { OrderDetail } from '../../../core/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
 import type { FloorList, FloorRecord, TableRecord, TableStats } from '../../../core/tables';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import { PosScreen } from '../PosScreen';

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { OrderDetail, OrderPage, PageQuery } from '../../../core/orders';
+import type { PageQuery } from '../../../core/orders';
+import type { OrderDetail, OrderPage } from '../../../../contract/backend/orders';
 import type { FloorRecord, TableRecord, TableStats } from '../../../core/tables';
 import {
   createPosScreenStore,

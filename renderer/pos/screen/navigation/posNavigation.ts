@@ -2,13 +2,8 @@
 // all-floors view's scroll target and the floor in view, the paged tableless
 // and Getir lists, the quick-sale switch and the steps of a tableless order.
 import type { ApiEnvelope } from '../../../core/api';
-import {
-  getOrderPlatform,
-  OrderService,
-  type OrderDetail,
-  type OrderPage,
-  type PageQuery,
-} from '../../../core/orders';
+import { getOrderPlatform, OrderService, type PageQuery } from '../../../core/orders';
+import type { OrderDetail, OrderPage } from '../../../../contract/backend/orders';
 import { appI18n } from '../../../core/i18n';
 import type { TableRecord } from '../../../core/tables';
 import { GetirIntegrationService } from '../../../platforms';

@@ -6,7 +6,7 @@ import { formatPercent } from '../../../ui/format';
 import { formatTry, IconTile, QuelvoIconButton, StatusPill, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { feeDateText } from './serviceFeeForm';
-import type { ServiceFee } from './ServiceFeeService';
+import type { ServiceFee } from '../../../../contract/backend/serviceFee';
 
 const S = 'venueSettings.serviceFees.';
 

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { CharCounter, DatePickerField, SegmentedOptions, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { EMPTY_SERVICE_FEE_FORM, formFromFee, SERVICE_FEE_DESCRIPTION_MAX_LENGTH, requestFromForm, validateServiceFee, type ServiceFeeErrors, type ServiceFeeForm } from './serviceFeeForm';
-import type { ServiceFee, ServiceFeeRequest } from './ServiceFeeService';
+import type { ServiceFee, ServiceFeeRequest } from '../../../../contract/backend/serviceFee';
 
 const S = 'venueSettings.serviceFees.';
 const D = 'venueSettings.screen.fees.dialog.';

@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { EmptyState, QuelvoButton, SettingsCard, SettingsCardHeader, VenueSpinner } from '../../../ui/kit';
 import { ServiceFeeCard } from './ServiceFeeCard';
 import { ServiceFeeDialog } from './ServiceFeeDialog';
-import type { ServiceFee, ServiceFeeServiceApi } from './ServiceFeeService';
+import type { ServiceFeeServiceApi } from './ServiceFeeService';
+import type { ServiceFee } from '../../../../contract/backend/serviceFee';
 import { useServiceFees } from './useServiceFees';
 
 export function ServiceFeeSection({ service }: { service?: ServiceFeeServiceApi }) {

@@ -4,37 +4,9 @@
 import { API_ENDPOINTS, apiClient } from '../../../core/api';
 import { failureBody } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
+import type { ServiceFee, ServiceFeeRequest } from '../../../../contract/backend/serviceFee';
 
 const PLACE = API_ENDPOINTS.PLACE;
-
-export type ServiceFeeType = 'Percentage' | 'FixedAmount';
-
-export interface ServiceFee {
-  serviceFeeType: ServiceFeeType;
-  percentageRate?: number | null;
-  fixedAmount?: number | null;
-  minimumAmount?: number | null;
-  maximumAmount?: number | null;
-  description?: string | null;
-  startDate?: string | null;
-  endDate?: string | null;
-  applyToCampaigns: boolean;
-  applyToComplimentary: boolean;
-  isActive: boolean;
-}
-
-export interface ServiceFeeRequest {
-  serviceFeeType: ServiceFeeType;
-  percentageRate?: number;
-  fixedAmount?: number;
-  minimumAmount?: number;
-  maximumAmount?: number;
-  applyToCampaigns: boolean;
-  applyToComplimentary: boolean;
-  startDate?: string;
-  endDate?: string;
-  description?: string;
-}
 
 export type ServiceFeeResult<T> = { success: true; data: T } | { success: false; error: string };
 
@@ -70,9 +42,9 @@ export function createServiceFeeService(client: Client = apiClient) {
     getServiceFees: () =>
       run(
         async () => {
-          const data = await client.get<unknown>(PLACE.SERVICE_FEE);
-          if (Array.isArray(data)) return data as ServiceFee[];
-          return data && typeof data === 'object' ? [data as ServiceFee] : [];
+          const data = await client.get<ServiceFee | ServiceFee[] | null>(PLACE.SERVICE_FEE);
+          if (Array.isArray(data)) return data;
+          return data && typeof data === 'object' ? [data] : [];
         },
         `${M}loadError`,
         false,

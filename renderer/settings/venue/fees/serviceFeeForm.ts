@@ -1,6 +1,6 @@
 // The service-fee form: its state filled from a stored fee, the checks before a
 // save, and the request it sends.
-import type { ServiceFee, ServiceFeeRequest, ServiceFeeType } from './ServiceFeeService';
+import type { ServiceFee, ServiceFeeRequest, ServiceFeeType } from '../../../../contract/backend/serviceFee';
 
 export interface ServiceFeeForm {
   kind: ServiceFeeType;

@@ -6,7 +6,8 @@ import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
 import { EMPTY_SERVICE_FEE_FORM, requestFromForm, validateServiceFee, type ServiceFeeForm } from './serviceFeeForm';
 import { ServiceFeeSection } from './ServiceFeeSection';
-import { createServiceFeeService, serviceFeeErrorText, type ServiceFee, type ServiceFeeServiceApi } from './ServiceFeeService';
+import { createServiceFeeService, serviceFeeErrorText, type ServiceFeeServiceApi } from './ServiceFeeService';
+import type { ServiceFee } from '../../../../contract/backend/serviceFee';
 
 const form = (over: Partial<ServiceFeeForm>): ServiceFeeForm => ({ ...EMPTY_SERVICE_FEE_FORM, ...over });
 const failure = (status: number, data: Record<string, unknown>) => Object.assign(new Error('x'), { response: { status, data } });

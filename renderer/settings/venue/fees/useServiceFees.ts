@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { ServiceFeeService, type ServiceFee, type ServiceFeeRequest, type ServiceFeeResult, type ServiceFeeServiceApi } from './ServiceFeeService';
+import { ServiceFeeService, type ServiceFeeResult, type ServiceFeeServiceApi } from './ServiceFeeService';
+import type { ServiceFee, ServiceFeeRequest } from '../../../../contract/backend/serviceFee';
 
 const M = 'venueSettings.serviceFees.messages.';
 

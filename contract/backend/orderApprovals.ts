@@ -1,0 +1,28 @@
+// An order a guest placed that waits for the staff's approval, as the back end
+// answers it in the venue's pending list and after an approval or a refusal.
+
+export interface OrderApprovalLine {
+  productId: string;
+  portionId: string;
+  productName: string;
+  portionName: string;
+  quantity: number;
+  lineTotal: number;
+}
+
+export interface OrderApprovalRequest {
+  id: string;
+  tableId: string;
+  tableName: string | null;
+  status: string;
+  createdAt: string;
+  expiresAt: string;
+  /** The order an approval made; null until then. */
+  orderId: string | null;
+  estimatedTotal: number;
+  orderNotes: string | null;
+  lines: OrderApprovalLine[];
+  requestedByName: string | null;
+  /** Given with a refusal. */
+  rejectReason?: string | null;
+}

@@ -1,0 +1,275 @@
+// An order as the back end answers it: the order with its lines, amounts,
+// discounts and payments, the lists of orders, and the codes printed on a bill.
+// The offline layer builds the same record for orders taken without a
+// connection. Numbers the back end may leave out are optional; readers treat a
+// missing number as 0 and a missing list as empty.
+import type { CursorPage } from './envelope';
+
+export interface OrderPortionRef {
+  id: string;
+  name?: string;
+  price?: number;
+  /** The product's default portion, whose name the screens leave out. */
+  isDefault?: boolean | null;
+  /** Set when the product is sold by weight or volume. */
+  pricingUnit?: string | null;
+}
+
+export interface OrderLineExtra {
+  id: string;
+  name?: string;
+  price?: number;
+}
+
+export interface OrderLineIngredient {
+  id: string;
+  name?: string;
+}
+
+/** Kitchen status of a line: a status name, or its numeric code. */
+export type OrderProductStatusValue = string | number;
+
+export interface OrderProduct {
+  id: string;
+  productId?: string;
+  productName?: string;
+  productPhotoUrl?: string | null;
+  preparationAreaId?: string | null;
+  portion?: OrderPortionRef | null;
+  addedExtraIngredients?: OrderLineExtra[] | null;
+  excludedIngredients?: OrderLineIngredient[] | null;
+  totalQuantity?: number;
+  paidQuantity?: number;
+  unpaidQuantity?: number;
+  /** Amounts of the back end; when present they replace the ones computed from quantities. */
+  lineTotal?: number | null;
+  paidAmount?: number | null;
+  unpaidAmount?: number | null;
+  transferableQuantity?: number | null;
+  writtenOffAmount?: number | null;
+  measuredQuantity?: number | null;
+  pricingUnit?: string | null;
+  note?: string | null;
+  isCampaign?: boolean;
+  /** The guests of the order who ordered the line. */
+  orderedBy?: OrderLineOrderer[] | null;
+  /** The product takes meal cards. */
+  acceptsMealCard?: boolean;
+  isComplimentary?: boolean;
+  /** What the guest is given on a complimentary line, for the fiscal receipt. */
+  complimentaryAmount?: number;
+  isCancelled?: boolean;
+  status?: OrderProductStatusValue | null;
+  vatRate?: number | null;
+  orderedAt?: string | null;
+  /** Lines of several rounds of the same item share it. */
+  groupKey?: string | null;
+  /** The status in the venue's words, when the back end sends one. */
+  statusDisplay?: string | null;
+  createdByEmployee?: { id?: string; name?: string | null; surname?: string | null } | null;
+}
+
+/** A guest named on a line as the one who ordered it. */
+export interface OrderLineOrderer {
+  id?: string;
+  name?: string | null;
+  surname?: string | null;
+}
+
+export interface ServiceFee {
+  amount?: number;
+  /** A percentage: 10 means 10 %. */
+  rate?: number;
+  paidAmount?: number;
+  unpaidAmount?: number;
+  isExempted?: boolean;
+}
+
+export interface PaymentTypeTotal {
+  type: string;
+  amount?: number;
+  count?: number;
+  mealCardBrand?: string | null;
+}
+
+export interface PaymentSummary {
+  totalPaid?: number;
+  remainingBalance?: number;
+  tipTotal?: number;
+  isFullyPaid?: boolean;
+  paymentsByType?: PaymentTypeTotal[] | null;
+  cashAmount?: number;
+  cardAmount?: number;
+  onlineAmount?: number;
+}
+
+export interface AppliedDiscountLine {
+  orderProductId: string;
+  quantity?: number;
+  discountAmount?: number;
+}
+
+export interface AppliedDiscount {
+  id?: string;
+  discountAmount?: number;
+  /** Set by a campaign rather than by staff. */
+  isAutomatic?: boolean;
+  /** Set when the discount redeems a loyalty reward. */
+  loyaltyRewardId?: string | null;
+  discountName?: string;
+  /** A fraction or a percentage; read through toPercentRate. */
+  appliedPercentage?: number | string | null;
+  /** Lines the discount was taken from; empty for an order-level discount. */
+  lines?: AppliedDiscountLine[] | null;
+  /** The venue's discount type it was taken from; null for one entered by hand. */
+  discountTypeId?: string | null;
+  /** The same name and amount under the back end's own field names. */
+  name?: string;
+  amount?: number;
+  appliedByEmployeeId?: string;
+  appliedAt?: string;
+}
+
+/** A guest seated on the order. */
+export interface OrderParticipant {
+  id?: string;
+  name?: string | null;
+  surname?: string | null;
+  profilePhotoUrl?: string | null;
+  visitNumber?: number | null;
+  isFirstVisit?: boolean;
+}
+
+export interface OrderEmployeeRef {
+  id: string;
+  name?: string;
+  surname?: string;
+  profilePhotoUrl?: string | null;
+}
+
+export interface OrderDetail {
+  id: string;
+  orderNumber?: number;
+  offlineTicketMarker?: string | null;
+  placeId?: string;
+  tableId?: string | null;
+  tableName?: string | null;
+  orderNotes?: string | null;
+  customerNote?: string | null;
+  internalNote?: string | null;
+  orderDate?: string;
+  placeTimezone?: string;
+  /** When the order was closed; text without a zone is UTC. */
+  closedAt?: string | null;
+  orderStatus?: string;
+  subtotal?: number;
+  discountAmount?: number;
+  discounts?: AppliedDiscount[] | null;
+  serviceFee?: ServiceFee | null;
+  totalPrice?: number;
+  paymentSummary?: PaymentSummary | null;
+  complimentaryTotal?: number;
+  /** Taken in cash and by card so far, as the bill prints them. */
+  cashPayment?: number;
+  cardPayment?: number;
+  /** The keys of the money changes made on the order, to tell whether a resent change landed. */
+  changeKeys?: string[];
+  participants?: OrderParticipant[] | null;
+  employee?: OrderEmployeeRef | null;
+  isOrderCompleted?: boolean;
+  isPartiallyPaid?: boolean;
+  isBillPrinted?: boolean;
+  /** Kept out of the venue's reports. */
+  isHidden?: boolean;
+  orderOrigin?: string | null;
+  orderSource?: string | null;
+  salesChannel?: string | null;
+  integrationName?: string | null;
+  /** The platform's or the integration's own code of the order. */
+  externalOrderCode?: string | null;
+  /** A platform order whose money the venue collects at the door. */
+  isCollectedByVenue?: boolean | null;
+  externalPaymentProvider?: string | null;
+  fulfillmentType?: string | null;
+  /** Delivery hand-over, for the fulfilment badge. */
+  isCarriedByPlatformCourier?: boolean | null;
+  courierId?: string | null;
+  pickedUpAt?: string | null;
+  deliveredAt?: string | null;
+  customerName?: string | null;
+  customerPhone?: string | null;
+  deliveryAddress?: string | null;
+  expectedPaymentProvider?: string | null;
+  isAlreadyPaid?: boolean;
+  roomStayId?: string | null;
+  roomNumber?: string | null;
+  products?: OrderProduct[] | null;
+}
+
+/** One page of an order list. */
+export type OrderPage<T = OrderDetail> = CursorPage<T>;
+
+/** A line as the by-status list answers it, with the time of its last status. */
+export interface OrderLineByStatus extends OrderProduct {
+  quantity?: number;
+  portionName?: string | null;
+  statusUpdatedAt?: string | null;
+}
+
+/** Lines of an order by kitchen status, statuses given as their codes. */
+export interface OrderLinesByStatus {
+  orderId: string;
+  products: OrderLineByStatus[];
+  /** Lines per status code. */
+  statusCounts: Record<string, number>;
+}
+
+/** The pay-at-table code of a printed bill. */
+export interface BillQr {
+  url: string;
+  orderNumber?: number;
+  tableName?: string | null;
+  onlinePaymentAvailable?: boolean;
+}
+
+/** Whether this venue's staff may hide orders from the reports. */
+export interface HidePermission {
+  canHideOrders: boolean;
+}
+
+/** How many orders a hide or unhide changed. */
+export interface OrdersAffected {
+  affectedCount: number;
+}
+
+/** Lines cancelled in one call, with the reason given. */
+export interface LinesCancelled {
+  cancelledCount: number;
+  reason: string | null;
+}
+
+/** An order cancelled, or kept open where the back end refused to change it. */
+export interface OrderCancelled {
+  orderId: string;
+  orderStatus: string;
+  cancellationReason: string | null;
+}
+
+/** The mark that an order's bill went to the printer. */
+export interface BillPrintedMark {
+  orderId: string;
+  isBillPrinted: boolean;
+}
+
+/** Kitchen status changes refused, one per line not changed. */
+export interface LineStatusFailures {
+  /** The back end may leave the reason out. */
+  failures: { orderProductId: string; errorMessage: string | null }[];
+}
+
+/** A line moved to another table's order; the source closes when nothing is left on it. */
+export interface LineMoved {
+  isOrderCompleted: boolean;
+  sourceOrderId: string;
+  targetOrderId: string;
+}

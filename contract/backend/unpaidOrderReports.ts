@@ -1,0 +1,20 @@
+// A report that an order's registered diners left without paying, as the back
+// end answers it when it is made, withdrawn or listed.
+
+export type UnpaidOrderReportStatus = 'Pending' | 'ActionTaken' | 'Dismissed' | 'Withdrawn';
+
+export interface UnpaidOrderReport {
+  id: string;
+  orderId: string;
+  placeOrderNumber: number;
+  /** One of the four statuses, or whatever newer value the back end sends. */
+  status: UnpaidOrderReportStatus | string;
+  note?: string | null;
+  dinerCount: number;
+  unpaidAmount: number;
+  collectedAmount: number;
+  orderCreatedAt: string;
+  createdAt: string;
+  reviewedAt?: string | null;
+  withdrawnAt?: string | null;
+}

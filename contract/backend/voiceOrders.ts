@@ -1,0 +1,34 @@
+// A voice or typed order as the AI service drafts it: the lines it matched to
+// the venue's menu, each with what it heard and why it wants a look, and the
+// phrases it could not match.
+
+export interface VoiceDraftProductRef {
+  productId: string;
+  productName?: string;
+}
+
+export interface VoiceOrderDraftLine {
+  productId: string;
+  productName: string;
+  /** The words the line was read from. */
+  heardAs: string;
+  note: string | null;
+  portions: { portionId: string; portionName: string; quantity: number }[];
+  excludedIngredients: { ingredientId: string }[];
+  additionalIngredients: { additionalIngredientId: string }[];
+  /** Codes of what the cashier should check, such as a guessed portion. */
+  reviewReasons: string[];
+  alternatives: VoiceDraftProductRef[];
+}
+
+export interface VoiceOrderUnclear {
+  heardAs: string;
+  candidates: VoiceDraftProductRef[];
+}
+
+export interface VoiceOrderDraftRecord {
+  interactionId: string;
+  transcript: string;
+  lines: VoiceOrderDraftLine[];
+  unclear: VoiceOrderUnclear[];
+}
