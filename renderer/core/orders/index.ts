@@ -16,7 +16,6 @@ export type {
   PaymentIntentUpdate,
   PaymentLineSelection,
   PaymentPreviewRequest,
-  PaymentProviderChoice,
   SplitBillRequest,
   UnhideOrdersRequest,
 } from './types';

@@ -2,6 +2,7 @@
 // offline layer keeps beside an order it takes without a connection. The
 // records the back end answers are in contract/backend.
 import type { OrderProduct } from '../../../contract/backend/orders';
+import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
 
 /**
  * One selected bill line: whole units (`quantity`) or an amount (`amountToPay`,
@@ -79,8 +80,6 @@ export interface OfflineOrderMeta {
   items?: OfflineOrderItem[];
 }
 
-export type PaymentProviderChoice = 'POS' | 'Cash' | 'FoodCard' | 'NoPayment';
-
 export interface CompletePaymentRequest {
   orderId: string;
   products: PaymentLineSelection[];
@@ -88,7 +87,7 @@ export interface CompletePaymentRequest {
   cardPayment?: number;
   voucherPayment?: number;
   /** Absent for a mixed payment. */
-  paymentProvider?: PaymentProviderChoice;
+  paymentProvider?: PaymentProviderKind;
   mealCardBrand?: string;
   /** A share closed without payment, in lira; present only when above 0. */
   noPayment?: number;

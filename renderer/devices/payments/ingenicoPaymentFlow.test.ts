@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-<<<<<<< HEAD
-import type { OrderDetail } from '../../core/orders';
-import { ingenicoErrorMessage, toCardPaymentData, toFiscalData } from './fiscalPaymentHelpers';
-=======
 import type { OrderDetail } from '../../../contract/backend/orders';
-import { foldTurkish, ingenicoErrorMessage, toCardPaymentData, toFiscalData } from './fiscalPaymentHelpers';
->>>>>>> lane-orders
+import { ingenicoErrorMessage, toCardPaymentData, toFiscalData } from './fiscalPaymentHelpers';
 import {
   INGENICO_BOOKED_OPEN_TICKET_KEY,
   payOnIngenico,

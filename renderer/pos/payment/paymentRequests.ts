@@ -2,7 +2,8 @@
 // POS screen sends (and the device layer pays), the preview body, the options
 // that tell the POS screen how to finish, and the context kept with terminal
 // payments waiting to be recorded.
-import type { PaymentLineSelection, PaymentProviderChoice } from '../../core/orders';
+import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
+import type { PaymentLineSelection } from '../../core/orders';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { roundMoney } from '../../core/money';
 import type { MealCardBrand } from '../../devices/payments';
@@ -21,7 +22,7 @@ export interface CompletePaymentRequest {
   cardPayment: number;
   voucherPayment: number;
   /** Absent for a mixed payment. */
-  paymentProvider?: PaymentProviderChoice;
+  paymentProvider?: PaymentProviderKind;
   mealCardBrand?: MealCardBrand | string;
   /** Present only when above 0. */
   noPayment?: number;

@@ -14,6 +14,7 @@ import { CONTROL_PREFIX } from './control';
 import { notifyPlace } from '../orders/notify';
 import { raiseCancellationJobs, sentLineIds } from '../orders/printJobs';
 import { answerOnce } from '../idempotency';
+import { methodOf } from '../dayend/businessDays';
 import { canHideOrders } from './hidePermissionControls';
 import {
   OrderBook,
@@ -26,7 +27,6 @@ import {
 import type { BillQr, HidePermission, LinesCancelled, OrderDetail, OrderPage, OrdersAffected } from '../../../contract/backend/orders';
 import type { OrderSplit, PaymentPreview } from '../../../contract/backend/payments';
 
-const ONLINE_PAYMENT_TYPES = new Set(['PayTR', 'OnlineOther', 'Online']);
 const REOPEN_TEXTS = {
   terminalHold: { tr: 'Bu siparişin bir kart ödemesi sürüyor.', en: 'A card payment of this order is in progress.' },
   onlinePayments: {
@@ -182,7 +182,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
       throw new SandboxError(409, 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', REOPEN_TEXTS.terminalHold);
     }
     // Online payments are settled with the provider; only keeping them can reopen such an order.
-    if (reset && order.payments.some((p) => ONLINE_PAYMENT_TYPES.has(p.type))) {
+    if (reset && order.payments.some((p) => methodOf(p) === 'online')) {
       throw new SandboxError(409, 'ONLINE_PAYMENTS_CANNOT_BE_RESET', REOPEN_TEXTS.onlinePayments);
     }
     order.isOrderCompleted = false;

@@ -2,7 +2,7 @@
 // own file; the tiles, the guard, the footer, the notices, the method side and
 // the submit roads read these records and hold no method names of their own.
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
-import type { PaymentProviderChoice } from '../../../core/orders';
+import type { PaymentProviderKind } from '../../../../contract/backend/paymentKinds';
 import type { HouseAccount } from '../../../dayend';
 import type { MealCardAmountCheck, MealCardIneligibility } from '../../../devices/payments';
 import type { ActivePaymentDevice } from './CardMethodPanel';
@@ -48,7 +48,7 @@ export interface MethodAmounts {
   cash?: number;
   card?: number;
   voucher?: number;
-  provider?: PaymentProviderChoice;
+  provider?: PaymentProviderKind;
   noPayment?: number;
 }
 
