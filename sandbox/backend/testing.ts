@@ -4,11 +4,20 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import dayjs, { type Dayjs } from 'dayjs';
+import { ledgerDay } from './ledger/ledger';
 import { startSandbox, type RunningSandbox, type StartSandboxOptions } from './index';
 
 // Tests read answers loosely, field by field.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type JsonBody = Record<string, any>;
+
+/**
+ * Today on the venue's calendar (Istanbul), whatever the machine's zone: the stand-in seeds and
+ * counts its days by it, so a test that works out "last month" from the machine's clock is a month
+ * off for three hours on a month's last day.
+ */
+export const venueToday = (now: number = Date.now()): Dayjs => dayjs(ledgerDay(now));
 
 /** Starting a sandbox loads its database engine; on a busy machine that takes a while. */
 export const HOOK_TIMEOUT = 60000;

@@ -1,9 +1,8 @@
 // The accounting reports of the sandbox ledger: seeded months, refusals of
 // ranges, aging buckets and the month workbook with its switches.
-import dayjs from 'dayjs';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
+import { HOOK_TIMEOUT, startTestSandbox, venueToday, type JsonBody, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
 let token: string;
@@ -17,7 +16,7 @@ beforeEach(async () => {
 }, HOOK_TIMEOUT);
 
 const get = (path: string) => sb.call('GET', path, { token });
-const lastMonth = dayjs().subtract(1, 'month');
+const lastMonth = venueToday().subtract(1, 'month');
 const range = `startDate=${lastMonth.startOf('month').format('YYYY-MM-DD')}&endDate=${lastMonth.endOf('month').format('YYYY-MM-DD')}`;
 
 describe('accounting reports', () => {
@@ -33,7 +32,7 @@ describe('accounting reports', () => {
     expect(report.revenue).toBeGreaterThan(0);
     expect(report.netProfit).toBeCloseTo(report.revenue + report.otherIncome - report.costOfGoodsSold - report.operatingExpenses, 2);
     // the earlier months were closed day by day (but for the last few days before today)
-    if (dayjs().date() > 4) expect(report.hasUnclosedDays).toBe(false);
+    if (venueToday().date() > 4) expect(report.hasUnclosedDays).toBe(false);
   });
 
   it.each([
@@ -52,7 +51,7 @@ describe('accounting reports', () => {
   });
 
   it('ages open payables by their due day and shows system-managed balances as pending', async () => {
-    const aging = (await get(`/v1/accounting-reports/payables-aging?asOfDate=${dayjs().format('YYYY-MM-DD')}`)).body.data as JsonBody;
+    const aging = (await get(`/v1/accounting-reports/payables-aging?asOfDate=${venueToday().format('YYYY-MM-DD')}`)).body.data as JsonBody;
     expect(aging.total).toBeCloseTo(aging.current + aging.days31To60 + aging.days61To90 + aging.days90Plus, 2);
     expect((aging.suppliers as JsonBody[]).find((s) => s.supplierId === 'sup-ege')?.total).toBe(3800 + 1250.5);
     const cash = (await get('/v1/accounting-reports/cash-position')).body.data as JsonBody;
@@ -77,8 +76,8 @@ describe('accounting reports', () => {
     expect(before[1]).toMatchObject({ totalRevenue: expect.any(Number), totalExpense: expect.any(Number) });
     expect(before[1].totalRevenue).toBeGreaterThan(0);
     expect(before[1].totalExpense).toBeGreaterThan(24000);
-    const today = dayjs().format('YYYY-MM-DD');
-    const yearAgo = dayjs().subtract(1, 'year').format('YYYY-MM-DD');
+    const today = venueToday().format('YYYY-MM-DD');
+    const yearAgo = venueToday().subtract(1, 'year').format('YYYY-MM-DD');
     const expensesBefore = (await get('/v1/accounting/overview')).body.data.month.expenses;
     for (const path of [
       `/v1/accounting-reports/profit-loss?startDate=${yearAgo}&endDate=${today}`,
@@ -89,7 +88,7 @@ describe('accounting reports', () => {
       '/v1/expenses',
       '/v1/expense-payments',
       '/v1/other-incomes',
-      `/v1/payroll?year=${dayjs().year()}&month=${dayjs().month() + 1}`,
+      `/v1/payroll?year=${venueToday().year()}&month=${venueToday().month() + 1}`,
       '/v1/payroll/payments',
     ]) {
       expect((await get(path)).status, path).toBe(200);
@@ -153,7 +152,7 @@ describe('accounting reports', () => {
   it('names methods, cash movements and units in the workbook\'s words, never by their codes', async () => {
     const codes = /^(Cash|POS|CreditCard|MoneyTransfer|ExpensePayment|SalesCollection|CashCountAdjustment|Transfer|OpeningBalance|OtherIncome|SettlementIn|SettlementFee|Piece|Kilogram|Liter|Gram)$/;
     const seen = new Set<string>();
-    for (const at of [lastMonth, dayjs()]) {
+    for (const at of [lastMonth, venueToday()]) {
       const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${at.year()}&month=${at.month() + 1}`, { headers: { authorization: `Bearer ${token}` } });
       const book = new ExcelJS.Workbook();
       await book.xlsx.load(await res.arrayBuffer());
