@@ -4,7 +4,7 @@
 // a return and an adjustment without an amount, as the back end lists them.
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
-import { Ledger, lira } from '../ledger/ledger';
+import { Ledger, ledgerDay, lira } from '../ledger/ledger';
 
 const TEXT = {
   notFound: { tr: 'Tedarikçi bulunamadı.', en: 'Supplier not found.' },
@@ -15,7 +15,8 @@ const TEXT = {
 const DAY = 86400000;
 const MAX_DAYS = 366;
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-const dayText = (at: number) => new Date(at).toISOString().slice(0, 10);
+// Days are the venue's calendar days, as the ledger's are.
+const dayText = ledgerDay;
 
 interface Entry {
   entryDate: string;
