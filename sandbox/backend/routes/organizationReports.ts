@@ -10,6 +10,7 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { CHAIN_BRANCHES, CHAIN_HQ_ID } from '../chainSeed';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
+import { ledgerDay } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
 
 type Rec = Record<string, unknown>;
@@ -49,6 +50,8 @@ const RANGE_TOO_LARGE: Text = { tr: 'Tarih aralığı en fazla 366 gün olabilir
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 const dayText = (time: number) => new Date(time).toISOString().slice(0, 10);
 const dayStart = (time: number) => Math.floor(time / DAY) * DAY;
+/** The venue's calendar day of a moment, as the UTC midnight the reports count days by. */
+const venueDayStart = (time: number) => Date.parse(`${ledgerDay(time)}T00:00:00Z`);
 
 function readDay(value: unknown, field: string): number | null {
   if (value === undefined || value === '') return null;
@@ -78,7 +81,7 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
   /** What a location collected over the days [from, to], both included; nothing from its closing day on. */
   const collected = (location: PlaceDoc, from: number, to: number, previous = false) => {
     const profile = DAY_PROFILES[location.id] ?? NONE;
-    const today = dayStart(controls.now());
+    const today = venueDayStart(controls.now());
     const closedDay = location.isClosed === true && location.closedAt ? dayStart(Date.parse(location.closedAt)) : location.isClosed === true ? -Infinity : Infinity;
     const last = Math.min(to, previous ? to : today, closedDay - DAY);
     const days = last >= from ? Math.round((last - from) / DAY) + 1 : 0;
@@ -91,7 +94,7 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
   app.get('/v1/organization-reports/summary', async (request, reply) => {
     const { hq, locations } = locationsOf(request);
     const query = request.query as Rec;
-    const today = dayStart(controls.now());
+    const today = venueDayStart(controls.now());
     const now = new Date(today);
     const start = readDay(query.startDate, 'startDate') ?? Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1);
     const end = readDay(query.endDate, 'endDate') ?? today;
@@ -130,7 +133,7 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
 
   app.get('/v1/organization-reports/branch-performance', async (request, reply) => {
     const { locations } = locationsOf(request);
-    const today = dayStart(controls.now());
+    const today = venueDayStart(controls.now());
     const date = new Date(today);
     const monthStart = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1);
     const weekStart = today - ((date.getUTCDay() + 6) % 7) * DAY;

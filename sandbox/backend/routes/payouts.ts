@@ -3,7 +3,7 @@
 // fixed samples laid around the sandbox clock; switches change the bank
 // account and the withholding reply.
 import { placeIdOf, type RouteModule } from '../context';
-import { lira } from '../ledger/ledger';
+import { ledgerDay, lira } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
 
 const BANK_META = 'payouts.bankAccount';
@@ -126,13 +126,13 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/payouts/withholding', async (request, reply) => {
     placeIdOf(request);
     const saved = JSON.parse(ctx.store.getMeta(WITHHOLDING_META) ?? '{}') as { exempt?: boolean; empty?: boolean };
-    const today = new Date(now());
-    const thisYear = today.getUTCFullYear();
+    // The venue's year and month: on the year's last evening the venue may already be in the next.
+    const [thisYear, thisMonth] = ledgerDay(now()).split('-').map(Number);
     const year = Number((request.query as Record<string, string | undefined>).year) || thisYear;
     const withholder = { legalName: 'Örnek Ödeme Hizmetleri A.Ş.', taxNumber: '7340012345', taxOffice: 'Maslak' };
     if (year !== thisYear || saved.empty) return ctx.answers.ok(reply, { year, exempt: saved.exempt === true, withholder });
     const months: Array<{ month: number; periodEnd: string; paymentCount: number; withholdingTaxBase: number; withholdingTaxAmount: number; paymentsWithoutBase: number }> = [];
-    for (let month = 1; month <= today.getUTCMonth() + 1; month += 1) {
+    for (let month = 1; month <= thisMonth; month += 1) {
       const count = 10 + month * 3;
       const base = count * 30000;
       const withoutBase = month === 2 ? 2 : 0;

@@ -1,7 +1,7 @@
 // The payroll and the quick expenses of the sandbox's ledger: month figures,
 // money moved once, cancellation, salary history, and the expense switches.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
+import { HOOK_TIMEOUT, startTestSandbox, venueToday, type JsonBody, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
 let token: string;
@@ -16,9 +16,9 @@ beforeEach(async () => {
 
 const call = (method: string, path: string, body?: unknown) => sb.call(method, path, { token, body });
 const control = (path: string, body: unknown = {}) => sb.call('POST', `/__sandbox/ledger/${path}`, { body });
-const now = () => new Date();
-const year = () => now().getUTCFullYear();
-const month = () => now().getUTCMonth() + 1;
+// The payroll's month is the venue's.
+const year = () => venueToday().year();
+const month = () => venueToday().month() + 1;
 const summary = async () => (await call('GET', `/v1/payroll?year=${year()}&month=${month()}`)).body.data as JsonBody;
 const rowOf = async (employeeId: string) => ((await summary()).employees as JsonBody[]).find((e) => e.employeeId === employeeId);
 const drawer = async () => ((await call('GET', '/v1/cash-accounts')).body.data.accounts as JsonBody[]).find((a) => a.id === 'ca-drawer')!.currentBalance;

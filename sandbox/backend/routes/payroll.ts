@@ -64,8 +64,10 @@ export function seedPayroll(store: Store, placeId: string, at: number = Date.now
   ledger.seed(placeId);
   store.put(LEDGER.marks, mark, placeId, { seeded: true });
   const now = new Date(at);
+  // Months on the venue's calendar: on a month's last evening the venue may already be in the next.
+  const [venueYear, venueMonth] = ledger.today().split('-').map(Number);
   const shifted = (months: number) => {
-    const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + months, 1));
+    const d = new Date(Date.UTC(venueYear, venueMonth - 1 + months, 1));
     return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: monthStart(d.getUTCFullYear(), d.getUTCMonth() + 1) };
   };
   const salaries: StoredSalary[] = [
