@@ -12,7 +12,7 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { getMenuHoursSaveError, type MenuHoursRule } from '../../core/menu';
 import { ProductService } from '../../core/products';
-import type { MenuHoursBulkResult, PlaceMenuGroup, ProductGroup } from '../../core/products/types';
+import type { ProductGroup } from '../../core/products/types';
 import { PinProtectedPage } from '../../shell/page-pin';
 import {
   AccessTimeIcon,
@@ -50,6 +50,7 @@ import {
   type BulkEditRow,
   type BulkProductUpdate,
 } from './bulkEditRules';
+import type { MenuHoursBulkResult, PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 export interface BulkEditServices {
   getProductsByPlace: () => Promise<PlaceMenuGroup[]>;

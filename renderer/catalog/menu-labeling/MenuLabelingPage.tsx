@@ -10,7 +10,7 @@ import { useNavigate } from 'react-router';
 import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
-import { ProductService, type PlaceMenuGroup } from '../../core/products';
+import { ProductService } from '../../core/products';
 import { PinProtectedPage } from '../../shell/page-pin';
 import { AutoAwesomeIcon } from '../../ui/icons';
 import {
@@ -43,6 +43,7 @@ import {
   type LabelingProgress,
   type LabelingRow,
 } from './menuLabelingRules';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 export interface MenuLabelingServices {
   getProducts: () => Promise<PlaceMenuGroup[]>;

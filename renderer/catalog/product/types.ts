@@ -3,15 +3,7 @@
 // themselves are the client core's, which maps the back end's replies into them.
 import type { MenuHoursRuleDto } from '../../core/menu';
 
-export type {
-  AdditionalIngredient,
-  Allergen,
-  OptionGroup,
-  Product,
-  ProductPortion,
-  ProductStock,
-  RemovableIngredient,
-} from '../../core/products';
+export type { AdditionalIngredient, Product, ProductPortion, RemovableIngredient } from '../../core/products';
 
 // ── request bodies (camelCase, as the back end takes them) ───────────────
 

@@ -6,7 +6,8 @@ import { ProductService } from '../../core/products';
 import { barcodeErrorMessage } from '../BarcodeErrors';
 import { optionGroupErrorMessage } from '../OptionGroupErrors';
 import { portionFromAddReply } from './editorData';
-import type { AddPortionReply, AdditionalIngredient, OptionGroup, ProductPortion, RemovableIngredient } from './types';
+import type { AddPortionReply, AdditionalIngredient, ProductPortion, RemovableIngredient } from './types';
+import type { OptionGroup } from '../../../contract/backend/catalog';
 
 type Body = Record<string, unknown>;
 

@@ -2,7 +2,8 @@
 // from the two catalogue reads, its counts and matches, and the tally of a
 // visibility change sent in batches.
 import { getSharedMenuLocks } from '../../core/errors';
-import type { PlaceMenuGroup, PlaceMenuProduct, ProductGroup } from '../../core/products/types';
+import type { ProductGroup } from '../../core/products/types';
+import type { PlaceMenuGroup, PlaceMenuProduct } from '../../../contract/backend/catalog';
 
 export const UNCATEGORIZED_ID = '__uncategorized__';
 export const VISIBILITY_BATCH_SIZE = 100;

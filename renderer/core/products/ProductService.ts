@@ -22,19 +22,18 @@ import {
   replyOf,
   type ReplyField,
 } from './productErrorText';
+import type { NewProductInput, PreparationAreaMode, Product, ProductGroup } from './types';
 import type {
   Allergen,
   BarcodeMatch,
   MenuHoursBulkResult,
-  NewProductInput,
+  OptionGroup,
   PlaceMenuGroup,
   PlaceMenuProduct,
-  PreparationAreaMode,
   PriceHistoryPage,
-  Product,
-  ProductGroup,
+  ProductGroupRecord,
   VisibilityUpdateResult,
-} from './types';
+} from '../../../contract/backend/catalog';
 
 /** One platform's answer to a change of availability; the platform by key or code. */
 export interface PlatformAvailabilityResult {
@@ -152,8 +151,8 @@ export class ProductServiceImpl {
 
   private async fetchMenu(language?: string): Promise<PlaceMenuGroup[]> {
     try {
-      const envelope = await this.client.getFullResponse<unknown>(P.PRODUCTS_BY_PLACE, { params: languageParams(language) });
-      return this.listOf(envelope, 'Failed to fetch products') as PlaceMenuGroup[];
+      const envelope = await this.client.getFullResponse<PlaceMenuGroup[]>(P.PRODUCTS_BY_PLACE, { params: languageParams(language) });
+      return this.listOf(envelope, 'Failed to fetch products');
     } catch (error) {
       throw new Error(failureText(error, READ_FIELDS, 'Failed to fetch products'));
     }
@@ -165,7 +164,7 @@ export class ProductServiceImpl {
 
   async getProductGroups(): Promise<ProductGroup[]> {
     try {
-      const data = await this.client.get<unknown>(P.PRODUCT_GROUPS);
+      const data = await this.client.get<ProductGroupRecord[] | null>(P.PRODUCT_GROUPS);
       if (!Array.isArray(data)) throw new Error('Failed to fetch product groups');
       return data.map(toProductGroup);
     } catch (error) {
@@ -175,12 +174,12 @@ export class ProductServiceImpl {
 
   async getProductsByGroup(productGroupId: string): Promise<Product[]> {
     try {
-      const envelope = await this.client.getFullResponse<unknown>(fillPath(P.PRODUCTS_BY_GROUP, { productGroupId }));
+      const envelope = await this.client.getFullResponse<PlaceMenuProduct[]>(fillPath(P.PRODUCTS_BY_GROUP, { productGroupId }));
       if (!isSuccess(envelope) || envelope.data === undefined || envelope.data === null) {
         throw new Error(envelopeMessage(envelope) ?? 'Failed to fetch products');
       }
       if (!Array.isArray(envelope.data)) throw new Error('Invalid product data format received from API');
-      return (envelope.data as PlaceMenuProduct[]).map((p) => toEditorProduct(p, { groupId: productGroupId }));
+      return envelope.data.map((p) => toEditorProduct(p, { groupId: productGroupId }));
     } catch (error) {
       throw new Error(failureText(error, READ_FIELDS, 'Failed to fetch products'));
     }
@@ -188,11 +187,11 @@ export class ProductServiceImpl {
 
   async searchProducts(searchTerm: string, language?: string): Promise<Product[]> {
     try {
-      const envelope = await this.client.getFullResponse<unknown>(P.SEARCH, {
+      const envelope = await this.client.getFullResponse<PlaceMenuProduct[]>(P.SEARCH, {
         params: { searchTerm, ...languageParams(language) },
       });
       const list = this.listOf(envelope, 'Failed to search products');
-      return (list as PlaceMenuProduct[]).map((p) => toEditorProduct(p));
+      return list.map((p) => toEditorProduct(p));
     } catch (error) {
       throw new Error(failureText(error, READ_FIELDS, 'Failed to search products'));
     }
@@ -208,13 +207,13 @@ export class ProductServiceImpl {
 
   async getAllergens(language?: string): Promise<Allergen[]> {
     try {
-      const envelope = await this.client.getFullResponse<unknown>(API_ENDPOINTS.ALLERGENS.LIST, {
+      const envelope = await this.client.getFullResponse<Allergen[]>(API_ENDPOINTS.ALLERGENS.LIST, {
         params: languageParams(language),
       });
       if (!isSuccess(envelope) || !Array.isArray(envelope.data)) {
         throw new Error(envelopeMessage(envelope) ?? 'Failed to fetch allergens');
       }
-      return envelope.data as Allergen[];
+      return envelope.data;
     } catch (error) {
       throw new Error(failureText(error, ALLERGEN_FIELDS, 'Failed to fetch allergens'));
     }
@@ -228,8 +227,8 @@ export class ProductServiceImpl {
     });
   }
 
-  async getProductOptionGroups(productId: string): Promise<unknown[]> {
-    const data = await this.client.get<unknown>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.BY_PRODUCT, { productId }));
+  async getProductOptionGroups(productId: string): Promise<OptionGroup[]> {
+    const data = await this.client.get<OptionGroup[] | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.BY_PRODUCT, { productId }));
     return Array.isArray(data) ? data : [];
   }
 
@@ -552,7 +551,7 @@ export class ProductServiceImpl {
   }
 
   /** The list of a raw menu or search reply, or the failure that reply stands for. */
-  private listOf(envelope: ApiEnvelope<unknown> | undefined | null, fallback: string): unknown[] {
+  private listOf<T>(envelope: ApiEnvelope<T[]> | undefined | null, fallback: string): T[] {
     if (!isSuccess(envelope)) throw new Error(envelopeMessage(envelope) ?? fallback);
     if (envelope.data === undefined || envelope.data === null) throw new Error('No product data received from API');
     if (!Array.isArray(envelope.data)) throw new Error('Invalid product data format received from API');
