@@ -147,7 +147,8 @@ export interface BarcodeMatch {
 export interface VisibilityUpdateResult {
   failedIds: string[];
   skipped: { productId: string }[];
-  deliveryPlatforms: { platform: string; productIds: string[] }[];
+  /** The platform by key or by code, as the catalogue lists it there. */
+  deliveryPlatforms: { platform: string | number; productIds: string[] }[];
 }
 
 export interface MenuHoursBulkResult {

@@ -25,7 +25,7 @@ import {
 import { importOutlineButtonStyle, importSolidButtonStyle, PageBody, SearchInput } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuHoursDialog } from '../product/dialogs';
-import { BulkResultDialog, ToolPageHeader, type BulkUpdateResult } from '../shared';
+import { BulkResultDialog, ToolPageHeader } from '../shared';
 import { BulkEditRowEditor, bulkEditGridTemplate, type BulkEditRowChange } from './BulkEditRowEditor';
 import {
   ALL_BULK_EDIT_COLUMNS,
@@ -51,6 +51,7 @@ import {
   type BulkProductUpdate,
 } from './bulkEditRules';
 import type { MenuHoursBulkResult, PlaceMenuGroup } from '../../../contract/backend/catalog';
+import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
 export interface BulkEditServices {
   getProductsByPlace: () => Promise<PlaceMenuGroup[]>;

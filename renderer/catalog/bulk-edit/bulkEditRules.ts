@@ -5,8 +5,8 @@ import { getSharedMenuLockErrorKey, getSharedMenuLocks, type SharedMenuLockFlags
 import { menuHoursEqual, parseMenuHours, type MenuHoursRule } from '../../core/menu';
 import { VAT_RATES } from '../../core/orders/vocabularies';
 import { RECIPE_UNITS } from '../../stock-staff';
-import type { BulkUpdateResult } from '../shared';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
+import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 

@@ -29,7 +29,7 @@ import { InteractionFeedback } from '../../assistant';
 import { LabelSuggestionCard } from '../LabelSuggestionCard';
 import { LABELING_BATCH_SIZE, defaultLabelSelection, type LabelDecision, type LabelSuggestion, type LabelUpdate } from '../LabelSuggestionMerge';
 import { labelingErrorText, suggest, type LabelSuggestionBatch } from '../MenuLabelingService';
-import { BulkResultDialog, ToolPageHeader, type BulkUpdateResult } from '../shared';
+import { BulkResultDialog, ToolPageHeader } from '../shared';
 import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';
 import {
   gapIdsOf,
@@ -44,6 +44,7 @@ import {
   type LabelingRow,
 } from './menuLabelingRules';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
+import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
 export interface MenuLabelingServices {
   getProducts: () => Promise<PlaceMenuGroup[]>;

@@ -33,19 +33,6 @@ export interface AddPortionBody {
   barcodes?: string[];
 }
 
-/** What the add-portion call answers in the envelope's data. */
-export interface AddPortionReply {
-  id: string;
-  portionName?: string;
-  portionPrice?: number;
-  isDefault?: boolean;
-  weight?: number | null;
-  weightUnit?: string | null;
-  calories?: number | null;
-  pricingUnit?: string | null;
-  barcodes?: string[] | null;
-}
-
 /** A value is either sent or cleared; a clear flag only when the portion had that value. */
 export interface UpdatePortionBody {
   portionName: string;

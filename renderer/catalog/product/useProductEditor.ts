@@ -37,7 +37,7 @@ export type ProductMarker = 'containsAlcohol' | 'containsPorkDerivatives';
 
 export interface PlatformPrompt {
   isAvailable: boolean;
-  platforms: string[];
+  platforms: (string | number)[];
 }
 
 export interface StockItemHandedOver {

@@ -106,11 +106,11 @@ export interface VisibilityTally {
   failed: number;
   skipped: string[];
   /** Platform → product ids, platforms in the order first reported. */
-  platforms: Map<string, string[]>;
+  platforms: Map<string | number, string[]>;
 }
 
 export type VisibilityBatchReply =
-  | { ok: true; data: { failedIds?: string[] | null; skipped?: { productId: string }[] | null; deliveryPlatforms?: { platform: string; productIds?: string[] | null }[] | null } | null | undefined }
+  | { ok: true; data: { failedIds?: string[] | null; skipped?: { productId: string }[] | null; deliveryPlatforms?: { platform: string | number; productIds?: string[] | null }[] | null } | null | undefined }
   | { ok: false; errorCode?: string | null };
 
 /** Adds one batch's outcome to the tally. */
@@ -166,7 +166,7 @@ export function visibilityMessage(tally: VisibilityTally, sent: number, preSkipp
 }
 
 /** Every product id the platforms listed, each once. */
-export function platformProductIds(platforms: Map<string, string[]>): string[] {
+export function platformProductIds(platforms: Map<string | number, string[]>): string[] {
   return [...new Set([...platforms.values()].flat())];
 }
 
