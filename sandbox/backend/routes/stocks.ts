@@ -7,6 +7,7 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import type { LinkedStockRecord, StockHistoryPage, StockListReply, StockMovement, StockRecord as StockReply } from '../../../contract/backend/stock';
 
 interface StockRecord {
   id: string;
@@ -173,7 +174,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     const placeId = placeOf(request);
     const list = store.list<StockRecord>(STOCKS, placeId);
     const wrapped = store.find<{ wrapped: boolean }>(SWITCHES, `listShape:${placeId}`)?.wrapped === true;
-    return answers.ok(reply, wrapped ? { data: list } : list);
+    const answer: StockListReply = wrapped ? { data: list } : list;
+    return answers.ok(reply, answer);
   });
 
   app.post('/v1/stocks', async (request, reply) => {
@@ -196,7 +198,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     store.put(STOCKS, id, placeId, item);
     record(placeId, item, 'Addition', 0, total, 'stock_initial_creation');
     const { unit: itemUnit, ...rest } = item;
-    return answers.ok(reply, item.productId ? { ...rest, unitType: itemUnit } : item, { message: 'Stock created' }, 201);
+    const created: StockReply | LinkedStockRecord = item.productId ? { ...rest, unitType: itemUnit } : item;
+    return answers.ok(reply, created, { message: 'Stock created' }, 201);
   });
 
   app.get('/v1/stocks/history', async (request, reply) => {
@@ -216,8 +219,9 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
       })
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     const totalPages = Math.max(1, Math.ceil(matching.length / pageSize));
-    const items = matching.slice((page - 1) * pageSize, page * pageSize).map(({ stockId: _stockId, ...m }) => m);
-    return answers.ok(reply, { items, totalCount: matching.length, page, totalPages });
+    const items = matching.slice((page - 1) * pageSize, page * pageSize).map(({ stockId: _stockId, ...m }): StockMovement => m);
+    const history: StockHistoryPage = { items, totalCount: matching.length, page, totalPages };
+    return answers.ok(reply, history);
   });
 
   app.post<{ Params: { stockId: string } }>('/v1/stocks/:stockId/add', async (request, reply) => {
@@ -233,7 +237,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     store.put(STOCKS, item.id, placeId, next);
     const reason = typeof body.reason === 'string' && body.reason.trim() ? body.reason.trim() : 'stock_addition';
     record(placeId, next, 'Addition', item.quantity, next.quantity, reason);
-    return answers.ok(reply, next);
+    const changed: StockReply = next;
+    return answers.ok(reply, changed);
   });
 
   app.put<{ Params: { stockId: string } }>('/v1/stocks/:stockId/quantity', async (request, reply) => {
@@ -246,7 +251,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     const next = { ...item, quantity };
     store.put(STOCKS, item.id, placeId, next);
     record(placeId, next, 'Adjustment', item.quantity, quantity, reason);
-    return answers.ok(reply, next);
+    const changed: StockReply = next;
+    return answers.ok(reply, changed);
   });
 
   app.put<{ Params: { stockId: string } }>('/v1/stocks/:stockId/critical-stock', async (request, reply) => {
@@ -256,7 +262,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     if (level === undefined || level < 0) throw invalid('criticalStock');
     const next = { ...item, criticalStock: level };
     store.put(STOCKS, item.id, placeId, next);
-    return answers.ok(reply, next);
+    const changed: StockReply = next;
+    return answers.ok(reply, changed);
   });
 
   app.delete<{ Params: { stockId: string } }>('/v1/stocks/:stockId', async (request, reply) => {

@@ -1,16 +1,4 @@
-export {
-  RecipeTemplateService,
-  TEMPLATE_BATCH_SIZE,
-  acceptedTargetsOf,
-  batchesOf,
-  templateBody,
-  toRecipeTemplate,
-  type RecipeTemplate,
-  type RecipeTemplateInput,
-  type RecipeTemplateLine,
-  type RecipeTemplateTarget,
-  type RecipeTemplateUsage,
-} from './RecipeTemplateService';
+export { RecipeTemplateService, TEMPLATE_BATCH_SIZE, acceptedTargetsOf, batchesOf, templateBody, toRecipeTemplate, type RecipeTemplate } from './RecipeTemplateService';
 export { parseTemplateMultiplier, parseWasteFactor } from './templateRules';
 export { AppliedMultiplierBadge, ApplyRecipeTemplateDialog, SelectionBox, type ApplyRecipeTemplateDialogProps } from './ApplyRecipeTemplateDialog';
 export { RecipeTemplateDialog, type RecipeTemplateDialogProps } from './RecipeTemplateDialog';
