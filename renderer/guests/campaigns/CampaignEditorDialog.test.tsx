@@ -7,8 +7,8 @@ import { UiModeProvider } from '../../ui/modes';
 import type { MenuSource } from '../promotions';
 import { CampaignEditorDialog } from './CampaignEditorDialog';
 import { CampaignError } from './CampaignService';
-import type { Campaign } from './campaignTypes';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
+import type { Campaign } from '../../../contract/backend/discounts';
 
 const MENU = [
   { id: 'g1', name: 'İçecekler', isUncategorized: false, products: [{ id: 'p1', name: 'Latte', portions: [{ id: 'pp1', name: 'Büyük' }] }] },
