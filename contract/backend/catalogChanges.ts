@@ -1,24 +1,18 @@
 // What the back end answers to a change of the venue's catalogue: a product,
 // a portion, a photo, a group's visibility or preparation area, and the bulk
 // create and update of products.
-import type { PlaceMenuProduct } from './catalog';
+import type { PlaceMenuPortion, PlaceMenuProduct } from './catalog';
 
 /** The product as saved; callers take the fields present and keep what they sent for the rest. */
 export interface UpdatedProduct extends PlaceMenuProduct {
   productGroupId?: string;
 }
 
-/** A portion as the add and update calls answer it. */
-export interface AddPortionReply {
+/** A portion as the add and update calls answer it: its name and price under their own names. */
+export interface AddPortionReply extends Pick<PlaceMenuPortion, 'isDefault' | 'weight' | 'weightUnit' | 'calories' | 'pricingUnit' | 'barcodes'> {
   id: string;
   portionName?: string;
   portionPrice?: number;
-  isDefault?: boolean;
-  weight?: number | null;
-  weightUnit?: string | null;
-  calories?: number | null;
-  pricingUnit?: string | null;
-  barcodes?: string[] | null;
 }
 
 export interface RemovableIngredientReply {

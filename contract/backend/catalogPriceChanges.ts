@@ -16,7 +16,7 @@ export interface PriceChangePreviewLine {
   skipReason?: string;
 }
 
-export interface PriceChangeWarnings {
+export interface PriceChangeWarningsData {
   deliveryPlatforms: { platform: string; productIds: string[]; canPushCatalog: boolean }[];
   comboCampaigns: { name: string; comboPrice: number }[];
   pdfMenuInUse: boolean;
@@ -25,7 +25,7 @@ export interface PriceChangeWarnings {
 export interface PriceChangePreviewReply {
   lines: PriceChangePreviewLine[];
   summary: { portionCount: number; extraCount: number; skippedCount: number; averageChangePercent: number };
-  warnings: PriceChangeWarnings;
+  warnings: PriceChangeWarningsData;
 }
 
 /** A line the apply or the revert left as it was, and why. */

@@ -4,15 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { PriceChangePreviewPane } from './PriceChangePreviewPane';
 import { PriceChangeWarnings } from './PriceChangeWarnings';
-import {
-  computePriceTotals,
-  EMPTY_PRICE_LINE_EDITS,
-  type MenuCategory,
-  type PriceChangeLine,
-  type PriceChangePreviewResult,
-  type PriceChangeWarningsData,
-  type PriceLineEdits,
-} from './priceChangeRules';
+import { computePriceTotals, EMPTY_PRICE_LINE_EDITS, type MenuCategory, type PriceChangeLine, type PriceChangePreviewResult, type PriceLineEdits } from './priceChangeRules';
+import type { PriceChangeWarningsData } from '../../../contract/backend/catalogPriceChanges';
 
 const MENU: MenuCategory[] = [
   { id: 'g-drinks', name: 'İçecekler', isUncategorized: false, products: [{ id: 'prod-ayran', name: 'Ayran' }] },

@@ -11,7 +11,6 @@ import type {
   PriceChangeLine,
   PriceChangePreviewResult,
   PriceChangeRequest,
-  PriceChangeWarningsData,
 } from './priceChangeRules';
 import type {
   PriceChangeApplyResult,
@@ -20,7 +19,7 @@ import type {
   PriceChangePreviewReply,
   PriceChangeRecord,
   PriceChangeRevertResult,
-  PriceChangeWarnings,
+  PriceChangeWarningsData,
 } from '../../../contract/backend/catalogPriceChanges';
 
 type Rec = Record<string, unknown>;
@@ -50,7 +49,7 @@ function toLine(value: PriceChangePreviewLine | null | undefined): PriceChangeLi
   };
 }
 
-function toWarnings(value: PriceChangeWarnings | null | undefined): PriceChangeWarningsData {
+function toWarnings(value: PriceChangeWarningsData | null | undefined): PriceChangeWarningsData {
   const warnings = fields(value);
   return {
     deliveryPlatforms: list(warnings.deliveryPlatforms).map((item) => {

@@ -8,8 +8,8 @@ import { catalogCancelButtonStyle, catalogDangerButtonStyle, catalogIconButtonSt
 import { CloseIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { PriceChangeWarnings } from './PriceChangeWarnings';
-import { priceLineKey, type PriceChangeLine, type PriceChangeWarningsData } from './priceChangeRules';
-import type { PriceChangeApplyResult } from '../../../contract/backend/catalogPriceChanges';
+import { priceLineKey, type PriceChangeLine } from './priceChangeRules';
+import type { PriceChangeApplyResult, PriceChangeWarningsData } from '../../../contract/backend/catalogPriceChanges';
 
 const paper = (width: number) => ({
   paper: {
