@@ -35,7 +35,8 @@ export interface ProductStockSummary {
   id: string;
   name: string;
   quantity: number;
-  criticalStock: number;
+  /** No critical tracking when null. */
+  criticalStock: number | null;
   unitSize: number;
   unit: string;
   unitType: string;

@@ -4,6 +4,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, langOf } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
+import { productStockOf } from './stocks';
 import type {
   Allergen,
   BarcodeMatch,
@@ -162,7 +163,7 @@ export function toMenuProduct(store: Store, placeId: string, p: SeedProduct): Pl
       pricingUnit: x.pricingUnit ?? null,
       barcodes: x.barcodes ?? [],
     })),
-    stock: null,
+    stock: productStockOf(store, placeId, p.id),
   };
 }
 

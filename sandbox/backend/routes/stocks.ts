@@ -8,6 +8,7 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import type { LinkedStockRecord, StockHistoryPage, StockListReply, StockMovement, StockRecord as StockReply } from '../../../contract/backend/stock';
+import type { ProductStockSummary } from '../../../contract/backend/catalog';
 
 interface StockRecord {
   id: string;
@@ -95,6 +96,34 @@ function seedPlace(store: Store, placeId: string, now: number): void {
 export function listStocks(store: Store, placeId: string, now: number): Pick<StockRecord, 'id' | 'name' | 'unit'>[] {
   seedPlace(store, placeId, now);
   return store.list<StockRecord>(STOCKS, placeId);
+}
+
+/**
+ * The stock item made for a product, as the catalogue sends it with the
+ * product; null when none tracks it. The latest one made wins.
+ */
+export function productStockOf(store: Store, placeId: string, productId: string): ProductStockSummary | null {
+  const item = store
+    .list<StockRecord>(STOCKS, placeId)
+    .filter((s) => s.productId === productId)
+    .at(-1);
+  if (!item) return null;
+  const isOutOfStock = item.quantity <= 0;
+  const isCritical = item.criticalStock !== null && item.quantity <= item.criticalStock;
+  return {
+    id: item.id,
+    name: item.name,
+    quantity: item.quantity,
+    criticalStock: item.criticalStock,
+    unitSize: item.unitSize ?? 0,
+    unit: item.unit,
+    unitType: item.unit,
+    packageCount: item.unitSize ? Math.floor(item.quantity / item.unitSize) : 0,
+    status: isOutOfStock ? 'OutOfStock' : isCritical ? 'BelowThreshold' : 'InStock',
+    isAvailable: !isOutOfStock,
+    isCritical,
+    isOutOfStock,
+  };
 }
 
 /** Items with their levels and the movement history, for the stock reports. */
