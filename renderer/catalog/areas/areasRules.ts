@@ -1,6 +1,11 @@
 // The pure rules of the preparation areas page: searches, the assignment
 // dialog's derived state, and the texts its outcome is reported with.
-import type { PreparationArea, PreparationAreaGroupRow, PreparationAreaMapping, PreparationAreaMode } from './PreparationAreaService';
+import type {
+  PreparationArea,
+  PreparationAreaGroupRow,
+  PreparationAreaMapping,
+  PreparationAreaMode,
+} from './PreparationAreaService';
 import type { GroupAssignmentReply } from '../../../contract/backend/catalogChanges';
 
 /** Turkish letter rules on both sides, so "içecek" finds "İÇECEK" and "ızgara" finds "IZGARA". */

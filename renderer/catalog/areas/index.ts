@@ -1,4 +1,15 @@
-export { PREPARATION_AREA_MODES, PreparationAreaService, createPreparationArea, deletePreparationArea, getPreparationAreaMapping, getPreparationAreas, type PreparationArea, type PreparationAreaGroupRow, type PreparationAreaMapping, type PreparationAreaMode } from './PreparationAreaService';
+export {
+  PREPARATION_AREA_MODES,
+  PreparationAreaService,
+  createPreparationArea,
+  deletePreparationArea,
+  getPreparationAreaMapping,
+  getPreparationAreas,
+  type PreparationArea,
+  type PreparationAreaGroupRow,
+  type PreparationAreaMapping,
+  type PreparationAreaMode,
+} from './PreparationAreaService';
 export { PreparationAreasPage } from './PreparationAreasPage';
 export {
   PreparationAreasHeader,

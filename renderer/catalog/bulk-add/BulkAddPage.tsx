@@ -15,7 +15,13 @@ import { designTokens as T } from '../../ui/tokens';
 import { ToolPageHeader } from '../shared';
 import { BulkAddReview } from './BulkAddReview';
 import type { AllergenOption } from './DraftFields';
-import { createBulkAddEntry, submitBulkAdd, validateBulkAddRows, type BulkAddEntry, type BulkAddGroup } from './bulkAddRules';
+import {
+  createBulkAddEntry,
+  submitBulkAdd,
+  validateBulkAddRows,
+  type BulkAddEntry,
+  type BulkAddGroup,
+} from './bulkAddRules';
 import type { BulkAddResult } from '../../../contract/backend/catalogChanges';
 
 export interface BulkAddServices {

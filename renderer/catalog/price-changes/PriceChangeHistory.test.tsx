@@ -4,7 +4,10 @@ import { appI18n } from '../../core/i18n';
 import { PriceChangeHistory } from './PriceChangeHistory';
 import type { PriceChangeCalls } from './PriceChangeService';
 import { authorLabelOf, type AuthorContext } from './priceChangeRules';
-import type { PriceChangeHistoryPage, PriceChangeRecord } from '../../../contract/backend/catalogPriceChanges';
+import type {
+  PriceChangeHistoryPage,
+  PriceChangeRecord,
+} from '../../../contract/backend/catalogPriceChanges';
 
 const record = (change: Partial<PriceChangeRecord> = {}): PriceChangeRecord => ({
   id: 'pc-1',

@@ -11,7 +11,10 @@ import { designTokens as T } from '../../ui/tokens';
 import { PriceConfirmDialog } from './PriceDialogs';
 import { errorCodeOf, type PriceChangeCalls } from './PriceChangeService';
 import { formatChangeLabel, formatHistoryDate, formatSignedPercent, revertFailureNotice, roundingLabel, type NoticeTone } from './priceChangeRules';
-import type { PriceChangeHistoryPage, PriceChangeRecord } from '../../../contract/backend/catalogPriceChanges';
+import type {
+  PriceChangeHistoryPage,
+  PriceChangeRecord,
+} from '../../../contract/backend/catalogPriceChanges';
 
 export type AuthorLabel = (id: string | null, name: string | null) => string;
 

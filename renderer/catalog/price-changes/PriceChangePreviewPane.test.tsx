@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { PriceChangePreviewPane } from './PriceChangePreviewPane';
 import { PriceChangeWarnings } from './PriceChangeWarnings';
-import { computePriceTotals, EMPTY_PRICE_LINE_EDITS, type MenuCategory, type PriceChangeLine, type PriceChangePreviewResult, type PriceLineEdits } from './priceChangeRules';
+import {
+  computePriceTotals,
+  EMPTY_PRICE_LINE_EDITS,
+  type MenuCategory,
+  type PriceChangeLine,
+  type PriceChangePreviewResult,
+  type PriceLineEdits,
+} from './priceChangeRules';
 import type { PriceChangeWarningsData } from '../../../contract/backend/catalogPriceChanges';
 
 const MENU: MenuCategory[] = [

@@ -9,7 +9,10 @@ import { CloseIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { PriceChangeWarnings } from './PriceChangeWarnings';
 import { priceLineKey, type PriceChangeLine } from './priceChangeRules';
-import type { PriceChangeApplyResult, PriceChangeWarningsData } from '../../../contract/backend/catalogPriceChanges';
+import type {
+  PriceChangeApplyResult,
+  PriceChangeWarningsData,
+} from '../../../contract/backend/catalogPriceChanges';
 
 const paper = (width: number) => ({
   paper: {

@@ -5,7 +5,10 @@
 // these rules only decide what is shown and what is sent back.
 import type { TFunction } from 'i18next';
 import { formatAmount } from '../../ui/format';
-import type { PriceChangePreviewLine, PriceChangePreviewReply } from '../../../contract/backend/catalogPriceChanges';
+import type {
+  PriceChangePreviewLine,
+  PriceChangePreviewReply,
+} from '../../../contract/backend/catalogPriceChanges';
 
 export type PriceChangeScope = 'all' | 'categories' | 'products';
 export type PriceChangeDirection = 'raise' | 'lower';

@@ -3,7 +3,12 @@ import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, ApiEnvelope, RequestOptions } from '../api';
 import { deviceLayer } from '../device-layer';
 import { failureStatus } from '../errors/failureFields';
-import type { AppliedDiscount, ApplyDiscountRequest, DiscountType, DiscountTypeBody } from '../../../contract/backend/discounts';
+import type {
+  AppliedDiscount,
+  ApplyDiscountRequest,
+  DiscountType,
+  DiscountTypeBody,
+} from '../../../contract/backend/discounts';
 
 const PATHS = API_ENDPOINTS.DISCOUNTS;
 

@@ -1,7 +1,12 @@
 // Back-end catalogue records into the editor's records.
 import { parseMenuHours } from '../menu';
 import type { Product, ProductGroup } from './types';
-import type { PlaceMenuProduct, ProductGroupRecord, ProductStockSummary, SharedMenuSource } from '../../../contract/backend/catalog';
+import type {
+  PlaceMenuProduct,
+  ProductGroupRecord,
+  ProductStockSummary,
+  SharedMenuSource,
+} from '../../../contract/backend/catalog';
 
 /** The shared-menu fields with their defaults; the lock rules are read from these. */
 export function sharedMenuFields(source: SharedMenuSource): {

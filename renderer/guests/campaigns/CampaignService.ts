@@ -5,7 +5,12 @@ import type { ApiClient } from '../../core/api';
 import { deviceLayer } from '../../core/device-layer';
 import { failureStatus } from '../../core/errors';
 import { newMutationId } from '../../core/offline';
-import type { Campaign, CampaignBody, CouponRedemption, RedeemCouponRequest } from '../../../contract/backend/discounts';
+import type {
+  Campaign,
+  CampaignBody,
+  CouponRedemption,
+  RedeemCouponRequest,
+} from '../../../contract/backend/discounts';
 
 const PATHS = API_ENDPOINTS.CAMPAIGNS;
 

@@ -3,7 +3,11 @@
 // recipe, whatever code it carries.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors';
-import type { BulkImportBody, RecipeRequirement, RecipeRequirementInput } from '../../../contract/backend/stockRecipes';
+import type {
+  BulkImportBody,
+  RecipeRequirement,
+  RecipeRequirementInput,
+} from '../../../contract/backend/stockRecipes';
 
 const I = API_ENDPOINTS.INGREDIENTS;
 type Wire = Record<string, unknown>;

@@ -3,7 +3,11 @@
 // reads a 404 without an error code as a back end that has no stock links.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import type { ProductStockLinks, StockLinksUpdate } from './stockLinkTypes';
-import type { ExtraStockLink, ProductStockLinksReply, RemovableStockLink } from '../../../contract/backend/stock';
+import type {
+  ExtraStockLink,
+  ProductStockLinksReply,
+  RemovableStockLink,
+} from '../../../contract/backend/stock';
 
 /** The entries of a reply's list; a missing list is empty and a broken entry an empty record. */
 const listOf = <T extends object>(value: readonly T[] | null | undefined): Partial<T>[] =>

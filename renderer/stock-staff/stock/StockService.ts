@@ -1,8 +1,21 @@
 // The one client of the back end's stock calls. Stock ids go into paths
 // encoded, so an id can never reach another address.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
-import type { AddStockBody, CreateStockBody, LinkedStockBody, LinkedStockItem, StockHistoryQuery, StockItem, UpdateStockQuantityBody } from './types';
-import type { LinkedStockRecord, StockHistoryPage, StockListReply, StockRecord } from '../../../contract/backend/stock';
+import type {
+  AddStockBody,
+  CreateStockBody,
+  LinkedStockBody,
+  LinkedStockItem,
+  StockHistoryQuery,
+  StockItem,
+  UpdateStockQuantityBody,
+} from './types';
+import type {
+  LinkedStockRecord,
+  StockHistoryPage,
+  StockListReply,
+  StockRecord,
+} from '../../../contract/backend/stock';
 
 const S = API_ENDPOINTS.STOCKS;
 

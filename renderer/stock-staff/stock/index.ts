@@ -1,5 +1,16 @@
 export { StockService, historyQueryString } from './StockService';
-export type { AddStockBody, CreateStockBody, LinkedStockBody, LinkedStockItem, StockHistoryQuery, StockItem, StockMovementType, StockStatus, StockUnit, UpdateStockQuantityBody } from './types';
+export type {
+  AddStockBody,
+  CreateStockBody,
+  LinkedStockBody,
+  LinkedStockItem,
+  StockHistoryQuery,
+  StockItem,
+  StockMovementType,
+  StockStatus,
+  StockUnit,
+  UpdateStockQuantityBody,
+} from './types';
 export {
   ALL_STOCK_UNITS,
   STOCK_MOVEMENT_REASONS,

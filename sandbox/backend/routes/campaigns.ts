@@ -11,7 +11,12 @@ import { SandboxError, type Text } from '../envelope';
 import { withRunningKey } from '../idempotency';
 import { OrderBook, figures, kurusOf, lira, type StoredDiscount } from '../orders/orderBook';
 import type { Store } from '../store';
-import type { Campaign, CampaignSchedule, CampaignType, CouponRedemption } from '../../../contract/backend/discounts';
+import type {
+  Campaign,
+  CampaignSchedule,
+  CampaignType,
+  CouponRedemption,
+} from '../../../contract/backend/discounts';
 
 export const CAMPAIGNS = 'campaigns';
 const DISCOUNT_TYPES = 'discountTypes';

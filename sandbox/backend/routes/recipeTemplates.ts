@@ -10,7 +10,11 @@ import { COLLECTIONS } from '../collections';
 import { bareNotFound, putRecipeRows, recipeRowsOf, recipeSwitches, type RecipeRow, type TemplateLine } from './ingredients';
 import type { SeedProduct } from './products';
 import { listStocks } from './stocks';
-import type { RecipeTemplateLine, RecipeTemplateReply, RecipeTemplateUsage } from '../../../contract/backend/stockRecipes';
+import type {
+  RecipeTemplateLine,
+  RecipeTemplateReply,
+  RecipeTemplateUsage,
+} from '../../../contract/backend/stockRecipes';
 
 const TEMPLATES = 'recipeTemplates';
 const MAX_TARGETS = 500;

@@ -12,7 +12,11 @@ import type { Store } from '../store';
 import type { SeedProduct } from './products';
 import { bareNotFound, recipeStocksOfProduct, recipeSwitches } from './ingredients';
 import { listStocks } from './stocks';
-import type { ExtraStockLink, ProductStockLinksReply, RemovableStockLink } from '../../../contract/backend/stock';
+import type {
+  ExtraStockLink,
+  ProductStockLinksReply,
+  RemovableStockLink,
+} from '../../../contract/backend/stock';
 
 const LINKS = 'stockLinks';
 

@@ -7,7 +7,13 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
-import type { LinkedStockRecord, StockHistoryPage, StockListReply, StockMovement, StockRecord as StockReply } from '../../../contract/backend/stock';
+import type {
+  LinkedStockRecord,
+  StockHistoryPage,
+  StockListReply,
+  StockMovement,
+  StockRecord as StockReply,
+} from '../../../contract/backend/stock';
 import type { ProductStockSummary } from '../../../contract/backend/catalog';
 
 interface StockRecord {

@@ -4,7 +4,11 @@
 import { isConvertibleUnit } from '../../stock';
 import { parsePositiveQuantity, turkishFold } from '../stockPickerRules';
 import type { RecipeTemplate } from './RecipeTemplateService';
-import type { RecipeTemplateLine, RecipeTemplateTarget, RecipeTemplateUsage } from '../../../../contract/backend/stockRecipes';
+import type {
+  RecipeTemplateLine,
+  RecipeTemplateTarget,
+  RecipeTemplateUsage,
+} from '../../../../contract/backend/stockRecipes';
 
 export const TEMPLATE_NAME_MAX = 100;
 export const TEMPLATE_LINES_MAX = 30;
