@@ -26,14 +26,8 @@ export interface TemplateLine {
   isOptional: boolean;
 }
 
-export interface RecipeRow {
-  id: string;
-  portionId: string;
-  stockId: string;
-  stockName: string;
-  requiredUnitSize: number;
-  unitType: string;
-  isOptional: boolean;
+/** A recipe row as stored: the reply's row, with the ready-made recipe's line it was written from. */
+export interface RecipeRow extends RecipeRequirement {
   wasteFactor: number;
   notes: string;
   recipeTemplateId?: string;
