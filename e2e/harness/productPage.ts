@@ -3,8 +3,8 @@
 // without one). The record is read from the sandbox's menu.
 import type { Page } from 'playwright-core';
 import { toEditorProduct } from '../../renderer/core/products/mapping';
-import type { PlaceMenuGroup } from '../../renderer/core/products';
 import type { TestSandbox } from './sandbox';
+import type { PlaceMenuGroup } from '../../contract/backend/catalog';
 
 export async function openProductPage(page: Page, sandbox: TestSandbox, productId: string): Promise<void> {
   const token = (await sandbox.login()).accessToken;

@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../core/i18n';
-import { ProductService, type PlaceMenuGroup } from '../core/products';
+import { ProductService } from '../core/products';
 import { BarcodesField, type BarcodesFieldProps } from './BarcodesField';
+import type { PlaceMenuGroup } from '../../contract/backend/catalog';
 
 const MENU = [
   {

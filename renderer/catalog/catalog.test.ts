@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../core/i18n';
-import { ProductService, type PlaceMenuGroup } from '../core/products';
+import { ProductService } from '../core/products';
 import { barcodeErrorCode, barcodeErrorMessage, formatPortionWeight, isOptionSelectionError, optionGroupErrorMessage } from '.';
 import { DiscountValueType } from '../core/products/appLimits';
 import { barcodeOwnerLabel, indexBarcodes, isScannerSubmitKey, parseBarcode, sameBarcodes } from '../core/products/BarcodeRules';
+import type { PlaceMenuGroup } from '../../contract/backend/catalog';
 
 const refusal = (body: Record<string, unknown>, status = 400) => ({ isAxiosError: true, response: { status, data: { success: false, ...body } } });
 

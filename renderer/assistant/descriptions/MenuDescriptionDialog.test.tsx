@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { PlaceMenuGroup } from '../../core/products';
 import { Notices } from '../../test/Notices';
 import { UiModeProvider } from '../../ui/modes';
 import { MenuDescriptionDialog, type DescriptionSeams } from './MenuDescriptionDialog';
 import type { DescriptionAnswer } from './MenuDescriptionService';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const GROUPS = [
   {

@@ -10,7 +10,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { productService, type PlaceMenuGroup } from '../../core/products';
+import { productService } from '../../core/products';
 import { InlineAlert, SearchInput, SettingsDialogHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { FooterButton, footerRowStyle } from '../studio/StudioPhotoViews';
@@ -29,6 +29,7 @@ import {
   type DescriptionCandidate,
   type DescriptionDraft,
 } from './descriptionRules';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 export interface DescriptionSeams {
   generate: typeof MenuDescriptionService.generate;

@@ -1,8 +1,8 @@
 // The writer's pure rules: candidates from the product list, what the filters
 // list, batching, and what a save reports.
 import { getSharedMenuLocks } from '../../core/errors';
-import type { PlaceMenuGroup } from '../../core/products';
 import type { GeneratedDescription } from './MenuDescriptionService';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 export const GENERATE_BATCH = 40;
 export const SAVE_BATCH = 100;

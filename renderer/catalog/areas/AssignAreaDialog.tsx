@@ -22,11 +22,8 @@ import {
   type AssignState,
 } from './areasRules';
 import { messageOf } from './NewPreparationAreaDialog';
-import {
-  PREPARATION_AREA_MODES,
-  type GroupAssignmentReply,
-  type PreparationAreaMapping,
-} from './PreparationAreaService';
+import { PREPARATION_AREA_MODES, type PreparationAreaMapping } from './PreparationAreaService';
+import type { GroupAssignmentReply } from '../../../contract/backend/catalogChanges';
 
 export interface AssignAreaDialogProps {
   open: boolean;

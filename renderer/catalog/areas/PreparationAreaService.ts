@@ -41,12 +41,6 @@ export const PREPARATION_AREA_MODES: readonly PreparationAreaMode[] = [
   'OverwriteAllProducts',
 ];
 
-export interface GroupAssignmentReply {
-  preparationAreaName?: string | null;
-  successfulUpdates?: number;
-  skippedProducts?: number;
-}
-
 const A = API_ENDPOINTS.PREPARATION_AREAS;
 
 function replyText(failure: unknown, fields: ('userMessage' | 'detail')[]): string | undefined {

@@ -5,7 +5,6 @@ export {
   deletePreparationArea,
   getPreparationAreaMapping,
   getPreparationAreas,
-  type GroupAssignmentReply,
   type PreparationArea,
   type PreparationAreaGroupRow,
   type PreparationAreaMapping,

@@ -21,8 +21,8 @@ import {
   validateBulkAddRows,
   type BulkAddEntry,
   type BulkAddGroup,
-  type BulkAddResult,
 } from './bulkAddRules';
+import type { BulkAddResult } from '../../../contract/backend/catalogChanges';
 
 export interface BulkAddServices {
   getProductGroups: () => Promise<unknown>;

@@ -1,6 +1,7 @@
 // The entries of the bulk-add page and what is done with them: new entries,
 // the portion edits, the category sections, the checks before a submit and
 // the body of the one bulk-create request.
+import type { BulkAddResult } from '../../../contract/backend/catalogChanges';
 
 export const MAX_BULK_ADD_ENTRIES = 150;
 export const NEW_CATEGORY_VALUE = '__new__';
@@ -34,13 +35,6 @@ export interface BulkAddEntry {
 export interface BulkAddGroup {
   id: string;
   name: string;
-}
-
-export interface BulkAddResult {
-  createdProductCount: number;
-  createdCategoryCount: number;
-  skippedDuplicateCount: number;
-  skippedProductNames: string[];
 }
 
 // One counter for both key kinds; it only grows while the application runs.

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { ErrorHandler, ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { PlaceMenuGroup, PlaceMenuProduct, ProductGroup } from '../../core/products/types';
+import type { ProductGroup } from '../../core/products/types';
 import { Notices } from '../../test/Notices';
 import { UiModeProvider } from '../../ui/modes';
 import { BulkEditScreen, type BulkEditServices } from './BulkEditPage';
+import type { PlaceMenuGroup, PlaceMenuProduct } from '../../../contract/backend/catalog';
 
 /** Routes the global error notice into the test's notice list. */
 function BindErrors() {

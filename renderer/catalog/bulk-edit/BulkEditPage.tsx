@@ -12,7 +12,7 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { getMenuHoursSaveError, type MenuHoursRule } from '../../core/menu';
 import { ProductService } from '../../core/products';
-import type { MenuHoursBulkResult, PlaceMenuGroup, ProductGroup } from '../../core/products/types';
+import type { ProductGroup } from '../../core/products/types';
 import { PinProtectedPage } from '../../shell/page-pin';
 import {
   AccessTimeIcon,
@@ -25,7 +25,7 @@ import {
 import { importOutlineButtonStyle, importSolidButtonStyle, PageBody, SearchInput } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuHoursDialog } from '../product/dialogs';
-import { BulkResultDialog, ToolPageHeader, type BulkUpdateResult } from '../shared';
+import { BulkResultDialog, ToolPageHeader } from '../shared';
 import { BulkEditRowEditor, bulkEditGridTemplate, type BulkEditRowChange } from './BulkEditRowEditor';
 import {
   ALL_BULK_EDIT_COLUMNS,
@@ -50,6 +50,8 @@ import {
   type BulkEditRow,
   type BulkProductUpdate,
 } from './bulkEditRules';
+import type { MenuHoursBulkResult, PlaceMenuGroup } from '../../../contract/backend/catalog';
+import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
 export interface BulkEditServices {
   getProductsByPlace: () => Promise<PlaceMenuGroup[]>;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaceMenuGroup } from '../../core/products/types';
 import {
   UNCATEGORIZED_GROUP_ID,
   buildBulkUpdate,
@@ -19,6 +18,7 @@ import {
   withWeightText,
   type BulkEditRow,
 } from './bulkEditRules';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const t = (key: string, options?: Record<string, unknown>) =>
   options ? `${key} ${JSON.stringify(options)}` : key;

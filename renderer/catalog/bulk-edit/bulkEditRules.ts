@@ -4,9 +4,9 @@
 import { getSharedMenuLockErrorKey, getSharedMenuLocks, type SharedMenuLockFlags } from '../../core/errors';
 import { menuHoursEqual, parseMenuHours, type MenuHoursRule } from '../../core/menu';
 import { VAT_RATES } from '../../core/orders/vocabularies';
-import type { PlaceMenuGroup } from '../../core/products/types';
 import { RECIPE_UNITS } from '../../stock-staff';
-import type { BulkUpdateResult } from '../shared';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
+import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 

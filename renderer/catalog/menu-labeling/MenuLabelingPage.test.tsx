@@ -4,7 +4,6 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { ErrorHandler, ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PermissionsProvider } from '../../shell/sessions';
-import type { PlaceMenuGroup } from '../../core/products';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { Notices } from '../../test/Notices';
 import { useErrorHandlerBinding } from '../../shell/root/useErrorHandlerBinding';
@@ -12,6 +11,7 @@ import { UiModeProvider } from '../../ui/modes';
 import type { LabelSuggestion } from '../LabelSuggestionMerge';
 import type { LabelSuggestionBatch } from '../MenuLabelingService';
 import { MenuLabelingScreen, type MenuLabelingServices } from './MenuLabelingPage';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const product = (id: string, name: string, over: Record<string, unknown> = {}) => ({
   id,

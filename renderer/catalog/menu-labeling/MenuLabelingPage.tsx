@@ -10,7 +10,7 @@ import { useNavigate } from 'react-router';
 import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
-import { ProductService, type PlaceMenuGroup } from '../../core/products';
+import { ProductService } from '../../core/products';
 import { PinProtectedPage } from '../../shell/page-pin';
 import { AutoAwesomeIcon } from '../../ui/icons';
 import {
@@ -29,7 +29,7 @@ import { InteractionFeedback } from '../../assistant';
 import { LabelSuggestionCard } from '../LabelSuggestionCard';
 import { LABELING_BATCH_SIZE, defaultLabelSelection, type LabelDecision, type LabelSuggestion, type LabelUpdate } from '../LabelSuggestionMerge';
 import { labelingErrorText, suggest, type LabelSuggestionBatch } from '../MenuLabelingService';
-import { BulkResultDialog, ToolPageHeader, type BulkUpdateResult } from '../shared';
+import { BulkResultDialog, ToolPageHeader } from '../shared';
 import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';
 import {
   gapIdsOf,
@@ -43,6 +43,8 @@ import {
   type LabelingProgress,
   type LabelingRow,
 } from './menuLabelingRules';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
+import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
 export interface MenuLabelingServices {
   getProducts: () => Promise<PlaceMenuGroup[]>;

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PlaceMenuGroup } from '../../core/products';
 import type { LabelSuggestion } from '../LabelSuggestionMerge';
 import type { LabelSuggestionBatch } from '../MenuLabelingService';
 import {
@@ -13,6 +12,7 @@ import {
   type LabelingProgress,
   type LabelingRunOutcome,
 } from './menuLabelingRules';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const product = (id: string, name = id, over: Record<string, unknown> = {}) => ({
   id,

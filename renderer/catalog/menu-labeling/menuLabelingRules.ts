@@ -2,8 +2,6 @@
 // groups and filters them, the batched suggestion run with its stop and its
 // failures, folding a run into what the review already holds, and saving in
 // slices. Pure apart from the calls handed in, so each is tested on its own.
-import type { PlaceMenuGroup, PlaceMenuProduct } from '../../core/products';
-import type { BulkUpdateFailure, BulkUpdateResult } from '../shared';
 import {
   LABELING_BATCH_SIZE,
   LABEL_SAVE_BATCH_SIZE,
@@ -19,6 +17,8 @@ import {
   type LabelUpdate,
 } from '../LabelSuggestionMerge';
 import { classifyLabelingError, type LabelSuggestionBatch } from '../MenuLabelingService';
+import type { PlaceMenuGroup, PlaceMenuProduct } from '../../../contract/backend/catalog';
+import type { BulkUpdateFailure, BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
 export interface LabelingRow {
   product: PlaceMenuProduct;

@@ -2,8 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { PriceChangeHistory } from './PriceChangeHistory';
-import type { PriceChangeCalls, PriceChangeHistoryPage, PriceChangeRecord } from './PriceChangeService';
+import type { PriceChangeCalls } from './PriceChangeService';
 import { authorLabelOf, type AuthorContext } from './priceChangeRules';
+import type {
+  PriceChangeHistoryPage,
+  PriceChangeRecord,
+} from '../../../contract/backend/catalogPriceChanges';
 
 const record = (change: Partial<PriceChangeRecord> = {}): PriceChangeRecord => ({
   id: 'pc-1',

@@ -9,8 +9,12 @@ import { CloseIcon } from '../../ui/icons';
 import { catalogIconButtonStyle, importOutlineButtonStyle, InlineAlert, PlainCard, ToneTag } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PriceConfirmDialog } from './PriceDialogs';
-import { errorCodeOf, type PriceChangeCalls, type PriceChangeHistoryPage, type PriceChangeRecord } from './PriceChangeService';
+import { errorCodeOf, type PriceChangeCalls } from './PriceChangeService';
 import { formatChangeLabel, formatHistoryDate, formatSignedPercent, revertFailureNotice, roundingLabel, type NoticeTone } from './priceChangeRules';
+import type {
+  PriceChangeHistoryPage,
+  PriceChangeRecord,
+} from '../../../contract/backend/catalogPriceChanges';
 
 export type AuthorLabel = (id: string | null, name: string | null) => string;
 

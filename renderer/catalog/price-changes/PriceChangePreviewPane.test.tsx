@@ -10,9 +10,9 @@ import {
   type MenuCategory,
   type PriceChangeLine,
   type PriceChangePreviewResult,
-  type PriceChangeWarningsData,
   type PriceLineEdits,
 } from './priceChangeRules';
+import type { PriceChangeWarningsData } from '../../../contract/backend/catalogPriceChanges';
 
 const MENU: MenuCategory[] = [
   { id: 'g-drinks', name: 'İçecekler', isUncategorized: false, products: [{ id: 'prod-ayran', name: 'Ayran' }] },

@@ -11,55 +11,29 @@ import type {
   PriceChangeLine,
   PriceChangePreviewResult,
   PriceChangeRequest,
-  PriceChangeWarningsData,
 } from './priceChangeRules';
+import type {
+  PriceChangeApplyResult,
+  PriceChangeHistoryPage,
+  PriceChangePreviewLine,
+  PriceChangePreviewReply,
+  PriceChangeRecord,
+  PriceChangeRevertResult,
+  PriceChangeWarningsData,
+} from '../../../contract/backend/catalogPriceChanges';
 
 type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+/** A reply's record, or an empty one in place of anything else. */
+const fields = <T extends object>(value: T | null | undefined): Partial<T> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+const list = <T>(value: readonly T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : []);
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const str = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 const optStr = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
 
-export interface PriceChangeApplyResult {
-  updatedCount: number;
-  skipped: { kind: string; id: string; reason: string }[];
-}
-
-export interface PriceChangeRecord {
-  id: string;
-  changeType: string;
-  value: number;
-  rounding: string;
-  createdAt: string;
-  changedByAuthId: string | null;
-  changedByName: string | null;
-  portionCount: number;
-  extraCount: number;
-  averageChangePercent: number;
-  isReverted: boolean;
-  revertedAt: string | null;
-  revertedByAuthId: string | null;
-  revertedByName: string | null;
-  /** The key the apply was sent under, which lets a device find a change whose answer it lost. */
-  idempotencyKey?: string;
-}
-
-export interface PriceChangeHistoryPage {
-  items: PriceChangeRecord[];
-  totalCount: number;
-  pageNumber: number;
-  pageSize: number;
-  totalPages: number;
-}
-
-export interface PriceChangeRevertResult {
-  revertedCount: number;
-  skipped: unknown[];
-}
-
-function toLine(value: unknown): PriceChangeLine {
-  const line = rec(value);
+function toLine(value: PriceChangePreviewLine | null | undefined): PriceChangeLine {
+  const line = fields(value);
   return {
     kind: line.kind === 'Extra' ? 'Extra' : 'Portion',
     id: str(line.id),
@@ -75,24 +49,24 @@ function toLine(value: unknown): PriceChangeLine {
   };
 }
 
-function toWarnings(value: unknown): PriceChangeWarningsData {
-  const warnings = rec(value);
+function toWarnings(value: PriceChangeWarningsData | null | undefined): PriceChangeWarningsData {
+  const warnings = fields(value);
   return {
     deliveryPlatforms: list(warnings.deliveryPlatforms).map((item) => {
-      const p = rec(item);
+      const p = fields(item);
       return { platform: str(p.platform), productIds: list(p.productIds).map(str), canPushCatalog: p.canPushCatalog === true };
     }),
     comboCampaigns: list(warnings.comboCampaigns).map((item) => {
-      const c = rec(item);
+      const c = fields(item);
       return { name: str(c.name), comboPrice: num(c.comboPrice) };
     }),
     pdfMenuInUse: warnings.pdfMenuInUse === true,
   };
 }
 
-export function toPreviewResult(value: unknown): PriceChangePreviewResult {
-  const data = rec(value);
-  const summary = rec(data.summary);
+export function toPreviewResult(value: PriceChangePreviewReply | null | undefined): PriceChangePreviewResult {
+  const data = fields(value);
+  const summary = fields(data.summary);
   return {
     lines: list(data.lines).map(toLine),
     summary: {
@@ -105,12 +79,12 @@ export function toPreviewResult(value: unknown): PriceChangePreviewResult {
   };
 }
 
-export function toApplyResult(value: unknown): PriceChangeApplyResult {
-  const data = rec(value);
+export function toApplyResult(value: PriceChangeApplyResult | null | undefined): PriceChangeApplyResult {
+  const data = fields(value);
   return {
     updatedCount: num(data.updatedCount),
     skipped: list(data.skipped).map((item) => {
-      const s = rec(item);
+      const s = fields(item);
       return { kind: str(s.kind), id: str(s.id), reason: str(s.reason) };
     }),
   };
@@ -118,8 +92,8 @@ export function toApplyResult(value: unknown): PriceChangeApplyResult {
 
 const nullableText = (value: unknown) => (typeof value === 'string' && value ? value : null);
 
-function toRecord(value: unknown): PriceChangeRecord {
-  const r = rec(value);
+function toRecord(value: PriceChangeRecord | null | undefined): PriceChangeRecord {
+  const r = fields(value);
   return {
     id: str(r.id),
     changeType: str(r.changeType),
@@ -139,8 +113,8 @@ function toRecord(value: unknown): PriceChangeRecord {
   };
 }
 
-export function toHistoryPage(value: unknown, pageNumber: number, pageSize: number): PriceChangeHistoryPage {
-  const data = rec(value);
+export function toHistoryPage(value: PriceChangeHistoryPage | null | undefined, pageNumber: number, pageSize: number): PriceChangeHistoryPage {
+  const data = fields(value);
   return {
     items: list(data.items).map(toRecord),
     totalCount: typeof data.totalCount === 'number' ? data.totalCount : 0,
@@ -150,8 +124,8 @@ export function toHistoryPage(value: unknown, pageNumber: number, pageSize: numb
   };
 }
 
-export function toRevertResult(value: unknown): PriceChangeRevertResult {
-  const data = rec(value);
+export function toRevertResult(value: PriceChangeRevertResult | null | undefined): PriceChangeRevertResult {
+  const data = fields(value);
   return { revertedCount: num(data.revertedCount), skipped: list(data.skipped) };
 }
 
@@ -172,17 +146,17 @@ export class PriceChangeServiceImpl {
   constructor(private readonly client: ApiClient = apiClient) {}
 
   async preview(request: PriceChangeRequest, signal?: AbortSignal): Promise<PriceChangePreviewResult> {
-    const data = await this.client.post<unknown>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES_PREVIEW, request, { _silent: true, signal });
+    const data = await this.client.post<PriceChangePreviewReply | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES_PREVIEW, request, { _silent: true, signal });
     return toPreviewResult(data);
   }
 
   async apply(body: PriceChangeApplyBody, idempotencyKey?: string): Promise<PriceChangeApplyResult> {
     const sent = idempotencyKey ? { ...body, idempotencyKey } : body;
-    return toApplyResult(await this.client.post<unknown>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, sent, { _silent: true }));
+    return toApplyResult(await this.client.post<PriceChangeApplyResult | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, sent, { _silent: true }));
   }
 
   async list(pageNumber = 1, pageSize = 20, options: { fresh?: boolean } = {}): Promise<PriceChangeHistoryPage> {
-    const data = await this.client.get<unknown>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, {
+    const data = await this.client.get<PriceChangeHistoryPage | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, {
       _silent: true,
       params: { pageNumber, pageSize },
       // A check after a lost answer must see the back end, never a page read before.
@@ -193,7 +167,7 @@ export class PriceChangeServiceImpl {
 
   async revert(priceChangeId: string): Promise<PriceChangeRevertResult> {
     const path = fillPath(API_ENDPOINTS.PRODUCTS.PRICE_CHANGE_REVERT, { priceChangeId });
-    return toRevertResult(await this.client.post<unknown>(path, null, { _silent: true }));
+    return toRevertResult(await this.client.post<PriceChangeRevertResult | null>(path, null, { _silent: true }));
   }
 }
 

@@ -7,7 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { platformDisplayName } from '../../menu';
 import { formatPrice, importOutlineButtonStyle, PlainCard, SectionLabel } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import type { PriceChangeWarningsData } from './priceChangeRules';
+import type { PriceChangeWarningsData } from '../../../contract/backend/catalogPriceChanges';
 
 export interface PriceChangeWarningsProps {
   warnings: PriceChangeWarningsData;

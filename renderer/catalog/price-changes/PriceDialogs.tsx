@@ -7,9 +7,12 @@ import { appI18n } from '../../core/i18n';
 import { catalogCancelButtonStyle, catalogDangerButtonStyle, catalogIconButtonStyle, catalogPrimaryButtonStyle } from '../../ui/kit';
 import { CloseIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import type { PriceChangeApplyResult } from './PriceChangeService';
 import { PriceChangeWarnings } from './PriceChangeWarnings';
-import { priceLineKey, type PriceChangeLine, type PriceChangeWarningsData } from './priceChangeRules';
+import { priceLineKey, type PriceChangeLine } from './priceChangeRules';
+import type {
+  PriceChangeApplyResult,
+  PriceChangeWarningsData,
+} from '../../../contract/backend/catalogPriceChanges';
 
 const paper = (width: number) => ({
   paper: {

@@ -5,6 +5,10 @@
 // these rules only decide what is shown and what is sent back.
 import type { TFunction } from 'i18next';
 import { formatAmount } from '../../ui/format';
+import type {
+  PriceChangePreviewLine,
+  PriceChangePreviewReply,
+} from '../../../contract/backend/catalogPriceChanges';
 
 export type PriceChangeScope = 'all' | 'categories' | 'products';
 export type PriceChangeDirection = 'raise' | 'lower';
@@ -62,32 +66,15 @@ export interface PriceChangeRequest {
   productIds?: string[] | null;
 }
 
-export type PriceLineKind = 'Portion' | 'Extra';
+export type PriceLineKind = PriceChangePreviewLine['kind'];
 
-export interface PriceChangeLine {
-  kind: PriceLineKind;
-  id: string;
-  productId: string;
-  productName: string;
-  name: string;
-  productGroupId: string;
-  isVisibleInMenu: boolean;
-  currentPrice: number;
-  newPrice: number;
+/** A preview line as the page holds it: the pricing unit always a text. */
+export interface PriceChangeLine extends Omit<PriceChangePreviewLine, 'pricingUnit'> {
   pricingUnit: string;
-  skipReason?: string;
 }
 
-export interface PriceChangeWarningsData {
-  deliveryPlatforms: { platform: string; productIds: string[]; canPushCatalog: boolean }[];
-  comboCampaigns: { name: string; comboPrice: number }[];
-  pdfMenuInUse: boolean;
-}
-
-export interface PriceChangePreviewResult {
+export interface PriceChangePreviewResult extends Omit<PriceChangePreviewReply, 'lines'> {
   lines: PriceChangeLine[];
-  summary: { portionCount: number; extraCount: number; skippedCount: number; averageChangePercent: number };
-  warnings: PriceChangeWarningsData;
 }
 
 export interface PriceLineEdits {

@@ -1,5 +1,6 @@
 // Constants and small helpers of the product detail page.
-import type { AddPortionReply, ProductPortion } from './types';
+import type { ProductPortion } from './types';
+import type { AddPortionReply } from '../../../contract/backend/catalogChanges';
 
 /** Weight-unit choices of the portion dialog; its own order, the most used first. */
 export const PORTION_WEIGHT_UNITS = [

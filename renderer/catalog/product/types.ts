@@ -3,15 +3,7 @@
 // themselves are the client core's, which maps the back end's replies into them.
 import type { MenuHoursRuleDto } from '../../core/menu';
 
-export type {
-  AdditionalIngredient,
-  Allergen,
-  OptionGroup,
-  Product,
-  ProductPortion,
-  ProductStock,
-  RemovableIngredient,
-} from '../../core/products';
+export type { AdditionalIngredient, Product, ProductPortion, RemovableIngredient } from '../../core/products';
 
 // ── request bodies (camelCase, as the back end takes them) ───────────────
 
@@ -39,19 +31,6 @@ export interface AddPortionBody {
   pricingUnit?: string;
   /** Only when not empty. */
   barcodes?: string[];
-}
-
-/** What the add-portion call answers in the envelope's data. */
-export interface AddPortionReply {
-  id: string;
-  portionName?: string;
-  portionPrice?: number;
-  isDefault?: boolean;
-  weight?: number | null;
-  weightUnit?: string | null;
-  calories?: number | null;
-  pricingUnit?: string | null;
-  barcodes?: string[] | null;
 }
 
 /** A value is either sent or cleared; a clear flag only when the portion had that value. */

@@ -19,8 +19,9 @@ import {
   savedPortion,
   withSavedPortion,
 } from './productEditorRules';
-import type { AdditionalIngredient, OptionGroup, Product, ProductPortion, RemovableIngredient } from './types';
+import type { AdditionalIngredient, Product, ProductPortion, RemovableIngredient } from './types';
 import { useProductMutations, type ProductMutations } from './useProductMutations';
+import type { OptionGroup } from '../../../contract/backend/catalog';
 
 export type EditorDialogState =
   | null
@@ -36,7 +37,7 @@ export type ProductMarker = 'containsAlcohol' | 'containsPorkDerivatives';
 
 export interface PlatformPrompt {
   isAvailable: boolean;
-  platforms: string[];
+  platforms: (string | number)[];
 }
 
 export interface StockItemHandedOver {

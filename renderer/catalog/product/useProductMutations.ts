@@ -6,7 +6,9 @@ import { ProductService } from '../../core/products';
 import { barcodeErrorMessage } from '../BarcodeErrors';
 import { optionGroupErrorMessage } from '../OptionGroupErrors';
 import { portionFromAddReply } from './editorData';
-import type { AddPortionReply, AdditionalIngredient, OptionGroup, ProductPortion, RemovableIngredient } from './types';
+import type { AdditionalIngredient, ProductPortion, RemovableIngredient } from './types';
+import type { OptionGroup } from '../../../contract/backend/catalog';
+import type { AddPortionReply } from '../../../contract/backend/catalogChanges';
 
 type Body = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import { useOptionalAuth } from '../../core/auth';
 import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
-import { ProductService, QuickMenuService, type QuickMenuSummary } from '../../core/products';
+import { ProductService, QuickMenuService } from '../../core/products';
 import type { Product, ProductGroup } from '../../core/products/types';
 import { MenuVideoService } from '../../core/menu/MenuVideoService';
 import { PinProtectedPage } from '../../shell/page-pin';
@@ -26,6 +26,7 @@ import { QrMenuBoard } from './QrMenuBoard';
 import { QuickMenusTab } from './QuickMenusTab';
 import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import { failureMessage, lastGroupKey, productOrderBody, tabFromQuery, type ProductsPageTab } from './productsRules';
+import type { QuickMenuSummary } from '../../../contract/backend/catalog';
 
 const SEARCH_DELAY_MS = 300;
 

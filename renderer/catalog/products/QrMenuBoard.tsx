@@ -42,7 +42,7 @@ interface PlatformOffer {
   productIds: string[];
   productName: string;
   isAvailable: boolean;
-  platforms: string[];
+  platforms: (string | number)[];
 }
 
 export function QrMenuBoard({ onChanged }: QrMenuBoardProps) {

@@ -8,13 +8,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { QuickMenuService, type QuickMenuDetail, type QuickMenuItem } from '../../core/products';
+import { QuickMenuService } from '../../core/products';
 import { FormDialog, FormField, catalogCancelButtonStyle, catalogPrimaryButtonStyle, formInputStyle, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MAX_QUICK_MENU_ITEMS, QUICK_MENU_NAME_MAX_LENGTH } from '../../core/products/appLimits';
 import { itemOrderBody, moveById, orderChanged, quickMenuFailureText } from './productsRules';
 import { QuickMenuProductPicker } from './QuickMenuProductPicker';
 import { SortableSlot } from './SortableSlot';
+import type { QuickMenuDetail, QuickMenuItem } from '../../../contract/backend/catalog';
 
 const K = 'products.quickMenus';
 

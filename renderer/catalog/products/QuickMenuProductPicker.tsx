@@ -7,10 +7,10 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n, rootLanguageOf } from '../../core/i18n';
 import { ProductService } from '../../core/products';
-import type { PlaceMenuGroup } from '../../core/products/types';
 import { FormDialog, FormDialogFooter, SearchInput } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { pickerMatches } from './qrMenuRules';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const K = 'products.quickMenus.picker';
 const ALL = '__all__';

@@ -2,11 +2,11 @@
 import { GripVertical } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { QuickMenuSummary } from '../../core/products';
 import { TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { QuickMenuRowMenu } from './QuickMenuRowMenu';
 import { SortableSlot } from './SortableSlot';
+import type { QuickMenuSummary } from '../../../contract/backend/catalog';
 
 const K = 'products.quickMenus';
 export const QUICK_MENU_COLUMNS = '28px minmax(0, 1fr) 140px 190px 40px';

@@ -1,8 +1,8 @@
 // The "more" menu of a quick-menu row: edit, show or hide on the order screen, delete.
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { QuickMenuSummary } from '../../core/products';
 import { RowActionsMenu } from '../../ui/kit';
+import type { QuickMenuSummary } from '../../../contract/backend/catalog';
 
 const K = 'products.quickMenus.actions';
 

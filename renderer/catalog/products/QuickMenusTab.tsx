@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { QuickMenuService, type QuickMenuSummary } from '../../core/products';
+import { QuickMenuService } from '../../core/products';
 import { DeleteConfirmDialog, SkeletonBlock, catalogPrimaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MAX_QUICK_MENUS } from '../../core/products/appLimits';
@@ -14,6 +14,7 @@ import { moveById, orderChanged } from './productsRules';
 import { QUICK_MENU_COLUMNS, QuickMenuRow } from './QuickMenuRow';
 import { QuickMenuEditor } from './QuickMenuEditor';
 import { quickMenuFailureText } from './productsRules';
+import type { QuickMenuSummary } from '../../../contract/backend/catalog';
 
 const K = 'products.quickMenus';
 

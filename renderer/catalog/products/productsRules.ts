@@ -1,9 +1,10 @@
 // Pure rules of the products page: orders kept until saved, delete locks,
 // card prices, photo checks and the new-product form.
 import type { MeasureUnit } from '../../core/menu/MeasureUnits';
-import type { NewProductInput, PlaceMenuGroup } from '../../core/products/types';
+import type { NewProductInput } from '../../core/products/types';
 import type { PortionWeightUnit } from '../product/editorData';
 import { readTypedCalories, readTypedDecimal, readTypedPrice } from '../typedNumber';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 /** The tabs of the products page, in their order. */
 export const PRODUCTS_PAGE_TABS = ['list', 'groups', 'quickMenus', 'qrMenu'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaceMenuGroup, ProductGroup } from '../../core/products/types';
+import type { ProductGroup } from '../../core/products/types';
 import { itemOrderBody, orderChanged } from './productsRules';
 import {
   UNCATEGORIZED_ID,
@@ -13,6 +13,7 @@ import {
   visibilityMessage,
   type VisibilityBatchReply,
 } from './qrMenuRules';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const group = (id: string, name: string, visible = true) => ({ id, name, isVisibleInMenu: visible, menuHours: [], allowContentOverride: null }) as ProductGroup;
 const product = (id: string, name: string, extra: Record<string, unknown> = {}) => ({ id, name, portions: [{ id: `${id}-p`, name: 'P', price: 10 }], ...extra });

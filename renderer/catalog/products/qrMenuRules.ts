@@ -2,7 +2,8 @@
 // from the two catalogue reads, its counts and matches, and the tally of a
 // visibility change sent in batches.
 import { getSharedMenuLocks } from '../../core/errors';
-import type { PlaceMenuGroup, PlaceMenuProduct, ProductGroup } from '../../core/products/types';
+import type { ProductGroup } from '../../core/products/types';
+import type { PlaceMenuGroup, PlaceMenuProduct } from '../../../contract/backend/catalog';
 
 export const UNCATEGORIZED_ID = '__uncategorized__';
 export const VISIBILITY_BATCH_SIZE = 100;
@@ -105,11 +106,11 @@ export interface VisibilityTally {
   failed: number;
   skipped: string[];
   /** Platform → product ids, platforms in the order first reported. */
-  platforms: Map<string, string[]>;
+  platforms: Map<string | number, string[]>;
 }
 
 export type VisibilityBatchReply =
-  | { ok: true; data: { failedIds?: string[] | null; skipped?: { productId: string }[] | null; deliveryPlatforms?: { platform: string; productIds?: string[] | null }[] | null } | null | undefined }
+  | { ok: true; data: { failedIds?: string[] | null; skipped?: { productId: string }[] | null; deliveryPlatforms?: { platform: string | number; productIds?: string[] | null }[] | null } | null | undefined }
   | { ok: false; errorCode?: string | null };
 
 /** Adds one batch's outcome to the tally. */
@@ -165,7 +166,7 @@ export function visibilityMessage(tally: VisibilityTally, sent: number, preSkipp
 }
 
 /** Every product id the platforms listed, each once. */
-export function platformProductIds(platforms: Map<string, string[]>): string[] {
+export function platformProductIds(platforms: Map<string | number, string[]>): string[] {
   return [...new Set([...platforms.values()].flat())];
 }
 

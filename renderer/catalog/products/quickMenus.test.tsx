@@ -3,12 +3,12 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { QuickMenuSummary } from '../../core/products';
 import { UiModeProvider } from '../../ui/modes';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { NewQuickMenuDialog } from './NewQuickMenuDialog';
 import { QuickMenuEditor } from './QuickMenuEditor';
 import { QuickMenusTab } from './QuickMenusTab';
+import type { QuickMenuSummary } from '../../../contract/backend/catalog';
 
 let mock: MockAdapter;
 const MENUS: QuickMenuSummary[] = [

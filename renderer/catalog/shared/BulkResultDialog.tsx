@@ -10,19 +10,7 @@ import { CheckCircleRoundedIcon, CloseIcon, ErrorRoundedIcon } from '../../ui/ic
 import { dialogPaperSx, iconButtonSx, primaryButtonStyle } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-
-export interface BulkUpdateFailure {
-  productId: string;
-  portionId?: string | null;
-  errorCode?: string | null;
-  message?: string | null;
-}
-
-export interface BulkUpdateResult {
-  successCount: number;
-  failedCount: number;
-  failures: BulkUpdateFailure[];
-}
+import type { BulkUpdateFailure, BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
 export interface BulkResultDialogProps {
   open: boolean;

@@ -1,2 +1,2 @@
-export { BulkResultDialog, type BulkResultDialogProps, type BulkUpdateFailure, type BulkUpdateResult } from './BulkResultDialog';
+export { BulkResultDialog, type BulkResultDialogProps } from './BulkResultDialog';
 export { ToolPageHeader, type ToolPageHeaderProps } from './ToolPageHeader';

@@ -2,8 +2,9 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
-import { BulkResultDialog, type BulkUpdateResult } from '..';
+import { BulkResultDialog } from '..';
 import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';
+import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');

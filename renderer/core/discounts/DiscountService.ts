@@ -3,6 +3,12 @@ import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, ApiEnvelope, RequestOptions } from '../api';
 import { deviceLayer } from '../device-layer';
 import { failureStatus } from '../errors/failureFields';
+import type {
+  AppliedDiscount,
+  ApplyDiscountRequest,
+  DiscountType,
+  DiscountTypeBody,
+} from '../../../contract/backend/discounts';
 
 const PATHS = API_ENDPOINTS.DISCOUNTS;
 
@@ -16,39 +22,6 @@ export const ORDER_DISCOUNT_APPLY_FAILED_KEY = 'addition.discount.applyFailed';
 const APPLY_FAILED_TEXT = 'Failed to apply discount to order';
 const NO_RESPONSE_TEXT = 'No response data received';
 const REMOVE_FAILED_TEXT = 'Failed to remove discount from order';
-
-export interface DiscountType {
-  id: string;
-  name: string;
-  description: string;
-  discountType: 'Percentage' | 'Fixed' | string;
-  percentageRate: number;
-  fixedAmount: number;
-  isCombinable: boolean;
-  priority: number;
-  validFrom: string | null;
-  validUntil: string | null;
-  minimumOrderAmount?: number;
-  maximumDiscountAmount?: number;
-  isActive: boolean;
-}
-
-/** The kind's own value only: the rate of the other kind is left out, and so are limits not entered. */
-export type DiscountTypeBody = Omit<DiscountType, 'id' | 'isActive' | 'percentageRate' | 'fixedAmount'> & {
-  percentageRate?: number;
-  fixedAmount?: number;
-};
-
-export type ApplyDiscountRequest =
-  | { discountTypeId: string; appliedByEmployeeId: string }
-  | {
-      /** 0 for a percentage, 1 for an amount. */
-      discountType: 0 | 1;
-      percentageRate?: number;
-      fixedAmount?: number;
-      name?: string;
-      appliedByEmployeeId: string;
-    };
 
 export class OrderDiscountError extends Error {
   readonly code: OrderDiscountErrorCode | null;
@@ -84,7 +57,7 @@ export function toOrderDiscountError(error: unknown): OrderDiscountError {
   return new OrderDiscountError(message, code, failureStatus(error) ?? null);
 }
 
-const listOf = (data: unknown): DiscountType[] => (Array.isArray(data) ? (data as DiscountType[]) : []);
+const listOf = (data: DiscountType[] | null | undefined): DiscountType[] => (Array.isArray(data) ? data : []);
 const withLanguage = (language?: string): RequestOptions => (language ? { params: { LanguageCode: language } } : {});
 
 type Client = Pick<ApiClient, 'get' | 'post' | 'put' | 'patch' | 'delete' | 'deleteFullResponse'>;
@@ -94,11 +67,11 @@ export class DiscountServiceImpl {
 
   async getDiscountTypes(options: { activeOnly?: boolean } = {}): Promise<DiscountType[]> {
     const params = typeof options.activeOnly === 'boolean' ? { activeOnly: options.activeOnly } : undefined;
-    return listOf(await this.client.get<unknown>(PATHS.DISCOUNT_TYPES, params ? { params } : undefined));
+    return listOf(await this.client.get<DiscountType[] | null>(PATHS.DISCOUNT_TYPES, params ? { params } : undefined));
   }
 
   async getValidDiscountsForOrder(options: { orderSubtotal: number }): Promise<DiscountType[]> {
-    return listOf(await this.client.get<unknown>(PATHS.VALID_FOR_ORDER, { params: { orderSubtotal: options.orderSubtotal } }));
+    return listOf(await this.client.get<DiscountType[] | null>(PATHS.VALID_FOR_ORDER, { params: { orderSubtotal: options.orderSubtotal } }));
   }
 
   createDiscountType(body: DiscountTypeBody): Promise<DiscountType> {
@@ -113,15 +86,15 @@ export class DiscountServiceImpl {
     return this.client.delete(fillPath(PATHS.DELETE_DISCOUNT_TYPE, { id }), withLanguage(language));
   }
 
-  async toggleDiscountTypeStatus(id: string, isActive: boolean, language?: string): Promise<unknown> {
+  async toggleDiscountTypeStatus(id: string, isActive: boolean, language?: string): Promise<DiscountType | null> {
     const params: Rec = { isActive };
     if (language) params.LanguageCode = language;
-    return this.client.patch(fillPath(PATHS.TOGGLE_DISCOUNT_STATUS, { id }), undefined, { params });
+    return this.client.patch<DiscountType | null>(fillPath(PATHS.TOGGLE_DISCOUNT_STATUS, { id }), undefined, { params });
   }
 
-  async applyDiscountToOrder(orderId: string, request: ApplyDiscountRequest): Promise<unknown> {
+  async applyDiscountToOrder(orderId: string, request: ApplyDiscountRequest): Promise<AppliedDiscount | null> {
     try {
-      return await this.client.post(fillPath(PATHS.APPLY_TO_ORDER, { orderId }), request);
+      return await this.client.post<AppliedDiscount | null>(fillPath(PATHS.APPLY_TO_ORDER, { orderId }), request);
     } catch (error) {
       throw toOrderDiscountError(error);
     }

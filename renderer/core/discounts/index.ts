@@ -7,4 +7,4 @@ export {
   OrderDiscountError,
   toOrderDiscountError,
 } from './DiscountService';
-export type { ApplyDiscountRequest, DiscountType, DiscountTypeBody, OrderDiscountErrorCode } from './DiscountService';
+export type { OrderDiscountErrorCode } from './DiscountService';

@@ -4,7 +4,7 @@ import { MemoryCache } from '../cache';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { ProductServiceImpl } from './ProductService';
 import { sharedMenuFields, toEditorProduct } from './mapping';
-import type { PlaceMenuProduct } from './types';
+import type { PlaceMenuProduct } from '../../../contract/backend/catalog';
 
 let mock: MockAdapter;
 let clock = 0;

@@ -22,19 +22,31 @@ import {
   replyOf,
   type ReplyField,
 } from './productErrorText';
+import type { NewProductInput, PreparationAreaMode, Product, ProductGroup } from './types';
 import type {
   Allergen,
   BarcodeMatch,
   MenuHoursBulkResult,
-  NewProductInput,
+  OptionGroup,
+  PlaceMenuAdditionalIngredient,
   PlaceMenuGroup,
   PlaceMenuProduct,
-  PreparationAreaMode,
   PriceHistoryPage,
-  Product,
-  ProductGroup,
+  ProductGroupRecord,
   VisibilityUpdateResult,
-} from './types';
+} from '../../../contract/backend/catalog';
+import type {
+  AddPortionReply,
+  BulkAddResult,
+  BulkUpdateResult,
+  GroupAssignmentReply,
+  GroupPhotoReply,
+  GroupVisibilityReply,
+  ProductAreaAssignment,
+  ProductPhotoReply,
+  RemovableIngredientReply,
+  UpdatedProduct,
+} from '../../../contract/backend/catalogChanges';
 
 /** One platform's answer to a change of availability; the platform by key or code. */
 export interface PlatformAvailabilityResult {
@@ -152,8 +164,8 @@ export class ProductServiceImpl {
 
   private async fetchMenu(language?: string): Promise<PlaceMenuGroup[]> {
     try {
-      const envelope = await this.client.getFullResponse<unknown>(P.PRODUCTS_BY_PLACE, { params: languageParams(language) });
-      return this.listOf(envelope, 'Failed to fetch products') as PlaceMenuGroup[];
+      const envelope = await this.client.getFullResponse<PlaceMenuGroup[]>(P.PRODUCTS_BY_PLACE, { params: languageParams(language) });
+      return this.listOf(envelope, 'Failed to fetch products');
     } catch (error) {
       throw new Error(failureText(error, READ_FIELDS, 'Failed to fetch products'));
     }
@@ -165,7 +177,7 @@ export class ProductServiceImpl {
 
   async getProductGroups(): Promise<ProductGroup[]> {
     try {
-      const data = await this.client.get<unknown>(P.PRODUCT_GROUPS);
+      const data = await this.client.get<ProductGroupRecord[] | null>(P.PRODUCT_GROUPS);
       if (!Array.isArray(data)) throw new Error('Failed to fetch product groups');
       return data.map(toProductGroup);
     } catch (error) {
@@ -175,12 +187,12 @@ export class ProductServiceImpl {
 
   async getProductsByGroup(productGroupId: string): Promise<Product[]> {
     try {
-      const envelope = await this.client.getFullResponse<unknown>(fillPath(P.PRODUCTS_BY_GROUP, { productGroupId }));
+      const envelope = await this.client.getFullResponse<PlaceMenuProduct[]>(fillPath(P.PRODUCTS_BY_GROUP, { productGroupId }));
       if (!isSuccess(envelope) || envelope.data === undefined || envelope.data === null) {
         throw new Error(envelopeMessage(envelope) ?? 'Failed to fetch products');
       }
       if (!Array.isArray(envelope.data)) throw new Error('Invalid product data format received from API');
-      return (envelope.data as PlaceMenuProduct[]).map((p) => toEditorProduct(p, { groupId: productGroupId }));
+      return envelope.data.map((p) => toEditorProduct(p, { groupId: productGroupId }));
     } catch (error) {
       throw new Error(failureText(error, READ_FIELDS, 'Failed to fetch products'));
     }
@@ -188,11 +200,11 @@ export class ProductServiceImpl {
 
   async searchProducts(searchTerm: string, language?: string): Promise<Product[]> {
     try {
-      const envelope = await this.client.getFullResponse<unknown>(P.SEARCH, {
+      const envelope = await this.client.getFullResponse<PlaceMenuProduct[]>(P.SEARCH, {
         params: { searchTerm, ...languageParams(language) },
       });
       const list = this.listOf(envelope, 'Failed to search products');
-      return (list as PlaceMenuProduct[]).map((p) => toEditorProduct(p));
+      return list.map((p) => toEditorProduct(p));
     } catch (error) {
       throw new Error(failureText(error, READ_FIELDS, 'Failed to search products'));
     }
@@ -208,13 +220,13 @@ export class ProductServiceImpl {
 
   async getAllergens(language?: string): Promise<Allergen[]> {
     try {
-      const envelope = await this.client.getFullResponse<unknown>(API_ENDPOINTS.ALLERGENS.LIST, {
+      const envelope = await this.client.getFullResponse<Allergen[]>(API_ENDPOINTS.ALLERGENS.LIST, {
         params: languageParams(language),
       });
       if (!isSuccess(envelope) || !Array.isArray(envelope.data)) {
         throw new Error(envelopeMessage(envelope) ?? 'Failed to fetch allergens');
       }
-      return envelope.data as Allergen[];
+      return envelope.data;
     } catch (error) {
       throw new Error(failureText(error, ALLERGEN_FIELDS, 'Failed to fetch allergens'));
     }
@@ -228,8 +240,8 @@ export class ProductServiceImpl {
     });
   }
 
-  async getProductOptionGroups(productId: string): Promise<unknown[]> {
-    const data = await this.client.get<unknown>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.BY_PRODUCT, { productId }));
+  async getProductOptionGroups(productId: string): Promise<OptionGroup[]> {
+    const data = await this.client.get<OptionGroup[] | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.BY_PRODUCT, { productId }));
     return Array.isArray(data) ? data : [];
   }
 
@@ -270,7 +282,7 @@ export class ProductServiceImpl {
 
   async createProduct(input: NewProductInput): Promise<string> {
     const body = createProductBody(input);
-    const data = await this.dataChange<{ id: string }>(
+    const data = await this.dataChange<PlaceMenuProduct>(
       () => this.client.postFullResponse(P.CREATE_PRODUCT, body, { _silent: true }),
       'Failed to create product',
       S_PLUS_FIELDS,
@@ -279,8 +291,8 @@ export class ProductServiceImpl {
     return data.id;
   }
 
-  updateProduct(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope> {
-    return this.envelopeChange(
+  updateProduct(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope<UpdatedProduct | null>> {
+    return this.envelopeChange<UpdatedProduct | null>(
       () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT, { productId }), body, { params: languageParams(language) }),
       'Failed to update product',
     );
@@ -290,10 +302,10 @@ export class ProductServiceImpl {
     return this.envelopeChange(() => this.client.deleteFullResponse(fillPath(P.DELETE_PRODUCT, { productId })), 'Failed to delete product');
   }
 
-  updateProductPhoto(productId: string, file: Blob): Promise<Envelope> {
+  updateProductPhoto(productId: string, file: Blob): Promise<Envelope<ProductPhotoReply | null>> {
     const form = new FormData();
     form.append('photo', file);
-    return this.envelopeChange(
+    return this.envelopeChange<ProductPhotoReply | null>(
       () => this.client.putFormFullResponse(fillPath(P.UPLOAD_PHOTO, { productId }), form, { timeout: UPLOAD_TIMEOUT }),
       'Failed to update product photo',
     );
@@ -312,8 +324,8 @@ export class ProductServiceImpl {
     return Array.isArray(envelope.data) ? envelope.data : [];
   }
 
-  addPortion(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope> {
-    return this.envelopeChange(
+  addPortion(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope<AddPortionReply | null>> {
+    return this.envelopeChange<AddPortionReply | null>(
       () => this.client.postFullResponse(fillPath(P.ADD_PORTION, { productId }), body, { params: languageParams(language), _silent: true }),
       'Failed to add portion',
       S_FIELDS,
@@ -321,8 +333,8 @@ export class ProductServiceImpl {
     );
   }
 
-  updatePortion(portionId: string, body: Record<string, unknown>, language?: string): Promise<Envelope> {
-    return this.envelopeChange(
+  updatePortion(portionId: string, body: Record<string, unknown>, language?: string): Promise<Envelope<AddPortionReply | null>> {
+    return this.envelopeChange<AddPortionReply | null>(
       () => this.client.putFullResponse(fillPath(P.UPDATE_PORTION, { portionId }), body, { params: languageParams(language), _silent: true }),
       'Failed to update portion',
       S_FIELDS,
@@ -352,15 +364,15 @@ export class ProductServiceImpl {
     await this.client.put(fillPath(P.REORDER_PORTIONS, { productId }), { portionIds }, { _silent: true });
   }
 
-  addRemovableIngredientNew(productId: string, body: { ingredientName: string }): Promise<Envelope> {
-    return this.envelopeChange(
+  addRemovableIngredientNew(productId: string, body: { ingredientName: string }): Promise<Envelope<string | RemovableIngredientReply | null>> {
+    return this.envelopeChange<string | RemovableIngredientReply | null>(
       () => this.client.postFullResponse(fillPath(P.ADD_REMOVABLE_INGREDIENT, { productId }), body),
       'Failed to add removable ingredient',
     );
   }
 
-  updateRemovableIngredient(removableIngredientId: string, body: { ingredientName: string }, language?: string): Promise<Envelope> {
-    return this.envelopeChange(
+  updateRemovableIngredient(removableIngredientId: string, body: { ingredientName: string }, language?: string): Promise<Envelope<RemovableIngredientReply | null>> {
+    return this.envelopeChange<RemovableIngredientReply | null>(
       () =>
         this.client.putFullResponse(
           fillPath(P.UPDATE_REMOVABLE_INGREDIENT, { removableIngredientId }),
@@ -378,15 +390,15 @@ export class ProductServiceImpl {
     );
   }
 
-  addAdditionalIngredientNew(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope> {
-    return this.envelopeChange(
+  addAdditionalIngredientNew(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
+    return this.envelopeChange<PlaceMenuAdditionalIngredient | null>(
       () => this.client.postFullResponse(fillPath(P.ADD_ADDITIONAL_INGREDIENT, { productId }), body, { params: languageParams(language) }),
       'Failed to add additional ingredient',
     );
   }
 
-  updateAdditionalIngredient(additionalIngredientId: string, body: Record<string, unknown>): Promise<Envelope> {
-    return this.envelopeChange(
+  updateAdditionalIngredient(additionalIngredientId: string, body: Record<string, unknown>): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
+    return this.envelopeChange<PlaceMenuAdditionalIngredient | null>(
       () => this.client.putFullResponse(fillPath(P.UPDATE_ADDITIONAL_INGREDIENT, { additionalIngredientId }), body),
       'Failed to update additional ingredient',
     );
@@ -399,16 +411,16 @@ export class ProductServiceImpl {
     );
   }
 
-  async createProductOptionGroup(productId: string, body: Record<string, unknown>): Promise<unknown> {
-    return this.client.post(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.CREATE, { productId }), body);
+  async createProductOptionGroup(productId: string, body: Record<string, unknown>): Promise<OptionGroup | null> {
+    return this.client.post<OptionGroup | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.CREATE, { productId }), body);
   }
 
-  async updateProductOptionGroup(optionGroupId: string, body: Record<string, unknown>): Promise<unknown> {
-    return this.client.put(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.UPDATE, { optionGroupId }), body);
+  async updateProductOptionGroup(optionGroupId: string, body: Record<string, unknown>): Promise<OptionGroup | null> {
+    return this.client.put<OptionGroup | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.UPDATE, { optionGroupId }), body);
   }
 
-  async setProductOptionGroupOptions(optionGroupId: string, body: { additionalIngredientIds: string[] }): Promise<unknown> {
-    return this.client.put(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.SET_OPTIONS, { optionGroupId }), body);
+  async setProductOptionGroupOptions(optionGroupId: string, body: { additionalIngredientIds: string[] }): Promise<OptionGroup | null> {
+    return this.client.put<OptionGroup | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.SET_OPTIONS, { optionGroupId }), body);
   }
 
   async deleteProductOptionGroup(optionGroupId: string): Promise<void> {
@@ -416,7 +428,7 @@ export class ProductServiceImpl {
   }
 
   async createProductGroup(name: string): Promise<{ id: string; name: string }> {
-    const data = await this.dataChange<{ id: string; name: string }>(
+    const data = await this.dataChange<ProductGroupRecord>(
       () => this.client.postFullResponse(P.CREATE_PRODUCT_GROUP, { name }),
       'Failed to create product group',
       D_FIELDS,
@@ -425,7 +437,7 @@ export class ProductServiceImpl {
   }
 
   async updateProductGroup(productGroupId: string, name: string): Promise<{ id: string; name: string }> {
-    const data = await this.dataChange<{ id: string; name: string }>(
+    const data = await this.dataChange<ProductGroupRecord>(
       () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT_GROUP, { productGroupId }), { name }),
       'Failed to update product group',
       D_FIELDS,
@@ -441,10 +453,10 @@ export class ProductServiceImpl {
     );
   }
 
-  addProductGroupPhoto(productGroupId: string, file: Blob): Promise<Envelope> {
+  addProductGroupPhoto(productGroupId: string, file: Blob): Promise<Envelope<GroupPhotoReply | null>> {
     const form = new FormData();
     form.append('Photo', file);
-    return this.envelopeChange(
+    return this.envelopeChange<GroupPhotoReply | null>(
       () => this.client.postFormFullResponse(fillPath(P.ADD_PRODUCT_GROUP_PHOTO, { productGroupId }), form, { timeout: UPLOAD_TIMEOUT }),
       'Failed to add product group photo',
     );
@@ -462,8 +474,8 @@ export class ProductServiceImpl {
     return isEmpty(envelope.data) ? 'Product groups reordered successfully' : envelope.data;
   }
 
-  updateProductGroupVisibility(productGroupId: string, isVisibleInMenu: boolean, language?: string): Promise<Envelope> {
-    return this.envelopeChange(
+  updateProductGroupVisibility(productGroupId: string, isVisibleInMenu: boolean, language?: string): Promise<Envelope<GroupVisibilityReply | null>> {
+    return this.envelopeChange<GroupVisibilityReply | null>(
       () =>
         this.client.patchFullResponse(
           fillPath(P.UPDATE_PRODUCT_GROUP_VISIBILITY, { productGroupId }),
@@ -480,17 +492,21 @@ export class ProductServiceImpl {
     return parseMenuHours(Array.isArray(data) ? data : menuHours);
   }
 
-  assignPreparationAreaToProductGroup(productGroupId: string, preparationAreaId: string | null, mode?: PreparationAreaMode): Promise<Envelope> {
+  assignPreparationAreaToProductGroup(
+    productGroupId: string,
+    preparationAreaId: string | null,
+    mode?: PreparationAreaMode,
+  ): Promise<Envelope<GroupAssignmentReply | null>> {
     const body: Record<string, unknown> = { preparationAreaId };
     if (mode) body.mode = mode;
-    return this.envelopeChange(
+    return this.envelopeChange<GroupAssignmentReply | null>(
       () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA_TO_GROUP, { productGroupId }), body),
       'Failed to assign preparation area to product group',
     );
   }
 
-  assignPreparationArea(productId: string, preparationAreaId: string | null): Promise<Envelope> {
-    return this.envelopeChange(
+  assignPreparationArea(productId: string, preparationAreaId: string | null): Promise<Envelope<ProductAreaAssignment | null>> {
+    return this.envelopeChange<ProductAreaAssignment | null>(
       () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA, { productId }), { preparationAreaId }),
       'Failed to assign preparation area',
     );
@@ -537,22 +553,22 @@ export class ProductServiceImpl {
     return result;
   }
 
-  bulkCreateProducts(body: Record<string, unknown>, language?: string): Promise<unknown> {
-    return this.dataChange(
+  bulkCreateProducts(body: Record<string, unknown>, language?: string): Promise<BulkAddResult> {
+    return this.dataChange<BulkAddResult>(
       () => this.client.postFullResponse(P.BULK_CREATE, body, { params: languageParams(language) }),
       'Failed to create products',
     );
   }
 
-  bulkUpdateProducts(body: Record<string, unknown>, language?: string): Promise<unknown> {
-    return this.dataChange(
+  bulkUpdateProducts(body: Record<string, unknown>, language?: string): Promise<BulkUpdateResult> {
+    return this.dataChange<BulkUpdateResult>(
       () => this.client.patchFullResponse(P.BULK_UPDATE, body, { params: languageParams(language) }),
       'Failed to update products',
     );
   }
 
   /** The list of a raw menu or search reply, or the failure that reply stands for. */
-  private listOf(envelope: ApiEnvelope<unknown> | undefined | null, fallback: string): unknown[] {
+  private listOf<T>(envelope: ApiEnvelope<T[]> | undefined | null, fallback: string): T[] {
     if (!isSuccess(envelope)) throw new Error(envelopeMessage(envelope) ?? fallback);
     if (envelope.data === undefined || envelope.data === null) throw new Error('No product data received from API');
     if (!Array.isArray(envelope.data)) throw new Error('Invalid product data format received from API');

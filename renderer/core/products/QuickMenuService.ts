@@ -4,31 +4,9 @@ import { API_ENDPOINTS, apiClient, fillPath } from '../api';
 import type { ApiEnvelope } from '../api';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { failureText, fieldOf, replyOf } from './productErrorText';
-import type { PlaceMenuPortion } from './types';
+import type { QuickMenuDetail, QuickMenuSummary } from '../../../contract/backend/catalog';
 
 const Q = API_ENDPOINTS.QUICK_MENUS;
-
-export interface QuickMenuSummary {
-  id: string;
-  name: string;
-  isActive: boolean;
-  itemCount: number;
-}
-
-export interface QuickMenuItem {
-  productId: string;
-  name: string;
-  productPhotoUrl?: string;
-  productGroupName?: string | null;
-  portions?: PlaceMenuPortion[];
-}
-
-export interface QuickMenuDetail {
-  id: string;
-  name: string;
-  /** A missing list counts as empty. */
-  items?: QuickMenuItem[] | null;
-}
 
 export class QuickMenuError extends Error {
   readonly errorCode?: string;

@@ -3,4 +3,4 @@ export type { PlatformAvailabilityResult, ProductClient } from './ProductService
 export { sharedMenuFields, toEditorProduct, toProductGroup } from './mapping';
 export * from './types';
 export { QuickMenuError, QuickMenuService, QuickMenuServiceImpl } from './QuickMenuService';
-export type { QuickMenuClient, QuickMenuDetail, QuickMenuItem, QuickMenuSummary } from './QuickMenuService';
+export type { QuickMenuClient } from './QuickMenuService';

@@ -1,6 +1,12 @@
 // Back-end catalogue records into the editor's records.
 import { parseMenuHours } from '../menu';
-import type { PlaceMenuProduct, Product, ProductGroup, ProductStock, SharedMenuSource } from './types';
+import type { Product, ProductGroup } from './types';
+import type {
+  PlaceMenuProduct,
+  ProductGroupRecord,
+  ProductStockSummary,
+  SharedMenuSource,
+} from '../../../contract/backend/catalog';
 
 /** The shared-menu fields with their defaults; the lock rules are read from these. */
 export function sharedMenuFields(source: SharedMenuSource): {
@@ -22,7 +28,7 @@ export function sharedMenuFields(source: SharedMenuSource): {
   return fields;
 }
 
-function stockOf(stock: ProductStock | null | undefined): ProductStock | null {
+function stockOf(stock: ProductStockSummary | null | undefined): ProductStockSummary | null {
   if (!stock) return null;
   return {
     id: stock.id,
@@ -60,7 +66,7 @@ export function toEditorProduct(p: PlaceMenuProduct, options: MappingOptions = {
     name: p.name,
     description: p.description,
     contents: p.contents,
-    product_photo_url: p.productPhotoUrl,
+    product_photo_url: p.productPhotoUrl ?? undefined,
     vatRate: p.vatRate,
     acceptsMealCard: p.acceptsMealCard,
     containsAlcohol: p.containsAlcohol === true,
@@ -100,26 +106,11 @@ export function toEditorProduct(p: PlaceMenuProduct, options: MappingOptions = {
   return product;
 }
 
-interface GroupRecord {
-  id: string;
-  name: string;
-  photoUrl?: string;
-  isVisibleInMenu?: boolean;
-  menuHours?: unknown;
-  allowContentOverride?: boolean | null;
-  preparationAreaId?: string | null;
-  preparationAreaName?: string | null;
-  placeId?: string;
-  displayOrder?: number;
-  createdAt?: string;
-  updatedAt?: string;
-}
-
-export function toProductGroup(g: GroupRecord): ProductGroup {
+export function toProductGroup(g: ProductGroupRecord): ProductGroup {
   return {
     id: g.id,
     name: g.name,
-    photoUrl: g.photoUrl,
+    photoUrl: g.photoUrl ?? undefined,
     isVisibleInMenu: g.isVisibleInMenu,
     menuHours: parseMenuHours(g.menuHours),
     allowContentOverride: g.allowContentOverride ?? null,

@@ -1,79 +1,6 @@
-// Catalogue records as the back end sends them and as the editor screens use them.
+// Catalogue records as the editor screens use them, mapped from the back end's replies.
+import type { OptionGroup, PlaceMenuProduct, ProductStockSummary } from '../../../contract/backend/catalog';
 import type { MenuHoursRule } from '../menu';
-
-export interface PlaceMenuOptionGroup {
-  id: string;
-  name: string;
-  selectionType: 'Single' | 'Multiple';
-  isRequired: boolean;
-  displayOrder: number;
-}
-
-export interface PlaceMenuPortion {
-  id: string;
-  name: string;
-  price: number;
-  isDefault?: boolean;
-  weight?: number | null;
-  weightUnit?: string | null;
-  calories?: number | null;
-  pricingUnit?: string | null;
-  barcodes?: string[] | null;
-}
-
-export interface ProductStockSummary {
-  id: string;
-  name: string;
-  quantity: number;
-  criticalStock: number;
-  unitSize: number;
-  unit: string;
-  unitType: string;
-  packageCount: number;
-  status: string;
-  isAvailable: boolean;
-  isCritical: boolean;
-  isOutOfStock: boolean;
-}
-
-export interface SharedMenuSource {
-  sharedMenuId?: string | null;
-  sharedMenuName?: string;
-  allowPriceOverride?: boolean;
-  allowAvailabilityOverride?: boolean;
-  allowDelete?: boolean | null;
-  allowContentOverride?: boolean | null;
-}
-
-export interface PlaceMenuProduct extends SharedMenuSource {
-  id: string;
-  name: string;
-  description?: string;
-  contents?: string;
-  productPhotoUrl?: string;
-  video?: unknown;
-  vatRate?: number;
-  acceptsMealCard?: boolean;
-  containsAlcohol?: unknown;
-  containsPorkDerivatives?: unknown;
-  isVisibleInMenu?: boolean;
-  menuHours?: unknown;
-  preparationArea?: { id: string; [key: string]: unknown } | null;
-  allergens?: string[];
-  removableIngredients?: { id: string; name: string }[];
-  additionalIngredients?: { id: string; name: string; price: number; optionGroupId?: string | null }[];
-  optionGroups?: OptionGroup[];
-  portions?: PlaceMenuPortion[];
-  stock?: ProductStockSummary | null;
-}
-
-export interface PlaceMenuGroup {
-  id: string;
-  name: string;
-  isUncategorized?: boolean;
-  isVisibleInMenu?: boolean;
-  products?: PlaceMenuProduct[];
-}
 
 /** A portion of the editor record: `is_default` and `weight_unit` in snake case. */
 export interface ProductPortion {
@@ -101,15 +28,6 @@ export interface RemovableIngredient {
   id: string;
   name: string;
 }
-
-/** A named choice among some of the product's extras, as the back end sends it. */
-export interface OptionGroup extends PlaceMenuOptionGroup {
-  /** The member extras; the editor reads their `id` only. */
-  options?: { id: string; [key: string]: unknown }[];
-}
-
-/** The stock item that tracks a product, copied from the back end's record. */
-export type ProductStock = ProductStockSummary;
 
 /** The editor record; its names mix snake and camel case as the editor screens read them. */
 export interface Product {
@@ -139,7 +57,7 @@ export interface Product {
   optionGroups: OptionGroup[];
   portions: ProductPortion[];
   allergens: string[];
-  stock: ProductStock | null;
+  stock: ProductStockSummary | null;
   /** The product's own area as the detail page last assigned it. */
   preparation_area_id?: string;
   preparation_area_name?: string;
@@ -158,32 +76,6 @@ export interface ProductGroup {
   display_order?: number;
   created_at?: string;
   updated_at?: string;
-}
-
-export interface Allergen {
-  code: string;
-  name: string;
-}
-
-export interface PriceHistoryEntry {
-  id: string;
-  /** Null once the portion has been deleted. */
-  portionName: string | null;
-  oldPrice: number;
-  newPrice: number;
-  changedAt: string;
-  changedByQuelvoTeam: boolean;
-}
-
-export interface PriceHistoryPage {
-  items: PriceHistoryEntry[];
-  totalCount: number;
-  totalPages: number;
-}
-
-export interface BarcodeMatch {
-  product: PlaceMenuProduct;
-  portionId: string;
 }
 
 export interface NewProductInput {
@@ -205,18 +97,6 @@ export interface NewProductInput {
   calories?: number | null;
   pricingUnit?: string | null;
   barcodes?: string[];
-}
-
-export interface VisibilityUpdateResult {
-  failedIds: string[];
-  skipped: { productId: string }[];
-  deliveryPlatforms: { platform: string; productIds: string[] }[];
-}
-
-export interface MenuHoursBulkResult {
-  successCount: number;
-  failedIds: string[];
-  skipped: { productId: string }[];
 }
 
 export type PreparationAreaMode = 'GroupDefaultOnly' | 'FillUnassignedProducts' | 'OverwriteAllProducts';

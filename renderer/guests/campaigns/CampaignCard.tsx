@@ -16,9 +16,9 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { RoundIconButton } from '../widgets';
 import { CampaignStatusPill, CampaignTypeBadge, CouponChip, campaignTypeColor } from './CampaignHelpers';
-import type { Campaign, CampaignWeekday } from './campaignTypes';
 import { campaignCountdownLine, campaignHeadline, campaignScheduleText, campaignTargetsValue, campaignUsageValue } from './campaignListRules';
 import { Switch } from '../../ui/kit';
+import type { Campaign, CampaignWeekday } from '../../../contract/backend/discounts';
 
 const K = 'campaigns.screen';
 

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PlaceMenuGroup } from '../../core/products';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { Notices } from '../../test/Notices';
@@ -8,7 +7,8 @@ import { UiModeProvider } from '../../ui/modes';
 import type { MenuSource } from '../promotions';
 import { CampaignEditorDialog } from './CampaignEditorDialog';
 import { CampaignError } from './CampaignService';
-import type { Campaign } from './campaignTypes';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
+import type { Campaign } from '../../../contract/backend/discounts';
 
 const MENU = [
   { id: 'g1', name: 'İçecekler', isUncategorized: false, products: [{ id: 'p1', name: 'Latte', portions: [{ id: 'pp1', name: 'Büyük' }] }] },

@@ -12,7 +12,6 @@ import { designTokens as T } from '../../ui/tokens';
 import { TargetPicker, type MenuSource } from '../promotions';
 import { CAMPAIGN_TYPES, campaignTypeHasTargets, campaignTypeUsesDiscountValue } from './CampaignHelpers';
 import { CampaignError, CampaignService } from './CampaignService';
-import type { Campaign, CampaignType } from './campaignTypes';
 import { CampaignScheduleEditor } from './CampaignScheduleEditor';
 import {
   BADGE_MAX_LENGTH,
@@ -27,6 +26,7 @@ import {
   type CampaignField,
   type CampaignForm,
 } from './campaignForm';
+import type { Campaign, CampaignType } from '../../../contract/backend/discounts';
 
 const K = 'campaigns.screen';
 

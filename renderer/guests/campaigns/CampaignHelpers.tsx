@@ -2,7 +2,12 @@
 import type { CSSProperties } from 'react';
 import { formatAmount } from '../../ui/format';
 import { CAMPAIGN_KIND_COLORS, designTokens as T } from '../../ui/tokens';
-import type { Campaign, CampaignItem, CampaignType, CampaignWeekday } from './campaignTypes';
+import type {
+  Campaign,
+  CampaignItem,
+  CampaignType,
+  CampaignWeekday,
+} from '../../../contract/backend/discounts';
 
 export const CAMPAIGN_TYPES: readonly CampaignType[] = ['ProductDiscount', 'OrderDiscount', 'ComboPrice', 'BuyXPayY'];
 

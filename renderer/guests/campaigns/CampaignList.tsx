@@ -9,7 +9,6 @@ import { designTokens as T } from '../../ui/tokens';
 import { FilterChipMenu, GHOST_BUTTON_STYLE, StatTile } from '../widgets';
 import { CampaignCard } from './CampaignCard';
 import { CAMPAIGN_TYPES } from './CampaignHelpers';
-import type { Campaign } from './campaignTypes';
 import {
   CAMPAIGN_STATUS_FILTERS,
   campaignCounts,
@@ -19,6 +18,7 @@ import {
   type CampaignStatusFilter,
   type CampaignTypeFilter,
 } from './campaignListRules';
+import type { Campaign } from '../../../contract/backend/discounts';
 
 const K = 'campaigns.screen';
 const NO_FILTERS: CampaignFilters = { search: '', status: 'all', type: 'all' };

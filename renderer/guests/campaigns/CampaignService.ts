@@ -5,7 +5,12 @@ import type { ApiClient } from '../../core/api';
 import { deviceLayer } from '../../core/device-layer';
 import { failureStatus } from '../../core/errors';
 import { newMutationId } from '../../core/offline';
-import type { Campaign, CampaignBody, CouponRedemption, RedeemCouponRequest } from './campaignTypes';
+import type {
+  Campaign,
+  CampaignBody,
+  CouponRedemption,
+  RedeemCouponRequest,
+} from '../../../contract/backend/discounts';
 
 const PATHS = API_ENDPOINTS.CAMPAIGNS;
 
@@ -66,8 +71,8 @@ export class CampaignServiceImpl {
     if (typeof filter?.activeOnly === 'boolean') params.activeOnly = filter.activeOnly;
     if (typeof filter?.runningOnly === 'boolean') params.runningOnly = filter.runningOnly;
     return this.run('Failed to fetch campaigns', async () => {
-      const data = await this.client.get<unknown>(PATHS.LIST, Object.keys(params).length ? { params } : undefined);
-      return Array.isArray(data) ? (data as Campaign[]) : [];
+      const data = await this.client.get<Campaign[] | null>(PATHS.LIST, Object.keys(params).length ? { params } : undefined);
+      return Array.isArray(data) ? data : [];
     });
   }
 

@@ -6,8 +6,8 @@ import { appI18n } from '../../core/i18n';
 import { Notices } from '../../test/Notices';
 import { UiModeProvider } from '../../ui/modes';
 import { CampaignError } from './CampaignService';
-import type { Campaign } from './campaignTypes';
 import { CAMPAIGN_POLL_MS, CampaignsPage, type CampaignsPageService } from './CampaignsPage';
+import type { Campaign } from '../../../contract/backend/discounts';
 
 const campaign = (fields: Partial<Campaign>): Campaign => ({
   id: 'c',

@@ -12,9 +12,9 @@ import { designTokens as T } from '../../ui/tokens';
 import { CampaignEditorDialog } from './CampaignEditorDialog';
 import { CampaignList } from './CampaignList';
 import { CampaignService, campaignFailureText } from './CampaignService';
-import type { Campaign } from './campaignTypes';
 import { campaignCounts } from './campaignListRules';
 import { DeleteCampaignDialog } from './DeleteCampaignDialog';
+import type { Campaign } from '../../../contract/backend/discounts';
 
 const K = 'campaigns.screen';
 export const CAMPAIGN_POLL_MS = 60000;

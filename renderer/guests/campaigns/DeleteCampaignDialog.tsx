@@ -1,7 +1,7 @@
 // Asks before a campaign is deleted; bills it already discounted keep their lines.
 import { DeleteNamedRecordDialog } from '../widgets/DeleteNamedRecordDialog';
 import { CampaignService, campaignFailureText } from './CampaignService';
-import type { Campaign } from './campaignTypes';
+import type { Campaign } from '../../../contract/backend/discounts';
 
 export interface DeleteCampaignDialogProps {
   open: boolean;

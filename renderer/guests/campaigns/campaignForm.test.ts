@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { PromotionTarget } from '../promotions';
-import type { Campaign } from './campaignTypes';
 import {
   campaignBodyOf,
   campaignFormOf,
@@ -14,6 +13,7 @@ import {
   type CampaignForm,
   type ScheduleForm,
 } from './campaignForm';
+import type { Campaign } from '../../../contract/backend/discounts';
 
 const form = (fields: Partial<CampaignForm> = {}): CampaignForm => ({ ...campaignFormOf(null), name: 'Happy hour', discountValue: '10', items: [{ targetType: 'AllProducts', quantity: 1 }], ...fields });
 const schedule = (fields: Partial<ScheduleForm>): ScheduleForm => ({ ...defaultCampaignSchedule(), ...fields });

@@ -2,7 +2,14 @@
 // field by field, and turned into the one body the back end receives. Pure.
 import type { PromotionTarget } from '../promotions';
 import { CAMPAIGN_WEEKDAYS, campaignTypeHasTargets, campaignTypeUsesDiscountValue, normalizeHhMm, toApiTime } from './CampaignHelpers';
-import type { Campaign, CampaignBody, CampaignItem, CampaignSchedule, CampaignType, CampaignWeekday } from './campaignTypes';
+import type {
+  Campaign,
+  CampaignBody,
+  CampaignItem,
+  CampaignSchedule,
+  CampaignType,
+  CampaignWeekday,
+} from '../../../contract/backend/discounts';
 
 export const BADGE_MAX_LENGTH = 30;
 /** The most characters of a campaign's name, its staff note and its coupon code. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { Campaign, CampaignSchedule } from './campaignTypes';
 import {
   campaignCountdownLine,
   campaignHeadline,
@@ -9,6 +8,7 @@ import {
   filterCampaigns,
   type CampaignFilters,
 } from './campaignListRules';
+import type { Campaign, CampaignSchedule } from '../../../contract/backend/discounts';
 
 const campaign = (fields: Partial<Campaign>): Campaign => ({
   id: 'c',

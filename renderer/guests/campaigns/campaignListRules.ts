@@ -10,7 +10,7 @@ import {
   normalizeHhMm,
   type CountdownLabels,
 } from './CampaignHelpers';
-import type { Campaign, CampaignType, CampaignWeekday } from './campaignTypes';
+import type { Campaign, CampaignType, CampaignWeekday } from '../../../contract/backend/discounts';
 
 export type CampaignStatusFilter = 'all' | 'running' | 'active' | 'inactive';
 export const CAMPAIGN_STATUS_FILTERS: readonly CampaignStatusFilter[] = ['all', 'running', 'active', 'inactive'];

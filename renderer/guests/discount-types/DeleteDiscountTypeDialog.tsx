@@ -1,7 +1,8 @@
 // Asks before a discount type is deleted.
-import { DiscountService, type DiscountType } from '../../core/discounts';
+import { DiscountService } from '../../core/discounts';
 import { DeleteNamedRecordDialog } from '../widgets/DeleteNamedRecordDialog';
 import { discountFailureText } from './discountTypeRules';
+import type { DiscountType } from '../../../contract/backend/discounts';
 
 export interface DeleteDiscountTypeDialogProps {
   open: boolean;

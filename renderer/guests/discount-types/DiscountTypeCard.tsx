@@ -2,13 +2,13 @@
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DiscountType } from '../../core/discounts';
 import { appI18n } from '../../core/i18n';
 import { DeleteForeverIcon, EditIcon, EventAvailableIcon, LocalOfferIcon, PriorityHighIcon, ShoppingBagIcon, TrendingDownIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { RoundIconButton } from '../widgets';
 import { discountHeadline, discountLimitText, discountValidityText } from './discountTypeRules';
 import { Switch } from '../../ui/kit';
+import type { DiscountType } from '../../../contract/backend/discounts';
 
 const K = 'discountTypes.screen';
 

@@ -2,7 +2,7 @@
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DiscountService, type DiscountType } from '../../core/discounts';
+import { DiscountService } from '../../core/discounts';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { EditIcon, LocalOfferIcon } from '../../ui/icons';
@@ -20,6 +20,7 @@ import {
   type DiscountForm,
   type DiscountFormErrors,
 } from './discountTypeRules';
+import type { DiscountType } from '../../../contract/backend/discounts';
 
 const K = 'discountTypes.screen';
 

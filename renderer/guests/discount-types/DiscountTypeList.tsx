@@ -1,7 +1,6 @@
 // The discount types page's figures, toolbar and cards.
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { DiscountType } from '../../core/discounts';
 import { appI18n } from '../../core/i18n';
 import { formatInteger } from '../../ui/format';
 import { EmptyState, SearchInput } from '../../ui/kit';
@@ -20,6 +19,7 @@ import {
   type DiscountKindFilter,
   type DiscountStatusFilter,
 } from './discountTypeRules';
+import type { DiscountType } from '../../../contract/backend/discounts';
 
 const K = 'discountTypes.screen';
 

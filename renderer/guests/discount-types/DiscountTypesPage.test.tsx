@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DiscountType } from '../../core/discounts';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { Notices } from '../../test/Notices';
 import { UiModeProvider } from '../../ui/modes';
 import { DiscountTypesPage, type DiscountTypesService } from './DiscountTypesPage';
+import type { DiscountType } from '../../../contract/backend/discounts';
 
 const type = (fields: Partial<DiscountType>): DiscountType => ({
   id: 'd',

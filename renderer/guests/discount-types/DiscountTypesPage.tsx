@@ -2,7 +2,7 @@
 // deleted. The till offers the active ones that the back end finds valid.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { DiscountService, type DiscountType } from '../../core/discounts';
+import { DiscountService } from '../../core/discounts';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { AddIcon } from '../../ui/icons';
@@ -12,6 +12,7 @@ import { DeleteDiscountTypeDialog } from './DeleteDiscountTypeDialog';
 import { DiscountTypeEditorDialog } from './DiscountTypeEditorDialog';
 import { DiscountTypeList } from './DiscountTypeList';
 import { discountCounts, discountFailureText } from './discountTypeRules';
+import type { DiscountType } from '../../../contract/backend/discounts';
 
 const K = 'discountTypes.screen';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { DiscountType } from '../../core/discounts';
 import {
   discountBodyOf,
   discountFailureText,
@@ -12,6 +11,7 @@ import {
   type DiscountFilters,
   type DiscountForm,
 } from './discountTypeRules';
+import type { DiscountType } from '../../../contract/backend/discounts';
 
 const type = (fields: Partial<DiscountType>): DiscountType => ({
   id: 'd',

@@ -1,9 +1,9 @@
 // The discount types page's pure side: filters, card texts, the editor's
 // form, its checks and the body it sends.
-import type { DiscountType, DiscountTypeBody } from '../../core/discounts';
 import { toPercentRate } from '../../core/orders/vocabularies';
 import { formatCampaignDate, formatCampaignMoney } from '../campaigns';
 import { localDay, localMidnight } from '../campaigns/campaignForm';
+import type { DiscountType, DiscountTypeBody } from '../../../contract/backend/discounts';
 
 /** The most characters of a discount type's name and description. */
 export const DISCOUNT_NAME_MAX_LENGTH = 100;

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { PlaceMenuGroup } from '../../core/products';
 import { UiModeProvider } from '../../ui/modes';
 import type { MenuSource } from '../promotions';
 import { LoyaltyProgramFormDialog, type ProgramSaveService } from './LoyaltyProgramFormDialog';
 import type { LoyaltyProgram } from './loyaltyTypes';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const MENU: PlaceMenuGroup[] = [{ id: 'g', name: 'İçecekler', products: [{ id: 'p-coffee', name: 'Kahve' }, { id: 'p-tea', name: 'Çay' }] }];
 const menuSource: MenuSource = { getProductsByPlaceV1: async () => MENU };

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { PlaceMenuGroup } from '../../core/products';
 import { UiModeProvider } from '../../ui/modes';
 import type { PromotionTarget } from './promotionTarget';
 import { TargetPicker, type MenuSource } from './TargetPicker';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const MENU: PlaceMenuGroup[] = [
   {

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { appI18n } from '../../core/i18n';
-import { ProductService, type PlaceMenuGroup } from '../../core/products';
+import { ProductService } from '../../core/products';
 import { designTokens as T } from '../../ui/tokens';
 import { promotionTargetKey, type PromotionTarget } from './promotionTarget';
 import {
@@ -21,6 +21,7 @@ import {
   type TargetTab,
 } from './targetPickerRules';
 import { Tabs } from '../../ui/kit';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 export type MenuSource = Pick<typeof ProductService, 'getProductsByPlaceV1'>;
 

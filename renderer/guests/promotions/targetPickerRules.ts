@@ -1,7 +1,7 @@
 // The pick list of the promotion target picker: rows per tab, the search, the
 // chip names and the changes of the chosen value. Pure.
-import type { PlaceMenuGroup } from '../../core/products';
 import { promotionTargetKey, type PromotionTarget, type PromotionTargetType } from './promotionTarget';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 export type TargetTab = 'Product' | 'ProductPortion' | 'ProductGroup';
 export const TARGET_TABS: readonly TargetTab[] = ['Product', 'ProductPortion', 'ProductGroup'];

@@ -10,7 +10,7 @@ import { useNavigate } from 'react-router';
 import { useOptionalAuth } from '../../core/auth';
 import { useOptionalError } from '../../core/errors';
 import { appI18n, englishTranslator } from '../../core/i18n';
-import { ProductService, type Allergen } from '../../core/products';
+import { ProductService } from '../../core/products';
 import { CheckIcon, ExpandMoreIcon, LayersIcon, PrintIcon, TuneIcon } from '../../ui/icons';
 import { InlineAlert, PageHeader, primaryButtonStyle, QuelvoSpinner, secondaryButtonStyle, Switch, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
@@ -51,6 +51,7 @@ import {
 import { overflowingItems, planPrintedMenuPages, type BlockHeights } from './printedMenuPaging';
 import type { PrintedMenuPagePlan } from './printedMenuBlocks';
 import { PREVIEW_GAP_PX, previewLayout } from './printedMenuPreview';
+import type { Allergen } from '../../../contract/backend/catalog';
 
 export interface PrintedMenuServices {
   getOverview: () => Promise<MenuOverview>;

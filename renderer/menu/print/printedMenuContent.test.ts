@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaceMenuPortion, PlaceMenuProduct } from '../../core/products';
 import type { MenuOverview } from '../../core/menu/MenuOverview';
 import {
   allergenName,
@@ -16,6 +15,7 @@ import {
   type AllergenSources,
 } from './printedMenuContent';
 import { DEFAULT_PRINTED_MENU_OPTIONS, pricedPortions, type PrintedMenuOptions } from './printedMenuOptions';
+import type { PlaceMenuPortion, PlaceMenuProduct } from '../../../contract/backend/catalog';
 
 const portion = (id: string, price: number, extra: Partial<PlaceMenuPortion> = {}): PlaceMenuPortion => ({ id, name: `P ${id}`, price, ...extra });
 const product = (id: string, extra: Partial<PlaceMenuProduct> = {}): PlaceMenuProduct => ({ id, name: `Ürün ${id}`, portions: [portion(`${id}-1`, 10)], ...extra });

@@ -1,7 +1,6 @@
 // The catalogue turned into what the printed menu shows: sections and items
 // with their prices, sizes, allergens and extras in the printout language,
 // plus the counts the screen warns about. Every function here is total.
-import type { Allergen, PlaceMenuPortion, PlaceMenuProduct } from '../../core/products';
 import type { MenuOverview } from '../../core/menu/MenuOverview';
 import type { MenuTranslationMaps } from '../translations';
 import {
@@ -21,6 +20,7 @@ import {
   type PrintedMenuTextSet,
   type PrintedMenuUnitKey,
 } from './printedMenuTexts';
+import type { Allergen, PlaceMenuPortion, PlaceMenuProduct } from '../../../contract/backend/catalog';
 
 export interface PrintedMenuTexts extends Omit<PrintedMenuTextSet, 'page'> {
   key: PrintedMenuTextKey;

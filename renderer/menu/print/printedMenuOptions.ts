@@ -2,8 +2,8 @@
 // per venue, and the shared rules every print module counts with: which
 // portions are priced, which products and categories print, in which order,
 // and in which language.
-import type { PlaceMenuGroup, PlaceMenuPortion, PlaceMenuProduct } from '../../core/products';
 import type { MenuOverview, MenuOverviewLanguage } from '../../core/menu/MenuOverview';
+import type { PlaceMenuGroup, PlaceMenuPortion, PlaceMenuProduct } from '../../../contract/backend/catalog';
 
 export type PrintedMenuStyle = 'classic' | 'modern' | 'theme';
 export type PrintedMenuPaper = 'A4' | 'A5';

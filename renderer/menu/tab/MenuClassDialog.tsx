@@ -20,12 +20,12 @@ export const VISIBILITY_BATCH = 100;
 export interface VisibilityOutcome {
   changed: string[];
   skippedCount: number;
-  platforms: string[];
+  platforms: (string | number)[];
   /** The failure that stopped the batches, if one did. */
   failure: unknown;
 }
 
-type VisibilitySend = (ids: string[], visible: boolean) => Promise<{ data?: { failedIds?: string[]; skipped?: { productId: string }[]; deliveryPlatforms?: { platform: string }[] } | null }>;
+type VisibilitySend = (ids: string[], visible: boolean) => Promise<{ data?: { failedIds?: string[]; skipped?: { productId: string }[]; deliveryPlatforms?: { platform: string | number }[] } | null }>;
 
 /** Batches of at most 100, one after another; a failing batch stops the rest and keeps what was changed before it. */
 export async function changeVisibilityInBatches(ids: string[], visible: boolean, send: VisibilitySend): Promise<VisibilityOutcome> {
@@ -63,7 +63,7 @@ export interface MenuClassDialogProps {
   onVisibilityChanged: (productIds: string[], visible: boolean) => void;
 }
 
-type Question = { ids: string[]; name: string; visible: boolean; platforms: string[] };
+type Question = { ids: string[]; name: string; visible: boolean; platforms: (string | number)[] };
 
 export function MenuClassDialog(props: MenuClassDialogProps) {
   const { open, cls, items, info, canUseTivra, onClose, onOpenProduct, onWriteDescriptions, onRaisePrices, onOpenStudio, onOrderMenu, onNavigate, onVisibilityChanged } = props;

@@ -2,7 +2,6 @@
 // into, the filters and figures over one kind's records, the head office's
 // locks and the walk that decides what "save all" sends.
 import { getSharedMenuLocks, isSharedMenuContentLocked } from '../../core/errors/sharedMenuLocks';
-import type { PlaceMenuGroup } from '../../core/products/types';
 import type { MenuTranslationKind, PlaceLanguage } from './MenuTranslationService';
 import {
   isTranslated,
@@ -12,6 +11,7 @@ import {
   type TranslationItem,
   type TranslationText,
 } from './translationItems';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 /** Selected, active and not the menu's own language, in list order. */
 export function runnableLanguages(languages: readonly PlaceLanguage[]): PlaceLanguage[] {

@@ -8,12 +8,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline';
-import { CampaignError, CampaignService, type RedeemCouponRequest, type RedeemCouponResult } from '../../guests';
+import { CampaignError, CampaignService } from '../../guests';
 import { ConfirmationNumberIcon } from '../../ui/icons';
 import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { COUPON_ERROR_CODES } from '../rules/posErrors';
+import type { RedeemCouponRequest, RedeemCouponResult } from '../../../contract/backend/discounts';
 
 export interface CouponDialogProps {
   open: boolean;

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderDiscountError, type DiscountType } from '../../core/discounts';
+import { OrderDiscountError } from '../../core/discounts';
 import { UiModeProvider, resetModeStores } from '../../ui/modes';
 import type { BillTotals } from '../rules/posRules';
 import { DiscountDialog, type DiscountDialogServices } from './DiscountDialog';
+import type { DiscountType } from '../../../contract/backend/discounts';
 
 const type = (over: Partial<DiscountType>): DiscountType => ({ id: 't', name: 'T', description: '', discountType: 'Percentage', percentageRate: 0, fixedAmount: 0, isCombinable: true, priority: 1, validFrom: null, validUntil: null, isActive: true, ...over });
 const STUDENT = type({ id: 'st', name: 'Öğrenci', percentageRate: 0.1 });

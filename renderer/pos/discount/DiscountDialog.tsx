@@ -7,7 +7,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
-import { DiscountService, OrderDiscountError, type ApplyDiscountRequest, type DiscountType } from '../../core/discounts';
+import { DiscountService, OrderDiscountError } from '../../core/discounts';
 import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE } from '../../core/money';
 import { toPercentRate } from '../../core/orders/vocabularies';
@@ -41,6 +41,7 @@ import {
   type DirectDiscountKind,
   type DiscountMode,
 } from './discountRules';
+import type { ApplyDiscountRequest, DiscountType } from '../../../contract/backend/discounts';
 
 export interface DiscountDialogServices {
   fetchBillTotals: (orderId: string) => Promise<BillTotals | null>;

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { DiscountType } from '../../core/discounts';
 import { toPercentRate } from '../../core/orders/vocabularies';
 import { savedDiscountAmount } from '../rules/posRules';
 import {
@@ -14,6 +13,7 @@ import {
   savedRateBadge,
   type PreviewFacts,
 } from './discountRules';
+import type { DiscountType } from '../../../contract/backend/discounts';
 
 describe('direct discount checks', () => {
   it.each([

@@ -2,9 +2,9 @@
 // a typed discount, what the preview shows, the round-down targets and the
 // three request bodies.
 import { MONEY_TOLERANCE, subtractMoney } from '../../core/money';
-import type { ApplyDiscountRequest, DiscountType } from '../../core/discounts';
 import { ROUNDING_STEPS } from '../rules/paymentConstants';
 import { savedDiscountAmount } from '../rules/posRules';
+import type { ApplyDiscountRequest, DiscountType } from '../../../contract/backend/discounts';
 
 export type DirectDiscountKind = 'percentage' | 'fixed' | 'round';
 export type DiscountMode = 'saved' | 'direct';

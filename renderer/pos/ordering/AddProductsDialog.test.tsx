@@ -4,10 +4,11 @@ import { UiModeProvider } from '../../ui/modes';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
-import { ProductService, QuickMenuService, type PlaceMenuGroup } from '../../core/products';
+import { ProductService, QuickMenuService } from '../../core/products';
 import { AddProductsDialog, type AddProductsDialogProps } from './AddProductsDialog';
 import { CARD_SIZE_KEY } from '../rules';
 import { MENU } from './testMenu';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const env = vi.hoisted(() => ({ offline: false, granted: true }));
 vi.mock('../../core/offline', async (importOriginal) => ({

@@ -14,7 +14,7 @@ import type { MeasureUnit } from '../../core/menu';
 import { useOffline } from '../../core/offline';
 import { OrderService } from '../../core/orders';
 import { usePermissions, useRoomServicePermissions } from '../../core/permissions';
-import { ProductService, QuickMenuService, type PlaceMenuGroup, type QuickMenuSummary } from '../../core/products';
+import { ProductService, QuickMenuService } from '../../core/products';
 import type { Room } from '../../core/room-service';
 import { NoticeBox } from '../../ui/kit';
 import { formatLira } from '../../ui/format';
@@ -57,6 +57,7 @@ import { EMPTY_PAYMENT_INTENT, toPaymentIntentFields, type PaymentIntent } from 
 import { ProductComposer } from './ProductComposer';
 import { ProductThumb } from './ProductThumb';
 import { useMicrophoneAvailable } from './useMicrophoneAvailable';
+import type { PlaceMenuGroup, QuickMenuSummary } from '../../../contract/backend/catalog';
 
 export const DOUBLE_TAP_MS = 800;
 

@@ -4,7 +4,7 @@ import { designTokens as T } from '../../ui/tokens';
 
 export interface ProductThumbProps {
   name?: string;
-  url?: string;
+  url?: string | null;
   /** px; a number or, for a picture across a card, '100%' with `height` */
   width: number | string;
   height: number;

@@ -3,8 +3,8 @@
 import { barcodeErrorCode } from '../../catalog';
 import { barcodeOwnerLabel, indexBarcodes, parseBarcode, type BarcodeOwner } from '../../core/products/BarcodeRules';
 import { appI18n } from '../../core/i18n';
-import type { BarcodeMatch } from '../../core/products';
 import type { MenuPortion, MenuProduct } from './cartItems';
+import type { BarcodeMatch } from '../../../contract/backend/catalog';
 
 export type BarcodeNotice =
   | { kind: 'looking'; code: string }

@@ -1,7 +1,7 @@
 // The add-products cart: its lines, and the three ways lines enter it.
 import { convertMeasure, isMeasureUnit, type MeasureUnit } from '../../core/menu';
-import type { PlaceMenuPortion, PlaceMenuProduct } from '../../core/products';
 import { hasRequiredOptionGroups, missingRequiredGroups, optionGroupsOf } from '../rules';
+import type { PlaceMenuPortion, PlaceMenuProduct } from '../../../contract/backend/catalog';
 
 export interface CartItem {
   uid: string;

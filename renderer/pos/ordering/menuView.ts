@@ -1,9 +1,8 @@
 // Which products the add-products grid shows, and how a quick-menu item stands for a product.
-import type { PlaceMenuGroup } from '../../core/products';
-import type { QuickMenuItem } from '../../core/products';
 import { BARCODE_MIN_LENGTH } from '../../core/products/BarcodeRules';
 import { turkishSearchKey } from '../../ui/format';
 import type { MenuProduct } from './cartItems';
+import type { PlaceMenuGroup, QuickMenuItem } from '../../../contract/backend/catalog';
 
 export function nonEmptyCategories(groups: PlaceMenuGroup[] | null | undefined): PlaceMenuGroup[] {
   return (groups ?? []).filter((group) => (group.products?.length ?? 0) > 0);

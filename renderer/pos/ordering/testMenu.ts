@@ -1,5 +1,5 @@
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 // A small menu for the dialog's and the composer's tests.
-import type { PlaceMenuGroup } from '../../core/products';
 
 export const steak = {
   id: 'p-steak',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaceMenuGroup } from '../../core/products';
 import { qrMenuFacts } from './qrMenuRules';
 import { addressQueryOf, completeProfileRequest, startProfileForm } from './profileForm';
 import {
@@ -13,6 +12,7 @@ import {
   type SetupReads,
   type SetupStatus,
 } from './venueSetupRules';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const nothing: SetupReads = {
   place: { id: 'p1', name: 'Mavi Kafe' },

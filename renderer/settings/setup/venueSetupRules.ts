@@ -2,10 +2,10 @@
 // the state of each set-up step, what still blocks the menu and what the
 // checklist says about each step. Pure, so the wizard only wires it.
 import type { PlaceRecord, ServiceResult } from '../../core/place';
-import type { PlaceMenuGroup } from '../../core/products';
 import type { FloorList } from '../../core/tables';
 import { publicMenuUrlLabel } from '../../core/menu/MenuAddressRules';
 import type { WorkingHoursDay } from '../../guests';
+import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 export const SETUP_STEPS = ['address', 'profile', 'hours', 'menu', 'tables', 'qrMenu', 'payment'] as const;
 export type SetupStep = (typeof SETUP_STEPS)[number];

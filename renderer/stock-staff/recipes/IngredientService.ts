@@ -3,7 +3,11 @@
 // recipe, whatever code it carries.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors';
-import type { BulkImportBody, RecipeRequirement, RecipeRequirementInput } from './RecipeRequirement';
+import type {
+  BulkImportBody,
+  RecipeRequirement,
+  RecipeRequirementInput,
+} from '../../../contract/backend/stockRecipes';
 
 const I = API_ENDPOINTS.INGREDIENTS;
 type Wire = Record<string, unknown>;
@@ -35,7 +39,7 @@ async function run<T>(fallback: string, call: () => Promise<T>, on404?: () => T)
   }
 }
 
-function listOrFail(data: unknown): unknown[] {
+function listOrFail<T>(data: T[] | null | undefined): T[] {
   if (!Array.isArray(data)) throw new Error(INVALID_RESPONSE_FORMAT);
   return data;
 }
@@ -47,11 +51,11 @@ const query = (pairs: [string, string | undefined][]) =>
     .join('&');
 
 export const IngredientService = {
-  async bulkImportIngredients(body: BulkImportBody): Promise<unknown[]> {
-    return run('Failed to import ingredients', async () => listOrFail(await apiClient.post<unknown>(I.BULK_IMPORT, body)));
+  async bulkImportIngredients(body: BulkImportBody): Promise<RecipeRequirement[]> {
+    return run('Failed to import ingredients', async () => listOrFail(await apiClient.post<RecipeRequirement[] | null>(I.BULK_IMPORT, body)));
   },
 
-  async updateProductIngredients(productId: string, portionId: string, requirements: RecipeRequirementInput[]): Promise<unknown[]> {
+  async updateProductIngredients(productId: string, portionId: string, requirements: RecipeRequirementInput[]): Promise<RecipeRequirement[]> {
     return this.bulkImportIngredients({ productId, portionId, requirements });
   },
 
@@ -60,7 +64,7 @@ export const IngredientService = {
     const q = query([['portionId', portionId]]);
     return run(
       'Failed to fetch product requirements',
-      async () => listOrFail(await apiClient.get<unknown>(q ? `${path}?${q}` : path)) as RecipeRequirement[],
+      async () => listOrFail(await apiClient.get<RecipeRequirement[] | null>(q ? `${path}?${q}` : path)),
       () => [],
     );
   },
@@ -70,7 +74,7 @@ export const IngredientService = {
       ['productId', productId],
       ['portionId', portionId],
     ]);
-    return run('Failed to fetch ingredients', async () => listOrFail(await apiClient.get<unknown>(`${I.BULK_IMPORT}?${q}`)), () => []);
+    return run('Failed to fetch ingredients', async () => listOrFail(await apiClient.get<unknown[] | null>(`${I.BULK_IMPORT}?${q}`)), () => []);
   },
 
   async deleteProductIngredients(requirementIds: string[]): Promise<void> {

@@ -14,7 +14,6 @@ import { StockService, useStockUnitLabel, type StockItem } from '../stock';
 import { IngredientService } from './IngredientService';
 import { PickerPopup, pickerButtonStyle, pickerOptionStyle } from './PickerPopup';
 import { multiplierLabel } from './recipeMatching';
-import type { RecipeRequirement } from './RecipeRequirement';
 import { RecipeUnitPicker } from './RecipeUnitPicker';
 import {
   badgeOf,
@@ -28,6 +27,7 @@ import {
   withStock,
   type RecipeDialogRow,
 } from './recipeRules';
+import type { RecipeRequirement } from '../../../contract/backend/stockRecipes';
 
 const K = 'products.screen.detail.recipe';
 

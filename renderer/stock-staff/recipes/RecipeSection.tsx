@@ -14,9 +14,9 @@ import { useStockQuantityText } from '../stock';
 import { IngredientService } from './IngredientService';
 import { RecipeDialog } from './RecipeDialog';
 import { multiplierLabel } from './recipeMatching';
-import type { RecipeRequirement } from './RecipeRequirement';
 import { StockLinksPanel } from './StockLinksPanel';
 import { ingredientsKeyOf, recipeStocksOf, type RecipeProduct } from './recipeRules';
+import type { RecipeRequirement } from '../../../contract/backend/stockRecipes';
 
 const K = 'products.screen.detail.recipe';
 const NO_ROWS: readonly RecipeRequirement[] = [];

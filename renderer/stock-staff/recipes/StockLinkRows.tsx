@@ -1,12 +1,12 @@
 // The panel's read-only rows of one extra and one removable ingredient.
 import { useTranslation } from 'react-i18next';
 import { OptionGroupChip } from './RecipeBadges';
-import type { ExtraStockLink, RemovableStockLink } from './stockLinkTypes';
 import { appI18n } from '../../core/i18n';
 import { SwapHorizIcon } from '../../ui/icons';
 import { WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { extraLinkHint, removableLinkHint } from './stockLinkRules';
+import type { ExtraStockLink, RemovableStockLink } from '../../../contract/backend/stock';
 
 const K = 'products.screen.detail.stockLinks';
 const rowStyle = { display: 'flex', flexDirection: 'column' as const, gap: 2, padding: '8px 0', borderBottom: `1px solid ${T.line}`, fontFamily: T.font };

@@ -2,13 +2,16 @@
 // Both calls are quiet: the stock-links panel reports failures itself, and
 // reads a 404 without an error code as a back end that has no stock links.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
-import type { ExtraStockLink, ProductStockLinks, RemovableStockLink, StockLinksUpdate } from './stockLinkTypes';
+import type { ProductStockLinks, StockLinksUpdate } from './stockLinkTypes';
+import type {
+  ExtraStockLink,
+  ProductStockLinksReply,
+  RemovableStockLink,
+} from '../../../contract/backend/stock';
 
-type Wire = Record<string, unknown>;
-
-const recordOf = (value: unknown): Wire =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : {};
-const listOf = (value: unknown): Wire[] => (Array.isArray(value) ? value.map(recordOf) : []);
+/** The entries of a reply's list; a missing list is empty and a broken entry an empty record. */
+const listOf = <T extends object>(value: readonly T[] | null | undefined): Partial<T>[] =>
+  Array.isArray(value) ? value.map((entry: T | null): Partial<T> => (entry && typeof entry === 'object' && !Array.isArray(entry) ? entry : {})) : [];
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 const textOrNull = (value: unknown): string | null =>
@@ -20,7 +23,7 @@ function quantityOf(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-function extraOf(wire: Wire): ExtraStockLink {
+function extraOf(wire: Partial<ExtraStockLink>): ExtraStockLink {
   return {
     id: textOf(wire.id),
     name: textOf(wire.name),
@@ -37,7 +40,7 @@ function extraOf(wire: Wire): ExtraStockLink {
   };
 }
 
-function removableOf(wire: Wire): RemovableStockLink {
+function removableOf(wire: Partial<RemovableStockLink>): RemovableStockLink {
   return {
     id: textOf(wire.id),
     name: textOf(wire.name),
@@ -50,8 +53,8 @@ function removableOf(wire: Wire): RemovableStockLink {
 }
 
 /** The reply of either call; a reply without its own product id carries the asked one. */
-export function toProductStockLinks(reply: unknown, askedProductId: string): ProductStockLinks {
-  const wire = recordOf(reply);
+export function toProductStockLinks(reply: Partial<ProductStockLinksReply> | null | undefined, askedProductId: string): ProductStockLinks {
+  const wire: Partial<ProductStockLinksReply> = reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {};
   return {
     productId: typeof wire.productId === 'string' && wire.productId !== '' ? wire.productId : askedProductId,
     extras: listOf(wire.additionalIngredients).map(extraOf),
@@ -71,12 +74,12 @@ const pathOf = (productId: string) => fillPath(API_ENDPOINTS.INGREDIENTS.PRODUCT
 
 export const StockLinkService = {
   async get(productId: string): Promise<ProductStockLinks> {
-    const data = await apiClient.get<unknown>(pathOf(productId), { _silent: true });
+    const data = await apiClient.get<ProductStockLinksReply | null>(pathOf(productId), { _silent: true });
     return toProductStockLinks(data, productId);
   },
 
   async update(productId: string, update: StockLinksUpdate): Promise<ProductStockLinks> {
-    const data = await apiClient.put<unknown>(pathOf(productId), stockLinksBody(update), { _silent: true });
+    const data = await apiClient.put<ProductStockLinksReply | null>(pathOf(productId), stockLinksBody(update), { _silent: true });
     return toProductStockLinks(data, productId);
   },
 };

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OptionGroupChip } from './RecipeBadges';
 import { StockLinkService } from './StockLinkService';
-import type { ExtraStockLink, ProductStockLinks, RemovableStockLink } from './stockLinkTypes';
+import type { ProductStockLinks } from './stockLinkTypes';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { FormDialog, FormDialogFooter, WarningNote, catalogInputStyle } from '../../ui/kit';
@@ -31,6 +31,7 @@ import {
   type LinkEdits,
   type StockRef,
 } from './stockLinkRules';
+import type { ExtraStockLink, RemovableStockLink } from '../../../contract/backend/stock';
 
 const K = 'products.screen.detail.stockLinks';
 

@@ -1,8 +1,7 @@
-export type { BulkImportBody, RecipeRequirement, RecipeRequirementInput } from './RecipeRequirement';
 export { templateMarkOf, type RecipeTemplateRow, type TemplateMark } from './TemplateMark';
 export { RECIPE_UNITS, readDecimal, templateLineOf, toTemplateMatchLine, type RecipeEditorRow, type RecipeUnit, type TemplateLine } from './recipeEditorData';
 export { StockLinkService, stockLinksBody, toProductStockLinks } from './StockLinkService';
-export type { ExtraStockLink, ProductStockLinks, RemovableStockLink, StockLinksUpdate } from './stockLinkTypes';
+export type { ProductStockLinks, StockLinksUpdate } from './stockLinkTypes';
 export { OptionGroupChip, TemplateBadge } from './RecipeBadges';
 export { IngredientService, INVALID_RESPONSE_FORMAT } from './IngredientService';
 export { StockPicker, StockUnitPicker, parsePositiveQuantity, type StockPickerProps, type StockUnitPickerProps } from './StockPickers';

@@ -1,13 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { ExtraStockLink, ProductStockLinks, RemovableStockLink } from './stockLinkTypes';
+import type { ProductStockLinks } from './stockLinkTypes';
 import { appI18n } from '../../core/i18n';
 import { OfflineError } from '../../core/offline/OfflineError';
 import { isEndpointMissing, recipeErrorMessage } from './recipeErrors';
 import { isSameIngredientName, matchTemplateMarks, multiplierLabel, normalizeMatchName, type MatchLine } from './recipeMatching';
 import { currentMarks, recipeStocksOf, requirementsOf, rowStockSearch, rowsAreComplete, rowsFromRequirements, templateLinesOf } from './recipeRules';
-import type { RecipeRequirement } from './RecipeRequirement';
 import { parsePositiveQuantity, pickerStocks } from './stockPickerRules';
 import { editsFromLinks, hasLinkChanges, removableLinkHint, removableMatch, stockLinksSaveBody, withDrawnStock, withoutDrawnStock } from './stockLinkRules';
+import type { ExtraStockLink, RemovableStockLink } from '../../../contract/backend/stock';
+import type { RecipeRequirement } from '../../../contract/backend/stockRecipes';
 
 beforeAll(() => appI18n.changeLanguage('en'));
 

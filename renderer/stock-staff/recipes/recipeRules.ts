@@ -4,9 +4,9 @@
 import type { Product } from '../../core/products';
 import type { StockItem } from '../stock';
 import { matchTemplateMarks, type TemplateLineWithMark } from './recipeMatching';
-import type { RecipeRequirement, RecipeRequirementInput } from './RecipeRequirement';
 import { readDecimal, toTemplateMatchLine } from './recipeEditorData';
 import { templateMarkOf, type TemplateMark } from './TemplateMark';
+import type { RecipeRequirement, RecipeRequirementInput } from '../../../contract/backend/stockRecipes';
 
 export interface RecipeDialogRow {
   /** Stable while the dialog is open, so a row keeps its fields when another is removed. */

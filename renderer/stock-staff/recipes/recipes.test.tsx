@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StockLinkService } from './StockLinkService';
-import type { ExtraStockLink, ProductStockLinks, RemovableStockLink } from './stockLinkTypes';
+import type { ProductStockLinks } from './stockLinkTypes';
 import { appI18n } from '../../core/i18n';
 import { StockService, type StockItem } from '../stock';
 import { renderScreen } from '../testHarness';
-import { IngredientService, RecipeSection, StockLinksDialog, StockUnitPicker, type RecipeRequirement } from '.';
+import { IngredientService, RecipeSection, StockLinksDialog, StockUnitPicker } from '.';
+import type { ExtraStockLink, RemovableStockLink } from '../../../contract/backend/stock';
+import type { RecipeRequirement } from '../../../contract/backend/stockRecipes';
 
 beforeAll(() => appI18n.changeLanguage('en'));
 afterEach(() => vi.restoreAllMocks());

@@ -1,10 +1,11 @@
 // The pure rules of the stock links: the hints of the panel's rows, and the
 // edits of the dialog (what changed, what is invalid, what a pick does, what a
 // removable matches by name, and what a save sends).
-import type { ExtraStockLink, ProductStockLinks, RemovableStockLink, StockLinksUpdate } from './stockLinkTypes';
+import type { ProductStockLinks, StockLinksUpdate } from './stockLinkTypes';
 import { isSameIngredientName } from './recipeMatching';
 import { parsePositiveQuantity } from './stockPickerRules';
 import { isConvertibleUnit } from '../stock';
+import type { ExtraStockLink, RemovableStockLink } from '../../../contract/backend/stock';
 
 const KEYS = 'products.screen.detail.stockLinks';
 export const REPLACED_NOT_IN_RECIPE = `${KEYS}.replacedNotInRecipe`;

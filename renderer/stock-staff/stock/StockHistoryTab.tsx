@@ -8,7 +8,8 @@ import { designTokens as T } from '../../ui/tokens';
 import { STOCK_MOVEMENT_TYPES, formatMovementDate, movementLook, movementReasonText, pagerEntries, pagerRange, type Tone } from './StockRules';
 import { StockService } from './StockService';
 import { useStockQuantityText } from './stockTexts';
-import type { StockHistoryPage, StockHistoryQuery, StockItem, StockMovement } from './types';
+import type { StockHistoryQuery, StockItem } from './types';
+import type { StockHistoryPage, StockMovement } from '../../../contract/backend/stock';
 
 const INITIAL: StockHistoryQuery = { page: 1, pageSize: 20 };
 const COLUMNS = 'minmax(0, 1.4fr) minmax(0, 1.2fr) minmax(0, 1.1fr) minmax(0, 0.7fr) minmax(0, 0.8fr) minmax(0, 0.7fr) minmax(0, 1.2fr)';

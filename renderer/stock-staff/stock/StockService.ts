@@ -6,19 +6,23 @@ import type {
   CreateStockBody,
   LinkedStockBody,
   LinkedStockItem,
-  StockHistoryPage,
   StockHistoryQuery,
   StockItem,
   UpdateStockQuantityBody,
 } from './types';
+import type {
+  LinkedStockRecord,
+  StockHistoryPage,
+  StockListReply,
+  StockRecord,
+} from '../../../contract/backend/stock';
 
 const S = API_ENDPOINTS.STOCKS;
-type Wire = Record<string, unknown>;
 
 const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const withId = (template: string, stockId: string | number) => fillPath(template, { stockId });
 
-function stockItemOf(wire: Wire): StockItem {
+function stockItemOf(wire: Partial<StockRecord>): StockItem {
   return {
     id: wire.id as string | number,
     name: String(wire.name ?? ''),
@@ -43,10 +47,10 @@ export function historyQueryString(query: StockHistoryQuery): string {
 
 export const StockService = {
   async getStocks(): Promise<StockItem[]> {
-    const data = await apiClient.get<unknown>(S.GET_STOCKS);
-    const list = Array.isArray(data) ? data : Array.isArray((data as Wire | null)?.data) ? ((data as Wire).data as unknown[]) : undefined;
+    const data = await apiClient.get<StockListReply | null>(S.GET_STOCKS);
+    const list = Array.isArray(data) ? data : Array.isArray(data?.data) ? data.data : undefined;
     if (!list) throw new Error('The stock list reply holds no list');
-    return list.map((wire) => stockItemOf((wire ?? {}) as Wire));
+    return list.map((wire) => stockItemOf(wire ?? {}));
   },
 
   async createStock(body: CreateStockBody): Promise<void> {
@@ -55,7 +59,7 @@ export const StockService = {
 
   /** The created stock item, or null when the answer carries no id. */
   async addStockToProduct(body: LinkedStockBody): Promise<LinkedStockItem | null> {
-    const data = (await apiClient.post<unknown>(S.CREATE_STOCK, body)) as Wire | null;
+    const data = await apiClient.post<Partial<StockRecord & LinkedStockRecord> | null>(S.CREATE_STOCK, body);
     if (!data || typeof data !== 'object' || Array.isArray(data) || data.id === undefined || data.id === null || String(data.id) === '') return null;
     return {
       id: String(data.id),
@@ -68,9 +72,9 @@ export const StockService = {
   },
 
   async getStockHistory(query: StockHistoryQuery = {}): Promise<StockHistoryPage> {
-    const data = (await apiClient.get<unknown>(`${S.GET_HISTORY}?${historyQueryString(query)}`)) as Wire | null;
+    const data = await apiClient.get<Partial<StockHistoryPage> | null>(`${S.GET_HISTORY}?${historyQueryString(query)}`);
     return {
-      items: Array.isArray(data?.items) ? (data.items as StockHistoryPage['items']) : [],
+      items: Array.isArray(data?.items) ? data.items : [],
       totalCount: num(data?.totalCount) ?? 0,
       page: num(data?.page) ?? (query.page || 1),
       totalPages: num(data?.totalPages) ?? 1,

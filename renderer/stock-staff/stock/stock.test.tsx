@@ -8,7 +8,8 @@ import { StockHistoryTab } from './StockHistoryTab';
 import { AddStockDialog, CriticalStockDialog, ManualStockUpdateDialog } from './StockItemDialogs';
 import { NewStockDialog } from './NewStockDialog';
 import { StockService } from './StockService';
-import type { StockHistoryPage, StockItem, StockMovement } from './types';
+import type { StockItem } from './types';
+import type { StockHistoryPage, StockMovement } from '../../../contract/backend/stock';
 
 const item = (over: Partial<StockItem>): StockItem => ({ id: 's-1', name: 'Tomatoes', quantity: 4, critical_stock: 2, unitSize: null, unit: 'Kilogram', ...over });
 const ITEMS = [item({ id: 's-1', name: 'Tomatoes', unitSize: 0 }), item({ id: 's-2', name: 'Milk', quantity: 0, critical_stock: 5, unit: 'Milliliter', unitSize: 1000 })];

@@ -37,18 +37,6 @@ export interface LinkedStockItem {
 
 export type StockMovementType = 'Addition' | 'Consumption' | 'Restoration' | 'Adjustment' | 'Deletion';
 
-export interface StockMovement {
-  id: string;
-  createdAt: string;
-  stockName: string;
-  movementType: string;
-  previousQuantity?: number;
-  changedQuantity?: number;
-  newQuantity?: number;
-  unit: string;
-  reason?: string | null;
-}
-
 export interface StockHistoryQuery {
   stockId?: string;
   startDate?: string;
@@ -56,13 +44,6 @@ export interface StockHistoryQuery {
   movementType?: string;
   page?: number;
   pageSize?: number;
-}
-
-export interface StockHistoryPage {
-  items: StockMovement[];
-  totalCount: number;
-  page: number;
-  totalPages: number;
 }
 
 export interface CreateStockBody {

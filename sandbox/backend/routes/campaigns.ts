@@ -11,6 +11,12 @@ import { SandboxError, type Text } from '../envelope';
 import { withRunningKey } from '../idempotency';
 import { OrderBook, figures, kurusOf, lira, type StoredDiscount } from '../orders/orderBook';
 import type { Store } from '../store';
+import type {
+  Campaign,
+  CampaignSchedule,
+  CampaignType,
+  CouponRedemption,
+} from '../../../contract/backend/discounts';
 
 export const CAMPAIGNS = 'campaigns';
 const DISCOUNT_TYPES = 'discountTypes';
@@ -35,38 +41,12 @@ const TEXTS = {
   missing: { tr: 'Kupon bilgileri eksik.', en: 'The coupon details are missing.' },
 } satisfies Record<string, Text>;
 
-interface Schedule {
-  startsAt: string | null;
-  endsAt: string | null;
-  daysOfWeek: string[];
-  dailyStartTime: string | null;
-  dailyEndTime: string | null;
-}
+type Schedule = CampaignSchedule;
+const CAMPAIGN_TYPES: readonly CampaignType[] = ['ProductDiscount', 'OrderDiscount', 'ComboPrice', 'BuyXPayY'];
+const isCampaignType = (value: string): value is CampaignType => (CAMPAIGN_TYPES as readonly string[]).includes(value);
 
-interface CampaignDoc {
-  id: string;
-  name: string;
-  description: string | null;
-  campaignType: string;
-  discountValueType?: string;
-  discountValue?: number;
-  maximumDiscountAmount?: number | null;
-  minimumOrderAmount?: number | null;
-  comboPrice?: number;
-  buyQuantity?: number;
-  payQuantity?: number;
-  items: unknown[];
-  priority: number;
-  isCombinable: boolean;
-  couponCode: string | null;
-  usageLimit: number | null;
-  usageCount: number;
-  isVisibleInMenu: boolean;
-  badgeText: string | null;
-  imageUrl: string | null;
-  schedule: Schedule | null;
-  isActive: boolean;
-}
+/** A campaign as stored: the reply without what the clock decides. */
+type CampaignDoc = Omit<Campaign, 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'>;
 
 type Body = Record<string, unknown>;
 const bodyOf = (request: { body?: unknown }): Body =>
@@ -102,7 +82,7 @@ function runsAt(schedule: Schedule | null, ms: number): boolean {
   if (!schedule) return true;
   const now = wallClock(ms);
   const dayOk = (day: string) => (!schedule.startsAt || day >= wallClock(Date.parse(schedule.startsAt)).day) && (!schedule.endsAt || day <= wallClock(Date.parse(schedule.endsAt)).day);
-  const weekdayOk = (weekday: string) => schedule.daysOfWeek.length === 0 || schedule.daysOfWeek.includes(weekday);
+  const weekdayOk = (weekday: string) => schedule.daysOfWeek.length === 0 || schedule.daysOfWeek.some((day) => day === weekday);
   const start = minutesOf(schedule.dailyStartTime);
   const end = minutesOf(schedule.dailyEndTime);
   if (start === null || end === null) return dayOk(now.day) && weekdayOk(now.weekday);
@@ -120,7 +100,7 @@ function nextChange(schedule: Schedule, ms: number, running: boolean): string | 
   return null;
 }
 
-function view(campaign: CampaignDoc, now: number) {
+function view(campaign: CampaignDoc, now: number): Campaign {
   const isRunningNow = runsAt(campaign.schedule, now);
   return {
     ...campaign,
@@ -134,7 +114,7 @@ function readCampaign(body: Body, base?: CampaignDoc): CampaignDoc {
   const merged = { ...(base ?? {}), ...body } as Body;
   const name = typeof merged.name === 'string' ? merged.name.trim() : '';
   const type = String(merged.campaignType ?? '');
-  if (name.length < 3 || !['ProductDiscount', 'OrderDiscount', 'ComboPrice', 'BuyXPayY'].includes(type))
+  if (name.length < 3 || !isCampaignType(type))
     throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
   const code = typeof merged.couponCode === 'string' && merged.couponCode.trim() ? merged.couponCode.trim() : null;
   return {
@@ -279,7 +259,7 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     const body = bodyOf(request);
     const key = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : '';
     if (key) {
-      const seen = store.findOf<{ reply: unknown }>(REDEMPTIONS, placeId, `key:${key}`);
+      const seen = store.findOf<{ reply: CouponRedemption }>(REDEMPTIONS, placeId, `key:${key}`);
       if (seen) return answers.ok(reply, seen.reply);
     }
     const code = typeof body.couponCode === 'string' ? body.couponCode.trim().toLocaleUpperCase('en-US') : '';
@@ -317,7 +297,7 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     order.discounts = [...(order.discounts ?? []), discount];
     withRunningKey(key || null, () => book.save(order));
     store.put(CAMPAIGNS, campaign.id, placeId, { ...campaign, usageCount: campaign.usageCount + 1 });
-    const answer = { campaignId: campaign.id, orderId: order.id, orderDiscountId: discount.id, couponCode: campaign.couponCode, discountAmount: lira(kurus) };
+    const answer: CouponRedemption = { campaignId: campaign.id, orderId: order.id, orderDiscountId: discount.id, couponCode: campaign.couponCode, discountAmount: lira(kurus) };
     store.put(REDEMPTIONS, `${order.id}|${campaign.id}`, placeId, { at: controls.now() });
     if (key) store.put(REDEMPTIONS, `key:${key}`, placeId, { reply: answer });
     return answers.ok(reply, answer);

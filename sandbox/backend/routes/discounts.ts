@@ -6,6 +6,7 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { OrderBook, figures, kurusOf, lira, type StoredDiscount } from '../orders/orderBook';
+import type { AppliedDiscount, DiscountType } from '../../../contract/backend/discounts';
 
 const TYPES = 'discountTypes';
 
@@ -20,20 +21,9 @@ const DISCOUNT_TEXTS = {
   cancelled: { tr: 'Sipariş iptal edilmiş.', en: 'The order was cancelled.' },
 } satisfies Record<string, Text>;
 
-interface DiscountTypeDoc {
-  id: string;
-  name: string;
-  description: string;
+/** A discount type as stored; the back end answers it as it is. */
+interface DiscountTypeDoc extends DiscountType {
   discountType: 'Percentage' | 'Fixed';
-  percentageRate: number;
-  fixedAmount: number;
-  isCombinable: boolean;
-  priority: number;
-  validFrom: string | null;
-  validUntil: string | null;
-  minimumOrderAmount?: number;
-  maximumDiscountAmount?: number;
-  isActive: boolean;
 }
 
 type Body = Record<string, unknown>;
@@ -84,7 +74,8 @@ export const discountRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { activeOnly?: string } }>('/v1/place/discount-types', async (request, reply) => {
     const all = store.list<DiscountTypeDoc>(TYPES, placeIdOf(request));
     const activeOnly = request.query.activeOnly === 'true';
-    return answers.ok(reply, activeOnly ? all.filter((t) => t.isActive) : all);
+    const list: DiscountType[] = activeOnly ? all.filter((t) => t.isActive) : all;
+    return answers.ok(reply, list);
   });
 
   app.get<{ Querystring: { orderSubtotal?: string } }>('/v1/place/discount-types/valid-for-order', async (request, reply) => {
@@ -95,7 +86,8 @@ export const discountRoutes: RouteModule = (app, ctx) => {
       .list<DiscountTypeDoc>(TYPES, placeIdOf(request))
       .filter((t) => valid(t, now) && (t.minimumOrderAmount ?? 0) <= subtotal)
       .sort((a, b) => a.priority - b.priority);
-    return answers.ok(reply, types);
+    const list: DiscountType[] = types;
+    return answers.ok(reply, list);
   });
 
   app.post('/v1/place/discount-types/add', async (request, reply) => {
@@ -126,7 +118,7 @@ export const discountRoutes: RouteModule = (app, ctx) => {
       const placeId = placeIdOf(request);
       const type = typeOf(placeId, request.params.id);
       const isActive = request.query.isActive === undefined ? !type.isActive : request.query.isActive === 'true';
-      const changed = { ...type, isActive };
+      const changed: DiscountTypeDoc = { ...type, isActive };
       store.put(TYPES, type.id, placeId, changed);
       return answers.ok(reply, changed);
     },
@@ -186,7 +178,8 @@ export const discountRoutes: RouteModule = (app, ctx) => {
       };
       order.discounts = [...applied, record];
       book.save(order);
-      return { id: record.id, orderId: order.id, discountTypeId: typeId, name, amount };
+      const answer: AppliedDiscount = { id: record.id, orderId: order.id, discountTypeId: typeId, name, amount };
+      return answer;
     });
   });
 

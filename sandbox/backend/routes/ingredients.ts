@@ -12,6 +12,7 @@ import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
 import { listStocks, moveStock } from './stocks';
 import { onOrderCompleted, type StoredOrder } from '../orders/orderBook';
+import type { RecipeRequirement } from '../../../contract/backend/stockRecipes';
 
 const RECIPES = 'recipeRows';
 const SWITCHES = 'sandboxSwitches';
@@ -25,14 +26,8 @@ export interface TemplateLine {
   isOptional: boolean;
 }
 
-export interface RecipeRow {
-  id: string;
-  portionId: string;
-  stockId: string;
-  stockName: string;
-  requiredUnitSize: number;
-  unitType: string;
-  isOptional: boolean;
+/** A recipe row as stored: the reply's row, with the ready-made recipe's line it was written from. */
+export interface RecipeRow extends RecipeRequirement {
   wasteFactor: number;
   notes: string;
   recipeTemplateId?: string;
@@ -136,7 +131,7 @@ export const ingredientRoutes: RouteModule = (app, { store, controls, answers })
       const rows = portions.flatMap((id) => recipeRowsOf(store, placeId, product.id, id));
       return answers.ok(
         reply,
-        rows.map(({ templateLine: _line, ...row }) => row),
+        rows.map(({ templateLine: _line, ...row }): RecipeRequirement => row),
       );
     },
   );
@@ -190,7 +185,7 @@ export const ingredientRoutes: RouteModule = (app, { store, controls, answers })
     putRecipeRows(store, placeId, product.id, portionId, rows);
     return answers.ok(
       reply,
-      rows.map(({ templateLine: _line, ...row }) => row),
+      rows.map(({ templateLine: _line, ...row }): RecipeRequirement => row),
     );
   });
 

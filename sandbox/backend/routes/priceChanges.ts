@@ -8,6 +8,15 @@ import { SandboxError, type Text } from '../envelope';
 import { answerOnce, idempotencyKeyOf } from '../idempotency';
 import { COLLECTIONS } from '../collections';
 import { PRICE_HISTORY, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
+import type {
+  PriceChangeApplyResult,
+  PriceChangeHistoryPage,
+  PriceChangePreviewLine,
+  PriceChangePreviewReply,
+  PriceChangeRecord,
+  PriceChangeRevertResult,
+  PriceChangeSkip,
+} from '../../../contract/backend/catalogPriceChanges';
 
 const CHANGES = 'priceChanges';
 const MAX_LINES = 2000;
@@ -129,7 +138,7 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
         productGroupId: p.groupId,
         isVisibleInMenu: p.isVisibleInMenu ?? true,
       };
-      const line = (kind: Kind, id: string, name: string, price: number, pricingUnit: string | null) => {
+      const line = (kind: Kind, id: string, name: string, price: number, pricingUnit: string | null): PriceChangePreviewLine => {
         const next = propose(price);
         const skipReason = locked ? 'SharedMenuLocked' : next < 0 ? 'WouldBeNegative' : undefined;
         return {
@@ -162,7 +171,7 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
     const percents = moving.map((l) =>
       l.currentPrice > 0 ? ((l.newPrice - l.currentPrice) / l.currentPrice) * 100 : 0,
     );
-    return answers.ok(reply, {
+    const preview: PriceChangePreviewReply = {
       lines,
       summary: {
         portionCount: moving.filter((l) => l.kind === 'Portion').length,
@@ -181,7 +190,8 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
         comboCampaigns: [],
         pdfMenuInUse: false,
       },
-    });
+    };
+    return answers.ok(reply, preview);
   });
 
   app.post('/v1/products/price-changes', async (request, reply) => {
@@ -194,7 +204,7 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
       if (lines.length === 0 || lines.length > MAX_LINES)
         throw new SandboxError(400, 'INVALID_REQUEST', TEXTS.invalid);
       const products = productsOf(placeId);
-      const skipped: { kind: string; id: string; reason: string }[] = [];
+      const skipped: PriceChangeSkip[] = [];
       const writes: { product: SeedProduct; line: ChangedLine; percent: number }[] = [];
       for (const raw of lines) {
         const kind = raw.kind === 'Extra' ? 'Extra' : raw.kind === 'Portion' ? 'Portion' : null;
@@ -265,7 +275,8 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
           idempotencyKey: idempotencyKeyOf(body),
         };
         store.put(CHANGES, doc.id, placeId, doc);
-        return { updatedCount: writes.length, skipped };
+        const applied: PriceChangeApplyResult = { updatedCount: writes.length, skipped };
+        return applied;
       });
     });
   });
@@ -292,7 +303,7 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
     store.put(PRICE_HISTORY, entry.id, placeId, entry);
   };
 
-  const view = ({ lines: _lines, seq: _seq, ...doc }: PriceChangeDoc) => doc;
+  const view = ({ lines: _lines, seq: _seq, ...doc }: PriceChangeDoc): PriceChangeRecord => doc;
 
   app.get('/v1/products/price-changes', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -300,13 +311,14 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
     const pageSize = Math.max(1, Math.min(100, Math.floor(Number(query.pageSize ?? 20)) || 20));
     const pageNumber = Math.max(1, Math.floor(Number(query.pageNumber ?? 1)) || 1);
     const all = store.list<PriceChangeDoc>(CHANGES, placeId).sort((a, b) => b.seq - a.seq);
-    return answers.ok(reply, {
+    const page: PriceChangeHistoryPage = {
       items: all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(view),
       totalCount: all.length,
       pageNumber,
       pageSize,
       totalPages: Math.ceil(all.length / pageSize),
-    });
+    };
+    return answers.ok(reply, page);
   });
 
   app.post<{ Params: { priceChangeId: string } }>(
@@ -320,7 +332,7 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
         throw new SandboxError(409, 'MENU_PRICE_CHANGE_ALREADY_REVERTED', TEXTS.alreadyReverted);
       if (controls.now() - Date.parse(doc.createdAt) > REVERTIBLE_MS)
         throw new SandboxError(409, 'MENU_PRICE_CHANGE_NOT_REVERTIBLE', TEXTS.notRevertible);
-      const skipped: { kind: string; id: string; reason: string }[] = [];
+      const skipped: PriceChangeSkip[] = [];
       let revertedCount = 0;
       const touched = new Map<string, SeedProduct>();
       for (const line of doc.lines) {
@@ -356,7 +368,8 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
         revertedByAuthId: identity.accountId,
         revertedByName: null,
       });
-      return answers.ok(reply, { revertedCount, skipped });
+      const reverted: PriceChangeRevertResult = { revertedCount, skipped };
+      return answers.ok(reply, reverted);
     },
   );
 };

@@ -26,6 +26,13 @@ describe('product and portion changes', () => {
     expect((await call('PUT', '/v1/products/update/prd-haydari', { vatRate: 5 })).body.errorCode).toBe('VALIDATION_ERROR');
   });
 
+  it('answers the group a product was moved to, which the edit dialog takes over what it sent', async () => {
+    const moved = (await call('PUT', '/v1/products/update/prd-haydari', { productGroupId: 'grp-ara' })).body.data;
+    expect(moved.productGroupId).toBe('grp-ara');
+    const renamed = (await call('PUT', '/v1/products/update/prd-haydari', { name: 'Haydari' })).body.data;
+    expect(renamed.productGroupId).toBe('grp-ara');
+  });
+
   it('creates a product with its first portion, weight and barcodes; a barcode in use is refused', async () => {
     const body = { productGroupId: 'grp-meze', name: 'Humus', price: 120, vatRate: 0.1, weight: 250, weightUnit: 'g', barcodes: ['86900001'] };
     const created = (await call('POST', '/v1/products', body)).body.data;

@@ -14,17 +14,32 @@ import { BULK_UPDATE_SWITCHES, type BulkUpdateSwitches } from './menuDescription
 import { takeVisibilityFailure } from './platformAvailability';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
 import { PRICE_HISTORY, toMenuProduct, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
+import type {
+  MenuHoursBulkResult,
+  OptionGroup,
+  PlaceMenuAdditionalIngredient,
+  PlaceMenuOptionGroup,
+  ProductGroupRecord,
+  VisibilityUpdateResult,
+} from '../../../contract/backend/catalog';
+import type {
+  AddPortionReply,
+  BulkAddResult,
+  BulkUpdateFailure,
+  BulkUpdateResult,
+  GroupAssignmentReply,
+  GroupPhotoReply,
+  GroupVisibilityReply,
+  ProductAreaAssignment,
+  ProductPhotoReply,
+  RemovableIngredientReply,
+  UpdatedProduct,
+} from '../../../contract/backend/catalogChanges';
 
 type Body = Record<string, unknown>;
 type Portion = SeedProduct['portions'][number];
 type Extra = NonNullable<SeedProduct['additionalIngredients']>[number];
-interface OptionGroupDoc {
-  id: string;
-  name: string;
-  selectionType: 'Single' | 'Multiple';
-  isRequired: boolean;
-  displayOrder: number;
-}
+type OptionGroupDoc = PlaceMenuOptionGroup;
 
 const DELETED_PORTIONS = 'deletedPortions';
 const SWITCHES = 'catalogueSwitches';
@@ -134,7 +149,7 @@ function applyPortion(store: Store, placeId: string, target: Portion, body: Body
   if (body.barcodes !== undefined) target.barcodes = readBarcodes(store, placeId, body.barcodes, target.id);
 }
 
-function portionReply(p: Portion) {
+function portionReply(p: Portion): AddPortionReply {
   return {
     id: p.id,
     portionName: p.name,
@@ -287,7 +302,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     if (errors.length) throw invalid(errors);
     save(placeId, product);
     // Some back-end versions answer the update without the product.
-    return answers.ok(reply, switchOn('updateWithoutData') ? null : menu(placeId, product));
+    const saved: UpdatedProduct = { ...menu(placeId, product), productGroupId: product.groupId };
+    return answers.ok(reply, switchOn('updateWithoutData') ? null : saved);
   });
 
   app.post(`${CONTROL_PREFIX}/products/update-without-data`, { config: { auth: 'public' } }, async (request, reply) => {
@@ -324,7 +340,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     store.put(PRODUCT_PHOTOS, id, placeId, { id, productId: product.id, contentType: file.contentType || 'image/jpeg', data: file.data.toString('base64') });
     product.productPhotoUrl = `${request.protocol}://${request.headers.host}${PHOTO_PATH}${id}.jpg`;
     save(placeId, product);
-    return answers.ok(reply, { photoUrl: product.productPhotoUrl, productPhotoUrl: product.productPhotoUrl });
+    const photo: ProductPhotoReply = { photoUrl: product.productPhotoUrl, productPhotoUrl: product.productPhotoUrl };
+    return answers.ok(reply, photo);
   });
 
   app.get<{ Params: { name: string } }>(`${PHOTO_PATH}:name`, { config: { auth: 'public' } }, async (request, reply) => {
@@ -448,7 +465,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const item = product.removableIngredients!.find((r) => r.id === id)!;
     item.name = name;
     save(placeId, product);
-    return answers.ok(reply, item);
+    const renamed: RemovableIngredientReply = item;
+    return answers.ok(reply, renamed);
   });
 
   app.delete<{ Params: { id: string } }>(
@@ -488,7 +506,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       const extra = readExtra(product, bodyOf(request));
       product.additionalIngredients = [...(product.additionalIngredients ?? []), extra];
       save(placeId, product);
-      return answers.ok(reply, extra, {}, 201);
+      const added: PlaceMenuAdditionalIngredient = extra;
+      return answers.ok(reply, added, {}, 201);
     },
   );
 
@@ -500,7 +519,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const extra = readExtra(product, bodyOf(request), list.find((e) => e.id === id));
     product.additionalIngredients = list.map((e) => (e.id === id ? extra : e));
     save(placeId, product);
-    return answers.ok(reply, extra);
+    const changed: PlaceMenuAdditionalIngredient = extra;
+    return answers.ok(reply, changed);
   });
 
   app.delete<{ Params: { id: string } }>(
@@ -555,7 +575,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       throw new SandboxError(400, 'OPTION_GROUP_REQUIRES_OPTIONS', CHANGE_TEXTS.groupNeedsOptions);
   };
   /** Sets which extras of the products holding the group belong to it; answers the group with its options. */
-  const setOptions = (placeId: string, group: OptionGroupDoc, extraIds: string[]) => {
+  const setOptions = (placeId: string, group: OptionGroupDoc, extraIds: string[]): OptionGroup => {
     const options: Extra[] = [];
     for (const product of products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(group.id))) {
       product.additionalIngredients = (product.additionalIngredients ?? []).map((e) => {
@@ -587,7 +607,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const group = readOptionGroup(bodyOf(request), optionGroupOf(placeId, request.params.id));
     for (const holder of holdersOf(placeId, group.id)) refuseTakenName(placeId, holder, group.name, group.id);
     store.put(C.optionGroups, group.id, placeId, group);
-    return answers.ok(reply, group);
+    const saved: OptionGroup = group;
+    return answers.ok(reply, saved);
   });
 
   app.put<{ Params: { id: string } }>('/v1/product-option-groups/:id/options', async (request, reply) => {
@@ -628,7 +649,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       isVisibleInMenu: true,
     };
     store.put(C.menuGroups, group.id, placeId, group);
-    return answers.ok(reply, { id: group.id, name: group.name, displayOrder: group.displayOrder }, {}, 201);
+    const created: ProductGroupRecord = { id: group.id, name: group.name, displayOrder: group.displayOrder };
+    return answers.ok(reply, created, {}, 201);
   });
 
   // Static paths first in the file; the router prefers them over the id pattern anyway.
@@ -647,7 +669,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const placeId = placeIdOf(request);
     const group = { ...groupOf(placeId, request.params.id), name: groupName(request) };
     store.put(C.menuGroups, group.id, placeId, group);
-    return answers.ok(reply, { id: group.id, name: group.name });
+    const renamed: ProductGroupRecord = { id: group.id, name: group.name };
+    return answers.ok(reply, renamed);
   });
 
   app.delete<{ Params: { id: string } }>('/v1/product-groups/delete/:id', async (request, reply) => {
@@ -665,7 +688,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     photoOf(request, 'Photo');
     const changed = { ...group, photoUrl: photoUrl(placeId, 'product-groups') };
     store.put(C.menuGroups, group.id, placeId, changed);
-    return answers.ok(reply, { photoUrl: changed.photoUrl });
+    const photo: GroupPhotoReply = { photoUrl: changed.photoUrl };
+    return answers.ok(reply, photo);
   });
 
   app.delete<{ Params: { id: string } }>('/v1/product-groups/:id/delete-photo', async (request, reply) => {
@@ -681,7 +705,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const visible = bodyOf(request).isVisibleInMenu;
     if (typeof visible !== 'boolean') throw invalid([{ field: 'isVisibleInMenu', message: 'true or false.' }]);
     store.put(C.menuGroups, group.id, placeId, { ...group, isVisibleInMenu: visible });
-    return answers.ok(reply, { id: group.id, isVisibleInMenu: visible });
+    const shown: GroupVisibilityReply = { id: group.id, isVisibleInMenu: visible };
+    return answers.ok(reply, shown);
   });
 
   app.put<{ Params: { id: string } }>('/v1/product-groups/:id/menu-hours', async (request, reply) => {
@@ -719,7 +744,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
         successfulUpdates++;
       }
     }
-    return answers.ok(reply, { preparationAreaName: area?.name ?? null, successfulUpdates, skippedProducts });
+    const assigned: GroupAssignmentReply = { preparationAreaName: area?.name ?? null, successfulUpdates, skippedProducts };
+    return answers.ok(reply, assigned);
   });
 
   app.put<{ Params: { productId: string } }>('/v1/products/:productId/assign-preparation-area', async (request, reply) => {
@@ -729,7 +755,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const area = areaId ? areaOf(placeId, areaId) : null;
     product.preparationAreaId = area?.id;
     save(placeId, product);
-    return answers.ok(reply, { productId: product.id, preparationAreaId: area?.id ?? null, preparationAreaName: area?.name ?? null });
+    const assigned: ProductAreaAssignment = { productId: product.id, preparationAreaId: area?.id ?? null, preparationAreaName: area?.name ?? null };
+    return answers.ok(reply, assigned);
   });
 
   // ── ordering, visibility, availability and menu hours ─────────────────
@@ -767,7 +794,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       }
     }
     const deliveryPlatforms = [...listed].map(([platform, productIds]) => ({ platform, productIds }));
-    return answers.ok(reply, { failedIds, skipped, deliveryPlatforms });
+    const result: VisibilityUpdateResult = { failedIds, skipped, deliveryPlatforms };
+    return answers.ok(reply, result);
   });
 
   app.put('/v1/products/bulk/menu-hours', async (request, reply) => {
@@ -789,7 +817,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
         successCount++;
       }
     }
-    return answers.ok(reply, { successCount, failedIds, skipped });
+    const result: MenuHoursBulkResult = { successCount, failedIds, skipped };
+    return answers.ok(reply, result);
   });
 
   // ── bulk create and update ────────────────────────────────────────────
@@ -840,12 +869,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
         createdProductCount++;
       }
     });
-    return answers.ok(
-      reply,
-      { createdProductCount, createdCategoryCount, skippedDuplicateCount: skippedProductNames.length, skippedProductNames },
-      {},
-      201,
-    );
+    const result: BulkAddResult = { createdProductCount, createdCategoryCount, skippedDuplicateCount: skippedProductNames.length, skippedProductNames };
+    return answers.ok(reply, result, {}, 201);
   });
 
   app.patch('/v1/products/bulk', async (request, reply) => {
@@ -855,7 +880,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     const refusals = store.find<BulkUpdateSwitches>(BULK_UPDATE_SWITCHES, 'all') ?? {};
     if (refusals.failBatch) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
     let successCount = 0;
-    const failures: { productId: string; portionId?: string; errorCode: string; message: string }[] = [];
+    const failures: BulkUpdateFailure[] = [];
     for (const raw of items as Body[]) {
       const productId = String(raw?.productId ?? '');
       if (refusals.failProductIds?.includes(productId)) {
@@ -899,7 +924,8 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       prices.forEach(([name, before, after]) => recordPrice(placeId, productId, name, before, after));
       successCount++;
     }
-    return answers.ok(reply, { successCount, failedCount: items.length - successCount, failures });
+    const result: BulkUpdateResult = { successCount, failedCount: items.length - successCount, failures };
+    return answers.ok(reply, result);
   });
 
   // ── controls ──────────────────────────────────────────────────────────

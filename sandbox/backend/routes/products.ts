@@ -4,6 +4,17 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, langOf } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
+import { productStockOf } from './stocks';
+import type {
+  Allergen,
+  BarcodeMatch,
+  PlaceMenuGroup,
+  PlaceMenuOptionGroup,
+  PlaceMenuProduct,
+  PriceHistoryEntry,
+  PriceHistoryPage,
+  ProductGroupRecord,
+} from '../../../contract/backend/catalog';
 
 interface SeedPortion {
   id: string;
@@ -101,11 +112,11 @@ const ALLERGEN_NAMES_EN: Record<string, string> = {
 };
 
 /** A product as the back end sends it in every catalogue read. */
-export function toMenuProduct(store: Store, placeId: string, p: SeedProduct) {
+export function toMenuProduct(store: Store, placeId: string, p: SeedProduct): PlaceMenuProduct {
   const area = p.preparationAreaId
     ? store.findOf<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId, p.preparationAreaId)
     : undefined;
-  const groups = store.list<{ id: string }>(COLLECTIONS.optionGroups, placeId);
+  const groups = store.list<PlaceMenuOptionGroup>(COLLECTIONS.optionGroups, placeId);
   return {
     id: p.id,
     name: p.name,
@@ -138,7 +149,9 @@ export function toMenuProduct(store: Store, placeId: string, p: SeedProduct) {
       ...e,
       optionGroupId: e.optionGroupId ?? null,
     })),
-    optionGroups: (p.optionGroupIds ?? []).map((id) => groups.find((g) => g.id === id)).filter(Boolean),
+    optionGroups: (p.optionGroupIds ?? [])
+      .map((id) => groups.find((g) => g.id === id))
+      .filter((g): g is PlaceMenuOptionGroup => g !== undefined),
     portions: p.portions.map((x) => ({
       id: x.id,
       name: x.name,
@@ -150,7 +163,7 @@ export function toMenuProduct(store: Store, placeId: string, p: SeedProduct) {
       pricingUnit: x.pricingUnit ?? null,
       barcodes: x.barcodes ?? [],
     })),
-    stock: null,
+    stock: productStockOf(store, placeId, p.id),
   };
 }
 
@@ -166,7 +179,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/products/by-place', async (request, reply) => {
     const placeId = placeIdOf(request);
     const products = productsOf(placeId);
-    const groups = groupsOf(placeId).map((g) => ({
+    const groups = groupsOf(placeId).map((g): PlaceMenuGroup => ({
       id: g.id,
       name: g.name,
       isUncategorized: false,
@@ -194,7 +207,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     return answers.ok(
       reply,
-      groupsOf(placeId).map((g) => ({
+      groupsOf(placeId).map((g): ProductGroupRecord => ({
         id: g.id,
         name: g.name,
         photoUrl: g.photoUrl ?? null,
@@ -248,10 +261,11 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
     if (matches.length === 0)
       throw new SandboxError(404, 'BARCODE_NOT_FOUND', TEXTS_PRODUCTS.barcodeNotFound);
     if (matches.length > 1) throw new SandboxError(409, 'BARCODE_AMBIGUOUS', TEXTS_PRODUCTS.barcodeAmbiguous);
-    return answers.ok(reply, {
+    const match: BarcodeMatch = {
       product: toMenuProduct(store, placeId, matches[0].product),
       portionId: matches[0].portionId,
-    });
+    };
+    return answers.ok(reply, match);
   });
 
   app.get('/v1/allergens', async (request, reply) => {
@@ -259,7 +273,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
     const list = store.list<{ code: string; name: string }>(COLLECTIONS.allergens);
     return answers.ok(
       reply,
-      list.map((a) => ({ code: a.code, name: en ? (ALLERGEN_NAMES_EN[a.code] ?? a.name) : a.name })),
+      list.map((a): Allergen => ({ code: a.code, name: en ? (ALLERGEN_NAMES_EN[a.code] ?? a.name) : a.name })),
     );
   });
 
@@ -278,7 +292,7 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
         .list<PriceHistoryDoc>(PRICE_HISTORY, placeId)
         .filter((e) => e.productId === request.params.productId)
         .sort((a, b) => b.changedAt.localeCompare(a.changedAt) || b.seq - a.seq);
-      const items = all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((e) => ({
+      const items = all.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((e): PriceHistoryEntry => ({
         id: e.id,
         portionName: e.portionName,
         oldPrice: e.oldPrice,
@@ -286,13 +300,14 @@ export const productRoutes: RouteModule = (app, { store, answers }) => {
         changedAt: e.changedAt,
         changedByQuelvoTeam: e.changedByQuelvoTeam,
       }));
-      return answers.ok(reply, {
+      const page: PriceHistoryPage = {
         items,
         totalCount: all.length,
         totalPages: Math.ceil(all.length / pageSize),
         pageNumber,
         pageSize,
-      });
+      };
+      return answers.ok(reply, page);
     },
   );
 

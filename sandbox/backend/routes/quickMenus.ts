@@ -5,6 +5,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { toMenuProduct, type SeedProduct } from './products';
+import type { QuickMenuDetail, QuickMenuItem, QuickMenuSummary } from '../../../contract/backend/catalog';
 
 const QUICK_MENUS = 'quickMenus';
 /** How many quick menus a venue may keep. */
@@ -52,7 +53,7 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
   /** Products deleted since they were added no longer count. */
   const liveIds = (placeId: string, menu: QuickMenuDoc) =>
     menu.productIds.filter((id) => store.findOf(COLLECTIONS.products, placeId, id));
-  const summary = (placeId: string, m: QuickMenuDoc) => ({
+  const summary = (placeId: string, m: QuickMenuDoc): QuickMenuSummary => ({
     id: m.id,
     name: m.name,
     isActive: m.isActive,
@@ -105,7 +106,7 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
   app.get<{ Params: { id: string } }>('/v1/quick-menus/:id', async (request, reply) => {
     const placeId = placeIdOf(request);
     const menu = menuOf(placeId, request.params.id);
-    const items = liveIds(placeId, menu).map((id) => {
+    const items = liveIds(placeId, menu).map((id): QuickMenuItem => {
       const seed = store.findOf<SeedProduct>(COLLECTIONS.products, placeId, id)!;
       const product = toMenuProduct(store, placeId, seed);
       const group = store.findOf<{ name: string }>(COLLECTIONS.menuGroups, placeId, seed.groupId);
@@ -117,7 +118,8 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
         portions: product.portions,
       };
     });
-    return answers.ok(reply, { id: menu.id, name: menu.name, isActive: menu.isActive, items });
+    const detail: QuickMenuDetail = { id: menu.id, name: menu.name, isActive: menu.isActive, items };
+    return answers.ok(reply, detail);
   });
 
   app.put<{ Params: { id: string } }>('/v1/quick-menus/:id', async (request, reply) => {

@@ -10,6 +10,11 @@ import { COLLECTIONS } from '../collections';
 import { bareNotFound, putRecipeRows, recipeRowsOf, recipeSwitches, type RecipeRow, type TemplateLine } from './ingredients';
 import type { SeedProduct } from './products';
 import { listStocks } from './stocks';
+import type {
+  RecipeTemplateLine,
+  RecipeTemplateReply,
+  RecipeTemplateUsage,
+} from '../../../contract/backend/stockRecipes';
 
 const TEMPLATES = 'recipeTemplates';
 const MAX_TARGETS = 500;
@@ -41,9 +46,9 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
     for (const product of productsOf(placeId)) for (const portion of product.portions) visit(product, portion.id, portion.name, recipeRowsOf(store, placeId, product.id, portion.id));
   };
 
-  const view = (placeId: string, doc: TemplateDoc, withUsages = true) => {
+  const view = (placeId: string, doc: TemplateDoc, withUsages = true): RecipeTemplateReply => {
     const stocks = stocksOf(placeId);
-    const usages: { productId: string; productName: string; portionId: string; portionName: string; multiplier: number }[] = [];
+    const usages: RecipeTemplateUsage[] = [];
     eachPortion(placeId, (product, portionId, portionName, rows) => {
       const row = rows.find((r) => r.recipeTemplateId === doc.id);
       if (row) usages.push({ productId: product.id, productName: product.name, portionId, portionName, multiplier: row.recipeTemplateMultiplier ?? 1 });
@@ -51,7 +56,7 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
     return {
       id: doc.id,
       name: doc.name,
-      lines: doc.lines.map((line) => ({ ...line, stockName: stocks.get(line.stockId)?.name ?? null })),
+      lines: doc.lines.map((line): RecipeTemplateLine => ({ ...line, stockName: stocks.get(line.stockId)?.name ?? null })),
       productCount: new Set(usages.map((u) => u.productId)).size,
       portionCount: usages.length,
       ...(withUsages ? { usages } : {}),

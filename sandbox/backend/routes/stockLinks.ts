@@ -12,6 +12,11 @@ import type { Store } from '../store';
 import type { SeedProduct } from './products';
 import { bareNotFound, recipeStocksOfProduct, recipeSwitches } from './ingredients';
 import { listStocks } from './stocks';
+import type {
+  ExtraStockLink,
+  ProductStockLinksReply,
+  RemovableStockLink,
+} from '../../../contract/backend/stock';
 
 const LINKS = 'stockLinks';
 
@@ -71,7 +76,7 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
     return { placeId, product };
   };
 
-  const view = (placeId: string, product: SeedProduct) => {
+  const view = (placeId: string, product: SeedProduct): ProductStockLinksReply => {
     const stocks = listStocks(store, placeId, controls.now());
     const stockName = (id: string | null) => (id ? (stocks.find((s) => s.id === id)?.name ?? null) : null);
     const groups = store.list<{ id: string; name: string }>(COLLECTIONS.optionGroups, placeId);
@@ -81,7 +86,7 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
     const byName = [...recipe].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
     return {
       productId: product.id,
-      additionalIngredients: (product.additionalIngredients ?? []).map((extra) => {
+      additionalIngredients: (product.additionalIngredients ?? []).map((extra): ExtraStockLink => {
         const link = links.extras[extra.id];
         return {
           id: extra.id,
@@ -97,7 +102,7 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
           replacedStockInRecipe: link?.replacesStockId ? inRecipe(link.replacesStockId) : null,
         };
       }),
-      removableIngredients: (product.removableIngredients ?? []).map((removable) => {
+      removableIngredients: (product.removableIngredients ?? []).map((removable): RemovableStockLink => {
         const stockId = links.removables[removable.id]?.stockId ?? null;
         const wanted = matchName(removable.name);
         const matched = wanted ? byName.find((s) => matchName(s.name) === wanted) : undefined;

@@ -48,6 +48,18 @@ describe('stocks', () => {
     expect(deletions.map((m) => m.stockName)).toContain('Domates');
   });
 
+  it('sends the stock made for a product with that product, as its level stands now', async () => {
+    const stockOf = async (productId: string) =>
+      ((await call('GET', '/v1/products/by-group/grp-meze')).body.data as Array<{ id: string; stock: unknown }>).find((p) => p.id === productId)?.stock;
+    expect(await stockOf('prd-haydari')).toBeNull();
+    const created = (await call('POST', '/v1/stocks', { name: 'Haydari', quantity: 4, unit: 'Kilogram', criticalStock: 2, productId: 'prd-haydari' })).body.data;
+    expect(await stockOf('prd-haydari')).toMatchObject({ id: created.id, name: 'Haydari', quantity: 4, criticalStock: 2, unit: 'Kilogram', isCritical: false, isOutOfStock: false });
+    await call('PUT', `/v1/stocks/${created.id}/quantity`, { quantity: 0, reason: 'stock_waste' });
+    expect(await stockOf('prd-haydari')).toMatchObject({ quantity: 0, isCritical: true, isOutOfStock: true, isAvailable: false });
+    const others = ((await call('GET', '/v1/products/by-group/grp-meze')).body.data as Array<{ id: string; stock: unknown }>).filter((p) => p.id !== 'prd-haydari');
+    expect(others.every((p) => p.stock === null)).toBe(true);
+  });
+
   it.each([
     [1, 'Kilogram', 'Gram', 1000],
     [250, 'Milliliter', 'Liter', 0.25],

@@ -7,6 +7,14 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import type {
+  LinkedStockRecord,
+  StockHistoryPage,
+  StockListReply,
+  StockMovement,
+  StockRecord as StockReply,
+} from '../../../contract/backend/stock';
+import type { ProductStockSummary } from '../../../contract/backend/catalog';
 
 interface StockRecord {
   id: string;
@@ -96,6 +104,34 @@ export function listStocks(store: Store, placeId: string, now: number): Pick<Sto
   return store.list<StockRecord>(STOCKS, placeId);
 }
 
+/**
+ * The stock item made for a product, as the catalogue sends it with the
+ * product; null when none tracks it. The latest one made wins.
+ */
+export function productStockOf(store: Store, placeId: string, productId: string): ProductStockSummary | null {
+  const item = store
+    .list<StockRecord>(STOCKS, placeId)
+    .filter((s) => s.productId === productId)
+    .at(-1);
+  if (!item) return null;
+  const isOutOfStock = item.quantity <= 0;
+  const isCritical = item.criticalStock !== null && item.quantity <= item.criticalStock;
+  return {
+    id: item.id,
+    name: item.name,
+    quantity: item.quantity,
+    criticalStock: item.criticalStock,
+    unitSize: item.unitSize ?? 0,
+    unit: item.unit,
+    unitType: item.unit,
+    packageCount: item.unitSize ? Math.floor(item.quantity / item.unitSize) : 0,
+    status: isOutOfStock ? 'OutOfStock' : isCritical ? 'BelowThreshold' : 'InStock',
+    isAvailable: !isOutOfStock,
+    isCritical,
+    isOutOfStock,
+  };
+}
+
 /** Items with their levels and the movement history, for the stock reports. */
 export function stockLevelsAndMovements(store: Store, placeId: string, now: number): { items: StockRecord[]; movements: MovementRecord[] } {
   seedPlace(store, placeId, now);
@@ -173,7 +209,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     const placeId = placeOf(request);
     const list = store.list<StockRecord>(STOCKS, placeId);
     const wrapped = store.find<{ wrapped: boolean }>(SWITCHES, `listShape:${placeId}`)?.wrapped === true;
-    return answers.ok(reply, wrapped ? { data: list } : list);
+    const answer: StockListReply = wrapped ? { data: list } : list;
+    return answers.ok(reply, answer);
   });
 
   app.post('/v1/stocks', async (request, reply) => {
@@ -196,7 +233,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     store.put(STOCKS, id, placeId, item);
     record(placeId, item, 'Addition', 0, total, 'stock_initial_creation');
     const { unit: itemUnit, ...rest } = item;
-    return answers.ok(reply, item.productId ? { ...rest, unitType: itemUnit } : item, { message: 'Stock created' }, 201);
+    const created: StockReply | LinkedStockRecord = item.productId ? { ...rest, unitType: itemUnit } : item;
+    return answers.ok(reply, created, { message: 'Stock created' }, 201);
   });
 
   app.get('/v1/stocks/history', async (request, reply) => {
@@ -216,8 +254,9 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
       })
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     const totalPages = Math.max(1, Math.ceil(matching.length / pageSize));
-    const items = matching.slice((page - 1) * pageSize, page * pageSize).map(({ stockId: _stockId, ...m }) => m);
-    return answers.ok(reply, { items, totalCount: matching.length, page, totalPages });
+    const items = matching.slice((page - 1) * pageSize, page * pageSize).map(({ stockId: _stockId, ...m }): StockMovement => m);
+    const history: StockHistoryPage = { items, totalCount: matching.length, page, totalPages };
+    return answers.ok(reply, history);
   });
 
   app.post<{ Params: { stockId: string } }>('/v1/stocks/:stockId/add', async (request, reply) => {
@@ -233,7 +272,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     store.put(STOCKS, item.id, placeId, next);
     const reason = typeof body.reason === 'string' && body.reason.trim() ? body.reason.trim() : 'stock_addition';
     record(placeId, next, 'Addition', item.quantity, next.quantity, reason);
-    return answers.ok(reply, next);
+    const changed: StockReply = next;
+    return answers.ok(reply, changed);
   });
 
   app.put<{ Params: { stockId: string } }>('/v1/stocks/:stockId/quantity', async (request, reply) => {
@@ -246,7 +286,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     const next = { ...item, quantity };
     store.put(STOCKS, item.id, placeId, next);
     record(placeId, next, 'Adjustment', item.quantity, quantity, reason);
-    return answers.ok(reply, next);
+    const changed: StockReply = next;
+    return answers.ok(reply, changed);
   });
 
   app.put<{ Params: { stockId: string } }>('/v1/stocks/:stockId/critical-stock', async (request, reply) => {
@@ -256,7 +297,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     if (level === undefined || level < 0) throw invalid('criticalStock');
     const next = { ...item, criticalStock: level };
     store.put(STOCKS, item.id, placeId, next);
-    return answers.ok(reply, next);
+    const changed: StockReply = next;
+    return answers.ok(reply, changed);
   });
 
   app.delete<{ Params: { stockId: string } }>('/v1/stocks/:stockId', async (request, reply) => {

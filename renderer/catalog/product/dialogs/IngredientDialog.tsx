@@ -5,9 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { FormDialog, FormDialogFooter, FormField } from '../../../ui/kit';
 import { readTypedPrice } from '../../typedNumber';
-import type { AdditionalIngredient, OptionGroup, RemovableIngredient } from '../types';
+import type { AdditionalIngredient, RemovableIngredient } from '../types';
 import { TextInput, ToggleRow } from './dialogParts';
 import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/appLimits';
+import type { OptionGroup } from '../../../../contract/backend/catalog';
 
 export interface IngredientEntries {
   name: string;

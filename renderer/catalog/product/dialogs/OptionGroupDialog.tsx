@@ -6,9 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { FormDialog, FormDialogFooter, FormField, formatPrice } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import type { AdditionalIngredient, OptionGroup, OptionSelectionType } from '../types';
+import type { AdditionalIngredient, OptionSelectionType } from '../types';
 import { TextInput, ToggleRow } from './dialogParts';
 import { CATALOG_NAME_MAX_LENGTH } from '../../../core/products/appLimits';
+import type { OptionGroup } from '../../../../contract/backend/catalog';
 
 export interface OptionGroupEntries {
   name: string;

@@ -6,10 +6,10 @@ import { useTranslation } from 'react-i18next';
 import { failureStatus } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
-import type { PriceHistoryEntry } from '../../../core/products/types';
 import { FormDialog, catalogIconButtonStyle, formatPrice } from '../../../ui/kit';
 import { formatPercent } from '../../../ui/format';
 import { designTokens as T } from '../../../ui/tokens';
+import type { PriceHistoryEntry } from '../../../../contract/backend/catalog';
 
 const K = 'products.screen.detail';
 const PAGE_SIZE = 20;

@@ -3,10 +3,11 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
 import { UiModeProvider } from '../../../ui/modes';
-import type { AdditionalIngredient, OptionGroup, ProductPortion } from '../types';
+import type { AdditionalIngredient, ProductPortion } from '../types';
 import { IngredientDialog, type IngredientDialogProps } from './IngredientDialog';
 import { OptionGroupDialog, type OptionGroupDialogProps } from './OptionGroupDialog';
 import { PortionDialog, type PortionDialogProps } from './PortionDialog';
+import type { OptionGroup } from '../../../../contract/backend/catalog';
 
 beforeAll(() => appI18n.changeLanguage('en'));
 beforeEach(() => {

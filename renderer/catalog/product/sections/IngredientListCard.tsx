@@ -4,8 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { formatPrice } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import type { AdditionalIngredient, OptionGroup, RemovableIngredient } from '../types';
+import type { AdditionalIngredient, RemovableIngredient } from '../types';
 import { mutedItalic, RowIconButton, Section, SectionButton } from './sectionParts';
+import type { OptionGroup } from '../../../../contract/backend/catalog';
 
 type Item = RemovableIngredient | AdditionalIngredient;
 

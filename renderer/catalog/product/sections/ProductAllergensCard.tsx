@@ -5,13 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
-import type { Allergen } from '../../../core/products/types';
 import { FormDialog, FormDialogFooter } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { AllergenIcon } from '../../AllergenIcon';
 import { ProductMarkerToggle, type ProductMarker } from '../../ProductMarkerToggle';
 import type { Product } from '../types';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
+import type { Allergen } from '../../../../contract/backend/catalog';
 
 const K = 'products.screen.detail';
 

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { StockStatusPill, stockStatusOf, stockUnitLabel } from '../../../stock-staff';
 import { designTokens as T } from '../../../ui/tokens';
-import type { ProductStock } from '../types';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
+import type { ProductStockSummary } from '../../../../contract/backend/catalog';
 
 const K = 'products.screen.detail.stock';
 
@@ -17,7 +17,7 @@ function Tile({ label, value, wide = false }: { label: string; value: string; wi
   );
 }
 
-export function ProductStockCard({ stock, onAddStock, onUpdateCritical }: { stock: ProductStock | null | undefined; onAddStock: () => void; onUpdateCritical: () => void }) {
+export function ProductStockCard({ stock, onAddStock, onUpdateCritical }: { stock: ProductStockSummary | null | undefined; onAddStock: () => void; onUpdateCritical: () => void }) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   if (!stock) {
     return (

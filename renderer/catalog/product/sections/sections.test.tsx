@@ -5,11 +5,12 @@ import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { createMockAdapter, envelope, type MockAdapter, type Reply } from '../../../test/mockAdapter';
 import { UiModeProvider } from '../../../ui/modes';
-import type { Product, ProductStock } from '../types';
+import type { Product } from '../types';
 import { IngredientListCard } from './IngredientListCard';
 import { AllergensDialog, ProductAllergensCard } from './ProductAllergensCard';
 import { PreparationAreaCard } from './PreparationAreaCard';
 import { ProductStockCard } from './ProductStockCard';
+import type { ProductStockSummary } from '../../../../contract/backend/catalog';
 
 let mock: MockAdapter;
 beforeAll(() => appI18n.changeLanguage('en'));
@@ -81,7 +82,7 @@ describe('ingredient lists', () => {
 });
 
 describe('stock card', () => {
-  const stock = (quantity: number, criticalStock: number | null, unit = 'Piece') => ({ id: 's1', name: 'Limonata', quantity, criticalStock, unit }) as unknown as ProductStock;
+  const stock = (quantity: number, criticalStock: number | null, unit = 'Piece') => ({ id: 's1', name: 'Limonata', quantity, criticalStock, unit }) as unknown as ProductStockSummary;
   it.each([
     [5, 5, 'Low'],
     [0, 5, 'Empty'],

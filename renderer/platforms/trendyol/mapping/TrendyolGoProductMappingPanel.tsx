@@ -2,7 +2,6 @@
 // portion) by suggestions applied in bulk or by hand, and lists the links.
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { PlaceMenuGroup } from '../../../core/products/types';
 import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
 import { SettingsField } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
@@ -40,6 +39,7 @@ import {
   sourceOf,
   targetOf,
 } from './productMappingRules';
+import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 
 export type SeenProductsStore = Pick<Storage, 'getItem' | 'setItem'>;
 

@@ -1,8 +1,8 @@
 // Pure rules of the product mapping panel: the two candidate lists, groups,
 // sections, the filters and the links' names.
-import type { PlaceMenuGroup } from '../../../core/products/types';
 import type { TrendyolGoProductMapping, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../trendyolGoTypes';
 import { portionPriceOf, type MatchCandidate } from '../matching';
+import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 
 export const lowerTr = (text: string | null | undefined) => (text ?? '').toLocaleLowerCase('tr-TR');
 export const searchForm = (text: string) => lowerTr(text.trim());

@@ -4,10 +4,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { API_ENDPOINTS, apiClient } from '../../../core/api';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import type { PlaceMenuGroup } from '../../../core/products/types';
 import { createMockAdapter, envelope, type MockAdapter } from '../../../test/mockAdapter';
 import { UiModeProvider } from '../../../ui/modes';
 import { TrendyolGoIntegrationPage } from './TrendyolGoIntegrationPage';
+import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 
 const permissions = vi.hoisted(() => ({ isOwner: true }));
 vi.mock('../../../core/permissions', () => ({

@@ -7,7 +7,6 @@ import { useLocation } from 'react-router';
 import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
 import { ProductService } from '../../../core/products';
-import type { PlaceMenuGroup } from '../../../core/products/types';
 import { RefreshIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
@@ -18,6 +17,7 @@ import { TrendyolGoPageStore, type TrendyolGoPageService } from './TrendyolGoPag
 import { TrendyolGoSetupPanel } from './TrendyolGoSetupPanel';
 import { TrendyolGoStoreSettingsPanel } from './TrendyolGoStoreSettingsPanel';
 import { TRENDYOL_GO_TABS, flatCatalogue, mappedVenueProducts, menuNamesOf, tabFromQuery, type TrendyolGoTab } from './trendyolGoPageRules';
+import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 
 export interface TrendyolGoIntegrationPageProps {
   service?: TrendyolGoPageService & TrendyolGoMappingService & Pick<typeof TrendyolGoIntegrationService, 'updateDeliveryTime' | 'updateProductStatus'>;

@@ -3,7 +3,6 @@
 // catalogue and the modifier links, each with its loading, loaded-once and
 // failed marks. Tab panels draw it and report back; answers after the page was
 // left are dropped.
-import type { PlaceMenuGroup } from '../../../core/products/types';
 import { findMarketplaceErrorCode, isMarketplaceNotConfigured, marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import type {
@@ -16,6 +15,7 @@ import type {
   UnmappedVenueProduct,
 } from '../trendyolGoTypes';
 import type { TrendyolGoTab } from './trendyolGoPageRules';
+import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 
 export interface LoadMarks {
   loading: boolean;

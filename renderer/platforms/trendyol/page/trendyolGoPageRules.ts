@@ -1,9 +1,9 @@
 // Pure rules of the Trendyol GO integration page: tabs, the set-up form, the
 // values the mapping tabs are given, the store tab's delivery-time choices and
 // the required-group check before a product goes off sale.
-import type { PlaceMenuGroup } from '../../../core/products/types';
 import type { TrendyolGoMenu, TrendyolGoProductMapping, TrendyolGoStore } from '../trendyolGoTypes';
 import type { FlatCatalogueProduct, MappedVenueProduct } from '../matching';
+import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 
 export type TrendyolGoTab = 'setup' | 'mapping' | 'restaurant' | 'modifiers';
 export const TRENDYOL_GO_TABS: readonly TrendyolGoTab[] = ['setup', 'mapping', 'restaurant', 'modifiers'];

@@ -2,48 +2,25 @@
 // turn failures into their own texts. Applying and removing go out in batches
 // of 500 targets, one after another; a failed batch stops the rest.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../../core/api';
+import type {
+  RecipeTemplateInput,
+  RecipeTemplateLine,
+  RecipeTemplateReply,
+  RecipeTemplateTarget,
+  RecipeTemplateUsage,
+} from '../../../../contract/backend/stockRecipes';
 
 const R = API_ENDPOINTS.RECIPE_TEMPLATES;
 const QUIET = { _silent: true } as const;
 export const TEMPLATE_BATCH_SIZE = 500;
 
-export interface RecipeTemplateLine {
-  stockId: string;
-  /** None when the stock no longer exists. */
-  stockName: string | null;
-  /** Per unit of the portion sold, at multiplier 1. */
-  quantity: number;
-  unit: string;
-  /** Percent: 5 means 5 %. */
-  wasteFactor: number;
-}
-
-export interface RecipeTemplateUsage {
-  productId: string;
-  productName: string;
-  portionId: string;
-  portionName: string;
-  multiplier: number;
-}
-
-export interface RecipeTemplate {
-  id: string;
-  name: string;
-  lines: RecipeTemplateLine[];
-  productCount: number;
-  portionCount: number;
+/** A ready-made recipe as the screens hold it, its usages always a list. */
+export interface RecipeTemplate extends RecipeTemplateReply {
   usages: RecipeTemplateUsage[];
 }
 
-export interface RecipeTemplateInput {
-  name: string;
-  lines: { stockId: string; quantity: number; unit: string; wasteFactor: number }[];
-}
-
-export type RecipeTemplateTarget = { productId: string } | { productId: string; portionIds: string[] };
-
-type Wire = Record<string, unknown>;
-const recordOf = (value: unknown): Wire => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Wire) : {});
+/** A reply's record, or an empty one in place of anything else. */
+const recordOf = <T extends object>(value: T | null | undefined): Partial<T> => (value && typeof value === 'object' && !Array.isArray(value) ? value : {});
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 function numberOf(value: unknown, fallback: number): number {
@@ -55,7 +32,7 @@ function numberOf(value: unknown, fallback: number): number {
   return fallback;
 }
 
-function lineOf(wire: Wire): RecipeTemplateLine {
+function lineOf(wire: Partial<RecipeTemplateLine>): RecipeTemplateLine {
   return {
     stockId: textOf(wire.stockId),
     stockName: typeof wire.stockName === 'string' && wire.stockName !== '' ? wire.stockName : null,
@@ -65,7 +42,7 @@ function lineOf(wire: Wire): RecipeTemplateLine {
   };
 }
 
-function usageOf(wire: Wire): RecipeTemplateUsage {
+function usageOf(wire: Partial<RecipeTemplateUsage>): RecipeTemplateUsage {
   return {
     productId: textOf(wire.productId),
     productName: textOf(wire.productName),
@@ -76,7 +53,7 @@ function usageOf(wire: Wire): RecipeTemplateUsage {
 }
 
 /** A reply read tolerantly; every missing field takes its default. */
-export function toRecipeTemplate(reply: unknown, withUsages: boolean): RecipeTemplate {
+export function toRecipeTemplate(reply: RecipeTemplateReply | null | undefined, withUsages: boolean): RecipeTemplate {
   const wire = recordOf(reply);
   return {
     id: textOf(wire.id),
@@ -111,11 +88,11 @@ export function acceptedTargetsOf(failure: unknown): number {
 }
 
 async function inBatches(path: string, targets: readonly RecipeTemplateTarget[], extra: Record<string, unknown>): Promise<RecipeTemplate> {
-  let last: unknown = undefined;
+  let last: RecipeTemplateReply | null | undefined = undefined;
   let accepted = 0;
   for (const batch of batchesOf(targets)) {
     try {
-      last = await apiClient.post<unknown>(path, { targets: batch, ...extra }, QUIET);
+      last = await apiClient.post<RecipeTemplateReply | null>(path, { targets: batch, ...extra }, QUIET);
     } catch (failure) {
       // The request error goes on as it came, telling how far the run got.
       if (failure && typeof failure === 'object') Object.assign(failure, { acceptedTargets: accepted });
@@ -128,20 +105,20 @@ async function inBatches(path: string, targets: readonly RecipeTemplateTarget[],
 
 export const RecipeTemplateService = {
   async list(): Promise<RecipeTemplate[]> {
-    const data = await apiClient.get<unknown>(R.LIST, QUIET);
+    const data = await apiClient.get<RecipeTemplateReply[] | null>(R.LIST, QUIET);
     return Array.isArray(data) ? data.map((wire) => toRecipeTemplate(wire, false)) : [];
   },
 
   async get(templateId: string): Promise<RecipeTemplate> {
-    return toRecipeTemplate(await apiClient.get<unknown>(detailPath(templateId), QUIET), true);
+    return toRecipeTemplate(await apiClient.get<RecipeTemplateReply | null>(detailPath(templateId), QUIET), true);
   },
 
   async create(input: RecipeTemplateInput): Promise<RecipeTemplate> {
-    return toRecipeTemplate(await apiClient.post<unknown>(R.LIST, templateBody(input), QUIET), true);
+    return toRecipeTemplate(await apiClient.post<RecipeTemplateReply | null>(R.LIST, templateBody(input), QUIET), true);
   },
 
   async update(templateId: string, input: RecipeTemplateInput): Promise<RecipeTemplate> {
-    return toRecipeTemplate(await apiClient.put<unknown>(detailPath(templateId), templateBody(input), QUIET), true);
+    return toRecipeTemplate(await apiClient.put<RecipeTemplateReply | null>(detailPath(templateId), templateBody(input), QUIET), true);
   },
 
   async remove(templateId: string): Promise<void> {

@@ -14,8 +14,9 @@ import { isEndpointMissing, recipeErrorMessage } from '../recipeErrors';
 import { multiplierLabel } from '../recipeMatching';
 import { ApplyRecipeTemplateDialog } from './ApplyRecipeTemplateDialog';
 import { RecipeTemplateDialog } from './RecipeTemplateDialog';
-import { RecipeTemplateService, type RecipeTemplate, type RecipeTemplateUsage } from './RecipeTemplateService';
+import { RecipeTemplateService, type RecipeTemplate } from './RecipeTemplateService';
 import { groupUsages, upsertTemplate } from './templateRules';
+import type { RecipeTemplateUsage } from '../../../../contract/backend/stockRecipes';
 
 const K = 'recipeTemplates';
 

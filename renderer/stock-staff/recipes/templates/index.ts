@@ -6,10 +6,6 @@ export {
   templateBody,
   toRecipeTemplate,
   type RecipeTemplate,
-  type RecipeTemplateInput,
-  type RecipeTemplateLine,
-  type RecipeTemplateTarget,
-  type RecipeTemplateUsage,
 } from './RecipeTemplateService';
 export { parseTemplateMultiplier, parseWasteFactor } from './templateRules';
 export { AppliedMultiplierBadge, ApplyRecipeTemplateDialog, SelectionBox, type ApplyRecipeTemplateDialogProps } from './ApplyRecipeTemplateDialog';

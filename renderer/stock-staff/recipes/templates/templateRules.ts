@@ -3,7 +3,12 @@
 // how cards and usages are ordered and grouped.
 import { isConvertibleUnit } from '../../stock';
 import { parsePositiveQuantity, turkishFold } from '../stockPickerRules';
-import type { RecipeTemplate, RecipeTemplateLine, RecipeTemplateTarget, RecipeTemplateUsage } from './RecipeTemplateService';
+import type { RecipeTemplate } from './RecipeTemplateService';
+import type {
+  RecipeTemplateLine,
+  RecipeTemplateTarget,
+  RecipeTemplateUsage,
+} from '../../../../contract/backend/stockRecipes';
 
 export const TEMPLATE_NAME_MAX = 100;
 export const TEMPLATE_LINES_MAX = 30;

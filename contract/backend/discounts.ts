@@ -1,4 +1,50 @@
-// The campaign records as the back end sends them.
+// The venue's discounts as the back end answers them: the manual discount
+// types, the bodies that write them and apply one to an order, what that apply
+// answers, and the campaigns with their coupon redemption.
+
+export interface DiscountType {
+  id: string;
+  name: string;
+  description: string;
+  discountType: 'Percentage' | 'Fixed' | string;
+  percentageRate: number;
+  fixedAmount: number;
+  isCombinable: boolean;
+  priority: number;
+  validFrom: string | null;
+  validUntil: string | null;
+  minimumOrderAmount?: number;
+  maximumDiscountAmount?: number;
+  isActive: boolean;
+}
+
+/** The kind's own value only: the rate of the other kind is left out, and so are limits not entered. */
+export type DiscountTypeBody = Omit<DiscountType, 'id' | 'isActive' | 'percentageRate' | 'fixedAmount'> & {
+  percentageRate?: number;
+  fixedAmount?: number;
+};
+
+export type ApplyDiscountRequest =
+  | { discountTypeId: string; appliedByEmployeeId: string }
+  | {
+      /** 0 for a percentage, 1 for an amount. */
+      discountType: 0 | 1;
+      percentageRate?: number;
+      fixedAmount?: number;
+      name?: string;
+      appliedByEmployeeId: string;
+    };
+
+/** The discount now on the order, its amount in lira. */
+export interface AppliedDiscount {
+  id: string;
+  orderId: string;
+  discountTypeId: string | null;
+  name: string;
+  amount: number;
+}
+
+// ── campaigns ──────────────────────────────────────────────────────────
 
 export type CampaignType = 'ProductDiscount' | 'OrderDiscount' | 'ComboPrice' | 'BuyXPayY';
 export type CampaignWeekday = 'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
@@ -60,9 +106,13 @@ export interface RedeemCouponRequest {
   idempotencyKey?: string;
 }
 
+/** The discount a coupon put on the order, its amount in lira. */
 export interface CouponRedemption {
+  campaignId: string;
+  orderId: string;
+  orderDiscountId: string;
+  couponCode: string | null;
   discountAmount: number;
-  [field: string]: unknown;
 }
 
 /** What the till's coupon dialog reads of a redemption. */

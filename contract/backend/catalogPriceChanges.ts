@@ -1,0 +1,73 @@
+// The menu-wide price changes as the back end answers them: the preview of
+// the new prices, the apply, the history of changes and the revert of one.
+
+export interface PriceChangePreviewLine {
+  kind: 'Portion' | 'Extra';
+  id: string;
+  productId: string;
+  productName: string;
+  name: string;
+  productGroupId: string;
+  isVisibleInMenu: boolean;
+  currentPrice: number;
+  newPrice: number;
+  pricingUnit: string | null;
+  /** Why the line keeps its price: `SharedMenuLocked`, `WouldBeNegative`. */
+  skipReason?: string;
+}
+
+export interface PriceChangeWarningsData {
+  deliveryPlatforms: { platform: string; productIds: string[]; canPushCatalog: boolean }[];
+  comboCampaigns: { name: string; comboPrice: number }[];
+  pdfMenuInUse: boolean;
+}
+
+export interface PriceChangePreviewReply {
+  lines: PriceChangePreviewLine[];
+  summary: { portionCount: number; extraCount: number; skippedCount: number; averageChangePercent: number };
+  warnings: PriceChangeWarningsData;
+}
+
+/** A line the apply or the revert left as it was, and why. */
+export interface PriceChangeSkip {
+  kind: string;
+  id: string;
+  reason: string;
+}
+
+export interface PriceChangeApplyResult {
+  updatedCount: number;
+  skipped: PriceChangeSkip[];
+}
+
+export interface PriceChangeRecord {
+  id: string;
+  changeType: string;
+  value: number;
+  rounding: string;
+  createdAt: string;
+  changedByAuthId: string | null;
+  changedByName: string | null;
+  portionCount: number;
+  extraCount: number;
+  averageChangePercent: number;
+  isReverted: boolean;
+  revertedAt: string | null;
+  revertedByAuthId: string | null;
+  revertedByName: string | null;
+  /** The key the apply was sent under, which lets a device find a change whose answer it lost. */
+  idempotencyKey?: string | null;
+}
+
+export interface PriceChangeHistoryPage {
+  items: PriceChangeRecord[];
+  totalCount: number;
+  pageNumber: number;
+  pageSize: number;
+  totalPages: number;
+}
+
+export interface PriceChangeRevertResult {
+  revertedCount: number;
+  skipped: PriceChangeSkip[];
+}

@@ -1,0 +1,78 @@
+// The venue's stock as the back end answers it: the stock items, the history
+// of their movements, and which stock a product's extras and removable
+// ingredients draw or leave out.
+
+export interface StockRecord {
+  id: string | number;
+  name: string;
+  quantity: number;
+  /** No critical tracking when null. */
+  criticalStock: number | null;
+  /** Not kept in packages when null. */
+  unitSize: number | null;
+  unit: string;
+  /** The product the item tracks, when it was made for one. */
+  productId?: string;
+}
+
+/** An item made for a product answers its unit as `unitType`. */
+export interface LinkedStockRecord extends Omit<StockRecord, 'unit'> {
+  unitType: string;
+}
+
+/** The list, bare or inside a `data` member as some back ends send it. */
+export type StockListReply = StockRecord[] | { data: StockRecord[] };
+
+export interface StockMovement {
+  id: string;
+  createdAt: string;
+  stockName: string;
+  movementType: string;
+  previousQuantity?: number;
+  changedQuantity?: number;
+  newQuantity?: number;
+  unit: string;
+  reason?: string | null;
+}
+
+export interface StockHistoryPage {
+  items: StockMovement[];
+  totalCount: number;
+  page: number;
+  totalPages: number;
+}
+
+export interface ExtraStockLink {
+  id: string;
+  name: string;
+  optionGroupId: string | null;
+  optionGroupName: string | null;
+  stockId: string | null;
+  stockName: string | null;
+  /** Stock drawn per extra sold. */
+  quantityPerUnit: number | null;
+  unit: string | null;
+  /** The recipe stock the extra replaces. */
+  replacesStockId: string | null;
+  replacesStockName: string | null;
+  replacedStockInRecipe: boolean | null;
+}
+
+export interface RemovableStockLink {
+  id: string;
+  name: string;
+  /** The stock left out when the guest removes the ingredient. */
+  stockId: string | null;
+  stockName: string | null;
+  /** A recipe stock of the same name. */
+  matchedStockId: string | null;
+  matchedStockName: string | null;
+  inRecipe: boolean;
+}
+
+/** The stock links of one product, as both the read and the write answer them. */
+export interface ProductStockLinksReply {
+  productId: string;
+  additionalIngredients: ExtraStockLink[];
+  removableIngredients: RemovableStockLink[];
+}
