@@ -5,6 +5,8 @@ import type { NetworkInterfaceInfo } from 'node:os';
 import { resolve } from 'node:path';
 import { EVENTS } from '../../contract/bridges/catalogue';
 import type { QueuedJobEnd } from '../../contract/printing/queuedJobs';
+import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, Received, RoomSlip } from '../../contract/printing/printRecords';
+import { TICKET_KINDS, ticketChannel, type TicketKind, type TicketRecords } from '../../contract/printing/ticketKinds';
 import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
@@ -13,7 +15,6 @@ import type { Platform, SystemPrinter, TextDrawing } from '../shell';
 import { openCashDrawer } from './cashDrawer';
 import * as cups from './cups';
 import * as discovery from './discovery';
-import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, RoomSlip } from './escpos/index';
 import { createJobFiles, type JobFiles } from './jobFiles';
 import * as kitchen from './kitchenPrint';
 import * as operations from './operations';
@@ -44,21 +45,27 @@ export interface PrinterManagerDeps {
   drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
 }
 
+/** The manager prints each ticket kind from its record as it arrives, under the kind's own name. */
+// A method's parameter, so a ticket printed from its full record (the kitchen's) still fits.
+export type TicketPrinter = {
+  [K in TicketKind]: { print(id: unknown, record: Received<TicketRecords[K]>): Promise<PrintResult> }['print'];
+};
+
+const ticketChannels = Object.fromEntries(
+  TICKET_KINDS.map((kind) => [
+    ticketChannel(kind),
+    (m: PrinterManager, id: unknown, record: unknown) => (m[kind] as (id: unknown, record: unknown) => Promise<PrintResult>)(id, record),
+  ]),
+);
+
 const PRINTER_CHANNELS = {
+  ...ticketChannels,
   'printer:discover': (m: PrinterManager, options: unknown) => m.discoverPrinters(options as DiscoveryOptions),
   'printer:test': (m: PrinterManager, config: unknown) => m.testPrinter(config as PrinterConfig),
   'printer:testPrint': (m: PrinterManager, config: unknown) => m.printTestPage(config as PrinterConfig),
   'printer:save': (m: PrinterManager, config: unknown) => m.savePrinter(config as PrinterConfig),
   'printer:load': (m: PrinterManager) => m.loadPrinters(),
   'printer:delete': (m: PrinterManager, id: unknown) => m.deletePrinter(id),
-  'printer:printOrder': (m: PrinterManager, id: unknown, data: unknown) => m.printOrder(id, data as ReceiptData),
-  'printer:printOrderKitchen': (m: PrinterManager, id: unknown, data: unknown) => m.printOrderKitchen(id, data as KitchenOrderData),
-  'printer:printCancellationTicket': (m: PrinterManager, id: unknown, data: unknown) =>
-    m.printCancellationTicket(id, data as CancellationTicketData),
-  'printer:printEndOfDay': (m: PrinterManager, id: unknown, data: unknown) => m.printEndOfDayReport(id, data as EndOfDayPrintRecord),
-  'printer:printGetirOrder': (m: PrinterManager, id: unknown, data: unknown) => m.printGetirOrder(id, data as GetirOrder),
-  'printer:printRoomSlip': (m: PrinterManager, id: unknown, data: unknown) => m.printRoomSlip(id, data as RoomSlip),
-  'printer:printBillQrSlip': (m: PrinterManager, id: unknown, data: unknown) => m.printBillQrSlip(id, data as BillQrSlipData),
   'printer:openCashDrawer': (m: PrinterManager, id: unknown, code: unknown) => m.openCashDrawer(id, code),
   'printer:getStatus': (m: PrinterManager, id: unknown) => m.getPrinterStatus(id),
   'printer:updateSettings': (m: PrinterManager, id: unknown, settings: unknown) => m.updatePrinterSettings(id, settings),
@@ -70,7 +77,7 @@ const NETWORK_ID = /^network-(\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3})-(\d+)$/;
 const SYSTEM_ID = /^system-([\s\S]+)$/;
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
-export class PrinterManager implements transports.TransportContext {
+export class PrinterManager implements transports.TransportContext, TicketPrinter {
   printers: PrinterConfig[] = [];
   networkPrinterConfig: NetworkPrinterConfig = { maxRetries: 3, baseDelay: 2000, connectTimeout: 3000, timeout: 10000 };
   systemPrintersCache: PrinterConfig[] | null = null;
@@ -324,19 +331,19 @@ export class PrinterManager implements transports.TransportContext {
     return kitchen.printCancellationTicket(this, id, data);
   }
 
-  printEndOfDayReport(id: unknown, data: EndOfDayPrintRecord): Promise<PrintResult> {
+  printEndOfDay(id: unknown, data: Received<EndOfDayPrintRecord>): Promise<PrintResult> {
     return operations.printEndOfDayReport(this, id, data);
   }
 
-  printGetirOrder(id: unknown, order: GetirOrder): Promise<PrintResult> {
+  printGetirOrder(id: unknown, order: Received<GetirOrder>): Promise<PrintResult> {
     return operations.printGetirOrder(this, id, order);
   }
 
-  printRoomSlip(id: unknown, slip: RoomSlip): Promise<PrintResult> {
+  printRoomSlip(id: unknown, slip: Received<RoomSlip>): Promise<PrintResult> {
     return operations.printRoomSlip(this, id, slip);
   }
 
-  printBillQrSlip(id: unknown, slip: BillQrSlipData): Promise<PrintResult> {
+  printBillQrSlip(id: unknown, slip: Received<BillQrSlipData>): Promise<PrintResult> {
     return operations.printBillQrSlip(this, id, slip);
   }
 
