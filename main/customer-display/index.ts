@@ -45,7 +45,7 @@ function splitUrl(url: string): { file: string; hash?: string } {
   return at < 0 ? { file: url } : { file: url.slice(0, at), hash: url.slice(at + 1) };
 }
 
-export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: CustomerDisplayOptions): void {
+export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: CustomerDisplayOptions) {
   const { shell, log } = options;
   let display: ShellWindow | null = null;
   let targetId: number | null = null;
@@ -116,10 +116,12 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
     return state();
   }
 
-  registry.handle('customerDisplay:open', (call) => open(call.window));
-  registry.handle('customerDisplay:close', () => {
-    if (display && !display.isDestroyed()) display.close();
-    return state();
+  return registry.install({
+    'customerDisplay:open': (call) => open(call.window),
+    'customerDisplay:close': () => {
+      if (display && !display.isDestroyed()) display.close();
+      return state();
+    },
+    'customerDisplay:getState': () => state(),
   });
-  registry.handle('customerDisplay:getState', () => state());
 }

@@ -8,7 +8,7 @@ import type { QueuedJobEnd } from '../../contract/printing/queuedJobs';
 import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, Received, RoomSlip } from '../../contract/printing/printRecords';
 import { TICKET_KINDS, ticketChannel, type TicketKind, type TicketRecords } from '../../contract/printing/ticketKinds';
 import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
-import type { ChannelRegistry } from '../bridges/registry';
+import { handlersOf, prefixedHandlers, type ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import { runProcess, type ProcessRunner } from '../processRunner';
 import type { Platform, SystemPrinter, TextDrawing } from '../shell';
@@ -45,21 +45,16 @@ export interface PrinterManagerDeps {
   drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
 }
 
-/** The manager prints each ticket kind from its record as it arrives, under the kind's own name. */
-// A method's parameter, so a ticket printed from its full record (the kitchen's) still fits.
+/**
+ * The manager prints each ticket kind from its record as it arrives, under the kind's own name.
+ * (A method's parameter, so a ticket printed from its full record, the kitchen's, still fits.)
+ */
 export type TicketPrinter = {
   [K in TicketKind]: { print(id: unknown, record: Received<TicketRecords[K]>): Promise<PrintResult> }['print'];
 };
 
-const ticketChannels = Object.fromEntries(
-  TICKET_KINDS.map((kind) => [
-    ticketChannel(kind),
-    (m: PrinterManager, id: unknown, record: unknown) => (m[kind] as (id: unknown, record: unknown) => Promise<PrintResult>)(id, record),
-  ]),
-);
-
+/** The printer channels other than the tickets', each with its operation. */
 const PRINTER_CHANNELS = {
-  ...ticketChannels,
   'printer:discover': (m: PrinterManager, options: unknown) => m.discoverPrinters(options as DiscoveryOptions),
   'printer:test': (m: PrinterManager, config: unknown) => m.testPrinter(config as PrinterConfig),
   'printer:testPrint': (m: PrinterManager, config: unknown) => m.printTestPage(config as PrinterConfig),
@@ -71,7 +66,7 @@ const PRINTER_CHANNELS = {
   'printer:updateSettings': (m: PrinterManager, id: unknown, settings: unknown) => m.updatePrinterSettings(id, settings),
 } as const;
 
-export const PRINTER_CHANNEL_NAMES = Object.keys(PRINTER_CHANNELS);
+export const PRINTER_CHANNEL_NAMES = [...TICKET_KINDS.map(ticketChannel), ...Object.keys(PRINTER_CHANNELS)];
 
 const NETWORK_ID = /^network-(\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3})-(\d+)$/;
 const SYSTEM_ID = /^system-([\s\S]+)$/;
@@ -135,11 +130,14 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
     });
   }
 
-  /** Installs the sixteen printer channels. */
-  registerChannels(registry: ChannelRegistry): void {
-    for (const [channel, operation] of Object.entries(PRINTER_CHANNELS)) {
-      registry.handle(channel, (_call, ...args) => (operation as (m: PrinterManager, ...a: unknown[]) => unknown)(this, ...args));
-    }
+  /** Installs the printer channels: one per ticket kind, printed by the method of its name, and the rest. */
+  registerChannels(registry: ChannelRegistry) {
+    return registry.install({
+      ...prefixedHandlers('printer:', TICKET_KINDS, (kind) => (_call, id, record) =>
+        (this[kind] as (id: unknown, record: unknown) => Promise<PrintResult>)(id, record),
+      ),
+      ...handlersOf(PRINTER_CHANNELS, (operation) => (_call, ...args) => (operation as (m: PrinterManager, ...a: unknown[]) => unknown)(this, ...args)),
+    });
   }
 
   // ------------------------------------------------------------ configurations

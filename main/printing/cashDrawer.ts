@@ -298,13 +298,14 @@ export interface CashDrawerIpcDeps {
   openDevice?: KickDeps['openDevice'];
 }
 
-export function registerCashDrawerIpc(registry: ChannelRegistry, deps: CashDrawerIpcDeps): void {
+export function registerCashDrawerIpc(registry: ChannelRegistry, deps: CashDrawerIpcDeps) {
   const { platform, log } = deps;
   const run = deps.run ?? runProcess;
-  registry.handle('cashDrawer:getConnection', () => readCashDrawerConnection(deps.userDataPath(), platform, log));
-  registry.handle('cashDrawer:setConnection', (_call, value) => storeCashDrawerConnection(deps.userDataPath(), value, platform, log));
-  registry.handle('cashDrawer:listPorts', () => listPorts({ platform, run, readDir: deps.readDir }).catch(() => []));
-  registry.handle('cashDrawer:openOnPort', (_call, port, code) =>
-    writeKickToPort(port, code, { platform, log, openDevice: deps.openDevice }),
-  );
+  return registry.install({
+    'cashDrawer:getConnection': () => readCashDrawerConnection(deps.userDataPath(), platform, log),
+    'cashDrawer:setConnection': (_call, value) => storeCashDrawerConnection(deps.userDataPath(), value, platform, log),
+    'cashDrawer:listPorts': () => listPorts({ platform, run, readDir: deps.readDir }).catch(() => []),
+    'cashDrawer:openOnPort': (_call, port, code) =>
+      writeKickToPort(port, code, { platform, log, openDevice: deps.openDevice }),
+  });
 }
