@@ -101,15 +101,17 @@ export class ChannelRegistry {
    * Installs the handlers of a module, each under its channel: a request's or a
    * synchronous value's answer, or a listener of a one-way message. Answers
    * what was installed, for the host's check that every channel has a handler.
+   * A channel the catalogue lacks installs nothing of the map.
    */
   install<C extends HostChannel>(handlers: { readonly [K in C]: HandlerOf<K> }): Installed<C> {
     const channels = Object.keys(handlers) as C[];
+    const unknown = channels.find((c) => !this.requests.has(c) && !this.sync.has(c) && !this.messages.has(c));
+    if (unknown !== undefined) throw new Error(`${unknown} is not a channel of the bridge catalogue`);
     for (const channel of channels) {
       const handler: RequestHandler = handlers[channel];
       if (this.requests.has(channel)) this.requests.set(channel, handler);
       else if (this.sync.has(channel)) this.sync.set(channel, handler);
-      else if (this.messages.has(channel)) this.messages.get(channel)!.push(handler);
-      else throw new Error(`${channel} is not a channel of the bridge catalogue`);
+      else this.messages.get(channel)!.push(handler);
     }
     return { channels };
   }
