@@ -19,7 +19,8 @@ import { createJobFiles, type JobFiles } from './jobFiles';
 import * as kitchen from './kitchenPrint';
 import * as operations from './operations';
 import * as transports from './transports';
-import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, PrintResult, PrinterConfig } from './types';
+import type { PrintResult } from '../../contract/printing/printResult';
+import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, PrinterConfig } from './types';
 import { isIpv4Address, isPrinterName, isPrinterPort, MAX_PRINTER_ID, printerConfigProblem } from './printerAddress';
 
 export const SYSTEM_PRINTERS_CACHE_TTL = 30000;

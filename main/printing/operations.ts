@@ -12,7 +12,8 @@ import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, Received, RoomSli
 import type { ReceiptData } from '../../contract/tickets/types';
 import type { PrintHost } from './types';
 import { DEFAULT_PRINTER_PORT } from './transports';
-import type { PrintResult, PrinterConfig } from './types';
+import type { PrintResult } from '../../contract/printing/printResult';
+import type { PrinterConfig } from './types';
 
 export const TEST_CONNECT_LIMIT_MS = 2000;
 

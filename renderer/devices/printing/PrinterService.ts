@@ -2,7 +2,8 @@
 // image to the host's printer bridge, which prints on the printer named by its id. It also keeps
 // the small local list of printer configurations and answers which printer is an area's default.
 import { getCashDrawerSettings } from '../../core/cash-drawer';
-import type { PrinterConfig, PrintResult } from '../../core/device-layer';
+import type { PrinterConfig } from '../../core/device-layer';
+import type { PrintResult } from '../../../contract/printing/printResult';
 import { appI18n } from '../../core/i18n';
 import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
 import type { BillQrSlipData, GetirOrder, RoomSlip } from '../../../contract/printing/printRecords';
@@ -27,7 +28,6 @@ export type PrintTarget = string | PrinterConfig;
 
 /** What the printer channels answer: the result record, sometimes with data or printers. */
 export interface PrinterResult extends PrintResult {
-  data?: unknown;
   printers?: PrinterConfig[];
 }
 
