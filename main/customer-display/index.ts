@@ -6,14 +6,10 @@
  * has closed. No channel ever fails towards the page: every path answers a state.
  */
 import { EVENTS } from '../../contract/bridges/catalogue';
+import type { CustomerDisplayState } from '../../contract/bridges/customerDisplay';
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import type { Display, Rectangle, Shell, ShellWindow, WindowOptions } from '../shell';
-
-export interface CustomerDisplayState {
-  isOpen: boolean;
-  onExternalDisplay: boolean;
-}
 
 export interface CustomerDisplayOptions {
   /** The page document with the fragment `#/customer-display-window`. */
