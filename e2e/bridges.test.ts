@@ -83,9 +83,11 @@ describe('the bridges in the application windows', () => {
   test('filter appHostAPI names, remove listeners, and send connect("true") as false', async () => {
     await withHost(async (host, page, log) => {
       const connects: unknown[][] = [];
-      host.entry.registry.handle('tokenPos:connect', (_call, ...args) => {
-        connects.push(args);
-        return { success: true };
+      host.entry.registry.install({
+        'tokenPos:connect': (_call, ...args) => {
+          connects.push(args);
+          return { success: true };
+        },
       });
       await page.evaluate(() => {
         const w = window as unknown as {

@@ -79,8 +79,8 @@ export class DeviceIdentity {
   }
 }
 
-export function registerDeviceIdentityIpc(registry: ChannelRegistry, identity: DeviceIdentity): void {
-  registry.handleSync('device:getIdentifier', (_call, candidate) => identity.getDeviceIdentifier(candidate));
+export function registerDeviceIdentityIpc(registry: ChannelRegistry, identity: DeviceIdentity) {
+  return registry.install({ 'device:getIdentifier': (_call, candidate) => identity.getDeviceIdentifier(candidate) });
 }
 
 export interface DeviceInfo {

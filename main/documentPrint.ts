@@ -47,40 +47,41 @@ export async function pdfFolder(documents: string, home: string = homedir()): Pr
   return home;
 }
 
-export function registerDocumentPrintIpc(registry: ChannelRegistry, shell: Shell, log: Logger): void {
-  registry.handle('documentPrint:print', async (call, options: unknown) => {
-    const o = (options ?? {}) as Options;
-    const win = call.window;
-    if (!win) return { ok: false, reason: 'failed', message: 'No window to print' };
-    try {
-      const result = await win.print({ pageSize: normalisePageSize(o?.pageSize) });
-      if (result.ok) return { ok: true };
-      const message = result.message ?? null;
-      const cancelled = result.reason === 'cancelled' || /cancel/i.test(message ?? '');
-      if (!cancelled) log.warn('[documentPrint] Print failed:', message ?? 'unknown failure');
-      return { ok: false, reason: cancelled ? 'cancelled' : 'failed', message };
-    } catch (err) {
-      log.error('[documentPrint] Print could not start:', err);
-      return { ok: false, reason: 'failed', message: err instanceof Error ? err.message : String(err) };
-    }
-  });
-
-  registry.handle('documentPrint:savePdf', async (call, options: unknown) => {
-    const o = (options ?? {}) as Options;
-    const win = call.window;
-    if (!win) return { ok: false, reason: 'failed', message: 'No window to save' };
-    try {
-      // Rendered first, so the dialog opens only for a page that rendered.
-      const pdf = await win.printToPDF({ pageSize: normalisePageSize(o?.pageSize) });
-      const proposed = join(await pdfFolder(shell.getDocumentsPath()), pdfFileName(o?.fileName ?? 'document'));
-      const chosen = await shell.showSaveDialog(win, { defaultPath: proposed, filters: [{ name: 'PDF', extensions: ['pdf'] }] });
-      if (chosen.canceled || !chosen.filePath) return { ok: false, reason: 'cancelled', message: null };
-      const filePath = withPdf(chosen.filePath);
-      await fsp.writeFile(filePath, pdf);
-      return { ok: true, message: null, filePath, fileName: basename(filePath) };
-    } catch (err) {
-      log.error('[documentPrint] PDF could not be saved:', err);
-      return { ok: false, reason: 'failed', message: err instanceof Error ? err.message : String(err) };
-    }
+export function registerDocumentPrintIpc(registry: ChannelRegistry, shell: Shell, log: Logger) {
+  return registry.install({
+    'documentPrint:print': async (call, options: unknown) => {
+      const o = (options ?? {}) as Options;
+      const win = call.window;
+      if (!win) return { ok: false, reason: 'failed', message: 'No window to print' };
+      try {
+        const result = await win.print({ pageSize: normalisePageSize(o?.pageSize) });
+        if (result.ok) return { ok: true };
+        const message = result.message ?? null;
+        const cancelled = result.reason === 'cancelled' || /cancel/i.test(message ?? '');
+        if (!cancelled) log.warn('[documentPrint] Print failed:', message ?? 'unknown failure');
+        return { ok: false, reason: cancelled ? 'cancelled' : 'failed', message };
+      } catch (err) {
+        log.error('[documentPrint] Print could not start:', err);
+        return { ok: false, reason: 'failed', message: err instanceof Error ? err.message : String(err) };
+      }
+    },
+    'documentPrint:savePdf': async (call, options: unknown) => {
+      const o = (options ?? {}) as Options;
+      const win = call.window;
+      if (!win) return { ok: false, reason: 'failed', message: 'No window to save' };
+      try {
+        // Rendered first, so the dialog opens only for a page that rendered.
+        const pdf = await win.printToPDF({ pageSize: normalisePageSize(o?.pageSize) });
+        const proposed = join(await pdfFolder(shell.getDocumentsPath()), pdfFileName(o?.fileName ?? 'document'));
+        const chosen = await shell.showSaveDialog(win, { defaultPath: proposed, filters: [{ name: 'PDF', extensions: ['pdf'] }] });
+        if (chosen.canceled || !chosen.filePath) return { ok: false, reason: 'cancelled', message: null };
+        const filePath = withPdf(chosen.filePath);
+        await fsp.writeFile(filePath, pdf);
+        return { ok: true, message: null, filePath, fileName: basename(filePath) };
+      } catch (err) {
+        log.error('[documentPrint] PDF could not be saved:', err);
+        return { ok: false, reason: 'failed', message: err instanceof Error ? err.message : String(err) };
+      }
+    },
   });
 }

@@ -363,7 +363,7 @@ describe('the channel registry', () => {
     expect(await shell.invoke('get-app-version', { window: display })).toBe('1.2.3');
     display.destroy();
     expect(await shell.invoke('get-app-version', { window: display })).toMatchObject({ success: false });
-    expect(() => entry.registry.handle('no:such', () => 1)).toThrow('not a channel of the bridge catalogue');
+    expect(() => entry.registry.install({ 'no:such': () => 1 } as never)).toThrow('not a channel of the bridge catalogue');
   });
 });
 

@@ -5,7 +5,7 @@
  * the same code drives the Chromium and the Electron adapter.
  */
 import { join } from 'node:path';
-import { ChannelRegistry } from './bridges/registry';
+import { ChannelRegistry, type EveryChannelHandled } from './bridges/registry';
 import { EVENTS } from '../contract/bridges/catalogue';
 import { registerCustomerDisplayIpc } from './customer-display';
 import {
@@ -37,7 +37,7 @@ import {
 import { createStorageKeyProvider } from './storageKey';
 import { createVenueZone } from './venueZone';
 import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
-import { getPrinterManager, parseScanSubnets, registerCashDrawerIpc } from './printing';
+import { getPrinterManager, parseScanSubnets, registerCashDrawerIpc, type PrinterManager } from './printing';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
 export const MAIN_BACKGROUND = '#FBF8F4';
@@ -228,23 +228,38 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   };
 
   const fromMain = (w: ShellWindow | null) => w !== null && w === state.mainWindow;
-  registry.on('end-of-day-complete', (call) => {
-    if (!fromMain(call.window)) return;
-    log.info('[Main] End-of-day report completed, proceeding to quit');
-    confirmQuit();
+  const storageKey = createStorageKeyProvider(shell, app.getUserDataPath(), log);
+  const venueZone = createVenueZone({ shell, userDataDir: app.getUserDataPath(), log });
+  void venueZone.restore();
+  const ownChannels = registry.install({
+    'end-of-day-complete': (call) => {
+      if (!fromMain(call.window)) return;
+      log.info('[Main] End-of-day report completed, proceeding to quit');
+      confirmQuit();
+    },
+    'skip-end-of-day': (call) => {
+      if (!fromMain(call.window)) return;
+      log.info('[Main] User skipped end-of-day report, proceeding to quit');
+      confirmQuit();
+    },
+    'cancel-quit': (call) => {
+      if (!fromMain(call.window)) return;
+      log.info('[Main] User cancelled the quit, staying open');
+      state.endOfDayAsked = false;
+    },
+    'get-app-version': () => app.getVersion(),
+    'shell:openExternal': async (_call, link) => {
+      if (typeof link !== 'string' || !/^https?:\/\//i.test(link)) return false;
+      await shell.openExternal(link);
+      return true;
+    },
+    'system:getDeviceInfo': () => getDeviceInfo(systemFacts(platform)),
+    'system:listSerialPorts': () => listSerialPorts(run, log),
+    'system:listSerialPortDetails': () => listSerialPortDetails(run, log),
+    'system:getStorageKey': () => storageKey(),
+    'system:setTimeZone': (call, zone) => (fromMain(call.window) ? venueZone.handler(call, zone) : { success: false, error: 'Refused' }),
   });
-  registry.on('skip-end-of-day', (call) => {
-    if (!fromMain(call.window)) return;
-    log.info('[Main] User skipped end-of-day report, proceeding to quit');
-    confirmQuit();
-  });
-  registry.on('cancel-quit', (call) => {
-    if (!fromMain(call.window)) return;
-    log.info('[Main] User cancelled the quit, staying open');
-    state.endOfDayAsked = false;
-  });
-  registry.handle('get-app-version', () => app.getVersion());
-  registerCustomerDisplayIpc(registry, {
+  const customerDisplayChannels = registerCustomerDisplayIpc(registry, {
     url: `${shell.pageEntry()}#/customer-display-window`,
     windowOptions: childWindowOptions,
     shell,
@@ -257,23 +272,15 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     log,
     ...deps.remoteSupport,
   });
-  registry.handle('shell:openExternal', async (_call, link) => {
-    if (typeof link !== 'string' || !/^https?:\/\//i.test(link)) return false;
-    await shell.openExternal(link);
-    return true;
-  });
-  registerDeviceIdentityIpc(registry, identity);
-  registerFiscalServiceIpc(registry, { log, run, platform, fetch: deps.fetch, userDataDir: () => app.getUserDataPath() });
-  registerDocumentPrintIpc(registry, shell, log);
-  registry.handle('system:getDeviceInfo', () => getDeviceInfo(systemFacts(platform)));
-  registry.handle('system:listSerialPorts', () => listSerialPorts(run, log));
-  registry.handle('system:listSerialPortDetails', () => listSerialPortDetails(run, log));
-  const storageKey = createStorageKeyProvider(shell, app.getUserDataPath(), log);
-  registry.handle('system:getStorageKey', () => storageKey());
-  const venueZone = createVenueZone({ shell, userDataDir: app.getUserDataPath(), log });
-  void venueZone.restore();
-  registry.handle('system:setTimeZone', (call, zone) => (fromMain(call.window) ? venueZone.handler(call, zone) : { success: false, error: 'Refused' }));
-  registerCashDrawerIpc(registry, { userDataPath: () => app.getUserDataPath(), platform, log, run });
+  const installs = [
+    ownChannels,
+    customerDisplayChannels,
+    remoteSupport.installed,
+    registerDeviceIdentityIpc(registry, identity),
+    ...registerFiscalServiceIpc(registry, { log, run, platform, fetch: deps.fetch, userDataDir: () => app.getUserDataPath() }),
+    registerDocumentPrintIpc(registry, shell, log),
+    registerCashDrawerIpc(registry, { userDataPath: () => app.getUserDataPath(), platform, log, run }),
+  ] as const;
 
   const stopFiscalServices = async (capMs: number): Promise<void> => {
     if (!windows) return;
@@ -454,7 +461,13 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     relaunch: deps.relaunch ?? (windows ? () => relaunchIntoNewestVersion(app, log) : undefined),
     fetch: deps.fetch,
   });
-  updater.register(registry);
+  const updaterChannels = updater.register(registry);
+  // Every channel of the catalogue has a handler here, or this does not compile. The printer's
+  // are installed at start, once its manager is made.
+  const everyChannelHandled: EveryChannelHandled<
+    (typeof installs)[number] | typeof updaterChannels | ReturnType<PrinterManager['registerChannels']>
+  > = true;
+  void [installs, updaterChannels, everyChannelHandled];
 
   const whenReady = async () => {
     // 1. The installing side's hand-off file is not ours to keep.

@@ -6,6 +6,8 @@
  *
  * Pure data: the page's declarations import it too.
  */
+import { TICKET_KINDS } from '../printing/ticketKinds';
+
 /** How one member of a bridge reaches the host. */
 export type MemberSpec =
   /** An asynchronous request; resolves with the channel's answer. */
@@ -62,12 +64,18 @@ export interface OkResult {
   message?: string | null;
 }
 
-const request = (channel: string): MemberSpec => ({ kind: 'request', channel });
-const oneWay = (channel: string): MemberSpec => ({ kind: 'one-way', channel });
+// The helpers keep each channel's name as its type, so the host's handlers can be checked against it.
+const request = <C extends string>(channel: C) => ({ kind: 'request', channel }) as const;
+const oneWay = <C extends string>(channel: C) => ({ kind: 'one-way', channel }) as const;
 
 /** Requests named `<prefix><member>` on channels of the same name. */
-function prefixed(prefix: string, members: readonly string[]): Record<string, MemberSpec> {
-  return Object.fromEntries(members.map((m) => [m, request(`${prefix}${m}`)]));
+function prefixed<P extends string, M extends string>(
+  prefix: P,
+  members: readonly M[],
+): { readonly [K in M]: { readonly kind: 'request'; readonly channel: `${P}${K}` } } {
+  return Object.fromEntries(members.map((m) => [m, request(`${prefix}${m}`)])) as {
+    readonly [K in M]: { readonly kind: 'request'; readonly channel: `${P}${K}` };
+  };
 }
 
 export const EVENTS = {
@@ -175,13 +183,8 @@ export const BRIDGE_CATALOGUE = [
       savePrinter: request('printer:save'),
       loadPrinters: request('printer:load'),
       deletePrinter: request('printer:delete'),
-      printOrder: request('printer:printOrder'),
-      printOrderKitchen: request('printer:printOrderKitchen'),
-      printCancellationTicket: request('printer:printCancellationTicket'),
-      printEndOfDay: request('printer:printEndOfDay'),
-      printGetirOrder: request('printer:printGetirOrder'),
-      printRoomSlip: request('printer:printRoomSlip'),
-      printBillQrSlip: request('printer:printBillQrSlip'),
+      // printOrder … printBillQrSlip: one member and channel per ticket kind.
+      ...prefixed('printer:', TICKET_KINDS),
       openCashDrawer: request('printer:openCashDrawer'),
       getPrinterStatus: request('printer:getStatus'),
       updatePrinterSettings: request('printer:updateSettings'),

@@ -6,14 +6,10 @@
  * has closed. No channel ever fails towards the page: every path answers a state.
  */
 import { EVENTS } from '../../contract/bridges/catalogue';
+import type { CustomerDisplayState } from '../../contract/bridges/customerDisplay';
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import type { Display, Rectangle, Shell, ShellWindow, WindowOptions } from '../shell';
-
-export interface CustomerDisplayState {
-  isOpen: boolean;
-  onExternalDisplay: boolean;
-}
 
 export interface CustomerDisplayOptions {
   /** The page document with the fragment `#/customer-display-window`. */
@@ -45,7 +41,7 @@ function splitUrl(url: string): { file: string; hash?: string } {
   return at < 0 ? { file: url } : { file: url.slice(0, at), hash: url.slice(at + 1) };
 }
 
-export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: CustomerDisplayOptions): void {
+export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: CustomerDisplayOptions) {
   const { shell, log } = options;
   let display: ShellWindow | null = null;
   let targetId: number | null = null;
@@ -116,10 +112,12 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
     return state();
   }
 
-  registry.handle('customerDisplay:open', (call) => open(call.window));
-  registry.handle('customerDisplay:close', () => {
-    if (display && !display.isDestroyed()) display.close();
-    return state();
+  return registry.install({
+    'customerDisplay:open': (call) => open(call.window),
+    'customerDisplay:close': () => {
+      if (display && !display.isDestroyed()) display.close();
+      return state();
+    },
+    'customerDisplay:getState': () => state(),
   });
-  registry.handle('customerDisplay:getState', () => state());
 }

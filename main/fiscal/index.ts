@@ -53,7 +53,7 @@ function listed(key: FiscalServiceKey, label: string, executable: string, manage
   });
 }
 
-export function registerFiscalServiceIpc(registry: ChannelRegistry, deps: FiscalIpcDeps): void {
+export function registerFiscalServiceIpc(registry: ChannelRegistry, deps: FiscalIpcDeps) {
   const env = deps.env ?? process.env;
   const common = {
     log: deps.log,
@@ -69,10 +69,13 @@ export function registerFiscalServiceIpc(registry: ChannelRegistry, deps: Fiscal
   });
   const tokenPos = getTokenPosServiceManager({ ...common, baseUrl: env.QUELVO_TOKEN_POS_URL });
   const inpos = getInposServiceManager({ ...common, baseUrl: env.QUELVO_INPOS_URL });
-  registerIngenicoIpc(registry, ingenico, deps.log);
-  registerTokenPosIpc(registry, tokenPos, deps.log);
-  registerInposIpc(registry, inpos, deps.log);
+  const installed = [
+    registerIngenicoIpc(registry, ingenico, deps.log),
+    registerTokenPosIpc(registry, tokenPos, deps.log),
+    registerInposIpc(registry, inpos, deps.log),
+  ] as const;
   listed('ingenico', 'Ingenico', 'IngenicoService.exe', ingenico);
   listed('token_pos', 'Token POS', 'TokenPosService.exe', tokenPos);
   listed('inpos', 'InPos', 'InposService.exe', inpos);
+  return installed;
 }

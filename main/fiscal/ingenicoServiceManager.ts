@@ -5,7 +5,7 @@
  * The device library's GMP.XML is kept safe across updates around each start
  * and stop.
  */
-import type { ChannelRegistry } from '../bridges/registry';
+import { prefixedHandlers, type ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import { applyDllLogSettings, backupStateFile, pruneDllLogs, restoreStateFile } from './gmpStateFile';
 import {
@@ -389,31 +389,31 @@ export function registerIngenicoIpc(
   registry: ChannelRegistry,
   manager: IngenicoServiceManager,
   log: Logger,
-): void {
+) {
   const guarded = (name: string, work: () => Promise<unknown>, extra: Row = {}) =>
     work().catch((error: unknown) => {
       log.error(`[Ingenico] ${name} error:`, error);
       return { success: false, error: messageOf(error), ...extra };
     });
-  registry.handle('ingenico:getStatus', () => guarded('getStatus', () => manager.getStatus()));
-  registry.handle('ingenico:restartService', () =>
-    guarded('restartService', () => {
-      log.info('[Ingenico] Restarting service to recover from stuck state...');
-      return manager.restartService();
+  return registry.install({
+    'ingenico:getStatus': () => guarded('getStatus', () => manager.getStatus()),
+    'ingenico:restartService': () =>
+      guarded('restartService', () => {
+        log.info('[Ingenico] Restarting service to recover from stuck state...');
+        return manager.restartService();
+      }),
+    ...prefixedHandlers('ingenico:', Object.keys(INGENICO_OPERATIONS) as IngenicoOperation[], (name) => {
+      const extra = name === 'checkPairingStatus' ? { isPaired: false } : {};
+      return (_call, ...args) =>
+        guarded(
+          name,
+          async () => {
+            const answer = await manager.call(name, ...args);
+            if (name === 'startPairing' && rec(answer).success === true) await manager.backupDeviceState();
+            return answer;
+          },
+          extra,
+        );
     }),
-  );
-  for (const name of Object.keys(INGENICO_OPERATIONS) as IngenicoOperation[]) {
-    const extra = name === 'checkPairingStatus' ? { isPaired: false } : {};
-    registry.handle(`ingenico:${name}`, (_call, ...args) =>
-      guarded(
-        name,
-        async () => {
-          const answer = await manager.call(name, ...args);
-          if (name === 'startPairing' && rec(answer).success === true) await manager.backupDeviceState();
-          return answer;
-        },
-        extra,
-      ),
-    );
-  }
+  });
 }

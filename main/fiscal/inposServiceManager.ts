@@ -4,7 +4,7 @@
  * never starts it again. The manager adds no retries: the page decides what a
  * failure or a time-out means for the sale.
  */
-import type { ChannelRegistry } from '../bridges/registry';
+import { handlersOf, type ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import { callService, failureRecord, messageOf, type ManagerDeps } from './serviceClient';
 import { LocalServiceManager } from './localServiceManager';
@@ -123,7 +123,7 @@ type InposOperation = Exclude<
 >;
 
 /** Channel name to operation; the channel's arguments pass on in order. */
-export const INPOS_CHANNELS: Record<string, InposOperation> = {
+export const INPOS_CHANNELS = {
   'inpos:getStatus': 'getStatus',
   'inpos:connect': 'connect',
   'inpos:disconnect': 'disconnect',
@@ -149,26 +149,26 @@ export const INPOS_CHANNELS: Record<string, InposOperation> = {
   'inpos:unblockKeys': 'unblockKeys',
   'inpos:xReport': 'xReport',
   'inpos:zReport': 'zReport',
-};
+} as const satisfies Record<string, InposOperation>;
 
-export function registerInposIpc(registry: ChannelRegistry, manager: InposServiceManager, log: Logger): void {
-  for (const [channel, operation] of Object.entries(INPOS_CHANNELS)) {
-    registry.handle(channel, async (_call, ...args) => {
+export function registerInposIpc(registry: ChannelRegistry, manager: InposServiceManager, log: Logger) {
+  return registry.install({
+    ...handlersOf(INPOS_CHANNELS, (operation: InposOperation, channel) => async (_call, ...args) => {
       try {
         return await (manager[operation] as (...a: unknown[]) => Promise<unknown>).apply(manager, args);
       } catch (error) {
         log.error(`[InPos] ${channel} error:`, error);
         return { success: false, error: messageOf(error) };
       }
-    });
-  }
-  registry.handle('inpos:restartService', async () => {
-    try {
-      log.info('[InPos] Restarting service to recover from stuck state...');
-      return await manager.restartService({ teardown: true });
-    } catch (error) {
-      log.error('[InPos] inpos:restartService error:', error);
-      return { success: false, error: messageOf(error) };
-    }
+    }),
+    'inpos:restartService': async () => {
+      try {
+        log.info('[InPos] Restarting service to recover from stuck state...');
+        return await manager.restartService({ teardown: true });
+      } catch (error) {
+        log.error('[InPos] inpos:restartService error:', error);
+        return { success: false, error: messageOf(error) };
+      }
+    },
   });
 }

@@ -221,66 +221,58 @@ export function registerTokenPosIpc(
   registry: ChannelRegistry,
   manager: TokenPosServiceManager,
   log: Logger,
-): void {
+) {
   const guarded = (name: string, work: () => Promise<unknown>, failure?: (error: string) => unknown) =>
     work().catch((error: unknown) => {
       if (failure) return failure(messageOf(error));
       log.error(`[Token POS] ${name} error:`, error);
       return { success: false, error: messageOf(error) };
     });
-  registry.handle('tokenPos:getStatus', () =>
-    guarded(
-      'getStatus',
-      () => manager.getStatus(),
-      (error) => {
-        log.error('[Token POS] getStatus error:', error);
-        return { isRunning: false, isHealthy: false, error };
-      },
-    ),
-  );
-  registry.handle('tokenPos:getDeviceStatus', () =>
-    guarded(
-      'getDeviceStatus',
-      () => manager.getDeviceStatus(),
-      (error) => {
-        log.error('[Token POS] getDeviceStatus error:', error);
-        return { isConnected: false, error };
-      },
-    ),
-  );
-  registry.handle('tokenPos:getDeviceLink', () =>
-    guarded(
-      'getDeviceLink',
-      () => manager.getDeviceLink(),
-      (error) => ({ isConnected: null, error }),
-    ),
-  );
-  registry.handle('tokenPos:connect', (_call, force) =>
-    guarded('connect', () => manager.connect(force === true ? { force: true } : {})),
-  );
-  registry.handle('tokenPos:disconnect', () => guarded('disconnect', () => manager.disconnect()));
-  registry.handle('tokenPos:getDeviceType', () => guarded('getDeviceType', () => manager.getDeviceType()));
-  registry.handle('tokenPos:getFiscalInfo', () => guarded('getFiscalInfo', () => manager.getFiscalInfo()));
-  registry.handle('tokenPos:sendBasket', (_call, basket) =>
-    guarded('sendBasket', () => manager.sendBasket(basket)),
-  );
-  registry.handle('tokenPos:sendBasketForSplit', (_call, basket) =>
-    guarded('sendBasketForSplit', () => manager.sendBasketForSplit(basket)),
-  );
-  registry.handle('tokenPos:sendPayment', (_call, payment, isLast) =>
-    guarded('sendPayment', () => manager.sendPayment(payment, isLast === true)),
-  );
-  registry.handle('tokenPos:getLastSaleResult', () =>
-    guarded('getLastSaleResult', () => manager.getLastSaleResult()),
-  );
-  registry.handle('tokenPos:getSaleResult', (_call, basketId) =>
-    guarded('getSaleResult', () => manager.getSaleResult(String(basketId))),
-  );
-  registry.handle('tokenPos:voidSale', () => guarded('voidSale', () => manager.voidSale()));
-  registry.handle('tokenPos:restartService', () =>
-    guarded('restartService', () => {
-      log.info('[Token POS] Restarting service to recover from stuck state...');
-      return manager.restartService({ teardown: true });
-    }),
-  );
+  return registry.install({
+    'tokenPos:getStatus': () =>
+      guarded(
+        'getStatus',
+        () => manager.getStatus(),
+        (error) => {
+          log.error('[Token POS] getStatus error:', error);
+          return { isRunning: false, isHealthy: false, error };
+        },
+      ),
+    'tokenPos:getDeviceStatus': () =>
+      guarded(
+        'getDeviceStatus',
+        () => manager.getDeviceStatus(),
+        (error) => {
+          log.error('[Token POS] getDeviceStatus error:', error);
+          return { isConnected: false, error };
+        },
+      ),
+    'tokenPos:getDeviceLink': () =>
+      guarded(
+        'getDeviceLink',
+        () => manager.getDeviceLink(),
+        (error) => ({ isConnected: null, error }),
+      ),
+    'tokenPos:connect': (_call, force) =>
+      guarded('connect', () => manager.connect(force === true ? { force: true } : {})),
+    'tokenPos:disconnect': () => guarded('disconnect', () => manager.disconnect()),
+    'tokenPos:getDeviceType': () => guarded('getDeviceType', () => manager.getDeviceType()),
+    'tokenPos:getFiscalInfo': () => guarded('getFiscalInfo', () => manager.getFiscalInfo()),
+    'tokenPos:sendBasket': (_call, basket) =>
+      guarded('sendBasket', () => manager.sendBasket(basket)),
+    'tokenPos:sendBasketForSplit': (_call, basket) =>
+      guarded('sendBasketForSplit', () => manager.sendBasketForSplit(basket)),
+    'tokenPos:sendPayment': (_call, payment, isLast) =>
+      guarded('sendPayment', () => manager.sendPayment(payment, isLast === true)),
+    'tokenPos:getLastSaleResult': () =>
+      guarded('getLastSaleResult', () => manager.getLastSaleResult()),
+    'tokenPos:getSaleResult': (_call, basketId) =>
+      guarded('getSaleResult', () => manager.getSaleResult(String(basketId))),
+    'tokenPos:voidSale': () => guarded('voidSale', () => manager.voidSale()),
+    'tokenPos:restartService': () =>
+      guarded('restartService', () => {
+        log.info('[Token POS] Restarting service to recover from stuck state...');
+        return manager.restartService({ teardown: true });
+      }),
+  });
 }

@@ -5,20 +5,22 @@ import type { NetworkInterfaceInfo } from 'node:os';
 import { resolve } from 'node:path';
 import { EVENTS } from '../../contract/bridges/catalogue';
 import type { QueuedJobEnd } from '../../contract/printing/queuedJobs';
+import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, Received, RoomSlip } from '../../contract/printing/printRecords';
+import { TICKET_KINDS, ticketChannel, type TicketKind, type TicketRecords } from '../../contract/printing/ticketKinds';
 import type { CancellationTicketData, KitchenOrderData, ReceiptData } from '../../contract/tickets/types';
-import type { ChannelRegistry } from '../bridges/registry';
+import { handlersOf, prefixedHandlers, type ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import { runProcess, type ProcessRunner } from '../processRunner';
 import type { Platform, SystemPrinter, TextDrawing } from '../shell';
 import { openCashDrawer } from './cashDrawer';
 import * as cups from './cups';
 import * as discovery from './discovery';
-import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, RoomSlip } from './escpos/index';
 import { createJobFiles, type JobFiles } from './jobFiles';
 import * as kitchen from './kitchenPrint';
 import * as operations from './operations';
 import * as transports from './transports';
-import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, PrintResult, PrinterConfig } from './types';
+import type { PrintResult } from '../../contract/printing/printResult';
+import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, PrinterConfig } from './types';
 import { isIpv4Address, isPrinterName, isPrinterPort, MAX_PRINTER_ID, printerConfigProblem } from './printerAddress';
 
 export const SYSTEM_PRINTERS_CACHE_TTL = 30000;
@@ -44,6 +46,15 @@ export interface PrinterManagerDeps {
   drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
 }
 
+/**
+ * The manager prints each ticket kind from its record as it arrives, under the kind's own name.
+ * (A method's parameter, so a ticket printed from its full record, the kitchen's, still fits.)
+ */
+export type TicketPrinter = {
+  [K in TicketKind]: { print(id: unknown, record: Received<TicketRecords[K]>): Promise<PrintResult> }['print'];
+};
+
+/** The printer channels other than the tickets', each with its operation. */
 const PRINTER_CHANNELS = {
   'printer:discover': (m: PrinterManager, options: unknown) => m.discoverPrinters(options as DiscoveryOptions),
   'printer:test': (m: PrinterManager, config: unknown) => m.testPrinter(config as PrinterConfig),
@@ -51,26 +62,18 @@ const PRINTER_CHANNELS = {
   'printer:save': (m: PrinterManager, config: unknown) => m.savePrinter(config as PrinterConfig),
   'printer:load': (m: PrinterManager) => m.loadPrinters(),
   'printer:delete': (m: PrinterManager, id: unknown) => m.deletePrinter(id),
-  'printer:printOrder': (m: PrinterManager, id: unknown, data: unknown) => m.printOrder(id, data as ReceiptData),
-  'printer:printOrderKitchen': (m: PrinterManager, id: unknown, data: unknown) => m.printOrderKitchen(id, data as KitchenOrderData),
-  'printer:printCancellationTicket': (m: PrinterManager, id: unknown, data: unknown) =>
-    m.printCancellationTicket(id, data as CancellationTicketData),
-  'printer:printEndOfDay': (m: PrinterManager, id: unknown, data: unknown) => m.printEndOfDayReport(id, data as EndOfDayPrintRecord),
-  'printer:printGetirOrder': (m: PrinterManager, id: unknown, data: unknown) => m.printGetirOrder(id, data as GetirOrder),
-  'printer:printRoomSlip': (m: PrinterManager, id: unknown, data: unknown) => m.printRoomSlip(id, data as RoomSlip),
-  'printer:printBillQrSlip': (m: PrinterManager, id: unknown, data: unknown) => m.printBillQrSlip(id, data as BillQrSlipData),
   'printer:openCashDrawer': (m: PrinterManager, id: unknown, code: unknown) => m.openCashDrawer(id, code),
   'printer:getStatus': (m: PrinterManager, id: unknown) => m.getPrinterStatus(id),
   'printer:updateSettings': (m: PrinterManager, id: unknown, settings: unknown) => m.updatePrinterSettings(id, settings),
 } as const;
 
-export const PRINTER_CHANNEL_NAMES = Object.keys(PRINTER_CHANNELS);
+export const PRINTER_CHANNEL_NAMES = [...TICKET_KINDS.map(ticketChannel), ...Object.keys(PRINTER_CHANNELS)];
 
 const NETWORK_ID = /^network-(\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3})-(\d+)$/;
 const SYSTEM_ID = /^system-([\s\S]+)$/;
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : String(err));
 
-export class PrinterManager implements transports.TransportContext {
+export class PrinterManager implements transports.TransportContext, TicketPrinter {
   printers: PrinterConfig[] = [];
   networkPrinterConfig: NetworkPrinterConfig = { maxRetries: 3, baseDelay: 2000, connectTimeout: 3000, timeout: 10000 };
   systemPrintersCache: PrinterConfig[] | null = null;
@@ -128,11 +131,14 @@ export class PrinterManager implements transports.TransportContext {
     });
   }
 
-  /** Installs the sixteen printer channels. */
-  registerChannels(registry: ChannelRegistry): void {
-    for (const [channel, operation] of Object.entries(PRINTER_CHANNELS)) {
-      registry.handle(channel, (_call, ...args) => (operation as (m: PrinterManager, ...a: unknown[]) => unknown)(this, ...args));
-    }
+  /** Installs the printer channels: one per ticket kind, printed by the method of its name, and the rest. */
+  registerChannels(registry: ChannelRegistry) {
+    return registry.install({
+      ...prefixedHandlers('printer:', TICKET_KINDS, (kind) => (_call, id, record) =>
+        (this[kind] as (id: unknown, record: unknown) => Promise<PrintResult>)(id, record),
+      ),
+      ...handlersOf(PRINTER_CHANNELS, (operation) => (_call, ...args) => (operation as (m: PrinterManager, ...a: unknown[]) => unknown)(this, ...args)),
+    });
   }
 
   // ------------------------------------------------------------ configurations
@@ -324,19 +330,19 @@ export class PrinterManager implements transports.TransportContext {
     return kitchen.printCancellationTicket(this, id, data);
   }
 
-  printEndOfDayReport(id: unknown, data: EndOfDayPrintRecord): Promise<PrintResult> {
+  printEndOfDay(id: unknown, data: Received<EndOfDayPrintRecord>): Promise<PrintResult> {
     return operations.printEndOfDayReport(this, id, data);
   }
 
-  printGetirOrder(id: unknown, order: GetirOrder): Promise<PrintResult> {
+  printGetirOrder(id: unknown, order: Received<GetirOrder>): Promise<PrintResult> {
     return operations.printGetirOrder(this, id, order);
   }
 
-  printRoomSlip(id: unknown, slip: RoomSlip): Promise<PrintResult> {
+  printRoomSlip(id: unknown, slip: Received<RoomSlip>): Promise<PrintResult> {
     return operations.printRoomSlip(this, id, slip);
   }
 
-  printBillQrSlip(id: unknown, slip: BillQrSlipData): Promise<PrintResult> {
+  printBillQrSlip(id: unknown, slip: Received<BillQrSlipData>): Promise<PrintResult> {
     return operations.printBillQrSlip(this, id, slip);
   }
 

@@ -12,7 +12,8 @@ import type { Platform } from '../shell';
 import { buildCashDrawerKick, cashDrawerCodeBytes } from './escpos/index';
 import type { PrintHost } from './types';
 import { usesRawTcp } from './transports';
-import type { PrintResult } from './types';
+import type { PrintResult } from '../../contract/printing/printResult';
+import type { CashDrawerConnection, CashDrawerKind, SerialPortEntry } from '../../contract/printing/cashDrawer';
 
 export const CASH_DRAWER_FILE = 'cash-drawer.json';
 export const KICK_TIMEOUT_MS = 3000;
@@ -21,22 +22,6 @@ export const DRAWER_CONNECT_TIMEOUT_MS = 1500;
 export const DRAWER_TIMEOUT_MS = 3000;
 const MAX_PRINTER_ID = 300;
 const MAX_LABEL = 200;
-
-export type CashDrawerKind = 'receiptPrinter' | 'printer' | 'port';
-
-export interface CashDrawerConnection {
-  kind: CashDrawerKind;
-  printerId?: string;
-  printerName?: string;
-  port?: string;
-  portLabel?: string;
-  code?: number[];
-}
-
-export interface SerialPortEntry {
-  port: string;
-  label: string;
-}
 
 const KINDS: readonly string[] = ['receiptPrinter', 'printer', 'port'];
 const DEFAULT_CONNECTION: CashDrawerConnection = { kind: 'receiptPrinter' };
@@ -298,13 +283,14 @@ export interface CashDrawerIpcDeps {
   openDevice?: KickDeps['openDevice'];
 }
 
-export function registerCashDrawerIpc(registry: ChannelRegistry, deps: CashDrawerIpcDeps): void {
+export function registerCashDrawerIpc(registry: ChannelRegistry, deps: CashDrawerIpcDeps) {
   const { platform, log } = deps;
   const run = deps.run ?? runProcess;
-  registry.handle('cashDrawer:getConnection', () => readCashDrawerConnection(deps.userDataPath(), platform, log));
-  registry.handle('cashDrawer:setConnection', (_call, value) => storeCashDrawerConnection(deps.userDataPath(), value, platform, log));
-  registry.handle('cashDrawer:listPorts', () => listPorts({ platform, run, readDir: deps.readDir }).catch(() => []));
-  registry.handle('cashDrawer:openOnPort', (_call, port, code) =>
-    writeKickToPort(port, code, { platform, log, openDevice: deps.openDevice }),
-  );
+  return registry.install({
+    'cashDrawer:getConnection': () => readCashDrawerConnection(deps.userDataPath(), platform, log),
+    'cashDrawer:setConnection': (_call, value) => storeCashDrawerConnection(deps.userDataPath(), value, platform, log),
+    'cashDrawer:listPorts': () => listPorts({ platform, run, readDir: deps.readDir }).catch(() => []),
+    'cashDrawer:openOnPort': (_call, port, code) =>
+      writeKickToPort(port, code, { platform, log, openDevice: deps.openDevice }),
+  });
 }

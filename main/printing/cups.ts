@@ -5,7 +5,7 @@
 import type { QueuedJobState } from '../../contract/printing/queuedJobs';
 import type { Logger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
-import type { PrintResult, SystemPrintCode } from './types';
+import type { PrintResult, SystemPrintCode } from '../../contract/printing/printResult';
 
 /** Answers of lpstat and lp in English whatever the machine's language. */
 export const CUPS_ENV: Record<string, string> = { LANG: 'C', LC_ALL: 'C' };

@@ -11,7 +11,7 @@ export {
   writeKickToPort,
   CASH_DRAWER_FILE,
 } from './cashDrawer';
-export type { CashDrawerConnection, CashDrawerIpcDeps, SerialPortEntry } from './cashDrawer';
+export type { CashDrawerIpcDeps } from './cashDrawer';
 export { parseScanSubnets } from './discovery';
 export { createJobFiles } from './jobFiles';
 export type { JobFiles } from './jobFiles';
@@ -19,7 +19,6 @@ export type {
   DiscoveryOptions,
   DiscoveryResult,
   NetworkPrinterConfig,
-  PrintResult,
   PrinterConfig,
   PrinterConnection,
   PrinterStatus,

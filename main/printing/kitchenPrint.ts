@@ -8,7 +8,7 @@ import { buildCancellationData, buildKitchenData } from './escpos/index';
 import { readTicketRaster } from './escpos/raster';
 import { loggable, runPrintJob } from './operations';
 import type { PrintHost } from './types';
-import type { PrintResult } from './types';
+import type { PrintResult } from '../../contract/printing/printResult';
 
 const hasEntries = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
 

@@ -231,7 +231,7 @@ describe('print operations against the printer stand-in', () => {
   });
 
   it.each([
-    ['printEndOfDayReport', 'Gün sonu raporu başarıyla yazdırıldı', {}],
+    ['printEndOfDay', 'Gün sonu raporu başarıyla yazdırıldı', {}],
     ['printGetirOrder', 'Getir sipariş fişi başarıyla yazdırıldı', { products: [] }],
     ['printRoomSlip', 'Oda fişi yazdırıldı', undefined],
     ['printBillQrSlip', 'QR adisyon yazdırıldı', undefined],
@@ -245,7 +245,7 @@ describe('print operations against the printer stand-in', () => {
   it('the end-of-day report passes the transport failure through when the printer refuses', async () => {
     const { manager } = testManager('linux');
     await printer.setMode('refuse');
-    expect(await manager.printEndOfDayReport(printer.printerId, {})).toEqual({
+    expect(await manager.printEndOfDay(printer.printerId, {})).toEqual({
       success: false,
       error: `Failed to print after 3 attempts. Printer at 127.0.0.1:${printer.port} refused the connection. Check that the printer is powered on and the port is correct.`,
     });

@@ -7,15 +7,13 @@ import {
   buildReceiptData,
   buildRoomSlipData,
   buildTestPageData,
-  type BillQrSlipData,
-  type EndOfDayPrintRecord,
-  type GetirOrder,
-  type RoomSlip,
 } from './escpos/index';
+import type { BillQrSlipData, EndOfDayPrintRecord, GetirOrder, Received, RoomSlip } from '../../contract/printing/printRecords';
 import type { ReceiptData } from '../../contract/tickets/types';
 import type { PrintHost } from './types';
 import { DEFAULT_PRINTER_PORT } from './transports';
-import type { PrintResult, PrinterConfig } from './types';
+import type { PrintResult } from '../../contract/printing/printResult';
+import type { PrinterConfig } from './types';
 
 export const TEST_CONNECT_LIMIT_MS = 2000;
 
@@ -66,7 +64,7 @@ export function printOrder(m: PrintHost, id: unknown, data: ReceiptData): Promis
   return runPrintJob(m, { label: 'Receipt', id, build: () => buildReceiptData(data), fallback: 'Print failed' });
 }
 
-export function printEndOfDayReport(m: PrintHost, id: unknown, data: EndOfDayPrintRecord): Promise<PrintResult> {
+export function printEndOfDayReport(m: PrintHost, id: unknown, data: Received<EndOfDayPrintRecord>): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printEndOfDayReport on ${String(id)}`);
   return runPrintJob(m, {
     label: 'End-of-day report',
@@ -77,7 +75,7 @@ export function printEndOfDayReport(m: PrintHost, id: unknown, data: EndOfDayPri
   });
 }
 
-export function printGetirOrder(m: PrintHost, id: unknown, order: GetirOrder): Promise<PrintResult> {
+export function printGetirOrder(m: PrintHost, id: unknown, order: Received<GetirOrder>): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printGetirOrder on ${String(id)}`);
   return runPrintJob(m, {
     label: 'Getir order',
@@ -88,7 +86,7 @@ export function printGetirOrder(m: PrintHost, id: unknown, order: GetirOrder): P
   });
 }
 
-export function printRoomSlip(m: PrintHost, id: unknown, slip: RoomSlip | null | undefined): Promise<PrintResult> {
+export function printRoomSlip(m: PrintHost, id: unknown, slip: Received<RoomSlip> | null | undefined): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printRoomSlip on ${String(id)}`);
   return runPrintJob(m, {
     label: 'Room slip',
@@ -99,7 +97,7 @@ export function printRoomSlip(m: PrintHost, id: unknown, slip: RoomSlip | null |
   });
 }
 
-export function printBillQrSlip(m: PrintHost, id: unknown, slip: BillQrSlipData | null | undefined): Promise<PrintResult> {
+export function printBillQrSlip(m: PrintHost, id: unknown, slip: Received<BillQrSlipData> | null | undefined): Promise<PrintResult> {
   m.log.info(`[PrinterManager] printBillQrSlip on ${String(id)}`);
   return runPrintJob(m, {
     label: 'Bill QR slip',

@@ -8,7 +8,8 @@ import type { Platform } from '../shell';
 import { awaitJob, CUPS_ENV, parseRequestId, refusal } from './cups';
 import type { JobFiles } from './jobFiles';
 import { isPrinterHost, isPrinterPort } from './printerAddress';
-import type { NetworkPrinterConfig, PrintResult, PrinterConfig } from './types';
+import type { PrintResult } from '../../contract/printing/printResult';
+import type { NetworkPrinterConfig, PrinterConfig } from './types';
 
 export const DEFAULT_PRINTER_PORT = 9100;
 /** Time a printer gets to close its side after the payload before the connection is dropped. */

@@ -1,6 +1,6 @@
 // Records of the host's printing: printer configurations, discovery options
 // and results, and the result record every transport and operation answers.
-import type { BridgeResult } from '../../contract/bridges/catalogue';
+import type { PrintResult } from '../../contract/printing/printResult';
 import type { Logger } from '../logger';
 import type { TextDrawing } from '../shell';
 
@@ -40,41 +40,6 @@ export interface PrinterConfig {
   description?: string;
   shared?: boolean;
   [key: string]: unknown;
-}
-
-/**
- * Why a system print is not printed (yet), for the page to word in its language:
- * waiting in a paused queue or for its printer, or refused by the queue, a missing
- * queue, a job CUPS cancelled or aborted, CUPS itself not answering.
- */
-export type SystemPrintCode =
-  | 'queue-paused'
-  | 'printer-waiting'
-  | 'queue-rejecting'
-  | 'queue-missing'
-  | 'job-failed'
-  | 'cups-unavailable'
-  | 'print-failed';
-
-/** Every transport and print operation answers this record. */
-export interface PrintResult extends BridgeResult {
-  /** A kitchen or cancellation ticket with nothing to print counts as printed. */
-  skipped?: boolean;
-  reason?: string;
-  /**
-   * A system print: 'printed' once CUPS completed its job; 'queued' (still a success: the job is
-   * CUPS's and prints when the queue or printer comes back) while it waits.
-   */
-  outcome?: 'printed' | 'queued';
-  code?: SystemPrintCode;
-  /** The queue the print went to. */
-  printerName?: string;
-  /** CUPS's own words for the printer's state or the queue's refusal. */
-  printerState?: string;
-  /** The printer's state reasons as the printing system names them (offline-report, paused...). */
-  printerReasons?: string[];
-  /** CUPS's job, such as "Bar-12". */
-  jobId?: string;
 }
 
 export interface DiscoveryOptions {

@@ -105,7 +105,7 @@ export function matchScreens(sources: readonly CaptureSource[], displays: readon
   });
 }
 
-export function registerRemoteSupportIpc(registry: ChannelRegistry, options: RemoteSupportOptions & RemoteSupportTestHooks): RemoteSupportHost {
+export function registerRemoteSupportIpc(registry: ChannelRegistry, options: RemoteSupportOptions & RemoteSupportTestHooks) {
   const { shell, log } = options;
   const platform = options.platform ?? shell.app.platform;
   const now = options.now ?? (() => Date.now());
@@ -185,129 +185,118 @@ export function registerRemoteSupportIpc(registry: ChannelRegistry, options: Rem
     shell.app.on('display-metrics-changed', () => input.displaysChanged());
   }
 
-  registry.handle('remoteSupport:capabilities', () => ({ controlSupported: controlAvailable() }));
-
-  registry.handle('remoteSupport:listScreens', async (call): Promise<RemoteSupportScreenList> => {
-    if (!fromMain(call)) return { screens: [], tillScreenId: null };
-    try {
-      const [sources, displays] = await Promise.all([shell.getCaptureSources(['screen']), shell.getDisplays()]);
-      const win = mainWindow();
-      const till = displayHolding(displays, win ? await win.getBounds() : null);
-      return { screens: matchScreens(sources, displays), tillScreenId: till ? String(till.id) : null };
-    } catch (err) {
-      log.error('[RemoteSupport] Could not list the screens:', err);
-      return { screens: [], tillScreenId: null };
-    }
-  });
-
-  registry.on('remoteSupport:update', (call, payload) => {
-    if (!fromMain(call)) return;
-    const p = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
-    active = p.active === true;
-    watch(call.window!);
-    if (!active) {
-      teardown();
-      return;
-    }
-    watchDisplays();
-    if (typeof p.bar !== 'object' || p.bar === null) {
-      stripActions = [];
-      bar.close();
-      return;
-    }
-    const state = stripStateOf(p.bar as Record<string, unknown>);
-    stripActions = state.actions;
-    bar.show(state, call.window);
-  });
-
-  registry.on('remoteSupport:end', (call) => {
-    if (fromMain(call)) teardown();
-  });
-
-  registry.on('remoteSupport:focus', (call) => {
-    if (!fromMain(call)) return;
-    const win = mainWindow()!;
-    void (async () => {
-      if ((await win.getState()) === 'minimized') win.restore();
-      if (win.isDestroyed()) return;
-      win.show();
-      win.focus();
-      win.flashFrame(true);
-      const stop = setTimeout(() => {
-        if (!win.isDestroyed()) win.flashFrame(false);
-      }, FLASH_MS);
-      stop.unref?.();
-    })().catch((err: unknown) => log.error('[RemoteSupport] Could not bring the window forward:', err));
-  });
-
-  registry.handle('remoteSupport:enableControl', (call, displayId): RemoteSupportAnswer => {
-    if (!fromMain(call) || !active) return { ok: false, reason: 'inactive' };
-    if (!controlAvailable()) return { ok: false, reason: 'unavailable' };
-    const click = grantClickAt;
-    if (click === null || now() - click > GRANT_CLICK_WINDOW_MS) {
-      log.warn('[RemoteSupport] Refused to hand over the controls without a click on the strip');
-      return { ok: false, reason: 'not-confirmed' };
-    }
-    // Each hand-over needs a click of its own.
-    grantClickAt = null;
-    if (platform === 'darwin' && !shell.isTrustedAccessibilityClient(false)) {
-      shell.isTrustedAccessibilityClient(true);
-      log.warn('[RemoteSupport] macOS has not allowed this app to control the computer (Accessibility)');
-      return { ok: false, reason: 'accessibility' };
-    }
-    const id = typeof displayId === 'string' || typeof displayId === 'number' ? displayId : null;
-    const ok = input.enable(id);
-    if (ok) void clipboard.start();
-    return { ok };
-  });
-
-  registry.on('remoteSupport:disableControl', (call) => {
-    if (fromMain(call)) takeControlBack();
-  });
-
-  registry.handle('remoteSupport:clipboardWrite', async (call, payload): Promise<RemoteSupportAnswer> => {
-    if (!fromMain(call) || !active || !input.isEnabled) return { ok: false, reason: 'not-granted' };
-    const p = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
-    const text = p.text;
-    if (typeof text !== 'string' || Buffer.byteLength(text, 'utf8') > CLIPBOARD_MAX_BYTES) return { ok: false, reason: 'invalid' };
-    try {
-      await clipboard.write(text);
-    } catch (err) {
-      log.warn("[RemoteSupport] Could not write the panel's text to the clipboard:", err instanceof Error ? err.message : String(err));
-      return { ok: false, reason: 'clipboard' };
-    }
-    if (p.paste === true) input.paste();
-    return { ok: true };
-  });
-
-  registry.on('remoteSupport:releaseInput', (call) => {
-    if (fromMain(call)) input.releaseHeld();
-  });
-
-  registry.on('remoteSupport:setDisplay', (call, displayId) => {
-    if (!fromMain(call)) return;
-    input.setDisplay(typeof displayId === 'string' || typeof displayId === 'number' ? displayId : null);
-  });
-
-  registry.on('remoteSupport:input', (call, event) => {
-    if (fromMain(call) && active) void input.handle(event);
-  });
-
-  registry.on('remoteSupportBar:ready', (call) => {
-    if (fromStrip(call)) bar.ready();
-  });
-
-  registry.on('remoteSupportBar:resize', (call, width, height) => {
-    if (fromStrip(call)) void bar.resize(width, height);
-  });
-
-  registry.on('remoteSupportBar:action', (call, id) => {
-    if (!fromStrip(call) || typeof id !== 'string') return;
-    if (!stripActions.some((a) => a.id === id)) return;
-    if (id === 'grant-control') grantClickAt = now();
-    // Input stops here and now, whatever the page does with the press.
-    if (id === 'revoke-control' || id === 'disconnect') takeControlBack();
-    toPage(EVENTS.remoteSupportBarAction, { action: id });
+  const installed = registry.install({
+    'remoteSupport:capabilities': () => ({ controlSupported: controlAvailable() }),
+    'remoteSupport:listScreens': async (call): Promise<RemoteSupportScreenList> => {
+      if (!fromMain(call)) return { screens: [], tillScreenId: null };
+      try {
+        const [sources, displays] = await Promise.all([shell.getCaptureSources(['screen']), shell.getDisplays()]);
+        const win = mainWindow();
+        const till = displayHolding(displays, win ? await win.getBounds() : null);
+        return { screens: matchScreens(sources, displays), tillScreenId: till ? String(till.id) : null };
+      } catch (err) {
+        log.error('[RemoteSupport] Could not list the screens:', err);
+        return { screens: [], tillScreenId: null };
+      }
+    },
+    'remoteSupport:update': (call, payload) => {
+      if (!fromMain(call)) return;
+      const p = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+      active = p.active === true;
+      watch(call.window!);
+      if (!active) {
+        teardown();
+        return;
+      }
+      watchDisplays();
+      if (typeof p.bar !== 'object' || p.bar === null) {
+        stripActions = [];
+        bar.close();
+        return;
+      }
+      const state = stripStateOf(p.bar as Record<string, unknown>);
+      stripActions = state.actions;
+      bar.show(state, call.window);
+    },
+    'remoteSupport:end': (call) => {
+      if (fromMain(call)) teardown();
+    },
+    'remoteSupport:focus': (call) => {
+      if (!fromMain(call)) return;
+      const win = mainWindow()!;
+      void (async () => {
+        if ((await win.getState()) === 'minimized') win.restore();
+        if (win.isDestroyed()) return;
+        win.show();
+        win.focus();
+        win.flashFrame(true);
+        const stop = setTimeout(() => {
+          if (!win.isDestroyed()) win.flashFrame(false);
+        }, FLASH_MS);
+        stop.unref?.();
+      })().catch((err: unknown) => log.error('[RemoteSupport] Could not bring the window forward:', err));
+    },
+    'remoteSupport:enableControl': (call, displayId): RemoteSupportAnswer => {
+      if (!fromMain(call) || !active) return { ok: false, reason: 'inactive' };
+      if (!controlAvailable()) return { ok: false, reason: 'unavailable' };
+      const click = grantClickAt;
+      if (click === null || now() - click > GRANT_CLICK_WINDOW_MS) {
+        log.warn('[RemoteSupport] Refused to hand over the controls without a click on the strip');
+        return { ok: false, reason: 'not-confirmed' };
+      }
+      // Each hand-over needs a click of its own.
+      grantClickAt = null;
+      if (platform === 'darwin' && !shell.isTrustedAccessibilityClient(false)) {
+        shell.isTrustedAccessibilityClient(true);
+        log.warn('[RemoteSupport] macOS has not allowed this app to control the computer (Accessibility)');
+        return { ok: false, reason: 'accessibility' };
+      }
+      const id = typeof displayId === 'string' || typeof displayId === 'number' ? displayId : null;
+      const ok = input.enable(id);
+      if (ok) void clipboard.start();
+      return { ok };
+    },
+    'remoteSupport:disableControl': (call) => {
+      if (fromMain(call)) takeControlBack();
+    },
+    'remoteSupport:clipboardWrite': async (call, payload): Promise<RemoteSupportAnswer> => {
+      if (!fromMain(call) || !active || !input.isEnabled) return { ok: false, reason: 'not-granted' };
+      const p = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+      const text = p.text;
+      if (typeof text !== 'string' || Buffer.byteLength(text, 'utf8') > CLIPBOARD_MAX_BYTES) return { ok: false, reason: 'invalid' };
+      try {
+        await clipboard.write(text);
+      } catch (err) {
+        log.warn("[RemoteSupport] Could not write the panel's text to the clipboard:", err instanceof Error ? err.message : String(err));
+        return { ok: false, reason: 'clipboard' };
+      }
+      if (p.paste === true) input.paste();
+      return { ok: true };
+    },
+    'remoteSupport:releaseInput': (call) => {
+      if (fromMain(call)) input.releaseHeld();
+    },
+    'remoteSupport:setDisplay': (call, displayId) => {
+      if (!fromMain(call)) return;
+      input.setDisplay(typeof displayId === 'string' || typeof displayId === 'number' ? displayId : null);
+    },
+    'remoteSupport:input': (call, event) => {
+      if (fromMain(call) && active) void input.handle(event);
+    },
+    'remoteSupportBar:ready': (call) => {
+      if (fromStrip(call)) bar.ready();
+    },
+    'remoteSupportBar:resize': (call, width, height) => {
+      if (fromStrip(call)) void bar.resize(width, height);
+    },
+    'remoteSupportBar:action': (call, id) => {
+      if (!fromStrip(call) || typeof id !== 'string') return;
+      if (!stripActions.some((a) => a.id === id)) return;
+      if (id === 'grant-control') grantClickAt = now();
+      // Input stops here and now, whatever the page does with the press.
+      if (id === 'revoke-control' || id === 'disconnect') takeControlBack();
+      toPage(EVENTS.remoteSupportBarAction, { action: id });
+    },
   });
 
   shell.app.on('will-quit', () => input.shutdown());
@@ -320,5 +309,6 @@ export function registerRemoteSupportIpc(registry: ChannelRegistry, options: Rem
     clipboard,
     bar,
     teardown,
+    installed,
   };
 }

@@ -261,24 +261,26 @@ export function createUpdater(deps: UpdaterDeps) {
     announceDownloadedUpdate,
     onDownloaded,
     register(registry: ChannelRegistry) {
-      registry.handle('check-for-updates', () => checkRecord());
-      registry.handle('download-update', async () => {
-        try {
-          await download();
-          return { success: true };
-        } catch (err) {
-          log.error('Error downloading update:', err);
-          return { success: false, error: err instanceof Error ? err.message : String(err) };
-        }
-      });
-      registry.handle('install-update', () => {
-        try {
-          setImmediate(() => void installUpdateNow());
-          return { success: true };
-        } catch (err) {
-          log.error('Error installing update:', err);
-          return { success: false, error: err instanceof Error ? err.message : String(err) };
-        }
+      return registry.install({
+        'check-for-updates': () => checkRecord(),
+        'download-update': async () => {
+          try {
+            await download();
+            return { success: true };
+          } catch (err) {
+            log.error('Error downloading update:', err);
+            return { success: false, error: err instanceof Error ? err.message : String(err) };
+          }
+        },
+        'install-update': () => {
+          try {
+            setImmediate(() => void installUpdateNow());
+            return { success: true };
+          } catch (err) {
+            log.error('Error installing update:', err);
+            return { success: false, error: err instanceof Error ? err.message : String(err) };
+          }
+        },
       });
     },
   };

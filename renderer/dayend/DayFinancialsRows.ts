@@ -3,7 +3,8 @@
 // receipt print read the same. Pure functions; none of them formats a date.
 import { formatLira, formatPercentPrefixed } from '../ui/format/displayFormat';
 import { localeFor } from '../ui/format/locale';
-import type { EndOfDaySection, EndOfDaySectionRow, MoneyFormatter, Translate } from './endOfDayPrintSections';
+import type { EndOfDaySection, EndOfDaySectionRow } from '../../contract/printing/printRecords';
+import type { MoneyFormatter, Translate } from './endOfDayPrintSections';
 import type { DayExpenses, DayCash } from '../../contract/backend/reports/dayFinancials';
 
 export interface DayFinancialsRow {

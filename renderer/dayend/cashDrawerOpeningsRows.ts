@@ -1,6 +1,7 @@
 // Cash-drawer openings without a sale, per person, with the times of day.
 import type { CashDrawerOpeningPerson, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
-import type { CashDrawerOpeningsBlock, Translate } from './endOfDayPrintSections';
+import type { CashDrawerOpeningsBlock } from '../../contract/printing/printRecords';
+import type { Translate } from './endOfDayPrintSections';
 import { clockFormat } from '../ui/format';
 
 export const cashDrawerOpeningsHeading = (t: Translate): string => t('cashDrawerOpenings.heading');

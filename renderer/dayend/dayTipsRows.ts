@@ -1,6 +1,7 @@
 // The day's online tips: kept out of the takings, paid to the venue with the payout.
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
-import type { EndOfDaySection, Translate } from './endOfDayPrintSections';
+import type { EndOfDaySection } from '../../contract/printing/printRecords';
+import type { Translate } from './endOfDayPrintSections';
 import { toSection, type EndOfDayBlockRow } from './openTablesRows';
 
 export const dayTipsHeading = (t: Translate): string => t('dayTips.heading');

@@ -3,7 +3,8 @@
 // them to the record it sends. Every screen that prints the report imports
 // this module, so the builder is in place before the first print.
 import { appI18n } from '../core/i18n';
-import { attachEndOfDaySections, type EndOfDayPrintSections, type EndOfDaySectionsRequest } from '../devices/printing/endOfDaySections';
+import { attachEndOfDaySections, type EndOfDaySectionsRequest } from '../devices/printing/endOfDaySections';
+import type { EndOfDayPrintSections } from '../../contract/printing/printRecords';
 import { formatEndOfDayMoney } from '../devices/printing/PrinterService';
 import { buildCashDrawerOpeningsBlock } from './cashDrawerOpeningsRows';
 import { buildDayFinancialsSections } from './DayFinancialsRows';
@@ -30,4 +31,4 @@ export function buildEndOfDayPrintSections(report: EndOfDayReport, request: EndO
   };
 }
 
-attachEndOfDaySections((report, request) => buildEndOfDayPrintSections(report as EndOfDayReport, request));
+attachEndOfDaySections(buildEndOfDayPrintSections);

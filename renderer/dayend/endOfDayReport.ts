@@ -11,10 +11,12 @@ import './endOfDayPrint';
 import { loadEndOfDayReport } from './BusinessDayRules';
 import { dayEndFiscal, type InposReportOutcome } from '../devices/fiscal/dayEndFiscal';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
+import type { QUIT_ANSWERS } from '../../contract/bridges/catalogue';
 import type { Translate } from './endOfDayPrintSections';
 import { pickEndOfDayPrinter } from './pickEndOfDayPrinter';
 
-export type QuitAnswer = 'skip-end-of-day' | 'cancel-quit' | 'end-of-day-complete';
+/** The page's answers to the host's end-of-day question, as the catalogue names them. */
+export type QuitAnswer = (typeof QUIT_ANSWERS)[number];
 
 export interface EndOfDayReportHooks {
   /** The loaded report, to show in the report dialog while it prints. */

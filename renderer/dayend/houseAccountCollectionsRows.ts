@@ -1,7 +1,8 @@
 // Money collected on house (customer credit) accounts during the day, by method.
 import { amountOr } from './endOfDayReportRecord';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
-import type { EndOfDaySection, Translate } from './endOfDayPrintSections';
+import type { EndOfDaySection } from '../../contract/printing/printRecords';
+import type { Translate } from './endOfDayPrintSections';
 import { toSection, type EndOfDayBlockRow } from './openTablesRows';
 
 const MONEY_TOLERANCE = 0.005;

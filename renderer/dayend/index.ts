@@ -28,7 +28,7 @@ export * from './dayTipsRows';
 export * from './houseAccountCollectionsRows';
 export * from './PaymentsResetLine';
 export * from './cashDrawerOpeningsRows';
-export type { CashDrawerOpeningsBlock, EndOfDaySection, EndOfDaySectionRow, MoneyFormatter, Translate } from './endOfDayPrintSections';
+export type { MoneyFormatter, Translate } from './endOfDayPrintSections';
 export { EndOfDayPrompt, type EndOfDayPromptProps } from './EndOfDayPrompt';
 export { EndOfDayReportDialog, type EndOfDayReportDialogProps } from './EndOfDayReportDialog';
 export {

@@ -4,7 +4,8 @@
 // day's report they are the tables open now, and their money is their own day's.
 import { amountOr, reportBusinessDate } from './endOfDayReportRecord';
 import type { EndOfDayOpenOrders, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
-import type { EndOfDaySection, MoneyFormatter, Translate } from './endOfDayPrintSections';
+import type { EndOfDaySection } from '../../contract/printing/printRecords';
+import type { MoneyFormatter, Translate } from './endOfDayPrintSections';
 
 export interface EndOfDayBlockRow {
   key: string;

@@ -5,14 +5,14 @@ import { PNG } from 'pngjs';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { buildGetirReceiptData, getirLogoCandidates, scaleLogoToWidth } from './getir';
 import { printedLines, readTicket, ticketLines } from './readTicket';
-import type { GetirOrder } from './records';
+import type { GetirOrder, Received } from '../../../contract/printing/printRecords';
 
 const dir = mkdtempSync(join(tmpdir(), 'quelvo-getir-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 const missing = [join(dir, 'none.png')];
 const row = (left: string, right: string) => left + ' '.repeat(48 - left.length - right.length) + right;
 
-function order(extra: Partial<GetirOrder> = {}): GetirOrder {
+function order(extra: Received<GetirOrder> = {}): Received<GetirOrder> {
   return {
     paperWidth: 80,
     externalOrderId: '65f0c0ffeeAB12',

@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { CMD } from './commands';
 import { fold, formatCurrency as money, layoutFor, optionalDateMinutes, readAmount, trimmed } from './layout';
 import { imageToRasterCommand, type RgbaImage } from './raster';
-import type { GetirOrder } from './records';
+import type { GetirOrder, Received } from '../../../contract/printing/printRecords';
 import { TicketText } from './ticketText';
 
 const GETIR_BEEPS = 2;
@@ -81,7 +81,7 @@ export interface GetirSlipOptions {
 }
 
 export async function buildGetirReceiptData(
-  order: GetirOrder,
+  order: Received<GetirOrder>,
   options: GetirSlipOptions = {},
 ): Promise<string> {
   const t = new TicketText(layoutFor(order.paperWidth));
@@ -125,7 +125,7 @@ export async function buildGetirReceiptData(
     const name = fold(trimmed(product.productName) ? product.productName : product.name);
     const q = product.quantity ?? 1;
     const basePrice = product.portion?.price ?? product.price ?? 0;
-    const extras = Array.isArray(product.addedExtraIngredients) ? product.addedExtraIngredients : [];
+    const extras: readonly ({ name?: unknown; price?: unknown } | null | undefined)[] = Array.isArray(product.addedExtraIngredients) ? product.addedExtraIngredients : [];
     const unit = readAmount(basePrice) + extras.reduce((sum, e) => sum + readAmount(e?.price), 0);
     const portionLabel = product.portion?.isDefault
       ? ''

@@ -9,14 +9,4 @@ export { buildEndOfDayData } from './report';
 export { buildGetirReceiptData } from './getir';
 export { buildRoomSlipData, buildBillQrSlipData, buildTestPageData } from './slips';
 export { buildCashDrawerKick, cashDrawerCodeBytes } from './drawer';
-export type {
-  BillQrSlipData,
-  CashDrawerOpeningsBlock,
-  EndOfDayPrintRecord,
-  EndOfDayRow,
-  EndOfDaySection,
-  GetirOrder,
-  GetirProduct,
-  RoomSlip,
-  TestPageConfig,
-} from './records';
+export type { TestPageConfig } from './slips';

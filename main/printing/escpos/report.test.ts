@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { printedLines, readTicket, ticketLines } from './readTicket';
-import type { EndOfDayPrintRecord } from './records';
+import type { EndOfDayPrintRecord, Received } from '../../../contract/printing/printRecords';
 import { buildEndOfDayData } from './report';
 
 const rule = '-'.repeat(32);
 const row = (left: string, right: string) => left + ' '.repeat(32 - left.length - right.length) + right;
 
-function day(extra: Partial<EndOfDayPrintRecord> = {}): EndOfDayPrintRecord {
+function day(extra: Received<EndOfDayPrintRecord> = {}): Received<EndOfDayPrintRecord> {
   return {
     paperWidth: 58,
     placeName: 'Kafe Çınar',

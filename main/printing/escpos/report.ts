@@ -1,13 +1,13 @@
 // The end-of-day report on the receipt printer.
 import { CMD } from './commands';
 import { fold, formatCurrency as money, layoutFor, readAmount, wrapToColumns } from './layout';
-import type { CashDrawerOpeningsBlock, EndOfDayPrintRecord, EndOfDaySection } from './records';
+import type { Arriving, CashDrawerOpeningsBlock, EndOfDayPrintRecord, EndOfDaySection, Received } from '../../../contract/printing/printRecords';
 import { TicketText } from './ticketText';
 
 const REPORT_BEEPS = 2;
 
 export function renderReportSections(
-  sections: readonly (EndOfDaySection | null | undefined)[] | null | undefined,
+  sections: Arriving<EndOfDaySection[]> | null | undefined,
   paperWidth: unknown,
 ): string {
   if (!Array.isArray(sections) || sections.length === 0) return '';
@@ -48,7 +48,7 @@ export function renderReportSections(
 }
 
 export function renderCashDrawerBlock(
-  block: CashDrawerOpeningsBlock | null | undefined,
+  block: Arriving<CashDrawerOpeningsBlock> | null | undefined,
   paperWidth: unknown,
 ): string {
   if (!block || typeof block.totalCount !== 'number') return '';
@@ -67,7 +67,7 @@ export function renderCashDrawerBlock(
   return t.empty().rule().toString();
 }
 
-export function buildEndOfDayData(data: EndOfDayPrintRecord): string {
+export function buildEndOfDayData(data: Received<EndOfDayPrintRecord>): string {
   const t = new TicketText(layoutFor(data.paperWidth));
   t.raw(CMD.INIT, CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(fold(data.placeName) || 'QUELVO POS');
   t.raw(CMD.BOLD_OFF).rule();

@@ -12,7 +12,7 @@ describe('room slip', () => {
     const lines = ticketLines(
       await buildRoomSlipData({
         paperWidth,
-        roomNumber: 12,
+        roomNumber: '12',
         kind: 'checkIn',
         accessCode,
         codeLabel: 'Kapı kodu',

@@ -3,10 +3,17 @@ import { CMD, buildQRCode } from './commands';
 import { fold, formatDateSeconds, layoutFor, trimmed } from './layout';
 import { buildQrImage } from './qr';
 import { buildRasterTicket, readTicketRaster } from './raster';
-import type { BillQrSlipData, RoomSlip, TestPageConfig } from './records';
+import type { BillQrSlipData, Received, RoomSlip } from '../../../contract/printing/printRecords';
 import { TicketText } from './ticketText';
 
 const TEST_PAGE_BEEPS = 1;
+
+/** What the test page reads of a printer configuration. */
+export interface TestPageConfig {
+  name?: string;
+  type?: string;
+  settings?: { paperWidth?: number } | null;
+}
 
 /** A QR image, or the printer's own QR command when the image cannot be made. */
 async function qrOrNative(
@@ -23,7 +30,7 @@ async function qrOrNative(
   }
 }
 
-export async function buildRoomSlipData(slip: RoomSlip): Promise<string> {
+export async function buildRoomSlipData(slip: Received<RoomSlip>): Promise<string> {
   const layout = layoutFor(slip.paperWidth);
   const t = new TicketText(layout);
   const venue = fold(slip.venueName);
@@ -65,7 +72,7 @@ export async function buildRoomSlipData(slip: RoomSlip): Promise<string> {
   return t.finish(0);
 }
 
-export async function buildBillQrSlipData(slip: BillQrSlipData): Promise<string> {
+export async function buildBillQrSlipData(slip: Received<BillQrSlipData>): Promise<string> {
   const raster = readTicketRaster(slip.raster);
   if (raster) return buildRasterTicket(raster, 0);
 

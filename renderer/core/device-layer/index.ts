@@ -4,6 +4,7 @@
 // printer operations fail with "Device layer not attached".
 import { appI18n } from '../i18n';
 // Type-only: the ticket records have one home, the tickets folder; nothing of it is loaded here.
+import type { PrintResult } from '../../../contract/printing/printResult';
 import type { KitchenOrderData } from '../../../contract/tickets/types';
 
 export type { KitchenOrderData };
@@ -67,31 +68,6 @@ export interface TerminalPaymentRecord {
   mealCardBrand?: string;
   /** Made once when the record is first held, kept by every replay of it. */
   idempotencyKey?: string;
-}
-
-/** Why a system print is not printed (yet): the host's code, for the page to word. */
-export type SystemPrintCode =
-  | 'queue-paused'
-  | 'printer-waiting'
-  | 'queue-rejecting'
-  | 'queue-missing'
-  | 'job-failed'
-  | 'cups-unavailable'
-  | 'print-failed';
-
-export interface PrintResult {
-  success: boolean;
-  error?: string;
-  message?: string;
-  /** A system print: 'queued' is a success that has not printed yet (the job waits in its queue). */
-  outcome?: 'printed' | 'queued';
-  code?: SystemPrintCode;
-  printerName?: string;
-  /** The printing system's own words for the printer's state or refusal. */
-  printerState?: string;
-  /** The printer's state reasons as the printing system names them (offline-report, paused...). */
-  printerReasons?: string[];
-  jobId?: string;
 }
 
 export interface DeviceLayerPort {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { attachDeviceLayer, deviceLayer, type PrintResult, type PrinterConfig, type ServerPrinter } from '../device-layer';
+import { attachDeviceLayer, deviceLayer, type PrinterConfig, type ServerPrinter } from '../device-layer';
+import type { PrintResult } from '../../../contract/printing/printResult';
 import {
   allowsCancellationTickets,
   getConfigPaperWidth,

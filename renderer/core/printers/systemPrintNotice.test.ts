@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { appI18n } from '../i18n';
-import type { PrintResult } from '../device-layer';
+import type { PrintResult } from '../../../contract/printing/printResult';
 import { systemPrintNotice } from './systemPrintNotice';
 
 afterAll(() => appI18n.changeLanguage('tr'));

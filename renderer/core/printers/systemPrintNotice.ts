@@ -3,7 +3,7 @@
 // printing system names by keyword and the printing system's own words; the
 // sentence around them is the page's, in its language.
 import { appI18n } from '../i18n';
-import type { PrintResult } from '../device-layer';
+import type { PrintResult } from '../../../contract/printing/printResult';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 

@@ -2,21 +2,7 @@
 // reads it from the host once and answers later reads from its own copy, so
 // an opening never waits for the file.
 
-export type CashDrawerKind = 'receiptPrinter' | 'printer' | 'port';
-
-export interface CashDrawerConnection {
-  kind: CashDrawerKind;
-  printerId?: string;
-  printerName?: string;
-  port?: string;
-  portLabel?: string;
-  code?: number[];
-}
-
-export interface DrawerPort {
-  port: string;
-  label: string;
-}
+import type { CashDrawerConnection, SerialPortEntry } from '../../../contract/printing/cashDrawer';
 
 export const DEFAULT_DRAWER_CONNECTION: Readonly<CashDrawerConnection> = Object.freeze({ kind: 'receiptPrinter' });
 
@@ -77,13 +63,13 @@ export async function setDrawerConnection(connection: CashDrawerConnection): Pro
   }
 }
 
-export async function listDrawerPorts(): Promise<DrawerPort[]> {
+export async function listDrawerPorts(): Promise<SerialPortEntry[]> {
   const list = drawerBridge()?.listPorts;
   if (!list) return [];
   try {
     const answer = await list();
     return Array.isArray(answer)
-      ? answer.filter((p): p is DrawerPort => !!p && typeof (p as DrawerPort).port === 'string').map((p) => ({ port: p.port, label: String(p.label ?? p.port) }))
+      ? answer.filter((p): p is SerialPortEntry => !!p && typeof (p as SerialPortEntry).port === 'string').map((p) => ({ port: p.port, label: String(p.label ?? p.port) }))
       : [];
   } catch {
     return [];

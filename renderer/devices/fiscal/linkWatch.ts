@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState, type MutableRefObject } from 'react';
 import { useOptionalAuth } from '../../core/auth';
 import { bridge } from '../../core/bridges';
+import { EVENTS } from '../../../contract/bridges/catalogue';
 import { isFiscalOperationRunning } from '../../core/fiscalActivity';
 import { isSecondaryWindow } from '../../core/window';
 import type { FiscalDeviceKind } from '../payments/types';
@@ -16,7 +17,7 @@ export const RECONNECT_WAITS_MS = [3000, 8000, 15000, 30000, 60000] as const;
 export const WATCHDOG_EVERY_MS = 60000;
 export const SERVICE_RESTART_GAP_MS = 120000;
 export const RESTART_SETTLE_MS = 3000;
-export const FISCAL_SERVICE_EXIT = 'fiscal-service-exit';
+export const FISCAL_SERVICE_EXIT = EVENTS.fiscalServiceExit;
 
 const BRIDGE_OF: Record<FiscalDeviceKind, 'ingenicoAPI' | 'tokenPosAPI' | 'inposAPI'> = {
   ingenico: 'ingenicoAPI',

@@ -141,9 +141,9 @@ describe('PrinterService without the printer bridge', () => {
     ['printOrderKitchen', () => PrinterService.printOrderKitchen(config, { orderNumber: 1 } as never)],
     ['printCancellationTicket', () => PrinterService.printCancellationTicket(config, { orderNumber: 1 } as never)],
     ['printEndOfDayReport', () => PrinterService.printEndOfDayReport(config, {} as never)],
-    ['printGetirOrder', () => PrinterService.printGetirOrder(config, {})],
-    ['printRoomSlip', () => PrinterService.printRoomSlip(config, {})],
-    ['printBillQrSlip', () => PrinterService.printBillQrSlip(config, {})],
+    ['printGetirOrder', () => PrinterService.printGetirOrder(config, {} as never)],
+    ['printRoomSlip', () => PrinterService.printRoomSlip(config, {} as never)],
+    ['printBillQrSlip', () => PrinterService.printBillQrSlip(config, {} as never)],
     ['openCashDrawer', () => PrinterService.openCashDrawer(config)],
     ['testPrinter', () => PrinterService.testPrinter(config)],
     ['discoverPrinters', () => PrinterService.discoverPrinters({})],
@@ -185,9 +185,9 @@ describe('PrinterService printouts through the bridge', () => {
   it('sends the data-only printouts with the paper width and no drawing of its own', async () => {
     const calls = bridge();
     const raster = { width: 384, height: 2, data: new Uint8Array(96) };
-    await PrinterService.printRoomSlip(printer('r', { settings: { paperWidth: 58 } }), { roomNumber: '204' });
-    await PrinterService.printBillQrSlip('network-10.0.0.9-9100', { url: 'https://x', raster });
-    await PrinterService.printGetirOrder('system-Kasa', { confirmationId: 'G1' });
+    await PrinterService.printRoomSlip(printer('r', { settings: { paperWidth: 58 } }), { roomNumber: '204' } as never);
+    await PrinterService.printBillQrSlip('network-10.0.0.9-9100', { url: 'https://x', raster } as never);
+    await PrinterService.printGetirOrder('system-Kasa', { confirmationId: 'G1' } as never);
     expect(calls.map((c) => [c.member, ...c.args])).toEqual([
       ['printRoomSlip', 'r', { roomNumber: '204', paperWidth: 58 }],
       ['printBillQrSlip', 'network-10.0.0.9-9100', { url: 'https://x', raster, paperWidth: 80 }],
@@ -207,7 +207,7 @@ describe('PrinterService printouts through the bridge', () => {
     ['printOrderKitchen', () => PrinterService.printOrderKitchen('x', {} as never), 'Kitchen print failed'],
     ['printCancellationTicket', () => PrinterService.printCancellationTicket('x', {} as never), 'Cancellation ticket print failed'],
     ['printEndOfDay', () => PrinterService.printEndOfDayReport('x', {} as never), 'End-of-day print failed'],
-    ['printRoomSlip', () => PrinterService.printRoomSlip('x', {}), 'Room slip print failed'],
+    ['printRoomSlip', () => PrinterService.printRoomSlip('x', {} as never), 'Room slip print failed'],
     ['openCashDrawer', () => PrinterService.openCashDrawer('x'), 'Cash drawer failed'],
     ['testPrinter', () => PrinterService.testPrinter(printer('x')), 'Test failed'],
     ['discoverPrinters', () => PrinterService.discoverPrinters(), 'Unknown error occurred'],
@@ -228,7 +228,7 @@ describe('PrinterService end-of-day report', () => {
 
   it('sends the report with its paper width and the sections of the attached builder, asked with the switch and the drawer setting', async () => {
     const calls = bridge();
-    const build = vi.fn(() => ({ ...noSections(), tipSections: [{ title: 'Bahşiş' }] }));
+    const build = vi.fn(() => ({ ...noSections(), tipSections: [{ title: 'Bahşiş', rows: [], notes: [] }] }));
     attachEndOfDaySections(build);
     drawer.printOnEndOfDay = true;
     await PrinterService.printEndOfDayReport('system-Kasa', report, { includeDayFinancials: false });

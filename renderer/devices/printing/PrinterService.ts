@@ -2,9 +2,20 @@
 // image to the host's printer bridge, which prints on the printer named by its id. It also keeps
 // the small local list of printer configurations and answers which printer is an area's default.
 import { getCashDrawerSettings } from '../../core/cash-drawer';
-import type { PrinterConfig, PrintResult } from '../../core/device-layer';
+import type { PrinterConfig } from '../../core/device-layer';
+import type { PrintResult } from '../../../contract/printing/printResult';
 import { appI18n } from '../../core/i18n';
-import type { CancellationTicketData, KitchenOrderData, PackedTicketRaster, ReceiptData, TicketRaster } from '../../../contract/tickets/types';
+import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
+import type { BillQrSlipData, GetirOrder, RoomSlip } from '../../../contract/printing/printRecords';
+import type { TicketKind, TicketRecords } from '../../../contract/printing/ticketKinds';
+import type {
+  CancellationTicketData,
+  KitchenOrderData,
+  PackedTicketRaster,
+  PrintoutExtras,
+  ReceiptData,
+  TicketRaster,
+} from '../../../contract/tickets/types';
 import type { QueuedJobEnd } from '../../../contract/printing/queuedJobs';
 import { PAPER_DOTS } from '../tickets/paperDots';
 import { packedForBridge } from '../tickets/rasterPacking';
@@ -17,7 +28,6 @@ export type PrintTarget = string | PrinterConfig;
 
 /** What the printer channels answer: the result record, sometimes with data or printers. */
 export interface PrinterResult extends PrintResult {
-  data?: unknown;
   printers?: PrinterConfig[];
 }
 
@@ -37,15 +47,13 @@ function defaultConfiguration(): PrinterConfiguration {
 
 type BridgeCall = (...args: unknown[]) => Promise<PrinterResult>;
 
-/** The members of the host's `printerAPI` this service calls. */
-interface PrinterBridge {
-  printOrder?: BridgeCall;
-  printOrderKitchen?: BridgeCall;
-  printCancellationTicket?: BridgeCall;
-  printEndOfDay?: BridgeCall;
-  printGetirOrder?: BridgeCall;
-  printRoomSlip?: BridgeCall;
-  printBillQrSlip?: BridgeCall;
+/** Hands a ticket kind's record, with the printout's extras, to the printer the id names. */
+type TicketSender<K extends TicketKind> = (printerId: string, printout: TicketRecords[K] & PrintoutExtras) => Promise<PrinterResult>;
+
+type TicketSenders = { [K in TicketKind]?: TicketSender<K> };
+
+/** The members of the host's `printerAPI` this service calls: one sender per ticket kind, and the rest. */
+type PrinterBridge = TicketSenders & {
   openCashDrawer?: BridgeCall;
   testPrinter?: BridgeCall;
   testPrint?: BridgeCall;
@@ -56,7 +64,7 @@ interface PrinterBridge {
   getPrinterStatus?: BridgeCall;
   updatePrinterSettings?: BridgeCall;
   onQueuedJobEnded?: (listener: (end: QueuedJobEnd) => void) => () => void;
-}
+};
 
 function printerBridge(): PrinterBridge | undefined {
   return (window as unknown as { printerAPI?: PrinterBridge }).printerAPI;
@@ -137,16 +145,17 @@ async function drawTicket<T>(
   }
 }
 
-async function drawThenPrint<T extends object>(
-  channel: DrawnChannel,
+async function drawThenPrint<K extends DrawnChannel>(
+  channel: K,
   target: PrintTarget,
-  data: T,
+  data: TicketRecords[K],
   fallback: string,
   testMessage: string,
 ): Promise<PrinterResult> {
   try {
     const { printerId, paperWidth } = PrinterService.resolveTarget(target);
-    const send = printerBridge()?.[channel];
+    const senders: TicketSenders | undefined = printerBridge();
+    const send = senders?.[channel];
     if (!send) return noBridge(testMessage);
     const payload = { ...data, paperWidth, ...(await drawTicket(channel, data, paperWidth)) };
     return await send(printerId, payload);
@@ -155,16 +164,17 @@ async function drawThenPrint<T extends object>(
   }
 }
 
-async function dataOnlyPrint<T extends object>(
-  channel: 'printGetirOrder' | 'printRoomSlip' | 'printBillQrSlip',
+async function dataOnlyPrint<K extends 'printGetirOrder' | 'printRoomSlip' | 'printBillQrSlip'>(
+  channel: K,
   target: PrintTarget,
-  data: T,
+  data: TicketRecords[K],
   fallback: string,
   testMessage: string,
 ): Promise<PrinterResult> {
   try {
     const { printerId, paperWidth } = PrinterService.resolveTarget(target);
-    const send = printerBridge()?.[channel];
+    const senders: TicketSenders | undefined = printerBridge();
+    const send = senders?.[channel];
     if (!send) return noBridge(testMessage);
     return await send(printerId, { ...data, paperWidth });
   } catch (error) {
@@ -441,7 +451,7 @@ export const PrinterService = {
   },
 
   /** The report is the day end's record; the sections come from the builder it attached. */
-  async printEndOfDayReport(target: PrintTarget, report: object, options: { includeDayFinancials?: boolean } = {}): Promise<PrinterResult> {
+  async printEndOfDayReport(target: PrintTarget, report: EndOfDayReport, options: { includeDayFinancials?: boolean } = {}): Promise<PrinterResult> {
     try {
       const { printerId, paperWidth } = PrinterService.resolveTarget(target);
       const drawer = await getCashDrawerSettings();
@@ -449,7 +459,7 @@ export const PrinterService = {
         includeDayFinancials: options.includeDayFinancials !== false,
         cashDrawerBlock: drawer.printOnEndOfDay,
       });
-      const payload = { ...report, paperWidth, ...sections };
+      const payload: TicketRecords['printEndOfDay'] & PrintoutExtras = { ...report, paperWidth, ...sections };
       const send = printerBridge()?.printEndOfDay;
       if (!send) return noBridge('Gün sonu raporu yazdırıldı (Test Modu)');
       return await send(printerId, payload);
@@ -458,16 +468,16 @@ export const PrinterService = {
     }
   },
 
-  printGetirOrder(target: PrintTarget, order: Record<string, unknown>): Promise<PrinterResult> {
+  printGetirOrder(target: PrintTarget, order: GetirOrder): Promise<PrinterResult> {
     return dataOnlyPrint('printGetirOrder', target, order, 'Getir order print failed', 'Getir siparişi yazdırıldı (Test Modu)');
   },
 
-  printRoomSlip(target: PrintTarget, slip: Record<string, unknown>): Promise<PrinterResult> {
+  printRoomSlip(target: PrintTarget, slip: RoomSlip): Promise<PrinterResult> {
     return dataOnlyPrint('printRoomSlip', target, slip, 'Room slip print failed', 'Oda fişi yazdırıldı (Test Modu)');
   },
 
   /** The caller's own drawing, when it made one, passes through unchanged. */
-  printBillQrSlip(target: PrintTarget, slip: Record<string, unknown>): Promise<PrinterResult> {
+  printBillQrSlip(target: PrintTarget, slip: BillQrSlipData): Promise<PrinterResult> {
     return dataOnlyPrint('printBillQrSlip', target, slip, 'Bill QR slip print failed', 'QR adisyon yazdırıldı (Test Modu)');
   },
 

@@ -2,17 +2,8 @@
 // its report and attaches its builder here, and the printer service adds what
 // the builder answers to the record it sends to the host. Until a builder is
 // attached, a report prints with its own figures and no sections.
-
-/** The finished sections the host prints below the report's own figures. */
-export interface EndOfDayPrintSections {
-  dayFinancialsSections: readonly object[];
-  openTablesSections: readonly object[];
-  tipSections: readonly object[];
-  houseAccountSections: readonly object[];
-  frozenOpenTablesNote?: string;
-  otherBalanceRows: readonly object[];
-  cashDrawerBlock?: object;
-}
+import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
+import type { EndOfDayPrintSections } from '../../../contract/printing/printRecords';
 
 export interface EndOfDaySectionsRequest {
   /** False leaves the day financials out (the dialog's switch). */
@@ -21,7 +12,7 @@ export interface EndOfDaySectionsRequest {
   cashDrawerBlock: boolean;
 }
 
-export type EndOfDaySectionsBuilder = (report: object, request: EndOfDaySectionsRequest) => EndOfDayPrintSections;
+export type EndOfDaySectionsBuilder = (report: EndOfDayReport, request: EndOfDaySectionsRequest) => EndOfDayPrintSections;
 
 const NO_SECTIONS: EndOfDaySectionsBuilder = () => ({
   dayFinancialsSections: [],
@@ -37,6 +28,6 @@ export function attachEndOfDaySections(build: EndOfDaySectionsBuilder): void {
   builder = build;
 }
 
-export function endOfDaySections(report: object, request: EndOfDaySectionsRequest): EndOfDayPrintSections {
+export function endOfDaySections(report: EndOfDayReport, request: EndOfDaySectionsRequest): EndOfDayPrintSections {
   return builder(report, request);
 }

@@ -4,17 +4,6 @@
 import { drawDashedRule, drawDiamondRule, drawImageCentered, drawLockGlyph, drawQrMatrix, drawTicketFrame, loadImage, loadProductLogo, loadReceiptFonts, logoToBitmap, makeQrMatrix, rasterizeReceipt, receiptFont, receiptScale, roundedRectPath, scaledImageWidth, setLetterSpacing, upperCaseReceiptText, wrapBalanced, type PixelImage, type ReceiptOverlay } from './index';
 import type { TicketRaster } from '../../../contract/tickets/types';
 
-/** The slip's record as the printer side takes it: its text fields, and the drawn slip where drawing worked. */
-export interface BillQrSlipData {
-  venueName: string;
-  tableLabel: string | null;
-  orderLabel: string;
-  headline: string;
-  lines: string[];
-  qrUrl: string;
-  raster?: TicketRaster;
-}
-
 /** Slips are worded in Turkish or in English. */
 export function slipLocale(language: string | undefined): string {
   return (language ?? '').toLowerCase().startsWith('tr') ? 'tr-TR' : 'en-GB';

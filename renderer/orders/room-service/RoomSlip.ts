@@ -3,19 +3,8 @@
 import { appI18n } from '../../core/i18n';
 import { PrinterService } from '../../devices/printing';
 import { findReceiptPrinter, getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup';
+import type { RoomSlip } from '../../../contract/printing/printRecords';
 import { formatRoomDateTime } from './roomServiceDateFormat';
-
-export interface RoomSlip {
-  kind: 'checkIn' | 'card';
-  venueName: string;
-  roomNumber: string;
-  accessCode?: string;
-  codeLabel?: string;
-  qrUrl: string | null;
-  qrCaption?: string;
-  lines?: string[];
-  footer?: string;
-}
 
 export type SlipPrintResult = { ok: true } | { ok: false; reason: 'noPrinter' } | { ok: false; reason: 'failed'; message: string };
 
@@ -23,7 +12,7 @@ export async function printRoomSlipToReceiptPrinter(slip: RoomSlip): Promise<Sli
   const printer = await findReceiptPrinter();
   if (!printer) return { ok: false, reason: 'noPrinter' };
   try {
-    const result = await PrinterService.printRoomSlip(printer, slip as unknown as Record<string, unknown>);
+    const result = await PrinterService.printRoomSlip(printer, slip);
     return result.success ? { ok: true } : { ok: false, reason: 'failed', message: result.error ?? '' };
   } catch (error) {
     return { ok: false, reason: 'failed', message: error instanceof Error ? error.message : '' };

@@ -31,7 +31,7 @@ export { RoomCard, type RoomCardProps, type RoomCardCallbacks } from './RoomCard
 export { ChargeToRoomDialog, type ChargeToRoomDialogProps } from './ChargeToRoomDialog';
 export { CheckInDialog, type CheckInDialogProps } from './CheckInDialog';
 export { AccessCodePanel, type AccessCodePanelProps } from './AccessCodePanel';
-export { buildCardSlip, buildCheckInSlip, printCheckInSlip, printRoomSlipToReceiptPrinter, slipFailureText, type RoomSlip, type SlipPrintResult } from './RoomSlip';
+export { buildCardSlip, buildCheckInSlip, printCheckInSlip, printRoomSlipToReceiptPrinter, slipFailureText, type SlipPrintResult } from './RoomSlip';
 export { AddRoomsDialog, RenameRoomDialog, RoomQrCardDialog } from './RoomEditDialogs';
 export { buildRoomQrCard, downloadRoomQrArchive, formatNameList, roomQrFileStem } from './roomQrCards';
 export { RoomServiceHoursTab } from './RoomServiceHoursTab';

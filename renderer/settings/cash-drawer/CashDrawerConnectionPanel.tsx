@@ -18,10 +18,8 @@ import {
   listDrawerPorts,
   parseDrawerCode,
   setDrawerConnection,
-  type CashDrawerConnection,
-  type CashDrawerKind,
-  type DrawerPort,
 } from '../../devices/cash-drawer/CashDrawerConnectionClient';
+import type { CashDrawerConnection, CashDrawerKind, SerialPortEntry } from '../../../contract/printing/cashDrawer';
 import { kickCashDrawer } from '../../devices/cash-drawer/CashDrawerOpener';
 
 const C = 'receiptSettings.cashDrawer.connection.';
@@ -57,7 +55,7 @@ export function CashDrawerConnectionPanel() {
   const [codeText, setCodeText] = useState('');
   const [codeInvalid, setCodeInvalid] = useState(false);
   const [printers, setPrinters] = useState<QuelvoSelectOption<string>[]>([]);
-  const [ports, setPorts] = useState<DrawerPort[]>([]);
+  const [ports, setPorts] = useState<SerialPortEntry[]>([]);
   const [portsLoading, setPortsLoading] = useState(bridgePresent);
   const [testing, setTesting] = useState(false);
   const [typedPort, setTypedPort] = useState('');

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
-import { CustomerDisplaySettingsSection, type CustomerDisplayState } from './CustomerDisplaySettingsSection';
+import type { CustomerDisplayState } from '../../../contract/bridges/customerDisplay';
+import { CustomerDisplaySettingsSection } from './CustomerDisplaySettingsSection';
 
 const OPEN_WINDOW: CustomerDisplayState = { isOpen: true, onExternalDisplay: false };
 const OPEN_SECOND: CustomerDisplayState = { isOpen: true, onExternalDisplay: true };

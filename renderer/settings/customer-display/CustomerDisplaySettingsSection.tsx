@@ -7,11 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { bridge } from '../../core/bridges';
 import { QuelvoButton, QuelvoCard, SettingsSectionHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-
-export interface CustomerDisplayState {
-  isOpen: boolean;
-  onExternalDisplay: boolean;
-}
+import type { CustomerDisplayState } from '../../../contract/bridges/customerDisplay';
 
 interface CustomerDisplayBridge {
   open(): Promise<CustomerDisplayState>;

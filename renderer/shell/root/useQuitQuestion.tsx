@@ -10,6 +10,7 @@ import { appI18n } from '../../core/i18n';
 import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
 import { endOfDayDialogs, type ClosableDay, type EndOfDayReportDialog as ReportDialogComponent, type QuitAnswer } from '../../dayend';
 import { bridge } from '../../core/bridges';
+import { EVENTS } from '../../../contract/bridges/catalogue';
 import { offlineDatabase } from '../../core/offline/OfflineDatabase';
 import { holdsUnsaved } from '../../core/offline/ui/OfflineStorageWarning';
 
@@ -33,7 +34,7 @@ const loadReportDialog = () =>
   });
 const EndOfDayReportDialog = lazy(() => loadReportDialog().then((m) => ({ default: m.EndOfDayReportDialog })));
 
-export const CHECK_END_OF_DAY = 'check-end-of-day';
+export const CHECK_END_OF_DAY = EVENTS.checkEndOfDay;
 const ALREADY_CLOSED = 'DAILY_SUMMARY_ALREADY_CLOSED';
 
 export interface QuitFacts {

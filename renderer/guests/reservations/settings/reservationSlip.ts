@@ -7,7 +7,8 @@ import { PAPER_DOTS } from '../../../devices/tickets';
 import type { TicketRaster } from '../../../../contract/tickets/types';
 import { findReceiptPrinter, getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
 import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
-import { renderQrSlipRaster, slipLocale, type BillQrSlipData, type QrSlipContent } from '../../../devices/tickets/qrSlipRaster';
+import { renderQrSlipRaster, slipLocale, type QrSlipContent } from '../../../devices/tickets/qrSlipRaster';
+import type { BillQrSlipData } from '../../../../contract/printing/printRecords';
 import { urlForDisplay } from '../rules';
 
 export type ReservationSlipResult = { ok: true } | { ok: false; reason: 'noPrinter' } | { ok: false; reason: 'failed'; message: string };
@@ -51,7 +52,7 @@ export async function printReservationSlip(url: string): Promise<ReservationSlip
     // the printer side prints the text fields instead
     raster = null;
   }
-  const result = await PrinterService.printBillQrSlip(printer, reservationSlipData(content, raster) as unknown as Record<string, unknown>);
+  const result = await PrinterService.printBillQrSlip(printer, reservationSlipData(content, raster));
   if (result.success) return { ok: true };
   return { ok: false, reason: 'failed', message: typeof result.error === 'string' ? result.error : '' };
 }

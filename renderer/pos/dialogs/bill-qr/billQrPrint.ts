@@ -12,7 +12,8 @@ import { PAPER_DOTS } from '../../../devices/tickets';
 import type { TicketRaster } from '../../../../contract/tickets/types';
 import { orderLabelOf } from '../../../orders';
 import { findReceiptPrinter, getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
-import { renderQrSlipRaster, slipLocale, type BillQrSlipData, type QrSlipContent } from '../../../devices/tickets/qrSlipRaster';
+import { renderQrSlipRaster, slipLocale, type QrSlipContent } from '../../../devices/tickets/qrSlipRaster';
+import type { BillQrSlipData } from '../../../../contract/printing/printRecords';
 import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
 
 export const BILL_QR_ERROR_CODES = ['BILL_QR_NOT_AVAILABLE', 'BILL_QR_USERNAME_REQUIRED', 'BILL_CLOSED', 'ORDER_NOT_FOUND'] as const;
@@ -113,7 +114,7 @@ export async function printBillQrForOrder(orderId: string): Promise<BillQrPrintR
     raster = null;
   }
   const data = buildSlipData(orderId, loaded.qr, content, raster);
-  const result = await PrinterService.printBillQrSlip(printer, data as unknown as Record<string, unknown>);
+  const result = await PrinterService.printBillQrSlip(printer, data);
   if (result.success) return { ok: true };
   return { ok: false, reason: 'failed', message: typeof result.error === 'string' ? result.error : undefined };
 }

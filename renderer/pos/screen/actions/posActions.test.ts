@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
-import type { PrintResult } from '../../../core/device-layer';
+import type { PrintResult } from '../../../../contract/printing/printResult';
 import type { ServerPrinter } from '../../../core/printers';
 import type { TableRecord, TableStats } from '../../../core/tables';
 import type { ReceiptData } from '../../../../contract/tickets/types';
