@@ -11,7 +11,7 @@ import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay'
 import { endOfDayDialogs, type ClosableDay, type EndOfDayReportDialog as ReportDialogComponent, type QuitAnswer } from '../../dayend';
 import { bridge } from '../../core/bridges';
 import { offlineDatabase } from '../../core/offline/OfflineDatabase';
-import { holdsUnsaved } from '../../core/offline/ui/OfflineStorageWarning';
+import { holdsUnsaved } from '../offline/OfflineStorageWarning';
 
 // The prompt and the calls behind its buttons load when a question comes
 // (and in the background after sign-in, so they are usually there by then).

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { buildQrSvg, fetchAsDataUrl, qrFileStem, svgDataUrl, svgUtf8Bytes } from './QrCodeImage';
-import { QR_IMAGE_COLORS } from '../../ui/tokens';
+import { buildQrSvg, qrFileStem, svgDataUrl, svgUtf8Bytes } from './QrCodeImage';
+import { QR_IMAGE_COLORS } from '../tokens';
 
 // "HELLO" at level H is a 21-module symbol.
 const TEXT = 'HELLO';
@@ -64,15 +64,5 @@ describe('QR code SVG', () => {
     ['Oda-204_A', 'Oda-204_A'],
   ])('makes a file stem of "%s": %s', (name, stem) => {
     expect(qrFileStem(name)).toBe(stem);
-  });
-
-  it('reads an image as a data URL, and yields null for a failed answer or network', async () => {
-    const fetchMock = vi.spyOn(globalThis, 'fetch');
-    fetchMock.mockResolvedValueOnce(new Response(new Uint8Array([1, 2, 3]), { status: 200, headers: { 'content-type': 'image/png' } }));
-    expect(await fetchAsDataUrl('http://127.0.0.1/logo.png')).toBe('data:image/png;base64,AQID');
-    fetchMock.mockResolvedValueOnce(new Response('nope', { status: 404 }));
-    expect(await fetchAsDataUrl('http://127.0.0.1/missing.png')).toBeNull();
-    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    expect(await fetchAsDataUrl('http://127.0.0.1/down.png')).toBeNull();
   });
 });

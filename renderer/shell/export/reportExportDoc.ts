@@ -2,7 +2,7 @@
 // rows, a PDF document and a file name; the menu writes the files from these.
 import type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
 import { appI18n } from '../../core/i18n';
-import { REPORT_PRINT_COLORS } from '../tokens';
+import { REPORT_PRINT_COLORS } from '../../ui/tokens';
 
 /** One headline figure of a report, as the screen and the exports show it. */
 export interface ReportKpi {

@@ -3,8 +3,8 @@
 // first (an earlier try of it, or one like it, has no known outcome yet).
 import { useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../i18n';
-import { onReadingRecords, readingRecords } from '../moneyChanges';
+import { appI18n } from '../../core/i18n';
+import { onReadingRecords, readingRecords } from '../../core/offline/moneyChanges';
 
 export function useSavingLabel(saving: boolean, idle: string): string {
   const { t } = useTranslation(undefined, { i18n: appI18n });

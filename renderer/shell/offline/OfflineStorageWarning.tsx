@@ -2,7 +2,7 @@
 // writes: what is held in this window only, and a question before the page
 // goes away with it.
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { offlineDatabase, type OfflineWriteTrouble } from '../OfflineDatabase';
+import { offlineDatabase, type OfflineWriteTrouble } from '../../core/offline/OfflineDatabase';
 
 // Drawn only when there is trouble, so the first load does not carry it.
 const OfflineStorageNotice = lazy(() => import('./OfflineStorageNotice').then((m) => ({ default: m.OfflineStorageNotice })));

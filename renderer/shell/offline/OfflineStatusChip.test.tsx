@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appI18n } from '../../i18n';
-import { UiModeProvider } from '../../../ui/modes';
+import { appI18n } from '../../core/i18n';
+import { UiModeProvider } from '../../ui/modes';
 import {
   OfflineProvider,
   clearOfflineStores,
@@ -12,7 +12,7 @@ import {
   offlineWarningsStore,
   outboxStore,
   syncEngine,
-} from '../index';
+} from '../../core/offline/index';
 import { OfflineQueueDialog, OfflineStatusChip } from './index';
 
 beforeAll(() => {

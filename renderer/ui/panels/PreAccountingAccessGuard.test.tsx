@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appI18n } from '../i18n';
+import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { PreAccountingAccessGuard } from './PreAccountingAccessGuard';
 

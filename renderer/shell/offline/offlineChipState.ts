@@ -1,7 +1,7 @@
 // What the status chip shows, worked out from the offline state alone so the
 // choice can be read and tested apart from the drawing.
-import type { ColorToken } from '../../../ui/tokens';
-import { isAttentionWarning, type OfflineWarning } from '../OfflineWarningsStore';
+import type { ColorToken } from '../../ui/tokens';
+import { isAttentionWarning, type OfflineWarning } from '../../core/offline/OfflineWarningsStore';
 
 export type ChipIcon = 'ErrorOutline' | 'CloudOff' | 'ReceiptLong' | 'CloudSync';
 

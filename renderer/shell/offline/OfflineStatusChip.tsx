@@ -4,11 +4,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CloudOffIcon, CloudSyncIcon, ErrorOutlineIcon, ReceiptLongIcon, type StrokeIconProps } from '../../../ui/icons';
-import { useLayoutMetrics, useUiMode } from '../../../ui/modes';
-import { designTokens as T } from '../../../ui/tokens';
-import { appI18n } from '../../i18n';
-import { useOffline } from '../OfflineProvider';
+import { CloudOffIcon, CloudSyncIcon, ErrorOutlineIcon, ReceiptLongIcon, type StrokeIconProps } from '../../ui/icons';
+import { useLayoutMetrics, useUiMode } from '../../ui/modes';
+import { designTokens as T } from '../../ui/tokens';
+import { appI18n } from '../../core/i18n';
+import { useOffline } from '../../core/offline/OfflineProvider';
 import { OfflineQueueDialog } from './OfflineQueueDialog';
 import { chipView, type ChipIcon } from './offlineChipState';
 

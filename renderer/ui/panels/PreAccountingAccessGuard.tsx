@@ -2,9 +2,9 @@
 // mounted, so nothing is read, for a user who may not view it.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appI18n } from '../i18n';
-import { usePreAccountingPermissions } from '../permissions';
-import { EmptyState, PageSkeleton } from '../../ui/kit';
+import { appI18n } from '../../core/i18n';
+import { usePreAccountingPermissions } from '../../core/permissions';
+import { EmptyState, PageSkeleton } from '../kit';
 
 export interface PreAccountingAccessOverride {
   allowed: boolean;

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { formatLira, localeFor } from '../../../ui/format';
+import { formatLira, localeFor } from '../../ui/format';
 import {
   CloseIcon,
   CloudDoneIcon,
@@ -17,13 +17,13 @@ import {
   ReceiptLongIcon,
   RefreshIcon,
   WarningAmberIcon,
-} from '../../../ui/icons';
-import { useUiMode } from '../../../ui/modes';
-import { designTokens as T, type ColorToken } from '../../../ui/tokens';
-import { appI18n } from '../../i18n';
-import { useOffline } from '../OfflineProvider';
-import { isAttentionWarning, type OfflineWarning } from '../OfflineWarningsStore';
-import { OUTBOX_ERRORS, type OutboxEntry, type OutboxStatus } from '../OutboxStore';
+} from '../../ui/icons';
+import { useUiMode } from '../../ui/modes';
+import { designTokens as T, type ColorToken } from '../../ui/tokens';
+import { appI18n } from '../../core/i18n';
+import { useOffline } from '../../core/offline/OfflineProvider';
+import { isAttentionWarning, type OfflineWarning } from '../../core/offline/OfflineWarningsStore';
+import { OUTBOX_ERRORS, type OutboxEntry, type OutboxStatus } from '../../core/offline/OutboxStore';
 import { resolvedHeadline } from './offlineChipState';
 
 export interface OfflineQueueDialogProps {

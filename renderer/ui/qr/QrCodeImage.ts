@@ -1,8 +1,8 @@
 // QR codes as self-contained SVG documents (optionally with the venue's logo
 // and a caption), their PNG form drawn on the page's canvas, and downloads.
 import QRCode from 'qrcode';
-import { saveBlobAs } from '../api';
-import { QR_IMAGE_COLORS } from '../../ui/tokens';
+import { saveBlobAs } from '../../core/api';
+import { QR_IMAGE_COLORS } from '../tokens';
 
 export const QR_PNG_WIDTH = 2048;
 const DARK = QR_IMAGE_COLORS.dark;
@@ -101,22 +101,6 @@ export async function qrPngBytes(svg: string, width: number = QR_PNG_WIDTH): Pro
   return new Uint8Array(await (await rasterizeQrSvg(svg, width)).arrayBuffer());
 }
 
-/** The image at a URL as a data URL, or null on any failure. */
-export async function fetchAsDataUrl(url: string): Promise<string | null> {
-  try {
-    const response = await fetch(url);
-    if (!response.ok) return null;
-    const type = response.headers.get('content-type')?.split(';')[0].trim() || 'application/octet-stream';
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    let binary = '';
-    // In slices, so a large logo does not overflow the argument list.
-    for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-    return `data:${type};base64,${btoa(binary)}`;
-  } catch {
-    return null;
-  }
-}
-
 export function downloadQrBlob(content: Blob | Uint8Array | string, fileName: string): void {
   const blob = content instanceof Blob ? content : new Blob([content as BlobPart]);
   // Paced with every other download of the page, so a burst of codes is saved whole.
@@ -137,7 +121,6 @@ export const QrCodeImage = {
   svgUtf8Bytes,
   rasterizeQrSvg,
   qrPngBytes,
-  fetchAsDataUrl,
   downloadQrBlob,
   downloadQrImage,
   qrFileStem,

@@ -1,9 +1,9 @@
 // The words of the offline storage warning (see OfflineStorageWarning).
 import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
-import { NoticeBox } from '../../../ui/kit/DialogShell';
-import { appI18n } from '../../i18n';
-import type { OfflineWriteTrouble } from '../OfflineDatabase';
+import { NoticeBox } from '../../ui/kit/DialogShell';
+import { appI18n } from '../../core/i18n';
+import type { OfflineWriteTrouble } from '../../core/offline/OfflineDatabase';
 
 export function OfflineStorageNotice({ trouble }: { trouble: OfflineWriteTrouble }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

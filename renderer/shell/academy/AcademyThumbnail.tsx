@@ -2,7 +2,7 @@
 // on demand and the duration badge.
 import { useState } from 'react';
 import { PlayArrowIcon, VideocamOffOutlinedIcon } from './academyIcons';
-import { designTokens as T } from '../tokens';
+import { designTokens as T } from '../../ui/tokens';
 import { formatVideoDuration } from '../../core/academy/academyPayload';
 
 export interface AcademyThumbnailProps {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appI18n } from '../../i18n';
+import { appI18n } from '../../core/i18n';
 
 afterEach(async () => {
   await appI18n.changeLanguage('tr');
