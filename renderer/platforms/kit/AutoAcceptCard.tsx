@@ -2,9 +2,9 @@
 import { useTranslation } from 'react-i18next';
 import { BoltOutlinedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill } from './GetirPageKit';
+import { GetirCard, GetirCardHeader, GetirStatusPill } from './GetirPageKit';
 import { MarketplaceNotice } from './MarketplaceFormKit';
-import { Switch } from '../../ui/kit';
+import { Switch, QuelvoSpinner } from '../../ui/kit';
 
 export interface AutoAcceptCardProps {
   enabled: boolean;
@@ -31,7 +31,7 @@ export function AutoAcceptCard({ enabled, saving, canChange, onChange, platformN
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 700, color: T.ink }}>
               {label}
-              {saving ? <GetirSpinner size={14} /> : null}
+              {saving ? <QuelvoSpinner size={14} /> : null}
             </div>
             <div style={{ fontSize: 12, color: T.mute, marginTop: 2 }}>{t('marketplace.autoAccept.description')}</div>
           </div>

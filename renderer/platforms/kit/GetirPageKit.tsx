@@ -169,24 +169,3 @@ export function GetirSearchInput({
     </label>
   );
 }
-
-const SPIN_STYLE = '@keyframes getir-kit-spin { to { transform: rotate(360deg); } }';
-
-export function GetirSpinner({ size = 18, color = T.brand }: { size?: number; color?: string }) {
-  return (
-    <span role="progressbar" data-getir-spinner="" style={{ display: 'inline-flex', width: size, height: size, flexShrink: 0 }}>
-      <style>{SPIN_STYLE}</style>
-      <span
-        style={{
-          width: '100%',
-          height: '100%',
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${T.line}`,
-          borderTopColor: color,
-          animation: 'getir-kit-spin 0.7s linear infinite',
-        }}
-      />
-    </span>
-  );
-}

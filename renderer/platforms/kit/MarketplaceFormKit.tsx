@@ -1,9 +1,8 @@
 // Small form and list pieces of the marketplace integration pages. Stateless.
 import type { ReactNode } from 'react';
 import { CloseIcon, ExpandMoreIcon, InfoOutlinedIcon, SearchIcon, WarningAmberIcon } from '../../ui/icons';
-import { settingsInputStyle } from '../../ui/kit';
+import { settingsInputStyle, QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { GetirSpinner } from './GetirPageKit';
 
 export function MarketplaceTipCard({ title, body, accent = false }: { title: ReactNode; body: ReactNode; accent?: boolean }) {
   return (
@@ -161,7 +160,7 @@ export function MarketplaceSectionLabel({ children }: { children: ReactNode }) {
 export function MarketplaceLoadingState({ message }: { message?: ReactNode }) {
   return (
     <div data-loading-state="" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: 40, color: T.mute, fontSize: 12.5 }}>
-      <GetirSpinner size={26} />
+      <QuelvoSpinner size={26} />
       {message ? <div>{message}</div> : null}
     </div>
   );

@@ -40,7 +40,7 @@ describe('AutoAcceptCard', () => {
   it('while saving: the switch is disabled and the spinner shows', () => {
     card({ saving: true });
     expect(screen.getByRole('switch')).toHaveProperty('disabled', true);
-    expect(document.querySelector('[data-getir-spinner]')).not.toBeNull();
+    expect(document.querySelector('[data-spinner]')).not.toBeNull();
   });
 
   it('lists two bullets without a platform note, three with one; a toggle reports the opposite', () => {

@@ -6,7 +6,7 @@ import { useEffect, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { DeleteOutlineIcon, MailOutlineIcon, StorefrontIcon } from '../../ui/icons';
-import { DELIVERY_OUTCOME_TONES, IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, settingsSelectStyle, StatusPill, Switch, TextActionButton, VenueSpinner } from '../../ui/kit';
+import { DELIVERY_OUTCOME_TONES, IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, settingsSelectStyle, StatusPill, Switch, TextActionButton, QuelvoSpinner } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { formatRunTime, recipientName } from './scheduleRules';
@@ -96,7 +96,7 @@ export function VenueRecipientRow({
         </span>
         {recipient && <RecipientDeliveryLine recipient={recipient} />}
       </div>
-      {busy && <VenueSpinner size={14} />}
+      {busy && <QuelvoSpinner size={14} />}
       <Switch variant="compact" checked={!!recipient} disabled={busy} onChange={onToggle} ariaLabel={title} />
     </div>
   );
@@ -149,7 +149,7 @@ export function RecipientRow({ recipient, first, canManage, costSideBusy = false
               <Tooltip title={t(`${K}.recipients.costSideHint`)}>
                 <span style={{ fontSize: 12, color: T.ink2 }}>{t(`${K}.recipients.costSide`)}</span>
               </Tooltip>
-              {costSideBusy && <VenueSpinner size={13} />}
+              {costSideBusy && <QuelvoSpinner size={13} />}
               <Switch variant="compact"
                 checked={recipient.includeCostSide}
                 disabled={costSideBusy}

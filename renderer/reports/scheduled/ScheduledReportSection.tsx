@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { AddIcon, CalendarMonthIcon, DateRangeIcon, SendIcon, TodayIcon } from '../../ui/icons';
-import { CapsLabel, IconActionButton, IconTile, StatusPill, Switch, ToneNote, VenueSpinner } from '../../ui/kit';
+import { CapsLabel, IconActionButton, IconTile, StatusPill, Switch, ToneNote, QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AddRecipientDialog } from './AddRecipientDialog';
 import { RecipientRow, RemoveRecipientDialog, ScheduleSelect, VenueRecipientRow } from './RecipientRows';
@@ -224,7 +224,7 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
             options={timeOptions(shownTime).map((s) => ({ value: s, label: s }))}
             onChange={(v) => saveSchedule({ sendTime: v })}
           />
-          {scheduleBusy && <VenueSpinner size={14} />}
+          {scheduleBusy && <QuelvoSpinner size={14} />}
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, marginLeft: 'auto' }}>
             <span style={{ fontSize: 12.5, color: T.ink2 }}>{t(`${K}.schedule.autoSend`)}</span>
             <Switch variant="compact" checked={!shownPaused} disabled={scheduleBusy} onChange={(on) => saveSchedule({ isPaused: !on })} ariaLabel={t(`${K}.schedule.autoSend`)} />

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, InfoOutlinedIcon, KeyIcon, LoginIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirCardHeader, GetirConnectionPill, GetirSpinner, GetirStatusPill } from '../../kit';
+import { GetirCard, GetirCardHeader, GetirConnectionPill, GetirStatusPill } from '../../kit';
 import { KitButton } from './getirPageParts';
 import { hasGetirSettings, isGetirConnected, maskGetirKey } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
+import { QuelvoSpinner } from '../../../ui/kit';
 
 function GetirGuideStep({ title, body, soft }: { title: string; body: string; soft: boolean }) {
   return (
@@ -89,7 +90,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             />
           </label>
           <KitButton kind="primary" full data-action="save-key" disabled={!canSave} onClick={() => void save()} style={{ marginTop: 12 }}>
-            {state.saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
+            {state.saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
             {t(state.saving ? 'getirFood.screen.btn.saving' : 'getirFood.screen.btn.save')}
           </KitButton>
         </GetirCard>
@@ -107,7 +108,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             </div>
           ) : (
             <KitButton kind="primary" full data-action="tab-login" disabled={!saved || state.loggingIn} onClick={() => void store.login()} style={{ marginTop: 14 }}>
-              {state.loggingIn ? <GetirSpinner size={14} color={T.onFill} /> : null}
+              {state.loggingIn ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {t(state.loggingIn ? 'getirFood.screen.btn.loggingIn' : 'getirFood.screen.btn.login')}
             </KitButton>
           )}

@@ -6,12 +6,12 @@ import { StatTile } from '../../../guests';
 import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirProductMapping } from '../getirTypes';
-import { GetirCard, GetirSearchInput, GetirSpinner, pickGetirName } from '../../kit';
+import { GetirCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { KitButton, useGetirLanguage } from './getirPageParts';
 import { filterGetirProducts, filterVenueProducts, getirPickerPrice, groupItems } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
-import { EmptyState } from '../../../ui/kit';
+import { EmptyState, QuelvoSpinner } from '../../../ui/kit';
 
 export interface GetirPickerItem {
   id: string;
@@ -141,7 +141,7 @@ export function GetirMappingCard({
             onClick={onDelete}
             style={{ width: 26, height: 26, borderRadius: '50%', border: 'none', background: T.bgSoft, color: T.ink2, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: deleting || !canDelete ? 'not-allowed' : 'pointer', opacity: canDelete ? 1 : 0.5 }}
           >
-            {deleting ? <GetirSpinner size={12} /> : <CloseIcon style={{ fontSize: 14 }} />}
+            {deleting ? <QuelvoSpinner size={12} /> : <CloseIcon style={{ fontSize: 14 }} />}
           </button>
         </span>
       </Tooltip>
@@ -207,7 +207,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
           emptyText={t('getirFood.screen.mapping.noUnmapped')}
         />
         <KitButton kind="primary" data-action="match" disabled={!canMatch} onClick={() => void store.addMapping()}>
-          {state.adding ? <GetirSpinner size={14} color={T.onFill} /> : <CompareArrowsIcon style={{ fontSize: 16 }} />}
+          {state.adding ? <QuelvoSpinner size={14} color={T.onFill} /> : <CompareArrowsIcon style={{ fontSize: 16 }} />}
           {t('getirFood.screen.btn.match')}
         </KitButton>
         <GetirGroupedPicker

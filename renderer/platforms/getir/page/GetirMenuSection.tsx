@@ -5,11 +5,11 @@ import { StatTile } from '../../../guests';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { formatAmount } from '../../../ui/format';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirSearchInput, GetirSpinner, GetirStatusPill, pickGetirName } from '../../kit';
+import { GetirCard, GetirSearchInput, GetirStatusPill, pickGetirName } from '../../kit';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirMenu } from './getirPageRules';
 import type { GetirPageState } from './GetirPageStore';
-import { EmptyState } from '../../../ui/kit';
+import { EmptyState, QuelvoSpinner } from '../../../ui/kit';
 
 export function TileRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 14, flexWrap: 'wrap', marginBottom: 18 }}>{children}</div>;
@@ -18,7 +18,7 @@ export function TileRow({ children }: { children: ReactNode }) {
 export function CenterSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 60 }}>
-      <GetirSpinner size={28} />
+      <QuelvoSpinner size={28} />
     </div>
   );
 }

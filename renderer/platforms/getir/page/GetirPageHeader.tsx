@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { LoginIcon, LogoutIcon, RefreshIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirConnectionPill, GetirSpinner } from '../../kit';
+import { GetirConnectionPill } from '../../kit';
 import { KitButton } from './getirPageParts';
 import { GETIR_TABS, type GetirPageState, type GetirPageStore } from './GetirPageStore';
+import { QuelvoSpinner } from '../../../ui/kit';
 
 export function GetirPageHeader({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
@@ -15,7 +16,7 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
   if (!connected) {
     action = (
       <KitButton kind="primary" data-action="header-login" disabled={state.loggingIn} onClick={() => void store.login()}>
-        {state.loggingIn ? <GetirSpinner size={14} color={T.onFill} /> : <LoginIcon style={{ fontSize: 16 }} />}
+        {state.loggingIn ? <QuelvoSpinner size={14} color={T.onFill} /> : <LoginIcon style={{ fontSize: 16 }} />}
         {t(state.loggingIn ? 'getirFood.screen.btn.loggingIn' : 'getirFood.screen.btn.login')}
       </KitButton>
     );
@@ -35,7 +36,7 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
   } else {
     action = (
       <KitButton kind="secondary" data-action="refresh" disabled={loading} onClick={() => store.refresh()}>
-        {loading ? <GetirSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
+        {loading ? <QuelvoSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
         {t('getirFood.screen.btn.refresh')}
       </KitButton>
     );

@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../../guests';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirPaymentMethod } from '../getirTypes';
-import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill, pickGetirName } from '../../kit';
+import { GetirCard, GetirCardHeader, GetirStatusPill, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { DashedBox, KitButton, useGetirLanguage } from './getirPageParts';
 import { availablePaymentMethods } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
-import { Switch } from '../../../ui/kit';
+import { Switch, QuelvoSpinner } from '../../../ui/kit';
 
 export function GetirPaymentMethodRow({ method, muted = false, actions }: { method: GetirPaymentMethod; muted?: boolean; actions?: ReactNode }) {
   const language = useGetirLanguage();
@@ -69,7 +69,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                           onChange={() => void store.togglePaymentMethod(method.id)}
                         />
                         <KitButton kind="danger" data-action="remove-method" disabled={changing} onClick={() => void store.removePaymentMethod(method.id)}>
-                          {changing ? <GetirSpinner size={14} /> : null}
+                          {changing ? <QuelvoSpinner size={14} /> : null}
                           {t('getirFood.screen.btn.removePaymentMethod')}
                         </KitButton>
                       </>
@@ -95,7 +95,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                     muted
                     actions={
                       <KitButton kind="brandOutline" data-action="add-method" disabled={changing} onClick={() => void store.addPaymentMethod(method.id)}>
-                        {changing ? <GetirSpinner size={14} /> : null}
+                        {changing ? <QuelvoSpinner size={14} /> : null}
                         {t('getirFood.screen.btn.addPaymentMethod')}
                       </KitButton>
                     }

@@ -2,9 +2,9 @@
 // mode and the weekly working hours.
 import { useTranslation } from 'react-i18next';
 import { AccessTimeIcon, LocalFireDepartmentRoundedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { EmptyState, Switch } from '../../../ui/kit';
+import { EmptyState, Switch, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { GETIR_WEEKDAY_ORDER, GetirCard, GetirCardHeader, GetirInfoRow, GetirSpinner, GetirStatusPill } from '../../kit';
+import { GETIR_WEEKDAY_ORDER, GetirCard, GetirCardHeader, GetirInfoRow, GetirStatusPill } from '../../kit';
 import { GetirBusynessDialog } from './GetirBusynessDialog';
 import { DashedBox, KitButton } from './getirPageParts';
 import { dayEntryOf, hasWorkingHours, isGetirBusy } from './getirPageRules';
@@ -27,7 +27,7 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
   if (state.restaurantLoading && !restaurant) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 60 }}>
-        <GetirSpinner size={28} />
+        <QuelvoSpinner size={28} />
         {dialogs}
       </div>
     );
@@ -78,7 +78,7 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
                 ariaLabel={t('getirFood.screen.restaurant.openTitle')}
                 onChange={(open) => void store.setOpen(open)}
               />
-              {state.openChanging ? <GetirSpinner size={14} /> : null}
+              {state.openChanging ? <QuelvoSpinner size={14} /> : null}
             </>
           }
         />
@@ -119,7 +119,7 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
         />
         <div style={{ marginTop: 14 }}>
           {state.workingHoursLoading ? (
-            <GetirSpinner />
+            <QuelvoSpinner size={18} />
           ) : hasWorkingHours(state.workingHours) ? (
             <div data-hours-list="">
               {GETIR_WEEKDAY_ORDER.map((day) => {

@@ -4,23 +4,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
-import { SettingsField } from '../../../ui/kit';
+import { SettingsField, QuelvoSpinner } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  GetirCard,
-  GetirCardHeader,
-  GetirSpinner,
-  GetirStatusPill,
-  MarketplaceEmptyState,
-  MarketplaceLoadingState,
-  MarketplaceNotice,
-  MarketplaceProgressBar,
-  MarketplaceSelect,
-  MarketplaceTipCard,
-  type MarketplaceSelectOption,
-} from '../../kit';
+import { GetirCard, GetirCardHeader, GetirStatusPill, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceProgressBar, MarketplaceSelect, MarketplaceTipCard, type MarketplaceSelectOption } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../trendyolGoTypes';
 import {
@@ -235,7 +223,7 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                 ))}
               </div>
               <KitButton kind="primary" full data-action="apply-suggestions" disabled={selected.size === 0 || applying} onClick={() => void apply()}>
-                {applyProgress ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {applyProgress
                   ? t('trendyolGo.modifiers.suggestions.applying', { done: applyProgress.done, total: applyProgress.total })
                   : t('trendyolGo.modifiers.suggestions.apply', { count: selected.size })}
@@ -313,7 +301,7 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                   </SettingsField>
                 ) : null}
                 <KitButton kind="primary" full data-action="add-modifier" disabled={!canAdd} onClick={add}>
-                  {adding ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                  {adding ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                   {t('trendyolGo.modifiers.add')}
                 </KitButton>
               </div>
@@ -346,7 +334,7 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                       </div>
                     </div>
                     <KitButton kind="danger" data-action="delete-link" disabled={deleting} onClick={() => props.onDelete(link.id)}>
-                      {deleting ? <GetirSpinner size={12} /> : null}
+                      {deleting ? <QuelvoSpinner size={12} /> : null}
                       {t('common.delete')}
                     </KitButton>
                   </div>

@@ -4,25 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PlaceMenuGroup } from '../../../core/products/types';
 import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
-import { SettingsField } from '../../../ui/kit';
+import { SettingsField, QuelvoSpinner } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  GetirCard,
-  GetirCardHeader,
-  GetirSpinner,
-  GetirStatusPill,
-  MarketplaceEmptyState,
-  MarketplaceLoadingState,
-  MarketplaceNotice,
-  MarketplaceOptionRow,
-  MarketplaceProgressBar,
-  MarketplaceSearchInput,
-  MarketplaceSectionLabel,
-  MarketplaceSelect,
-  MarketplaceTipCard,
-} from '../../kit';
+import { GetirCard, GetirCardHeader, GetirStatusPill, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceProgressBar, MarketplaceSearchInput, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../trendyolGoTypes';
 import { SEEN_PRODUCTS_KEY, markSeenProducts, shownReasons, suggestProductMatches, type BulkApplyResult, type MappingSuggestion } from '../matching';
@@ -220,7 +206,7 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                 ))}
               </div>
               <KitButton kind="primary" full data-action="apply-suggestions" disabled={selected.size === 0 || applying} onClick={() => void apply()}>
-                {applyProgress ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {applyProgress
                   ? t('trendyolGo.mapping.suggestions.applying', { done: applyProgress.done, total: applyProgress.total })
                   : t('trendyolGo.mapping.suggestions.apply', { count: selected.size })}
@@ -321,7 +307,7 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
               />
             </SettingsField>
             <KitButton kind="primary" full data-action="add-mapping" disabled={!chosenTrendyol || !chosenVenue || adding} onClick={add}>
-              {adding ? <GetirSpinner size={14} color={T.onFill} /> : null}
+              {adding ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {t('trendyolGo.mapping.add')}
             </KitButton>
           </div>
@@ -332,7 +318,7 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
           <div data-links="" style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
             {props.namesLoading || namesMissing > 0 ? (
               <div data-names-banner="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, borderRadius: T.radius.md, background: T.bgSoft, fontSize: 12.5, color: T.ink2 }}>
-                {props.namesLoading ? <GetirSpinner size={14} /> : null}
+                {props.namesLoading ? <QuelvoSpinner size={14} /> : null}
                 <div style={{ flex: 1 }}>
                   <div style={{ fontWeight: 600 }}>{props.namesLoading ? t('trendyolGo.mapping.namesLoadingBanner') : t('trendyolGo.mapping.namesMissing', { count: namesMissing })}</div>
                   <div style={{ color: T.mute, marginTop: 2 }}>{t('trendyolGo.mapping.namesHint')}</div>
@@ -365,7 +351,7 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                         <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>{link.trendyolProductId}</div>
                       </div>
                       <KitButton kind="danger" data-action="delete-link" disabled={deleting} onClick={() => props.onDelete(link.id)}>
-                        {deleting ? <GetirSpinner size={12} /> : null}
+                        {deleting ? <QuelvoSpinner size={12} /> : null}
                         {t('common.delete')}
                       </KitButton>
                     </div>

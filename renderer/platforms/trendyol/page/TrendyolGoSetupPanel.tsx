@@ -4,21 +4,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, LinkIcon, SettingsIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  AutoAcceptCard,
-  GetirCard,
-  GetirCardHeader,
-  GetirInfoRow,
-  GetirSpinner,
-  GetirStatusPill,
-  MarketplaceEmptyState,
-  MarketplaceNotice,
-  MarketplaceOptionRow,
-  MarketplaceTipCard,
-} from '../../kit';
+import { AutoAcceptCard, GetirCard, GetirCardHeader, GetirInfoRow, GetirStatusPill, MarketplaceEmptyState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceTipCard } from '../../kit';
 import type { TrendyolGoSettings, TrendyolGoStore } from '../trendyolGoTypes';
 import type { LookupOutcome } from './TrendyolGoPageStore';
 import { credentialsComplete, isValidStoreId, storeName, turkishDateTime, workingStatusKey } from './trendyolGoPageRules';
@@ -69,7 +58,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
   if (props.loading) {
     return (
       <div data-panel="setup" style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <GetirSpinner size={26} />
+        <QuelvoSpinner size={26} />
       </div>
     );
   }
@@ -210,7 +199,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                   {configured ? <div style={{ fontSize: 12.5, color: T.ink2 }}>{`${t('trendyolGo.setup.savedStore')}: ${settings.storeId}`}</div> : null}
                   <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
                     <KitButton kind="brandOutline" data-action="lookup-stores" disabled={!canLookup} onClick={() => void lookup()}>
-                      {looking ? <GetirSpinner size={14} /> : <StorefrontOutlinedIcon style={{ fontSize: 16 }} />}
+                      {looking ? <QuelvoSpinner size={14} /> : <StorefrontOutlinedIcon style={{ fontSize: 16 }} />}
                       {t(configured ? 'trendyolGo.setup.changeStore' : 'trendyolGo.setup.fetchStores')}
                     </KitButton>
                     <button type="button" data-action="manual-store" style={linkStyle} onClick={() => setManual(true)}>
@@ -230,7 +219,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                 if (canSave) props.onSave(Number(supplierId), Number(storeId), apiKey, apiSecret);
               }}
             >
-              {saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
+              {saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {t(configured ? 'common.save' : 'trendyolGo.setup.install')}
             </KitButton>
           </div>
@@ -272,7 +261,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                 <div style={{ fontSize: 12, color: T.mute }}>{t('trendyolGo.setup.removeHint')}</div>
                 <div>
                   <KitButton kind="danger" data-action="remove-settings" disabled={props.removing} onClick={props.onRemove}>
-                    {props.removing ? <GetirSpinner size={14} /> : null}
+                    {props.removing ? <QuelvoSpinner size={14} /> : null}
                     {t('trendyolGo.setup.remove')}
                   </KitButton>
                 </div>

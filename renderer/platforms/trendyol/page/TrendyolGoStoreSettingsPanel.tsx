@@ -6,12 +6,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { AccessTimeOutlinedIcon, RestaurantMenuOutlinedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { SettingsField, Switch } from '../../../ui/kit';
+import { SettingsField, Switch, QuelvoSpinner } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirDialogFrame } from '../../getir/page/GetirDialogFrame';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, GetirSpinner, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceSelect } from '../../kit';
+import { GetirCard, GetirCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceSelect } from '../../kit';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import { TrendyolGoStoreStatusSwitch } from '../TrendyolGoStoreStatusSwitch';
@@ -102,7 +102,7 @@ export function TrendyolGoStoreSettingsPanel({ settings, menu, menuLoading, onSt
                 </SettingsField>
               </div>
               <KitButton kind="primary" full data-action="save-delivery-time" disabled={!rangeValid || savingTime} onClick={() => void saveTime()}>
-                {savingTime ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                {savingTime ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {t('common.save')}
               </KitButton>
             </div>
@@ -131,7 +131,7 @@ export function TrendyolGoStoreSettingsPanel({ settings, menu, menuLoading, onSt
                         <span style={{ color: active ? T.ok : T.mute }}>{t(active ? 'trendyolGo.products.onSale' : 'trendyolGo.products.soldOut')}</span>
                       </div>
                     </div>
-                    {busy ? <GetirSpinner size={14} /> : null}
+                    {busy ? <QuelvoSpinner size={14} /> : null}
                     <Switch variant="compact" checked={active} disabled={busy} ariaLabel={name} onChange={(on) => toggle(product.id, on)} />
                   </div>
                 );

@@ -7,7 +7,8 @@ import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill, MarketplaceNotice } from '../../kit';
+import { GetirCard, GetirCardHeader, GetirStatusPill, MarketplaceNotice } from '../../kit';
+import { QuelvoSpinner } from '../../../ui/kit';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import type { YemeksepetiCatalogImport, YemeksepetiCatalogPushResult } from '../yemeksepetiTypes';
@@ -101,7 +102,7 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
                   {t('yemeksepeti.catalog.pendingHint')}
                 </span>
                 <KitButton data-action="refresh-imports" disabled={historyLoading} onClick={() => void readHistory()}>
-                  {historyLoading ? <GetirSpinner size={12} /> : null}
+                  {historyLoading ? <QuelvoSpinner size={12} /> : null}
                   {t('yemeksepeti.catalog.refresh')}
                 </KitButton>
               </div>
@@ -150,7 +151,7 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
               {t('common.cancel')}
             </KitButton>
             <KitButton kind="primary" data-action="confirm-push" disabled={!ticked || pushing} onClick={() => void confirm()}>
-              {pushing ? <GetirSpinner size={14} color={T.onFill} /> : <CatalogIcon style={{ fontSize: 16 }} />}
+              {pushing ? <QuelvoSpinner size={14} color={T.onFill} /> : <CatalogIcon style={{ fontSize: 16 }} />}
               {t('yemeksepeti.catalog.confirm')}
             </KitButton>
           </div>

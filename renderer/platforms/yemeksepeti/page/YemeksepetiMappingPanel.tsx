@@ -1,21 +1,10 @@
 // The mapping tab: links platform product codes to venue products (and portions).
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SettingsField, settingsInputStyle } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  GetirCard,
-  GetirCardHeader,
-  GetirSpinner,
-  MarketplaceEmptyState,
-  MarketplaceLoadingState,
-  MarketplaceNotice,
-  MarketplaceOptionRow,
-  MarketplaceSectionLabel,
-  MarketplaceSelect,
-  MarketplaceTipCard,
-} from '../../kit';
+import { GetirCard, GetirCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
 import type { YemeksepetiProductMapping, YemeksepetiUnmappedRemoteProduct, YemeksepetiUnmappedVenueProduct } from '../yemeksepetiTypes';
 import { YemeksepetiCatalogPushCard } from './YemeksepetiCatalogPushCard';
 import { LinkIcon } from './yemeksepetiIcons';
@@ -149,7 +138,7 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
                 </button>
               </SettingsField>
               <KitButton kind="primary" full data-action="add-mapping" disabled={!canAdd} onClick={add}>
-                {adding ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                {adding ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {t('yemeksepeti.mapping.add')}
               </KitButton>
             </div>
@@ -170,7 +159,7 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
                       <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>{mapping.remoteCode}</div>
                     </div>
                     <KitButton kind="danger" data-action="delete-link" disabled={deleting} onClick={() => props.onDelete(mapping.id)}>
-                      {deleting ? <GetirSpinner size={12} /> : null}
+                      {deleting ? <QuelvoSpinner size={12} /> : null}
                       {t('common.delete')}
                     </KitButton>
                   </div>

@@ -5,12 +5,13 @@ import { useError } from '../../../core/errors';
 import { Inventory2Icon, StorefrontOutlinedIcon } from './yemeksepetiIcons';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, GetirSpinner, MarketplaceEmptyState, MarketplaceNotice } from '../../kit';
+import { GetirCard, GetirCardHeader, MarketplaceEmptyState, MarketplaceNotice } from '../../kit';
 import { findMarketplaceErrorCode } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiAvailabilitySwitch } from '../YemeksepetiAvailabilitySwitch';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import type { YemeksepetiAvailability, YemeksepetiProductMapping } from '../yemeksepetiTypes';
 import { stockProductsOf } from './yemeksepetiPageRules';
+import { QuelvoSpinner } from '../../../ui/kit';
 
 export interface YemeksepetiRestaurantPanelProps {
   availability: YemeksepetiAvailability | null;
@@ -103,7 +104,7 @@ export function YemeksepetiRestaurantPanel({
           )}
           <div style={{ display: 'flex', gap: 10 }}>
             <KitButton kind="danger" data-action="sold-out" disabled={blocked} onClick={() => void send(false)}>
-              {sending ? <GetirSpinner size={14} /> : null}
+              {sending ? <QuelvoSpinner size={14} /> : null}
               {t('yemeksepeti.stock.markSoldOut', { count: selected.length })}
             </KitButton>
             <KitButton data-action="available" disabled={blocked} onClick={() => void send(true)}>

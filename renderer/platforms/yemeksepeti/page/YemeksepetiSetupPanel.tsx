@@ -2,20 +2,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingsIcon, StorefrontOutlinedIcon, TaskAltIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  AutoAcceptCard,
-  GetirCard,
-  GetirCardHeader,
-  GetirInfoRow,
-  GetirSpinner,
-  GetirStatusPill,
-  MarketplaceLoadingState,
-  MarketplaceNotice,
-  MarketplaceTipCard,
-} from '../../kit';
+import { AutoAcceptCard, GetirCard, GetirCardHeader, GetirInfoRow, GetirStatusPill, MarketplaceLoadingState, MarketplaceNotice, MarketplaceTipCard } from '../../kit';
 import type { YemeksepetiSettings } from '../yemeksepetiTypes';
 import { turkishDateTime } from './yemeksepetiPageRules';
 
@@ -96,7 +86,7 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
               <div style={{ fontSize: 11.5, color: T.mute, marginTop: 4 }}>{t('yemeksepeti.setup.chainCodeNote')}</div>
             </SettingsField>
             <KitButton kind="primary" full data-action="save-settings" disabled={!canSave} onClick={() => props.onSave(vendorCode.trim(), chainCode.trim())}>
-              {saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
+              {saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {configured ? t('common.save') : t('yemeksepeti.setup.install')}
             </KitButton>
           </div>
@@ -131,7 +121,7 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                 <div style={{ flex: 1, fontSize: 12, color: T.mute }}>{t('yemeksepeti.setup.removeHint')}</div>
                 <KitButton kind="danger" data-action="remove-settings" disabled={props.deleting} onClick={props.onDelete}>
-                  {props.deleting ? <GetirSpinner size={14} /> : null}
+                  {props.deleting ? <QuelvoSpinner size={14} /> : null}
                   {t('yemeksepeti.setup.remove')}
                 </KitButton>
               </div>

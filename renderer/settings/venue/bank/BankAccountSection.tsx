@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, StatusPill, VenueSpinner } from '../../../ui/kit';
+import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, StatusPill, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { BankInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
 import {
@@ -104,7 +104,7 @@ export function BankAccountSection() {
   if (loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <VenueSpinner />
+        <QuelvoSpinner size={18} />
       </div>
     );
   }
@@ -163,7 +163,7 @@ export function BankAccountSection() {
                   variant="primary"
                   onClick={() => void save()}
                   disabled={!canSaveBankAccount(saving, iban, holder, account)}
-                  startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
+                  startIcon={saving ? <QuelvoSpinner size={14} color="currentColor" /> : undefined}
                 >
                   {saving ? t('venueSettings.screen.btn.saving') : t(`${K}save`)}
                 </QuelvoButton>

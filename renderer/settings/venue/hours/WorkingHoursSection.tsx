@@ -6,7 +6,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests';
 import { HourMinutePicker } from '../../../ui/kit/date/HourMinutePicker';
-import { SettingsCard, SettingsCardHeader, StatusPill, Tabs, VenueSpinner } from '../../../ui/kit';
+import { SettingsCard, SettingsCardHeader, StatusPill, Tabs, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { EXTRA_MINUTE_CHOICES, cloneForm, dayMode, formHasChanges, openDayPills, type DayMode, type OpeningHoursForm } from './hoursRules';
 import { OrderingRuleSection } from './OrderingRuleSection';
@@ -37,7 +37,7 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
   if (loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <VenueSpinner />
+        <QuelvoSpinner size={18} />
       </div>
     );
   }

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { WaiterCallService, waiterCallErrorCode, waiterCallErrorText, type WaiterCallRecipientRule, type WaiterCallStaffMember } from '../../../pos';
-import { CapsLabel, DialogShell, PersonAvatar, QuelvoButton, StatusPill, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { CapsLabel, DialogShell, PersonAvatar, QuelvoButton, StatusPill, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import {
@@ -126,7 +126,7 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
           variant="primary"
           onClick={() => void save()}
           disabled={saving || !changed}
-          startIcon={saving ? <VenueSpinner size={12} color={T.onFill} /> : undefined}
+          startIcon={saving ? <QuelvoSpinner size={12} color={T.onFill} /> : undefined}
           style={{ borderRadius: T.radius.pill, height: isTouch ? 44 : 32 }}
         >
           {t('common.save')}
