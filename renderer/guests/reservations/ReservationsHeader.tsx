@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { AddIcon, QrCodeScannerIcon, SettingsIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { DotPill, PRIMARY_BUTTON_STYLE, SECONDARY_BUTTON_STYLE } from '../widgets/ReservationWidgetKit';
+import { PRIMARY_BUTTON_STYLE, SECONDARY_BUTTON_STYLE } from '../widgets/ReservationWidgetKit';
 import type { ReservationsTab } from './reservationsPageRules';
+import { TonePill } from '../../ui/kit';
 
 export interface ReservationsHeaderTab {
   id: ReservationsTab;
@@ -36,7 +37,7 @@ export function ReservationsHeader({ activeTab, onTabChange, tabs, dateLabel, on
         </div>
         {onlineBookingOff ? (
           <button type="button" data-online-off="" title={t('reservations.header.onlineOffHint')} onClick={onOpenSettings} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-            <DotPill fg={T.warn} bg={T.warnTint} label={t('reservations.header.onlineOff')} />
+            <TonePill tone="warning" label={t('reservations.header.onlineOff')} />
           </button>
         ) : null}
         <div style={{ marginLeft: 'auto', display: 'flex', gap: 8 }}>

@@ -7,6 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { LanguageOutlinedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { MonthCalendar } from '../../ui/kit/date/MonthCalendar';
+import { TonePill } from '../../ui/kit/status/TonePill';
 import {
   isOwnSiteChannel,
   isWebChannel,
@@ -66,35 +67,10 @@ export function StatTile({ label, value, sub, accent }: StatTileProps) {
   );
 }
 
-export function DotPill({ fg, bg, label }: { fg: string; bg: string; label: ReactNode }) {
-  return (
-    <span
-      data-dot-pill=""
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 5,
-        height: 20,
-        padding: '0 8px',
-        borderRadius: T.radius.pill,
-        background: bg,
-        color: fg,
-        fontFamily: T.font,
-        fontSize: 10.5,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <span aria-hidden="true" style={{ width: 5, height: 5, borderRadius: '50%', background: fg, flexShrink: 0 }} />
-      {label}
-    </span>
-  );
-}
-
 export function ReservationStateBadge({ state }: { state: ReservationDisplayState }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const colours = RESERVATION_STATE_COLOURS[state] ?? RESERVATION_STATE_COLOURS.accepted;
-  return <DotPill fg={colours.fg} bg={colours.bg} label={t(reservationStateKey(state))} />;
+  return <TonePill colors={colours} label={t(reservationStateKey(state))} />;
 }
 
 const badgeBase: CSSProperties = {
@@ -211,7 +187,6 @@ export const GHOST_BUTTON_STYLE: CSSProperties = {
 export const ReservationWidgetKit = {
   StatTile,
   MonthCalendar,
-  DotPill,
   ReservationStateBadge,
   ChannelBadge,
   ToolbarDivider,

@@ -1,6 +1,5 @@
 export {
   ChannelBadge,
-  DotPill,
   GHOST_BUTTON_STYLE,
   PRIMARY_BUTTON_STYLE,
   RESERVATION_STATE_COLOURS,

@@ -2,9 +2,9 @@
 import { useTranslation } from 'react-i18next';
 import { BoltOutlinedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { GetirCard, GetirCardHeader, GetirStatusPill } from './GetirPageKit';
+import { GetirCard, GetirCardHeader } from './GetirPageKit';
 import { MarketplaceNotice } from './MarketplaceFormKit';
-import { Switch, QuelvoSpinner } from '../../ui/kit';
+import { Switch, QuelvoSpinner, TonePill } from '../../ui/kit';
 
 export interface AutoAcceptCardProps {
   enabled: boolean;
@@ -24,7 +24,7 @@ export function AutoAcceptCard({ enabled, saving, canChange, onChange, platformN
         <GetirCardHeader
           icon={<BoltOutlinedIcon style={{ fontSize: 18 }} />}
           title={t('marketplace.autoAccept.title')}
-          right={<GetirStatusPill tone={enabled ? 'ok' : 'mute'} label={t(enabled ? 'marketplace.autoAccept.on' : 'marketplace.autoAccept.off')} />}
+          right={<TonePill size="medium" tone={enabled ? 'positive' : 'neutral'} label={t(enabled ? 'marketplace.autoAccept.on' : 'marketplace.autoAccept.off')} />}
         />
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: 12, borderRadius: T.radius.md, background: T.bgSoft }}>
           <Switch variant="compact" checked={enabled} disabled={!canChange || saving} ariaLabel={label} onChange={() => onChange(!enabled)} />

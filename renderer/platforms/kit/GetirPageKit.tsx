@@ -1,50 +1,11 @@
-// The small widget kit of the delivery-platform integration pages: pills,
-// cards, card headers, info rows, the search field and the spinner. Getir's
-// page was the first to need them, hence the names; the other platform pages
-// use them too.
+// The small widget kit of the delivery-platform integration pages: cards,
+// card headers, info rows and the search field. Getir's page was the first to
+// need them, hence the names; the other platform pages use them too.
 import type { CSSProperties, ReactNode } from 'react';
 import { SearchIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 
 export { GETIR_WEEKDAY_ORDER, isValidGetirHour, pickGetirName } from './getirNames';
-
-export type GetirTone = 'ok' | 'warn' | 'mute' | 'brand';
-
-const TONES: Record<GetirTone, { fg: string; bg: string }> = {
-  ok: { fg: T.ok, bg: T.okTint },
-  warn: { fg: T.warn, bg: T.warnTint },
-  mute: { fg: T.mute, bg: T.bgSoft },
-  brand: { fg: T.brand, bg: T.brandTint },
-};
-
-export function GetirStatusPill({ tone, label }: { tone: GetirTone; label: ReactNode }) {
-  const { fg, bg } = TONES[tone];
-  return (
-    <span
-      data-pill={tone}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '3px 10px',
-        borderRadius: T.radius.pill,
-        background: bg,
-        color: fg,
-        fontFamily: T.font,
-        fontSize: 11.5,
-        fontWeight: 700,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      <span style={{ width: 6, height: 6, borderRadius: '50%', background: fg, flexShrink: 0 }} />
-      {label}
-    </span>
-  );
-}
-
-export function GetirConnectionPill({ connected, label }: { connected: boolean; label: ReactNode }) {
-  return <GetirStatusPill tone={connected ? 'ok' : 'mute'} label={label} />;
-}
 
 export function GetirCard({ children, padding = 18, style }: { children: ReactNode; padding?: number; style?: CSSProperties }) {
   return (

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { AddIcon, ContentCopyIcon, DeleteOutlineIcon, ScheduleIcon } from '../../../ui/icons';
-import { CapsLabel, HourMinutePicker, InlineAlert, Tabs, SettingsCard, SettingsCardHeader, StatusPill, TextActionButton, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, QuelvoSpinner } from '../../../ui/kit';
+import { CapsLabel, HourMinutePicker, InlineAlert, Tabs, SettingsCard, SettingsCardHeader, TextActionButton, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import { WEEKDAY_KEYS, type WorkingDayState } from '../../working-hours';
@@ -105,9 +105,9 @@ export function ReservationWindowList({ dayName, day, dayState, disabled, onChan
                 />
               </div>
               {window.to < window.from ? (
-                <StatusPill tone="info" label={t('reservations.settings.hours.overnight')} />
+                <TonePill tone="info" label={t('reservations.settings.hours.overnight')} />
               ) : window.to === window.from ? (
-                <StatusPill tone="mute" label={t('reservations.settings.hours.singleSeating')} />
+                <TonePill tone="neutral" label={t('reservations.settings.hours.singleSeating')} />
               ) : null}
               {day.windows.length > 1 ? (
                 <TextActionButton label={t('reservations.settings.hours.removeWindow')} danger disabled={disabled} onClick={() => onChange(day.windows.filter((_, i) => i !== index))}>

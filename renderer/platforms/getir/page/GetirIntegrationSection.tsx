@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, InfoOutlinedIcon, KeyIcon, LoginIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirCardHeader, GetirConnectionPill, GetirStatusPill } from '../../kit';
+import { GetirCard, GetirCardHeader } from '../../kit';
 import { KitButton } from './getirPageParts';
 import { hasGetirSettings, isGetirConnected, maskGetirKey } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
-import { QuelvoSpinner } from '../../../ui/kit';
+import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 
 function GetirGuideStep({ title, body, soft }: { title: string; body: string; soft: boolean }) {
   return (
@@ -49,11 +49,12 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
                   {maskGetirKey(settings.restaurantSecretKey ?? '')}
                 </span>
                 <span data-settings-login="">
-                  <GetirConnectionPill connected={isGetirConnected(settings)} label={statusLabel(isGetirConnected(settings))} />
+                  <TonePill size="medium" tone={isGetirConnected(settings) ? 'positive' : 'neutral'} label={statusLabel(isGetirConnected(settings))} />
                 </span>
                 <span data-settings-active="">
-                  <GetirStatusPill
-                    tone={settings.isActive ? 'ok' : 'warn'}
+                  <TonePill
+                    size="medium"
+                    tone={settings.isActive ? 'positive' : 'warning'}
                     label={t(settings.isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')}
                   />
                 </span>
@@ -99,7 +100,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             icon={<LoginIcon style={{ fontSize: 18 }} />}
             title={t('getirFood.screen.integration.loginTitle')}
             subtitle={t(connected ? 'getirFood.screen.integration.loginHintLoggedIn' : 'getirFood.screen.integration.loginHintLoggedOut')}
-            right={<GetirConnectionPill connected={connected} label={statusLabel(connected)} />}
+            right={<TonePill size="medium" tone={connected ? 'positive' : 'neutral'} label={statusLabel(connected)} />}
           />
           {connected ? (
             <div data-login-ok="" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 14, padding: 12, borderRadius: T.radius.md, background: T.okTint, color: T.ok, fontSize: 12.5, fontWeight: 600 }}>

@@ -5,11 +5,11 @@ import { StatTile } from '../../../guests';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { formatAmount } from '../../../ui/format';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirSearchInput, GetirStatusPill, pickGetirName } from '../../kit';
+import { GetirCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirMenu } from './getirPageRules';
 import type { GetirPageState } from './GetirPageStore';
-import { EmptyState, QuelvoSpinner } from '../../../ui/kit';
+import { EmptyState, QuelvoSpinner, TonePill } from '../../../ui/kit';
 
 export function TileRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 14, flexWrap: 'wrap', marginBottom: 18 }}>{children}</div>;
@@ -86,8 +86,9 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
                           <span style={{ flex: 1, color: T.ink, fontWeight: 600 }}>{pickGetirName(product.name, language)}</span>
                           <span data-price="" style={{ fontVariantNumeric: 'tabular-nums', color: T.ink2 }}>{`₺${formatAmount(product.price, language)}`}</span>
                           <span data-weight="" style={{ color: T.mute, minWidth: 50, textAlign: 'right' }}>{`${product.weight ?? ''} g`}</span>
-                          <GetirStatusPill
-                            tone={product.isApproved ? 'ok' : 'warn'}
+                          <TonePill
+                            size="medium"
+                            tone={product.isApproved ? 'positive' : 'warning'}
                             label={t(product.isApproved ? 'getirFood.screen.status.approved' : 'getirFood.screen.status.notApproved')}
                           />
                         </div>

@@ -4,12 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../../guests';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirPaymentMethod } from '../getirTypes';
-import { GetirCard, GetirCardHeader, GetirStatusPill, pickGetirName } from '../../kit';
+import { GetirCard, GetirCardHeader, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { DashedBox, KitButton, useGetirLanguage } from './getirPageParts';
 import { availablePaymentMethods } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
-import { Switch, QuelvoSpinner } from '../../../ui/kit';
+import { Switch, QuelvoSpinner, TonePill } from '../../../ui/kit';
 
 export function GetirPaymentMethodRow({ method, muted = false, actions }: { method: GetirPaymentMethod; muted?: boolean; actions?: ReactNode }) {
   const language = useGetirLanguage();
@@ -61,7 +61,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                     method={method}
                     actions={
                       <>
-                        <GetirStatusPill tone={method.active ? 'ok' : 'mute'} label={t(method.active ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
+                        <TonePill size="medium" tone={method.active ? 'positive' : 'neutral'} label={t(method.active ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
                         <Switch variant="compact"
                           checked={method.active === true}
                           disabled={state.paymentSwitching.has(method.id)}

@@ -2,9 +2,9 @@
 // mode and the weekly working hours.
 import { useTranslation } from 'react-i18next';
 import { AccessTimeIcon, LocalFireDepartmentRoundedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { EmptyState, Switch, QuelvoSpinner } from '../../../ui/kit';
+import { EmptyState, Switch, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { GETIR_WEEKDAY_ORDER, GetirCard, GetirCardHeader, GetirInfoRow, GetirStatusPill } from '../../kit';
+import { GETIR_WEEKDAY_ORDER, GetirCard, GetirCardHeader, GetirInfoRow } from '../../kit';
 import { GetirBusynessDialog } from './GetirBusynessDialog';
 import { DashedBox, KitButton } from './getirPageParts';
 import { dayEntryOf, hasWorkingHours, isGetirBusy } from './getirPageRules';
@@ -68,8 +68,9 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
           subtitle={t(restaurant.isOpen ? 'getirFood.screen.restaurant.openHintOpen' : 'getirFood.screen.restaurant.openHintClosed')}
           right={
             <>
-              <GetirStatusPill
-                tone={restaurant.isOpen ? 'ok' : 'mute'}
+              <TonePill
+                size="medium"
+                tone={restaurant.isOpen ? 'positive' : 'neutral'}
                 label={t(restaurant.isOpen ? 'getirFood.screen.status.open' : 'getirFood.screen.status.closed')}
               />
               <Switch variant="compact"
@@ -93,8 +94,9 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
           right={
             <>
               <span data-busy-pill={busy ? 'busy' : 'idle'}>
-                <GetirStatusPill
-                  tone={busy ? 'brand' : 'mute'}
+                <TonePill
+                  size="medium"
+                  tone={busy ? 'brand' : 'neutral'}
                   label={t(busy ? 'getirFood.screen.restaurant.busynessActive' : 'getirFood.screen.restaurant.busynessIdle')}
                 />
               </span>
@@ -140,8 +142,9 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
                     ) : (
                       <span style={{ flex: 1, color: T.mute }}>{t('getirFood.screen.workingHoursDialog.closed')}</span>
                     )}
-                    <GetirStatusPill
-                      tone={open ? 'ok' : 'mute'}
+                    <TonePill
+                      size="medium"
+                      tone={open ? 'positive' : 'neutral'}
                       label={t(open ? 'getirFood.screen.workingHoursDialog.open' : 'getirFood.screen.workingHoursDialog.closed')}
                     />
                   </div>

@@ -4,11 +4,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
-import { SettingsField, QuelvoSpinner } from '../../../ui/kit';
+import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, GetirStatusPill, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceProgressBar, MarketplaceSelect, MarketplaceTipCard, type MarketplaceSelectOption } from '../../kit';
+import { GetirCard, GetirCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceProgressBar, MarketplaceSelect, MarketplaceTipCard, type MarketplaceSelectOption } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../trendyolGoTypes';
 import {
@@ -211,8 +211,9 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                                 </div>
                               ) : null}
                             </div>
-                            <GetirStatusPill
-                              tone={row.suggestion.confidence === 'certain' ? 'ok' : 'warn'}
+                            <TonePill
+                              size="medium"
+                              tone={row.suggestion.confidence === 'certain' ? 'positive' : 'warning'}
                               label={t(row.suggestion.confidence === 'certain' ? 'trendyolGo.modifiers.suggestions.certain' : 'trendyolGo.modifiers.suggestions.likely')}
                             />
                           </div>
@@ -328,7 +329,7 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                       </div>
                       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
                         <span data-kind-pill="">
-                          <GetirStatusPill tone="mute" label={t(modifierKindLabelKey(link.target))} />
+                          <TonePill size="medium" tone="neutral" label={t(modifierKindLabelKey(link.target))} />
                         </span>
                         <span style={{ fontSize: 11.5, color: T.mute }}>{link.productName}</span>
                       </div>

@@ -4,11 +4,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PlaceMenuGroup } from '../../../core/products/types';
 import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
-import { SettingsField, QuelvoSpinner } from '../../../ui/kit';
+import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, GetirStatusPill, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceProgressBar, MarketplaceSearchInput, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
+import { GetirCard, GetirCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceProgressBar, MarketplaceSearchInput, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../trendyolGoTypes';
 import { SEEN_PRODUCTS_KEY, markSeenProducts, shownReasons, suggestProductMatches, type BulkApplyResult, type MappingSuggestion } from '../matching';
@@ -421,8 +421,9 @@ function SuggestionRow({
           <MarketplaceSelect ariaLabel={tt('trendyolGo.mapping.portionLabel')} value={portion} onChange={onPortion} disabled={applying} options={portionOptions(tt, venue, true)} />
         </div>
       ) : null}
-      <GetirStatusPill
-        tone={suggestion.confidence === 'certain' ? 'ok' : 'warn'}
+      <TonePill
+        size="medium"
+        tone={suggestion.confidence === 'certain' ? 'positive' : 'warning'}
         label={t(suggestion.confidence === 'certain' ? 'trendyolGo.mapping.suggestions.certain' : 'trendyolGo.mapping.suggestions.likely')}
       />
     </div>

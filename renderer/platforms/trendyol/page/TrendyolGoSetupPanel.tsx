@@ -4,10 +4,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, LinkIcon, SettingsIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { AutoAcceptCard, GetirCard, GetirCardHeader, GetirInfoRow, GetirStatusPill, MarketplaceEmptyState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceTipCard } from '../../kit';
+import { AutoAcceptCard, GetirCard, GetirCardHeader, GetirInfoRow, MarketplaceEmptyState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceTipCard } from '../../kit';
 import type { TrendyolGoSettings, TrendyolGoStore } from '../trendyolGoTypes';
 import type { LookupOutcome } from './TrendyolGoPageStore';
 import { credentialsComplete, isValidStoreId, storeName, turkishDateTime, workingStatusKey } from './trendyolGoPageRules';
@@ -98,7 +98,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
               icon={<SettingsIcon style={{ fontSize: 18 }} />}
               title={t('trendyolGo.setup.title')}
               subtitle={t('trendyolGo.setup.subtitle')}
-              right={configured ? <GetirStatusPill tone={settings.isActive ? 'ok' : 'warn'} label={t(settings.isActive ? 'trendyolGo.setup.active' : 'trendyolGo.setup.inactive')} /> : null}
+              right={configured ? <TonePill size="medium" tone={settings.isActive ? 'positive' : 'warning'} label={t(settings.isActive ? 'trendyolGo.setup.active' : 'trendyolGo.setup.inactive')} /> : null}
             />
             <MarketplaceNotice>
               <strong>{t('trendyolGo.setup.whereTitle')}</strong> {t('trendyolGo.setup.wherePath')} {t('trendyolGo.setup.whereNote')}

@@ -7,8 +7,8 @@ import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, GetirStatusPill, MarketplaceNotice } from '../../kit';
-import { QuelvoSpinner } from '../../../ui/kit';
+import { GetirCard, GetirCardHeader, MarketplaceNotice } from '../../kit';
+import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import type { YemeksepetiCatalogImport, YemeksepetiCatalogPushResult } from '../yemeksepetiTypes';
@@ -79,7 +79,7 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
           icon={<CatalogIcon style={{ fontSize: 18 }} />}
           title={t('yemeksepeti.catalog.title')}
           subtitle={t('yemeksepeti.catalog.subtitle')}
-          right={managed ? <GetirStatusPill tone="ok" label={t('yemeksepeti.catalog.managed')} /> : null}
+          right={managed ? <TonePill size="medium" tone="positive" label={t('yemeksepeti.catalog.managed')} /> : null}
         />
         <div style={{ fontSize: 12, color: T.ink2 }}>{t(managed ? 'yemeksepeti.catalog.managedHint' : 'yemeksepeti.catalog.explain')}</div>
         {!newest && !historyLoading && !chainCodeMissing ? <div style={{ fontSize: 12, color: T.mute }}>{t('yemeksepeti.catalog.noPush')}</div> : null}
@@ -87,7 +87,7 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
           <div data-last-import={newest.status}>
             <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps, marginBottom: 6 }}>{t('yemeksepeti.catalog.lastPushTitle')}</div>
             <div style={{ padding: 10, borderRadius: T.radius.md, background: T.bgSoft, display: 'flex', flexDirection: 'column', gap: 6 }}>
-              <GetirStatusPill tone={importTone(newest.status)} label={t(`yemeksepeti.catalog.status.${newest.status}`, { defaultValue: newest.status })} />
+              <TonePill size="medium" tone={importTone(newest.status)} label={t(`yemeksepeti.catalog.status.${newest.status}`, { defaultValue: newest.status })} />
               <div style={{ fontSize: 12, color: T.ink2 }}>{t('yemeksepeti.catalog.sentCounts', { products: newest.productCount, categories: newest.categoryCount })}</div>
               <div style={{ fontSize: 11.5, color: T.mute }}>{turkishDateTime(newest.requestedAt)}</div>
             </div>

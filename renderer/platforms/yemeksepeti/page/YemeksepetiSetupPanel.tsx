@@ -2,10 +2,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingsIcon, StorefrontOutlinedIcon, TaskAltIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { AutoAcceptCard, GetirCard, GetirCardHeader, GetirInfoRow, GetirStatusPill, MarketplaceLoadingState, MarketplaceNotice, MarketplaceTipCard } from '../../kit';
+import { AutoAcceptCard, GetirCard, GetirCardHeader, GetirInfoRow, MarketplaceLoadingState, MarketplaceNotice, MarketplaceTipCard } from '../../kit';
 import type { YemeksepetiSettings } from '../yemeksepetiTypes';
 import { turkishDateTime } from './yemeksepetiPageRules';
 
@@ -54,7 +54,7 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
             subtitle={t('yemeksepeti.setup.subtitle')}
             right={
               configured ? (
-                <GetirStatusPill tone={settings.isActive ? 'ok' : 'warn'} label={t(settings.isActive ? 'yemeksepeti.setup.active' : 'yemeksepeti.setup.inactive')} />
+                <TonePill size="medium" tone={settings.isActive ? 'positive' : 'warning'} label={t(settings.isActive ? 'yemeksepeti.setup.active' : 'yemeksepeti.setup.inactive')} />
               ) : null
             }
           />

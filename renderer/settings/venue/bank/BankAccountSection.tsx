@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, StatusPill, QuelvoSpinner } from '../../../ui/kit';
+import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { BankInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
 import {
@@ -33,7 +33,7 @@ export function BankAccountSummary({ account }: { account: PlaceBankAccount }) {
         value={
           <span style={{ display: 'inline-flex', gap: 6 }}>
             {bankAccountPills(account).map((pill) => (
-              <StatusPill key={pill.key} tone={pill.tone} label={t(pill.key)} />
+              <TonePill key={pill.key} tone={pill.tone} label={t(pill.key)} />
             ))}
           </span>
         }

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, StatusPill, Tabs, QuelvoSpinner } from '../../../ui/kit';
+import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, Tabs, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LegalInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
 import {
@@ -38,7 +38,7 @@ export function LegalWarningNote({ text }: { text: string }) {
 export function LegalInfoStatusPill({ info }: { info: PlaceLegalInfoRecord }) {
   const { t } = useTranslation();
   const status = legalInfoStatus(info);
-  return <StatusPill tone={status.tone} label={t(status.key, { reason: status.reason })} />;
+  return <TonePill tone={status.tone} label={t(status.key, { reason: status.reason })} />;
 }
 
 export function LegalInfoSummary({ info }: { info: PlaceLegalInfoRecord }) {

@@ -9,7 +9,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { knownPosSignInError, posSignInErrorMessage } from '../../../shell/pin/posSignInErrors';
 import { useEmployeeSession } from '../../../shell/sessions/EmployeeSessionProvider';
-import { DialogShell, QuelvoButton, SettingsCard, SettingsCardHeader, StatusPill, Switch, ToneNote, QuelvoSpinner } from '../../../ui/kit';
+import { DialogShell, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 
@@ -101,7 +101,7 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
           icon={<KeyRound size={16} />}
           title={t(`${K}.title`)}
           subtitle={t(`${K}.subtitle`)}
-          right={settings ? <StatusPill tone={enabled ? 'ok' : 'mute'} label={t(enabled ? 'common.active' : 'common.inactive')} /> : null}
+          right={settings ? <TonePill tone={enabled ? 'positive' : 'neutral'} label={t(enabled ? 'common.active' : 'common.inactive')} /> : null}
         />
         {!settings ? (
           <QuelvoSpinner size={18} />
