@@ -3,9 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { AddIcon, QrCodeScannerIcon, SettingsIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { PRIMARY_BUTTON_STYLE, SECONDARY_BUTTON_STYLE } from '../widgets/ReservationWidgetKit';
 import type { ReservationsTab } from './reservationsPageRules';
-import { TonePill } from '../../ui/kit';
+import { TonePill, primaryButtonStyle, secondaryButtonStyle } from '../../ui/kit';
 
 export interface ReservationsHeaderTab {
   id: ReservationsTab;
@@ -41,15 +40,15 @@ export function ReservationsHeader({ activeTab, onTabChange, tabs, dateLabel, on
           </button>
         ) : null}
         <div style={{ marginLeft: 'auto', display: 'flex', gap: 8 }}>
-          <button type="button" onClick={onOpenSettings} style={SECONDARY_BUTTON_STYLE}>
+          <button type="button" onClick={onOpenSettings} style={secondaryButtonStyle}>
             <SettingsIcon fontSize="small" />
             {t('reservations.header.settings')}
           </button>
-          <button type="button" onClick={onCheckIn} style={SECONDARY_BUTTON_STYLE}>
+          <button type="button" onClick={onCheckIn} style={secondaryButtonStyle}>
             <QrCodeScannerIcon fontSize="small" />
             {t('reservations.header.checkIn')}
           </button>
-          <button type="button" onClick={onCreate} style={PRIMARY_BUTTON_STYLE}>
+          <button type="button" onClick={onCreate} style={primaryButtonStyle}>
             <AddIcon fontSize="small" />
             {t('reservations.screen.newReservation')}
           </button>

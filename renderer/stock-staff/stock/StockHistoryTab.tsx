@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { GHOST_BUTTON_STYLE, StatTile } from '../../guests';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, EmptyState, FilterBar, FilterSelect, PageBody, TableSkeleton, TonePill } from '../../ui/kit';
+import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, EmptyState, FilterBar, FilterSelect, PageBody, TableSkeleton, TonePill, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { STOCK_MOVEMENT_TYPES, formatMovementDate, movementLook, movementReasonText, pagerEntries, pagerRange, type Tone } from './StockRules';
 import { StockService } from './StockService';
@@ -127,7 +126,7 @@ export function StockHistoryFilterBar({ query, stocks, onChange, onClear }: { qu
         onChange={(value) => onChange({ movementType: value || undefined })}
       />
       {anySet ? (
-        <button type="button" onClick={onClear} style={{ ...GHOST_BUTTON_STYLE, marginLeft: 'auto' }}>
+        <button type="button" onClick={onClear} style={{ ...ghostButtonStyle, marginLeft: 'auto' }}>
           {t('stock.screen.clear')}
         </button>
       ) : null}

@@ -52,6 +52,7 @@ export { KpiRow } from './figures/KpiRow';
 export { type MoneyTextProps, MoneyText } from './figures/MoneyText';
 export { formatPrice } from './figures/formatPrice';
 export { formatTry } from './figures/formatTry';
+export { StatTile, type StatTileProps } from './figures/StatTile';
 export { FilterBar } from './filter/FilterBar';
 export { FilterDivider } from './filter/FilterDivider';
 export { type FilterOption, type FilterSelectProps, FilterSelect } from './filter/FilterSelect';

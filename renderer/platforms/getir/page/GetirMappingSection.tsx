@@ -2,7 +2,6 @@
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatTile } from '../../../guests';
 import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirProductMapping } from '../getirTypes';
@@ -11,7 +10,7 @@ import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { KitButton, useGetirLanguage } from './getirPageParts';
 import { filterGetirProducts, filterVenueProducts, getirPickerPrice, groupItems } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
-import { EmptyState, QuelvoSpinner } from '../../../ui/kit';
+import { EmptyState, QuelvoSpinner, StatTile } from '../../../ui/kit';
 
 export interface GetirPickerItem {
   id: string;

@@ -1,7 +1,6 @@
 // The menu tab: Getir's categories and products, read-only, with a search.
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatTile } from '../../../guests';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { formatAmount } from '../../../ui/format';
 import { designTokens as T } from '../../../ui/tokens';
@@ -9,7 +8,7 @@ import { GetirCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirMenu } from './getirPageRules';
 import type { GetirPageState } from './GetirPageStore';
-import { EmptyState, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import { EmptyState, QuelvoSpinner, TonePill, StatTile } from '../../../ui/kit';
 
 export function TileRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 14, flexWrap: 'wrap', marginBottom: 18 }}>{children}</div>;

@@ -1,7 +1,6 @@
 // The options tab: Getir's option products with their option categories, read-only.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatTile } from '../../../guests';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirCard, GetirSearchInput, pickGetirName } from '../../kit';
@@ -9,7 +8,7 @@ import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirOptions } from './getirPageRules';
 import type { GetirPageState } from './GetirPageStore';
-import { EmptyState, TonePill } from '../../../ui/kit';
+import { EmptyState, TonePill, StatTile } from '../../../ui/kit';
 
 export function GetirOptionsSection({ state }: { state: GetirPageState }) {
   const { t } = useTranslation();

@@ -1,7 +1,6 @@
 // The payments tab: the restaurant's payment methods on Getir and the ones it can add.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatTile } from '../../../guests';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirPaymentMethod } from '../getirTypes';
 import { GetirCard, GetirCardHeader, pickGetirName } from '../../kit';
@@ -9,7 +8,7 @@ import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { DashedBox, KitButton, useGetirLanguage } from './getirPageParts';
 import { availablePaymentMethods } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
-import { Switch, QuelvoSpinner, TonePill } from '../../../ui/kit';
+import { Switch, QuelvoSpinner, TonePill, StatTile } from '../../../ui/kit';
 
 export function GetirPaymentMethodRow({ method, muted = false, actions }: { method: GetirPaymentMethod; muted?: boolean; actions?: ReactNode }) {
   const language = useGetirLanguage();

@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { ChannelBadge, ReservationStateBadge, ReservationWidgetKit, StatTile } from '..';
-import { MonthCalendar as KitCalendar } from '../../ui/kit';
-import { MonthCalendar } from '../../ui/kit/date/MonthCalendar';
+import { ChannelBadge, ReservationStateBadge } from '..';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');
@@ -45,20 +43,5 @@ describe('state badge and tiles', () => {
     } finally {
       await appI18n.changeLanguage('en');
     }
-  });
-
-  it('StatTile draws its value in accent when given, and the sub text only when given', () => {
-    const { container, rerender } = render(<StatTile label="Today" value={12} sub="guests" accent="rgb(1, 2, 3)" />);
-    const value = container.querySelector('[data-stat-value]') as HTMLElement;
-    expect(value.style.color).toBe('rgb(1, 2, 3)');
-    expect(screen.getByText('guests')).toBeInTheDocument();
-    rerender(<StatTile label="Today" value={12} />);
-    expect((container.querySelector('[data-stat-value]') as HTMLElement).style.color).toContain('--qvd-ink');
-    expect(screen.queryByText('guests')).toBeNull();
-  });
-
-  it('the kit re-exports the one month calendar', () => {
-    expect(KitCalendar).toBe(MonthCalendar);
-    expect(ReservationWidgetKit.MonthCalendar).toBe(MonthCalendar);
   });
 });

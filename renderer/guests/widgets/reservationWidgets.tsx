@@ -1,12 +1,11 @@
-// Small widgets of the reservation screens that other back-office pages reuse.
-// They keep no state and make no calls; colours come from the design tokens.
+// The reservation screens' own small widgets: the state and channel badges,
+// the round icon button and the toolbar divider. They keep no state and make no calls.
 import Tooltip from '@mui/material/Tooltip';
 import type { ButtonHTMLAttributes, CSSProperties, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { LanguageOutlinedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { MonthCalendar } from '../../ui/kit/date/MonthCalendar';
 import { TonePill } from '../../ui/kit/status/TonePill';
 import {
   isOwnSiteChannel,
@@ -15,8 +14,6 @@ import {
   type ReservationDisplayState,
   type ReservationRecord,
 } from '../reservations/rules';
-
-export { MonthCalendar };
 
 /** Foreground and tinted background of each display state; the calendar edges its blocks with `fg`. */
 export const RESERVATION_STATE_COLOURS: Readonly<Record<ReservationDisplayState, { fg: string; bg: string }>> = {
@@ -29,43 +26,6 @@ export const RESERVATION_STATE_COLOURS: Readonly<Record<ReservationDisplayState,
   cancelled: { fg: T.mute, bg: T.bgSoft },
   lapsed: { fg: T.mute, bg: T.bgSoft },
 };
-
-export interface StatTileProps {
-  label: ReactNode;
-  value: ReactNode;
-  sub?: ReactNode;
-  /** The value's colour; ink when none. */
-  accent?: string;
-}
-
-export function StatTile({ label, value, sub, accent }: StatTileProps) {
-  return (
-    <div
-      data-stat-tile=""
-      style={{
-        flex: '1 1 0',
-        minWidth: 140,
-        padding: '14px 16px',
-        borderRadius: T.radius.xl,
-        background: T.surf,
-        border: `1px solid ${T.line}`,
-        boxShadow: T.shadow.card,
-        fontFamily: T.font,
-      }}
-    >
-      <div style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>{label}</div>
-      <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6, marginTop: 6 }}>
-        <span
-          data-stat-value=""
-          style={{ fontSize: 34, lineHeight: 1.1, fontWeight: 700, color: accent ?? T.ink, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
-        >
-          {value}
-        </span>
-        {sub ? <span style={{ fontSize: 11, color: T.mute }}>{sub}</span> : null}
-      </div>
-    </div>
-  );
-}
 
 export function ReservationStateBadge({ state }: { state: ReservationDisplayState }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -142,57 +102,3 @@ export function RoundIconButton({ children, style, type = 'button', ...rest }: R
     </button>
   );
 }
-
-export const PRIMARY_BUTTON_STYLE: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 6,
-  height: 34,
-  padding: '0 14px',
-  border: 'none',
-  borderRadius: T.radius.pill,
-  background: T.brand,
-  color: T.onFill,
-  fontFamily: T.font,
-  fontSize: 13,
-  fontWeight: 700,
-  whiteSpace: 'nowrap',
-  cursor: 'pointer',
-};
-
-export const SECONDARY_BUTTON_STYLE: CSSProperties = {
-  ...PRIMARY_BUTTON_STYLE,
-  background: T.surf,
-  color: T.ink2,
-  border: `1px solid ${T.line2}`,
-};
-
-/** The transparent pill of the "Clear" buttons. */
-export const GHOST_BUTTON_STYLE: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 4,
-  height: 32,
-  padding: '0 12px',
-  border: 'none',
-  borderRadius: T.radius.pill,
-  background: 'transparent',
-  color: T.ink2,
-  fontFamily: T.font,
-  fontSize: 12,
-  fontWeight: 700,
-  cursor: 'pointer',
-};
-
-export const ReservationWidgetKit = {
-  StatTile,
-  MonthCalendar,
-  ReservationStateBadge,
-  ChannelBadge,
-  ToolbarDivider,
-  RoundIconButton,
-  PRIMARY_BUTTON_STYLE,
-  SECONDARY_BUTTON_STYLE,
-  GHOST_BUTTON_STYLE,
-  RESERVATION_STATE_COLOURS,
-} as const;
