@@ -2,8 +2,8 @@
 import { useTranslation } from 'react-i18next';
 import { BoltOutlinedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { GetirCard, GetirCardHeader } from './GetirPageKit';
-import { MarketplaceNotice } from './MarketplaceFormKit';
+import { MarketplaceCard, MarketplaceCardHeader } from './MarketplaceCards';
+import { MarketplaceNotice } from './MarketplaceFormParts';
 import { Switch, QuelvoSpinner, TonePill } from '../../ui/kit';
 
 export interface AutoAcceptCardProps {
@@ -19,9 +19,9 @@ export function AutoAcceptCard({ enabled, saving, canChange, onChange, platformN
   const label = t('marketplace.autoAccept.label');
   const bullets = [t('marketplace.autoAccept.onlyNewOrders'), ...(platformNote ? [platformNote] : []), t('marketplace.autoAccept.testOrders')];
   return (
-    <GetirCard>
+    <MarketplaceCard>
       <div data-auto-accept="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <GetirCardHeader
+        <MarketplaceCardHeader
           icon={<BoltOutlinedIcon style={{ fontSize: 18 }} />}
           title={t('marketplace.autoAccept.title')}
           right={<TonePill size="medium" tone={enabled ? 'positive' : 'neutral'} label={t(enabled ? 'marketplace.autoAccept.on' : 'marketplace.autoAccept.off')} />}
@@ -43,6 +43,6 @@ export function AutoAcceptCard({ enabled, saving, canChange, onChange, platformN
         </ul>
         {canChange ? null : <MarketplaceNotice tone="warn">{t('marketplace.autoAccept.venueOnly')}</MarketplaceNotice>}
       </div>
-    </GetirCard>
+    </MarketplaceCard>
   );
 }

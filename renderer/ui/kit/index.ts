@@ -34,7 +34,7 @@ export { AuthTitle } from './auth/AuthTitle';
 export { authInputStyle, authFocusHandlers } from './auth/authInputStyle';
 export { IconActionButton } from './button/IconActionButton';
 export { TextActionButton } from './button/TextActionButton';
-export { primaryButtonStyle, secondaryButtonStyle, ghostButtonStyle, dangerButtonStyle, withDisabledStyle } from './button/buttonStyles';
+export { primaryButtonStyle, secondaryButtonStyle, ghostButtonStyle, dangerButtonStyle, inlineLinkButtonStyle, withDisabledStyle } from './button/buttonStyles';
 export { catalogIconButtonStyle, catalogCancelButtonStyle, catalogPrimaryButtonStyle, catalogDangerButtonStyle } from './button/catalogButtonStyles';
 export { detailPrimaryButtonStyle, detailSecondaryButtonStyle, detailOutlineButtonStyle, detailDangerButtonStyle } from './button/detailButtonStyles';
 export { importOutlineButtonStyle, importSolidButtonStyle, importLinkButtonStyle } from './button/importButtonStyles';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, InfoOutlinedIcon, KeyIcon, LoginIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirCardHeader } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader } from '../../kit';
 import { KitButton } from './getirPageParts';
 import { hasGetirSettings, isGetirConnected, maskGetirKey } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
@@ -36,8 +36,8 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <GetirCard>
-          <GetirCardHeader icon={<KeyIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.settingsTitle')} subtitle={t('getirFood.screen.integration.settingsHint')} />
+        <MarketplaceCard>
+          <MarketplaceCardHeader icon={<KeyIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.settingsTitle')} subtitle={t('getirFood.screen.integration.settingsHint')} />
           {saved && settings ? (
             <div data-current-settings="" style={{ marginTop: 14, padding: 14, borderRadius: T.radius.md, background: T.bgSoft }}>
               <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
@@ -94,9 +94,9 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             {state.saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
             {t(state.saving ? 'getirFood.screen.btn.saving' : 'getirFood.screen.btn.save')}
           </KitButton>
-        </GetirCard>
-        <GetirCard>
-          <GetirCardHeader
+        </MarketplaceCard>
+        <MarketplaceCard>
+          <MarketplaceCardHeader
             icon={<LoginIcon style={{ fontSize: 18 }} />}
             title={t('getirFood.screen.integration.loginTitle')}
             subtitle={t(connected ? 'getirFood.screen.integration.loginHintLoggedIn' : 'getirFood.screen.integration.loginHintLoggedOut')}
@@ -113,10 +113,10 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
               {t(state.loggingIn ? 'getirFood.screen.btn.loggingIn' : 'getirFood.screen.btn.login')}
             </KitButton>
           )}
-        </GetirCard>
+        </MarketplaceCard>
       </div>
-      <GetirCard>
-        <GetirCardHeader icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.guideTitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
           {[1, 2, 3].map((n) => (
             <GetirGuideStep
@@ -127,7 +127,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             />
           ))}
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirProductMapping } from '../getirTypes';
-import { GetirCard, GetirSearchInput, pickGetirName } from '../../kit';
+import { MarketplaceCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { KitButton, useGetirLanguage } from './getirPageParts';
 import { filterGetirProducts, filterVenueProducts, getirPickerPrice, groupItems } from './getirPageRules';
@@ -46,7 +46,7 @@ export function GetirGroupedPicker({
 }) {
   const count = groups.reduce((sum, [, items]) => sum + items.length, 0);
   return (
-    <GetirCard padding={14} style={{ flex: 1, minWidth: 0 }}>
+    <MarketplaceCard padding={14} style={{ flex: 1, minWidth: 0 }}>
       <div data-picker={side} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: T.ink }}>{title}</span>
@@ -111,7 +111,7 @@ export function GetirGroupedPicker({
           )}
         </div>
       </div>
-    </GetirCard>
+    </MarketplaceCard>
   );
 }
 
@@ -223,7 +223,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
           emptyText={t('getirFood.screen.mapping.noUnmapped')}
         />
       </div>
-      <GetirCard>
+      <MarketplaceCard>
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
           <span style={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: T.ink }}>{t('getirFood.screen.mapping.currentTitle')}</span>
           <span data-mapped-badge="" style={{ padding: '2px 10px', borderRadius: T.radius.pill, background: T.brandTint, color: T.brand, fontSize: 12, fontWeight: 700 }}>
@@ -245,7 +245,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
             ))}
           </div>
         )}
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { formatAmount } from '../../../ui/format';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirSearchInput, pickGetirName } from '../../kit';
+import { MarketplaceCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirMenu } from './getirPageRules';
 import type { GetirPageState } from './GetirPageStore';
@@ -61,7 +61,7 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
             const isOpen = open.has(category.id);
             const list = category.products ?? [];
             return (
-              <GetirCard key={category.id} padding={0}>
+              <MarketplaceCard key={category.id} padding={0}>
                 <button
                   type="button"
                   data-category={category.id}
@@ -95,7 +95,7 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
                     )}
                   </div>
                 ) : null}
-              </GetirCard>
+              </MarketplaceCard>
             );
           })}
         </div>

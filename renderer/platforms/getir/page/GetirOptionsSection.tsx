@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirSearchInput, pickGetirName } from '../../kit';
+import { MarketplaceCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirOptions } from './getirPageRules';
@@ -50,7 +50,7 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
             const categories = option.optionCategories ?? [];
             const isActive = option.status === 100;
             return (
-              <GetirCard key={option.id} padding={0}>
+              <MarketplaceCard key={option.id} padding={0}>
                 <button
                   type="button"
                   data-option={option.id}
@@ -81,7 +81,7 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
                     )}
                   </div>
                 ) : null}
-              </GetirCard>
+              </MarketplaceCard>
             );
           })}
         </div>

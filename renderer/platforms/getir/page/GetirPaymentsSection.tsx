@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirPaymentMethod } from '../getirTypes';
-import { GetirCard, GetirCardHeader, pickGetirName } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { DashedBox, KitButton, useGetirLanguage } from './getirPageParts';
 import { availablePaymentMethods } from './getirPageRules';
@@ -46,8 +46,8 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
         <StatTile label={t('getirFood.screen.payments.availableTitle')} value={available.length} />
       </TileRow>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <GetirCard>
-          <GetirCardHeader title={t('getirFood.screen.payments.activeTitle')} subtitle={t('getirFood.screen.payments.hint')} />
+        <MarketplaceCard>
+          <MarketplaceCardHeader title={t('getirFood.screen.payments.activeTitle')} subtitle={t('getirFood.screen.payments.hint')} />
           <div data-list="restaurant" style={{ marginTop: 10 }}>
             {mine.length === 0 ? (
               <DashedBox>{t('getirFood.screen.payments.activeEmpty')}</DashedBox>
@@ -78,9 +78,9 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
               })
             )}
           </div>
-        </GetirCard>
-        <GetirCard>
-          <GetirCardHeader title={t('getirFood.screen.payments.availableTitle')} />
+        </MarketplaceCard>
+        <MarketplaceCard>
+          <MarketplaceCardHeader title={t('getirFood.screen.payments.availableTitle')} />
           <div data-list="available" style={{ marginTop: 10 }}>
             {available.length === 0 ? (
               <DashedBox>{t('getirFood.screen.payments.availableEmpty')}</DashedBox>
@@ -103,7 +103,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
               })
             )}
           </div>
-        </GetirCard>
+        </MarketplaceCard>
       </div>
     </div>
   );

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { AccessTimeIcon, LocalFireDepartmentRoundedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
 import { EmptyState, Switch, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { GETIR_WEEKDAY_ORDER, GetirCard, GetirCardHeader, GetirInfoRow } from '../../kit';
+import { GETIR_WEEKDAY_ORDER, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow } from '../../kit';
 import { GetirBusynessDialog } from './GetirBusynessDialog';
 import { DashedBox, KitButton } from './getirPageParts';
 import { dayEntryOf, hasWorkingHours, isGetirBusy } from './getirPageRules';
@@ -50,20 +50,20 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 980 }}>
-      <GetirCard>
-        <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.restaurant.title')} subtitle={t('getirFood.screen.restaurant.hint')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.restaurant.title')} subtitle={t('getirFood.screen.restaurant.hint')} />
         <div data-restaurant-info="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 16, marginTop: 16 }}>
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.name')} value={dash(restaurant.name)} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.status')} value={dash(restaurant.status)} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.rating')} value={rating} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.avgPrepTime')} value={prep} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.counterAvailable')} value={yesNo(restaurant.isCounterAvailable)} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.courierAvailable')} value={yesNo(restaurant.isCourierAvailable)} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.name')} value={dash(restaurant.name)} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.status')} value={dash(restaurant.status)} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.rating')} value={rating} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.avgPrepTime')} value={prep} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.counterAvailable')} value={yesNo(restaurant.isCounterAvailable)} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.courierAvailable')} value={yesNo(restaurant.isCourierAvailable)} />
         </div>
-      </GetirCard>
+      </MarketplaceCard>
 
-      <GetirCard>
-        <GetirCardHeader
+      <MarketplaceCard>
+        <MarketplaceCardHeader
           title={t('getirFood.screen.restaurant.openTitle')}
           subtitle={t(restaurant.isOpen ? 'getirFood.screen.restaurant.openHintOpen' : 'getirFood.screen.restaurant.openHintClosed')}
           right={
@@ -83,10 +83,10 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
             </>
           }
         />
-      </GetirCard>
+      </MarketplaceCard>
 
-      <GetirCard>
-        <GetirCardHeader
+      <MarketplaceCard>
+        <MarketplaceCardHeader
           icon={<LocalFireDepartmentRoundedIcon style={{ fontSize: 18 }} />}
           iconTone={busy ? 'brand' : 'neutral'}
           title={t('getirFood.screen.restaurant.busynessTitle')}
@@ -106,10 +106,10 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
             </>
           }
         />
-      </GetirCard>
+      </MarketplaceCard>
 
-      <GetirCard>
-        <GetirCardHeader
+      <MarketplaceCard>
+        <MarketplaceCardHeader
           icon={<AccessTimeIcon style={{ fontSize: 18 }} />}
           title={t('getirFood.screen.restaurant.workingHoursTitle')}
           subtitle={t('getirFood.screen.restaurant.workingHoursHint')}
@@ -155,7 +155,7 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
             <DashedBox>{t('getirFood.screen.restaurant.workingHoursEmpty')}</DashedBox>
           )}
         </div>
-      </GetirCard>
+      </MarketplaceCard>
       {dialogs}
     </div>
   );

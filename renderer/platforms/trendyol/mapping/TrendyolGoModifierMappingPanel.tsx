@@ -8,7 +8,7 @@ import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceProgressBar, MarketplaceSelect, MarketplaceTipCard, type MarketplaceSelectOption } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceProgressBar, MarketplaceSelect, MarketplaceTipCard, type MarketplaceSelectOption } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../trendyolGoTypes';
 import {
@@ -148,9 +148,9 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
     <div data-panel="modifiers" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
-          <GetirCard>
+          <MarketplaceCard>
             <div data-suggestions="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <GetirCardHeader
+              <MarketplaceCardHeader
                 icon={<AutoAwesomeOutlinedIcon style={{ fontSize: 18 }} />}
                 title={t('trendyolGo.modifiers.suggestions.title')}
                 subtitle={t('trendyolGo.modifiers.suggestions.subtitle', { count: suggestions.length, certain: certainCount })}
@@ -230,12 +230,12 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                   : t('trendyolGo.modifiers.suggestions.apply', { count: selected.size })}
               </KitButton>
             </div>
-          </GetirCard>
+          </MarketplaceCard>
         ) : null}
 
-        <GetirCard>
+        <MarketplaceCard>
           <div data-add-card="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.title')} subtitle={t('trendyolGo.modifiers.subtitle')} />
+            <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.title')} subtitle={t('trendyolGo.modifiers.subtitle')} />
             {progress.total > 0 ? <MarketplaceProgressBar label={t('trendyolGo.modifiers.progressLabel')} done={progress.done} total={progress.total} /> : null}
             <MarketplaceNotice>{t('trendyolGo.modifiers.optionalNotice')}</MarketplaceNotice>
             {props.failed ? (
@@ -308,10 +308,10 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
               </div>
             )}
           </div>
-        </GetirCard>
+        </MarketplaceCard>
 
-        <GetirCard>
-          <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.existingTitle')} subtitle={t('trendyolGo.modifiers.existingCount', { count: shownLinks.length })} />
+        <MarketplaceCard>
+          <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.existingTitle')} subtitle={t('trendyolGo.modifiers.existingCount', { count: shownLinks.length })} />
           <div data-links="" style={{ marginTop: 12 }}>
             {shownLinks.length === 0 ? (
               <MarketplaceEmptyState message={t('trendyolGo.modifiers.noMappings')} />
@@ -343,16 +343,16 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
               })
             )}
           </div>
-        </GetirCard>
+        </MarketplaceCard>
       </div>
-      <GetirCard>
-        <GetirCardHeader title={t('trendyolGo.modifiers.guideTitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader title={t('trendyolGo.modifiers.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
           {[1, 2, 3, 4].map((step) => (
             <MarketplaceTipCard key={step} accent={step === 1} title={t(`trendyolGo.modifiers.guideStep${step}Title`)} body={t(`trendyolGo.modifiers.guideStep${step}Body`)} />
           ))}
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { CheckCircleIcon, LinkIcon, SettingsIcon, StorefrontOutlinedIcon } from 
 import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { AutoAcceptCard, GetirCard, GetirCardHeader, GetirInfoRow, MarketplaceEmptyState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceTipCard } from '../../kit';
+import { AutoAcceptCard, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow, MarketplaceEmptyState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceTipCard } from '../../kit';
 import type { TrendyolGoSettings, TrendyolGoStore } from '../trendyolGoTypes';
 import type { LookupOutcome } from './TrendyolGoPageStore';
 import { credentialsComplete, isValidStoreId, storeName, turkishDateTime, workingStatusKey } from './trendyolGoPageRules';
@@ -92,9 +92,9 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
   return (
     <div data-panel="setup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
-        <GetirCard>
+        <MarketplaceCard>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <GetirCardHeader
+            <MarketplaceCardHeader
               icon={<SettingsIcon style={{ fontSize: 18 }} />}
               title={t('trendyolGo.setup.title')}
               subtitle={t('trendyolGo.setup.subtitle')}
@@ -223,7 +223,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
               {t(configured ? 'common.save' : 'trendyolGo.setup.install')}
             </KitButton>
           </div>
-        </GetirCard>
+        </MarketplaceCard>
         {configured ? (
           <>
             <AutoAcceptCard
@@ -233,9 +233,9 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
               onChange={props.onAutoAcceptChange}
               platformNote={t('marketplace.autoAccept.trendyolGoNote')}
             />
-            <GetirCard>
+            <MarketplaceCard>
               <div data-store-check="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.storeCheckTitle')} subtitle={t('trendyolGo.setup.storeCheckSubtitle')} />
+                <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.storeCheckTitle')} subtitle={t('trendyolGo.setup.storeCheckSubtitle')} />
                 {checked ? (
                   <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', padding: 12, borderRadius: T.radius.md, background: T.okTint, color: T.ok }}>
                     <CheckCircleIcon style={{ fontSize: 18 }} />
@@ -248,15 +248,15 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                   <MarketplaceEmptyState message={t('trendyolGo.setup.storeCheckUnavailable')} />
                 )}
               </div>
-            </GetirCard>
-            <GetirCard>
+            </MarketplaceCard>
+            <MarketplaceCard>
               <div data-status-card="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-                <GetirCardHeader title={t('trendyolGo.setup.statusTitle')} />
+                <MarketplaceCardHeader title={t('trendyolGo.setup.statusTitle')} />
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(160px, 1fr))', gap: 14 }}>
-                  <GetirInfoRow label={t('trendyolGo.setup.apiKey')} value={settings.maskedApiKey} mono />
-                  <GetirInfoRow label={t('trendyolGo.setup.workingStatus')} value={t(workingStatusKey(settings.workingStatus))} />
-                  <GetirInfoRow label={t('trendyolGo.setup.lastSynced')} value={turkishDateTime(settings.lastSyncedAt)} />
-                  <GetirInfoRow label={t('trendyolGo.setup.lastOrder')} value={turkishDateTime(settings.lastOrderReceivedAt)} />
+                  <MarketplaceInfoRow label={t('trendyolGo.setup.apiKey')} value={settings.maskedApiKey} mono />
+                  <MarketplaceInfoRow label={t('trendyolGo.setup.workingStatus')} value={t(workingStatusKey(settings.workingStatus))} />
+                  <MarketplaceInfoRow label={t('trendyolGo.setup.lastSynced')} value={turkishDateTime(settings.lastSyncedAt)} />
+                  <MarketplaceInfoRow label={t('trendyolGo.setup.lastOrder')} value={turkishDateTime(settings.lastOrderReceivedAt)} />
                 </div>
                 <div style={{ fontSize: 12, color: T.mute }}>{t('trendyolGo.setup.removeHint')}</div>
                 <div>
@@ -266,26 +266,26 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                   </KitButton>
                 </div>
               </div>
-            </GetirCard>
-            <GetirCard>
+            </MarketplaceCard>
+            <MarketplaceCard>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.nextStepTitle')} subtitle={t('trendyolGo.setup.nextStepSubtitle')} />
+                <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.nextStepTitle')} subtitle={t('trendyolGo.setup.nextStepSubtitle')} />
                 <KitButton kind="primary" full data-action="next-step" onClick={props.onGoToMapping}>
                   {t('trendyolGo.setup.nextStepAction')}
                 </KitButton>
               </div>
-            </GetirCard>
+            </MarketplaceCard>
           </>
         ) : null}
       </div>
-      <GetirCard>
-        <GetirCardHeader title={t('trendyolGo.setup.guideTitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader title={t('trendyolGo.setup.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
           <MarketplaceTipCard accent title={t('trendyolGo.setup.guideStep1Title')} body={t('trendyolGo.setup.wherePath')} />
           <MarketplaceTipCard accent title={t('trendyolGo.setup.guideStep2Title')} body={t('trendyolGo.setup.guideStep2Body')} />
           <MarketplaceTipCard title={t('trendyolGo.setup.guideStep3Title')} body={t('trendyolGo.setup.guideStep3Body')} />
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

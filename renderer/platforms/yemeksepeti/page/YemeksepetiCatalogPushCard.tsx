@@ -7,7 +7,7 @@ import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, MarketplaceNotice } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, MarketplaceNotice } from '../../kit';
 import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
@@ -73,9 +73,9 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
   const skipped = result?.skippedProductNames ?? [];
 
   return (
-    <GetirCard>
+    <MarketplaceCard>
       <div data-catalog-card="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <GetirCardHeader
+        <MarketplaceCardHeader
           icon={<CatalogIcon style={{ fontSize: 18 }} />}
           title={t('yemeksepeti.catalog.title')}
           subtitle={t('yemeksepeti.catalog.subtitle')}
@@ -157,6 +157,6 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
           </div>
         </div>
       </Dialog>
-    </GetirCard>
+    </MarketplaceCard>
   );
 }

@@ -5,7 +5,7 @@ import { useError } from '../../../core/errors';
 import { Inventory2Icon, StorefrontOutlinedIcon } from './yemeksepetiIcons';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, MarketplaceEmptyState, MarketplaceNotice } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceNotice } from '../../kit';
 import { findMarketplaceErrorCode } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiAvailabilitySwitch } from '../YemeksepetiAvailabilitySwitch';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
@@ -57,8 +57,8 @@ export function YemeksepetiRestaurantPanel({
 
   return (
     <div data-panel="restaurant" style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 980 }}>
-      <GetirCard>
-        <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.availability.title')} subtitle={t('yemeksepeti.availability.subtitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.availability.title')} subtitle={t('yemeksepeti.availability.subtitle')} />
         <div style={{ marginTop: 14 }}>
           {chainCodeMissing ? (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
@@ -74,9 +74,9 @@ export function YemeksepetiRestaurantPanel({
             <YemeksepetiAvailabilitySwitch availability={availability} loading={loading && !availability} onChanged={onAvailabilityChanged} />
           )}
         </div>
-      </GetirCard>
-      <GetirCard>
-        <GetirCardHeader icon={<Inventory2Icon style={{ fontSize: 18 }} />} title={t('yemeksepeti.stock.title')} subtitle={t('yemeksepeti.stock.subtitle')} />
+      </MarketplaceCard>
+      <MarketplaceCard>
+        <MarketplaceCardHeader icon={<Inventory2Icon style={{ fontSize: 18 }} />} title={t('yemeksepeti.stock.title')} subtitle={t('yemeksepeti.stock.subtitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 14 }}>
           {entityNotice ? <MarketplaceNotice tone="warn">{t('marketplace.errors.yemeksepeti.globalEntityNotConfigured')}</MarketplaceNotice> : null}
           {products.length === 0 ? (
@@ -112,7 +112,7 @@ export function YemeksepetiRestaurantPanel({
             </KitButton>
           </div>
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

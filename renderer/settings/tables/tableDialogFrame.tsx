@@ -1,4 +1,4 @@
-// The frame and the pop-up select shared by the editor's dialogs.
+// The table editor's dialog frame and its capacity select.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
@@ -11,8 +11,6 @@ export function TableDialogFrame(props: TableDialogFrameProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return <SettingsDialogFrame {...props} cancelLabel={props.cancelLabel ?? t('tableFloorSettings.screen.cancel')} savingLabel={t('tableFloorSettings.screen.saving')} />;
 }
-
-export { ChoiceSelect, type ChoiceOption, type ChoiceSelectProps } from '../../ui/kit';
 
 /** The capacity select of the table dialogs; a capacity off the list shows with nothing highlighted. */
 export function CapacitySelect({

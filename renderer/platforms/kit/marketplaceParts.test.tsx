@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { AutoAcceptCard } from './AutoAcceptCard';
-import { MarketplaceNotice, MarketplaceProgressBar, MarketplaceSearchInput } from './MarketplaceFormKit';
+import { MarketplaceNotice, MarketplaceProgressBar, MarketplaceSearchInput } from './MarketplaceFormParts';
 import { MarketplacePageHeader } from './MarketplacePageHeader';
 
 beforeAll(() => appI18n.changeLanguage('en'));
@@ -55,7 +55,7 @@ describe('AutoAcceptCard', () => {
   });
 });
 
-describe('MarketplaceFormKit', () => {
+describe('MarketplaceFormParts', () => {
   it.each([
     [0, 0, '0 / 0', '0%', 'running'],
     [12, 10, '12 / 10', '100%', 'complete'],

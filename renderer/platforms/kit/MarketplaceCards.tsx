@@ -1,16 +1,14 @@
-// The small widget kit of the delivery-platform integration pages: cards,
-// card headers, info rows and the search field. Getir's page was the first to
-// need them, hence the names; the other platform pages use them too.
+// The cards of the delivery-platform integration pages, their headers and
+// info rows, which every platform's page draws, and the search field of
+// Getir's menu, options and mapping sections.
 import type { CSSProperties, ReactNode } from 'react';
 import { SearchIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 
-export { GETIR_WEEKDAY_ORDER, isValidGetirHour, pickGetirName } from './getirNames';
-
-export function GetirCard({ children, padding = 18, style }: { children: ReactNode; padding?: number; style?: CSSProperties }) {
+export function MarketplaceCard({ children, padding = 18, style }: { children: ReactNode; padding?: number; style?: CSSProperties }) {
   return (
     <section
-      data-getir-card=""
+      data-marketplace-card=""
       style={{
         background: T.surf,
         border: `1px solid ${T.line}`,
@@ -27,7 +25,7 @@ export function GetirCard({ children, padding = 18, style }: { children: ReactNo
   );
 }
 
-export function GetirCardHeader({
+export function MarketplaceCardHeader({
   icon,
   title,
   subtitle,
@@ -70,7 +68,7 @@ export function GetirCardHeader({
   );
 }
 
-export function GetirInfoRow({ label, value, mono = false }: { label: ReactNode; value: ReactNode; mono?: boolean }) {
+export function MarketplaceInfoRow({ label, value, mono = false }: { label: ReactNode; value: ReactNode; mono?: boolean }) {
   return (
     <div style={{ minWidth: 0 }}>
       <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>{label}</div>

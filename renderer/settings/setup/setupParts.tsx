@@ -98,16 +98,3 @@ export function SetupFactRow({ label, children }: { label: ReactNode; children: 
     </div>
   );
 }
-
-/** A link-looking button inside running text. */
-export const linkStyle = {
-  border: 0,
-  padding: 0,
-  background: 'none',
-  color: T.brand,
-  font: 'inherit',
-  fontWeight: 700,
-  textDecoration: 'underline',
-  textUnderlineOffset: 2,
-  cursor: 'pointer',
-} as const;
