@@ -1,5 +1,7 @@
 // Small form and list pieces of the marketplace integration pages. Stateless.
 import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { appI18n } from '../../core/i18n';
 import { CloseIcon, ExpandMoreIcon, InfoOutlinedIcon, SearchIcon, WarningAmberIcon } from '../../ui/icons';
 import { settingsInputStyle, QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
@@ -75,6 +77,7 @@ export function MarketplaceSelect({
 }
 
 export function MarketplaceSearchInput({ value, onChange, placeholder }: { value: string; onChange: (text: string) => void; placeholder?: string }) {
+  const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 36, padding: '0 10px 0 14px', borderRadius: T.radius.pill, border: `1px solid ${T.line}`, background: T.surf, color: T.mute }}>
       <SearchIcon style={{ fontSize: 18 }} />
@@ -87,7 +90,7 @@ export function MarketplaceSearchInput({ value, onChange, placeholder }: { value
         style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontFamily: T.font, fontSize: 13, color: T.ink }}
       />
       {value !== '' ? (
-        <button type="button" aria-label="clear" onClick={() => onChange('')} style={{ border: 'none', background: 'transparent', color: T.mute, cursor: 'pointer', display: 'inline-flex', padding: 2 }}>
+        <button type="button" aria-label={t('common.clear')} onClick={() => onChange('')} style={{ border: 'none', background: 'transparent', color: T.mute, cursor: 'pointer', display: 'inline-flex', padding: 2 }}>
           <CloseIcon style={{ fontSize: 16 }} />
         </button>
       ) : null}

@@ -71,9 +71,9 @@ describe('MarketplaceFormParts', () => {
   it('search clears only with a value, reporting ""', () => {
     const onChange = vi.fn();
     const { rerender } = render(<MarketplaceSearchInput value="" onChange={onChange} />);
-    expect(screen.queryByRole('button', { name: 'clear' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     rerender(<MarketplaceSearchInput value="ayran" onChange={onChange} />);
-    fireEvent.click(screen.getByRole('button', { name: 'clear' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(onChange).toHaveBeenCalledWith('');
   });
 
