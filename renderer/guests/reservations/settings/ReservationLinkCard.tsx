@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { buildQrSvg, downloadQrBlob, downloadQrImage, qrFileStem } from '../../../ui/qr/QrCodeImage';
+import { buildQrSvg, downloadQrBlob, downloadQrImage, qrFileStem } from '../../../shell/qr/QrCodeImage';
 import { usePlaceLogo } from '../../../core/place/usePlaceLogo';
 import { getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
 import { ContentCopyIcon, DownloadIcon, LinkIcon, PrintIcon, QrCodeIcon } from '../../../ui/icons';

@@ -1,7 +1,7 @@
 import QRCode from 'qrcode';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildQrSvg, qrFileStem, svgDataUrl, svgUtf8Bytes } from './QrCodeImage';
-import { QR_IMAGE_COLORS } from '../tokens';
+import { QR_IMAGE_COLORS } from '../../ui/tokens';
 
 // "HELLO" at level H is a 21-module symbol.
 const TEXT = 'HELLO';

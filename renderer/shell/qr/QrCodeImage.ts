@@ -2,7 +2,7 @@
 // and a caption), their PNG form drawn on the page's canvas, and downloads.
 import QRCode from 'qrcode';
 import { saveBlobAs } from '../../core/api';
-import { QR_IMAGE_COLORS } from '../tokens';
+import { QR_IMAGE_COLORS } from '../../ui/tokens';
 
 export const QR_PNG_WIDTH = 2048;
 const DARK = QR_IMAGE_COLORS.dark;
