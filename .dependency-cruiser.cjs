@@ -1,5 +1,5 @@
 // The one statement of which way imports run. Bottom to top:
-//   contract/ (what host and page exchange), renderer/ui/ and renderer/core/
+//   contract/ (what host and page exchange) -> renderer/core/ -> renderer/ui/
 //   -> renderer/devices/ -> the shell's services -> the feature rooms
 //   -> the composition (shell/root, routes, layout, sidebar, main-window).
 // main/ and sandbox/ stand beside the page and share only contract/.
@@ -76,6 +76,14 @@ module.exports = {
       comment: 'renderer/ui and renderer/core are the ground: they import nothing above them.',
       from: { path: '^renderer/(ui|core)/', pathNot: TESTS },
       to: { path: `^renderer/(devices|shell|main-window)/|${FEATURES}` },
+    },
+    {
+      name: 'core-keeps-out-ui',
+      severity: 'error',
+      comment:
+        'core/ lies under ui/: the services, words and rules that screens stand on. A screen goes up to ui/ or the room or shell service that shows it; a colour comes from ui/tokens at the caller.',
+      from: { path: '^renderer/core/', pathNot: TESTS },
+      to: { path: '^renderer/ui/' },
     },
     {
       name: 'devices-keep-out-shell-and-features',

@@ -9,7 +9,7 @@ import { importIntoPage, startDevModuleServer, type DevModuleServer } from './ha
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 
-type Qr = typeof import('../renderer/core/qr/QrCodeImage');
+type Qr = typeof import('../renderer/shell/qr/QrCodeImage');
 type Fonts = typeof import('../renderer/menu/theme/menuFonts');
 declare global {
   interface Window {
@@ -41,7 +41,7 @@ function readQr(base64: string) {
 describe('QR code pictures in the page', () => {
   test('rasterises a captioned 21-module code to 2048 × 2542 px with white margins and dark modules', async ({ page }) => {
     await page.goto(`${dev.origin}/`);
-    await importIntoPage(page, dev, 'renderer/core/qr/QrCodeImage.ts', '__qr');
+    await importIntoPage(page, dev, 'renderer/shell/qr/QrCodeImage.ts', '__qr');
     const result = await page.evaluate(async () => {
       const svg = window.__qr.buildQrSvg('HELLO', { tableName: 'Masa 5' });
       const blob = await window.__qr.rasterizeQrSvg(svg);
@@ -67,7 +67,7 @@ describe('QR code pictures in the page', () => {
 
   test('a code with the logo and a caption, rasterised at 2048 px, reads back as its address', async ({ page }) => {
     await page.goto(`${dev.origin}/`);
-    await importIntoPage(page, dev, 'renderer/core/qr/QrCodeImage.ts', '__qr');
+    await importIntoPage(page, dev, 'renderer/shell/qr/QrCodeImage.ts', '__qr');
     const address = 'https://menu.quelvo.test/m/ada-lokanta?table=B%C3%A7-1';
     const base64 = await page.evaluate(async (text) => {
       const logo =

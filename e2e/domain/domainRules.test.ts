@@ -22,7 +22,7 @@ describe('domain rules in Chromium', () => {
   test('price a selection, word measured lines and read typed amounts', async ({ page }) => {
     await openBlankDevPage(page, dev);
     await importIntoPage(page, dev, 'renderer/core/money/index.ts', '__money');
-    await importIntoPage(page, dev, 'renderer/core/menu/index.ts', '__menu');
+    await importIntoPage(page, dev, 'renderer/ui/format/index.ts', '__format');
     await importIntoPage(page, dev, 'renderer/pos/rules/posRules.ts', '__pos');
 
     const result = await page.evaluate(() => {
@@ -42,9 +42,9 @@ describe('domain rules in Chromium', () => {
       return {
         oneUnit: w.__money.computeSelectionPayment(order, [{ orderProductId: 'a', quantity: 1 }]),
         rounding: [2.135, 10.075, 1.005].map((a) => w.__money.roundMoney(a)),
-        measured: w.__menu.formatMeasuredLine(0.35, 'Kilogram', 200, 'tr'),
-        measuredEn: w.__menu.formatMeasuredQuantity(1.5, 'Liter', 'en'),
-        unitPrice: w.__menu.formatUnitPrice(1250, 'Kilogram', 'tr'),
+        measured: w.__format.formatMeasuredLine(0.35, 'Kilogram', 200, 'tr'),
+        measuredEn: w.__format.formatMeasuredQuantity(1.5, 'Liter', 'en'),
+        unitPrice: w.__format.formatUnitPrice(1250, 'Kilogram', 'tr'),
         typed: w.__pos.parseDecimalInput(w.__pos.formatThousandsDots('1234567,89')),
       };
     });

@@ -6,7 +6,7 @@ import { useNavigate } from 'react-router';
 import { appI18n } from '../core/i18n';
 import { newMutationId } from '../core/offline/OutboxStore';
 import { usePreAccountingPermissions } from '../core/permissions';
-import { PreAccountingAccessGuard } from '../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../ui/panels/PreAccountingAccessGuard';
 import { preAccountingErrorCode } from '../core/pre-accounting/PreAccountingErrorLookup';
 import { usePreAccountingNotify } from '../core/pre-accounting/usePreAccountingNotify';
 import { displayFormat } from '../ui/format';

@@ -1,6 +1,6 @@
 // The delivery platforms as the back end names them (by key or by code),
 // with the name and brand colour the screens show.
-import { PLATFORM_COLORS } from '../core/orders';
+import { PLATFORM_COLORS } from '../ui/tokens';
 
 export type DeliveryPlatformKey = 'TrendyolGo' | 'YemekSepeti' | 'GetirYemek';
 

@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import * as offline from '../../../renderer/core/offline';
-import { OfflineStorageWarning } from '../../../renderer/core/offline/ui/OfflineStorageWarning';
+import { OfflineStorageWarning } from '../../../renderer/shell/offline/OfflineStorageWarning';
 import { resolveDeviceIdentifier } from '../../../renderer/core/deviceIdentifier';
 import { UiModeProvider } from '../../../renderer/ui/modes';
 

@@ -29,7 +29,7 @@ import { emptyExpenseForm, expenseRequestOf, validExpenseAmount, vatSplit, type 
 import { PaidFromFields, PaymentDateField, useCashAccountOptions } from './paymentFields';
 import { EXPENSE_VAT_CHOICES } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 export interface ExpenseFormDialogProps {
   open: boolean;

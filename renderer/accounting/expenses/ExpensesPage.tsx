@@ -49,7 +49,7 @@ import {
   type RowAction,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { ClearFiltersButton, ResultPager } from '../shared/listParts';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';

@@ -13,7 +13,7 @@ import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccounti
 import { ExpenseService } from './ExpenseService';
 import { payAmountError, payRequestOf, type PayExpenseValues } from './expenseRules';
 import type { Expense } from './types';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 export interface PayExpenseDialogProps {
   open: boolean;

@@ -53,7 +53,7 @@ import { addInvoiceLine, removeInvoiceLine, type InvoiceLineDraft, type InvoiceS
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
 import type { InvoiceOcrDraft, PurchaseInvoice } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 export interface PurchaseInvoiceFormDialogProps {
   open: boolean;

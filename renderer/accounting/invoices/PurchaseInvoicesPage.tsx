@@ -7,7 +7,7 @@ import { usePreAccountingPermissions } from '../../core/permissions';
 import { AddIcon, PhotoCameraIcon } from '../../ui/icons';
 import { PageBody, PageHeader, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { ExpenseCategoriesTab } from '../shared/ExpenseCategoriesTab';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { InvoicesPane, type InvoicesPaneHandle } from './InvoicesPane';
 
 export const PURCHASE_INVOICE_TABS = ['invoices', 'categories'] as const;

@@ -10,7 +10,7 @@ import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, formInputStyle } from '../../ui/kit';
 import { OTHER_INCOME_LIMITS, OtherIncomeService } from './OtherIncomeService';
 import { fieldsNamed, otherIncomeBody, otherIncomeErrors, type OtherIncomeErrors, type OtherIncomeField, type OtherIncomeForm } from './otherIncomeRules';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 const F = 'preAccounting.otherIncomes.form';
 const EMPTY: OtherIncomeForm = { amount: '', description: '', receivedOn: '', cashAccountId: '', reference: '' };

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { useReloadGate } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/pre-accounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { ResultPager } from '../shared';
 import { displayFormat } from '../../ui/format';
 import {

@@ -13,7 +13,7 @@ import { RefreshIcon } from '../../ui/icons';
 import { FilterBar, InlineAlert, KpiCard, KpiRow, PageBody, PageHeader, SectionCard, ghostButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { currentMonthPeriod, type MonthPeriod } from '../shared/monthPeriod';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 

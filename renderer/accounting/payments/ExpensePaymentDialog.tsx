@@ -39,7 +39,7 @@ import {
   type PaymentForm,
 } from './paymentRules';
 import { DEFAULT_PAYMENT_METHOD, EXPENSE_PAYMENT_METHODS, type ExpensePaymentPreset } from './types';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 export interface ExpensePaymentDialogProps {
   open: boolean;

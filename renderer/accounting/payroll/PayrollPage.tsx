@@ -12,7 +12,7 @@ import { AddIcon, PeopleAltOutlinedIcon } from '../../ui/icons';
 import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, InlineAlert, KpiCard, KpiRow, MoneyText, PageBody, PageHeader, primaryButtonStyle, RowActionsMenu, secondaryButtonStyle, TableSkeleton, TonePill, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { currentMonthPeriod, type MonthPeriod } from '../shared/monthPeriod';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { PayrollEmployeeDialog } from './PayrollEmployeeDialog';

@@ -17,7 +17,7 @@ import { PayrollService } from './PayrollService';
 import { freshPaymentValues, paymentErrors, paymentRequestOf, startingAmount, typeEffectKey, type StaffPaymentValues } from './payrollRules';
 import { STAFF_PAYMENT_TYPES, type PayrollEmployeeRow, type StaffPaymentType } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 export interface StaffPaymentDialogProps {
   open: boolean;

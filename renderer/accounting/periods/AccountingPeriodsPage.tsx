@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { displayFormat } from '../../ui/format';
 import { CheckCircleIcon, LockIcon, LockOpenIcon, WarningAmberIcon } from '../../ui/icons';

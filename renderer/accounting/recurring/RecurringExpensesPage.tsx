@@ -27,7 +27,7 @@ import {
   type RowAction,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { RecurringExpenseDetailDialog } from './RecurringExpenseDetailDialog';
 import { RecurringExpenseFormDialog } from './RecurringExpenseFormDialog';

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { DateRangePicker, FilterBar, FilterDivider, PageBody, PageHeader, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { CashPositionView } from './CashPositionView';
 import { ExpenseBreakdownView } from './ExpenseBreakdownView';
 import { MonthExportPanel } from './MonthExportPanel';

@@ -9,7 +9,7 @@ import { ArrowBackIcon, EditIcon } from '../../ui/icons';
 import { displayFormat } from '../../ui/format';
 import { DataTableCard, EmptyState, InfoRow, InlineSkeleton, KpiCard, KpiRow, ListSkeleton, PageHeader, SectionCard, TableSkeleton, TonePill, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierFormDialog } from './SupplierFormDialog';
 import { SupplierService } from './SupplierService';

@@ -31,7 +31,7 @@ import {
   withDisabledStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting/PreAccountingAccessGuard';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ClearFiltersButton, ResultPager } from '../shared/listParts';
 import { SupplierFormDialog } from './SupplierFormDialog';

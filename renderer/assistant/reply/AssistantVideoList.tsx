@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { AcademyPlayer, type AcademyPlayerRequest } from '../../ui/academy/AcademyPlayer';
-import { AcademyThumbnail } from '../../ui/academy/AcademyThumbnail';
+import { AcademyPlayer, type AcademyPlayerRequest } from '../../shell/academy/AcademyPlayer';
+import { AcademyThumbnail } from '../../shell/academy/AcademyThumbnail';
 import { formatVideoDuration } from '../../core/academy/academyPayload';
 import { useTouchMode } from '../../ui/modes';
 import { PlayArrowIcon } from '../../ui/icons';

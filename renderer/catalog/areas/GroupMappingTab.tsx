@@ -1,9 +1,8 @@
 import { TriangleAlert } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatTile } from '../../guests';
 import { appI18n } from '../../core/i18n';
-import { EmptyState, GridSkeleton, NameChip } from '../../ui/kit';
+import { EmptyState, GridSkeleton, NameChip, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { filterGroupRows } from './areasRules';
 import type { PreparationAreaGroupRow, PreparationAreaMapping } from './PreparationAreaService';

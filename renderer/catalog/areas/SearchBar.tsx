@@ -1,8 +1,7 @@
 import { Search } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { GHOST_BUTTON_STYLE } from '../../guests';
 import { appI18n } from '../../core/i18n';
-import { settingsInputStyle } from '../../ui/kit';
+import { settingsInputStyle, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 
 export function SearchBar({
@@ -37,7 +36,7 @@ export function SearchBar({
       </div>
       <span style={{ fontSize: 12, color: T.mute }}>{t('productGroups.screen.countSuffix', { count })}</span>
       {value.trim() !== '' && (
-        <button type="button" style={GHOST_BUTTON_STYLE} onClick={() => onChange('')}>
+        <button type="button" style={ghostButtonStyle} onClick={() => onChange('')}>
           {t('productGroups.screen.clear')}
         </button>
       )}

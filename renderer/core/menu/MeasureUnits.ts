@@ -1,5 +1,4 @@
 import type { OrderProduct } from '../../../contract/backend/orders';
-import { formatAmount } from '../../ui/format';
 
 // Units a portion can be priced in when it is sold by weight or volume.
 
@@ -25,37 +24,6 @@ export function getUnitAbbreviation<T>(unit: T): string | T {
   return isMeasureUnit(unit) ? MEASURE_UNIT_ABBREVIATIONS[unit] : unit;
 }
 
-function unitText(unit: unknown): string {
-  const text = getUnitAbbreviation(unit);
-  return typeof text === 'string' ? text : '';
-}
-
-export function formatMeasuredQuantity(quantity: unknown, unit: unknown, language?: string): string {
-  if (typeof quantity !== 'number' || !Number.isFinite(quantity)) return '';
-  const abbreviation = unitText(unit);
-  if (!abbreviation) return '';
-  const amount = formatAmount(quantity, language, {
-    minimumFractionDigits: 0,
-    maximumFractionDigits: quantity < 1 ? 3 : 2,
-  });
-  return `${amount} ${abbreviation}`;
-}
-
-export function formatUnitPrice(price: unknown, unit?: unknown, language?: string): string {
-  const abbreviation = unitText(unit);
-  return `${formatAmount(price, language)} ₺${abbreviation ? `/${abbreviation}` : ''}`;
-}
-
-export function formatMeasuredLine(
-  quantity: unknown,
-  unit: unknown,
-  price: unknown,
-  language?: string,
-): string {
-  const quantityText = formatMeasuredQuantity(quantity, unit, language);
-  return quantityText ? `${quantityText} \u00d7 ${formatUnitPrice(price, unit, language)}` : '';
-}
-
 function setText(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;
 }
@@ -78,9 +46,6 @@ export const MeasureUnits = {
   MEASURE_UNITS,
   getUnitAbbreviation,
   isMeasureUnit,
-  formatMeasuredQuantity,
-  formatUnitPrice,
-  formatMeasuredLine,
   getPricingUnit,
   isMeasuredLine,
 } as const;

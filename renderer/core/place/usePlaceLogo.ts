@@ -2,7 +2,7 @@
 // whole page and shared by every screen that asks within five minutes.
 import { useEffect, useState } from 'react';
 import { PlaceService } from '.';
-import { fetchAsDataUrl } from '../qr/QrCodeImage';
+import { fetchAsDataUrl } from './fetchAsDataUrl';
 
 export const PLACE_LOGO_SHARE_MS = 300000;
 

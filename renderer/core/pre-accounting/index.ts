@@ -13,7 +13,6 @@ export {
   preAccountingErrorKey,
 } from './PreAccountingErrorLookup';
 export { GENERIC_ERROR_KEY, preAccountingMessage, usePreAccountingNotify, type PreAccountingNotify } from './usePreAccountingNotify';
-export { PreAccountingAccessGuard, type PreAccountingAccessGuardProps, type PreAccountingAccessOverride } from './PreAccountingAccessGuard';
 export { LOOKUP_RETRY_DELAYS_MS, readWithRetries } from './readWithRetries';
 export {
   DailySalesSummaryClient,

@@ -5,7 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate, useParams } from 'react-router';
 import { useReloadGate, type PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/pre-accounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { displayFormat } from '../../ui/format';
 import { ArrowBackIcon } from '../../ui/icons';
 import {

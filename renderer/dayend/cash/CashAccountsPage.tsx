@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingPermissions } from '../../core/permissions';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/pre-accounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { platformColor } from '../../menu';
 import {
   ConfirmDialog,

@@ -13,7 +13,7 @@ import { FillLink, accountOptions } from './cashDialogParts';
 import { amountTextOf, balanceAfter, readAmount, transferErrors, type TransferErrors } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 import { transferTargets } from './transferTargets';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 export interface CashTransferDialogProps {
   open: boolean;

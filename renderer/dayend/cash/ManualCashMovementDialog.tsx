@@ -9,7 +9,7 @@ import { displayFormat } from '../../ui/format';
 import { AmountInput, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, Tabs } from '../../ui/kit';
 import { CashAccountService, type CashAccount, type ManualMovementBody } from '../../core/pre-accounting/CashAccountService';
 import { readAmount } from '../../core/pre-accounting/cashRules';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 export interface ManualCashMovementDialogProps {
   open: boolean;

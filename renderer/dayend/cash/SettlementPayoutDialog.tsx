@@ -12,7 +12,7 @@ import { CashAccountService, type CashAccount } from '../../core/pre-accounting/
 import { FillLink, accountOptions } from './cashDialogParts';
 import { amountTextOf, balanceAfter, payoutErrors, payoutIntroKey, payoutNet, payoutTargets, readAmount, type PayoutErrors } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 export interface SettlementPayoutDialogProps {
   open: boolean;

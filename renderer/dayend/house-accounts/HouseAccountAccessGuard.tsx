@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { useHouseAccountPermissions } from '../../core/permissions';
-import { PreAccountingAccessGuard } from '../../core/pre-accounting';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 
 export function HouseAccountAccessGuard({ children }: { children?: ReactNode }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -13,7 +13,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
 import { HOUSE_ACCOUNT_METHODS, HouseAccountService, isOwing, type HouseAccountCharge, type HouseAccountMethod } from './HouseAccountService';
 import { collectAmountOf, receivingBanks } from './houseAccountRules';
-import { useSavingLabel } from '../../core/offline/ui';
+import { useSavingLabel } from '../../shell/offline';
 
 export interface HouseAccountCollectDialogProps {
   open: boolean;

@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { useReloadGate } from '../../core/api';
 import { useNavigate, useSearchParams } from 'react-router';
 import { appI18n } from '../../core/i18n';
-import { PreAccountingAccessGuard, usePreAccountingNotify } from '../../core/pre-accounting';
+import { usePreAccountingNotify } from '../../core/pre-accounting';
+import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { displayFormat } from '../../ui/format';
 import {
   DataTableBody,

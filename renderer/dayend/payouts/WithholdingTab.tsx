@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { venueToday } from '../../guests';
-import { ReportExportMenu } from '../../ui/export';
+import { ReportExportMenu } from '../../shell/export';
 import { displayFormat } from '../../ui/format';
 import {
   DataTableBody,

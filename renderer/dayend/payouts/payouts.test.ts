@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { buildExportMeta, writeReportFile } from '../../ui/export';
+import { buildExportMeta, writeReportFile } from '../../shell/export';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { PayoutService, normaliseWithholding, type WithholdingMonth, type WithholdingSummary } from './PayoutService';
 import { bankNotice, initialPayoutFilters, payoutListQuery } from './payoutRules';

@@ -1,5 +1,5 @@
 // The yearly withholding summary as the tab and its export show it.
-import type { ReportExportData } from '../../ui/export';
+import type { ReportExportData } from '../../shell/export';
 import { formatInteger } from '../../ui/format';
 import { displayFormat } from '../../ui/format';
 import type { WithholdingMonth, WithholdingSummary, WithholdingTotals } from './PayoutService';

@@ -1,6 +1,6 @@
 // The venue's logo as a data address, for slips drawn on the page. It waits a
 // short while only: a slip without its logo beats a slip that never prints.
-import { fetchAsDataUrl } from '../../core/qr/QrCodeImage';
+import { fetchAsDataUrl } from '../../core/place/fetchAsDataUrl';
 import { getCachedVenueLogoUrl } from './ReceiptPrinterLookup';
 
 export const LOGO_WAIT_MS = 2000;

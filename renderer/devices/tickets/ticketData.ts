@@ -1,7 +1,7 @@
 // Ticket records built from the order detail the back end returns: the kitchen
 // ticket of a round, the cancellation ticket, and the bill a waiter asked for.
 import { appI18n } from '../../core/i18n';
-import { formatMeasuredQuantity, getPricingUnit, getUnitAbbreviation } from '../../core/menu';
+import { getPricingUnit, getUnitAbbreviation } from '../../core/menu';
 import type { AppliedDiscount, OrderDetail, OrderProduct, ServiceFee } from '../../../contract/backend/orders';
 import {
   getIntegrationName,
@@ -10,7 +10,7 @@ import {
   isGuestPlacedOrder,
   PLATFORM_SHORT_LABEL_KEYS,
 } from '../../core/orders/vocabularies';
-import { formatAmount, portionDisplayName } from '../../ui/format';
+import { formatAmount, portionDisplayName, formatMeasuredQuantity } from '../../ui/format';
 import { mergeGroupedRows, parseOrderTime } from './orderLineGroups';
 import type {
   CancellationTicketData,

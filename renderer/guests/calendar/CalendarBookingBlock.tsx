@@ -2,7 +2,7 @@
 // grid many times a second, and only the blocks whose props change redraw.
 import { memo, type PointerEvent as ReactPointerEvent } from 'react';
 import { designTokens as T } from '../../ui/tokens';
-import { RESERVATION_STATE_COLOURS } from '../widgets/ReservationWidgetKit';
+import { RESERVATION_STATE_COLOURS } from '../widgets/reservationWidgets';
 import type { CalendarBooking } from './bookings';
 import { SMALLEST_BLOCK_PX, TALL_BLOCK_FROM_PX } from './timeGridGeometry';
 

@@ -8,7 +8,7 @@ import { designTokens as T } from '../../ui/tokens';
 import type { MoveProposal } from '../reservations/detail/MoveConfirmPopover';
 import type { VenueClock } from '../reservations/rules/ReservationTime';
 import { formatDayLabel, isPastSlot, minutesToClock, sameMonth } from '../reservations/rules/reservationDays';
-import { RESERVATION_STATE_COLOURS } from '../widgets/ReservationWidgetKit';
+import { RESERVATION_STATE_COLOURS } from '../widgets/reservationWidgets';
 import type { CalendarBooking } from './bookings';
 import { CHIP_GAP_PX, CHIP_HEIGHT_PX, CHIP_HEIGHT_TOUCH_PX, monthCellCapacity, monthCellChips } from './monthCells';
 import { useBookingDrag } from './useBookingDrag';

@@ -6,10 +6,10 @@ import ClickAwayListener from '@mui/material/ClickAwayListener';
 import Popper from '@mui/material/Popper';
 import { appI18n } from '../../core/i18n';
 import { CalendarTodayOutlinedIcon, ChevronLeftIcon, ChevronRightIcon, KeyboardArrowDownIcon } from '../../ui/icons';
-import { QuelvoSpinner } from '../../ui/kit';
+import { QuelvoSpinner, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { CalendarView } from '../reservations/rules/ReservationTime';
-import { RoundIconButton, SECONDARY_BUTTON_STYLE } from '../widgets/ReservationWidgetKit';
+import { RoundIconButton } from '../widgets/reservationWidgets';
 import type { CalendarSummary } from './calendarPaneRules';
 
 export interface CalendarToolbarProps {
@@ -36,7 +36,7 @@ export function CalendarToolbar({ view, onViewChange, onToday, onStep, label, su
 
   return (
     <div data-calendar-toolbar="" style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap', fontFamily: T.font, minHeight: 40 }}>
-      <button type="button" onClick={onToday} style={{ ...SECONDARY_BUTTON_STYLE, height: 32 }}>
+      <button type="button" onClick={onToday} style={{ ...secondaryButtonStyle, height: 32 }}>
         {t('reservations.calendar.today')}
       </button>
       <span style={{ display: 'inline-flex', gap: 2 }}>

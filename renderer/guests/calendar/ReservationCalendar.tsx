@@ -15,7 +15,7 @@ import { useReservationActions, type ReservationActionsService } from '../reserv
 import type { ReservationDisplayState } from '../reservations/rules/ReservationRules';
 import { wallClockInZone, type CalendarView } from '../reservations/rules/ReservationTime';
 import { daysOfView, formatDayLabel, mondayOf, periodLabel } from '../reservations/rules/reservationDays';
-import { MonthCalendar, ReservationStateBadge } from '../widgets/ReservationWidgetKit';
+import { ReservationStateBadge } from '../widgets/reservationWidgets';
 import type { WorkingWeek } from '../working-hours/WorkingWeek';
 import { byDay as groupByDay, placeCalendarBookings, type CalendarBooking, type SavedPlacement } from './bookings';
 import { CalendarMonthGrid } from './CalendarMonthGrid';
@@ -23,6 +23,7 @@ import { CalendarRequestRow } from './CalendarRequestRow';
 import { CalendarTimeGrid } from './CalendarTimeGrid';
 import { CalendarToolbar } from './CalendarToolbar';
 import { bookingDensity, calendarRequests, calendarSummary, createTimeOnDay, readStoredView, stepAnchor, storeView } from './calendarPaneRules';
+import { MonthCalendar } from '../../ui/kit';
 
 export interface ReservationCalendarProps {
   active: readonly Reservation[];

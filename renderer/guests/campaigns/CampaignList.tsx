@@ -4,9 +4,9 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { formatInteger } from '../../ui/format';
-import { EmptyState, SearchInput } from '../../ui/kit';
+import { EmptyState, SearchInput, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { FilterChipMenu, GHOST_BUTTON_STYLE, StatTile } from '../widgets';
+import { FilterChipMenu } from '../widgets';
 import { CampaignCard } from './CampaignCard';
 import { CAMPAIGN_TYPES } from './CampaignHelpers';
 import {
@@ -97,7 +97,7 @@ export function CampaignList({ campaigns, loading, now, onEdit, onDelete, onTogg
           {t(`${K}.countSuffix`, { count: shown.length })}
         </span>
         {filtersAreSet(filters) ? (
-          <button type="button" style={GHOST_BUTTON_STYLE} onClick={() => setFilters(NO_FILTERS)}>
+          <button type="button" style={ghostButtonStyle} onClick={() => setFilters(NO_FILTERS)}>
             {t(`${K}.clear`)}
           </button>
         ) : null}

@@ -3,10 +3,10 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { formatInteger } from '../../ui/format';
-import { EmptyState, SearchInput } from '../../ui/kit';
+import { EmptyState, SearchInput, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CARD_GRID, PlaceholderGrid } from '../campaigns/CampaignList';
-import { FilterChipMenu, GHOST_BUTTON_STYLE, StatTile } from '../widgets';
+import { FilterChipMenu } from '../widgets';
 import { DiscountTypeCard } from './DiscountTypeCard';
 import {
   DISCOUNT_KIND_FILTERS,
@@ -82,7 +82,7 @@ export function DiscountTypeList({ discounts, loading, onEdit, onDelete, onToggl
           {t(`${K}.countSuffix`, { count: shown.length })}
         </span>
         {discountFiltersSet(filters) ? (
-          <button type="button" style={GHOST_BUTTON_STYLE} onClick={() => setFilters(NO_DISCOUNT_FILTERS)}>
+          <button type="button" style={ghostButtonStyle} onClick={() => setFilters(NO_DISCOUNT_FILTERS)}>
             {t(`${K}.clear`)}
           </button>
         ) : null}

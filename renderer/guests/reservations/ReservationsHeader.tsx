@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { AddIcon, QrCodeScannerIcon, SettingsIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { DotPill, PRIMARY_BUTTON_STYLE, SECONDARY_BUTTON_STYLE } from '../widgets/ReservationWidgetKit';
 import type { ReservationsTab } from './reservationsPageRules';
+import { TonePill, primaryButtonStyle, secondaryButtonStyle } from '../../ui/kit';
 
 export interface ReservationsHeaderTab {
   id: ReservationsTab;
@@ -36,19 +36,19 @@ export function ReservationsHeader({ activeTab, onTabChange, tabs, dateLabel, on
         </div>
         {onlineBookingOff ? (
           <button type="button" data-online-off="" title={t('reservations.header.onlineOffHint')} onClick={onOpenSettings} style={{ border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}>
-            <DotPill fg={T.warn} bg={T.warnTint} label={t('reservations.header.onlineOff')} />
+            <TonePill tone="warning" label={t('reservations.header.onlineOff')} />
           </button>
         ) : null}
         <div style={{ marginLeft: 'auto', display: 'flex', gap: 8 }}>
-          <button type="button" onClick={onOpenSettings} style={SECONDARY_BUTTON_STYLE}>
+          <button type="button" onClick={onOpenSettings} style={secondaryButtonStyle}>
             <SettingsIcon fontSize="small" />
             {t('reservations.header.settings')}
           </button>
-          <button type="button" onClick={onCheckIn} style={SECONDARY_BUTTON_STYLE}>
+          <button type="button" onClick={onCheckIn} style={secondaryButtonStyle}>
             <QrCodeScannerIcon fontSize="small" />
             {t('reservations.header.checkIn')}
           </button>
-          <button type="button" onClick={onCreate} style={PRIMARY_BUTTON_STYLE}>
+          <button type="button" onClick={onCreate} style={primaryButtonStyle}>
             <AddIcon fontSize="small" />
             {t('reservations.screen.newReservation')}
           </button>

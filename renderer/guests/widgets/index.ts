@@ -1,16 +1,9 @@
 export {
   ChannelBadge,
-  DotPill,
-  GHOST_BUTTON_STYLE,
-  PRIMARY_BUTTON_STYLE,
   RESERVATION_STATE_COLOURS,
   ReservationStateBadge,
-  ReservationWidgetKit,
   RoundIconButton,
-  SECONDARY_BUTTON_STYLE,
-  StatTile,
   ToolbarDivider,
   type RoundIconButtonProps,
-  type StatTileProps,
-} from './ReservationWidgetKit';
+} from './reservationWidgets';
 export { FilterChipMenu, type FilterChipMenuProps, type FilterChipOption } from './FilterChipMenu';

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OutlinedFlagIcon, StarIcon } from '../../ui/icons';
-import { InlineAlert, SettingsCard, SettingsCardHeader, StatusPill, secondaryButtonStyle } from '../../ui/kit';
+import { InlineAlert, SettingsCard, SettingsCardHeader, secondaryButtonStyle, TonePill } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { photoErrorCode, photoErrorMessage } from './photoErrors';
@@ -148,7 +148,7 @@ export function VisitorPhotosPanel() {
                     </div>
                     {status ? (
                       <span data-status={status}>
-                        <StatusPill tone={REPORT_STATUS_TONES[status as PhotoReportStatus] ?? 'mute'} label={t(`placePhotos.visitors.status.${status}`)} />
+                        <TonePill tone={REPORT_STATUS_TONES[status as PhotoReportStatus] ?? 'neutral'} label={t(`placePhotos.visitors.status.${status}`)} />
                       </span>
                     ) : (
                       <Tooltip title={t('placePhotos.report.tooltip')}>

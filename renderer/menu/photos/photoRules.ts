@@ -1,6 +1,7 @@
 // Pure rules of the venue photos: accepted files, room left, the order with
 // its cover, report outcomes and the visitor pages.
 import type { PhotoCategory, PhotoReportStatus, PlacePhoto, PlacePhotoList, VisitorPhoto, VisitorPhotoPage } from './types';
+import type { Tone } from '../../ui/kit';
 
 export const PHOTO_CATEGORIES: readonly PhotoCategory[] = ['Ambience', 'Exterior', 'FoodAndDrink'];
 export const ACCEPTED_PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'image/webp'];
@@ -12,7 +13,7 @@ export const FIRST_VISITOR_CURSOR = 1;
 export const PHOTO_REPORT_REASONS = ['Inappropriate', 'Unrelated', 'PersonalInformation'] as const;
 export type PhotoReportReason = (typeof PHOTO_REPORT_REASONS)[number];
 export const REPORT_NOTE_LIMIT = 500;
-export const REPORT_STATUS_TONES: Readonly<Record<PhotoReportStatus, 'warn' | 'mute' | 'danger'>> = { Pending: 'warn', Kept: 'mute', Removed: 'danger' };
+export const REPORT_STATUS_TONES: Readonly<Record<PhotoReportStatus, Tone>> = { Pending: 'warning', Kept: 'neutral', Removed: 'danger' };
 
 export interface FileChoice<F> {
   accepted: F[];

@@ -4,7 +4,7 @@ import { ImageIcon, Pencil, Trash2 } from 'lucide-react';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { QuelvoIconButton, StatusPill, Switch } from '../../ui/kit';
+import { QuelvoIconButton, Switch, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { POPUP_STATUS_TONES, actionTypeOf, type PlacePopup, type PopupStatus } from './placePopups';
 
@@ -61,7 +61,7 @@ export function PopupCard({ popup, status, canManage, saving, formatMoment, onSw
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 6, padding: '10px 12px 12px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 32 }}>
-          <StatusPill tone={POPUP_STATUS_TONES[status]} label={t(`menuTab.popups.status.${status}`)} />
+          <TonePill tone={POPUP_STATUS_TONES[status]} label={t(`menuTab.popups.status.${status}`)} />
           <span style={{ flex: 1 }} />
           {canManage ? (
             <>

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
-import { ConfirmDialog, InlineAlert, QuelvoButton, VenueSpinner } from '../../ui/kit';
+import { ConfirmDialog, InlineAlert, QuelvoButton, QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuPanelCard } from '../tab';
 import { PlacePopupService, popupFailure } from './PlacePopupService';
@@ -142,7 +142,7 @@ export function PopupsSection() {
         <div style={{ marginTop: -6, fontSize: 12, color: T.mute }}>{t('menuTab.popups.subtitle')}</div>
         {loading && popups.length === 0 ? (
           <div data-popups-loading="" style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <VenueSpinner size={22} />
+            <QuelvoSpinner size={22} />
           </div>
         ) : loadError ? (
           <InlineAlert

@@ -1,6 +1,7 @@
 // The QR menu's pop-ups: the record the back end keeps, what the form edits,
 // and the pure rules between them (status, validation, request body, picture
 // and moment picking). The screens only wire these.
+import type { Tone } from '../../ui/kit';
 
 export const POPUP_ACTION_TYPES = ['None', 'Menu', 'Reservation', 'Event', 'Url'] as const;
 export type PopupActionType = (typeof POPUP_ACTION_TYPES)[number];
@@ -8,12 +9,12 @@ export type PopupActionType = (typeof POPUP_ACTION_TYPES)[number];
 export const POPUP_STATUSES = ['live', 'waiting', 'scheduled', 'ended', 'off'] as const;
 export type PopupStatus = (typeof POPUP_STATUSES)[number];
 
-export const POPUP_STATUS_TONES: Readonly<Record<PopupStatus, 'ok' | 'warn' | 'info' | 'mute'>> = {
-  live: 'ok',
-  waiting: 'warn',
+export const POPUP_STATUS_TONES: Readonly<Record<PopupStatus, Tone>> = {
+  live: 'positive',
+  waiting: 'warning',
   scheduled: 'info',
-  ended: 'mute',
-  off: 'mute',
+  ended: 'neutral',
+  off: 'neutral',
 };
 
 export interface PlacePopup {

@@ -3,7 +3,7 @@
 // or when the host has no handler for it. The caller attaches the print
 // container while the job runs; this module only waits for it and reports.
 import { bridge } from '../../core/bridges';
-import { exportFileName } from '../../ui/export';
+import { exportFileName } from '../../shell/export';
 import type { PrintedMenuPaper } from './printedMenuOptions';
 
 export type PrintedMenuJobKind = 'print' | 'pdf';

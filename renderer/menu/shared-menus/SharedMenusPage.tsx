@@ -7,7 +7,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useBranch } from '../../shell/branches/useBranch';
 import { MenuBookIcon } from '../../ui/icons';
-import { ConnectionPill, DialogShell, EmptyState, injectKitStyles, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, RowActionsMenu, ScrollPage } from '../../ui/kit';
+import { DialogShell, EmptyState, injectKitStyles, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, RowActionsMenu, ScrollPage, TonePill, connectionTone } from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { SharedMenuBranchesDialog } from './SharedMenuBranchesDialog';
@@ -219,8 +219,8 @@ export function SharedMenusPage({ service = SharedMenuService, readGroups }: Sha
                   <Box component="h2" sx={{ m: 0, fontSize: 15, fontWeight: 700, color: T.ink }}>
                     {menu.name}
                   </Box>
-                  <ConnectionPill status={menu.sharingType === 'AutoSync' ? 'connected' : null} label={t(`sharedMenus.sharingTypes.${sharingTypeOf(menu.sharingType)}.label`)} />
-                  {paused ? <ConnectionPill status="error" label={t('sharedMenus.paused')} /> : null}
+                  <TonePill size="medium" {...connectionTone(menu.sharingType === 'AutoSync' ? 'connected' : null)} label={t(`sharedMenus.sharingTypes.${sharingTypeOf(menu.sharingType)}.label`)} />
+                  {paused ? <TonePill size="medium" tone="warning" label={t('sharedMenus.paused')} /> : null}
                 </Box>
                 <Box data-detail="" sx={{ fontSize: 12.5, color: T.mute }}>
                   {menuDetailLine(menu, side, t, language)}

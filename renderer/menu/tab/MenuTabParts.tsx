@@ -22,8 +22,7 @@ import {
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { StatTile } from '../../guests';
-import { secondaryButtonStyle } from '../../ui/kit';
+import { secondaryButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuVideoCard } from '../videos';
 import { type MenuVideo } from '../../core/menu/MenuVideoService';

@@ -2,8 +2,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { StatTile } from '../../guests';
-import { SearchInput, EmptyState, TextSkeleton, ghostButtonStyle } from '../../ui/kit';
+import { SearchInput, EmptyState, TextSkeleton, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LanguageCard } from './LanguageCard';
 import type { PlaceLanguage } from './MenuTranslationService';

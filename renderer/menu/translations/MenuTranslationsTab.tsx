@@ -8,8 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
-import { StatTile } from '../../guests';
-import { FilterBar, FilterSelect, QuelvoSpinner, SearchInput, EmptyState, TextSkeleton, ghostButtonStyle, secondaryButtonStyle } from '../../ui/kit';
+import { FilterBar, FilterSelect, QuelvoSpinner, SearchInput, EmptyState, TextSkeleton, ghostButtonStyle, secondaryButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
   filterItems,

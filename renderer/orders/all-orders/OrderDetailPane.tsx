@@ -5,7 +5,6 @@ import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
 import type { OrderProduct } from '../../../contract/backend/orders';
 import {
-  PLATFORM_COLORS,
   PLATFORM_SHORT_LABEL_KEYS,
   getOrderPlatform,
 } from '../../core/orders/vocabularies/DeliveryPlatformHelpers';
@@ -27,7 +26,7 @@ import {
 import { formatLira } from '../../ui/format/numberFormat';
 import { portionDisplayName } from '../../ui/format/portionDisplayName';
 import { PrintIcon, ReplayIcon } from '../../ui/icons';
-import { designTokens as tk } from '../../ui/tokens';
+import { designTokens as tk, PLATFORM_COLORS } from '../../ui/tokens';
 import { CustomerContactCard } from '../CustomerContactCard';
 import { OrderIntegrationBadge } from '../OrderBadges';
 import { orderLabelOf } from '../OrderLabel';

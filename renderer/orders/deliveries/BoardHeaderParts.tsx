@@ -1,11 +1,10 @@
 // The top of the deliveries board: title, courier-company strip and figures.
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { StatTile } from '../../guests';
 import type { CourierCompany } from '../../shell/features';
 import { formatTl } from '../../ui/format';
 import { LocalShippingIcon, RefreshIcon } from '../../ui/icons';
-import { PageHeader, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
+import { PageHeader, secondaryButtonStyle, withDisabledStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { TintPill } from './DeliveryBadges';
 

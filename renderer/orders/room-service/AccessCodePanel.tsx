@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { buildQrSvg, svgDataUrl } from '../../core/qr/QrCodeImage';
+import { buildQrSvg, svgDataUrl } from '../../shell/qr/QrCodeImage';
 import { PrintOutlinedIcon } from '../../ui/icons';
 import { NoticeBox, QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T, QR_IMAGE_COLORS } from '../../ui/tokens';

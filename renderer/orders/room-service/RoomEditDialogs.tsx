@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { RoomServiceService, type Room } from '../../core/room-service';
-import { downloadQrImage, svgDataUrl } from '../../core/qr/QrCodeImage';
+import { downloadQrImage, svgDataUrl } from '../../shell/qr/QrCodeImage';
 import { usePlaceLogo } from '../../core/place/usePlaceLogo';
 import { KingBedOutlinedIcon, PrintOutlinedIcon, QrCodeIcon } from '../../ui/icons';
 import { DialogShell, NoticeBox, QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';

@@ -2,7 +2,7 @@ import { unzipSync } from 'fflate';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const downloads = vi.hoisted(() => ({ downloadQrBlob: vi.fn() }));
-vi.mock('../../core/qr/QrCodeImage', async (original) => ({ ...(await original<typeof import('../../core/qr/QrCodeImage')>()), downloadQrBlob: downloads.downloadQrBlob }));
+vi.mock('../../shell/qr/QrCodeImage', async (original) => ({ ...(await original<typeof import('../../shell/qr/QrCodeImage')>()), downloadQrBlob: downloads.downloadQrBlob }));
 
 import { appI18n } from '../../core/i18n';
 import { buildRoomQrCard, downloadRoomQrArchive, formatNameList, roomQrArchiveEntries, roomQrFileStem } from './roomQrCards';

@@ -3,7 +3,7 @@
 import { zipSync } from 'fflate';
 import { appI18n } from '../../core/i18n';
 import type { Room } from '../../core/room-service';
-import { buildQrSvg, downloadQrBlob, qrFileStem, svgUtf8Bytes } from '../../core/qr/QrCodeImage';
+import { buildQrSvg, downloadQrBlob, qrFileStem, svgUtf8Bytes } from '../../shell/qr/QrCodeImage';
 
 type CardRoom = Pick<Room, 'number' | 'qrPayloadUrl'>;
 

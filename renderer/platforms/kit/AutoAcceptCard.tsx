@@ -2,9 +2,9 @@
 import { useTranslation } from 'react-i18next';
 import { BoltOutlinedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill } from './GetirPageKit';
-import { MarketplaceNotice } from './MarketplaceFormKit';
-import { Switch } from '../../ui/kit';
+import { MarketplaceCard, MarketplaceCardHeader } from './MarketplaceCards';
+import { MarketplaceNotice } from './MarketplaceFormParts';
+import { Switch, QuelvoSpinner, TonePill } from '../../ui/kit';
 
 export interface AutoAcceptCardProps {
   enabled: boolean;
@@ -19,19 +19,19 @@ export function AutoAcceptCard({ enabled, saving, canChange, onChange, platformN
   const label = t('marketplace.autoAccept.label');
   const bullets = [t('marketplace.autoAccept.onlyNewOrders'), ...(platformNote ? [platformNote] : []), t('marketplace.autoAccept.testOrders')];
   return (
-    <GetirCard>
+    <MarketplaceCard>
       <div data-auto-accept="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-        <GetirCardHeader
+        <MarketplaceCardHeader
           icon={<BoltOutlinedIcon style={{ fontSize: 18 }} />}
           title={t('marketplace.autoAccept.title')}
-          right={<GetirStatusPill tone={enabled ? 'ok' : 'mute'} label={t(enabled ? 'marketplace.autoAccept.on' : 'marketplace.autoAccept.off')} />}
+          right={<TonePill size="medium" tone={enabled ? 'positive' : 'neutral'} label={t(enabled ? 'marketplace.autoAccept.on' : 'marketplace.autoAccept.off')} />}
         />
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, padding: 12, borderRadius: T.radius.md, background: T.bgSoft }}>
           <Switch variant="compact" checked={enabled} disabled={!canChange || saving} ariaLabel={label} onChange={() => onChange(!enabled)} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, fontWeight: 700, color: T.ink }}>
               {label}
-              {saving ? <GetirSpinner size={14} /> : null}
+              {saving ? <QuelvoSpinner size={14} /> : null}
             </div>
             <div style={{ fontSize: 12, color: T.mute, marginTop: 2 }}>{t('marketplace.autoAccept.description')}</div>
           </div>
@@ -43,6 +43,6 @@ export function AutoAcceptCard({ enabled, saving, canChange, onChange, platformN
         </ul>
         {canChange ? null : <MarketplaceNotice tone="warn">{t('marketplace.autoAccept.venueOnly')}</MarketplaceNotice>}
       </div>
-    </GetirCard>
+    </MarketplaceCard>
   );
 }

@@ -2,7 +2,8 @@
 // the connection pill, subtitle, actions and the tab row. Stateless.
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../ui/tokens';
-import { GetirConnectionPill } from './GetirPageKit';
+import { TonePill } from '../../ui/kit';
+
 
 export interface MarketplacePageTab {
   id: string;
@@ -30,7 +31,7 @@ export function MarketplacePageHeader({ title, subtitle, connected, statusLabel,
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
             <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.heading }}>{title}</h1>
             <span data-header-pill="">
-              <GetirConnectionPill connected={connected} label={statusLabel} />
+              <TonePill size="medium" tone={connected ? 'positive' : 'neutral'} label={statusLabel} />
             </span>
           </div>
           <div data-header-subtitle="" style={{ marginTop: 4, fontSize: 12.5, color: T.mute }}>

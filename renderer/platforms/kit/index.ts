@@ -1,4 +1,5 @@
-export * from './GetirPageKit';
+export { GETIR_WEEKDAY_ORDER, isValidGetirHour, pickGetirName } from './getirNames';
+export * from './MarketplaceCards';
 export { MarketplacePageHeader, type MarketplacePageHeaderProps, type MarketplacePageTab } from './MarketplacePageHeader';
 export { AutoAcceptCard, type AutoAcceptCardProps } from './AutoAcceptCard';
-export * from './MarketplaceFormKit';
+export * from './MarketplaceFormParts';

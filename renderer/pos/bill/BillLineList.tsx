@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { Fragment, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { getPricingUnit, formatMeasuredLine } from '../../core/menu/MeasureUnits';
+import { getPricingUnit } from '../../core/menu/MeasureUnits';
 import {
   MONEY_TOLERANCE,
   getLinePaidAmount,
@@ -14,7 +14,7 @@ import {
 import type { AppliedDiscount, OrderProduct } from '../../../contract/backend/orders';
 import { groupOrderLines, statusBreakdown, sumLinesBy, type StatusQuantity } from '../../devices/tickets';
 import { loyaltyDiscountsByLine, type LineLoyaltyDiscount } from '../../guests';
-import { formatLira, portionDisplayName } from '../../ui/format';
+import { formatLira, portionDisplayName, formatMeasuredLine } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
 import { BillLineRow } from './BillLineRow';
 import { BillSectionLabel } from './BillWidgets';

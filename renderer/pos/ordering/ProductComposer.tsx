@@ -8,8 +8,8 @@ import { memo, useCallback, useLayoutEffect, useRef, type MouseEvent, type React
 import { useTranslation } from 'react-i18next';
 import { formatPortionWeight } from '../../catalog';
 import { appI18n } from '../../core/i18n';
-import { formatMeasuredQuantity, formatUnitPrice, getCompatibleUnits, getUnitAbbreviation, type MeasureUnit } from '../../core/menu';
-import { formatAmount, formatLira } from '../../ui/format';
+import { getCompatibleUnits, getUnitAbbreviation, type MeasureUnit } from '../../core/menu';
+import { formatAmount, formatLira, formatMeasuredQuantity, formatUnitPrice } from '../../ui/format';
 import { AddIcon, CloseIcon, RemoveIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { optionGroupsOf, toggleOptionChoice } from '../rules';

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { AddIcon, BoltIcon } from '../../ui/icons';
+import { Switch } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { TablelessOrderCard } from './TablelessOrderCard';
@@ -36,30 +37,6 @@ const pill = (touch: boolean) => ({
   fontWeight: 700,
   fontSize: touch ? 15 : 13.5,
 });
-
-export function QuickSaleSwitch({ enabled, onChange }: { enabled: boolean; onChange: (value: boolean) => void }) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  const { isTouch } = useUiMode();
-  return (
-    <Tooltip title={t('addition.tableless.quickSaleHint')}>
-      <ButtonBase
-        role="switch"
-        aria-checked={enabled}
-        data-quick-sale-switch=""
-        onClick={() => onChange(!enabled)}
-        sx={{
-          ...pill(isTouch),
-          border: `1px solid ${enabled ? tk.brand : tk.line2}`,
-          bgcolor: enabled ? tk.brandTint : 'transparent',
-          color: enabled ? tk.brand : tk.ink2,
-        }}
-      >
-        <BoltIcon style={{ fontSize: isTouch ? 18 : 16 }} aria-hidden />
-        {t('addition.tableless.quickSale')}
-      </ButtonBase>
-    </Tooltip>
-  );
-}
 
 export function TablelessEmptyState({ onCreateOrder }: { onCreateOrder: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -166,7 +143,11 @@ export function TablelessOrdersList(props: TablelessOrdersListProps) {
           </Box>
         </Box>
         <Box sx={{ ml: 'auto', display: 'flex', gap: 1, alignItems: 'center' }}>
-          <QuickSaleSwitch enabled={quickSale} onChange={props.onQuickSaleChange} />
+          <Tooltip title={t('addition.tableless.quickSaleHint')}>
+            <span style={{ display: 'inline-flex' }}>
+              <Switch variant="page" checked={quickSale} onChange={props.onQuickSaleChange} label={t('addition.tableless.quickSale')} data-quick-sale-switch="" />
+            </span>
+          </Tooltip>
           <ButtonBase data-tableless-new="" onClick={props.onCreateOrder} sx={{ ...pill(isTouch), bgcolor: tk.brand, color: tk.onFill }}>
             {quickSale ? <BoltIcon style={{ fontSize: 18 }} aria-hidden /> : <AddIcon style={{ fontSize: 18 }} aria-hidden />}
             {quickSale ? t('addition.tableless.newQuickSale') : t('addition.tableless.newOrder')}

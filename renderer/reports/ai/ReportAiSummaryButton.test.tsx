@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnalysisSummaryRequest, AssistantStreamHandlers } from '../../assistant/client/types';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { exportVenueSeam } from '../../ui/export/ReportExportMenu';
+import { exportVenueSeam } from '../../shell/export/ReportExportMenu';
 import { ReportAiSummaryButton } from './ReportAiSummaryButton';
 import { summarySeam } from './useReportAiSummary';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Content } from 'pdfmake/interfaces';
-import { buildExportMeta } from '../../ui/export/reportExportDoc';
+import { buildExportMeta } from '../../shell/export/reportExportDoc';
 import { buildSummaryPdf, cleanPdfText, lineRuns, summaryPdfFileName, summaryToPdfBlocks } from './summaryPdf';
 import { buildSummaryRequest, summaryReducer, CLOSED_SUMMARY, type SummaryAction } from './summaryRequest';
 

@@ -2,7 +2,7 @@
 // line grammar as the screen, and characters the bundled font cannot draw
 // replaced or removed first.
 import type { Content, ContentText, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
-import { EXPORT_GREY, EXPORT_INK, buildPdfHeader, exportFileName, type ReportExportMeta } from '../../ui/export/reportExportDoc';
+import { EXPORT_GREY, EXPORT_INK, buildPdfHeader, exportFileName, type ReportExportMeta } from '../../shell/export/reportExportDoc';
 import { fenceBars, parseAiMarkdown, parseInlineSpans } from '../../ui/markdown/aiMarkdown';
 import { SUMMARY_PDF_COLORS } from '../../ui/tokens';
 

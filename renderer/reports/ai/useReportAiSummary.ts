@@ -6,8 +6,8 @@ import { AssistantClient, type AnalysisSummaryRequest, type AssistantStreamHandl
 import { saveBlobAs } from '../../core/api/presets';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { buildExportMeta } from '../../ui/export/reportExportDoc';
-import { exportVenueSeam } from '../../ui/export/ReportExportMenu';
+import { buildExportMeta } from '../../shell/export/reportExportDoc';
+import { exportVenueSeam } from '../../shell/export/ReportExportMenu';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { CLOSED_SUMMARY, buildSummaryRequest, canExportSummary, summaryReducer, type ReportAiSummaryConfig, type SummaryScope } from './summaryRequest';
 import { buildSummaryPdf, summaryPdfFileName } from './summaryPdf';
@@ -16,7 +16,7 @@ import { buildSummaryPdf, summaryPdfFileName } from './summaryPdf';
 export const summarySeam = {
   stream: (request: AnalysisSummaryRequest, handlers: AssistantStreamHandlers<Record<string, unknown>>, signal: AbortSignal) =>
     AssistantClient.streamAnalysisSummary(request, handlers, signal),
-  pdfBlob: async (document: TDocumentDefinitions): Promise<Blob> => (await import('../../ui/export/reportPdfFile')).pdfBlob(document),
+  pdfBlob: async (document: TDocumentDefinitions): Promise<Blob> => (await import('../../shell/export/reportPdfFile')).pdfBlob(document),
   save: (blob: Blob, fileName: string) => saveBlobAs(blob, fileName),
 };
 

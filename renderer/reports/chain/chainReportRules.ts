@@ -4,10 +4,10 @@
 import type { TFunction } from 'i18next';
 import { formatInteger, formatLira } from '../../ui/format/numberFormat';
 import { localeFor } from '../../ui/format/locale';
-import { kpisToSummary, type ReportExportData } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, type ReportExportData } from '../../shell/export/reportExportDoc';
 import { readDay } from '../frame/reportFrameRules';
 import type { ReportDateRange } from '../frame/reportTypes';
-import type { ReportKpi } from '../../ui/export/reportExportDoc';
+import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { EMPTY_FIGURE } from '../views/reportTables';
 import type { BranchPerformanceReport, OrganizationSummary } from './OrganizationReportService';
 

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { WarningAmberRoundedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import type { ReportTableColumn } from './reportTypes';
-import type { ReportKpi } from '../../ui/export/reportExportDoc';
+import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import type { ReportFinalization } from '../../../contract/backend/reports/revenue';
 
 export function ReportKpiStrip({ items }: { items: ReportKpi[] }) {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import * as presets from '../../core/api/presets';
-import { exportVenueSeam } from '../../ui/export/ReportExportMenu';
+import { exportVenueSeam } from '../../shell/export/ReportExportMenu';
 import { ProvisionalDataNotice, ReportKpiStrip, ReportTable } from './ReportBlocks';
 import { ReportCategoryPicker, ReportFilterBar } from './ReportFilterBar';
 import { ReportRangePicker } from './ReportRangePicker';

@@ -7,8 +7,8 @@ import { ArrowBackIcon, ChevronRightIcon, RefreshIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportAiSummaryButton } from '../ai/ReportAiSummaryButton';
 import type { ReportAiSummaryConfig } from '../ai/summaryRequest';
-import { ReportExportMenu } from '../../ui/export/ReportExportMenu';
-import type { ReportExportData } from '../../ui/export/reportExportDoc';
+import { ReportExportMenu } from '../../shell/export/ReportExportMenu';
+import type { ReportExportData } from '../../shell/export/reportExportDoc';
 import { ReportFilterBar, type ReportFilterBarProps } from './ReportFilterBar';
 import { periodHeadingKey, periodLabelText } from './reportFrameRules';
 

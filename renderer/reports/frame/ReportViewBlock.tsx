@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { ReportAiSummaryConfig } from '../ai/summaryRequest';
-import type { ReportExportData } from '../../ui/export/reportExportDoc';
+import type { ReportExportData } from '../../shell/export/reportExportDoc';
 import { ReportLoadingPanel } from './ReportBlocks';
 import { ReportShell } from './ReportShell';
 import type { ReportDateRange, ReportPeriod } from './reportTypes';

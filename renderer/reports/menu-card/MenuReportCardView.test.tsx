@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { exportVenueSeam } from '../../ui/export/ReportExportMenu';
+import { exportVenueSeam } from '../../shell/export/ReportExportMenu';
 import { MenuReportCardView, menuReportCardSeam } from './MenuReportCardView';
 import { menuReportExport, type MenuCard, type MenuCardProduct } from './menuReportCard';
 

@@ -3,7 +3,7 @@
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
-import type { ReportExportData } from '../../ui/export/reportExportDoc';
+import type { ReportExportData } from '../../shell/export/reportExportDoc';
 import { ABSENT, moneyText } from '../views/reportTables';
 
 export type MenuClass = 'Star' | 'Plowhorse' | 'Puzzle' | 'Dog' | 'Uncosted';

@@ -1,9 +1,8 @@
 // What the reports dashboard draws, derived from the day's three reports.
 // Pure: the page hands in the replies and a translator, the cards get rows.
 import type { TFunction } from 'i18next';
-import { PLATFORM_COLORS } from '../../core/orders/vocabularies/DeliveryPlatformHelpers';
 import { formatLira, formatPercent } from '../../ui/format/numberFormat';
-import { designTokens as T, PAYMENT_TYPE_COLORS } from '../../ui/tokens';
+import { designTokens as T, PAYMENT_TYPE_COLORS, PLATFORM_COLORS } from '../../ui/tokens';
 import type { HourPoint } from '../dashboard/hourlyChartGeometry';
 import type { CashExpense, ChannelShareRow, DashboardReportId, FloorOccupancyRow, HighlightItem, PaymentMethodRow, ReportGroup } from '../dashboard/dashboardTypes';
 import { ABSENT, providerSeriesKey, seriesColor } from '../views/reportTables';

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { EmployeeService } from '../../stock-staff';
 import { PersonAddIcon } from '../../ui/icons';
-import { IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Switch, Tabs, ToneNote, VenueSpinner } from '../../ui/kit';
+import { IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, SettingsField, settingsInputStyle, Switch, Tabs, ToneNote, QuelvoSpinner } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import {
@@ -155,7 +155,7 @@ export function AddRecipientDialog({ open, type, recipients, venueEmail, onClose
     if (loading || (candidates === null && !loadFailed)) {
       return (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 20 }}>
-          <VenueSpinner />
+          <QuelvoSpinner size={18} />
         </div>
       );
     }

@@ -6,7 +6,7 @@ import { useEffect, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { DeleteOutlineIcon, MailOutlineIcon, StorefrontIcon } from '../../ui/icons';
-import { DELIVERY_OUTCOME_TONES, IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, settingsSelectStyle, StatusPill, Switch, TextActionButton, VenueSpinner } from '../../ui/kit';
+import { DELIVERY_OUTCOME_TONES, IconActionButton, PersonAvatar, SettingsDialogFooter, SettingsDialogHeader, settingsSelectStyle, Switch, TextActionButton, QuelvoSpinner, TonePill } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { formatRunTime, recipientName } from './scheduleRules';
@@ -52,7 +52,7 @@ export function RecipientDeliveryLine({ recipient }: { recipient: ScheduledRepor
   const outcome = recipient.lastOutcome;
   const when = formatRunTime(recipient.lastSentAtUtc, i18n.language);
   if (!outcome && !when) return null;
-  const chip = outcome ? <StatusPill tone={DELIVERY_OUTCOME_TONES[outcome]} label={t(`${K}.outcome.${outcome}`)} /> : null;
+  const chip = outcome ? <TonePill tone={DELIVERY_OUTCOME_TONES[outcome]} label={t(`${K}.outcome.${outcome}`)} /> : null;
   return (
     <span data-delivery-line="" style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
       {chip && outcome !== 'Sent' ? (
@@ -96,7 +96,7 @@ export function VenueRecipientRow({
         </span>
         {recipient && <RecipientDeliveryLine recipient={recipient} />}
       </div>
-      {busy && <VenueSpinner size={14} />}
+      {busy && <QuelvoSpinner size={14} />}
       <Switch variant="compact" checked={!!recipient} disabled={busy} onChange={onToggle} ariaLabel={title} />
     </div>
   );
@@ -131,8 +131,8 @@ export function RecipientRow({ recipient, first, canManage, costSideBusy = false
         <span style={{ fontSize: 13, fontWeight: 600, color: T.ink, overflowWrap: 'anywhere' }}>{title}</span>
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', fontSize: 11.5, color: T.mute }}>
           {t(external ? `${K}.recipients.externalEmail` : `${K}.recipients.employee`)}
-          {recipient.status === 'PendingConfirmation' && <StatusPill tone="warn" label={t(`${K}.status.PendingConfirmation`)} />}
-          {recipient.status === 'Unsubscribed' && <StatusPill tone="mute" label={t(`${K}.status.Unsubscribed`)} />}
+          {recipient.status === 'PendingConfirmation' && <TonePill tone="warning" label={t(`${K}.status.PendingConfirmation`)} />}
+          {recipient.status === 'Unsubscribed' && <TonePill tone="neutral" label={t(`${K}.status.Unsubscribed`)} />}
           <RecipientDeliveryLine recipient={recipient} />
         </span>
         {recipient.status === 'Unsubscribed' && canManage && <span style={{ fontSize: 11.5, color: T.ink2 }}>{t(`${K}.recipients.unsubscribedHint`)}</span>}
@@ -149,7 +149,7 @@ export function RecipientRow({ recipient, first, canManage, costSideBusy = false
               <Tooltip title={t(`${K}.recipients.costSideHint`)}>
                 <span style={{ fontSize: 12, color: T.ink2 }}>{t(`${K}.recipients.costSide`)}</span>
               </Tooltip>
-              {costSideBusy && <VenueSpinner size={13} />}
+              {costSideBusy && <QuelvoSpinner size={13} />}
               <Switch variant="compact"
                 checked={recipient.includeCostSide}
                 disabled={costSideBusy}

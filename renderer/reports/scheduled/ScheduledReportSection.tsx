@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { AddIcon, CalendarMonthIcon, DateRangeIcon, SendIcon, TodayIcon } from '../../ui/icons';
-import { CapsLabel, IconActionButton, IconTile, StatusPill, Switch, ToneNote, VenueSpinner } from '../../ui/kit';
+import { CapsLabel, IconActionButton, IconTile, Switch, ToneNote, QuelvoSpinner, TonePill, type Tone } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AddRecipientDialog } from './AddRecipientDialog';
 import { RecipientRow, RemoveRecipientDialog, ScheduleSelect, VenueRecipientRow } from './RecipientRows';
@@ -19,6 +19,7 @@ import {
   recipientName,
   replacingRecipient,
   reportStateChip,
+  type ReportStateChip,
   rolloverWarning,
   timeOptions,
   venueRecipientOf,
@@ -40,6 +41,8 @@ import type { StaffSource } from './AddRecipientDialog';
 
 const K = 'reports.scheduled';
 
+// The chip keeps the report's own state words (its marker reads them); the pill draws them in the kit's tones.
+const CHIP_TONES: Readonly<Record<ReportStateChip['tone'], Tone>> = { ok: 'positive', warn: 'warning', mute: 'neutral' };
 const TYPE_ICONS = { Daily: TodayIcon, Weekly: DateRangeIcon, Monthly: CalendarMonthIcon } as const;
 
 export interface ScheduledReportSectionProps {
@@ -224,7 +227,7 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
             options={timeOptions(shownTime).map((s) => ({ value: s, label: s }))}
             onChange={(v) => saveSchedule({ sendTime: v })}
           />
-          {scheduleBusy && <VenueSpinner size={14} />}
+          {scheduleBusy && <QuelvoSpinner size={14} />}
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, marginLeft: 'auto' }}>
             <span style={{ fontSize: 12.5, color: T.ink2 }}>{t(`${K}.schedule.autoSend`)}</span>
             <Switch variant="compact" checked={!shownPaused} disabled={scheduleBusy} onChange={(on) => saveSchedule({ isPaused: !on })} ariaLabel={t(`${K}.schedule.autoSend`)} />
@@ -302,7 +305,7 @@ export function ScheduledReportSection({ report, canManage, rolloverTime, venueE
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
             <h2 style={{ margin: 0, fontSize: 15, fontWeight: 700, color: T.ink }}>{name}</h2>
             <span data-state-chip={chip.tone}>
-              <StatusPill tone={chip.tone} label={t(chip.key)} />
+              <TonePill tone={CHIP_TONES[chip.tone]} label={t(chip.key)} />
             </span>
           </span>
           <span style={{ fontSize: 12.5, color: T.mute }}>{t(`${K}.types.${type}.desc`)}</span>

@@ -1,9 +1,9 @@
 // The business report's figures, rows and export data, from its reply.
 import type { TFunction } from 'i18next';
-import { formatMeasuredQuantity } from '../../core/menu/MeasureUnits';
+import { formatMeasuredQuantity } from '../../ui/format';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, percentCell, type ReportExportData, type ReportExportSection } from '../../ui/export/reportExportDoc';
-import type { ReportKpi } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData, type ReportExportSection } from '../../shell/export/reportExportDoc';
+import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { isPresent, moneyText, seriesColour } from './reportTables';
 import { channelLabel, netText, rateText } from './revenueReport';
 import { kpiDelta } from './useReportView';

@@ -1,7 +1,7 @@
 // The financial overview's rows, figures and export data, from its reply.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import type { ReportExportData } from '../../ui/export/reportExportDoc';
+import type { ReportExportData } from '../../shell/export/reportExportDoc';
 import { isPresent, moneyText } from './reportTables';
 import type { FinancialOverview } from '../../../contract/backend/reports/revenue';
 

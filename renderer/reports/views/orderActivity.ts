@@ -3,8 +3,8 @@
 import type { TFunction } from 'i18next';
 import { paymentTypeLabel } from '../../orders';
 import { formatInteger } from '../../ui/format/numberFormat';
-import { kpisToSummary, type ReportExportData } from '../../ui/export/reportExportDoc';
-import type { ReportKpi } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, type ReportExportData } from '../../shell/export/reportExportDoc';
+import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { ABSENT, ORDER_ACTIVITY_FILTERS, isNegativeActivity, isPresent, moneyText } from './reportTables';
 import type { ActivityTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';
 

@@ -2,8 +2,8 @@
 // figures, rows and export data.
 import type { TFunction } from 'i18next';
 import { formatAmount, formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, percentCell, type ReportExportData } from '../../ui/export/reportExportDoc';
-import type { ReportKpi } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData } from '../../shell/export/reportExportDoc';
+import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText, seriesColour } from './reportTables';
 import { kpiDelta } from './useReportView';
 import type { TableRow, TablePerformanceReport, StaffRow, StaffPerformanceReport, ProviderDetail, PaymentMethodReport } from '../../../contract/backend/reports/performance';

@@ -2,8 +2,8 @@
 // period reports' figures and export data.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, percentCell, type ReportExportData } from '../../ui/export/reportExportDoc';
-import type { ReportKpi } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData } from '../../shell/export/reportExportDoc';
+import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText } from './reportTables';
 import { kpiDelta } from './useReportView';
 import type { OrderCountReport, CancelledOrderReport, CustomerTrendsReport, ReservationReport } from '../../../contract/backend/reports/periods';

@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { exportVenueSeam } from '../../ui/export/ReportExportMenu';
+import { exportVenueSeam } from '../../shell/export/ReportExportMenu';
 import { byMargin, productProfitabilityExport, soldText, unitCostText } from './productProfitability';
 import type { ProductProfitabilityReport } from '../../../contract/backend/reports/products';
 import { ProductProfitabilityView, productProfitabilitySeam } from './ProductProfitabilityView';

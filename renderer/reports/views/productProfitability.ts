@@ -2,7 +2,7 @@
 // statuses and export data, from the reply.
 import type { TFunction } from 'i18next';
 import { formatPercent } from '../../ui/format/numberFormat';
-import type { ReportExportData } from '../../ui/export/reportExportDoc';
+import type { ReportExportData } from '../../shell/export/reportExportDoc';
 import { isPresent, moneyText, soldQuantityText, unitCostText } from './reportTables';
 import type { CostStatus, ProductProfit, ProductProfitabilityReport } from '../../../contract/backend/reports/products';
 

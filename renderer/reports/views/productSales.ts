@@ -1,11 +1,11 @@
 // Product sales: channel options learnt from the unfiltered reply, the category
 // filter worked on the held reply, the figures, channel splits and export data.
 import type { TFunction } from 'i18next';
-import { formatMeasuredQuantity } from '../../core/menu/MeasureUnits';
+import { formatMeasuredQuantity } from '../../ui/format';
 import { formatInteger } from '../../ui/format/numberFormat';
-import { kpisToSummary, percentCell, type ReportExportData, type ReportExportSection } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData, type ReportExportSection } from '../../shell/export/reportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
-import type { ReportKpi } from '../../ui/export/reportExportDoc';
+import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { PLATFORM_MAPPING_LINKS, PLATFORM_SALES_CHANNELS, PRODUCT_SALES_CHANNEL_FILTERS, isPresent, moneyText, salesChannelLabel } from './reportTables';
 import { kpiDelta } from './useReportView';
 import type { ProductSalesRow, CategorySales, ChannelSalesTotal, UnmappedPlatformLine, ProductSalesReport } from '../../../contract/backend/reports/products';

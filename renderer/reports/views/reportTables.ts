@@ -2,7 +2,8 @@
 // colours, money, percent and day-count texts, the range-limit mapping of
 // failures, the sales-channel vocabulary and the stock and activity rules.
 import type { TFunction } from 'i18next';
-import { formatMeasuredQuantity, getUnitAbbreviation, isMeasureUnit } from '../../core/menu/MeasureUnits';
+import { getUnitAbbreviation, isMeasureUnit } from '../../core/menu/MeasureUnits';
+import { formatMeasuredQuantity } from '../../ui/format';
 import { appI18n } from '../../core/i18n';
 import { formatInteger, formatLira, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T, REPORT_SERIES_COLORS } from '../../ui/tokens';

@@ -2,10 +2,10 @@
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { kpisToSummary, percentCell, type ReportExportData, type ReportRow } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, percentCell, type ReportExportData, type ReportRow } from '../../shell/export/reportExportDoc';
 import type { ChannelOption } from '../frame/ReportFilterBar';
 import type { ReportDateRange } from '../frame/reportTypes';
-import type { ReportKpi } from '../../ui/export/reportExportDoc';
+import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { ABSENT, isPresent, moneyText, rangeDayCount } from './reportTables';
 import { kpiDelta } from './useReportView';
 import type { ChannelRevenue, PaymentBreakdown, RevenueReport } from '../../../contract/backend/reports/revenue';

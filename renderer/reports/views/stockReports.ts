@@ -2,8 +2,8 @@
 // the export data of both views.
 import type { TFunction } from 'i18next';
 import { formatInteger, formatPercent } from '../../ui/format/numberFormat';
-import { kpisToSummary, type ReportExportData } from '../../ui/export/reportExportDoc';
-import type { ReportKpi } from '../../ui/export/reportExportDoc';
+import { kpisToSummary, type ReportExportData } from '../../shell/export/reportExportDoc';
+import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { isOutOfStock, isPresent } from './reportTables';
 import type { UnitMovement, DailyMovement, StockAnalysisReport, CriticalStockItem, CriticalStockReport } from '../../../contract/backend/reports/stock';
 

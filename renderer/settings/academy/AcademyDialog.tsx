@@ -7,8 +7,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
 import { AcademyCatalog } from './AcademyCatalog';
-import { AcademyIcon, CloseIcon } from '../../ui/academy/academyIcons';
-import { ACADEMY_DIALOG_Z } from '../../ui/academy/academyLayers';
+import { AcademyIcon, CloseIcon } from '../../shell/academy/academyIcons';
+import { ACADEMY_DIALOG_Z } from '../../shell/academy/academyLayers';
 
 export function AcademyDialog({ open, onClose }: { open: boolean; onClose(): void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

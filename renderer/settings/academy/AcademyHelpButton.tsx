@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { secondaryButtonSx } from '../../ui/kit/styleMixins';
 import { useTouchMode } from '../../ui/modes';
-import { AcademyIcon } from '../../ui/academy/academyIcons';
+import { AcademyIcon } from '../../shell/academy/academyIcons';
 
 const loadDialog = () => import('./AcademyDialog');
 const AcademyDialog = lazy(() => loadDialog().then((m) => ({ default: m.AcademyDialog })));

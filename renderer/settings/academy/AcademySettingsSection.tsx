@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { SettingsSectionHeader } from '../../ui/kit';
 import { AcademyCatalog } from './AcademyCatalog';
-import { AcademyIcon } from '../../ui/academy/academyIcons';
+import { AcademyIcon } from '../../shell/academy/academyIcons';
 
 export default function AcademySettingsSection() {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
-import { AcademyThumbnail } from '../../ui/academy/AcademyThumbnail';
+import { AcademyThumbnail } from '../../shell/academy/AcademyThumbnail';
 import type { AcademyVideoSummary } from '../../core/academy/academyPayload';
 
 export function AcademyVideoCard({ video, onPlay }: { video: AcademyVideoSummary; onPlay(video: AcademyVideoSummary): void }) {

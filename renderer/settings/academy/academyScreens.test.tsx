@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { AcademyCatalog } from './AcademyCatalog';
-import { AcademyPlayer, type AcademyPlayerRequest } from '../../ui/academy/AcademyPlayer';
+import { AcademyPlayer, type AcademyPlayerRequest } from '../../shell/academy/AcademyPlayer';
 import { AcademyService } from '../../core/academy/AcademyService';
-import { AcademyThumbnail } from '../../ui/academy/AcademyThumbnail';
+import { AcademyThumbnail } from '../../shell/academy/AcademyThumbnail';
 import { normalizeAcademyCatalog, normalizeAcademyVideo, type AcademyVideo } from '../../core/academy/academyPayload';
 import { forgetAcademyCatalog } from './useAcademyCatalog';
 

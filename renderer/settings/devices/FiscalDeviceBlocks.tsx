@@ -5,7 +5,7 @@ import type { LucideIcon } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { FiscalConnectionStatus } from '../../devices/fiscal';
-import { ConnectionPill, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoKeyValue, QuelvoSectionHeader, QuelvoSpinner } from '../../ui/kit';
+import { QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoKeyValue, QuelvoSectionHeader, QuelvoSpinner, TonePill, connectionTone } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { FISCAL_DEVICE_TEXTS, type FiscalDevicePage } from './fiscalActivation';
 
@@ -40,7 +40,7 @@ export function FiscalDeviceHeader({ device, icon: Icon, status, showPill }: { d
       </div>
       {showPill ? (
         <span data-connection-pill={status}>
-          <ConnectionPill status={status} label={t(texts.status[status])} />
+          <TonePill size="medium" {...connectionTone(status)} label={t(texts.status[status])} />
         </span>
       ) : null}
     </div>

@@ -4,7 +4,7 @@
 import { Bluetooth, Pencil, Plus, Printer as PrinterIcon, Trash2, Usb, Wifi } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { getServerPrinterPaperWidth, type PrinterAreaLink, type ServerPrinter } from '../../core/printers';
-import { QuelvoButton, QuelvoIconButton, QuelvoSpinner, StatusPill, Switch } from '../../ui/kit';
+import { QuelvoButton, QuelvoIconButton, QuelvoSpinner, Switch, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { RemoveChipButton } from '../RemoveChipButton';
 import { printerAddressLine } from './printerRules';
@@ -79,9 +79,9 @@ export function PrinterCard({ printer, onTest, onEdit, onDelete, onToggleActive,
             {printer.printerName}
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
-            <StatusPill tone="info" label={t(printerTypeLabelKey(printer.printerType))} />
-            <StatusPill tone="mute" label={t('venueSettings.screen.printer.paperPill', { width: getServerPrinterPaperWidth(printer) })} />
-            {printer.isDefault ? <StatusPill tone="brand" label={t('venueSettings.screen.printer.default')} /> : null}
+            <TonePill tone="info" label={t(printerTypeLabelKey(printer.printerType))} />
+            <TonePill tone="neutral" label={t('venueSettings.screen.printer.paperPill', { width: getServerPrinterPaperWidth(printer) })} />
+            {printer.isDefault ? <TonePill tone="brand" label={t('venueSettings.screen.printer.default')} /> : null}
           </div>
           {address ? (
             <div data-printer-address="" style={{ marginTop: 6, fontFamily: T.mono, fontSize: 12, color: T.mute }}>

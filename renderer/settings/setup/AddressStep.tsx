@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { openExternalLink } from '../../ui/kit/openExternalLink';
 import { MenuAddressField, MenuAddressService, USERNAME_TAKEN, useMenuAddress } from '../menu-address';
 import { publicMenuUrl, publicMenuUrlLabel } from '../../core/menu/MenuAddressRules';
-import { SetupButton, SetupNote, StepCard } from './setupKit';
+import { SetupButton, SetupNote, StepCard } from './setupParts';
 import type { StepProps } from './stepProps';
 
 export function AddressStep({ status, eyebrow, onSaved, notify }: StepProps) {

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { settingsSectionPath } from '../../shell/settingsSections';
 import { ArrowForwardIcon } from '../../ui/icons';
 import { TonePill } from '../../ui/kit';
-import { SetupButton, SetupFactRow, SetupNote, StepCard, type NoteTone } from './setupKit';
+import { SetupButton, SetupFactRow, SetupNote, StepCard, type NoteTone } from './setupParts';
 import type { StepProps } from './stepProps';
 import { stepState, type SetupStep } from './venueSetupRules';
 

@@ -16,7 +16,7 @@ import {
   type ProfileField,
   type ProfileFormState,
 } from './profileForm';
-import { SetupButton, SetupNote, StepCard } from './setupKit';
+import { SetupButton, SetupNote, StepCard } from './setupParts';
 import type { StepProps } from './stepProps';
 
 function useProfileForm(start: () => ProfileFormState) {

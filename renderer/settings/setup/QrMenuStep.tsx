@@ -8,14 +8,14 @@ import { usePermissions } from '../../core/permissions/PermissionsProvider';
 import { settingsSectionPath } from '../../shell/settingsSections';
 import { CheckCircleIcon, ErrorOutlineIcon, RadioButtonUncheckedIcon } from '../../ui/icons';
 import { openExternalLink } from '../../ui/kit/openExternalLink';
-import { Switch, TonePill } from '../../ui/kit';
+import { Switch, TonePill, inlineLinkButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../location';
 import { MenuAddressService } from '../menu-address';
 import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import { isQrMenuDeferred, setQrMenuDeferred } from '../useVenueSetupPrompt';
 import { qrMenuFacts } from './qrMenuRules';
-import { SetupButton, SetupNote, StepCard, linkStyle } from './setupKit';
+import { SetupButton, SetupNote, StepCard } from './setupParts';
 import type { StepProps } from './stepProps';
 
 export const PLACE_PROFILE_INCOMPLETE = 'PLACE_PROFILE_INCOMPLETE';
@@ -57,7 +57,7 @@ export function QrMenuStep({ status, eyebrow, onSaved, notify, selectStep, goTo 
   };
 
   const fix = (onClick: () => void) => (
-    <button type="button" onClick={onClick} style={linkStyle}>
+    <button type="button" onClick={onClick} style={inlineLinkButtonStyle}>
       {t('venueSetup.steps.qrMenu.fix')}
     </button>
   );
@@ -176,7 +176,7 @@ function StaffApprovalControl({ goTo, notify }: Pick<StepProps, 'goTo' | 'notify
     <div data-testid="staff-approval">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 6 }}>
         <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>{t('venueSetup.steps.qrMenu.locationTitle')}</span>
-        <button type="button" onClick={() => goTo(settingsSectionPath('location'))} style={{ ...linkStyle, fontSize: 12.5 }}>
+        <button type="button" onClick={() => goTo(settingsSectionPath('location'))} style={{ ...inlineLinkButtonStyle, fontSize: 12.5 }}>
           {t('venueSetup.steps.qrMenu.locationSettings')}
         </button>
       </div>

@@ -16,7 +16,7 @@ import { AddressStep } from './AddressStep';
 import { InfoStep } from './InfoStep';
 import { ProfileStep } from './ProfileStep';
 import { QrMenuStep } from './QrMenuStep';
-import { SetupButton, linkStyle } from './setupKit';
+import { SetupButton } from './setupParts';
 import type { StepProps } from './stepProps';
 import { VenueSetupService } from './VenueSetupService';
 import {
@@ -34,6 +34,7 @@ import {
   type SetupText,
   type StepState,
 } from './venueSetupRules';
+import { inlineLinkButtonStyle } from '../../ui/kit';
 
 const TWO_COLUMNS_MIN = 900;
 
@@ -253,7 +254,7 @@ function SetupStatusBanner({ status, onSelect, goTo }: { status: SetupStatus; on
               {blockers.map((step, index) => (
                 <Fragment key={step}>
                   {index > 0 ? ', ' : null}
-                  <button type="button" onClick={() => onSelect(step)} style={linkStyle}>
+                  <button type="button" onClick={() => onSelect(step)} style={inlineLinkButtonStyle}>
                     {t(`venueSetup.banner.blockers.${step}`)}
                   </button>
                 </Fragment>

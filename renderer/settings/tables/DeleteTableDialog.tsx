@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type TableRecord } from '../../core/tables';
 import { WarningAmberIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
-import { TableDialogFrame } from './tableDialogKit';
+import { TableDialogFrame } from './tableDialogFrame';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 
 const K = 'tableFloorSettings.screen.dialog.deleteTable';

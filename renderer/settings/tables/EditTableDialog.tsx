@@ -8,7 +8,7 @@ import { isQrOrderingEnabled } from '../../pos';
 import { EditOutlinedIcon } from '../../ui/icons';
 import { LimitedInput, SettingsField, settingsInputStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CapacitySelect, TableDialogFrame } from './tableDialogKit';
+import { CapacitySelect, TableDialogFrame } from './tableDialogFrame';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 import { NEW_TABLE_ERROR_KEYS, TABLE_CAPACITY_CHOICES, TABLE_NAME_MAX_LENGTH, editCapacityOf, updateTableBody } from './tableEditorRules';
 

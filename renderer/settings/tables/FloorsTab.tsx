@@ -4,9 +4,8 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { FloorRecord } from '../../core/tables';
-import { GHOST_BUTTON_STYLE, StatTile } from '../../guests';
 import { DeleteOutlineIcon, EditOutlinedIcon } from '../../ui/icons';
-import { ActiveChip, DataTableCard, EmptyState, GridSkeleton, SearchInput, TABLE_COLUMN_GAP } from '../../ui/kit';
+import { ActiveChip, DataTableCard, EmptyState, GridSkeleton, SearchInput, TABLE_COLUMN_GAP, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { EditorRowMenu } from './EditorRowMenu';
 import { OrderSaveBar } from './OrderSaveBar';
@@ -84,7 +83,7 @@ export function FloorsTab({ floors, loading, orderChanged, orderSaving, orderErr
           {k('countSuffix', { count: shown.length })}
         </span>
         {search.trim() !== '' ? (
-          <button type="button" onClick={() => setSearch('')} style={GHOST_BUTTON_STYLE}>
+          <button type="button" onClick={() => setSearch('')} style={ghostButtonStyle}>
             {k('clear')}
           </button>
         ) : null}

@@ -5,9 +5,9 @@ import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type FloorRecord } from '../../core/tables';
 import { AddIcon } from '../../ui/icons';
-import { LimitedInput, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
+import { ChoiceSelect, LimitedInput, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CapacitySelect, ChoiceSelect, TableDialogFrame } from './tableDialogKit';
+import { CapacitySelect, TableDialogFrame } from './tableDialogFrame';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 import {
   TABLE_CAPACITY_CHOICES,

@@ -5,9 +5,8 @@ import { useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { TableSticker } from '../../core/tables';
-import { GHOST_BUTTON_STYLE, StatTile } from '../../guests';
 import { BlockIcon, LinkOffIcon } from '../../ui/icons';
-import { DataTableCard, EmptyState, GridSkeleton, NameChip, SearchInput, TABLE_COLUMN_GAP } from '../../ui/kit';
+import { DataTableCard, EmptyState, GridSkeleton, NameChip, SearchInput, TABLE_COLUMN_GAP, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { EditorRowMenu, type EditorRowAction } from './EditorRowMenu';
 import { filterStickers, stickerDate, stickerDisplayCode, type StickerFilter } from './stickerRules';
@@ -118,7 +117,7 @@ export function StickersTab({ stickers, counts, loading, failed, onRetry, unbind
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, padding: '32px 16px' }}>
         <EmptyState title={k('stickers.loadError')} />
-        <button type="button" onClick={onRetry} style={GHOST_BUTTON_STYLE}>
+        <button type="button" onClick={onRetry} style={ghostButtonStyle}>
           {k('stickers.retry')}
         </button>
       </div>
@@ -168,7 +167,7 @@ export function StickersTab({ stickers, counts, loading, failed, onRetry, unbind
               setSearch('');
               setFilter('all');
             }}
-            style={GHOST_BUTTON_STYLE}
+            style={ghostButtonStyle}
           >
             {k('clear')}
           </button>

@@ -9,10 +9,9 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { TableLayoutService, type FloorRecord, type TableSticker } from '../../core/tables';
-import { GHOST_BUTTON_STYLE, StatTile } from '../../guests';
 import { isQrOrderingEnabled } from '../../pos';
 import { DeleteOutlineIcon, DownloadIcon, EditOutlinedIcon, ExpandMoreIcon, LinkIcon, QrCodeIcon } from '../../ui/icons';
-import { DataTableCard, EmptyState, GridSkeleton, NameChip, PresenceChip, SearchInput, TABLE_COLUMN_GAP, secondaryButtonStyle } from '../../ui/kit';
+import { DataTableCard, EmptyState, GridSkeleton, NameChip, PresenceChip, SearchInput, TABLE_COLUMN_GAP, secondaryButtonStyle, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { EditorRowMenu, type EditorRowAction } from './EditorRowMenu';
 import { OrderSaveBar } from './OrderSaveBar';
@@ -330,7 +329,7 @@ export function TablesTab({
               setSearch('');
               setFloorFilter(ALL_FLOORS);
             }}
-            style={GHOST_BUTTON_STYLE}
+            style={ghostButtonStyle}
           >
             {k('clear')}
           </button>

@@ -8,7 +8,7 @@ import { AddIcon, EditOutlinedIcon, WarningAmberIcon } from '../../ui/icons';
 import { LimitedInput, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { FLOOR_NAME_MAX_LENGTH } from './tableEditorRules';
 import { designTokens as T } from '../../ui/tokens';
-import { TableDialogFrame } from './tableDialogKit';
+import { TableDialogFrame } from './tableDialogFrame';
 import { floorNameOf } from './tableEditorRules';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 

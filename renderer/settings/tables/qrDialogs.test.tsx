@@ -18,7 +18,7 @@ const qr = vi.hoisted(() => ({
   qrPngBytes: vi.fn<(svg: string) => Promise<Uint8Array>>(),
 }));
 vi.mock('../../core/place/usePlaceLogo', () => ({ usePlaceLogo: () => place.value }));
-vi.mock('../../core/qr/QrCodeImage', async (original) => ({ ...(await original<object>()), ...qr }));
+vi.mock('../../shell/qr/QrCodeImage', async (original) => ({ ...(await original<object>()), ...qr }));
 
 const LOGO = 'data:image/png;base64,iVBORw0KGgo=';
 const table = (id: string, name: string, url?: string): EditorTable =>

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { QR_PNG_WIDTH, buildQrSvg, downloadQrImage, svgDataUrl } from '../../core/qr/QrCodeImage';
+import { QR_PNG_WIDTH, buildQrSvg, downloadQrImage, svgDataUrl } from '../../shell/qr/QrCodeImage';
 import { usePlaceLogo } from '../../core/place/usePlaceLogo';
 import { CheckIcon, WarningAmberIcon } from '../../ui/icons';
 import { NoticeBox, SegmentedOptions, SettingsDialogFrame } from '../../ui/kit';

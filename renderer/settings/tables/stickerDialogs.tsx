@@ -22,7 +22,7 @@ import {
   stickerTableGroups,
   type KnownStickerNote,
 } from './stickerRules';
-import { TableDialogFrame } from './tableDialogKit';
+import { TableDialogFrame } from './tableDialogFrame';
 import { floorNameOf, type EditorTable } from './tableEditorRules';
 import type { FloorRecord, StickerList, TableSticker } from '../../core/tables';
 

@@ -1,7 +1,7 @@
 // Draws every table's QR code and packs them into one archive; a table whose
 // picture fails is counted and left out so the others still download.
 import { zipSync } from 'fflate';
-import { buildQrSvg, downloadQrBlob, qrPngBytes, svgUtf8Bytes } from '../../core/qr/QrCodeImage';
+import { buildQrSvg, downloadQrBlob, qrPngBytes, svgUtf8Bytes } from '../../shell/qr/QrCodeImage';
 import { qrArchiveEntryNames, qrArchiveName, tableQrPayload, venueFolderName, type QrOptions } from './tableQrRules';
 
 type ArchiveTable = { TableName?: string | null; qrPayloadUrl?: string | null };

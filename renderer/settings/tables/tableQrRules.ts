@@ -1,6 +1,6 @@
 // What the table and menu QR codes encode and the names their files and the
 // table archive are saved under.
-import { qrFileStem } from '../../core/qr/QrCodeImage';
+import { qrFileStem } from '../../shell/qr/QrCodeImage';
 import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import { hasQr } from './tableListRules';
 

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { appI18n } from '../../core/i18n';
 import { PinVerificationDialog, usePinGuard } from '../../shell/page-pin';
-import { SettingsSectionHeader, VenueSpinner } from '../../ui/kit';
+import { SettingsSectionHeader, QuelvoSpinner } from '../../ui/kit';
 import { findSettingsSection, settingsSectionDescriptionKey, settingsSectionForVenueTab, settingsSectionTitleKey } from '../../shell/settingsSections';
 import type { VenueTab } from './venueInfo';
 import { useVenueWorkingHours } from './hours/useVenueWorkingHours';
@@ -17,7 +17,6 @@ import { useVenuePinSettings } from './security/useVenuePinSettings';
 import { VenueSecuritySection } from './security/VenueSecuritySection';
 import { usePlaceRules } from './usePlaceRules';
 import { useVenueInfo } from './useVenueInfo';
-
 
 export interface VenueSettingsPageProps {
   tab: VenueTab;
@@ -133,20 +132,20 @@ export function VenueSettingsPage({ tab, onOpenTab }: VenueSettingsPageProps) {
     );
   } else if (tab === 'location') {
     body = (
-      <Suspense fallback={<VenueSpinner />}>
+      <Suspense fallback={<QuelvoSpinner size={18} />}>
         <LocationVerificationSection onOpenLocation={onOpenLocation} />
       </Suspense>
     );
   } else if (tab === 'payment') {
     body = (
-      <Suspense fallback={<VenueSpinner />}>
+      <Suspense fallback={<QuelvoSpinner size={18} />}>
         <PaymentSettingsSection onOpenTab={onOpenTab} />
       </Suspense>
     );
   } else if (tab in TAB_SECTIONS) {
     const Section = TAB_SECTIONS[tab];
     body = Section ? (
-      <Suspense fallback={<VenueSpinner />}>
+      <Suspense fallback={<QuelvoSpinner size={18} />}>
         <Section />
       </Suspense>
     ) : null;

@@ -100,7 +100,7 @@ describe('branch cards', () => {
     show(value({ branches: [ALSANCAK, pending] }));
     const chips = card('br-p').querySelectorAll('[data-issue]');
     expect([...chips].map((c) => c.getAttribute('data-issue'))).toEqual(['profileNotApproved']);
-    expect(card('br-p').querySelector('[data-tone]')?.getAttribute('data-tone')).toBe('neutral');
+    expect(card('br-p').querySelector('[data-readiness] [data-tone]')?.getAttribute('data-tone')).toBe('neutral');
     expect(within(card('br-a')).getByText(appI18n.t('branches.readiness.ready')).getAttribute('data-tone')).toBe('ok');
   });
 

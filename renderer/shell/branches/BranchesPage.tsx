@@ -8,7 +8,7 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { localeFor } from '../../ui/format';
 import { StorefrontIcon } from '../../ui/icons';
-import { ConnectionPill, EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, ScrollPage } from '../../ui/kit';
+import { EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, ScrollPage, TonePill, connectionTone } from '../../ui/kit';
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import type { BranchRecord } from './BranchSessionStore';
@@ -150,11 +150,12 @@ export function BranchesPage() {
                       <Box component="h2" sx={{ m: 0, fontSize: 15, fontWeight: 700, color: T.ink }}>
                         {b.name}
                       </Box>
-                      <ConnectionPill
-                        status={b.isClosed ? 'disconnected' : 'connected'}
+                      <TonePill
+                        size="medium"
+                        {...connectionTone(b.isClosed ? 'disconnected' : 'connected')}
                         label={t(b.isClosed ? (removed ? 'branches.removedByTeam' : 'branches.closed') : 'branches.open')}
                       />
-                      {current ? <ConnectionPill status="connecting" label={t('branches.currentSession')} /> : null}
+                      {current ? <TonePill size="medium" tone="brand" pulse label={t('branches.currentSession')} /> : null}
                     </Box>
                     <Box sx={{ fontSize: 12.5, color: T.mute }}>{branchMetaLine(b, t, locale)}</Box>
                     <Readiness branch={b} />

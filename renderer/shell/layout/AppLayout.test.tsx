@@ -29,7 +29,7 @@ vi.mock('../../core/pin', async (importOriginal) => ({
   hasRememberedVenuePin: () => hoisted.rememberedPin.current,
 }));
 // The top bar's standalone members have their own tests; here they only hold their places.
-vi.mock('../../core/offline/ui', () => ({ OfflineStatusChip: () => <span data-testid="offline-chip" /> }));
+vi.mock('../offline', () => ({ OfflineStatusChip: () => <span data-testid="offline-chip" /> }));
 // Stand-ins of the order members: each counts the background work it would start once mounted.
 vi.mock('./topBarMembers', async (importOriginal) => {
   const original = await importOriginal<typeof import('./topBarMembers')>();

@@ -3,7 +3,7 @@
 // members are added here as they land.
 import type { ComponentType } from 'react';
 import { useAuth } from '../../core/auth';
-import { OfflineStatusChip } from '../../core/offline/ui';
+import { OfflineStatusChip } from '../offline';
 import { PendingTerminalPaymentsChip } from '../../devices/payments';
 import { BusyModeButton } from '../../settings';
 import { OrderApprovalsBadge } from '../approvals';

@@ -10,7 +10,7 @@ import { connectivityMonitor, useOffline } from '../../core/offline';
 import { PosSignInService } from '../../core/sessions';
 import type { PosStaffMember } from '../../../contract/backend/posSignIn';
 import { ArrowBackIcon, CloseIcon, CloudOffIcon, ErrorOutlineIcon, GroupsIcon, LockIcon, LockOpenIcon, RefreshIcon, SearchIcon } from '../../ui/icons';
-import { AUTH_BRAND_TEXT, AuthBrandLine, AuthSpinner, NoticeBox } from '../../ui/kit';
+import { AUTH_BRAND_TEXT, AuthBrandLine, NoticeBox, QuelvoSpinner } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { HandoverDialog, PinPad, VenueModeDialog, isValidEmployeePin, knownPosSignInError, posSignInErrorMessage } from '../pin';
@@ -389,7 +389,7 @@ export function EmployeeLockScreen({ helpButton }: EmployeeLockScreenProps) {
             onClick={() => void submitEmployeePin()}
             style={{ ...buttonStyle(isTouch, true, blocked || !pinValid), flex: 1 }}
           >
-            {submitting ? <AuthSpinner size={14} color={T.onFill} /> : null}
+            {submitting ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
             {t('employeeSession.lockScreen.signIn')}
           </button>
         </div>

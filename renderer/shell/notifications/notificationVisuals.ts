@@ -1,7 +1,8 @@
 // The glyph and tone of a notification row, by type; a delivery platform's
 // notification takes the platform's colour and short name instead of the tone.
 import type { ComponentType } from 'react';
-import { PLATFORM_COLORS, PLATFORM_SHORT_LABEL_KEYS, resolveNotificationPlatform, type DeliveryPlatform } from '../../core/orders';
+import { PLATFORM_SHORT_LABEL_KEYS, resolveNotificationPlatform, type DeliveryPlatform } from '../../core/orders';
+import { PLATFORM_COLORS } from '../../ui/tokens';
 import {
   AccountBalanceIcon,
   AutoAwesomeIcon,

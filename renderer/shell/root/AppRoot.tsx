@@ -2,7 +2,7 @@
 // scheme and UI mode first, so the theme below reads them.
 import { useEffect } from 'react';
 import { OfflineProvider, initOfflineLayer } from '../../core/offline';
-import { OfflineStorageWarning } from '../../core/offline/ui/OfflineStorageWarning';
+import { OfflineStorageWarning } from '../offline/OfflineStorageWarning';
 import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';
 import { UpdateProvider } from '../updates';
 import { AppProviders } from './AppProviders';

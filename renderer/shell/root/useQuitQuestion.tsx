@@ -12,7 +12,7 @@ import { endOfDayDialogs, type ClosableDay, type EndOfDayReportDialog as ReportD
 import { bridge } from '../../core/bridges';
 import { EVENTS } from '../../../contract/bridges/catalogue';
 import { offlineDatabase } from '../../core/offline/OfflineDatabase';
-import { holdsUnsaved } from '../../core/offline/ui/OfflineStorageWarning';
+import { holdsUnsaved } from '../offline/OfflineStorageWarning';
 
 // The prompt and the calls behind its buttons load when a question comes
 // (and in the background after sign-in, so they are usually there by then).

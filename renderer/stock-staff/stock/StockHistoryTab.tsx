@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { DotPill, GHOST_BUTTON_STYLE, StatTile } from '../../guests';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, EmptyState, FilterBar, FilterSelect, PageBody, TableSkeleton } from '../../ui/kit';
+import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, EmptyState, FilterBar, FilterSelect, PageBody, TableSkeleton, TonePill, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { STOCK_MOVEMENT_TYPES, formatMovementDate, movementLook, movementReasonText, pagerEntries, pagerRange, type Tone } from './StockRules';
 import { StockService } from './StockService';
@@ -38,7 +37,7 @@ export function StockMovementRow({ movement }: { movement: StockMovement }) {
       <span style={{ fontVariantNumeric: 'tabular-nums', color: T.ink2 }}>{formatMovementDate(movement.createdAt, i18n.language)}</span>
       <span style={{ fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{movement.stockName}</span>
       <span>
-        <DotPill fg={TONES[look.badge].fg} bg={TONES[look.badge].bg} label={movementTypeLabel(movement.movementType, t)} />
+        <TonePill colors={{ fg: TONES[look.badge].fg, bg: TONES[look.badge].bg }} label={movementTypeLabel(movement.movementType, t)} />
       </span>
       <span data-col="previous">{quantityText(movement.previousQuantity ?? 0)}</span>
       <span data-col="change" style={{ fontWeight: 700, color: TONES[look.change].fg }}>
@@ -128,7 +127,7 @@ export function StockHistoryFilterBar({ query, stocks, onChange, onClear }: { qu
         onChange={(value) => onChange({ movementType: value || undefined })}
       />
       {anySet ? (
-        <button type="button" onClick={onClear} style={{ ...GHOST_BUTTON_STYLE, marginLeft: 'auto' }}>
+        <button type="button" onClick={onClear} style={{ ...ghostButtonStyle, marginLeft: 'auto' }}>
           {t('stock.screen.clear')}
         </button>
       ) : null}

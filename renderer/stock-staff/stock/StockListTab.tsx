@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { GHOST_BUTTON_STYLE, StatTile } from '../../guests';
-import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, FilterSelect, PageBody, SearchInput, TableSkeleton } from '../../ui/kit';
+import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, EmptyState, FilterBar, FilterSelect, PageBody, SearchInput, TableSkeleton, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { StockRowMenu, type StockRowAction } from './StockRowMenu';
 import { STOCK_LIST_FILTERS, filterStocks, stockFigures, stockStatusOf, type StockListFilter } from './StockRules';
@@ -51,7 +50,7 @@ export function StockListTab({ items, loading, onAction }: StockListTabProps) {
               setSearch('');
               setFilter('all');
             }}
-            style={GHOST_BUTTON_STYLE}
+            style={ghostButtonStyle}
           >
             {t('stock.screen.clear')}
           </button>

@@ -1,6 +1,7 @@
-import { DotPill } from '../../guests';
+
 import { designTokens as T } from '../../ui/tokens';
 import type { StockStatus } from './types';
+import { TonePill } from '../../ui/kit';
 
 const LOOKS: Record<StockStatus, { fg: string; bg: string }> = {
   empty: { fg: T.danger, bg: T.dangerTint },
@@ -11,5 +12,5 @@ const LOOKS: Record<StockStatus, { fg: string; bg: string }> = {
 
 export function StockStatusPill({ status, label }: { status: StockStatus; label: string }) {
   const look = LOOKS[status];
-  return <DotPill fg={look.fg} bg={look.bg} label={label} />;
+  return <TonePill colors={{ fg: look.fg, bg: look.bg }} label={label} />;
 }

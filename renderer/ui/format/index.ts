@@ -7,6 +7,7 @@ export { formatAmount, formatInteger, formatPercent, formatLira, formatTl } from
 export type { AmountDigits, AmountDigits as AmountFormatOptions, PercentOptions } from './numberFormat';
 export { EMPTY_MARK, type DayText, type Timestamp } from './displayFormat';
 export { portionDisplayName, type PortionLike } from './portionDisplayName';
+export { formatMeasuredLine, formatMeasuredQuantity, formatUnitPrice } from './measuredQuantity';
 export { localeFor, localeFor as localeOf, uiLanguage, type FormatLocale } from './locale';
 export { sameTurkishText, turkishMatchKey, turkishSearchKey } from './turkishCase';
 export { clockFormat } from './clockFormat';

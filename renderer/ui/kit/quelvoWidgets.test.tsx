@@ -2,12 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UiModeProvider } from '../modes';
 import {
-  ConnectionPill,
+  connectionTone,
   KIT_STYLE_ID,
   QuelvoBanner,
   QuelvoButton,
   QuelvoKeyValue,
   ScrollPage,
+  TonePill,
   injectKitStyles,
 } from './index';
 
@@ -65,13 +66,17 @@ describe('QuelvoButton', () => {
 });
 
 describe('kit pieces', () => {
-  it('draws an unknown connection status neutral with a still dot', () => {
-    const { container } = render(<ConnectionPill status="weird" label="?" />);
-    const dot = container.querySelector('[data-pill-dot]') as HTMLElement;
-    expect(dot.style.background).toBe('var(--qvd-mute2)');
-    expect(dot.style.animation).toBe('');
-    const connecting = render(<ConnectionPill status="connecting" label="Bağlanıyor" />).container.querySelector('[data-pill-dot]') as HTMLElement;
-    expect(connecting.style.animation).toContain('quelvo-pulse');
+  it.each([
+    ['weird', 'neutral', false],
+    [null, 'neutral', false],
+    ['connected', 'positive', false],
+    ['connecting', 'brand', true],
+    ['error', 'warning', false],
+  ] as const)('draws the connection status %j %s, its dot breathing: %s', (status, tone, breathes) => {
+    const { container } = render(<TonePill {...connectionTone(status)} label="?" />);
+    expect(container.firstElementChild).toHaveAttribute('data-tone', tone);
+    const dot = container.querySelector('[data-dot]') as HTMLElement;
+    expect(dot.style.animation.includes('quelvo-pulse')).toBe(breathes);
   });
 
   it.each(['', null, undefined])('shows "-" for the value %j', (value) => {

@@ -28,6 +28,10 @@ describe('designTokens', () => {
     expect(designTokens[key]).toBe(ref);
   });
 
+  it('keeps each delivery platform in its own colour', () => {
+    expect(designTokens.platform).toEqual({ getir: '#5D3EBC', yemeksepeti: '#FA0050', trendyol: '#F27A1A' });
+  });
+
   it('refers only to variables that every scheme declares', () => {
     const refs = [...COLOR_TOKENS.map((key) => designTokens[key]), ...Object.values(designTokens.shadow)];
     expect(refs).toHaveLength(35);

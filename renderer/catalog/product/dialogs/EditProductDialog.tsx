@@ -1,60 +1,18 @@
 // Edits the product as a whole (name, group, VAT, texts, meal card) and saves it
 // itself through the product service.
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { DEFAULT_VAT_RATE, VAT_RATES, formatVatRate } from '../../../core/orders/vocabularies';
 import { ProductService } from '../../../core/products';
 import { CreatableSelect, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, Switch } from '../../../ui/kit';
-import { designTokens as T } from '../../../ui/tokens';
 import type { Product } from '../types';
 import { PRODUCT_CONTENTS_MAX_LENGTH, PRODUCT_DESCRIPTION_MAX_LENGTH, PRODUCT_NAME_MAX_LENGTH } from '../../../core/products/appLimits';
 import { TextInput } from './dialogParts';
 
 const SAME_RATE = 0.000001;
 const K = 'products.screen.detail.editProduct';
-
-export function MealCardSwitch({ value, onChange, disabled = false }: { value: boolean; onChange: (on: boolean) => void; disabled?: boolean }) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
-  const toggle = () => {
-    if (!disabled) onChange(!value);
-  };
-  return (
-    <div
-      role="switch"
-      aria-checked={value}
-      aria-disabled={disabled || undefined}
-      aria-label={t(`${K}.acceptsMealCardLabel`)}
-      tabIndex={disabled ? -1 : 0}
-      onClick={toggle}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === ' ' || event.key === 'Enter') {
-          event.preventDefault();
-          toggle();
-        }
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: '10px 12px',
-        borderRadius: T.radius.md,
-        border: `1px solid ${value ? T.brandLine : T.line}`,
-        background: value ? T.brandSoft : T.surf,
-        cursor: disabled ? 'not-allowed' : 'pointer',
-      }}
-    >
-      <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>{t(`${K}.acceptsMealCardLabel`)}</span>
-        <span style={{ fontSize: 11.5, color: T.mute }}>{t(`${K}.acceptsMealCardHint`)}</span>
-      </span>
-      <span aria-hidden style={{ pointerEvents: 'none' }}>
-        <Switch checked={value} onChange={() => undefined} disabled={disabled} />
-      </span>
-    </div>
-  );
-}
 
 export interface EditProductDialogProps {
   open: boolean;
@@ -180,7 +138,7 @@ export function EditProductDialog({ open, product, productGroups, onClose, onSav
       <FormField label={t(`${K}.contentsLabel`)}>
         <FormTextarea value={contents} onChange={setContents} placeholder={t(`${K}.contentsPlaceholder`)} ariaLabel={t(`${K}.contentsLabel`)} maxLength={PRODUCT_CONTENTS_MAX_LENGTH} />
       </FormField>
-      <MealCardSwitch value={mealCard} onChange={setMealCard} disabled={saving} />
+      <Switch frame="card" checked={mealCard} onChange={setMealCard} disabled={saving} label={t(`${K}.acceptsMealCardLabel`)} description={t(`${K}.acceptsMealCardHint`)} />
     </FormDialog>
   );
 }

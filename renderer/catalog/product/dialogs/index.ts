@@ -2,6 +2,6 @@ export { MENU_HOURS_PRESETS, MenuHoursDialog, MenuHoursRuleRow, MenuHoursRulesEd
 export { PortionDialog, portionEntryErrors, type PortionDialogProps, type PortionEntries } from './PortionDialog';
 export { IngredientDialog, type IngredientDialogProps, type IngredientEntries } from './IngredientDialog';
 export { OptionGroupDialog, type OptionGroupDialogProps, type OptionGroupEntries } from './OptionGroupDialog';
-export { EditProductDialog, MealCardSwitch, type EditProductDialogProps } from './EditProductDialog';
+export { EditProductDialog, type EditProductDialogProps } from './EditProductDialog';
 export { ProductPhotoDialog, type ProductPhotoDialogProps } from './ProductPhotoDialog';
 export { PriceHistoryDialog, PriceHistoryRow, formatChangedAt, priceChangePercent, type PriceHistoryDialogProps } from './PriceHistoryDialog';

@@ -1,4 +1,3 @@
-import { designTokens } from '../../../ui/tokens';
 import { GETIR_BY_UBER_EATS_CHANNEL, type OrderSource } from './orderValueSets';
 import { readNotificationText, type NotificationLike } from './notificationData';
 
@@ -16,8 +15,6 @@ export const PLATFORM_NOTIFICATION_TYPES: Readonly<Record<DeliveryPlatform, stri
   yemeksepeti: 'NewYemeksepetiOrder',
   trendyol: 'NewTrendyolGoOrder',
 };
-
-export const PLATFORM_COLORS: Readonly<Record<DeliveryPlatform, string>> = designTokens.platform;
 
 export const PLATFORM_SHORT_LABEL_KEYS: Readonly<Record<DeliveryPlatform, string>> = {
   getir: 'addition.getirShort',
@@ -89,6 +86,5 @@ export const DeliveryPlatformHelpers = {
   resolveNotificationPlatform,
   notificationRequiresDecision,
   getPlatformOrderLink,
-  PLATFORM_COLORS,
   PLATFORM_SHORT_LABEL_KEYS,
 } as const;

@@ -10,7 +10,6 @@ import type { OrderDetail } from '../../../../contract/backend/orders';
 import {
   DEFAULT_VAT_RATE,
   DELIVERY_PLATFORMS,
-  PLATFORM_COLORS,
   PLATFORM_SHORT_LABEL_KEYS,
   ROOM_SERVICE_ORDER_RECEIVED_EVENT,
   VAT_RATES,
@@ -207,7 +206,6 @@ describe('order vocabularies', () => {
   it('holds the fixed tables', () => {
     expect(VAT_RATES).toEqual([0, 0.01, 0.1, 0.2]);
     expect(DEFAULT_VAT_RATE).toBe(0.1);
-    expect(PLATFORM_COLORS).toEqual({ getir: '#5D3EBC', yemeksepeti: '#FA0050', trendyol: '#F27A1A' });
     expect(ROOM_SERVICE_ORDER_RECEIVED_EVENT).toBe('room-service-order-received');
   });
 });

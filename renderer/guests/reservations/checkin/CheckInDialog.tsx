@@ -7,10 +7,9 @@ import { appI18n } from '../../../core/i18n';
 import { ReservationService, type Reservation } from '../../../core/reservations';
 import { CheckCircleOutlineIcon, ErrorOutlineIcon, InfoOutlinedIcon, QrCodeScannerIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit/DialogShell';
-import { QuelvoSpinner } from '../../../ui/kit';
+import { QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
-import { PRIMARY_BUTTON_STYLE, SECONDARY_BUTTON_STYLE } from '../../widgets/ReservationWidgetKit';
 import { reservationErrorCode, reservationErrorMessage } from '../rules/ReservationErrors';
 import { checkInCodeFromScan } from '../rules/ReservationRules';
 import { parseInstant, wallClockInZone } from '../rules/ReservationTime';
@@ -106,7 +105,7 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
       description={t('reservations.checkIn.subtitle')}
       footer={
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, width: '100%' }}>
-          <button type="button" disabled={submitting} onClick={close} style={{ ...SECONDARY_BUTTON_STYLE, height: buttonHeight }}>
+          <button type="button" disabled={submitting} onClick={close} style={{ ...secondaryButtonStyle, height: buttonHeight }}>
             {t('common.close')}
           </button>
           <button
@@ -114,7 +113,7 @@ export function CheckInDialog({ open, seed, timeZone, onClose, onCheckedIn, serv
             data-check-in-submit=""
             disabled={submitting || !code.trim()}
             onClick={() => void submit(code)}
-            style={{ ...PRIMARY_BUTTON_STYLE, height: buttonHeight, opacity: submitting || !code.trim() ? 0.55 : 1 }}
+            style={{ ...primaryButtonStyle, height: buttonHeight, opacity: submitting || !code.trim() ? 0.55 : 1 }}
           >
             {submitting ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
             {submitting ? t('reservations.checkIn.submitting') : t('reservations.checkIn.submit')}

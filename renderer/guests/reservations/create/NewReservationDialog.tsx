@@ -11,7 +11,7 @@ import type { FloorRecord, TableRecord } from '../../../core/tables/types';
 import { CalendarTodayOutlinedIcon, ChevronLeftIcon, ChevronRightIcon, EventAvailableIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit/DialogShell';
 import { designTokens as T } from '../../../ui/tokens';
-import { MonthCalendar, PRIMARY_BUTTON_STYLE, RoundIconButton, SECONDARY_BUTTON_STYLE } from '../../widgets/ReservationWidgetKit';
+import { RoundIconButton } from '../../widgets/reservationWidgets';
 import type { WorkingWeek } from '../../working-hours/WorkingWeek';
 import { reservationErrorMessage } from '../rules/ReservationErrors';
 import { formatDay, localeOf, venueToday } from '../rules/ReservationTime';
@@ -28,6 +28,7 @@ import {
   type NewReservationForm,
 } from './newReservationRules';
 import { PopupSelect } from './PopupSelect';
+import { MonthCalendar, primaryButtonStyle, secondaryButtonStyle } from '../../../ui/kit';
 
 export interface NewReservationServices {
   createReservation: (typeof ReservationService)['createReservation'];
@@ -237,10 +238,10 @@ export function NewReservationDialog({ open, onClose, onCreated, timeZone, week,
       description={t('reservations.screen.dialogSubtitle')}
       footer={
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, width: '100%' }}>
-          <button type="button" disabled={submitting} onClick={onClose} style={SECONDARY_BUTTON_STYLE}>
+          <button type="button" disabled={submitting} onClick={onClose} style={secondaryButtonStyle}>
             {t('common.cancel')}
           </button>
-          <button type="button" data-create-reservation="" disabled={submitting} onClick={() => void create()} style={PRIMARY_BUTTON_STYLE}>
+          <button type="button" data-create-reservation="" disabled={submitting} onClick={() => void create()} style={primaryButtonStyle}>
             {submitting ? t('reservations.create.saving') : t('reservations.create.createReservation')}
           </button>
         </div>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { Reservation } from '../../../core/reservations';
 import { designTokens as T } from '../../../ui/tokens';
-import { ChannelBadge, ReservationStateBadge } from '../../widgets/ReservationWidgetKit';
+import { ChannelBadge, ReservationStateBadge } from '../../widgets/reservationWidgets';
 import { reservationDisplayState } from '../rules/ReservationRules';
 import { wallClockInZone } from '../rules/ReservationTime';
 

@@ -6,11 +6,11 @@ import Popper from '@mui/material/Popper';
 import type { CalendarBooking } from '../../calendar/bookings';
 import { appI18n } from '../../../core/i18n';
 import { designTokens as T } from '../../../ui/tokens';
-import { PRIMARY_BUTTON_STYLE, SECONDARY_BUTTON_STYLE } from '../../widgets/ReservationWidgetKit';
 import { moveNoticeKey } from '../rules/ReservationRules';
 import type { WorkingWeek } from '../../working-hours/WorkingWeek';
 import { MoveRouteLine } from './MoveRouteLine';
 import { moveHoursNoteKey } from './moveHoursNote';
+import { primaryButtonStyle, secondaryButtonStyle } from '../../../ui/kit';
 
 export interface MoveProposal {
   booking: CalendarBooking;
@@ -99,10 +99,10 @@ export function MoveConfirmPopover({ anchorEl, proposal, saving, error, language
             </div>
           ) : null}
           <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
-            <button type="button" disabled={saving} style={SECONDARY_BUTTON_STYLE} onClick={onCancel}>
+            <button type="button" disabled={saving} style={secondaryButtonStyle} onClick={onCancel}>
               {t('reservations.detail.keep')}
             </button>
-            <button ref={moveButton} type="button" disabled={saving} style={PRIMARY_BUTTON_STYLE} onClick={onConfirm}>
+            <button ref={moveButton} type="button" disabled={saving} style={primaryButtonStyle} onClick={onConfirm}>
               {saving ? t('reservations.calendar.moving') : t('reservations.calendar.moveAction')}
             </button>
           </div>

@@ -7,13 +7,14 @@ import type { Reservation } from '../../../core/reservations';
 import { CloseIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import { MonthCalendar } from '../../../ui/kit/date/MonthCalendar';
-import { PRIMARY_BUTTON_STYLE, RoundIconButton, SECONDARY_BUTTON_STYLE } from '../../widgets/ReservationWidgetKit';
+import { RoundIconButton } from '../../widgets/reservationWidgets';
 import { isOpenAt, openIntervalsOn, type WorkingWeek } from '../../working-hours/WorkingWeek';
 import { moveNoticeKey } from '../rules/ReservationRules';
 import { moveHoursNoteKey } from './moveHoursNote';
 import { dayString, mondayFirstWeekday, parseDay, wallClockInZone, type VenueClock } from '../rules/ReservationTime';
 import { addDays, formatDayLabel, isPastSlot, minutesToClock, mondayOf } from '../rules/reservationDays';
 import { MoveRouteLine } from './MoveRouteLine';
+import { primaryButtonStyle, secondaryButtonStyle } from '../../../ui/kit';
 
 export const QUARTER_HOUR_SLOTS: readonly number[] = Array.from({ length: 96 }, (_, i) => i * 15);
 
@@ -207,13 +208,13 @@ export function MoveReservationDialog({ reservation, timeZone, week, now, langua
             </div>
           ) : null}
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-            <button type="button" disabled={saving} style={SECONDARY_BUTTON_STYLE} onClick={onClose}>
+            <button type="button" disabled={saving} style={secondaryButtonStyle} onClick={onClose}>
               {t('reservations.detail.keep')}
             </button>
             <button
               type="button"
               disabled={!canMove}
-              style={{ ...PRIMARY_BUTTON_STYLE, opacity: canMove ? 1 : 0.5, cursor: canMove ? 'pointer' : 'not-allowed' }}
+              style={{ ...primaryButtonStyle, opacity: canMove ? 1 : 0.5, cursor: canMove ? 'pointer' : 'not-allowed' }}
               onClick={() => void confirm()}
             >
               {saving ? t('reservations.calendar.moving') : t('reservations.calendar.moveAction')}

@@ -9,13 +9,7 @@ import { CalendarTodayOutlinedIcon, ChatOutlinedIcon, CloseIcon, ContentCopyIcon
 import { copyToClipboard } from '../../../ui/kit/copyToClipboard';
 import { openExternalLink } from '../../../ui/kit/openExternalLink';
 import { designTokens as T } from '../../../ui/tokens';
-import {
-  ChannelBadge,
-  PRIMARY_BUTTON_STYLE,
-  ReservationStateBadge,
-  RoundIconButton,
-  SECONDARY_BUTTON_STYLE,
-} from '../../widgets/ReservationWidgetKit';
+import { ChannelBadge, ReservationStateBadge, RoundIconButton } from '../../widgets/reservationWidgets';
 import {
   canApproveReservation,
   canCancelReservation,
@@ -28,6 +22,7 @@ import {
   whatsAppChatLink,
 } from '../rules/ReservationRules';
 import { formatInstant, wallClockInZone } from '../rules/ReservationTime';
+import { primaryButtonStyle, secondaryButtonStyle } from '../../../ui/kit';
 
 type Handler = (reservation: Reservation) => void;
 
@@ -65,7 +60,7 @@ export function DetailField({ label, value, mono = false }: { label: ReactNode; 
   );
 }
 
-const DANGER_OUTLINE: CSSProperties = { ...SECONDARY_BUTTON_STYLE, color: T.danger };
+const DANGER_OUTLINE: CSSProperties = { ...secondaryButtonStyle, color: T.danger };
 const FULL: CSSProperties = { width: '100%', justifyContent: 'center' };
 const DATE_PARTS: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
 
@@ -146,7 +141,7 @@ export function ReservationDetailPanel({
   if (approvable) {
     if (onApprove)
       actions.push(
-        <button key="approve" type="button" disabled={busy} style={actionStyle(PRIMARY_BUTTON_STYLE)} onClick={() => onApprove(reservation)}>
+        <button key="approve" type="button" disabled={busy} style={actionStyle(primaryButtonStyle)} onClick={() => onApprove(reservation)}>
           {t('reservations.active.approveReservation')}
         </button>,
       );
@@ -158,7 +153,7 @@ export function ReservationDetailPanel({
       );
   } else if (canMarkArrived(reservation, now) && onArrived) {
     actions.push(
-      <button key="arrived" type="button" disabled={busy} style={actionStyle(PRIMARY_BUTTON_STYLE)} onClick={() => onArrived(reservation)}>
+      <button key="arrived" type="button" disabled={busy} style={actionStyle(primaryButtonStyle)} onClick={() => onArrived(reservation)}>
         <HowToRegIcon aria-hidden="true" style={{ fontSize: 16 }} />
         {t('reservations.detail.markArrived')}
       </button>,
@@ -166,7 +161,7 @@ export function ReservationDetailPanel({
   }
   if (canRescheduleReservation(reservation, now) && onMove) {
     actions.push(
-      <button key="move" type="button" disabled={busy} style={actionStyle(SECONDARY_BUTTON_STYLE)} onClick={() => onMove(reservation)}>
+      <button key="move" type="button" disabled={busy} style={actionStyle(secondaryButtonStyle)} onClick={() => onMove(reservation)}>
         <SwapHorizIcon aria-hidden="true" style={{ fontSize: 16 }} />
         {t('reservations.calendar.moveAction')}
       </button>,
@@ -180,7 +175,7 @@ export function ReservationDetailPanel({
             {t(isOwnSiteChannel(reservation) ? 'reservations.detail.cancelConfirmOwnSite' : 'reservations.detail.cancelConfirm')}
           </p>
           <div style={{ display: 'flex', gap: 8 }}>
-            <button type="button" disabled={busy} style={actionStyle(SECONDARY_BUTTON_STYLE)} onClick={() => setConfirming(false)}>
+            <button type="button" disabled={busy} style={actionStyle(secondaryButtonStyle)} onClick={() => setConfirming(false)}>
               {t('reservations.detail.keep')}
             </button>
             <button type="button" disabled={busy} style={actionStyle(DANGER_OUTLINE)} onClick={() => onCancel(reservation)}>
@@ -232,12 +227,12 @@ export function ReservationDetailPanel({
             </div>
           </Tooltip>
           <div style={{ display: 'flex', gap: 8, marginTop: 8 }}>
-            <button type="button" style={SECONDARY_BUTTON_STYLE} onClick={() => void copy()}>
+            <button type="button" style={secondaryButtonStyle} onClick={() => void copy()}>
               <ContentCopyIcon aria-hidden="true" style={{ fontSize: 15 }} />
               {t('reservations.link.copy')}
             </button>
             {chatLink ? (
-              <button type="button" style={SECONDARY_BUTTON_STYLE} onClick={() => openExternalLink(chatLink)}>
+              <button type="button" style={secondaryButtonStyle} onClick={() => openExternalLink(chatLink)}>
                 <ChatOutlinedIcon aria-hidden="true" style={{ fontSize: 15 }} />
                 {t('reservations.link.whatsApp')}
               </button>

@@ -6,20 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { AddIcon, ContentCopyIcon, DeleteOutlineIcon, ScheduleIcon } from '../../../ui/icons';
-import {
-  CapsLabel,
-  HourMinutePicker,
-  InlineAlert,
-  Tabs,
-  SettingsCard,
-  SettingsCardHeader,
-  StatusPill,
-  TextActionButton,
-  VenueSpinner,
-  primaryButtonStyle,
-  secondaryButtonStyle,
-  withDisabledStyle,
-} from '../../../ui/kit';
+import { CapsLabel, HourMinutePicker, InlineAlert, Tabs, SettingsCard, SettingsCardHeader, TextActionButton, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import { WEEKDAY_KEYS, type WorkingDayState } from '../../working-hours';
@@ -118,9 +105,9 @@ export function ReservationWindowList({ dayName, day, dayState, disabled, onChan
                 />
               </div>
               {window.to < window.from ? (
-                <StatusPill tone="info" label={t('reservations.settings.hours.overnight')} />
+                <TonePill tone="info" label={t('reservations.settings.hours.overnight')} />
               ) : window.to === window.from ? (
-                <StatusPill tone="mute" label={t('reservations.settings.hours.singleSeating')} />
+                <TonePill tone="neutral" label={t('reservations.settings.hours.singleSeating')} />
               ) : null}
               {day.windows.length > 1 ? (
                 <TextActionButton label={t('reservations.settings.hours.removeWindow')} danger disabled={disabled} onClick={() => onChange(day.windows.filter((_, i) => i !== index))}>
@@ -219,7 +206,7 @@ export function ReservationHoursEditor({ hours, loading, week, saving, locked, o
               {t('reservations.settings.hours.discard')}
             </button>
             <button type="button" disabled={!canSave} onClick={() => void save()} style={canSave ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
-              {saving ? <VenueSpinner size={12} color={T.onFill} /> : null}
+              {saving ? <QuelvoSpinner size={12} color={T.onFill} /> : null}
               {t(saving ? 'reservations.settings.hours.saving' : 'reservations.settings.hours.save')}
             </button>
           </>
@@ -234,7 +221,7 @@ export function ReservationHoursEditor({ hours, loading, week, saving, locked, o
         <style>{EDITOR_CSS}</style>
         {header}
         {!ready ? (
-          <VenueSpinner />
+          <QuelvoSpinner size={18} />
         ) : (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
             {error ? (

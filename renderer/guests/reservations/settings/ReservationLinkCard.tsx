@@ -5,11 +5,11 @@ import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { buildQrSvg, downloadQrBlob, downloadQrImage, qrFileStem } from '../../../core/qr/QrCodeImage';
+import { buildQrSvg, downloadQrBlob, downloadQrImage, qrFileStem } from '../../../shell/qr/QrCodeImage';
 import { usePlaceLogo } from '../../../core/place/usePlaceLogo';
 import { getCachedVenueName } from '../../../devices/printing/ReceiptPrinterLookup';
 import { ContentCopyIcon, DownloadIcon, LinkIcon, PrintIcon, QrCodeIcon } from '../../../ui/icons';
-import { InlineAlert, SettingsCard, SettingsCardHeader, VenueSpinner, copyToClipboard, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../../ui/kit';
+import { InlineAlert, SettingsCard, SettingsCardHeader, copyToClipboard, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { urlForDisplay } from '../rules';
 import { POSTER_PREVIEW_SIZE, POSTER_SIZE, canvasToPng, renderReservationPoster, type PosterContent } from './reservationPoster';
@@ -142,13 +142,13 @@ function LinkCardBody({ url, bookingOff }: { url: string; bookingOff: boolean })
             flexShrink: 0,
           }}
         >
-          {shownPreview ? <img src={shownPreview} alt={t('reservations.link.posterAlt')} style={{ width: '100%', height: '100%', display: 'block' }} /> : <VenueSpinner />}
+          {shownPreview ? <img src={shownPreview} alt={t('reservations.link.posterAlt')} style={{ width: '100%', height: '100%', display: 'block' }} /> : <QuelvoSpinner size={18} />}
         </div>
         <div style={{ flex: 1, minWidth: 200, display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ fontSize: 12, color: T.ink2, lineHeight: 1.5 }}>{t('reservations.link.posterHint')}</div>
           <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
             <button type="button" disabled={busy === 'poster'} onClick={() => void downloadPoster()} style={button(secondaryButtonStyle, busy === 'poster')}>
-              {busy === 'poster' ? <VenueSpinner size={12} color={T.mute} /> : <DownloadIcon style={{ fontSize: 14 }} />}
+              {busy === 'poster' ? <QuelvoSpinner size={12} color={T.mute} /> : <DownloadIcon style={{ fontSize: 14 }} />}
               {t('reservations.link.downloadPoster')}
             </button>
             <button type="button" disabled={!svg} onClick={() => void downloadSvg()} style={button(secondaryButtonStyle, !svg)}>
@@ -156,7 +156,7 @@ function LinkCardBody({ url, bookingOff }: { url: string; bookingOff: boolean })
               {t('reservations.link.downloadQrOnly')}
             </button>
             <button type="button" disabled={busy === 'print'} onClick={() => void print()} style={button(secondaryButtonStyle, busy === 'print')}>
-              {busy === 'print' ? <VenueSpinner size={12} color={T.mute} /> : <PrintIcon style={{ fontSize: 14 }} />}
+              {busy === 'print' ? <QuelvoSpinner size={12} color={T.mute} /> : <PrintIcon style={{ fontSize: 14 }} />}
               {t('reservations.link.print')}
             </button>
           </div>
@@ -178,7 +178,7 @@ export function ReservationLinkCard({ url, loading, bookingOff, onOpenVenue }: R
       <div data-card="reservation-link">
         <SettingsCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('reservations.link.title')} subtitle={t('reservations.link.subtitle')} />
         {loading ? (
-          <VenueSpinner />
+          <QuelvoSpinner size={18} />
         ) : url ? (
           <LinkCardBody url={url} bookingOff={bookingOff} />
         ) : (

@@ -10,7 +10,7 @@ import { ReservationService, type ReservationSettings } from '../../../core/rese
 import { useReservationFeature } from '../../../shell/features/ReservationFeatureProvider';
 import { useEmployeeSession } from '../../../shell/sessions';
 import { CalendarTodayOutlinedIcon, EventAvailableIcon } from '../../../ui/icons';
-import { ConfirmDialog, InlineAlert, secondaryButtonStyle, SettingRow, SettingsCard, SettingsCardHeader, Switch, VenueSpinner } from '../../../ui/kit';
+import { ConfirmDialog, InlineAlert, secondaryButtonStyle, SettingRow, SettingsCard, SettingsCardHeader, Switch, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { WEEKDAY_KEYS, unknownWorkingDays, useWorkingWeek, type WorkingWeek } from '../../working-hours';
 import { reservationErrorMessage } from '../rules';
@@ -35,10 +35,10 @@ export function ReservationFeatureCard({ enabled, saving, locked, onToggle }: Re
       <div data-card="reservation-feature">
         <SettingsCardHeader icon={<CalendarTodayOutlinedIcon style={{ fontSize: 18 }} />} title={t('reservations.settings.feature.title')} subtitle={t('reservations.settings.feature.subtitle')} />
         {enabled === null ? (
-          <VenueSpinner />
+          <QuelvoSpinner size={18} />
         ) : (
           <SettingRow first label={t('reservations.settings.feature.label')} hint={t(enabled ? 'reservations.settings.feature.onHint' : 'reservations.settings.feature.offHint')}>
-            {saving ? <VenueSpinner size={13} /> : null}
+            {saving ? <QuelvoSpinner size={13} /> : null}
             <Switch variant="compact" checked={enabled} disabled={saving || locked} ariaLabel={t('reservations.settings.feature.label')} onChange={onToggle} />
           </SettingRow>
         )}
@@ -63,7 +63,7 @@ export function OnlineBookingCard({ settings, loading, saving, week, onOpenHours
     const value = settings?.[field] ?? false;
     return (
       <SettingRow first={first} label={t(label)} hint={t(value ? onHint : offHint)}>
-        {saving === field ? <VenueSpinner size={13} /> : null}
+        {saving === field ? <QuelvoSpinner size={13} /> : null}
         <Switch variant="compact" checked={value} disabled={saving !== null} ariaLabel={t(label)} onChange={(next) => onToggle(field, next)} />
       </SettingRow>
     );
@@ -73,7 +73,7 @@ export function OnlineBookingCard({ settings, loading, saving, week, onOpenHours
       <div data-card="online-booking">
         <SettingsCardHeader icon={<EventAvailableIcon style={{ fontSize: 18 }} />} title={t('reservations.settings.bookingTitle')} subtitle={t('reservations.settings.bookingSubtitle')} />
         {loading || !settings ? (
-          <VenueSpinner />
+          <QuelvoSpinner size={18} />
         ) : (
           <>
             {row('ReservationsEnabled', 'reservations.settings.enabledLabel', 'reservations.settings.enabledOnHint', 'reservations.settings.enabledOffHint', true)}

@@ -5,7 +5,7 @@ import { appI18n } from '../../../core/i18n';
 import type { Reservation } from '../../../core/reservations';
 import { designTokens as T } from '../../../ui/tokens';
 import { MonthCalendar } from '../../../ui/kit/date/MonthCalendar';
-import { ReservationStateBadge, StatTile } from '../../widgets/ReservationWidgetKit';
+import { ReservationStateBadge } from '../../widgets/reservationWidgets';
 import type { WorkingWeek } from '../../working-hours/WorkingWeek';
 import { DayReservationList } from '../detail/DayReservationList';
 import { MoveReservationDialog } from '../detail/MoveReservationDialog';
@@ -16,6 +16,7 @@ import { formatDayLabel } from '../rules/reservationDays';
 import { DayTimeline } from '../timeline/DayTimeline';
 import { ReservationTableSkeleton } from '../timeline/ReservationTableSkeleton';
 import { dayKeyFigures, densityByDay, reservationsOfDay } from './reservationTabRules';
+import { StatTile } from '../../../ui/kit';
 
 export interface ActiveReservationsTabProps {
   reservations: readonly Reservation[];

@@ -5,7 +5,7 @@ import { appI18n } from '../../../core/i18n';
 import type { Reservation } from '../../../core/reservations';
 import { KeyboardArrowDownIcon, MoreHorizIcon, SearchIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { ChannelBadge, GHOST_BUTTON_STYLE, ReservationStateBadge, RoundIconButton, StatTile, ToolbarDivider } from '../../widgets/ReservationWidgetKit';
+import { ChannelBadge, ReservationStateBadge, RoundIconButton, ToolbarDivider } from '../../widgets/reservationWidgets';
 import { reservationDisplayState } from '../rules/ReservationRules';
 import { formatInstant, wallClockInZone } from '../rules/ReservationTime';
 import { ReservationTableSkeleton } from '../timeline/ReservationTableSkeleton';
@@ -19,6 +19,7 @@ import {
   pastKeyFigures,
   type PastStatusFilter,
 } from './reservationTabRules';
+import { ghostButtonStyle, StatTile } from '../../../ui/kit';
 
 export interface PastReservationsTabProps {
   reservations: readonly Reservation[];
@@ -121,7 +122,7 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
             aria-expanded={menuOpen}
             data-status-filter=""
             onClick={() => setMenuOpen((open) => !open)}
-            style={{ ...GHOST_BUTTON_STYLE, border: `1px solid ${T.line}`, background: T.surf }}
+            style={{ ...ghostButtonStyle, border: `1px solid ${T.line}`, background: T.surf }}
           >
             {t('reservations.past.statusFilter')}: {t(chosen.key)}
             <KeyboardArrowDownIcon aria-hidden="true" style={{ fontSize: 16 }} />
@@ -151,7 +152,7 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
         {search !== '' || filter !== 'all' ? (
           <button
             type="button"
-            style={GHOST_BUTTON_STYLE}
+            style={ghostButtonStyle}
             onClick={() => {
               setSearch('');
               setFilter('all');

@@ -6,11 +6,12 @@ import { appI18n } from '../../../core/i18n';
 import { ReservationService, type Reservation } from '../../../core/reservations';
 import { AccessTimeIcon, CancelOutlinedIcon, CheckCircleOutlineIcon, CheckIcon, InfoOutlinedIcon, SearchIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { ChannelBadge, PRIMARY_BUTTON_STYLE, ReservationStateBadge, SECONDARY_BUTTON_STYLE, StatTile } from '../../widgets/ReservationWidgetKit';
+import { ChannelBadge, ReservationStateBadge } from '../../widgets/reservationWidgets';
 import { canApproveReservation, reservationDisplayState } from '../rules/ReservationRules';
 import { formatInstant, parseInstant, venueToday, wallClockInZone } from '../rules/ReservationTime';
 import { ReservationTableSkeleton } from '../timeline/ReservationTableSkeleton';
 import { guestCountOf, matchesSearch, pendingBucket, PENDING_BUCKETS, relativeTimeLabel, type PendingBucket } from './reservationTabRules';
+import { primaryButtonStyle, secondaryButtonStyle, StatTile } from '../../../ui/kit';
 
 export interface PendingRequestsTabProps {
   reservations: readonly Reservation[];
@@ -154,11 +155,11 @@ export function PendingRequestsTab({ reservations, loading, timeZone, onRefresh,
                     </div>
                     {canApproveReservation(r, now) ? (
                       <div style={{ display: 'flex', gap: 8, flexShrink: 0 }}>
-                        <button type="button" disabled={acting} style={{ ...SECONDARY_BUTTON_STYLE, color: T.danger }} onClick={() => void answer(r, false)}>
+                        <button type="button" disabled={acting} style={{ ...secondaryButtonStyle, color: T.danger }} onClick={() => void answer(r, false)}>
                           <CancelOutlinedIcon aria-hidden="true" style={{ fontSize: 15 }} />
                           {t('reservations.active.rejectReservation')}
                         </button>
-                        <button type="button" disabled={acting} style={PRIMARY_BUTTON_STYLE} onClick={() => void answer(r, true)}>
+                        <button type="button" disabled={acting} style={primaryButtonStyle} onClick={() => void answer(r, true)}>
                           <CheckIcon aria-hidden="true" style={{ fontSize: 15 }} />
                           {t('reservations.active.approveReservation')}
                         </button>

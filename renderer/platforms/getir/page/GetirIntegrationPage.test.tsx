@@ -103,9 +103,9 @@ describe('the integration tab', () => {
     connectedRoutes();
     openPage();
     await waitFor(() => expect(document.querySelector('[data-header-pill]')!.textContent).toBe('Logged in'));
-    expect(document.querySelector('[data-settings-login] [data-pill]')!.getAttribute('data-pill')).toBe('ok');
-    const active = document.querySelector('[data-settings-active] [data-pill]')!;
-    expect(active.getAttribute('data-pill')).toBe('warn');
+    expect(document.querySelector('[data-settings-login] [data-tone]')!.getAttribute('data-tone')).toBe('positive');
+    const active = document.querySelector('[data-settings-active] [data-tone]')!;
+    expect(active.getAttribute('data-tone')).toBe('warning');
     expect(active.textContent).toBe('Inactive');
   });
 });
@@ -172,7 +172,7 @@ describe('the connected tabs', () => {
     fireEvent.click(tab('options'));
     const tiles = [...document.querySelectorAll('[data-stat-value]')].map((t) => t.textContent);
     expect(tiles).toEqual(['1', '0', '0']);
-    expect(document.querySelector('[data-option="o1"] [data-pill]')!.getAttribute('data-pill')).toBe('warn');
+    expect(document.querySelector('[data-option="o1"] [data-tone]')!.getAttribute('data-tone')).toBe('warning');
   });
 
   it('payments: a method without icon or name shows an empty tile and "—"', async () => {

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, InfoOutlinedIcon, KeyIcon, LoginIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirCardHeader, GetirConnectionPill, GetirSpinner, GetirStatusPill } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader } from '../../kit';
 import { KitButton } from './getirPageParts';
 import { hasGetirSettings, isGetirConnected, maskGetirKey } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
+import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 
 function GetirGuideStep({ title, body, soft }: { title: string; body: string; soft: boolean }) {
   return (
@@ -35,8 +36,8 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
   return (
     <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <GetirCard>
-          <GetirCardHeader icon={<KeyIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.settingsTitle')} subtitle={t('getirFood.screen.integration.settingsHint')} />
+        <MarketplaceCard>
+          <MarketplaceCardHeader icon={<KeyIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.settingsTitle')} subtitle={t('getirFood.screen.integration.settingsHint')} />
           {saved && settings ? (
             <div data-current-settings="" style={{ marginTop: 14, padding: 14, borderRadius: T.radius.md, background: T.bgSoft }}>
               <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
@@ -48,11 +49,12 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
                   {maskGetirKey(settings.restaurantSecretKey ?? '')}
                 </span>
                 <span data-settings-login="">
-                  <GetirConnectionPill connected={isGetirConnected(settings)} label={statusLabel(isGetirConnected(settings))} />
+                  <TonePill size="medium" tone={isGetirConnected(settings) ? 'positive' : 'neutral'} label={statusLabel(isGetirConnected(settings))} />
                 </span>
                 <span data-settings-active="">
-                  <GetirStatusPill
-                    tone={settings.isActive ? 'ok' : 'warn'}
+                  <TonePill
+                    size="medium"
+                    tone={settings.isActive ? 'positive' : 'warning'}
                     label={t(settings.isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')}
                   />
                 </span>
@@ -89,16 +91,16 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             />
           </label>
           <KitButton kind="primary" full data-action="save-key" disabled={!canSave} onClick={() => void save()} style={{ marginTop: 12 }}>
-            {state.saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
+            {state.saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
             {t(state.saving ? 'getirFood.screen.btn.saving' : 'getirFood.screen.btn.save')}
           </KitButton>
-        </GetirCard>
-        <GetirCard>
-          <GetirCardHeader
+        </MarketplaceCard>
+        <MarketplaceCard>
+          <MarketplaceCardHeader
             icon={<LoginIcon style={{ fontSize: 18 }} />}
             title={t('getirFood.screen.integration.loginTitle')}
             subtitle={t(connected ? 'getirFood.screen.integration.loginHintLoggedIn' : 'getirFood.screen.integration.loginHintLoggedOut')}
-            right={<GetirConnectionPill connected={connected} label={statusLabel(connected)} />}
+            right={<TonePill size="medium" tone={connected ? 'positive' : 'neutral'} label={statusLabel(connected)} />}
           />
           {connected ? (
             <div data-login-ok="" style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 14, padding: 12, borderRadius: T.radius.md, background: T.okTint, color: T.ok, fontSize: 12.5, fontWeight: 600 }}>
@@ -107,14 +109,14 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             </div>
           ) : (
             <KitButton kind="primary" full data-action="tab-login" disabled={!saved || state.loggingIn} onClick={() => void store.login()} style={{ marginTop: 14 }}>
-              {state.loggingIn ? <GetirSpinner size={14} color={T.onFill} /> : null}
+              {state.loggingIn ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {t(state.loggingIn ? 'getirFood.screen.btn.loggingIn' : 'getirFood.screen.btn.login')}
             </KitButton>
           )}
-        </GetirCard>
+        </MarketplaceCard>
       </div>
-      <GetirCard>
-        <GetirCardHeader icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.guideTitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader icon={<InfoOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.integration.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
           {[1, 2, 3].map((n) => (
             <GetirGuideStep
@@ -125,7 +127,7 @@ export function GetirIntegrationSection({ state, store }: { state: GetirPageStat
             />
           ))}
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

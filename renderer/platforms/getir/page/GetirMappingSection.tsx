@@ -2,16 +2,15 @@
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatTile } from '../../../guests';
 import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirProductMapping } from '../getirTypes';
-import { GetirCard, GetirSearchInput, GetirSpinner, pickGetirName } from '../../kit';
+import { MarketplaceCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { KitButton, useGetirLanguage } from './getirPageParts';
 import { filterGetirProducts, filterVenueProducts, getirPickerPrice, groupItems } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
-import { EmptyState } from '../../../ui/kit';
+import { EmptyState, QuelvoSpinner, StatTile } from '../../../ui/kit';
 
 export interface GetirPickerItem {
   id: string;
@@ -47,7 +46,7 @@ export function GetirGroupedPicker({
 }) {
   const count = groups.reduce((sum, [, items]) => sum + items.length, 0);
   return (
-    <GetirCard padding={14} style={{ flex: 1, minWidth: 0 }}>
+    <MarketplaceCard padding={14} style={{ flex: 1, minWidth: 0 }}>
       <div data-picker={side} style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: T.ink }}>{title}</span>
@@ -112,7 +111,7 @@ export function GetirGroupedPicker({
           )}
         </div>
       </div>
-    </GetirCard>
+    </MarketplaceCard>
   );
 }
 
@@ -141,7 +140,7 @@ export function GetirMappingCard({
             onClick={onDelete}
             style={{ width: 26, height: 26, borderRadius: '50%', border: 'none', background: T.bgSoft, color: T.ink2, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: deleting || !canDelete ? 'not-allowed' : 'pointer', opacity: canDelete ? 1 : 0.5 }}
           >
-            {deleting ? <GetirSpinner size={12} /> : <CloseIcon style={{ fontSize: 14 }} />}
+            {deleting ? <QuelvoSpinner size={12} /> : <CloseIcon style={{ fontSize: 14 }} />}
           </button>
         </span>
       </Tooltip>
@@ -207,7 +206,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
           emptyText={t('getirFood.screen.mapping.noUnmapped')}
         />
         <KitButton kind="primary" data-action="match" disabled={!canMatch} onClick={() => void store.addMapping()}>
-          {state.adding ? <GetirSpinner size={14} color={T.onFill} /> : <CompareArrowsIcon style={{ fontSize: 16 }} />}
+          {state.adding ? <QuelvoSpinner size={14} color={T.onFill} /> : <CompareArrowsIcon style={{ fontSize: 16 }} />}
           {t('getirFood.screen.btn.match')}
         </KitButton>
         <GetirGroupedPicker
@@ -224,7 +223,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
           emptyText={t('getirFood.screen.mapping.noUnmapped')}
         />
       </div>
-      <GetirCard>
+      <MarketplaceCard>
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
           <span style={{ flex: 1, fontSize: 14.5, fontWeight: 700, color: T.ink }}>{t('getirFood.screen.mapping.currentTitle')}</span>
           <span data-mapped-badge="" style={{ padding: '2px 10px', borderRadius: T.radius.pill, background: T.brandTint, color: T.brand, fontSize: 12, fontWeight: 700 }}>
@@ -246,7 +245,7 @@ export function GetirMappingSection({ state, store }: { state: GetirPageState; s
             ))}
           </div>
         )}
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

@@ -1,15 +1,14 @@
 // The menu tab: Getir's categories and products, read-only, with a search.
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatTile } from '../../../guests';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { formatAmount } from '../../../ui/format';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirSearchInput, GetirSpinner, GetirStatusPill, pickGetirName } from '../../kit';
+import { MarketplaceCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirMenu } from './getirPageRules';
 import type { GetirPageState } from './GetirPageStore';
-import { EmptyState } from '../../../ui/kit';
+import { EmptyState, QuelvoSpinner, TonePill, StatTile } from '../../../ui/kit';
 
 export function TileRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 14, flexWrap: 'wrap', marginBottom: 18 }}>{children}</div>;
@@ -18,7 +17,7 @@ export function TileRow({ children }: { children: ReactNode }) {
 export function CenterSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', padding: 60 }}>
-      <GetirSpinner size={28} />
+      <QuelvoSpinner size={28} />
     </div>
   );
 }
@@ -62,7 +61,7 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
             const isOpen = open.has(category.id);
             const list = category.products ?? [];
             return (
-              <GetirCard key={category.id} padding={0}>
+              <MarketplaceCard key={category.id} padding={0}>
                 <button
                   type="button"
                   data-category={category.id}
@@ -86,8 +85,9 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
                           <span style={{ flex: 1, color: T.ink, fontWeight: 600 }}>{pickGetirName(product.name, language)}</span>
                           <span data-price="" style={{ fontVariantNumeric: 'tabular-nums', color: T.ink2 }}>{`₺${formatAmount(product.price, language)}`}</span>
                           <span data-weight="" style={{ color: T.mute, minWidth: 50, textAlign: 'right' }}>{`${product.weight ?? ''} g`}</span>
-                          <GetirStatusPill
-                            tone={product.isApproved ? 'ok' : 'warn'}
+                          <TonePill
+                            size="medium"
+                            tone={product.isApproved ? 'positive' : 'warning'}
                             label={t(product.isApproved ? 'getirFood.screen.status.approved' : 'getirFood.screen.status.notApproved')}
                           />
                         </div>
@@ -95,7 +95,7 @@ export function GetirMenuSection({ state }: { state: GetirPageState }) {
                     )}
                   </div>
                 ) : null}
-              </GetirCard>
+              </MarketplaceCard>
             );
           })}
         </div>

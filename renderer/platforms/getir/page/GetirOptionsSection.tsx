@@ -1,15 +1,14 @@
 // The options tab: Getir's option products with their option categories, read-only.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatTile } from '../../../guests';
 import { ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirCard, GetirSearchInput, GetirStatusPill, pickGetirName } from '../../kit';
+import { MarketplaceCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { useGetirLanguage } from './getirPageParts';
 import { filterGetirOptions } from './getirPageRules';
 import type { GetirPageState } from './GetirPageStore';
-import { EmptyState } from '../../../ui/kit';
+import { EmptyState, TonePill, StatTile } from '../../../ui/kit';
 
 export function GetirOptionsSection({ state }: { state: GetirPageState }) {
   const { t } = useTranslation();
@@ -51,7 +50,7 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
             const categories = option.optionCategories ?? [];
             const isActive = option.status === 100;
             return (
-              <GetirCard key={option.id} padding={0}>
+              <MarketplaceCard key={option.id} padding={0}>
                 <button
                   type="button"
                   data-option={option.id}
@@ -62,7 +61,7 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
                   {isOpen ? <ExpandLessIcon style={{ fontSize: 18 }} /> : <ExpandMoreIcon style={{ fontSize: 18 }} />}
                   <span style={{ flex: 1, fontSize: 14, fontWeight: 700, color: T.ink }}>{pickGetirName(option.name, language)}</span>
                   <span data-weight="" style={{ fontSize: 12, color: T.mute }}>{`${option.weight ?? ''} g`}</span>
-                  <GetirStatusPill tone={isActive ? 'ok' : 'warn'} label={t(isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
+                  <TonePill size="medium" tone={isActive ? 'positive' : 'warning'} label={t(isActive ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
                   <span style={{ fontSize: 12, color: T.mute }}>{t('getirFood.screen.options.categoriesCount', { count: categories.length })}</span>
                 </button>
                 {isOpen ? (
@@ -75,14 +74,14 @@ export function GetirOptionsSection({ state }: { state: GetirPageState }) {
                           <span style={{ flex: 1, color: T.ink, fontWeight: 600 }}>{pickGetirName(category.name, language)}</span>
                           <span style={{ color: T.ink2 }}>{`${t('getirFood.screen.options.fields.minMax')}: ${category.minCount ?? ''}/${category.maxCount ?? ''}`}</span>
                           <span style={{ color: T.mute }}>{`${category.weight ?? ''} g`}</span>
-                          <GetirStatusPill tone={category.removeToppings ? 'ok' : 'mute'} label={t(category.removeToppings ? 'getirFood.screen.common.yes' : 'getirFood.screen.common.no')} />
+                          <TonePill size="medium" tone={category.removeToppings ? 'positive' : 'neutral'} label={t(category.removeToppings ? 'getirFood.screen.common.yes' : 'getirFood.screen.common.no')} />
                           <span style={{ color: T.mute }}>{`${category.options?.length ?? 0}${t('getirFood.screen.options.fields.optionsCount')}`}</span>
                         </div>
                       ))
                     )}
                   </div>
                 ) : null}
-              </GetirCard>
+              </MarketplaceCard>
             );
           })}
         </div>

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { LoginIcon, LogoutIcon, RefreshIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import { GetirConnectionPill, GetirSpinner } from '../../kit';
 import { KitButton } from './getirPageParts';
 import { GETIR_TABS, type GetirPageState, type GetirPageStore } from './GetirPageStore';
+import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 
 export function GetirPageHeader({ state, store }: { state: GetirPageState; store: GetirPageStore }) {
   const { t } = useTranslation();
@@ -15,7 +15,7 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
   if (!connected) {
     action = (
       <KitButton kind="primary" data-action="header-login" disabled={state.loggingIn} onClick={() => void store.login()}>
-        {state.loggingIn ? <GetirSpinner size={14} color={T.onFill} /> : <LoginIcon style={{ fontSize: 16 }} />}
+        {state.loggingIn ? <QuelvoSpinner size={14} color={T.onFill} /> : <LoginIcon style={{ fontSize: 16 }} />}
         {t(state.loggingIn ? 'getirFood.screen.btn.loggingIn' : 'getirFood.screen.btn.login')}
       </KitButton>
     );
@@ -35,7 +35,7 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
   } else {
     action = (
       <KitButton kind="secondary" data-action="refresh" disabled={loading} onClick={() => store.refresh()}>
-        {loading ? <GetirSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
+        {loading ? <QuelvoSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
         {t('getirFood.screen.btn.refresh')}
       </KitButton>
     );
@@ -48,7 +48,7 @@ export function GetirPageHeader({ state, store }: { state: GetirPageState; store
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, flexWrap: 'wrap' }}>
             <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700, color: T.ink, letterSpacing: T.tracking.heading }}>{t('getirFood.screen.title')}</h1>
             <span data-header-pill="">
-              <GetirConnectionPill connected={connected} label={statusLabel} />
+              <TonePill size="medium" tone={connected ? 'positive' : 'neutral'} label={statusLabel} />
             </span>
           </div>
           <div data-header-subtitle="" style={{ marginTop: 4, fontSize: 12.5, color: T.mute }}>

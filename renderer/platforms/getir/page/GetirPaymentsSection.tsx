@@ -1,15 +1,14 @@
 // The payments tab: the restaurant's payment methods on Getir and the ones it can add.
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StatTile } from '../../../guests';
 import { designTokens as T } from '../../../ui/tokens';
 import type { GetirPaymentMethod } from '../getirTypes';
-import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill, pickGetirName } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { DashedBox, KitButton, useGetirLanguage } from './getirPageParts';
 import { availablePaymentMethods } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
-import { Switch } from '../../../ui/kit';
+import { Switch, QuelvoSpinner, TonePill, StatTile } from '../../../ui/kit';
 
 export function GetirPaymentMethodRow({ method, muted = false, actions }: { method: GetirPaymentMethod; muted?: boolean; actions?: ReactNode }) {
   const language = useGetirLanguage();
@@ -47,8 +46,8 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
         <StatTile label={t('getirFood.screen.payments.availableTitle')} value={available.length} />
       </TileRow>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <GetirCard>
-          <GetirCardHeader title={t('getirFood.screen.payments.activeTitle')} subtitle={t('getirFood.screen.payments.hint')} />
+        <MarketplaceCard>
+          <MarketplaceCardHeader title={t('getirFood.screen.payments.activeTitle')} subtitle={t('getirFood.screen.payments.hint')} />
           <div data-list="restaurant" style={{ marginTop: 10 }}>
             {mine.length === 0 ? (
               <DashedBox>{t('getirFood.screen.payments.activeEmpty')}</DashedBox>
@@ -61,7 +60,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                     method={method}
                     actions={
                       <>
-                        <GetirStatusPill tone={method.active ? 'ok' : 'mute'} label={t(method.active ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
+                        <TonePill size="medium" tone={method.active ? 'positive' : 'neutral'} label={t(method.active ? 'getirFood.screen.status.active' : 'getirFood.screen.status.inactive')} />
                         <Switch variant="compact"
                           checked={method.active === true}
                           disabled={state.paymentSwitching.has(method.id)}
@@ -69,7 +68,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                           onChange={() => void store.togglePaymentMethod(method.id)}
                         />
                         <KitButton kind="danger" data-action="remove-method" disabled={changing} onClick={() => void store.removePaymentMethod(method.id)}>
-                          {changing ? <GetirSpinner size={14} /> : null}
+                          {changing ? <QuelvoSpinner size={14} /> : null}
                           {t('getirFood.screen.btn.removePaymentMethod')}
                         </KitButton>
                       </>
@@ -79,9 +78,9 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
               })
             )}
           </div>
-        </GetirCard>
-        <GetirCard>
-          <GetirCardHeader title={t('getirFood.screen.payments.availableTitle')} />
+        </MarketplaceCard>
+        <MarketplaceCard>
+          <MarketplaceCardHeader title={t('getirFood.screen.payments.availableTitle')} />
           <div data-list="available" style={{ marginTop: 10 }}>
             {available.length === 0 ? (
               <DashedBox>{t('getirFood.screen.payments.availableEmpty')}</DashedBox>
@@ -95,7 +94,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
                     muted
                     actions={
                       <KitButton kind="brandOutline" data-action="add-method" disabled={changing} onClick={() => void store.addPaymentMethod(method.id)}>
-                        {changing ? <GetirSpinner size={14} /> : null}
+                        {changing ? <QuelvoSpinner size={14} /> : null}
                         {t('getirFood.screen.btn.addPaymentMethod')}
                       </KitButton>
                     }
@@ -104,7 +103,7 @@ export function GetirPaymentsSection({ state, store }: { state: GetirPageState; 
               })
             )}
           </div>
-        </GetirCard>
+        </MarketplaceCard>
       </div>
     </div>
   );

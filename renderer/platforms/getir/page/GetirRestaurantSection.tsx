@@ -2,9 +2,9 @@
 // mode and the weekly working hours.
 import { useTranslation } from 'react-i18next';
 import { AccessTimeIcon, LocalFireDepartmentRoundedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { EmptyState, Switch } from '../../../ui/kit';
+import { EmptyState, Switch, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { GETIR_WEEKDAY_ORDER, GetirCard, GetirCardHeader, GetirInfoRow, GetirSpinner, GetirStatusPill } from '../../kit';
+import { GETIR_WEEKDAY_ORDER, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow } from '../../kit';
 import { GetirBusynessDialog } from './GetirBusynessDialog';
 import { DashedBox, KitButton } from './getirPageParts';
 import { dayEntryOf, hasWorkingHours, isGetirBusy } from './getirPageRules';
@@ -27,7 +27,7 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
   if (state.restaurantLoading && !restaurant) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 60 }}>
-        <GetirSpinner size={28} />
+        <QuelvoSpinner size={28} />
         {dialogs}
       </div>
     );
@@ -50,26 +50,27 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 980 }}>
-      <GetirCard>
-        <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.restaurant.title')} subtitle={t('getirFood.screen.restaurant.hint')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('getirFood.screen.restaurant.title')} subtitle={t('getirFood.screen.restaurant.hint')} />
         <div data-restaurant-info="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(220px, 1fr))', gap: 16, marginTop: 16 }}>
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.name')} value={dash(restaurant.name)} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.status')} value={dash(restaurant.status)} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.rating')} value={rating} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.avgPrepTime')} value={prep} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.counterAvailable')} value={yesNo(restaurant.isCounterAvailable)} />
-          <GetirInfoRow label={t('getirFood.screen.restaurant.fields.courierAvailable')} value={yesNo(restaurant.isCourierAvailable)} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.name')} value={dash(restaurant.name)} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.status')} value={dash(restaurant.status)} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.rating')} value={rating} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.avgPrepTime')} value={prep} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.counterAvailable')} value={yesNo(restaurant.isCounterAvailable)} />
+          <MarketplaceInfoRow label={t('getirFood.screen.restaurant.fields.courierAvailable')} value={yesNo(restaurant.isCourierAvailable)} />
         </div>
-      </GetirCard>
+      </MarketplaceCard>
 
-      <GetirCard>
-        <GetirCardHeader
+      <MarketplaceCard>
+        <MarketplaceCardHeader
           title={t('getirFood.screen.restaurant.openTitle')}
           subtitle={t(restaurant.isOpen ? 'getirFood.screen.restaurant.openHintOpen' : 'getirFood.screen.restaurant.openHintClosed')}
           right={
             <>
-              <GetirStatusPill
-                tone={restaurant.isOpen ? 'ok' : 'mute'}
+              <TonePill
+                size="medium"
+                tone={restaurant.isOpen ? 'positive' : 'neutral'}
                 label={t(restaurant.isOpen ? 'getirFood.screen.status.open' : 'getirFood.screen.status.closed')}
               />
               <Switch variant="compact"
@@ -78,14 +79,14 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
                 ariaLabel={t('getirFood.screen.restaurant.openTitle')}
                 onChange={(open) => void store.setOpen(open)}
               />
-              {state.openChanging ? <GetirSpinner size={14} /> : null}
+              {state.openChanging ? <QuelvoSpinner size={14} /> : null}
             </>
           }
         />
-      </GetirCard>
+      </MarketplaceCard>
 
-      <GetirCard>
-        <GetirCardHeader
+      <MarketplaceCard>
+        <MarketplaceCardHeader
           icon={<LocalFireDepartmentRoundedIcon style={{ fontSize: 18 }} />}
           iconTone={busy ? 'brand' : 'neutral'}
           title={t('getirFood.screen.restaurant.busynessTitle')}
@@ -93,8 +94,9 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
           right={
             <>
               <span data-busy-pill={busy ? 'busy' : 'idle'}>
-                <GetirStatusPill
-                  tone={busy ? 'brand' : 'mute'}
+                <TonePill
+                  size="medium"
+                  tone={busy ? 'brand' : 'neutral'}
                   label={t(busy ? 'getirFood.screen.restaurant.busynessActive' : 'getirFood.screen.restaurant.busynessIdle')}
                 />
               </span>
@@ -104,10 +106,10 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
             </>
           }
         />
-      </GetirCard>
+      </MarketplaceCard>
 
-      <GetirCard>
-        <GetirCardHeader
+      <MarketplaceCard>
+        <MarketplaceCardHeader
           icon={<AccessTimeIcon style={{ fontSize: 18 }} />}
           title={t('getirFood.screen.restaurant.workingHoursTitle')}
           subtitle={t('getirFood.screen.restaurant.workingHoursHint')}
@@ -119,7 +121,7 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
         />
         <div style={{ marginTop: 14 }}>
           {state.workingHoursLoading ? (
-            <GetirSpinner />
+            <QuelvoSpinner size={18} />
           ) : hasWorkingHours(state.workingHours) ? (
             <div data-hours-list="">
               {GETIR_WEEKDAY_ORDER.map((day) => {
@@ -140,8 +142,9 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
                     ) : (
                       <span style={{ flex: 1, color: T.mute }}>{t('getirFood.screen.workingHoursDialog.closed')}</span>
                     )}
-                    <GetirStatusPill
-                      tone={open ? 'ok' : 'mute'}
+                    <TonePill
+                      size="medium"
+                      tone={open ? 'positive' : 'neutral'}
                       label={t(open ? 'getirFood.screen.workingHoursDialog.open' : 'getirFood.screen.workingHoursDialog.closed')}
                     />
                   </div>
@@ -152,7 +155,7 @@ export function GetirRestaurantSection({ state, store }: { state: GetirPageState
             <DashedBox>{t('getirFood.screen.restaurant.workingHoursEmpty')}</DashedBox>
           )}
         </div>
-      </GetirCard>
+      </MarketplaceCard>
       {dialogs}
     </div>
   );

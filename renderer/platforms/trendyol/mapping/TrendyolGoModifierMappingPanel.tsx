@@ -4,23 +4,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
-import { SettingsField } from '../../../ui/kit';
+import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  GetirCard,
-  GetirCardHeader,
-  GetirSpinner,
-  GetirStatusPill,
-  MarketplaceEmptyState,
-  MarketplaceLoadingState,
-  MarketplaceNotice,
-  MarketplaceProgressBar,
-  MarketplaceSelect,
-  MarketplaceTipCard,
-  type MarketplaceSelectOption,
-} from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceProgressBar, MarketplaceSelect, MarketplaceTipCard, type MarketplaceSelectOption } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../trendyolGoTypes';
 import {
@@ -160,9 +148,9 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
     <div data-panel="modifiers" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
-          <GetirCard>
+          <MarketplaceCard>
             <div data-suggestions="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <GetirCardHeader
+              <MarketplaceCardHeader
                 icon={<AutoAwesomeOutlinedIcon style={{ fontSize: 18 }} />}
                 title={t('trendyolGo.modifiers.suggestions.title')}
                 subtitle={t('trendyolGo.modifiers.suggestions.subtitle', { count: suggestions.length, certain: certainCount })}
@@ -223,8 +211,9 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                                 </div>
                               ) : null}
                             </div>
-                            <GetirStatusPill
-                              tone={row.suggestion.confidence === 'certain' ? 'ok' : 'warn'}
+                            <TonePill
+                              size="medium"
+                              tone={row.suggestion.confidence === 'certain' ? 'positive' : 'warning'}
                               label={t(row.suggestion.confidence === 'certain' ? 'trendyolGo.modifiers.suggestions.certain' : 'trendyolGo.modifiers.suggestions.likely')}
                             />
                           </div>
@@ -235,18 +224,18 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                 ))}
               </div>
               <KitButton kind="primary" full data-action="apply-suggestions" disabled={selected.size === 0 || applying} onClick={() => void apply()}>
-                {applyProgress ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {applyProgress
                   ? t('trendyolGo.modifiers.suggestions.applying', { done: applyProgress.done, total: applyProgress.total })
                   : t('trendyolGo.modifiers.suggestions.apply', { count: selected.size })}
               </KitButton>
             </div>
-          </GetirCard>
+          </MarketplaceCard>
         ) : null}
 
-        <GetirCard>
+        <MarketplaceCard>
           <div data-add-card="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.title')} subtitle={t('trendyolGo.modifiers.subtitle')} />
+            <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.title')} subtitle={t('trendyolGo.modifiers.subtitle')} />
             {progress.total > 0 ? <MarketplaceProgressBar label={t('trendyolGo.modifiers.progressLabel')} done={progress.done} total={progress.total} /> : null}
             <MarketplaceNotice>{t('trendyolGo.modifiers.optionalNotice')}</MarketplaceNotice>
             {props.failed ? (
@@ -313,16 +302,16 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                   </SettingsField>
                 ) : null}
                 <KitButton kind="primary" full data-action="add-modifier" disabled={!canAdd} onClick={add}>
-                  {adding ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                  {adding ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                   {t('trendyolGo.modifiers.add')}
                 </KitButton>
               </div>
             )}
           </div>
-        </GetirCard>
+        </MarketplaceCard>
 
-        <GetirCard>
-          <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.existingTitle')} subtitle={t('trendyolGo.modifiers.existingCount', { count: shownLinks.length })} />
+        <MarketplaceCard>
+          <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.modifiers.existingTitle')} subtitle={t('trendyolGo.modifiers.existingCount', { count: shownLinks.length })} />
           <div data-links="" style={{ marginTop: 12 }}>
             {shownLinks.length === 0 ? (
               <MarketplaceEmptyState message={t('trendyolGo.modifiers.noMappings')} />
@@ -340,13 +329,13 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
                       </div>
                       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
                         <span data-kind-pill="">
-                          <GetirStatusPill tone="mute" label={t(modifierKindLabelKey(link.target))} />
+                          <TonePill size="medium" tone="neutral" label={t(modifierKindLabelKey(link.target))} />
                         </span>
                         <span style={{ fontSize: 11.5, color: T.mute }}>{link.productName}</span>
                       </div>
                     </div>
                     <KitButton kind="danger" data-action="delete-link" disabled={deleting} onClick={() => props.onDelete(link.id)}>
-                      {deleting ? <GetirSpinner size={12} /> : null}
+                      {deleting ? <QuelvoSpinner size={12} /> : null}
                       {t('common.delete')}
                     </KitButton>
                   </div>
@@ -354,16 +343,16 @@ export function TrendyolGoModifierMappingPanel(props: TrendyolGoModifierMappingP
               })
             )}
           </div>
-        </GetirCard>
+        </MarketplaceCard>
       </div>
-      <GetirCard>
-        <GetirCardHeader title={t('trendyolGo.modifiers.guideTitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader title={t('trendyolGo.modifiers.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
           {[1, 2, 3, 4].map((step) => (
             <MarketplaceTipCard key={step} accent={step === 1} title={t(`trendyolGo.modifiers.guideStep${step}Title`)} body={t(`trendyolGo.modifiers.guideStep${step}Body`)} />
           ))}
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

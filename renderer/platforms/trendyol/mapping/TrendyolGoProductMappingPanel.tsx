@@ -3,25 +3,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArrowForwardIcon, AutoAwesomeOutlinedIcon, LinkIcon } from '../../../ui/icons';
-import { SettingsField } from '../../../ui/kit';
+import { SettingsField, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  GetirCard,
-  GetirCardHeader,
-  GetirSpinner,
-  GetirStatusPill,
-  MarketplaceEmptyState,
-  MarketplaceLoadingState,
-  MarketplaceNotice,
-  MarketplaceOptionRow,
-  MarketplaceProgressBar,
-  MarketplaceSearchInput,
-  MarketplaceSectionLabel,
-  MarketplaceSelect,
-  MarketplaceTipCard,
-} from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceProgressBar, MarketplaceSearchInput, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../trendyolGoTypes';
 import { SEEN_PRODUCTS_KEY, markSeenProducts, shownReasons, suggestProductMatches, type BulkApplyResult, type MappingSuggestion } from '../matching';
@@ -180,9 +166,9 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
     <div data-panel="mapping" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
         {suggestions.length > 0 ? (
-          <GetirCard>
+          <MarketplaceCard>
             <div data-suggestions="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <GetirCardHeader
+              <MarketplaceCardHeader
                 icon={<AutoAwesomeOutlinedIcon style={{ fontSize: 18 }} />}
                 title={t('trendyolGo.mapping.suggestions.title')}
                 subtitle={t('trendyolGo.mapping.suggestions.subtitle', { count: suggestions.length, certain: certainCount })}
@@ -220,18 +206,18 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                 ))}
               </div>
               <KitButton kind="primary" full data-action="apply-suggestions" disabled={selected.size === 0 || applying} onClick={() => void apply()}>
-                {applyProgress ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                {applyProgress ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {applyProgress
                   ? t('trendyolGo.mapping.suggestions.applying', { done: applyProgress.done, total: applyProgress.total })
                   : t('trendyolGo.mapping.suggestions.apply', { count: selected.size })}
               </KitButton>
             </div>
-          </GetirCard>
+          </MarketplaceCard>
         ) : null}
 
-        <GetirCard>
+        <MarketplaceCard>
           <div data-add-card="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.mapping.addTitle')} subtitle={t('trendyolGo.mapping.addSubtitle')} />
+            <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.mapping.addTitle')} subtitle={t('trendyolGo.mapping.addSubtitle')} />
             {total > 0 ? <MarketplaceProgressBar label={t('trendyolGo.mapping.progressLabel')} done={mappings.length} total={total} /> : null}
             {unmappedTrendyol.length > 0 ? <MarketplaceNotice tone="danger">{t('trendyolGo.mapping.unmappedBanner', { count: unmappedTrendyol.length })}</MarketplaceNotice> : null}
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(240px, 1fr))', gap: 14 }}>
@@ -321,18 +307,18 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
               />
             </SettingsField>
             <KitButton kind="primary" full data-action="add-mapping" disabled={!chosenTrendyol || !chosenVenue || adding} onClick={add}>
-              {adding ? <GetirSpinner size={14} color={T.onFill} /> : null}
+              {adding ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {t('trendyolGo.mapping.add')}
             </KitButton>
           </div>
-        </GetirCard>
+        </MarketplaceCard>
 
-        <GetirCard>
-          <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.mapping.existingTitle')} subtitle={t('trendyolGo.mapping.existingCount', { count: mappings.length })} />
+        <MarketplaceCard>
+          <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.mapping.existingTitle')} subtitle={t('trendyolGo.mapping.existingCount', { count: mappings.length })} />
           <div data-links="" style={{ marginTop: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
             {props.namesLoading || namesMissing > 0 ? (
               <div data-names-banner="" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 12, borderRadius: T.radius.md, background: T.bgSoft, fontSize: 12.5, color: T.ink2 }}>
-                {props.namesLoading ? <GetirSpinner size={14} /> : null}
+                {props.namesLoading ? <QuelvoSpinner size={14} /> : null}
                 <div style={{ flex: 1 }}>
                   <div style={{ fontWeight: 600 }}>{props.namesLoading ? t('trendyolGo.mapping.namesLoadingBanner') : t('trendyolGo.mapping.namesMissing', { count: namesMissing })}</div>
                   <div style={{ color: T.mute, marginTop: 2 }}>{t('trendyolGo.mapping.namesHint')}</div>
@@ -365,7 +351,7 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
                         <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>{link.trendyolProductId}</div>
                       </div>
                       <KitButton kind="danger" data-action="delete-link" disabled={deleting} onClick={() => props.onDelete(link.id)}>
-                        {deleting ? <GetirSpinner size={12} /> : null}
+                        {deleting ? <QuelvoSpinner size={12} /> : null}
                         {t('common.delete')}
                       </KitButton>
                     </div>
@@ -374,15 +360,15 @@ export function TrendyolGoProductMappingPanel(props: TrendyolGoProductMappingPan
               )}
             </div>
           </div>
-        </GetirCard>
+        </MarketplaceCard>
       </div>
-      <GetirCard>
-        <GetirCardHeader title={t('trendyolGo.mapping.guideTitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader title={t('trendyolGo.mapping.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
           <MarketplaceTipCard accent title={t('trendyolGo.mapping.guideStep1Title')} body={t('trendyolGo.mapping.guideStep1Body')} />
           <MarketplaceTipCard title={t('trendyolGo.mapping.guideStep2Title')} body={t('trendyolGo.mapping.guideStep2Body')} />
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }
@@ -435,8 +421,9 @@ function SuggestionRow({
           <MarketplaceSelect ariaLabel={tt('trendyolGo.mapping.portionLabel')} value={portion} onChange={onPortion} disabled={applying} options={portionOptions(tt, venue, true)} />
         </div>
       ) : null}
-      <GetirStatusPill
-        tone={suggestion.confidence === 'certain' ? 'ok' : 'warn'}
+      <TonePill
+        size="medium"
+        tone={suggestion.confidence === 'certain' ? 'positive' : 'warning'}
         label={t(suggestion.confidence === 'certain' ? 'trendyolGo.mapping.suggestions.certain' : 'trendyolGo.mapping.suggestions.likely')}
       />
     </div>

@@ -10,7 +10,7 @@ import { ProductService } from '../../../core/products';
 import { RefreshIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirSpinner, MarketplacePageHeader } from '../../kit';
+import { MarketplacePageHeader } from '../../kit';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import { TrendyolGoModifierMappingPanel, TrendyolGoProductMappingPanel, useModifierMappingActions, useProductMappingActions, type TrendyolGoMappingService } from '../mapping';
 import { TrendyolGoPageStore, type TrendyolGoPageService } from './TrendyolGoPageStore';
@@ -18,6 +18,7 @@ import { TrendyolGoSetupPanel } from './TrendyolGoSetupPanel';
 import { TrendyolGoStoreSettingsPanel } from './TrendyolGoStoreSettingsPanel';
 import { TRENDYOL_GO_TABS, flatCatalogue, mappedVenueProducts, menuNamesOf, tabFromQuery, type TrendyolGoTab } from './trendyolGoPageRules';
 import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
+import { QuelvoSpinner } from '../../../ui/kit';
 
 export interface TrendyolGoIntegrationPageProps {
   service?: TrendyolGoPageService & TrendyolGoMappingService & Pick<typeof TrendyolGoIntegrationService, 'updateDeliveryTime' | 'updateProductStatus'>;
@@ -71,7 +72,7 @@ export function TrendyolGoIntegrationPage({ service = TrendyolGoIntegrationServi
         actions={
           configured && shownTab !== 'setup' ? (
             <KitButton data-action="refresh" disabled={busy} onClick={() => store.refresh()}>
-              {busy ? <GetirSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
+              {busy ? <QuelvoSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
               {t('common.refresh')}
             </KitButton>
           ) : null

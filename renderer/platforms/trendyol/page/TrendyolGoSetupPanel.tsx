@@ -4,21 +4,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CheckCircleIcon, LinkIcon, SettingsIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  AutoAcceptCard,
-  GetirCard,
-  GetirCardHeader,
-  GetirInfoRow,
-  GetirSpinner,
-  GetirStatusPill,
-  MarketplaceEmptyState,
-  MarketplaceNotice,
-  MarketplaceOptionRow,
-  MarketplaceTipCard,
-} from '../../kit';
+import { AutoAcceptCard, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow, MarketplaceEmptyState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceTipCard } from '../../kit';
 import type { TrendyolGoSettings, TrendyolGoStore } from '../trendyolGoTypes';
 import type { LookupOutcome } from './TrendyolGoPageStore';
 import { credentialsComplete, isValidStoreId, storeName, turkishDateTime, workingStatusKey } from './trendyolGoPageRules';
@@ -69,7 +58,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
   if (props.loading) {
     return (
       <div data-panel="setup" style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <GetirSpinner size={26} />
+        <QuelvoSpinner size={26} />
       </div>
     );
   }
@@ -103,13 +92,13 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
   return (
     <div data-panel="setup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(260px, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18, minWidth: 0 }}>
-        <GetirCard>
+        <MarketplaceCard>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <GetirCardHeader
+            <MarketplaceCardHeader
               icon={<SettingsIcon style={{ fontSize: 18 }} />}
               title={t('trendyolGo.setup.title')}
               subtitle={t('trendyolGo.setup.subtitle')}
-              right={configured ? <GetirStatusPill tone={settings.isActive ? 'ok' : 'warn'} label={t(settings.isActive ? 'trendyolGo.setup.active' : 'trendyolGo.setup.inactive')} /> : null}
+              right={configured ? <TonePill size="medium" tone={settings.isActive ? 'positive' : 'warning'} label={t(settings.isActive ? 'trendyolGo.setup.active' : 'trendyolGo.setup.inactive')} /> : null}
             />
             <MarketplaceNotice>
               <strong>{t('trendyolGo.setup.whereTitle')}</strong> {t('trendyolGo.setup.wherePath')} {t('trendyolGo.setup.whereNote')}
@@ -210,7 +199,7 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                   {configured ? <div style={{ fontSize: 12.5, color: T.ink2 }}>{`${t('trendyolGo.setup.savedStore')}: ${settings.storeId}`}</div> : null}
                   <div style={{ display: 'flex', alignItems: 'center', gap: 12, flexWrap: 'wrap' }}>
                     <KitButton kind="brandOutline" data-action="lookup-stores" disabled={!canLookup} onClick={() => void lookup()}>
-                      {looking ? <GetirSpinner size={14} /> : <StorefrontOutlinedIcon style={{ fontSize: 16 }} />}
+                      {looking ? <QuelvoSpinner size={14} /> : <StorefrontOutlinedIcon style={{ fontSize: 16 }} />}
                       {t(configured ? 'trendyolGo.setup.changeStore' : 'trendyolGo.setup.fetchStores')}
                     </KitButton>
                     <button type="button" data-action="manual-store" style={linkStyle} onClick={() => setManual(true)}>
@@ -230,11 +219,11 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                 if (canSave) props.onSave(Number(supplierId), Number(storeId), apiKey, apiSecret);
               }}
             >
-              {saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
+              {saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {t(configured ? 'common.save' : 'trendyolGo.setup.install')}
             </KitButton>
           </div>
-        </GetirCard>
+        </MarketplaceCard>
         {configured ? (
           <>
             <AutoAcceptCard
@@ -244,9 +233,9 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
               onChange={props.onAutoAcceptChange}
               platformNote={t('marketplace.autoAccept.trendyolGoNote')}
             />
-            <GetirCard>
+            <MarketplaceCard>
               <div data-store-check="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.storeCheckTitle')} subtitle={t('trendyolGo.setup.storeCheckSubtitle')} />
+                <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.storeCheckTitle')} subtitle={t('trendyolGo.setup.storeCheckSubtitle')} />
                 {checked ? (
                   <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start', padding: 12, borderRadius: T.radius.md, background: T.okTint, color: T.ok }}>
                     <CheckCircleIcon style={{ fontSize: 18 }} />
@@ -259,44 +248,44 @@ export function TrendyolGoSetupPanel(props: TrendyolGoSetupPanelProps) {
                   <MarketplaceEmptyState message={t('trendyolGo.setup.storeCheckUnavailable')} />
                 )}
               </div>
-            </GetirCard>
-            <GetirCard>
+            </MarketplaceCard>
+            <MarketplaceCard>
               <div data-status-card="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-                <GetirCardHeader title={t('trendyolGo.setup.statusTitle')} />
+                <MarketplaceCardHeader title={t('trendyolGo.setup.statusTitle')} />
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(160px, 1fr))', gap: 14 }}>
-                  <GetirInfoRow label={t('trendyolGo.setup.apiKey')} value={settings.maskedApiKey} mono />
-                  <GetirInfoRow label={t('trendyolGo.setup.workingStatus')} value={t(workingStatusKey(settings.workingStatus))} />
-                  <GetirInfoRow label={t('trendyolGo.setup.lastSynced')} value={turkishDateTime(settings.lastSyncedAt)} />
-                  <GetirInfoRow label={t('trendyolGo.setup.lastOrder')} value={turkishDateTime(settings.lastOrderReceivedAt)} />
+                  <MarketplaceInfoRow label={t('trendyolGo.setup.apiKey')} value={settings.maskedApiKey} mono />
+                  <MarketplaceInfoRow label={t('trendyolGo.setup.workingStatus')} value={t(workingStatusKey(settings.workingStatus))} />
+                  <MarketplaceInfoRow label={t('trendyolGo.setup.lastSynced')} value={turkishDateTime(settings.lastSyncedAt)} />
+                  <MarketplaceInfoRow label={t('trendyolGo.setup.lastOrder')} value={turkishDateTime(settings.lastOrderReceivedAt)} />
                 </div>
                 <div style={{ fontSize: 12, color: T.mute }}>{t('trendyolGo.setup.removeHint')}</div>
                 <div>
                   <KitButton kind="danger" data-action="remove-settings" disabled={props.removing} onClick={props.onRemove}>
-                    {props.removing ? <GetirSpinner size={14} /> : null}
+                    {props.removing ? <QuelvoSpinner size={14} /> : null}
                     {t('trendyolGo.setup.remove')}
                   </KitButton>
                 </div>
               </div>
-            </GetirCard>
-            <GetirCard>
+            </MarketplaceCard>
+            <MarketplaceCard>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-                <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.nextStepTitle')} subtitle={t('trendyolGo.setup.nextStepSubtitle')} />
+                <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.setup.nextStepTitle')} subtitle={t('trendyolGo.setup.nextStepSubtitle')} />
                 <KitButton kind="primary" full data-action="next-step" onClick={props.onGoToMapping}>
                   {t('trendyolGo.setup.nextStepAction')}
                 </KitButton>
               </div>
-            </GetirCard>
+            </MarketplaceCard>
           </>
         ) : null}
       </div>
-      <GetirCard>
-        <GetirCardHeader title={t('trendyolGo.setup.guideTitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader title={t('trendyolGo.setup.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
           <MarketplaceTipCard accent title={t('trendyolGo.setup.guideStep1Title')} body={t('trendyolGo.setup.wherePath')} />
           <MarketplaceTipCard accent title={t('trendyolGo.setup.guideStep2Title')} body={t('trendyolGo.setup.guideStep2Body')} />
           <MarketplaceTipCard title={t('trendyolGo.setup.guideStep3Title')} body={t('trendyolGo.setup.guideStep3Body')} />
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

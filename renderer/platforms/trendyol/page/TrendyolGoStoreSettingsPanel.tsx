@@ -6,12 +6,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { AccessTimeOutlinedIcon, RestaurantMenuOutlinedIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
-import { SettingsField, Switch } from '../../../ui/kit';
+import { SettingsField, Switch, QuelvoSpinner } from '../../../ui/kit';
 import { formatAmount } from '../../../ui/format/numberFormat';
 import { designTokens as T } from '../../../ui/tokens';
 import { GetirDialogFrame } from '../../getir/page/GetirDialogFrame';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, GetirSpinner, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceSelect } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceSelect } from '../../kit';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import { TrendyolGoStoreStatusSwitch } from '../TrendyolGoStoreStatusSwitch';
@@ -82,16 +82,16 @@ export function TrendyolGoStoreSettingsPanel({ settings, menu, menuLoading, onSt
   return (
     <div data-panel="restaurant" style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(300px, 1fr))', gap: 18, alignItems: 'start' }}>
-        <GetirCard>
+        <MarketplaceCard>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-            <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.status.title')} subtitle={t('trendyolGo.status.subtitle')} />
+            <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.status.title')} subtitle={t('trendyolGo.status.subtitle')} />
             <TrendyolGoStoreStatusSwitch workingStatus={settings.workingStatus} loading={false} onChanged={onStatusChanged} />
           </div>
-        </GetirCard>
+        </MarketplaceCard>
         {settings.deliveryType === 'GO' ? null : (
-          <GetirCard>
+          <MarketplaceCard>
             <div data-delivery-time="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-              <GetirCardHeader icon={<AccessTimeOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.deliveryTime.title')} subtitle={t('trendyolGo.deliveryTime.subtitle')} />
+              <MarketplaceCardHeader icon={<AccessTimeOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.deliveryTime.title')} subtitle={t('trendyolGo.deliveryTime.subtitle')} />
               {settings.deliveryType ? null : <MarketplaceNotice>{t('trendyolGo.deliveryTime.vendorCourierOnly')}</MarketplaceNotice>}
               <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
                 <SettingsField label={t('trendyolGo.deliveryTime.min')}>
@@ -102,16 +102,16 @@ export function TrendyolGoStoreSettingsPanel({ settings, menu, menuLoading, onSt
                 </SettingsField>
               </div>
               <KitButton kind="primary" full data-action="save-delivery-time" disabled={!rangeValid || savingTime} onClick={() => void saveTime()}>
-                {savingTime ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                {savingTime ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {t('common.save')}
               </KitButton>
             </div>
-          </GetirCard>
+          </MarketplaceCard>
         )}
       </div>
-      <GetirCard>
+      <MarketplaceCard>
         <div data-products-card="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-          <GetirCardHeader icon={<RestaurantMenuOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.products.title')} subtitle={t('trendyolGo.products.subtitle')} />
+          <MarketplaceCardHeader icon={<RestaurantMenuOutlinedIcon style={{ fontSize: 18 }} />} title={t('trendyolGo.products.title')} subtitle={t('trendyolGo.products.subtitle')} />
           {menuLoading ? (
             <MarketplaceLoadingState message={t('trendyolGo.menuLoading')} />
           ) : products.length === 0 ? (
@@ -131,7 +131,7 @@ export function TrendyolGoStoreSettingsPanel({ settings, menu, menuLoading, onSt
                         <span style={{ color: active ? T.ok : T.mute }}>{t(active ? 'trendyolGo.products.onSale' : 'trendyolGo.products.soldOut')}</span>
                       </div>
                     </div>
-                    {busy ? <GetirSpinner size={14} /> : null}
+                    {busy ? <QuelvoSpinner size={14} /> : null}
                     <Switch variant="compact" checked={active} disabled={busy} ariaLabel={name} onChange={(on) => toggle(product.id, on)} />
                   </div>
                 );
@@ -139,7 +139,7 @@ export function TrendyolGoStoreSettingsPanel({ settings, menu, menuLoading, onSt
             </div>
           )}
         </div>
-      </GetirCard>
+      </MarketplaceCard>
       <GetirDialogFrame open={asking !== null} busy={false} width={420} onClose={() => setAsking(null)} label={t('trendyolGo.products.mandatoryGroupTitle')}>
         <div data-required-group-dialog="" style={{ padding: 22, display: 'flex', flexDirection: 'column', gap: 14, fontFamily: T.font }}>
           <div style={{ fontSize: 16, fontWeight: 700, color: T.ink }}>{t('trendyolGo.products.mandatoryGroupTitle')}</div>

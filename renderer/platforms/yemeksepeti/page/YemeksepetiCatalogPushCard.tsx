@@ -7,7 +7,8 @@ import { useError } from '../../../core/errors';
 import { usePermissions } from '../../../core/permissions';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill, MarketplaceNotice } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, MarketplaceNotice } from '../../kit';
+import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import type { YemeksepetiCatalogImport, YemeksepetiCatalogPushResult } from '../yemeksepetiTypes';
@@ -72,13 +73,13 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
   const skipped = result?.skippedProductNames ?? [];
 
   return (
-    <GetirCard>
+    <MarketplaceCard>
       <div data-catalog-card="" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-        <GetirCardHeader
+        <MarketplaceCardHeader
           icon={<CatalogIcon style={{ fontSize: 18 }} />}
           title={t('yemeksepeti.catalog.title')}
           subtitle={t('yemeksepeti.catalog.subtitle')}
-          right={managed ? <GetirStatusPill tone="ok" label={t('yemeksepeti.catalog.managed')} /> : null}
+          right={managed ? <TonePill size="medium" tone="positive" label={t('yemeksepeti.catalog.managed')} /> : null}
         />
         <div style={{ fontSize: 12, color: T.ink2 }}>{t(managed ? 'yemeksepeti.catalog.managedHint' : 'yemeksepeti.catalog.explain')}</div>
         {!newest && !historyLoading && !chainCodeMissing ? <div style={{ fontSize: 12, color: T.mute }}>{t('yemeksepeti.catalog.noPush')}</div> : null}
@@ -86,7 +87,7 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
           <div data-last-import={newest.status}>
             <div style={{ fontSize: 10.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps, marginBottom: 6 }}>{t('yemeksepeti.catalog.lastPushTitle')}</div>
             <div style={{ padding: 10, borderRadius: T.radius.md, background: T.bgSoft, display: 'flex', flexDirection: 'column', gap: 6 }}>
-              <GetirStatusPill tone={importTone(newest.status)} label={t(`yemeksepeti.catalog.status.${newest.status}`, { defaultValue: newest.status })} />
+              <TonePill size="medium" tone={importTone(newest.status)} label={t(`yemeksepeti.catalog.status.${newest.status}`, { defaultValue: newest.status })} />
               <div style={{ fontSize: 12, color: T.ink2 }}>{t('yemeksepeti.catalog.sentCounts', { products: newest.productCount, categories: newest.categoryCount })}</div>
               <div style={{ fontSize: 11.5, color: T.mute }}>{turkishDateTime(newest.requestedAt)}</div>
             </div>
@@ -101,7 +102,7 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
                   {t('yemeksepeti.catalog.pendingHint')}
                 </span>
                 <KitButton data-action="refresh-imports" disabled={historyLoading} onClick={() => void readHistory()}>
-                  {historyLoading ? <GetirSpinner size={12} /> : null}
+                  {historyLoading ? <QuelvoSpinner size={12} /> : null}
                   {t('yemeksepeti.catalog.refresh')}
                 </KitButton>
               </div>
@@ -150,12 +151,12 @@ export function YemeksepetiCatalogPushCard({ managed, chainCodeMissing, onPushed
               {t('common.cancel')}
             </KitButton>
             <KitButton kind="primary" data-action="confirm-push" disabled={!ticked || pushing} onClick={() => void confirm()}>
-              {pushing ? <GetirSpinner size={14} color={T.onFill} /> : <CatalogIcon style={{ fontSize: 16 }} />}
+              {pushing ? <QuelvoSpinner size={14} color={T.onFill} /> : <CatalogIcon style={{ fontSize: 16 }} />}
               {t('yemeksepeti.catalog.confirm')}
             </KitButton>
           </div>
         </div>
       </Dialog>
-    </GetirCard>
+    </MarketplaceCard>
   );
 }

@@ -8,13 +8,14 @@ import { usePermissions } from '../../../core/permissions';
 import { RefreshIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirSpinner, MarketplacePageHeader } from '../../kit';
+import { MarketplacePageHeader } from '../../kit';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import { YemeksepetiMappingPanel } from './YemeksepetiMappingPanel';
 import { YemeksepetiPageStore, type YemeksepetiPageDeps } from './YemeksepetiPageStore';
 import { YemeksepetiRestaurantPanel } from './YemeksepetiRestaurantPanel';
 import { YemeksepetiSetupPanel } from './YemeksepetiSetupPanel';
 import { YEMEKSEPETI_TABS, isChainCodeSet, tabFromQuery, type YemeksepetiTab } from './yemeksepetiPageRules';
+import { QuelvoSpinner } from '../../../ui/kit';
 
 export function YemeksepetiIntegrationPage({ service = YemeksepetiIntegrationService }: { service?: YemeksepetiPageDeps['service'] } = {}) {
   const { t } = useTranslation();
@@ -56,7 +57,7 @@ export function YemeksepetiIntegrationPage({ service = YemeksepetiIntegrationSer
         actions={
           refreshable ? (
             <KitButton data-action="refresh" disabled={busy} onClick={() => store.refresh()}>
-              {busy ? <GetirSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
+              {busy ? <QuelvoSpinner size={14} /> : <RefreshIcon style={{ fontSize: 16 }} />}
               {t('common.refresh')}
             </KitButton>
           ) : null

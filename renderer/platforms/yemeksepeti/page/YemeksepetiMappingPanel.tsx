@@ -1,21 +1,10 @@
 // The mapping tab: links platform product codes to venue products (and portions).
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SettingsField, settingsInputStyle } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  GetirCard,
-  GetirCardHeader,
-  GetirSpinner,
-  MarketplaceEmptyState,
-  MarketplaceLoadingState,
-  MarketplaceNotice,
-  MarketplaceOptionRow,
-  MarketplaceSectionLabel,
-  MarketplaceSelect,
-  MarketplaceTipCard,
-} from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
 import type { YemeksepetiProductMapping, YemeksepetiUnmappedRemoteProduct, YemeksepetiUnmappedVenueProduct } from '../yemeksepetiTypes';
 import { YemeksepetiCatalogPushCard } from './YemeksepetiCatalogPushCard';
 import { LinkIcon } from './yemeksepetiIcons';
@@ -70,9 +59,9 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
     <div data-panel="mapping" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
         {unmapped.length === 0 && unmappedRemote.length === 0 ? null : (
-          <GetirCard>
+          <MarketplaceCard>
             <div data-add-card="" style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
-              <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.mapping.addTitle')} subtitle={t('yemeksepeti.mapping.addSubtitle')} />
+              <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.mapping.addTitle')} subtitle={t('yemeksepeti.mapping.addSubtitle')} />
               {unmapped.length > 0 ? <MarketplaceNotice tone="danger">{t('yemeksepeti.mapping.unmappedBanner', { count: unmapped.length })}</MarketplaceNotice> : null}
               <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fit, minmax(240px, 1fr))', gap: 14 }}>
                 <div data-pick="remote">
@@ -149,14 +138,14 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
                 </button>
               </SettingsField>
               <KitButton kind="primary" full data-action="add-mapping" disabled={!canAdd} onClick={add}>
-                {adding ? <GetirSpinner size={14} color={T.onFill} /> : null}
+                {adding ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
                 {t('yemeksepeti.mapping.add')}
               </KitButton>
             </div>
-          </GetirCard>
+          </MarketplaceCard>
         )}
-        <GetirCard>
-          <GetirCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.mapping.existingTitle')} subtitle={t('yemeksepeti.mapping.existingCount', { count: mappings.length })} />
+        <MarketplaceCard>
+          <MarketplaceCardHeader icon={<LinkIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.mapping.existingTitle')} subtitle={t('yemeksepeti.mapping.existingCount', { count: mappings.length })} />
           <div data-links="" style={{ marginTop: 12 }}>
             {mappings.length === 0 ? (
               <MarketplaceEmptyState message={t('yemeksepeti.mapping.noMappings')} />
@@ -170,7 +159,7 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
                       <div style={{ fontSize: 11.5, fontFamily: T.mono, color: T.mute }}>{mapping.remoteCode}</div>
                     </div>
                     <KitButton kind="danger" data-action="delete-link" disabled={deleting} onClick={() => props.onDelete(mapping.id)}>
-                      {deleting ? <GetirSpinner size={12} /> : null}
+                      {deleting ? <QuelvoSpinner size={12} /> : null}
                       {t('common.delete')}
                     </KitButton>
                   </div>
@@ -178,16 +167,16 @@ export function YemeksepetiMappingPanel(props: YemeksepetiMappingPanelProps) {
               })
             )}
           </div>
-        </GetirCard>
+        </MarketplaceCard>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <GetirCard>
-          <GetirCardHeader title={t('yemeksepeti.mapping.guideTitle')} />
+        <MarketplaceCard>
+          <MarketplaceCardHeader title={t('yemeksepeti.mapping.guideTitle')} />
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 12 }}>
             <MarketplaceTipCard accent title={t('yemeksepeti.mapping.guideStep1Title')} body={t('yemeksepeti.mapping.remoteCodeHelp')} />
             <MarketplaceTipCard title={t('yemeksepeti.mapping.guideStep2Title')} body={t('yemeksepeti.mapping.guideStep2Body')} />
           </div>
-        </GetirCard>
+        </MarketplaceCard>
         <YemeksepetiCatalogPushCard managed={props.catalogManagedByQuelvo} chainCodeMissing={props.chainCodeMissing} onPushed={props.onCatalogPushed} />
       </div>
     </div>

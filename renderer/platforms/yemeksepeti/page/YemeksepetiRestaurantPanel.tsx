@@ -5,12 +5,13 @@ import { useError } from '../../../core/errors';
 import { Inventory2Icon, StorefrontOutlinedIcon } from './yemeksepetiIcons';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import { GetirCard, GetirCardHeader, GetirSpinner, MarketplaceEmptyState, MarketplaceNotice } from '../../kit';
+import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceNotice } from '../../kit';
 import { findMarketplaceErrorCode } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiAvailabilitySwitch } from '../YemeksepetiAvailabilitySwitch';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
 import type { YemeksepetiAvailability, YemeksepetiProductMapping } from '../yemeksepetiTypes';
 import { stockProductsOf } from './yemeksepetiPageRules';
+import { QuelvoSpinner } from '../../../ui/kit';
 
 export interface YemeksepetiRestaurantPanelProps {
   availability: YemeksepetiAvailability | null;
@@ -56,8 +57,8 @@ export function YemeksepetiRestaurantPanel({
 
   return (
     <div data-panel="restaurant" style={{ display: 'flex', flexDirection: 'column', gap: 18, maxWidth: 980 }}>
-      <GetirCard>
-        <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.availability.title')} subtitle={t('yemeksepeti.availability.subtitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.availability.title')} subtitle={t('yemeksepeti.availability.subtitle')} />
         <div style={{ marginTop: 14 }}>
           {chainCodeMissing ? (
             <div style={{ display: 'flex', flexDirection: 'column', gap: 10, alignItems: 'flex-start' }}>
@@ -73,9 +74,9 @@ export function YemeksepetiRestaurantPanel({
             <YemeksepetiAvailabilitySwitch availability={availability} loading={loading && !availability} onChanged={onAvailabilityChanged} />
           )}
         </div>
-      </GetirCard>
-      <GetirCard>
-        <GetirCardHeader icon={<Inventory2Icon style={{ fontSize: 18 }} />} title={t('yemeksepeti.stock.title')} subtitle={t('yemeksepeti.stock.subtitle')} />
+      </MarketplaceCard>
+      <MarketplaceCard>
+        <MarketplaceCardHeader icon={<Inventory2Icon style={{ fontSize: 18 }} />} title={t('yemeksepeti.stock.title')} subtitle={t('yemeksepeti.stock.subtitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 14 }}>
           {entityNotice ? <MarketplaceNotice tone="warn">{t('marketplace.errors.yemeksepeti.globalEntityNotConfigured')}</MarketplaceNotice> : null}
           {products.length === 0 ? (
@@ -103,7 +104,7 @@ export function YemeksepetiRestaurantPanel({
           )}
           <div style={{ display: 'flex', gap: 10 }}>
             <KitButton kind="danger" data-action="sold-out" disabled={blocked} onClick={() => void send(false)}>
-              {sending ? <GetirSpinner size={14} /> : null}
+              {sending ? <QuelvoSpinner size={14} /> : null}
               {t('yemeksepeti.stock.markSoldOut', { count: selected.length })}
             </KitButton>
             <KitButton data-action="available" disabled={blocked} onClick={() => void send(true)}>
@@ -111,7 +112,7 @@ export function YemeksepetiRestaurantPanel({
             </KitButton>
           </div>
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

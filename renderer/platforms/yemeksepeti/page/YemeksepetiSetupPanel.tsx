@@ -2,20 +2,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SettingsIcon, StorefrontOutlinedIcon, TaskAltIcon } from '../../../ui/icons';
-import { SettingsField, settingsInputStyle } from '../../../ui/kit';
+import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
-import {
-  AutoAcceptCard,
-  GetirCard,
-  GetirCardHeader,
-  GetirInfoRow,
-  GetirSpinner,
-  GetirStatusPill,
-  MarketplaceLoadingState,
-  MarketplaceNotice,
-  MarketplaceTipCard,
-} from '../../kit';
+import { AutoAcceptCard, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow, MarketplaceLoadingState, MarketplaceNotice, MarketplaceTipCard } from '../../kit';
 import type { YemeksepetiSettings } from '../yemeksepetiTypes';
 import { turkishDateTime } from './yemeksepetiPageRules';
 
@@ -57,14 +47,14 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
   return (
     <div data-panel="setup" style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 2fr) minmax(0, 1fr)', gap: 18, alignItems: 'start' }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 18 }}>
-        <GetirCard>
-          <GetirCardHeader
+        <MarketplaceCard>
+          <MarketplaceCardHeader
             icon={<SettingsIcon style={{ fontSize: 18 }} />}
             title={t('yemeksepeti.setup.title')}
             subtitle={t('yemeksepeti.setup.subtitle')}
             right={
               configured ? (
-                <GetirStatusPill tone={settings.isActive ? 'ok' : 'warn'} label={t(settings.isActive ? 'yemeksepeti.setup.active' : 'yemeksepeti.setup.inactive')} />
+                <TonePill size="medium" tone={settings.isActive ? 'positive' : 'warning'} label={t(settings.isActive ? 'yemeksepeti.setup.active' : 'yemeksepeti.setup.inactive')} />
               ) : null
             }
           />
@@ -96,7 +86,7 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
               <div style={{ fontSize: 11.5, color: T.mute, marginTop: 4 }}>{t('yemeksepeti.setup.chainCodeNote')}</div>
             </SettingsField>
             <KitButton kind="primary" full data-action="save-settings" disabled={!canSave} onClick={() => props.onSave(vendorCode.trim(), chainCode.trim())}>
-              {saving ? <GetirSpinner size={14} color={T.onFill} /> : null}
+              {saving ? <QuelvoSpinner size={14} color={T.onFill} /> : null}
               {configured ? t('common.save') : t('yemeksepeti.setup.install')}
             </KitButton>
           </div>
@@ -105,10 +95,10 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
               <Rule />
               <div style={{ fontSize: 13, fontWeight: 700, color: T.ink }}>{t('yemeksepeti.setup.identifiersTitle')}</div>
               <div style={{ fontSize: 12, color: T.mute, margin: '4px 0 10px' }}>{t('yemeksepeti.setup.identifiersNote')}</div>
-              <GetirInfoRow label={t('yemeksepeti.setup.posVendorId')} value={dash(settings.posVendorId)} mono />
+              <MarketplaceInfoRow label={t('yemeksepeti.setup.posVendorId')} value={dash(settings.posVendorId)} mono />
             </>
           ) : null}
-        </GetirCard>
+        </MarketplaceCard>
         {configured ? (
           <>
             <AutoAcceptCard
@@ -118,41 +108,41 @@ export function YemeksepetiSetupPanel(props: YemeksepetiSetupPanelProps) {
               onChange={props.onAutoAcceptChange}
               platformNote={t('marketplace.autoAccept.yemeksepetiNote')}
             />
-            <GetirCard>
-              <GetirCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.setup.statusTitle')} />
+            <MarketplaceCard>
+              <MarketplaceCardHeader icon={<StorefrontOutlinedIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.setup.statusTitle')} />
               <div data-status-card="" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(200px, 1fr))', gap: 14, marginTop: 14 }}>
-                <GetirInfoRow label={t('yemeksepeti.setup.isOpen')} value={isOpenText} />
-                <GetirInfoRow label={t('yemeksepeti.setup.closedReason')} value={dash(settings.closedReason)} />
-                <GetirInfoRow label={t('yemeksepeti.setup.platformKey')} value={dash(settings.platformKey)} mono />
-                <GetirInfoRow label={t('yemeksepeti.setup.platformRestaurantId')} value={dash(settings.platformRestaurantId)} mono />
-                <GetirInfoRow label={t('yemeksepeti.setup.lastOrder')} value={turkishDateTime(settings.lastOrderReceivedAt)} />
+                <MarketplaceInfoRow label={t('yemeksepeti.setup.isOpen')} value={isOpenText} />
+                <MarketplaceInfoRow label={t('yemeksepeti.setup.closedReason')} value={dash(settings.closedReason)} />
+                <MarketplaceInfoRow label={t('yemeksepeti.setup.platformKey')} value={dash(settings.platformKey)} mono />
+                <MarketplaceInfoRow label={t('yemeksepeti.setup.platformRestaurantId')} value={dash(settings.platformRestaurantId)} mono />
+                <MarketplaceInfoRow label={t('yemeksepeti.setup.lastOrder')} value={turkishDateTime(settings.lastOrderReceivedAt)} />
               </div>
               <Rule />
               <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
                 <div style={{ flex: 1, fontSize: 12, color: T.mute }}>{t('yemeksepeti.setup.removeHint')}</div>
                 <KitButton kind="danger" data-action="remove-settings" disabled={props.deleting} onClick={props.onDelete}>
-                  {props.deleting ? <GetirSpinner size={14} /> : null}
+                  {props.deleting ? <QuelvoSpinner size={14} /> : null}
                   {t('yemeksepeti.setup.remove')}
                 </KitButton>
               </div>
-            </GetirCard>
-            <GetirCard>
-              <GetirCardHeader icon={<TaskAltIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.setup.nextStepTitle')} subtitle={t('yemeksepeti.setup.nextStepSubtitle')} />
+            </MarketplaceCard>
+            <MarketplaceCard>
+              <MarketplaceCardHeader icon={<TaskAltIcon style={{ fontSize: 18 }} />} title={t('yemeksepeti.setup.nextStepTitle')} subtitle={t('yemeksepeti.setup.nextStepSubtitle')} />
               <KitButton kind="primary" full onClick={props.onGoToMapping} style={{ marginTop: 14 }}>
                 {t('yemeksepeti.setup.nextStepAction')}
               </KitButton>
-            </GetirCard>
+            </MarketplaceCard>
           </>
         ) : null}
       </div>
-      <GetirCard>
-        <GetirCardHeader title={t('yemeksepeti.setup.guideTitle')} />
+      <MarketplaceCard>
+        <MarketplaceCardHeader title={t('yemeksepeti.setup.guideTitle')} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 10, marginTop: 14 }}>
           <MarketplaceTipCard accent title={t('yemeksepeti.setup.guideStep1Title')} body={t('yemeksepeti.setup.wherePath')} />
           <MarketplaceTipCard accent title={t('yemeksepeti.setup.guideStep2Title')} body={t('yemeksepeti.setup.guideStep2Body')} />
           <MarketplaceTipCard title={t('yemeksepeti.setup.guideStep3Title')} body={t('yemeksepeti.setup.guideStep3Body')} />
         </div>
-      </GetirCard>
+      </MarketplaceCard>
     </div>
   );
 }

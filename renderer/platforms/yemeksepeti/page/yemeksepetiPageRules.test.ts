@@ -27,8 +27,8 @@ describe('yemeksepeti page rules', () => {
   it.each([
     ['Submitted', true, 'brand'],
     ['InProgress', true, 'brand'],
-    ['Done', false, 'ok'],
-    ['Failed', false, 'warn'],
+    ['Done', false, 'positive'],
+    ['Failed', false, 'warning'],
   ])('an import %s is running: %s, tone %s', (status, running, tone) => {
     expect(isImportRunning({ status, productCount: 0, categoryCount: 0, requestedAt: '' })).toBe(running);
     expect(importTone(status)).toBe(tone);

@@ -1,5 +1,6 @@
 // Pure rules of the Yemeksepeti integration page.
 import type { YemeksepetiCatalogImport, YemeksepetiProductMapping, YemeksepetiSettings, YemeksepetiUnmappedVenueProduct } from '../yemeksepetiTypes';
+import type { Tone } from '../../../ui/kit';
 
 export type YemeksepetiTab = 'setup' | 'mapping' | 'restaurant';
 export const YEMEKSEPETI_TABS: readonly YemeksepetiTab[] = ['setup', 'mapping', 'restaurant'];
@@ -42,9 +43,9 @@ export function isImportRunning(entry: YemeksepetiCatalogImport | undefined): bo
   return !!entry && RUNNING_IMPORT_STATUSES.includes(entry.status);
 }
 
-export function importTone(status: string): 'ok' | 'brand' | 'warn' {
-  if (status === 'Done') return 'ok';
-  return RUNNING_IMPORT_STATUSES.includes(status) ? 'brand' : 'warn';
+export function importTone(status: string): Tone {
+  if (status === 'Done') return 'positive';
+  return RUNNING_IMPORT_STATUSES.includes(status) ? 'brand' : 'warning';
 }
 
 /** Dates and times on this page are shown as the platform's Turkish panel shows them. */

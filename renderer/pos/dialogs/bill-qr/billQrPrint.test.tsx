@@ -9,7 +9,7 @@ import { PermissionsProvider } from '../../../shell/sessions';
 import * as lookup from '../../../devices/printing/ReceiptPrinterLookup';
 import { loadVenueLogoDataUrl } from '../../../devices/printing/venueLogo';
 import { billQrErrorText, buildQrSlipContent, buildSlipData, loadBillQr, printBillQrForOrder, useBillQrPrint } from '.';
-import * as menu from '../../../core/qr/QrCodeImage';
+import * as logoFetch from '../../../core/place/fetchAsDataUrl';
 import { EmployeeSessionContext } from '../../../shell/sessions';
 
 beforeAll(async () => {
@@ -67,7 +67,7 @@ describe('loading the bill QR', () => {
   it('shares one logo load per address and gives up after 2000 ms', async () => {
     vi.useFakeTimers();
     vi.spyOn(lookup, 'getCachedVenueLogoUrl').mockReturnValue('http://127.0.0.1/logo.png');
-    const fetch = vi.spyOn(menu, 'fetchAsDataUrl').mockReturnValue(new Promise(() => undefined));
+    const fetch = vi.spyOn(logoFetch, 'fetchAsDataUrl').mockReturnValue(new Promise(() => undefined));
     const first = loadVenueLogoDataUrl();
     const second = loadVenueLogoDataUrl();
     expect(fetch).toHaveBeenCalledTimes(1);

@@ -7,9 +7,9 @@ import { appI18n } from '../../../core/i18n';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import { AppThemeProvider } from '../../../ui/theme';
 import { buildBaseStylesheet, REPORT_SERIES_COLORS } from '../../../ui/tokens';
-import { kpisToSummary, type ReportExportData } from '../../../ui/export';
+import { kpisToSummary, type ReportExportData } from '../../../shell/export';
 import { ProvisionalDataNotice, ReportCard, ReportKpiStrip, ReportLegendDot, ReportShell, ReportTable, type ReportDateRange } from '../../frame';
-import { type ReportKpi } from '../../../ui/export/reportExportDoc';
+import { type ReportKpi } from '../../../shell/export/reportExportDoc';
 
 const kpis: ReportKpi[] = [
   { label: 'Net', value: '₺12.480,00', delta: '+8,2%', positive: true, hint: '₺11.534,00' },

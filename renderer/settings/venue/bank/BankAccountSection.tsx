@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, StatusPill, VenueSpinner } from '../../../ui/kit';
+import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { BankInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
 import {
@@ -33,7 +33,7 @@ export function BankAccountSummary({ account }: { account: PlaceBankAccount }) {
         value={
           <span style={{ display: 'inline-flex', gap: 6 }}>
             {bankAccountPills(account).map((pill) => (
-              <StatusPill key={pill.key} tone={pill.tone} label={t(pill.key)} />
+              <TonePill key={pill.key} tone={pill.tone} label={t(pill.key)} />
             ))}
           </span>
         }
@@ -104,7 +104,7 @@ export function BankAccountSection() {
   if (loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <VenueSpinner />
+        <QuelvoSpinner size={18} />
       </div>
     );
   }
@@ -163,7 +163,7 @@ export function BankAccountSection() {
                   variant="primary"
                   onClick={() => void save()}
                   disabled={!canSaveBankAccount(saving, iban, holder, account)}
-                  startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
+                  startIcon={saving ? <QuelvoSpinner size={14} color="currentColor" /> : undefined}
                 >
                   {saving ? t('venueSettings.screen.btn.saving') : t(`${K}save`)}
                 </QuelvoButton>

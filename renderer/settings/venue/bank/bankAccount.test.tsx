@@ -44,9 +44,9 @@ describe('bank account rules', () => {
   });
 
   it.each([
-    [{ isVerified: true, isActive: true }, ['ok', 'ok']],
-    [{ isVerified: false, isActive: false }, ['warn', 'mute']],
-    [{}, ['warn', 'mute']],
+    [{ isVerified: true, isActive: true }, ['positive', 'positive']],
+    [{ isVerified: false, isActive: false }, ['warning', 'neutral']],
+    [{}, ['warning', 'neutral']],
   ])('pills of %j', (record, tones) => expect(bankAccountPills(record).map((pill) => pill.tone)).toEqual(tones));
 
   it('writes the date in Turkish whatever the language, and a dash for none', () => {

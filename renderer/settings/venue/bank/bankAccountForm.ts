@@ -1,7 +1,7 @@
 // The payout bank account form: what an edit keeps, when save is offered,
 // the checks before a save and the body it sends. The stored IBAN is never
 // shown again, so every save needs it typed in full.
-import { normalizeIban, type StatusTone, validateIban } from '../../../ui/kit';
+import { normalizeIban, type Tone, validateIban } from '../../../ui/kit';
 
 /** The most characters of the account holder's name: as long as a legal name may be. */
 export const ACCOUNT_HOLDER_MAX_LENGTH = 250;
@@ -49,9 +49,9 @@ export function bankAccountBody(iban: string, holder: string): { iban: string; a
   return { iban: iban.replace(/\s+/g, '').toUpperCase(), accountHolderName: holder.trim() };
 }
 
-export function bankAccountPills(record: PlaceBankAccount): { tone: StatusTone; key: string }[] {
+export function bankAccountPills(record: PlaceBankAccount): { tone: Tone; key: string }[] {
   return [
-    record.isVerified ? { tone: 'ok', key: `${K}verified` } : { tone: 'warn', key: `${K}notVerified` },
-    record.isActive ? { tone: 'ok', key: `${K}active` } : { tone: 'mute', key: `${K}inactive` },
+    record.isVerified ? { tone: 'positive', key: `${K}verified` } : { tone: 'warning', key: `${K}notVerified` },
+    record.isActive ? { tone: 'positive', key: `${K}active` } : { tone: 'neutral', key: `${K}inactive` },
   ];
 }

@@ -3,7 +3,7 @@
 import { Banknote, Pencil, Percent } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
 import { formatPercent } from '../../../ui/format';
-import { formatTry, IconTile, QuelvoIconButton, StatusPill, Switch } from '../../../ui/kit';
+import { formatTry, IconTile, QuelvoIconButton, Switch, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { feeDateText } from './serviceFeeForm';
 import type { ServiceFee } from '../../../../contract/backend/serviceFee';
@@ -28,7 +28,7 @@ export function ServiceFeeCard({ fee, onEdit, onToggle }: { fee: ServiceFee; onE
         <span data-fee-value="" style={{ fontSize: 26, fontWeight: 700, color: T.ink }}>
           {value}
         </span>
-        <StatusPill tone={percentage ? 'brand' : 'info'} label={t(percentage ? `${S}percentage` : `${S}fixedAmount`)} />
+        <TonePill tone={percentage ? 'brand' : 'info'} label={t(percentage ? `${S}percentage` : `${S}fixedAmount`)} />
         <span style={{ flex: 1 }} />
         <QuelvoIconButton label={t('venueSettings.screen.btn.edit')} onClick={() => onEdit(fee)}>
           <Pencil size={15} />
@@ -46,8 +46,8 @@ export function ServiceFeeCard({ fee, onEdit, onToggle }: { fee: ServiceFee; onE
         <Switch variant="status" checked={fee.isActive} onChange={onToggle} />
         <span style={{ fontSize: 12.5, fontWeight: 600, color: fee.isActive ? T.ok : T.mute }}>{t(fee.isActive ? `${S}isActive` : 'venueSettings.bankAccount.inactive')}</span>
         <span style={{ flex: 1 }} />
-        {fee.applyToCampaigns ? <StatusPill tone="mute" label={t('venueSettings.screen.fees.appliedTags.campaigns')} /> : null}
-        {fee.applyToComplimentary ? <StatusPill tone="mute" label={t('venueSettings.screen.fees.appliedTags.complimentary')} /> : null}
+        {fee.applyToCampaigns ? <TonePill tone="neutral" label={t('venueSettings.screen.fees.appliedTags.campaigns')} /> : null}
+        {fee.applyToComplimentary ? <TonePill tone="neutral" label={t('venueSettings.screen.fees.appliedTags.complimentary')} /> : null}
       </div>
     </div>
   );

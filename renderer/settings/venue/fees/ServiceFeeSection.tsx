@@ -3,7 +3,7 @@
 import { Plus } from 'lucide-react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EmptyState, QuelvoButton, SettingsCard, SettingsCardHeader, VenueSpinner } from '../../../ui/kit';
+import { EmptyState, QuelvoButton, SettingsCard, SettingsCardHeader, QuelvoSpinner } from '../../../ui/kit';
 import { ServiceFeeCard } from './ServiceFeeCard';
 import { ServiceFeeDialog } from './ServiceFeeDialog';
 import type { ServiceFeeServiceApi } from './ServiceFeeService';
@@ -14,7 +14,7 @@ export function ServiceFeeSection({ service }: { service?: ServiceFeeServiceApi 
   const { t } = useTranslation();
   const fees = useServiceFees(service);
   const [dialog, setDialog] = useState<{ open: boolean; fee: ServiceFee | null }>({ open: false, fee: null });
-  if (fees.loading) return <VenueSpinner />;
+  if (fees.loading) return <QuelvoSpinner size={18} />;
   // The back end keeps one fee per venue; any further ones are ignored.
   const fee = fees.fees[0] ?? null;
   return (

@@ -7,7 +7,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import { DEFAULT_ORDERING_RULE, GRACE_MINUTES_MAX, GRACE_MINUTES_MIN, WorkingHoursService, type OrderingRule } from '../../../guests';
-import { SettingsCard, SettingsCardHeader, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { SettingsCard, SettingsCardHeader, Switch, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LoadErrorPanel } from '../LoadErrorPanel';
 import { parseGraceMinutes } from './hoursRules';
@@ -89,7 +89,7 @@ export function OrderingRuleSection({ service = WorkingHoursService }: { service
         />
         {loading ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-            <VenueSpinner />
+            <QuelvoSpinner size={18} />
           </div>
         ) : (
           <>

@@ -6,7 +6,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursFormDay } from '../../../guests';
 import { HourMinutePicker } from '../../../ui/kit/date/HourMinutePicker';
-import { SettingsCard, SettingsCardHeader, StatusPill, Tabs, VenueSpinner } from '../../../ui/kit';
+import { SettingsCard, SettingsCardHeader, Tabs, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { EXTRA_MINUTE_CHOICES, cloneForm, dayMode, formHasChanges, openDayPills, type DayMode, type OpeningHoursForm } from './hoursRules';
 import { OrderingRuleSection } from './OrderingRuleSection';
@@ -37,7 +37,7 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
   if (loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <VenueSpinner />
+        <QuelvoSpinner size={18} />
       </div>
     );
   }
@@ -97,9 +97,9 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
               </div>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
                 {mode === 'closed' ? (
-                  <StatusPill tone="mute" label={t('venueSettings.workingHours.closed')} />
+                  <TonePill tone="neutral" label={t('venueSettings.workingHours.closed')} />
                 ) : mode === 'allDay' ? (
-                  <StatusPill tone="ok" label={t('venueSettings.workingHours.allDayOpen')} />
+                  <TonePill tone="positive" label={t('venueSettings.workingHours.allDayOpen')} />
                 ) : (
                   <>
                     <div style={{ width: 110 }}>
@@ -109,8 +109,8 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
                     <div style={{ width: 110 }}>
                       <HourMinutePicker value={record.close} onChange={(v) => onOpeningHoursChange(key, 'close', v)} extraMinutes={EXTRA_MINUTE_CHOICES} ariaLabel={`${name} ${t('venueSettings.workingHours.closingTime')}`} />
                     </div>
-                    {pills.overnight ? <StatusPill tone="info" label={t('venueSettings.workingHours.overnight')} /> : null}
-                    {pills.allDayFrom ? <StatusPill tone="info" label={t('venueSettings.workingHours.allDayFrom', { time: pills.allDayFrom })} /> : null}
+                    {pills.overnight ? <TonePill tone="info" label={t('venueSettings.workingHours.overnight')} /> : null}
+                    {pills.allDayFrom ? <TonePill tone="info" label={t('venueSettings.workingHours.allDayFrom', { time: pills.allDayFrom })} /> : null}
                   </>
                 )}
               </div>

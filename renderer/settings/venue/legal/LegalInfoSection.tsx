@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService } from '../../../core/place';
-import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, StatusPill, Tabs, VenueSpinner } from '../../../ui/kit';
+import { EmptyState, IconTile, LimitedInput, QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, settingsInputStyle, Tabs, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LegalInfoTile, tileGridStyle, turkishDate } from '../accountTiles';
 import {
@@ -38,7 +38,7 @@ export function LegalWarningNote({ text }: { text: string }) {
 export function LegalInfoStatusPill({ info }: { info: PlaceLegalInfoRecord }) {
   const { t } = useTranslation();
   const status = legalInfoStatus(info);
-  return <StatusPill tone={status.tone} label={t(status.key, { reason: status.reason })} />;
+  return <TonePill tone={status.tone} label={t(status.key, { reason: status.reason })} />;
 }
 
 export function LegalInfoSummary({ info }: { info: PlaceLegalInfoRecord }) {
@@ -126,7 +126,7 @@ export function LegalInfoSection() {
   if (loading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 40 }}>
-        <VenueSpinner />
+        <QuelvoSpinner size={18} />
       </div>
     );
   }
@@ -224,7 +224,7 @@ export function LegalInfoSection() {
                   variant="primary"
                   onClick={() => void save()}
                   disabled={saving}
-                  startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
+                  startIcon={saving ? <QuelvoSpinner size={14} color="currentColor" /> : undefined}
                 >
                   {saving ? t('venueSettings.screen.btn.saving') : t(`${K}save`)}
                 </QuelvoButton>

@@ -52,8 +52,8 @@ describe('legal information rules', () => {
   });
 
   it.each([
-    [{ isVerified: true, rejectionReason: 'old' }, 'ok', `${K}verified`],
-    [{ isVerified: false, rejectionReason: 'Unvan eşleşmiyor' }, 'warn', `${K}rejectedWithReason`],
+    [{ isVerified: true, rejectionReason: 'old' }, 'positive', `${K}verified`],
+    [{ isVerified: false, rejectionReason: 'Unvan eşleşmiyor' }, 'warning', `${K}rejectedWithReason`],
     [{ isVerified: false }, 'info', `${K}pendingVerification`],
   ])('status of %j', (record, tone, key) => expect(legalInfoStatus(record)).toMatchObject({ tone, key }));
 });

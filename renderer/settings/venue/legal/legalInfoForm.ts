@@ -1,7 +1,7 @@
 // The venue's legal and tax identity form: its state from a stored record,
 // what an edit keeps, the checks before a save, the body it sends and the
 // verification state shown. The stored tax number is never shown again.
-import { isValidLegalName, isValidOptionalEmail, isValidTaxNumber, type StatusTone, taxNumberLength } from '../../../ui/kit';
+import { isValidLegalName, isValidOptionalEmail, isValidTaxNumber, type Tone, taxNumberLength } from '../../../ui/kit';
 
 /** The most characters of the registered legal name (a company's full title can run long) and of the tax office. */
 export const LEGAL_NAME_MAX_LENGTH = 250;
@@ -80,8 +80,8 @@ export function legalInfoBody(form: LegalInfoForm): LegalInfoBody {
   return body;
 }
 
-export function legalInfoStatus(record: PlaceLegalInfoRecord): { tone: StatusTone; key: string; reason?: string } {
-  if (record.isVerified) return { tone: 'ok', key: `${K}verified` };
-  if (record.rejectionReason) return { tone: 'warn', key: `${K}rejectedWithReason`, reason: record.rejectionReason };
+export function legalInfoStatus(record: PlaceLegalInfoRecord): { tone: Tone; key: string; reason?: string } {
+  if (record.isVerified) return { tone: 'positive', key: `${K}verified` };
+  if (record.rejectionReason) return { tone: 'warning', key: `${K}rejectedWithReason`, reason: record.rejectionReason };
   return { tone: 'info', key: `${K}pendingVerification` };
 }

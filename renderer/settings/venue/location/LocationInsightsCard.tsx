@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError } from '../../../core/errors';
 import { failureStatus } from '../../../core/errors/failureFields';
-import { QuelvoButton, SettingsCard, SettingsCardHeader, Tabs, VenueSpinner } from '../../../ui/kit';
+import { QuelvoButton, SettingsCard, SettingsCardHeader, Tabs, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { DISTANCE_BANDS, LocationVerificationService, type LocationInsights } from '../../location';
 import { toPercent } from './locationRules';
@@ -204,7 +204,7 @@ export function LocationInsightsCard({ onOpenLocation, onAdjustRadius, service =
           ) : shown ? (
             <LocationInsightsView insights={shown} onOpenLocation={onOpenLocation} onAdjustRadius={onAdjustRadius} />
           ) : loading ? (
-            <VenueSpinner />
+            <QuelvoSpinner size={18} />
           ) : null}
         </div>
       </div>

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { isPermissionDeniedError, useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/order-approvals';
 import { usePermissions } from '../../../core/permissions';
-import { QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, settingsInputStyle, Switch, Tabs, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, settingsInputStyle, Switch, Tabs, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../../location';
 import { LocationInsightsCard } from './LocationInsightsCard';
@@ -111,7 +111,7 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
   };
 
   let body = null;
-  if (loading) body = <VenueSpinner />;
+  if (loading) body = <QuelvoSpinner size={18} />;
   else if (loadState === 'error')
     body = (
       <div data-location-load-error="" style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 12.5, color: T.danger }}>
@@ -190,7 +190,7 @@ export function LocationVerificationSection({ onOpenLocation = () => {}, service
           subtitle={t(`${L}subtitle`)}
           right={
             ready ? (
-              <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
+              <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <QuelvoSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
                 {saving ? t('venueSettings.screen.btn.saving') : t('venueSettings.screen.btn.save')}
               </QuelvoButton>
             ) : null

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { ORDER_APPROVAL_TTL_MINUTES } from '../../../core/order-approvals';
-import { QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Switch, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { LocationVerificationService, locationErrorMessage, type LocationVerificationSettings } from '../../location';
 import { qrRulesDiffer, qrRulesOf, qrRulesOffered, qrRulesUpdateOf, type QrRules } from './locationRules';
@@ -55,7 +55,7 @@ export function QrOrderRulesCard({ saved, canManage, onSaved, service = Location
           title={t(`${Q}title`)}
           subtitle={t(`${Q}subtitle`)}
           right={
-            <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
+            <QuelvoButton variant="primary" disabled={!canSave} startIcon={saving ? <QuelvoSpinner size={12} color="currentColor" /> : undefined} onClick={() => void save()}>
               {saving ? t('venueSettings.screen.btn.saving') : t('venueSettings.screen.btn.save')}
             </QuelvoButton>
           }

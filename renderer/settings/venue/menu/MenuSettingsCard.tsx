@@ -8,7 +8,7 @@ import { useNavigate } from 'react-router';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { openExternalLink, QuelvoButton, SettingsCard, SettingsCardHeader, StatusPill, ToggleRow, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { openExternalLink, QuelvoButton, SettingsCard, SettingsCardHeader, ToggleRow, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MenuAddressField, MenuAddressService, useMenuAddress } from '../../menu-address';
 import { publicMenuUrl, publicMenuUrlLabel } from '../../../core/menu/MenuAddressRules';
@@ -157,7 +157,7 @@ export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfil
                 variant="primary"
                 onClick={() => void saveAddress()}
                 disabled={!canSaveAddress}
-                startIcon={savingAddress ? <VenueSpinner size={12} color={T.onFill} /> : <Check size={13} />}
+                startIcon={savingAddress ? <QuelvoSpinner size={12} color={T.onFill} /> : <Check size={13} />}
                 style={{ borderRadius: T.radius.pill }}
               >
                 {t(view.hasAddress ? 'venueSetup.steps.address.saveChange' : 'venueSetup.steps.address.save')}
@@ -171,7 +171,7 @@ export function MenuSettingsCard({ placeId, username, showMenu, showMenuOnProfil
           disabled={view.blocked || savingMenu || !allowed}
           saving={savingMenu}
           label={t('venueSettings.contactInfo.showMenu')}
-          pill={<StatusPill tone={menuOn ? 'ok' : 'mute'} label={t(menuOn ? 'venueSetup.steps.qrMenu.done' : 'venueSetup.steps.qrMenu.todo')} />}
+          pill={<TonePill tone={menuOn ? 'positive' : 'neutral'} label={t(menuOn ? 'venueSetup.steps.qrMenu.done' : 'venueSetup.steps.qrMenu.todo')} />}
           hint={menuHint}
           hintTone={view.blocked ? 'warn' : 'mute'}
         />

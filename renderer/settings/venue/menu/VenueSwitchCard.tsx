@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { failureUserMessage, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import { IconActionButton, SettingsCard, SettingsCardHeader, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { IconActionButton, SettingsCard, SettingsCardHeader, Switch, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MENU_ASSISTANT_SWITCH, MenuAssistantService, REGULARS_SWITCH, RegularsService, type SwitchValue, type VenueSwitchKind, type VenueSwitchService } from './venueSwitches';
 
@@ -80,7 +80,7 @@ function VenueSwitchCard({ kind, icon, service, cardId }: VenueSwitchCardProps) 
   };
 
   let right: ReactNode;
-  if (loading) right = <VenueSpinner size={14} />;
+  if (loading) right = <QuelvoSpinner size={14} />;
   else if (value === null)
     right = (
       <IconActionButton icon={<RefreshCw size={13} />} onClick={() => void load()}>

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
 import { orderLabelOf } from '../../../orders';
 import { formatAmount } from '../../../ui/format/numberFormat';
-import { EmptyState, QuelvoButton, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { EmptyState, QuelvoButton, SettingsCard, SettingsCardHeader, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { HideOrdersDialog } from './HideOrdersDialog';
 import {
@@ -147,14 +147,14 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           title={t(`${V}hidden.title`)}
           subtitle={t(`${V}hidden.description`)}
           right={
-            <QuelvoButton variant="primary" disabled={selected.length === 0 || restoring} startIcon={restoring ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void restore()}>
+            <QuelvoButton variant="primary" disabled={selected.length === 0 || restoring} startIcon={restoring ? <QuelvoSpinner size={12} color="currentColor" /> : undefined} onClick={() => void restore()}>
               {selected.length > 0 ? t(`${V}hidden.unhideSelected`, { count: selected.length }) : t(`${V}hidden.unhide`)}
             </QuelvoButton>
           }
         />
         <div style={{ marginTop: 14 }}>
           {loading ? (
-            <VenueSpinner />
+            <QuelvoSpinner size={18} />
           ) : items.length === 0 ? (
             <EmptyState variant="settings" title={t(`${V}hidden.empty.title`)} hint={t(`${V}hidden.empty.hint`)} />
           ) : (
@@ -194,7 +194,7 @@ export function OrderVisibilitySection({ service = hiddenOrdersService }: { serv
           )}
           {!loading && cursor ? (
             <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
-              <QuelvoButton disabled={loadingMore} startIcon={loadingMore ? <VenueSpinner size={12} color="currentColor" /> : undefined} onClick={() => void load(cursor)}>
+              <QuelvoButton disabled={loadingMore} startIcon={loadingMore ? <QuelvoSpinner size={12} color="currentColor" /> : undefined} onClick={() => void load(cursor)}>
                 {t(`${V}hidden.loadMore`)}
               </QuelvoButton>
             </div>

@@ -13,7 +13,7 @@ import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/o
 import { removePendingFiscalReceipt, replayPendingFiscalReceipts, type PendingFiscalReceipt } from '../../../devices/online-fiscal/pendingFiscalReceipts';
 import { usePendingFiscalReceipts } from '../../../devices/online-fiscal/usePendingFiscalReceipts';
 import { formatLira } from '../../../ui/format';
-import { IconTile, QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Tabs, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { IconTile, QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Tabs, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { fiscalModeOf, fiscalSaveBody, heldReceiptLine, paymentSettingsErrorMessage, tillRole, type FiscalMode } from './paymentSettingsRules';
 
@@ -101,7 +101,7 @@ export function OnlineFiscalSettingsCard({ saved, onSaved }: { saved: PaymentSet
           }
           title={t(`${F}title`)}
           subtitle={t(`${F}subtitle`)}
-          right={saving ? <VenueSpinner /> : null}
+          right={saving ? <QuelvoSpinner size={18} /> : null}
         />
         <div style={{ marginTop: 14, padding: '0 14px', border: `1px solid ${T.line}`, borderRadius: T.radius.md }}>
           <SettingRow first label={t(`${F}modeLabel`)} hint={t(modeHint)}>

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { PlaceService, type PaymentSettings } from '../../../core/place';
 import { PAYMENT_SETTINGS_UPDATED_EVENT } from '../../../devices/online-fiscal/onlineFiscalSettings';
-import { IconTile, QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Tabs, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { IconTile, QuelvoButton, SettingRow, SettingsCard, SettingsCardHeader, Tabs, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import type { VenueTab } from '../venueInfo';
 import { OnlineFiscalSettingsCard } from './OnlineFiscalSettingsCard';
@@ -123,7 +123,7 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
                 variant="primary"
                 onClick={() => void save()}
                 disabled={!canSaveTiming(saved, timing, saving)}
-                startIcon={saving ? <VenueSpinner size={14} color="currentColor" /> : undefined}
+                startIcon={saving ? <QuelvoSpinner size={14} color="currentColor" /> : undefined}
               >
                 {saving ? t('venueSettings.screen.btn.saving') : t('venueSettings.screen.btn.save')}
               </QuelvoButton>
@@ -133,7 +133,7 @@ export function PaymentSettingsSection({ onOpenTab }: { onOpenTab: (tab: VenueTa
         <div style={{ marginTop: 14 }}>
           {loading ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>
-              <VenueSpinner />
+              <QuelvoSpinner size={18} />
             </div>
           ) : !saved || !status || !tone ? (
             <div data-payment-load-error="" style={{ display: 'flex', alignItems: 'center', gap: 12, fontSize: 13, color: T.danger }}>

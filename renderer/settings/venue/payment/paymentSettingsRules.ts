@@ -3,7 +3,6 @@
 import { isNoResponseError } from '../../../devices/online-fiscal/OnlineFiscalService';
 import { failureBody, failureErrorCode } from '../../../core/errors';
 import type { PaymentSettings, PaymentSettingsUpdate } from '../../../core/place';
-import type { StatusTone } from '../../../ui/kit';
 
 export type PaymentTiming = 'PayAtOrder' | 'PayAfterOrder';
 export type FiscalMode = 'Off' | 'Manual' | 'Automatic';
@@ -51,7 +50,10 @@ export function canSaveTiming(saved: PaymentSettings | null, timing: PaymentTimi
   return saved !== null && !saving && timingChoosable(saved) && timing !== toPaymentTimingForm(saved).timing;
 }
 
-export function paymentStatus(saved: PaymentSettings): { tone: StatusTone; key: string; hintKey: string } {
+/** How far online payment is from ready; the section colours its banner by it. */
+export type PaymentStatusTone = 'ok' | 'warn' | 'mute';
+
+export function paymentStatus(saved: PaymentSettings): { tone: PaymentStatusTone; key: string; hintKey: string } {
   if (saved.onlinePaymentReady) {
     return { tone: 'ok', key: `${K}status.ready`, hintKey: saved.paymentTiming === 'PayAtOrder' ? `${K}status.readyPayAt` : `${K}status.readyPayAfter` };
   }

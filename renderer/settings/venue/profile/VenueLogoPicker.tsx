@@ -4,7 +4,7 @@ import { ImagePlus, Camera } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { PhotoCropDialog, VenueSpinner } from '../../../ui/kit';
+import { PhotoCropDialog, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { logoFileProblem } from './profileTabRules';
 
@@ -69,7 +69,7 @@ export function VenueLogoPicker({ imageUrl, onImageChange, onError, busy = false
         {imageUrl ? <img src={imageUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : <ImagePlus size={24} />}
         {busy ? (
           <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(255,255,255,0.65)' }}>
-            <VenueSpinner size={20} />
+            <QuelvoSpinner size={20} />
           </span>
         ) : null}
       </button>

@@ -9,7 +9,7 @@ import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import type { PlaceRules } from '../../../core/place';
 import { EmailChangeDialog } from '../../../shell/account';
-import { CapsLabel, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, venueFeatureIcon, venueFeatureLabelKey, VenueSpinner } from '../../../ui/kit';
+import { CapsLabel, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, venueFeatureIcon, venueFeatureLabelKey, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { MenuAssistantCard, RegularsCard } from '../menu/VenueSwitchCard';
 import { MenuSettingsCard } from '../menu/MenuSettingsCard';
@@ -165,7 +165,7 @@ export function VenueProfileTab({
   if (loading) {
     return (
       <div data-tab-body="venue" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <VenueSpinner size={24} />
+        <QuelvoSpinner size={24} />
       </div>
     );
   }

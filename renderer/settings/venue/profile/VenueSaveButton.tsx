@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { QuelvoButton, VenueSpinner } from '../../../ui/kit';
+import { QuelvoButton, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 
 export interface VenueSaveButtonProps {
@@ -18,7 +18,7 @@ export function VenueSaveButton({ saving, disabled = false, onClick, label, savi
       variant="primary"
       onClick={onClick}
       disabled={off}
-      startIcon={saving ? <VenueSpinner size={12} color={T.onFill} /> : <Check size={13} />}
+      startIcon={saving ? <QuelvoSpinner size={12} color={T.onFill} /> : <Check size={13} />}
       style={{ borderRadius: T.radius.pill, opacity: off ? 0.55 : 1 }}
     >
       {saving ? savingLabel : label}

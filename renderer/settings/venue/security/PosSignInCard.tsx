@@ -9,7 +9,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { knownPosSignInError, posSignInErrorMessage } from '../../../shell/pin/posSignInErrors';
 import { useEmployeeSession } from '../../../shell/sessions/EmployeeSessionProvider';
-import { DialogShell, QuelvoButton, SettingsCard, SettingsCardHeader, StatusPill, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { DialogShell, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 
@@ -32,7 +32,7 @@ export function DisablePosSignInDialog({ open, busy = false, onCancel, onConfirm
           <QuelvoButton onClick={onCancel} disabled={busy} style={{ borderRadius: T.radius.pill }}>
             {t('common.cancel')}
           </QuelvoButton>
-          <QuelvoButton variant="primary" onClick={onConfirm} disabled={busy} startIcon={busy ? <VenueSpinner size={12} color={T.onFill} /> : undefined} style={{ borderRadius: T.radius.pill }}>
+          <QuelvoButton variant="primary" onClick={onConfirm} disabled={busy} startIcon={busy ? <QuelvoSpinner size={12} color={T.onFill} /> : undefined} style={{ borderRadius: T.radius.pill }}>
             {t(`${K}.disableDialog.confirm`)}
           </QuelvoButton>
         </>
@@ -101,10 +101,10 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
           icon={<KeyRound size={16} />}
           title={t(`${K}.title`)}
           subtitle={t(`${K}.subtitle`)}
-          right={settings ? <StatusPill tone={enabled ? 'ok' : 'mute'} label={t(enabled ? 'common.active' : 'common.inactive')} /> : null}
+          right={settings ? <TonePill tone={enabled ? 'positive' : 'neutral'} label={t(enabled ? 'common.active' : 'common.inactive')} /> : null}
         />
         {!settings ? (
-          <VenueSpinner />
+          <QuelvoSpinner size={18} />
         ) : (
           <>
             <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '12px 14px', borderRadius: T.radius.md, background: T.bgSoft }}>
@@ -112,7 +112,7 @@ export function PosSignInCard({ venuePinSet }: { venuePinSet: boolean }) {
                 <div style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{t(`${K}.toggleLabel`)}</div>
                 <div style={{ fontSize: 11.5, color: T.mute }}>{t(enabled ? `${K}.onHint` : `${K}.offHint`)}</div>
               </div>
-              {busy ? <VenueSpinner size={12} /> : null}
+              {busy ? <QuelvoSpinner size={12} /> : null}
               <Switch variant="compact"
                 checked={enabled}
                 disabled={disabled}

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { PinSecuritySettings } from '../../../core/pin';
-import { QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, StatusPill, Switch, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, Switch, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { VenueSaveButton } from '../profile/VenueSaveButton';
 import { PosSignInCard } from './PosSignInCard';
@@ -91,7 +91,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
   if (loading) {
     return (
       <div data-tab-body="security" style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-        <VenueSpinner size={24} />
+        <QuelvoSpinner size={24} />
       </div>
     );
   }
@@ -130,7 +130,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
             icon={<LockKeyhole size={16} />}
             title={t(`${K}.pinCodeSetup`)}
             subtitle={t(`${K}.pinCodeDescription`)}
-            right={<StatusPill tone={hasPin ? 'ok' : 'mute'} label={t(hasPin ? `${K}.pinCodeSet` : `${K}.noPinCodeSet`)} />}
+            right={<TonePill tone={hasPin ? 'positive' : 'neutral'} label={t(hasPin ? `${K}.pinCodeSet` : `${K}.noPinCodeSet`)} />}
           />
           <div style={{ display: 'grid', gap: 12, gridTemplateColumns: 'repeat(auto-fit, minmax(200px, 1fr))' }}>
             {hasPin ? (
@@ -156,7 +156,7 @@ export function VenueSecuritySection(props: VenueSecuritySectionProps) {
             variant="primary"
             onClick={() => void savePin()}
             disabled={!canSavePin}
-            startIcon={savingPin ? <VenueSpinner size={12} color={T.onFill} /> : undefined}
+            startIcon={savingPin ? <QuelvoSpinner size={12} color={T.onFill} /> : undefined}
             style={{ borderRadius: T.radius.pill }}
           >
             {savingPin ? t('venueSettings.screen.btn.saving') : t(`${K}.save`)}

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { WaiterCallService, waiterCallErrorCode, waiterCallErrorText, type WaiterCallRecipientRule, type WaiterCallStaffMember } from '../../../pos';
-import { CapsLabel, DialogShell, PersonAvatar, QuelvoButton, StatusPill, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { CapsLabel, DialogShell, PersonAvatar, QuelvoButton, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
 import {
@@ -126,7 +126,7 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
           variant="primary"
           onClick={() => void save()}
           disabled={saving || !changed}
-          startIcon={saving ? <VenueSpinner size={12} color={T.onFill} /> : undefined}
+          startIcon={saving ? <QuelvoSpinner size={12} color={T.onFill} /> : undefined}
           style={{ borderRadius: T.radius.pill, height: isTouch ? 44 : 32 }}
         >
           {t('common.save')}
@@ -257,13 +257,13 @@ export function WaiterCallRecipientsDialog({ open, rule, onClose, onRuleChange, 
                       <span style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap', fontSize: 11.5, color: T.mute }}>
                         {roleLabel(member.role, t)}
                         {byRole ? (
-                          <StatusPill tone="ok" label={t(`${K}.byRole`)} />
+                          <TonePill tone="positive" label={t(`${K}.byRole`)} />
                         ) : named ? (
-                          <StatusPill tone="brand" label={t(`${K}.named`)} />
+                          <TonePill tone="brand" label={t(`${K}.named`)} />
                         ) : nobody && member.role === 'BusinessOwner' ? (
-                          <StatusPill tone="info" label={t(`${K}.asOwner`)} />
+                          <TonePill tone="info" label={t(`${K}.asOwner`)} />
                         ) : null}
-                        {member.notificationsDisabled ? <StatusPill tone="warn" label={t(`${K}.notificationsOff`)} /> : null}
+                        {member.notificationsDisabled ? <TonePill tone="warning" label={t(`${K}.notificationsOff`)} /> : null}
                       </span>
                     </span>
                   </button>

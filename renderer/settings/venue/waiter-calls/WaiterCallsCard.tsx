@@ -7,7 +7,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
 import { WaiterCallService, waiterCallErrorText, type WaiterCallRecipientRule } from '../../../pos';
-import { IconActionButton, PersonAvatar, SettingsCard, SettingsCardHeader, ToneNote, VenueSpinner } from '../../../ui/kit';
+import { IconActionButton, PersonAvatar, SettingsCard, SettingsCardHeader, ToneNote, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { WaiterCallRecipientsDialog, type WaiterCallRecipientsService } from './WaiterCallRecipientsDialog';
 import { fallbackKey, fullName, MAX_AVATARS, namesText, rolesSummary } from './waiterCallRecipientRules';
@@ -89,7 +89,7 @@ function RecipientsCard({ service, isOwner }: { service: WaiterCallsCardService;
   const roles = rule ? rolesSummary(rule.roles, t) : '';
 
   let right: React.ReactNode;
-  if (loading && !rule) right = <VenueSpinner size={16} />;
+  if (loading && !rule) right = <QuelvoSpinner size={16} />;
   else if (rule)
     right = (
       <IconActionButton icon={<Pencil size={13} />} onClick={() => setEditing(true)}>

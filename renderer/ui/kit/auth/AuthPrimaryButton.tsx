@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useUiMode } from '../../modes';
 import { designTokens as T } from '../../tokens';
 import { BUTTON_LIFT, BUTTON_TONES } from '../button/buttonLooks';
-import { AuthSpinner } from './AuthSpinner';
+import { QuelvoSpinner } from '../status/QuelvoSpinner';
 
 const { primary } = BUTTON_TONES;
 
@@ -51,7 +51,7 @@ export function AuthPrimaryButton({
         ...style,
       }}
     >
-      {loading ? <AuthSpinner size={14} color={primary.text} /> : null}
+      {loading ? <QuelvoSpinner size={14} color={primary.text} /> : null}
       {children}
     </button>
   );

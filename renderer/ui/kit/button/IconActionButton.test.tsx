@@ -15,7 +15,7 @@ describe('IconActionButton', () => {
     );
     const button = screen.getByRole('button');
     expect(button).toBeDisabled();
-    expect(button.querySelector('[data-venue-spinner]')).not.toBeNull();
+    expect(button.querySelector('[data-spinner]')).not.toBeNull();
     fireEvent.click(button);
     expect(onClick).not.toHaveBeenCalled();
     fireEvent.mouseOver(button.parentElement!);

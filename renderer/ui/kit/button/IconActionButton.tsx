@@ -2,8 +2,8 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useUiMode } from '../../modes';
 import { designTokens as T } from '../../tokens';
-import { VenueSpinner } from '../status/VenueSpinner';
 import { usePressHover } from './usePressHover';
+import { QuelvoSpinner } from '../status/QuelvoSpinner';
 
 export function IconActionButton({
   onClick,
@@ -49,7 +49,7 @@ export function IconActionButton({
         transition: ['background-color', 'color', 'border-color', 'transform'].map((p) => `${p} 0.15s ${T.ease}`).join(', '),
       }}
     >
-      {busy ? <VenueSpinner size={13} color={T.mute} /> : icon}
+      {busy ? <QuelvoSpinner size={13} color={T.mute} /> : icon}
       {children}
     </button>
   );

@@ -2,8 +2,8 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useUiMode } from '../../modes';
 import { designTokens as T } from '../../tokens';
-import { VenueSpinner } from '../status/VenueSpinner';
 import { usePressHover } from './usePressHover';
+import { QuelvoSpinner } from '../status/QuelvoSpinner';
 
 export function TextActionButton({
   label,
@@ -51,7 +51,7 @@ export function TextActionButton({
             ...hover,
           }}
         >
-          {busy ? <VenueSpinner size={13} color={T.mute} /> : children}
+          {busy ? <QuelvoSpinner size={13} color={T.mute} /> : children}
         </button>
       </span>
     </Tooltip>

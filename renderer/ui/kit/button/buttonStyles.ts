@@ -37,6 +37,19 @@ export const dangerButtonStyle: CSSProperties = {
   border: `1px solid ${T.dangerTint}`,
 };
 
+/** A link-looking button inside running text: the text's own font, in the brand colour, underlined. */
+export const inlineLinkButtonStyle: CSSProperties = {
+  border: 0,
+  padding: 0,
+  background: 'none',
+  color: T.brand,
+  font: 'inherit',
+  fontWeight: 700,
+  textDecoration: 'underline',
+  textUnderlineOffset: 2,
+  cursor: 'pointer',
+};
+
 export function withDisabledStyle(style: CSSProperties): CSSProperties {
   return { ...style, opacity: 0.5, cursor: 'not-allowed' };
 }

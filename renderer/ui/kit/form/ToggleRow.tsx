@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
-import { VenueSpinner } from '../status/VenueSpinner';
 import { Switch } from '../switch/Switch';
+import { QuelvoSpinner } from '../status/QuelvoSpinner';
 
 export function ToggleRow({
   checked,
@@ -30,7 +30,7 @@ export function ToggleRow({
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
           <span style={{ fontSize: 12.5, fontWeight: 600, color: T.ink }}>{label}</span>
           {pill}
-          {saving ? <VenueSpinner size={11} /> : null}
+          {saving ? <QuelvoSpinner size={11} /> : null}
         </div>
         {hint ? <div style={{ fontSize: 11.5, color: hintTone === 'warn' ? T.warn : T.mute, marginTop: 2 }}>{hint}</div> : null}
       </div>

@@ -1,10 +1,17 @@
+import { useInsertionEffect } from 'react';
 import { designTokens as T } from '../../tokens';
+import { injectKitStyles } from '../kitStyles';
 
-export function QuelvoSpinner({ size = 16, color = T.brand }: { size?: number; color?: string }) {
+// The kit's one spinner: a faint ring with a turning arc in the colour given.
+// Beside words or inside a button it needs no name; alone, `label` says what
+// is loading.
+export function QuelvoSpinner({ size = 16, color = T.brand, label }: { size?: number; color?: string; label?: string }) {
+  useInsertionEffect(injectKitStyles, []);
   return (
     <span
       role="progressbar"
-      aria-label="loading"
+      aria-label={label}
+      data-spinner=""
       style={{
         display: 'inline-block',
         width: size,

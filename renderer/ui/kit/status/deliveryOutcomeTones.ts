@@ -1,11 +1,11 @@
-import { type StatusTone } from './StatusPill';
+import type { Tone } from './tones';
 
 /** Delivery outcome of a scheduled report e-mail, to the tone of its pill. */
-export const DELIVERY_OUTCOME_TONES: Readonly<Record<string, StatusTone>> = {
-  Sent: 'ok',
+export const DELIVERY_OUTCOME_TONES: Readonly<Record<string, Tone>> = {
+  Sent: 'positive',
   NotPermitted: 'danger',
   NoAddress: 'danger',
   Suppressed: 'danger',
   Failed: 'danger',
-  NotificationDisabled: 'warn',
+  NotificationDisabled: 'warning',
 };

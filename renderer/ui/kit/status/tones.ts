@@ -10,3 +10,11 @@ export const TONES: Readonly<Record<Tone, { fg: string; tint: string }>> = {
   info: { fg: T.info, tint: T.infoTint },
   brand: { fg: T.brand, tint: T.brandTint },
 };
+
+/** A link's state (a fiscal device, a shared menu, a session) as its pill shows it; an unknown one is neutral and still. */
+export function connectionTone(status: string | null | undefined): { tone: Tone; pulse: boolean } {
+  if (status === 'connected') return { tone: 'positive', pulse: false };
+  if (status === 'connecting') return { tone: 'brand', pulse: true };
+  if (status === 'error') return { tone: 'warning', pulse: false };
+  return { tone: 'neutral', pulse: false };
+}

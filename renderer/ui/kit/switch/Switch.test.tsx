@@ -86,4 +86,39 @@ describe('Switch', () => {
     expect(screen.getByRole('switch', { name: 'b' })).not.toHaveAttribute('data-hover-dim');
     expect(document.getElementById(KIT_STYLE_ID)?.textContent).toContain('[data-hover-dim]:hover:not(:disabled) { opacity: 0.8; }');
   });
+
+  it.each([
+    ['card', 'card' as const, 'Açıkken bu ürün yemek kartıyla ödenebilir.'],
+    ['padded', 'padded' as const, ''],
+  ])('a %s switch with a label is named by it, carries its markers and is one control', (_name, frame, description) => {
+    const onChange = vi.fn();
+    render(
+      <Switch
+        frame={frame}
+        checked={false}
+        onChange={onChange}
+        label="Yemek kartıyla ödenebilir"
+        description="Açıkken bu ürün yemek kartıyla ödenebilir."
+        data-meal-card=""
+      />,
+    );
+    const control = screen.getByRole('switch', { name: 'Yemek kartıyla ödenebilir' });
+    expect(control).toHaveAccessibleDescription(description);
+    expect(control).toHaveAttribute('data-meal-card', '');
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    fireEvent.click(control);
+    expect(onChange).toHaveBeenCalledWith(true);
+  });
+
+  it('a card tints while on, and a disabled one keeps its value', () => {
+    const onChange = vi.fn();
+    const { rerender } = render(<Switch frame="card" checked onChange={onChange} label="Yemek kartı" />);
+    const control = screen.getByRole('switch', { name: 'Yemek kartı' });
+    expect(control.style.background).toBe('var(--qvd-brand-soft)');
+    rerender(<Switch frame="card" checked={false} onChange={onChange} label="Yemek kartı" disabled />);
+    expect(control.style.background).toBe('var(--qvd-surf)');
+    fireEvent.click(control);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(control).toHaveAttribute('aria-disabled', 'true');
+  });
 });

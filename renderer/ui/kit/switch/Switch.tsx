@@ -1,4 +1,4 @@
-import { useInsertionEffect, type CSSProperties, type ReactNode } from 'react';
+import { useId, useInsertionEffect, type CSSProperties, type ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 import { FOCUS_RING_CLASS, injectKitStyles, SWITCH_CLASS } from '../kitStyles';
 
@@ -22,12 +22,20 @@ export interface SwitchProps {
   variant?: SwitchVariant;
   /**
    * `padded` sets the track in a pill-high frame that keeps room for words
-   * beside it (the frame is padded whenever words are given).
+   * beside it (the frame is padded whenever words or a label are given);
+   * `card` is a whole-width tile, its label and description on the left and
+   * the track on the right, tinted while on.
    */
-  frame?: 'bare' | 'padded';
+  frame?: 'bare' | 'padded' | 'card';
   /** Words beside the track for each state; given, the words are part of the switch. */
   onText?: ReactNode;
   offText?: ReactNode;
+  /** The switch's name, shown beside the track; `ariaLabel` stands in for it where nothing is shown. */
+  label?: ReactNode;
+  /** In the card frame, a line under the label saying what the switch does; read out as its description. */
+  description?: ReactNode;
+  /** Markers for tests and styles, set on the switch itself. */
+  [data: `data-${string}`]: string | undefined;
 }
 
 interface SwitchLook {
@@ -126,15 +134,22 @@ function Knob({ look, checked }: { look: SwitchLook; checked: boolean }) {
   );
 }
 
-export function Switch({ checked, onChange, disabled = false, ariaLabel, variant = 'form', frame = 'bare', onText, offText }: SwitchProps) {
+export function Switch({ checked, onChange, disabled = false, ariaLabel, variant = 'form', frame = 'bare', onText, offText, label, description, ...data }: SwitchProps) {
   useInsertionEffect(injectKitStyles, []);
+  const id = useId();
   const look = LOOKS[variant];
-  const padded = frame === 'padded' || onText !== undefined || offText !== undefined;
+  const card = frame === 'card';
+  const padded = !card && (frame === 'padded' || onText !== undefined || offText !== undefined || label !== undefined);
+  const labelId = label !== undefined && !ariaLabel ? `${id}-label` : undefined;
+  const descriptionId = card && description !== undefined ? `${id}-description` : undefined;
   const shared = {
+    ...data,
     type: 'button' as const,
     role: 'switch',
     'aria-checked': checked,
     'aria-label': ariaLabel,
+    'aria-labelledby': labelId,
+    'aria-describedby': descriptionId,
     'aria-disabled': disabled,
     disabled,
     className: `${SWITCH_CLASS} ${FOCUS_RING_CLASS}`,
@@ -146,6 +161,43 @@ export function Switch({ checked, onChange, disabled = false, ariaLabel, variant
   };
   const cursor = disabled ? 'not-allowed' : 'pointer';
   const opacity = disabled ? (padded ? 0.55 : look.disabledOpacity) : undefined;
+  if (card) {
+    return (
+      <button
+        {...shared}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: '10px 12px',
+          textAlign: 'left',
+          borderRadius: T.radius.md,
+          border: `1px solid ${checked ? T.brandLine : T.line}`,
+          background: checked ? T.brandSoft : T.surf,
+          cursor,
+          fontFamily: T.font,
+        }}
+      >
+        <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          {label !== undefined ? (
+            <span id={labelId} style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>
+              {label}
+            </span>
+          ) : null}
+          {description !== undefined ? (
+            <span id={descriptionId} style={{ fontSize: 11.5, color: T.mute }}>
+              {description}
+            </span>
+          ) : null}
+        </span>
+        <span data-switch-track="" style={{ ...trackStyle(look, checked), opacity: disabled ? look.disabledOpacity : undefined }}>
+          <Knob look={look} checked={checked} />
+        </span>
+      </button>
+    );
+  }
   if (!padded) {
     return (
       <button {...shared} style={{ ...trackStyle(look, checked), cursor, opacity }}>
@@ -173,7 +225,13 @@ export function Switch({ checked, onChange, disabled = false, ariaLabel, variant
       <span data-switch-track="" style={trackStyle(look, checked)}>
         <Knob look={look} checked={checked} />
       </span>
-      <span style={{ fontSize: 12, fontWeight: 600, color: checked ? look.on : T.mute }}>{checked ? onText : offText}</span>
+      {label !== undefined ? (
+        <span id={labelId} style={{ fontSize: 13, fontWeight: 600, color: T.ink }}>
+          {label}
+        </span>
+      ) : (
+        <span style={{ fontSize: 12, fontWeight: 600, color: checked ? look.on : T.mute }}>{checked ? onText : offText}</span>
+      )}
     </button>
   );
 }

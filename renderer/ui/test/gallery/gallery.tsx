@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LockIcon, PrintIcon, SearchIcon } from '../../icons';
-import { AmountInput, AuthCard, authFocusHandlers, AuthFormBody, authInputStyle, AuthPrimaryButton, AuthTitle, ConnectionPill, copyToClipboard, CreatableSelect, cropToJpegFile, dangerButtonSx, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DeleteConfirmDialog, DialogShell, FormField, HourMinutePicker, injectKitStyles, KpiCard, KpiRow, MarkdownText, MoneyText, NoticeBox, PersonAvatar, PhotoCropDialog, primaryButtonSx, QuelvoTextField, QuelvoButton, RoleBadge, RowActionsMenu, secondaryButtonSx, Tabs, SettingsDialogFooter, SkeletonBlock, SkeletonStyles, Switch, TonePill, ToneTag } from '../../kit';
+import { AmountInput, AuthCard, authFocusHandlers, AuthFormBody, authInputStyle, AuthPrimaryButton, AuthTitle, copyToClipboard, CreatableSelect, cropToJpegFile, dangerButtonSx, DataTableBody, DataTableCard, DataTableHead, DataTableRow, DatePickerField, DeleteConfirmDialog, DialogShell, FormField, HourMinutePicker, injectKitStyles, KpiCard, KpiRow, MarkdownText, MoneyText, NoticeBox, PersonAvatar, PhotoCropDialog, primaryButtonSx, QuelvoTextField, QuelvoButton, RoleBadge, RowActionsMenu, secondaryButtonSx, Tabs, SettingsDialogFooter, SkeletonBlock, SkeletonStyles, Switch, TonePill, ToneTag } from '../../kit';
 import { BarcodesField } from '../../../catalog/BarcodesField';
 import { appI18n } from '../../../core/i18n';
 import { ThemeModeProvider, UiModeProvider, useThemeMode, useUiMode } from '../../modes';
@@ -149,8 +149,8 @@ function FormKitSection() {
         </QuelvoButton>
         <QuelvoButton>İkincil</QuelvoButton>
         <QuelvoButton variant="danger">Kaldır</QuelvoButton>
-        <ConnectionPill status="connecting" label="Bağlanıyor" />
-        <ConnectionPill status="connected" label="Bağlı" />
+        <TonePill size="medium" tone="brand" pulse label="Bağlanıyor" />
+        <TonePill size="medium" tone="positive" label="Bağlı" />
         <Switch variant="status" frame="padded" checked={on} onChange={setOn} ariaLabel="Otomatik" onText="Açık" offText="Kapalı" />
         <ToneTag tone="info">Önizleme</ToneTag>
       </Box>

@@ -1,7 +1,0 @@
-// The academy's icons: the shared stroke set, plus two of its own.
-import { GraduationCap, VideoOff } from 'lucide-react';
-import { createStrokeIcon } from '../icons';
-
-export { ArrowForwardIcon, CloseIcon, PlayArrowIcon, RefreshIcon, SearchIcon } from '../icons';
-export const AcademyIcon = createStrokeIcon(GraduationCap, 'Academy');
-export const VideocamOffOutlinedIcon = createStrokeIcon(VideoOff, 'VideoOff');

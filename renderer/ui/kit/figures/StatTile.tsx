@@ -1,0 +1,40 @@
+// One figure on a tile: a small caps label, the value large, and a note beside it.
+import type { ReactNode } from 'react';
+import { designTokens as T } from '../../tokens';
+
+export interface StatTileProps {
+  label: ReactNode;
+  value: ReactNode;
+  sub?: ReactNode;
+  /** The value's colour; ink when none. */
+  accent?: string;
+}
+
+export function StatTile({ label, value, sub, accent }: StatTileProps) {
+  return (
+    <div
+      data-stat-tile=""
+      style={{
+        flex: '1 1 0',
+        minWidth: 140,
+        padding: '14px 16px',
+        borderRadius: T.radius.xl,
+        background: T.surf,
+        border: `1px solid ${T.line}`,
+        boxShadow: T.shadow.card,
+        fontFamily: T.font,
+      }}
+    >
+      <div style={{ fontSize: 11, fontWeight: 700, textTransform: 'uppercase', letterSpacing: T.tracking.eyebrow, color: T.mute }}>{label}</div>
+      <div style={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: 6, marginTop: 6 }}>
+        <span
+          data-stat-value=""
+          style={{ fontSize: 34, lineHeight: 1.1, fontWeight: 700, color: accent ?? T.ink, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap' }}
+        >
+          {value}
+        </span>
+        {sub ? <span style={{ fontSize: 11, color: T.mute }}>{sub}</span> : null}
+      </div>
+    </div>
+  );
+}
