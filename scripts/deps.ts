@@ -37,7 +37,8 @@ export function layersOf(featureLines: readonly (readonly string[])[]): Layer[] 
   return [
     { title: 'Contract', says: 'what host, page and stand-ins exchange: bridge records, back-end replies; imports nothing', folders: ['contract/'] },
     { title: 'Host and stand-ins', says: 'beside the page; they share only the contract', folders: ['main/', 'sandbox/'] },
-    { title: 'Ground', says: "the page's core services and its design system", folders: ['renderer/core/', 'renderer/ui/'] },
+    { title: 'Core', says: "the page's services under everything else: the back-end client, the offline layer, money rules, translations", folders: ['renderer/core/'] },
+    { title: 'Design system', says: 'tokens, formats and the kit of controls', folders: ['renderer/ui/'] },
     { title: 'Devices', says: 'printers, tickets, payment devices', folders: ['renderer/devices/'] },
     { title: 'Shell services', says: 'sessions, window, notices', folders: ['renderer/shell/'] },
     ...features.map((line, i) => ({
