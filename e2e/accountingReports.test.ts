@@ -23,12 +23,13 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   const venue = await sandbox.login();
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
+  // The till on the venue's clock, as a real one is: "last month" is the venue's, here and on the page.
+  till = await startTill(sandbox, { name: 'accounting-reports', venueZone: true });
   // a rent received last month: other income of that month
   const now = new Date();
   const received = new Date(Date.UTC(now.getFullYear(), now.getMonth() - 1, 10, 9)).toISOString();
   const income = await sandbox.call('POST', '/v1/other-incomes', { token: venue.accessToken, body: { amount: 3500, description: 'Depo kirası', cashAccountId: 'ca-bank', receivedAt: received } });
   expect(income.status).toBeLessThan(300);
-  till = await startTill(sandbox, { name: 'accounting-reports' });
 }, 180000);
 
 afterAll(async () => {

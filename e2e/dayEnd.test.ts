@@ -8,6 +8,8 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { DAY_CLOSURES } from '../sandbox/backend/dayend/businessDays';
+import { PLACE_ID } from '../sandbox/backend/seed';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -22,6 +24,13 @@ beforeAll(async () => {
   expect(pin.status).toBe(200);
   // Two drawers, neither of them primary: a close cannot post its cash.
   expect((await sandbox.call('POST', '/__sandbox/day-end/drawers-without-primary', { body: {} })).status).toBe(200);
+  // A month of days left open before those the seed closed, whatever day of the month this runs on
+  // (the seed closes the earlier months day by day): the backlog the bulk close is for.
+  const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data.businessDate as string;
+  for (let back = 4; back <= 31; back += 1) {
+    const day = new Date(Date.parse(`${today}T12:00:00Z`) - back * 86400000).toISOString().slice(0, 10);
+    sandbox.context.store.remove(DAY_CLOSURES, `${PLACE_ID}:${day}`);
+  }
   till = await startTill(sandbox, { name: 'day-end', venueZone: true });
 }, 180000);
 

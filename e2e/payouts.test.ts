@@ -23,7 +23,8 @@ beforeAll(async () => {
   await sandbox.call('POST', '/__sandbox/notifications', { body: { type: 'PayoutOnHold', title: 'Ödeme bekletiliyor', body: 'Bir online ödemenin aktarımı bekletiliyor.' } });
   await sandbox.call('POST', '/__sandbox/payouts/bank-account', { body: { state: 'unverified' } });
   await sandbox.call('POST', '/__sandbox/cash-accounts/ledger-showcase', { body: {} });
-  till = await startTill(sandbox, { name: 'payouts' });
+  // On the venue's clock, as a real till is: the withholding year and the export's date are the venue's.
+  till = await startTill(sandbox, { name: 'payouts', venueZone: true });
 }, 180000);
 
 afterAll(async () => {

@@ -135,7 +135,8 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
     for (let month = 1; month <= thisMonth; month += 1) {
       const count = 10 + month * 3;
       const base = count * 30000;
-      const withoutBase = month === 2 ? 2 : 0;
+      // One month lists payments without a base: February, or January while the year has no other.
+      const withoutBase = month === Math.min(2, thisMonth) ? 2 : 0;
       months.push({
         month,
         periodEnd: `${dayText(Date.UTC(year, month, 0))}T23:59:59`,
