@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { StatTile } from '../../../guests';
 import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import type { GetirProductMapping } from '../getirTypes';
+import type { GetirProductMapping } from '../../../../contract/backend/platformsGetir';
 import { GetirCard, GetirSearchInput, GetirSpinner, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { KitButton, useGetirLanguage } from './getirPageParts';

@@ -7,7 +7,6 @@ import { appI18n } from '../../../core/i18n';
 import { useActiveFiscalDevice } from '../../../devices/fiscal';
 import {
   GetirOrderDetailDrawer,
-  type GetirOrder,
   TrendyolGoOrderDetailDrawer,
   type TrendyolGoOrder,
   YemeksepetiOrderDetailDrawer,
@@ -150,7 +149,7 @@ export const PosScreenDialogs = memo(function PosScreenDialogs(props: PosScreenD
         {getir ? (
           <GetirOrderDetailDrawer
             key={`${getir.id}:${String(getir.orderStatus ?? '')}`}
-            order={getir as unknown as GetirOrder}
+            order={getir}
             onClose={() => nav.closePlatformDrawer()}
             onRefresh={() => nav.loadGetirOrders()}
           />
