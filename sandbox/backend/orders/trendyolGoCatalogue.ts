@@ -5,6 +5,8 @@
 // modifier links with their bulk creation. Switches let tests answer bulk
 // requests with counts only or fail a bulk call as a whole.
 
+import type { TrendyolGoMenu, TrendyolGoUnmappedProduct } from '../../../contract/backend/platformsTrendyolGo';
+
 export interface TrendyolMenuProduct {
   id: number;
   name: string;
@@ -123,14 +125,14 @@ export class TrendyolGoCatalogue {
     return this.faults.failBulkCall === 0;
   }
 
-  menu() {
+  menu(): TrendyolGoMenu {
     return {
       products: this.products.map(({ modifierOnly: _modifierOnly, ...product }) => product),
       modifierGroups: this.modifierGroups,
     };
   }
 
-  unmappedTrendyol() {
+  unmappedTrendyol(): TrendyolGoUnmappedProduct[] {
     const linked = new Set(this.productLinks.map((link) => link.trendyolProductId));
     return this.products
       .filter((product) => !product.modifierOnly && !linked.has(product.id))

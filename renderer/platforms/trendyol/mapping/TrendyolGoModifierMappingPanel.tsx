@@ -22,7 +22,7 @@ import {
   type MarketplaceSelectOption,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
-import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../trendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../../../../contract/backend/platformsTrendyolGo';
 import {
   MODIFIER_TARGET_KINDS,
   modifierKindLabelKey,

@@ -24,7 +24,7 @@ import {
   MarketplaceTipCard,
 } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
-import type { TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../trendyolGoTypes';
+import type { TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../../../../contract/backend/platformsTrendyolGo';
 import { SEEN_PRODUCTS_KEY, markSeenProducts, shownReasons, suggestProductMatches, type BulkApplyResult, type MappingSuggestion } from '../matching';
 import type { BulkProgress } from './mappingActions';
 import {

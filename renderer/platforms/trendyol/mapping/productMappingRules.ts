@@ -1,7 +1,7 @@
 // Pure rules of the product mapping panel: the two candidate lists, groups,
 // sections, the filters and the links' names.
 import type { PlaceMenuGroup } from '../../../core/products/types';
-import type { TrendyolGoProductMapping, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../trendyolGoTypes';
+import type { TrendyolGoProductMapping, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../../../../contract/backend/platformsTrendyolGo';
 import { portionPriceOf, type MatchCandidate } from '../matching';
 
 export const lowerTr = (text: string | null | undefined) => (text ?? '').toLocaleLowerCase('tr-TR');

@@ -14,7 +14,7 @@ import type {
   TrendyolGoStore,
   TrendyolGoUnmappedProduct,
   UnmappedVenueProduct,
-} from '../trendyolGoTypes';
+} from '../../../../contract/backend/platformsTrendyolGo';
 import type { TrendyolGoTab } from './trendyolGoPageRules';
 
 export interface LoadMarks {

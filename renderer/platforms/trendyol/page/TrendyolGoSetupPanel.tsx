@@ -19,7 +19,7 @@ import {
   MarketplaceOptionRow,
   MarketplaceTipCard,
 } from '../../kit';
-import type { TrendyolGoSettings, TrendyolGoStore } from '../trendyolGoTypes';
+import type { TrendyolGoSettings, TrendyolGoStore } from '../../../../contract/backend/platformsTrendyolGo';
 import type { LookupOutcome } from './TrendyolGoPageStore';
 import { credentialsComplete, isValidStoreId, storeName, turkishDateTime, workingStatusKey } from './trendyolGoPageRules';
 

@@ -15,7 +15,7 @@ import { GetirCard, GetirCardHeader, GetirSpinner, MarketplaceEmptyState, Market
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import { TrendyolGoStoreStatusSwitch } from '../TrendyolGoStoreStatusSwitch';
-import type { TrendyolGoMenu, TrendyolGoSettings } from '../trendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoSettings } from '../../../../contract/backend/platformsTrendyolGo';
 import { DELIVERY_MAX_CHOICES, DELIVERY_MIN_CHOICES, needsRequiredGroupConfirmation } from './trendyolGoPageRules';
 
 export interface TrendyolGoStoreSettingsPanelProps {

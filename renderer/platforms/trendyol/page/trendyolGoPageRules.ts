@@ -2,7 +2,7 @@
 // values the mapping tabs are given, the store tab's delivery-time choices and
 // the required-group check before a product goes off sale.
 import type { PlaceMenuGroup } from '../../../core/products/types';
-import type { TrendyolGoMenu, TrendyolGoProductMapping, TrendyolGoStore } from '../trendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoProductMapping, TrendyolGoStore } from '../../../../contract/backend/platformsTrendyolGo';
 import type { FlatCatalogueProduct, MappedVenueProduct } from '../matching';
 
 export type TrendyolGoTab = 'setup' | 'mapping' | 'restaurant' | 'modifiers';

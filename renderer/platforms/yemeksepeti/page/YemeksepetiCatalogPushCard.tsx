@@ -10,7 +10,7 @@ import { KitButton } from '../../getir/page/getirPageParts';
 import { GetirCard, GetirCardHeader, GetirSpinner, GetirStatusPill, MarketplaceNotice } from '../../kit';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
-import type { YemeksepetiCatalogImport, YemeksepetiCatalogPushResult } from '../yemeksepetiTypes';
+import type { YemeksepetiCatalogImport, YemeksepetiCatalogPushResult } from '../../../../contract/backend/platformsYemeksepeti';
 import { CatalogIcon } from './yemeksepetiIcons';
 import { CATALOG_RISKS, importTone, isImportRunning, turkishDateTime } from './yemeksepetiPageRules';
 

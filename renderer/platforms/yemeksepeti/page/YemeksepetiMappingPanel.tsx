@@ -16,7 +16,7 @@ import {
   MarketplaceSelect,
   MarketplaceTipCard,
 } from '../../kit';
-import type { YemeksepetiProductMapping, YemeksepetiUnmappedRemoteProduct, YemeksepetiUnmappedVenueProduct } from '../yemeksepetiTypes';
+import type { YemeksepetiProductMapping, YemeksepetiUnmappedRemoteProduct, YemeksepetiUnmappedVenueProduct } from '../../../../contract/backend/platformsYemeksepeti';
 import { YemeksepetiCatalogPushCard } from './YemeksepetiCatalogPushCard';
 import { LinkIcon } from './yemeksepetiIcons';
 import { defaultPortionName, turkishDate } from './yemeksepetiPageRules';

@@ -16,7 +16,7 @@ import {
   MarketplaceNotice,
   MarketplaceTipCard,
 } from '../../kit';
-import type { YemeksepetiSettings } from '../yemeksepetiTypes';
+import type { YemeksepetiSettings } from '../../../../contract/backend/platformsYemeksepeti';
 import { turkishDateTime } from './yemeksepetiPageRules';
 
 export interface YemeksepetiSetupPanelProps {

@@ -1,5 +1,5 @@
 // Pure rules of the Yemeksepeti integration page.
-import type { YemeksepetiCatalogImport, YemeksepetiProductMapping, YemeksepetiSettings, YemeksepetiUnmappedVenueProduct } from '../yemeksepetiTypes';
+import type { YemeksepetiCatalogImport, YemeksepetiProductMapping, YemeksepetiSettings, YemeksepetiUnmappedVenueProduct } from '../../../../contract/backend/platformsYemeksepeti';
 
 export type YemeksepetiTab = 'setup' | 'mapping' | 'restaurant';
 export const YEMEKSEPETI_TABS: readonly YemeksepetiTab[] = ['setup', 'mapping', 'restaurant'];

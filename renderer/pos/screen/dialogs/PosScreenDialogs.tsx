@@ -4,13 +4,13 @@ import Drawer from '@mui/material/Drawer';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
+import type { TrendyolGoOrder } from '../../../../contract/backend/platformsTrendyolGo';
+import type { YemeksepetiOrder } from '../../../../contract/backend/platformsYemeksepeti';
 import { useActiveFiscalDevice } from '../../../devices/fiscal';
 import {
   GetirOrderDetailDrawer,
   TrendyolGoOrderDetailDrawer,
-  type TrendyolGoOrder,
   YemeksepetiOrderDetailDrawer,
-  type YemeksepetiOrder,
 } from '../../../platforms';
 import { CloseTableDialog } from '../../dialogs/close-table';
 import { MoveOrderDialog } from '../../dialogs/move-order';
