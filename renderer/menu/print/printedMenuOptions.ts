@@ -3,7 +3,8 @@
 // portions are priced, which products and categories print, in which order,
 // and in which language.
 import type { PlaceMenuGroup, PlaceMenuPortion, PlaceMenuProduct } from '../../core/products';
-import type { MenuOverview, MenuOverviewLanguage } from '../../core/menu/MenuOverview';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
+import type { MenuOverviewLanguage } from '../../../contract/backend/menuOverview';
 
 export type PrintedMenuStyle = 'classic' | 'modern' | 'theme';
 export type PrintedMenuPaper = 'A4' | 'A5';

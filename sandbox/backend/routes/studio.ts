@@ -19,6 +19,7 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
+import type { MenuVideoState } from '../../../contract/backend/menuVideos';
 
 const GENERATIONS = 'studioGenerations';
 const VIDEOS = 'studioVideos';
@@ -375,7 +376,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
 };
 
 /** The menu video the studio put on a product: encoding, then in use, or failed. */
-export function studioMenuVideoState(store: { findOf<T>(c: string, p: string, id: string): T | undefined }, now: number, placeId: string, productId: string) {
+export function studioMenuVideoState(store: { findOf<T>(c: string, p: string, id: string): T | undefined }, now: number, placeId: string, productId: string): MenuVideoState | null {
   const mv = store.findOf<StoredMenuVideo>(MENU_VIDEOS, placeId, productId);
   if (!mv) return null;
   if (now - mv.appliedMs < mv.encodeMs) return { video: null, upload: { videoId: mv.id, status: 'Processing' } };
