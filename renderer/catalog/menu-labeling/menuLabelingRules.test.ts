@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PlaceMenuGroup } from '../../core/products';
-import type { LabelSuggestion } from '../LabelSuggestionMerge';
+import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import type { LabelSuggestionBatch } from '../MenuLabelingService';
 import {
   labelingRowsOf,

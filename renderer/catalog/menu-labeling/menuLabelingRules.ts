@@ -15,9 +15,9 @@ import {
   labelGaps,
   type LabelDecision,
   type LabelGaps,
-  type LabelSuggestion,
   type LabelUpdate,
 } from '../LabelSuggestionMerge';
+import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import { classifyLabelingError, type LabelSuggestionBatch } from '../MenuLabelingService';
 
 export interface LabelingRow {

@@ -1,9 +1,7 @@
 // The QR menu's pop-ups: the record the back end keeps, what the form edits,
 // and the pure rules between them (status, validation, request body, picture
 // and moment picking). The screens only wire these.
-
-export const POPUP_ACTION_TYPES = ['None', 'Menu', 'Reservation', 'Event', 'Url'] as const;
-export type PopupActionType = (typeof POPUP_ACTION_TYPES)[number];
+import { POPUP_ACTION_TYPES, type PlacePopup, type PlacePopupRequest, type PopupActionType } from '../../../contract/backend/menuPopups';
 
 export const POPUP_STATUSES = ['live', 'waiting', 'scheduled', 'ended', 'off'] as const;
 export type PopupStatus = (typeof POPUP_STATUSES)[number];
@@ -15,21 +13,6 @@ export const POPUP_STATUS_TONES: Readonly<Record<PopupStatus, 'ok' | 'warn' | 'i
   ended: 'mute',
   off: 'mute',
 };
-
-export interface PlacePopup {
-  id: string;
-  title: string;
-  body?: string | null;
-  imageUrl?: string | null;
-  actionType?: PopupActionType | null;
-  actionLabel?: string | null;
-  actionEventId?: string | null;
-  actionUrl?: string | null;
-  startsAt?: string | null;
-  endsAt?: string | null;
-  isActive: boolean;
-  isShownNow?: boolean;
-}
 
 export interface PopupEventOption {
   id: string;
@@ -49,17 +32,6 @@ export interface PopupFormValues {
   isActive: boolean;
 }
 
-export interface PlacePopupRequest {
-  title: string;
-  body: string | null;
-  actionType: PopupActionType;
-  actionLabel: string | null;
-  actionEventId: string | null;
-  actionUrl: string | null;
-  startsAt?: string;
-  endsAt: string | null;
-  isActive: boolean;
-}
 
 export const POPUP_LIMIT = 10;
 export const POPUP_TITLE_MAX = 80;
