@@ -6,7 +6,7 @@ import { StatTile } from '../../guests';
 import { SearchInput, EmptyState, TextSkeleton, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LanguageCard } from './LanguageCard';
-import type { PlaceLanguage } from './MenuTranslationService';
+import type { PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import { languageFigures, matchLanguages } from './translationsPageRules';
 
 export interface LanguagesTabProps {

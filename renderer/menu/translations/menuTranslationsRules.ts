@@ -3,7 +3,8 @@
 // locks and the walk that decides what "save all" sends.
 import { getSharedMenuLocks, isSharedMenuContentLocked } from '../../core/errors/sharedMenuLocks';
 import type { PlaceMenuGroup } from '../../core/products/types';
-import type { MenuTranslationKind, PlaceLanguage } from './MenuTranslationService';
+import type { MenuTranslationKind } from './MenuTranslationService';
+import type { PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import {
   isTranslated,
   recordKey,
