@@ -21,10 +21,8 @@ import {
   isNewMarker,
   newAllergenSuggestions,
   type LabelDecision,
-  type LabelSuggestion,
-  type MarkerSuggestion,
-  type PortionCalorieSuggestion,
 } from './LabelSuggestionMerge';
+import type { LabelSuggestion, MarkerSuggestion, PortionCalorieSuggestion } from '../../contract/backend/menuLabeling';
 import { formatPortionWeight } from './PortionUnitText';
 
 export interface LabelSuggestionCardProps {

@@ -3,6 +3,7 @@
 // dialog and the bulk labeling page share these rules. They only ever add:
 // no allergen is removed, no marker cleared, no contents overwritten.
 import { getSharedMenuLocks, type SharedMenuProductFields } from '../core/errors';
+import type { AllergenSuggestion, LabelSuggestion, MarkerSuggestion, PortionCalorieSuggestion } from '../../contract/backend/menuLabeling';
 
 export const LABELING_BATCH_SIZE = 50;
 export const LABEL_CONTENTS_MAX_LENGTH = 500;
@@ -10,46 +11,6 @@ export const LABEL_SAVE_BATCH_SIZE = 200;
 
 /** "Likely": the usual recipe of the dish has it, the user should check. */
 export const LIKELY_CERTAINTY = 'Likely';
-
-export interface AllergenSuggestion {
-  allergen: string;
-  isDeclared: boolean;
-  certainty: string;
-  reason?: string;
-}
-
-export interface MarkerSuggestion {
-  certainty: string;
-  reason?: string;
-}
-
-export interface PortionCalorieSuggestion {
-  portionId: string;
-  portionName: string;
-  weight?: number;
-  weightUnit?: string;
-  isSoldByMeasure: boolean;
-  currentCalories: number | null;
-  suggestedCalories: number | null;
-  assumedWeightGrams: number | null;
-}
-
-/** One product's entry in the labeling answer: its current labels beside the suggested ones. */
-export interface LabelSuggestion {
-  productId: string;
-  name: string;
-  productGroupName?: string;
-  currentAllergens: string[];
-  allergens: AllergenSuggestion[];
-  currentContainsAlcohol: boolean;
-  alcohol?: MarkerSuggestion | null;
-  currentContainsPorkDerivatives: boolean;
-  porkDerivatives?: MarkerSuggestion | null;
-  portions: PortionCalorieSuggestion[];
-  currentContents?: string;
-  suggestedContents?: string;
-  note?: string;
-}
 
 /** What the user takes over; `calories` names the offered portions, ticked or not. */
 export interface LabelDecision {

@@ -6,9 +6,10 @@ import { failureCode, record } from '../core/errors/failureEnvelope';
 import type {
   AllergenSuggestion,
   LabelSuggestion,
+  LabelSuggestionsReply,
   MarkerSuggestion,
   PortionCalorieSuggestion,
-} from './LabelSuggestionMerge';
+} from '../../contract/backend/menuLabeling';
 
 export const LABELING_TIMEOUT = TIVRA_API_CONFIG.LABELING_TIMEOUT;
 
@@ -86,7 +87,7 @@ function suggestionOf(value: unknown): LabelSuggestion {
 
 /** The caller keeps `productIds` within `LABELING_BATCH_SIZE`. Failures are raised unchanged. */
 export async function suggest(productIds: string[], signal?: AbortSignal): Promise<LabelSuggestionBatch> {
-  const data = await tivraApiClient.post<unknown>(
+  const data = await tivraApiClient.post<LabelSuggestionsReply>(
     TIVRA_ENDPOINTS.MENU_LABELING.SUGGESTIONS,
     { productIds },
     { _silent: true, timeout: LABELING_TIMEOUT, signal },

@@ -10,9 +10,8 @@ import {
   MenuHoursBadge,
   defaultLabelSelection,
   type LabelDecision,
-  type LabelSuggestion,
-  type PortionCalorieSuggestion,
 } from '.';
+import type { LabelSuggestion, PortionCalorieSuggestion } from '../../contract/backend/menuLabeling';
 
 beforeAll(() => appI18n.changeLanguage('tr'));
 afterEach(() => vi.restoreAllMocks());

@@ -18,9 +18,8 @@ import {
   labelingErrorText,
   suggest,
   type LabelDecision,
-  type LabelSuggestion,
-  type PortionCalorieSuggestion,
 } from '.';
+import type { LabelSuggestion, PortionCalorieSuggestion } from '../../contract/backend/menuLabeling';
 
 const portion = (id: string, over: Partial<PortionCalorieSuggestion> = {}): PortionCalorieSuggestion => ({
   portionId: id,

@@ -29,7 +29,6 @@ export { VisitorPhotosPanel } from './photos/VisitorPhotosPanel';
 export { ReportPhotoDialog } from './photos/ReportPhotoDialog';
 export { PlacePhotoService } from './photos/PlacePhotoService';
 export { KNOWN_PHOTO_ERROR_CODES, photoErrorCode, photoErrorMessage } from './photos/photoErrors';
-export type * from './photos/types';
 export * from './shared-menus';
 export * from './popups';
 export { menuPages } from './pages';

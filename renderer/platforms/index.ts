@@ -10,8 +10,5 @@ export { GetirIntegrationService, GetirOrderDetailDrawer, GetirOrdersPane } from
 export { useMarketplaceOrders } from './useMarketplaceOrders';
 export { TrendyolGoOrderDetailDrawer, TrendyolGoOrdersPane } from './trendyol';
 export { YemeksepetiOrderDetailDrawer, YemeksepetiOrdersPane } from './yemeksepeti';
-export type { GetirOrder, GetirRestaurant, GetirWorkingHours } from './getir';
-export type { TrendyolGoOrder } from './trendyol';
-export type { YemeksepetiOrder } from './yemeksepeti';
 export type { MarketplaceOrders } from './useMarketplaceOrders';
 export { platformsPages } from './pages';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TrendyolGoOrder } from './trendyol/trendyolGoTypes';
-import type { YemeksepetiOrder } from './yemeksepeti/yemeksepetiTypes';
+import type { TrendyolGoOrder } from '../../contract/backend/platformsTrendyolGo';
+import type { YemeksepetiOrder } from '../../contract/backend/platformsYemeksepeti';
 
 const ys = vi.hoisted(() => ({
   acceptOrder: vi.fn(),

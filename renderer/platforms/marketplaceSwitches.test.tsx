@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { YemeksepetiAvailability } from './yemeksepeti/yemeksepetiTypes';
-import type { YemeksepetiOrder } from './yemeksepeti/yemeksepetiTypes';
+import type { YemeksepetiAvailability } from '../../contract/backend/platformsYemeksepeti';
+import type { YemeksepetiOrder } from '../../contract/backend/platformsYemeksepeti';
 
 const ys = vi.hoisted(() => ({ updateAvailability: vi.fn() }));
 const ty = vi.hoisted(() => ({ updateStatus: vi.fn() }));

@@ -4,9 +4,9 @@
 // may write its answer, so a slow, older answer never replaces a newer list.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TrendyolGoIntegrationService } from './trendyol/TrendyolGoIntegrationService';
-import type { TrendyolGoOrder, TrendyolGoSettings } from './trendyol/trendyolGoTypes';
+import type { TrendyolGoOrder, TrendyolGoSettings } from '../../contract/backend/platformsTrendyolGo';
 import { YemeksepetiIntegrationService, pickAvailabilityEntry } from './yemeksepeti/YemeksepetiIntegrationService';
-import type { YemeksepetiAvailability, YemeksepetiOrder } from './yemeksepeti/yemeksepetiTypes';
+import type { YemeksepetiAvailability, YemeksepetiOrder } from '../../contract/backend/platformsYemeksepeti';
 
 export type MarketplaceTab = 'yemeksepeti' | 'trendyol' | null;
 

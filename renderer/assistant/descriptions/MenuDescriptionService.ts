@@ -2,16 +2,14 @@
 // A batch may take long, so it has a time-out of its own and the caller's signal.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../../core/api';
 import { failureErrorCode } from '../../core/errors';
+import type { DescriptionDraft, DescriptionDraftsReply } from '../../../contract/backend/menuDescriptions';
 
 export const DESCRIPTION_TONES = ['Appetizing', 'Elegant', 'Casual', 'Playful', 'Concise'] as const;
 export type DescriptionTone = (typeof DESCRIPTION_TONES)[number];
 
-export interface GeneratedDescription {
+/** A draft the page keeps: one with its product. */
+export interface GeneratedDescription extends DescriptionDraft {
   productId: string;
-  generatedDescription: string;
-  name?: string;
-  productGroupName?: string;
-  currentDescription?: string | null;
   [field: string]: unknown;
 }
 
@@ -36,7 +34,7 @@ export function normalizeDescriptionAnswer(data: unknown): DescriptionAnswer {
 export const MenuDescriptionService = {
   async generate(productIds: string[], tone: DescriptionTone | undefined, instruction: string, signal?: AbortSignal): Promise<DescriptionAnswer> {
     const trimmed = instruction.trim();
-    const data = await tivraApiClient.post<unknown>(
+    const data = await tivraApiClient.post<DescriptionDraftsReply>(
       TIVRA_ENDPOINTS.MENU_DESCRIPTIONS.GENERATE,
       { productIds, ...(tone ? { tone } : {}), ...(trimmed ? { customInstruction: trimmed } : {}) },
       { _silent: true, timeout: TIVRA_API_CONFIG.DESCRIPTION_TIMEOUT, signal },

@@ -3,92 +3,10 @@
 // screens never meet a missing list or a flag that is not a plain boolean.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, fillPath, isNetworkError, tivraApiClient } from '../../core/api';
 import { failureErrorCode } from '../../core/errors';
+import type { StudioGeneration, StudioGenerationList, StudioVideoList, StudioMotion, StudioMotionInfo, StudioOption, StudioOverview, StudioPhotoApplied, StudioStyle, StudioStyleInfo, StudioVideo, StudioVideoApplied, StudioVideoOverview } from '../../../contract/backend/menuStudio';
 
-export const STUDIO_STYLES = ['Studio', 'Tabletop', 'Kitchen', 'Dark', 'Overhead'] as const;
-export type StudioStyle = (typeof STUDIO_STYLES)[number];
 export const DEFAULT_STUDIO_STYLE: StudioStyle = 'Studio';
-
-export const STUDIO_MOTIONS = ['PushIn', 'Orbit', 'Steam', 'TopDownSpin'] as const;
-export type StudioMotion = (typeof STUDIO_MOTIONS)[number];
 export const DEFAULT_STUDIO_MOTION: StudioMotion = 'PushIn';
-
-export type StudioStatus = 'Generating' | 'Ready' | 'Failed';
-
-export interface StudioStyleInfo {
-  style: StudioStyle;
-  requiresPhotoFromAbove: boolean;
-}
-
-export interface StudioMotionInfo {
-  motion: StudioMotion;
-  requiresHotItem: boolean;
-  requiresPhotoFromAbove: boolean;
-}
-
-export interface StudioVideoOverview {
-  available: boolean;
-  motions: StudioMotionInfo[];
-  durationSeconds: number;
-  aspectRatio: string;
-}
-
-export interface StudioOverview {
-  available: boolean;
-  styles: StudioStyleInfo[];
-  optionsPerGeneration?: number;
-  video: StudioVideoOverview;
-  [field: string]: unknown;
-}
-
-export interface StudioOption {
-  id: string;
-  index: number;
-  url?: string;
-  width?: number;
-  height?: number;
-}
-
-export interface StudioGeneration {
-  id: string;
-  productId: string;
-  style: StudioStyle;
-  status: StudioStatus;
-  failureReason?: string;
-  createdAt: string;
-  expiresAt?: string;
-  sourceUrl?: string;
-  options: StudioOption[];
-  appliedOptionId?: string | null;
-  [field: string]: unknown;
-}
-
-export interface StudioVideo {
-  id: string;
-  productId: string;
-  motion: StudioMotion;
-  status: StudioStatus;
-  step?: string | null;
-  frameUrl?: string;
-  sourceUrl?: string;
-  videoUrl?: string;
-  createdAt: string;
-  expiresAt?: string;
-  width: number;
-  height: number;
-  durationSeconds?: number;
-  failureReason?: string;
-  appliedMenuVideoId?: string | null;
-  [field: string]: unknown;
-}
-
-export interface StudioPhotoApplied {
-  photoUrl: string;
-}
-
-export interface StudioVideoApplied {
-  menuVideoId: string;
-  menuVideoStatus: string;
-}
 
 const record = (value: unknown): Record<string, unknown> =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
@@ -154,20 +72,20 @@ const productQuery = (productId?: string) => (productId ? { params: { productId 
 
 export const StudioClient = {
   async getOverview(): Promise<StudioOverview> {
-    return normalizeOverview(await tivraApiClient.get<unknown>(S.OVERVIEW, { _silent: true }));
+    return normalizeOverview(await tivraApiClient.get<StudioOverview>(S.OVERVIEW, { _silent: true }));
   },
 
   async listGenerations(productId?: string): Promise<StudioGeneration[]> {
-    const data = await tivraApiClient.get<unknown>(S.GENERATIONS, { _silent: true, ...productQuery(productId) });
+    const data = await tivraApiClient.get<StudioGenerationList>(S.GENERATIONS, { _silent: true, ...productQuery(productId) });
     return listOf(record(data).generations).map(normalizeGeneration);
   },
 
   async getGeneration(generationId: string): Promise<StudioGeneration> {
-    return normalizeGeneration(await tivraApiClient.get<unknown>(fillPath(S.GENERATION, { generationId }), { _silent: true }));
+    return normalizeGeneration(await tivraApiClient.get<StudioGeneration>(fillPath(S.GENERATION, { generationId }), { _silent: true }));
   },
 
   async generate(productId: string, style: StudioStyle): Promise<StudioGeneration> {
-    const data = await tivraApiClient.post<unknown>(
+    const data = await tivraApiClient.post<StudioGeneration>(
       fillPath(S.GENERATE, { productId }),
       { style },
       { _silent: true, timeout: TIVRA_API_CONFIG.STUDIO_TIMEOUT },
@@ -176,18 +94,18 @@ export const StudioClient = {
   },
 
   async apply(generationId: string, optionId: string): Promise<StudioPhotoApplied> {
-    const data = await tivraApiClient.post<unknown>(fillPath(S.APPLY, { generationId, optionId }), undefined, { _silent: true });
+    const data = await tivraApiClient.post<StudioPhotoApplied>(fillPath(S.APPLY, { generationId, optionId }), undefined, { _silent: true });
     return normalizePhotoApplied(data);
   },
 
   async listVideos(productId?: string): Promise<StudioVideo[]> {
-    const data = await tivraApiClient.get<unknown>(S.VIDEOS, { _silent: true, ...productQuery(productId) });
+    const data = await tivraApiClient.get<StudioVideoList>(S.VIDEOS, { _silent: true, ...productQuery(productId) });
     return listOf(record(data).videos).map(normalizeVideo);
   },
 
   async getVideo(videoId: string, options: { waitSeconds?: number; signal?: AbortSignal } = {}): Promise<StudioVideo> {
     const waiting = options.waitSeconds !== undefined;
-    const data = await tivraApiClient.get<unknown>(fillPath(S.VIDEO, { videoId }), {
+    const data = await tivraApiClient.get<StudioVideo>(fillPath(S.VIDEO, { videoId }), {
       _silent: true,
       ...(waiting ? { params: { waitSeconds: options.waitSeconds }, timeout: TIVRA_API_CONFIG.STUDIO_VIDEO_WAIT_TIMEOUT } : {}),
       ...(options.signal ? { signal: options.signal } : {}),
@@ -196,7 +114,7 @@ export const StudioClient = {
   },
 
   async generateVideo(productId: string, motion: StudioMotion, studioOptionId: string | null): Promise<StudioVideo> {
-    const data = await tivraApiClient.post<unknown>(
+    const data = await tivraApiClient.post<StudioVideo>(
       fillPath(S.GENERATE_VIDEO, { productId }),
       { motion, studioOptionId },
       { _silent: true, timeout: TIVRA_API_CONFIG.STUDIO_VIDEO_TIMEOUT },
@@ -205,7 +123,7 @@ export const StudioClient = {
   },
 
   async applyVideo(videoId: string): Promise<StudioVideoApplied> {
-    const data = await tivraApiClient.post<unknown>(fillPath(S.APPLY_VIDEO, { videoId }), undefined, { _silent: true });
+    const data = await tivraApiClient.post<StudioVideoApplied>(fillPath(S.APPLY_VIDEO, { videoId }), undefined, { _silent: true });
     return normalizeVideoApplied(data);
   },
 };

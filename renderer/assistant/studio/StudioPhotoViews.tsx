@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { InlineAlert, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import type { StudioGeneration, StudioOption } from './StudioClient';
+import type { StudioGeneration, StudioOption } from '../../../contract/backend/menuStudio';
 import { isPast } from './studioRules';
 
 export type StudioMode = 'image' | 'video';

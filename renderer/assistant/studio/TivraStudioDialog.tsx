@@ -10,17 +10,8 @@ import { appI18n } from '../../core/i18n';
 import { MenuVideoService } from '../../core/menu/MenuVideoService';
 import { InlineAlert, SettingsDialogHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import {
-  DEFAULT_STUDIO_STYLE,
-  StudioClient,
-  studioErrorCode,
-  type StudioClientApi,
-  type StudioGeneration,
-  type StudioOption,
-  type StudioOverview,
-  type StudioStyle,
-  type StudioVideo,
-} from './StudioClient';
+import { DEFAULT_STUDIO_STYLE, StudioClient, studioErrorCode, type StudioClientApi } from './StudioClient';
+import type { StudioGeneration, StudioOption, StudioOverview, StudioStyle, StudioVideo } from '../../../contract/backend/menuStudio';
 import {
   FooterButton,
   GenerateLabel,

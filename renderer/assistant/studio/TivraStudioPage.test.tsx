@@ -5,7 +5,8 @@ import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { normalizeMenuOverview, type MenuOverview } from '../../core/menu/MenuOverview';
 import { UiModeProvider } from '../../ui/modes';
-import { normalizeOverview, type StudioClientApi, type StudioGeneration, type StudioVideo } from './StudioClient';
+import { normalizeOverview, type StudioClientApi } from './StudioClient';
+import type { StudioGeneration, StudioVideo } from '../../../contract/backend/menuStudio';
 import type { MenuProductInfo } from '../../core/menu/MenuProductInfo';
 import { TivraStudioPage } from './TivraStudioPage';
 

@@ -1,18 +1,9 @@
 export {
   DEFAULT_STUDIO_MOTION,
   DEFAULT_STUDIO_STYLE,
-  STUDIO_MOTIONS,
-  STUDIO_STYLES,
   StudioClient,
   studioErrorCode,
   type StudioClientApi,
-  type StudioGeneration,
-  type StudioMotion,
-  type StudioOption,
-  type StudioOverview,
-  type StudioStyle,
-  type StudioVideo,
-  type StudioVideoOverview,
 } from './StudioClient';
 export { STUDIO_TIMINGS } from './studioRules';
 export type { StudioProduct } from './studioNotices';

@@ -2,7 +2,7 @@
 // from the menu's product records.
 import type { MenuReportCard } from '../../../contract/backend/reports/products';
 import type { MenuProductInfoMap } from '../../core/menu/MenuProductInfo';
-import type { LookedAtNotOrdered } from '../../core/menu/MenuOverview';
+import type { LookedAtNotOrdered } from '../../../contract/backend/menuOverview';
 import { productsOfClass } from '../../core/menu/MenuEngineering';
 
 export type StudioCandidateReason = 'Puzzle' | 'LookedAt' | 'Star' | 'Menu';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { normalizeOverview, type StudioGeneration, type StudioVideo } from './StudioClient';
+import { normalizeOverview } from './StudioClient';
+import type { StudioGeneration, StudioVideo } from '../../../contract/backend/menuStudio';
 import { elapsedParts, elapsedSeconds, findLostGeneration, findLostVideo, frameDone, shownStyles } from './studioRules';
 
 const CLICK = Date.parse('2026-12-27T12:00:00Z');

@@ -1,16 +1,7 @@
 // The studio dialog's pure rules: which styles and motions it offers, how a
 // result lost to a time-out is found again, and the clocks' numbers.
-import {
-  STUDIO_MOTIONS,
-  STUDIO_STYLES,
-  type StudioGeneration,
-  type StudioMotion,
-  type StudioMotionInfo,
-  type StudioOverview,
-  type StudioStyle,
-  type StudioStyleInfo,
-  type StudioVideo,
-} from './StudioClient';
+import { STUDIO_MOTIONS, STUDIO_STYLES } from '../../../contract/backend/menuStudio';
+import type { StudioGeneration, StudioMotion, StudioMotionInfo, StudioOverview, StudioStyle, StudioStyleInfo, StudioVideo } from '../../../contract/backend/menuStudio';
 
 /** Every wait of the studio screens; tests shorten them in place. */
 export const STUDIO_TIMINGS = {

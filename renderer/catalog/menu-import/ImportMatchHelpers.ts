@@ -2,7 +2,7 @@
 // between an imported row and its product, and the text folding of searches.
 import { formatLira } from '../../ui/format';
 import type { MenuProductOption } from './ImportRules';
-import type { ImportChange } from './menuImportTypes';
+import type { ImportChange } from '../../../contract/backend/menuImport';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 

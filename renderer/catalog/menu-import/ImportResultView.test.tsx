@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { ImportResultView, hasImportUpdates } from './ImportResultView';
-import type { ImportResult } from './menuImportTypes';
+import type { ImportResult } from '../../../contract/backend/menuImport';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { CheckCircleRoundedIcon } from '../../ui/icons';
 import { importOutlineButtonStyle, importSolidButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import type { ImportResult } from './menuImportTypes';
+import type { ImportResult } from '../../../contract/backend/menuImport';
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

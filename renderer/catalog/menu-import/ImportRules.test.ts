@@ -18,7 +18,7 @@ import {
   validateImportRows,
   type ImportRow,
 } from './ImportRules';
-import type { ServerImportRow } from './menuImportTypes';
+import type { ServerImportRow } from '../../../contract/backend/menuImport';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');

@@ -9,7 +9,7 @@ import type {
   ServerImportExtra,
   ServerImportPortion,
   ServerImportRow,
-} from './menuImportTypes';
+} from '../../../contract/backend/menuImport';
 
 export const MAX_IMPORT_PHOTOS = 8;
 export const MAX_IMPORT_PHOTO_BYTES = 15728640;

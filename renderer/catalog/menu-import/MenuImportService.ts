@@ -3,7 +3,7 @@
 // downloads. Every call is quiet: the pages word failures themselves.
 import { apiClient, API_ENDPOINTS, fileNameFromDisposition, saveBlobAs, tivraApiClient, TIVRA_ENDPOINTS } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
-import type { ConfirmProduct, ImportDraft, ImportResult } from './menuImportTypes';
+import type { ConfirmProduct, ImportDraft, ImportResult } from '../../../contract/backend/menuImport';
 
 const LONG_TIMEOUT = 120000;
 

@@ -1,4 +1,3 @@
-export * from './menuImportTypes';
 export {
   MenuImportError,
   MenuImportService,

@@ -8,7 +8,7 @@ import { EmployeeSessionContext } from '../../shell/sessions';
 import { Notices } from '../../test/Notices';
 import { useErrorHandlerBinding } from '../../shell/root/useErrorHandlerBinding';
 import { UiModeProvider } from '../../ui/modes';
-import type { LabelSuggestion } from '../LabelSuggestionMerge';
+import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import type { LabelSuggestionBatch } from '../MenuLabelingService';
 import { MenuLabelingScreen, type MenuLabelingServices } from './MenuLabelingPage';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';

@@ -27,7 +27,8 @@ import {
 import { designTokens as T } from '../../ui/tokens';
 import { InteractionFeedback } from '../../assistant';
 import { LabelSuggestionCard } from '../LabelSuggestionCard';
-import { LABELING_BATCH_SIZE, defaultLabelSelection, type LabelDecision, type LabelSuggestion, type LabelUpdate } from '../LabelSuggestionMerge';
+import { LABELING_BATCH_SIZE, defaultLabelSelection, type LabelDecision, type LabelUpdate } from '../LabelSuggestionMerge';
+import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import { labelingErrorText, suggest, type LabelSuggestionBatch } from '../MenuLabelingService';
 import { BulkResultDialog, ToolPageHeader } from '../shared';
 import { PermissionDeniedPanel } from '../../ui/panels/PermissionDeniedPanel';

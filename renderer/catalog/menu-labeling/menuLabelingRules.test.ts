@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { LabelSuggestion } from '../LabelSuggestionMerge';
+import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import type { LabelSuggestionBatch } from '../MenuLabelingService';
 import {
   labelingRowsOf,

@@ -13,9 +13,9 @@ import {
   labelGaps,
   type LabelDecision,
   type LabelGaps,
-  type LabelSuggestion,
   type LabelUpdate,
 } from '../LabelSuggestionMerge';
+import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import { classifyLabelingError, type LabelSuggestionBatch } from '../MenuLabelingService';
 import type { PlaceMenuGroup, PlaceMenuProduct } from '../../../contract/backend/catalog';
 import type { BulkUpdateFailure, BulkUpdateResult } from '../../../contract/backend/catalogChanges';

@@ -10,7 +10,8 @@ import { FormDialog, InlineAlert, catalogCancelButtonStyle, catalogPrimaryButton
 import { designTokens as T } from '../../ui/tokens';
 import { InteractionFeedback } from '../../assistant';
 import { LabelSuggestionCard } from '../LabelSuggestionCard';
-import { buildLabelUpdate, defaultLabelSelection, type LabelDecision, type LabelSuggestion, type LabelUpdate } from '../LabelSuggestionMerge';
+import { buildLabelUpdate, defaultLabelSelection, type LabelDecision, type LabelUpdate } from '../LabelSuggestionMerge';
+import type { LabelSuggestion } from '../../../contract/backend/menuLabeling';
 import { labelingErrorText, suggest } from '../MenuLabelingService';
 
 type Phase =

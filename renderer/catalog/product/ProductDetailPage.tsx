@@ -10,7 +10,7 @@ import { appI18n } from '../../core/i18n';
 import { usePermissions } from '../../core/permissions';
 import { ProductService } from '../../core/products';
 import type { ProductGroup } from '../../core/products/types';
-import type { MenuVideo } from '../../core/menu/MenuVideoService';
+import type { MenuVideo } from '../../../contract/backend/menuVideos';
 import { MenuVideoCard, PlatformVisibilityDialog } from '../../menu';
 import { RecipeSection } from '../../stock-staff';
 import { DeleteConfirmDialog } from '../../ui/kit';

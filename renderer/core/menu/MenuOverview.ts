@@ -2,82 +2,21 @@
 // its lists are always lists and its optional parts either present or null.
 // The read is silent because every caller shows its own failure state.
 import { API_ENDPOINTS, apiClient } from '../api';
-import type { MenuVideo } from './MenuVideoService';
+import type { MenuVideo } from '../../../contract/backend/menuVideos';
+import type {
+  GuestDemand,
+  LookedAtNotOrdered,
+  MenuOverviewAccess,
+  MenuOverviewCounts,
+  MenuOverviewLanguage,
+  MenuOverviewOrdering,
+  MenuOverviewQrMenu,
+  MenuOverviewRecord,
+  MenuOverviewStep,
+  UnmetSearch,
+} from '../../../contract/backend/menuOverview';
 
-export interface MenuOverviewAccess {
-  canEditMenu?: boolean;
-  canUseTivra?: boolean;
-  isVenueAccount?: boolean;
-  canChangeBusyMode?: boolean;
-  canEditVenueProfile?: boolean;
-  canEditTables?: boolean;
-}
-
-export interface MenuOverviewCounts {
-  productCount?: number;
-  categoryCount?: number;
-  hiddenProductCount?: number;
-  uncategorizedProductCount?: number;
-  productsWithoutPhoto?: number;
-  productsWithoutDescription?: number;
-  productsWithoutLabels?: number;
-  productsWithVideo?: number;
-}
-
-export interface MenuOverviewQrMenu {
-  showMenu?: boolean;
-  /** Only an explicit false counts as off. */
-  showMenuOnProfile?: boolean;
-  orderingEnabled?: boolean;
-  themeTemplate?: string;
-  brandColorHex?: string;
-  displayCurrencies: string[];
-  assistantEnabled?: boolean;
-  pdfMenuUrl?: string;
-  menuUrl?: string;
-  introVideo: MenuVideo | null;
-}
-
-export interface MenuOverviewOrdering {
-  busyUntil?: string | null;
-  restrictOrdersToWorkingHours?: boolean;
-  verifyOrderLocation?: boolean;
-  tablesWithQrOrderingOff?: number;
-}
-
-export interface MenuOverviewLanguage {
-  code: string;
-  name: string;
-  isMenuLanguage: boolean;
-  isActive: boolean;
-  completionPercentage: number;
-}
-
-export interface MenuOverviewStep {
-  kind: string;
-  count?: number;
-}
-
-export interface UnmetSearch {
-  term: string;
-  visits: number;
-}
-
-export interface LookedAtNotOrdered {
-  productId: string;
-  name: string;
-  viewVisits: number;
-  addRatePercent: number;
-  hasPhoto: boolean;
-  hasVideo: boolean;
-}
-
-export interface GuestDemand {
-  menuVisits?: number;
-  unmetSearches: UnmetSearch[];
-  lookedAtNotOrdered: LookedAtNotOrdered[];
-}
-
+/** The overview as the page holds it: every list a list, the guest demand present or null. */
 export interface MenuOverview {
   access?: MenuOverviewAccess;
   menu?: MenuOverviewCounts;
@@ -119,6 +58,6 @@ export function normalizeMenuOverview(data: unknown): MenuOverview {
 
 export const MenuOverviewService = {
   async get(): Promise<MenuOverview> {
-    return normalizeMenuOverview(await apiClient.get<unknown>(API_ENDPOINTS.MENU_OVERVIEW, { _silent: true }));
+    return normalizeMenuOverview(await apiClient.get<MenuOverviewRecord>(API_ENDPOINTS.MENU_OVERVIEW, { _silent: true }));
   },
 };

@@ -4,46 +4,9 @@
 // silent: the caller shows its own text.
 import { API_ENDPOINTS, apiClient, fillPath } from '../api';
 import { failureErrorCode } from '../errors';
+import type { MenuVideo, MenuVideoState, MenuVideoUpload, MenuVideoUploadTicket } from '../../../contract/backend/menuVideos';
 
 export type MenuVideoSubject = { kind: 'product'; productId: string } | { kind: 'place' };
-
-export interface MenuVideo {
-  id: string;
-  mp4Url?: string;
-  posterUrl?: string;
-  previewUrl?: string;
-  width?: number;
-  height?: number;
-  durationSeconds?: number;
-  focusX?: number;
-  focusY?: number;
-}
-
-export type MenuVideoUploadStatus = 'AwaitingUpload' | 'Uploaded' | 'Processing' | 'Failed';
-
-export interface MenuVideoUpload {
-  videoId: string;
-  status: MenuVideoUploadStatus | string;
-  failureReason?: string;
-  maxDurationSeconds?: number;
-  focusX?: number;
-  focusY?: number;
-  /** Uploads list only: "Product" marks a product's upload. */
-  subject?: string;
-  /** Uploads list only: that product's id. */
-  subjectId?: string;
-}
-
-export interface MenuVideoState {
-  video: MenuVideo | null;
-  upload: MenuVideoUpload | null;
-}
-
-export interface MenuVideoUploadTicket {
-  uploadUrl: string;
-  headers: Record<string, string>;
-  videoId: string;
-}
 
 export interface VideoFocus {
   x: number;
@@ -210,22 +173,22 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 export class MenuVideoServiceImpl {
   async getState(subject: MenuVideoSubject): Promise<MenuVideoState> {
-    return normalizeVideoState(await apiClient.get<unknown>(paths(subject).video, { _silent: true }));
+    return normalizeVideoState(await apiClient.get<MenuVideoState>(paths(subject).video, { _silent: true }));
   }
 
   async remove(subject: MenuVideoSubject): Promise<MenuVideoState> {
-    return normalizeVideoState(await apiClient.delete<unknown>(paths(subject).video, { _silent: true }));
+    return normalizeVideoState(await apiClient.delete<MenuVideoState>(paths(subject).video, { _silent: true }));
   }
 
   /** `videoId` is the ready video's id, or the upload's while it is still processed. */
   async setFocus(subject: MenuVideoSubject, videoId: string, focus: VideoFocus): Promise<MenuVideoState> {
     const body = { videoId, focusX: clampFocusPercent(focus.x), focusY: clampFocusPercent(focus.y) };
-    return normalizeVideoState(await apiClient.put<unknown>(paths(subject).focus, body, { _silent: true }));
+    return normalizeVideoState(await apiClient.put<MenuVideoState>(paths(subject).focus, body, { _silent: true }));
   }
 
   async listUploads(): Promise<MenuVideoUpload[]> {
-    const data = await apiClient.get<unknown>(E.UPLOADS, { _silent: true });
-    return Array.isArray(data) ? (data as MenuVideoUpload[]) : [];
+    const data = await apiClient.get<MenuVideoUpload[]>(E.UPLOADS, { _silent: true });
+    return Array.isArray(data) ? data : [];
   }
 
   async upload(
@@ -257,7 +220,7 @@ export class MenuVideoServiceImpl {
 
     for (let attempt = 1; ; attempt++) {
       try {
-        return normalizeVideoState(await apiClient.post<unknown>(at.complete(ticket.videoId), undefined, { _silent: true, signal }));
+        return normalizeVideoState(await apiClient.post<MenuVideoState>(at.complete(ticket.videoId), undefined, { _silent: true, signal }));
       } catch (failure) {
         const again = failureErrorCode(failure) === UPLOAD_MISSING && attempt < COMPLETE_ATTEMPTS && !signal?.aborted;
         if (!again) throw failure;

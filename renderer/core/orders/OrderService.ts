@@ -5,6 +5,7 @@
 // offline is the offline layer's decision, made from the method and path.
 import { API_ENDPOINTS, apiClient, fillPath, type ApiEnvelope, type ApiFailure, type RequestOptions } from '../api';
 import type { TerminalPaymentRecord } from '../device-layer';
+import type { GetirOrderPage } from '../../../contract/backend/platformsGetir';
 // The pure module only: the offline folder's face reads this service.
 import { keyTaken, paymentAlreadyThere, seenPaidTotal } from '../offline/moneyChecks';
 import { rememberSentOrder, trackOrderSend } from './sentOrders';
@@ -257,8 +258,8 @@ export const OrderService = {
     return checkEnvelope(reply, 'Failed to fetch tableless orders');
   },
 
-  async getActiveGetirOrders(query?: PageQuery): Promise<ApiEnvelope<OrderPage>> {
-    const reply = await apiClient.getFullResponse<OrderPage>(ORDERS.ACTIVE_GETIR, { params: pageParams(query) });
+  async getActiveGetirOrders(query?: PageQuery): Promise<ApiEnvelope<GetirOrderPage>> {
+    const reply = await apiClient.getFullResponse<GetirOrderPage>(ORDERS.ACTIVE_GETIR, { params: pageParams(query) });
     return checkEnvelope(reply, 'Failed to fetch active Getir orders');
   },
 

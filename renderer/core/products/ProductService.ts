@@ -47,14 +47,7 @@ import type {
   RemovableIngredientReply,
   UpdatedProduct,
 } from '../../../contract/backend/catalogChanges';
-
-/** One platform's answer to a change of availability; the platform by key or code. */
-export interface PlatformAvailabilityResult {
-  platform: string | number;
-  isSuccess: boolean;
-  errorCode?: string;
-  userMessage?: string;
-}
+import type { PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -527,7 +520,7 @@ export class ProductServiceImpl {
   }
 
   async setDeliveryPlatformAvailability(productIds: string[], isAvailable: boolean): Promise<PlatformAvailabilityResult[]> {
-    const data = await this.client.put<{ platforms?: PlatformAvailabilityResult[] } | null>(
+    const data = await this.client.put<PlatformAvailabilityReply | null>(
       P.DELIVERY_PLATFORM_AVAILABILITY,
       { productIds, isAvailable },
       { _silent: true, timeout: UPLOAD_TIMEOUT },

@@ -1,5 +1,5 @@
 export { ProductChangeError, ProductService, ProductServiceImpl, createProductBody, productService, withResponse } from './ProductService';
-export type { PlatformAvailabilityResult, ProductClient } from './ProductService';
+export type { ProductClient } from './ProductService';
 export { sharedMenuFields, toEditorProduct, toProductGroup } from './mapping';
 export * from './types';
 export { QuickMenuError, QuickMenuService, QuickMenuServiceImpl } from './QuickMenuService';

@@ -11,7 +11,7 @@ import { DeleteOutlineIcon, DragIndicatorIcon, ExpandMoreIcon, StarIcon } from '
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { PHOTO_CATEGORIES } from './photoRules';
-import type { PhotoCategory, PlacePhoto } from './types';
+import type { PhotoCategory, PlacePhoto } from '../../../contract/backend/menuPlacePhotos';
 
 export interface OwnPhotoCardProps {
   photo: PlacePhoto;

@@ -19,7 +19,7 @@ import { PhotoPreviewDialog } from './PhotoPreviewDialog';
 import { ACCEPTED_PHOTO_TYPES, isPhotoListFull, movePhoto, photoLimit, photoRoom, photoWithCategory, replacePhoto, sortChosenFiles } from './photoRules';
 import { PhotoUploadDialog } from './PhotoUploadDialog';
 import { PlacePhotoService } from './PlacePhotoService';
-import type { PhotoCategory, PlacePhoto, PlacePhotoList } from './types';
+import type { PhotoCategory, PlacePhoto, PlacePhotoList } from '../../../contract/backend/menuPlacePhotos';
 
 export interface OwnPhotosPanelProps {
   list: PlacePhotoList | null;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { SettingsDialogFrame } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import type { PlacePhoto } from './types';
+import type { PlacePhoto } from '../../../contract/backend/menuPlacePhotos';
 
 export interface PhotoDeleteDialogProps {
   photo: PlacePhoto | null;

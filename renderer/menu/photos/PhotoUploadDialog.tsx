@@ -7,7 +7,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { photoErrorCode, photoErrorMessage } from './photoErrors';
 import { PHOTO_CATEGORIES, filesToSend } from './photoRules';
 import { PlacePhotoService } from './PlacePhotoService';
-import type { PhotoCategory } from './types';
+import type { PhotoCategory } from '../../../contract/backend/menuPlacePhotos';
 
 export interface PhotoUploadDialogProps {
   files: readonly File[];

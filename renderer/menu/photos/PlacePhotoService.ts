@@ -2,7 +2,7 @@
 // is silent: the photos section shows its own texts for each failure.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { PHOTO_UPLOAD_TIMEOUT_MS, reportNote } from './photoRules';
-import type { PhotoCategory, PhotoReportResult, PlacePhoto, PlacePhotoList, VisitorPhotoPage } from './types';
+import type { PhotoCategory, PhotoReportResult, PlacePhoto, PlacePhotoList, VisitorPhotoPage } from '../../../contract/backend/menuPlacePhotos';
 
 const E = API_ENDPOINTS.PLACE;
 const SILENT = { _silent: true } as const;

@@ -8,7 +8,7 @@ import { InlineAlert } from '../../ui/kit';
 import { OwnPhotosPanel } from './OwnPhotosPanel';
 import { photoErrorMessage } from './photoErrors';
 import { PlacePhotoService } from './PlacePhotoService';
-import type { PlacePhotoList } from './types';
+import type { PlacePhotoList } from '../../../contract/backend/menuPlacePhotos';
 import { VisitorPhotosPanel } from './VisitorPhotosPanel';
 
 export function PlacePhotosSection() {

@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { SettingsDialogFrame, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { PHOTO_REPORT_REASONS, REPORT_NOTE_LIMIT, clipReportNote, type PhotoReportReason } from './photoRules';
-import type { VisitorPhoto } from './types';
+import type { VisitorPhoto } from '../../../contract/backend/menuPlacePhotos';
 
 export interface ReportPhotoDialogProps {
   photo: VisitorPhoto | null;

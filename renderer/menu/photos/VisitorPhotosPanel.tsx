@@ -16,7 +16,7 @@ import { PhotoPreviewDialog } from './PhotoPreviewDialog';
 import { FIRST_VISITOR_CURSOR, REPORT_STATUS_TONES, VISITOR_PAGE_SIZE, mergeVisitorPage, nextCursorOf, withReportStatus, withoutVisitorPhoto, type PhotoReportReason } from './photoRules';
 import { PlacePhotoService } from './PlacePhotoService';
 import { ReportPhotoDialog } from './ReportPhotoDialog';
-import type { PhotoReportStatus, VisitorPhoto } from './types';
+import type { PhotoReportStatus, VisitorPhoto } from '../../../contract/backend/menuPlacePhotos';
 
 /** "5 Mar 2026" in the UI language; nothing for a text that is no date. */
 export function visitorPhotoDate(createdAt: string | null | undefined, language: string): string {

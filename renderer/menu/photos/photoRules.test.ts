@@ -6,7 +6,7 @@ import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAd
 import { photoErrorCode, photoErrorMessage } from './photoErrors';
 import { filesToSend, mergeVisitorPage, movePhoto, photoLimit, photoRoom, reportNote, sortChosenFiles, withoutVisitorPhoto } from './photoRules';
 import { PlacePhotoService } from './PlacePhotoService';
-import type { PlacePhoto, VisitorPhoto } from './types';
+import type { PlacePhoto, VisitorPhoto } from '../../../contract/backend/menuPlacePhotos';
 
 const failure = (status: number, data: Record<string, unknown>, url = '/v1/places/photos/x') =>
   Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config: { url }, response: { status, data } });

@@ -1,6 +1,6 @@
 // Pure rules of the venue photos: accepted files, room left, the order with
 // its cover, report outcomes and the visitor pages.
-import type { PhotoCategory, PhotoReportStatus, PlacePhoto, PlacePhotoList, VisitorPhoto, VisitorPhotoPage } from './types';
+import type { PhotoCategory, PhotoReportStatus, PlacePhoto, PlacePhotoList, VisitorPhoto, VisitorPhotoPage } from '../../../contract/backend/menuPlacePhotos';
 import type { Tone } from '../../ui/kit';
 
 export const PHOTO_CATEGORIES: readonly PhotoCategory[] = ['Ambience', 'Exterior', 'FoodAndDrink'];

@@ -5,7 +5,7 @@ import { renderScreen as renderInFrame } from '../../stock-staff/testHarness';
 import { UiModeProvider } from '../../ui/modes';
 import { PlacePhotoService } from './PlacePhotoService';
 import { PlacePhotosSection } from './PlacePhotosSection';
-import type { PlacePhoto, PlacePhotoList, VisitorPhoto, VisitorPhotoPage } from './types';
+import type { PlacePhoto, PlacePhotoList, VisitorPhoto, VisitorPhotoPage } from '../../../contract/backend/menuPlacePhotos';
 
 const failure = (status: number, data: Record<string, unknown>, url = '/v1/places/photos') =>
   Object.assign(new Error(`Request failed with status code ${status}`), { isAxiosError: true, config: { url }, response: { status, data } });

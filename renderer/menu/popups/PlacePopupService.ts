@@ -2,24 +2,19 @@
 // pop-ups section shows its own texts for each failure.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { failureErrorCode, failureUserMessage } from '../../core/errors';
-import {
-  POPUP_UPLOAD_TIMEOUT_MS,
-  eventOptionsFrom,
-  type PlacePopup,
-  type PlacePopupRequest,
-  type PopupEventOption,
-} from './placePopups';
+import { POPUP_UPLOAD_TIMEOUT_MS, eventOptionsFrom, type PopupEventOption } from './placePopups';
+import type { PlacePopup, PlacePopupRequest } from '../../../contract/backend/menuPopups';
 
 const E = API_ENDPOINTS.PLACE_POPUPS;
 const item = (popupId: string) => fillPath(E.ITEM, { popupId });
 const image = (popupId: string) => fillPath(E.IMAGE, { popupId });
 const SILENT = { _silent: true } as const;
 
-const listOf = (data: unknown): PlacePopup[] => (Array.isArray(data) ? (data as PlacePopup[]) : []);
+const listOf = (data: PlacePopup[] | null | undefined): PlacePopup[] => (Array.isArray(data) ? data : []);
 
 export const PlacePopupService = {
   async list(): Promise<PlacePopup[]> {
-    return listOf(await apiClient.get<unknown>(E.LIST, SILENT));
+    return listOf(await apiClient.get<PlacePopup[]>(E.LIST, SILENT));
   },
   create(body: PlacePopupRequest): Promise<PlacePopup> {
     return apiClient.post<PlacePopup>(E.CREATE, body, SILENT);
@@ -33,7 +28,7 @@ export const PlacePopupService = {
     return apiClient.putForm<PlacePopup>(image(popupId), form, { ...SILENT, timeout: POPUP_UPLOAD_TIMEOUT_MS });
   },
   async remove(popupId: string): Promise<PlacePopup[]> {
-    return listOf(await apiClient.delete<unknown>(item(popupId), SILENT));
+    return listOf(await apiClient.delete<PlacePopup[]>(item(popupId), SILENT));
   },
   async removeImage(popupId: string): Promise<void> {
     await apiClient.delete<unknown>(image(popupId), SILENT);

@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { QuelvoIconButton, Switch, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { POPUP_STATUS_TONES, actionTypeOf, type PlacePopup, type PopupStatus } from './placePopups';
+import { POPUP_STATUS_TONES, actionTypeOf, type PopupStatus } from './placePopups';
+import type { PlacePopup } from '../../../contract/backend/menuPopups';
 
 export interface PopupCardProps {
   popup: PlacePopup;

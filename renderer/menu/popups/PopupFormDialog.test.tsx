@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appI18n } from '../../core/i18n';
 import { PlacePopupService } from './PlacePopupService';
 import { PopupFormDialog, type PopupFormDialogProps } from './PopupFormDialog';
-import type { PlacePopup, PopupEventOption } from './placePopups';
+import type { PopupEventOption } from './placePopups';
+import type { PlacePopup } from '../../../contract/backend/menuPopups';
 import { failure, notices, popupWrapper } from './popupTestKit';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);

@@ -28,12 +28,11 @@ import {
   parsePopupMoment,
   popupFormValuesOf,
   validatePopupForm,
-  type PlacePopup,
-  type PopupActionType,
   type PopupEventOption,
   type PopupFormErrors,
   type PopupFormValues,
 } from './placePopups';
+import type { PlacePopup, PopupActionType } from '../../../contract/backend/menuPopups';
 
 export interface PopupFormDialogProps {
   open: boolean;

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockIn
 import { appI18n } from '../../core/i18n';
 import { PlacePopupService } from './PlacePopupService';
 import { PopupsSection } from './PopupsSection';
-import { POPUP_LIMIT, type PlacePopup } from './placePopups';
+import { POPUP_LIMIT } from './placePopups';
+import type { PlacePopup } from '../../../contract/backend/menuPopups';
 import { failure, notices, popupWrapper } from './popupTestKit';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);

@@ -14,7 +14,8 @@ import { MenuPanelCard } from '../tab';
 import { PlacePopupService, popupFailure } from './PlacePopupService';
 import { PopupCard } from './PopupCard';
 import { PopupFormDialog } from './PopupFormDialog';
-import { POPUP_LIMIT, formatPopupMoment, popupStatusOf, switchRequest, type PlacePopup, type PopupEventOption } from './placePopups';
+import { POPUP_LIMIT, formatPopupMoment, popupStatusOf, switchRequest, type PopupEventOption } from './placePopups';
+import type { PlacePopup } from '../../../contract/backend/menuPopups';
 
 export const POPUPS_PERMISSION = 'PromotionManagement';
 

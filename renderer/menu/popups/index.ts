@@ -1,6 +1,5 @@
 export {
   EMPTY_POPUP_FORM,
-  POPUP_ACTION_TYPES,
   POPUP_BODY_MAX,
   POPUP_DEFAULT_END_TIME,
   POPUP_DEFAULT_START_TIME,
@@ -28,9 +27,6 @@ export {
   validatePopupForm,
 } from './placePopups';
 export type {
-  PlacePopup,
-  PlacePopupRequest,
-  PopupActionType,
   PopupErrorCode,
   PopupEventOption,
   PopupFormErrors,

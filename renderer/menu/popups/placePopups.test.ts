@@ -11,9 +11,9 @@ import {
   popupStatusOf,
   switchRequest,
   validatePopupForm,
-  type PlacePopup,
   type PopupFormValues,
 } from './placePopups';
+import type { PlacePopup } from '../../../contract/backend/menuPopups';
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0, 0);
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 5, day, hour, minute, 0, 0);

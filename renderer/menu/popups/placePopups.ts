@@ -2,9 +2,7 @@
 // and the pure rules between them (status, validation, request body, picture
 // and moment picking). The screens only wire these.
 import type { Tone } from '../../ui/kit';
-
-export const POPUP_ACTION_TYPES = ['None', 'Menu', 'Reservation', 'Event', 'Url'] as const;
-export type PopupActionType = (typeof POPUP_ACTION_TYPES)[number];
+import { POPUP_ACTION_TYPES, type PlacePopup, type PlacePopupRequest, type PopupActionType } from '../../../contract/backend/menuPopups';
 
 export const POPUP_STATUSES = ['live', 'waiting', 'scheduled', 'ended', 'off'] as const;
 export type PopupStatus = (typeof POPUP_STATUSES)[number];
@@ -16,21 +14,6 @@ export const POPUP_STATUS_TONES: Readonly<Record<PopupStatus, Tone>> = {
   ended: 'neutral',
   off: 'neutral',
 };
-
-export interface PlacePopup {
-  id: string;
-  title: string;
-  body?: string | null;
-  imageUrl?: string | null;
-  actionType?: PopupActionType | null;
-  actionLabel?: string | null;
-  actionEventId?: string | null;
-  actionUrl?: string | null;
-  startsAt?: string | null;
-  endsAt?: string | null;
-  isActive: boolean;
-  isShownNow?: boolean;
-}
 
 export interface PopupEventOption {
   id: string;
@@ -50,17 +33,6 @@ export interface PopupFormValues {
   isActive: boolean;
 }
 
-export interface PlacePopupRequest {
-  title: string;
-  body: string | null;
-  actionType: PopupActionType;
-  actionLabel: string | null;
-  actionEventId: string | null;
-  actionUrl: string | null;
-  startsAt?: string;
-  endsAt: string | null;
-  isActive: boolean;
-}
 
 export const POPUP_LIMIT = 10;
 export const POPUP_TITLE_MAX = 80;

@@ -2,7 +2,8 @@
 // per venue, and the shared rules every print module counts with: which
 // portions are priced, which products and categories print, in which order,
 // and in which language.
-import type { MenuOverview, MenuOverviewLanguage } from '../../core/menu/MenuOverview';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
+import type { MenuOverviewLanguage } from '../../../contract/backend/menuOverview';
 import type { PlaceMenuGroup, PlaceMenuPortion, PlaceMenuProduct } from '../../../contract/backend/catalog';
 
 export type PrintedMenuStyle = 'classic' | 'modern' | 'theme';

@@ -5,7 +5,8 @@ import { BranchContext, type BranchValue } from '../../shell/branches/useBranch'
 import type { BranchRecord } from '../../shell/branches/BranchSessionStore';
 import { UiModeProvider } from '../../ui/modes';
 import { SharedMenuBranchesDialog } from './SharedMenuBranchesDialog';
-import { SharedMenuError, type SharedMenu, type SharedMenuSubscription } from './SharedMenuService';
+import { SharedMenuError } from './SharedMenuService';
+import type { SharedMenu, SharedMenuSubscription } from '../../../contract/backend/menuShared';
 
 const hoisted = vi.hoisted(() => ({ showError: vi.fn(), showSuccess: vi.fn() }));
 vi.mock('../../core/errors', async (importOriginal) => ({

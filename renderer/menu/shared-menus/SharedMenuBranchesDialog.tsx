@@ -10,7 +10,8 @@ import { useBranch } from '../../shell/branches/useBranch';
 import { LinkIcon, LinkOffIcon, StorefrontIcon } from '../../ui/icons';
 import { DialogShell, QuelvoMenuItem, QuelvoTextField, QuelvoButton, QuelvoDialogContent, QuelvoIconButton, QuelvoSpinner, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { DEFAULT_OVERRIDE_RULES, SharedMenuService, type OverrideRules, type SharedMenu, type SharedMenuSubscription } from './SharedMenuService';
+import { DEFAULT_OVERRIDE_RULES, SharedMenuService } from './SharedMenuService';
+import type { OverrideRules, SharedMenu, SharedMenuSubscription } from '../../../contract/backend/menuShared';
 import { connectCandidates, formatLastSynced, isClone, isPaused, keptSelection, withBusy, withoutBusy } from './sharedMenuRules';
 
 type DialogCalls = Pick<typeof SharedMenuService, 'get' | 'updateBranchRules' | 'connectBranch' | 'disconnectBranch'>;

@@ -6,7 +6,8 @@ import { appI18n } from '../../core/i18n';
 import { MenuBookIcon } from '../../ui/icons';
 import { DialogShell, QuelvoTextField, QuelvoButton } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { SHARING_TYPES, type SharedMenu, type SharingType } from './SharedMenuService';
+import { SHARING_TYPES } from '../../../contract/backend/menuShared';
+import type { SharedMenu, SharingType } from '../../../contract/backend/menuShared';
 import { sharingTypeOf, sharingTypeSelectable, subscriberCount } from './sharedMenuRules';
 
 export interface SharedMenuFormValues {

@@ -8,7 +8,7 @@ import { ProductService } from '../../core/products/ProductService';
 import type { ProductGroup } from '../../core/products/types';
 import { DialogShell, QuelvoButton, QuelvoSpinner } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import type { SharedMenu } from './SharedMenuService';
+import type { SharedMenu } from '../../../contract/backend/menuShared';
 import { groupRemovalWarning, groupsHeldElsewhere } from './sharedMenuRules';
 
 export interface SharedMenuGroupsDialogProps {

@@ -5,41 +5,10 @@
 import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors';
 import { unwrapList } from '../../ui/kit';
-
-export const SHARING_TYPES = ['AutoSync', 'ManualSync', 'Clone'] as const;
-export type SharingType = (typeof SHARING_TYPES)[number];
-
-export interface OverrideRules {
-  allowPriceOverride: boolean;
-  allowAvailabilityOverride: boolean;
-}
+import type { OverrideRules, SharedMenu, SharedMenuSubscription, SharedMenuSyncReply, SharingType } from '../../../contract/backend/menuShared';
 
 /** A new connection starts with the branch deciding both; a clone always sends this pair. */
 export const DEFAULT_OVERRIDE_RULES: Readonly<OverrideRules> = Object.freeze({ allowPriceOverride: true, allowAvailabilityOverride: true });
-
-export interface SharedMenuSubscription extends OverrideRules {
-  branchId: string;
-  branchName: string;
-  lastSyncedAt?: string | null;
-  isActive?: boolean;
-  [field: string]: unknown;
-}
-
-export interface SharedMenu {
-  id: string;
-  name: string;
-  description?: string | null;
-  sharingType: SharingType | string;
-  isActive?: boolean;
-  productGroupIds?: string[];
-  productGroupsCount?: number;
-  subscribersCount?: number;
-  lastSyncedAt?: string | null;
-  allowPriceOverride?: boolean;
-  allowAvailabilityOverride?: boolean;
-  subscriptions?: SharedMenuSubscription[];
-  [field: string]: unknown;
-}
 
 export interface SharedMenuForm {
   name: string;
@@ -88,13 +57,12 @@ async function guarded<T>(call: () => Promise<T>): Promise<T> {
 }
 
 export const SharedMenuService = {
-  list: () => guarded(async () => unwrapList<SharedMenu>(await apiClient.get<unknown>(S.LIST, FLAGS), ['menus', 'sharedMenus'])),
+  list: () => guarded(async () => unwrapList<SharedMenu>(await apiClient.get<SharedMenu[]>(S.LIST, FLAGS), ['menus', 'sharedMenus'])),
 
   get: (sharedMenuId: string) =>
     guarded(async () => {
-      const data = await apiClient.get<unknown>(menuPath(S.DETAIL, sharedMenuId), FLAGS);
-      if (!data || typeof data !== 'object') throw new SharedMenuError('Shared menu could not be read');
-      const menu = data as SharedMenu;
+      const menu = await apiClient.get<SharedMenu | null>(menuPath(S.DETAIL, sharedMenuId), FLAGS);
+      if (!menu || typeof menu !== 'object') throw new SharedMenuError('Shared menu could not be read');
       const subscriptions = unwrapList<SharedMenuSubscription>(menu.subscriptions, 'subscriptions').filter((s) => s?.isActive !== false);
       return { ...menu, subscriptions };
     }),
@@ -126,7 +94,7 @@ export const SharedMenuService = {
     }),
 
   /** False only when the back end says exactly false: nobody follows the menu. */
-  sync: (sharedMenuId: string) => guarded(async () => (await apiClient.post<unknown>(menuPath(S.SYNC, sharedMenuId), undefined, FLAGS)) !== false),
+  sync: (sharedMenuId: string) => guarded(async () => (await apiClient.post<SharedMenuSyncReply>(menuPath(S.SYNC, sharedMenuId), undefined, FLAGS)) !== false),
 
   connectBranch: (sharedMenuId: string, branchId: string, rules: OverrideRules) =>
     guarded(async () => {

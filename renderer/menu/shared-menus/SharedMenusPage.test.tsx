@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { BranchContext, type BranchValue } from '../../shell/branches/useBranch';
 import { UiModeProvider } from '../../ui/modes';
-import { SharedMenuError, SharedMenuService, type SharedMenu } from './SharedMenuService';
+import { SharedMenuError, SharedMenuService } from './SharedMenuService';
+import type { SharedMenu } from '../../../contract/backend/menuShared';
 import { SharedMenusPage } from './SharedMenusPage';
 
 const hoisted = vi.hoisted(() => ({ showError: vi.fn(), showSuccess: vi.fn() }));

@@ -13,7 +13,8 @@ import { designTokens as T } from '../../ui/tokens';
 import { SharedMenuBranchesDialog } from './SharedMenuBranchesDialog';
 import { SharedMenuFormDialog, type SharedMenuFormValues } from './SharedMenuFormDialog';
 import { SharedMenuGroupsDialog } from './SharedMenuGroupsDialog';
-import { SharedMenuService, type SharedMenu } from './SharedMenuService';
+import { SharedMenuService } from './SharedMenuService';
+import type { SharedMenu } from '../../../contract/backend/menuShared';
 import { isClone, isPaused, menuDetailLine, ruleChips, sharingTypeOf, subscriberCount, withBusy, withoutBusy, type RuleChipSpec } from './sharedMenuRules';
 
 type PageCalls = typeof SharedMenuService;

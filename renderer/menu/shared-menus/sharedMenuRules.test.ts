@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { SharedMenu } from './SharedMenuService';
+import type { SharedMenu } from '../../../contract/backend/menuShared';
 import {
   connectCandidates,
   formatLastSynced,

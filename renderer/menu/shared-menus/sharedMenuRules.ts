@@ -7,7 +7,8 @@ import 'dayjs/locale/tr';
 import 'dayjs/locale/en';
 import type { TFunction } from 'i18next';
 import type { BranchRecord } from '../../shell/branches/BranchSessionStore';
-import { SHARING_TYPES, type SharedMenu, type SharedMenuSubscription, type SharingType } from './SharedMenuService';
+import { SHARING_TYPES } from '../../../contract/backend/menuShared';
+import type { SharedMenu, SharedMenuSubscription, SharingType } from '../../../contract/backend/menuShared';
 
 type T = TFunction | ((key: string, options?: Record<string, unknown>) => string);
 

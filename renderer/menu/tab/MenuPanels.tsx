@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { designTokens as T } from '../../ui/tokens';
-import type { LookedAtNotOrdered, MenuOverview } from '../../core/menu/MenuOverview';
+import type { MenuOverview } from '../../core/menu/MenuOverview';
+import type { LookedAtNotOrdered } from '../../../contract/backend/menuOverview';
 import { healthTone, type MenuHealthBar, type MenuTabAction, type MenuWarning } from './menuHealth';
 
 export function MenuPanelCard({ title, right, fill = false, children }: { title: ReactNode; right?: ReactNode; fill?: boolean; children?: ReactNode }) {

@@ -25,7 +25,7 @@ import { appI18n } from '../../core/i18n';
 import { secondaryButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { MenuVideoCard } from '../videos';
-import { type MenuVideo } from '../../core/menu/MenuVideoService';
+import type { MenuVideo } from '../../../contract/backend/menuVideos';
 import { MenuPanelCard, SectionCaption } from './MenuPanels';
 import { MENU_PERIODS, type MenuKpiTile, type MenuStatusChip, type MenuTool, type MenuToolKey } from './menuTabRules';
 

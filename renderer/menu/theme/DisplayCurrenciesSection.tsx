@@ -22,8 +22,8 @@ import {
   toggleCurrency,
   undoCurrencies,
   type CurrencyState,
-  type ExchangeRates,
 } from './currencyRules';
+import type { ExchangeRates } from '../../../contract/backend/menuCurrencies';
 import { MenuCurrencyService } from './MenuCurrencyService';
 import { MenuSettingsCard } from './MenuSettingsCard';
 

@@ -1,6 +1,6 @@
 // The QR menu's display currencies and the exchange rates they are shown at.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
-import type { ExchangeRate, ExchangeRates } from './currencyRules';
+import type { DisplayCurrencies, ExchangeRates } from '../../../contract/backend/menuCurrencies';
 
 const E = API_ENDPOINTS.MENU_CURRENCIES;
 const SILENT = { _silent: true } as const;
@@ -9,17 +9,17 @@ const codesOf = (value: unknown): string[] | null => (Array.isArray(value) ? val
 
 export const MenuCurrencyService = {
   async getExchangeRates(): Promise<ExchangeRates> {
-    const reply = record(await apiClient.get<unknown>(E.EXCHANGE_RATES, SILENT));
+    const reply: Partial<ExchangeRates> = record(await apiClient.get<ExchangeRates>(E.EXCHANGE_RATES, SILENT));
     return {
       ratesDate: typeof reply.ratesDate === 'string' ? reply.ratesDate : null,
-      currencies: Array.isArray(reply.currencies) ? (reply.currencies as ExchangeRate[]) : [],
+      currencies: Array.isArray(reply.currencies) ? reply.currencies : [],
     };
   },
   async getDisplayCurrencies(): Promise<string[]> {
-    return codesOf(record(await apiClient.get<unknown>(E.DISPLAY, SILENT)).currencies) ?? [];
+    return codesOf(record(await apiClient.get<DisplayCurrencies>(E.DISPLAY, SILENT)).currencies) ?? [];
   },
   async updateDisplayCurrencies(codes: readonly string[]): Promise<string[]> {
-    const reply = record(await apiClient.put<unknown>(E.DISPLAY, { currencies: [...codes] }, SILENT));
+    const reply = record(await apiClient.put<DisplayCurrencies>(E.DISPLAY, { currencies: [...codes] }, SILENT));
     return codesOf(reply.currencies) ?? [...codes];
   },
 };

@@ -4,6 +4,7 @@
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import { isOfflineFailure } from '../../core/offline';
 import { THEME_DEFAULT_FONT, isHexColor } from './menuFonts';
+import type { FontScaleOption, MenuThemeOptions, MenuThemeRecord } from '../../../contract/backend/menuTheme';
 
 export interface MenuTheme {
   template: string;
@@ -30,15 +31,6 @@ export const DEFAULT_MENU_THEME: Readonly<MenuTheme> = Object.freeze({
   priceColorHex: null,
   surfaceColorHex: null,
 });
-
-export interface FontScaleOption {
-  percent: number;
-  label?: string;
-}
-
-export interface MenuThemeOptions {
-  fontScales: FontScaleOption[];
-}
 
 /** The trimmed colour in upper case when it is "#" and six hex digits, else null. */
 export function normalizeHexColor(value: unknown): string | null {
@@ -117,7 +109,7 @@ export class MenuThemeServiceImpl {
 
   async getMenuTheme(): Promise<MenuTheme> {
     try {
-      return normalizeMenuTheme(await this.client.get<unknown>(PATHS.GET));
+      return normalizeMenuTheme(await this.client.get<MenuThemeRecord>(PATHS.GET));
     } catch (error) {
       throw themeFailure(error, 'Failed to fetch menu theme');
     }
@@ -125,13 +117,13 @@ export class MenuThemeServiceImpl {
 
   /** Callers fall back to an empty list when this fails. */
   async getMenuThemeOptions(): Promise<MenuThemeOptions> {
-    return { fontScales: normalizeFontScales(await this.client.get<unknown>(PATHS.OPTIONS)) };
+    return { fontScales: normalizeFontScales(await this.client.get<MenuThemeOptions>(PATHS.OPTIONS)) };
   }
 
   async updateMenuTheme(theme: MenuTheme): Promise<MenuTheme> {
-    let reply: unknown;
+    let reply: MenuThemeRecord | null;
     try {
-      reply = await this.client.put<unknown>(PATHS.UPDATE, menuThemeSaveBody(theme));
+      reply = await this.client.put<MenuThemeRecord | null>(PATHS.UPDATE, menuThemeSaveBody(theme));
     } catch (error) {
       throw themeFailure(error, 'Failed to update menu theme');
     }

@@ -4,7 +4,8 @@ import { appI18n } from '../../core/i18n';
 import { MENU_FONT_LINK_ID } from './menuFonts';
 import { MENU_TEMPLATES } from './menuTemplates';
 import { PREVIEW_STYLE_ID } from './MenuPhonePreview';
-import { DEFAULT_MENU_THEME, normalizeMenuTheme, type FontScaleOption, type MenuTheme } from './MenuTheme';
+import { DEFAULT_MENU_THEME, normalizeMenuTheme, type MenuTheme } from './MenuTheme';
+import type { FontScaleOption } from '../../../contract/backend/menuTheme';
 import { MenuThemePage, SAVED_NOTICE_MS } from './MenuThemePage';
 
 // The assistant's card and the display currencies have tests of their own; here the editor stands alone.

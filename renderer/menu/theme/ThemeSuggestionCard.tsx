@@ -7,7 +7,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { FONT_STACKS, templateByKey } from './menuFonts';
 import type { MenuTheme } from './MenuTheme';
 import { resolveThemeColors } from './menuThemeColors';
-import type { ThemeSuggestion } from './themeSuggestionRules';
+import type { ThemeSuggestion } from '../../../contract/backend/menuThemeSuggestions';
 import { templateTexts } from './menuThemeRules';
 
 const stackOr = (value: string, fallback: string) => (value !== 'ThemeDefault' && Object.hasOwn(FONT_STACKS, value) ? FONT_STACKS[value] : fallback);

@@ -24,8 +24,8 @@ import {
   type SuggestionFailure,
   type ThemeBrightness,
   type ThemeMood,
-  type ThemeSuggestion,
 } from './themeSuggestionRules';
+import type { ThemeSuggestion } from '../../../contract/backend/menuThemeSuggestions';
 
 type Status =
   | { kind: 'idle' }

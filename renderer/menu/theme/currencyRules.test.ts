@@ -10,8 +10,8 @@ import {
   takeSavedList,
   toggleCurrency,
   undoCurrencies,
-  type ExchangeRate,
 } from './currencyRules';
+import type { ExchangeRate } from '../../../contract/backend/menuCurrencies';
 
 const RATES: ExchangeRate[] = [
   { currency: 'EUR', liraPerUnit: 35.5, name: 'Euro' },

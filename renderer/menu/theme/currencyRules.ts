@@ -1,18 +1,9 @@
 // Pure rules of the QR menu's display currencies: the saved list, the
 // switch and pills, and the sample conversion the guest will see.
+import type { ExchangeRate } from '../../../contract/backend/menuCurrencies';
+
 export const MAX_DISPLAY_CURRENCIES = 3;
 export const SAMPLE_PRICE_LIRA = 180;
-
-export interface ExchangeRate {
-  currency: string;
-  liraPerUnit: number;
-  name: string;
-}
-
-export interface ExchangeRates {
-  ratesDate: string | null;
-  currencies: ExchangeRate[];
-}
 
 export interface CurrencyState {
   saved: string[] | null;

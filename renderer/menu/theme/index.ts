@@ -7,7 +7,7 @@ export {
   normalizeHexColor,
   normalizeMenuTheme,
 } from './MenuTheme';
-export type { FontScaleOption, MenuTheme, MenuThemeClient, MenuThemeOptions } from './MenuTheme';
+export type { MenuTheme, MenuThemeClient } from './MenuTheme';
 export { MENU_TEMPLATES } from './menuTemplates';
 export type { MenuTemplate, MenuTemplatePalette } from './menuTemplates';
 export {

@@ -1,7 +1,8 @@
 // The theme editor's rules, apart from the screen: the form in which a working
 // theme is compared and saved, and the names its pickers show.
 import { isHexColor } from './menuFonts';
-import { normalizeHexColor, type FontScaleOption, type MenuTheme } from './MenuTheme';
+import { normalizeHexColor, type MenuTheme } from './MenuTheme';
+import type { FontScaleOption } from '../../../contract/backend/menuTheme';
 import type { MenuTemplate } from './menuTemplates';
 
 /** Brand and background keep their case when valid; the other four colours are upper-cased. */

@@ -11,7 +11,7 @@ import { MenuCurrencyService } from './MenuCurrencyService';
 import { DEFAULT_MENU_THEME } from './MenuTheme';
 import { ThemeSuggestionSection } from './ThemeSuggestionPanel';
 import { ThemeSuggestionService } from './ThemeSuggestionService';
-import type { ThemeSuggestionReply } from './themeSuggestionRules';
+import type { ThemeSuggestionReply } from '../../../contract/backend/menuThemeSuggestions';
 
 const RATES = { ratesDate: '2026-03-05T09:00:00Z', currencies: [{ currency: 'EUR', liraPerUnit: 35.5, name: 'Euro' }, { currency: 'USD', liraPerUnit: 32, name: 'Dollar' }] };
 const failure = (status: number, data: Record<string, unknown> = {}) =>

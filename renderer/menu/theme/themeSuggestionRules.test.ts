@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_MENU_THEME } from './MenuTheme';
-import { appliedSuggestionIndex, classifySuggestionFailure, keptSuggestions, proposalTheme, suggestionBody, type ThemeSuggestion } from './themeSuggestionRules';
+import { appliedSuggestionIndex, classifySuggestionFailure, keptSuggestions, proposalTheme, suggestionBody } from './themeSuggestionRules';
+import type { ThemeSuggestion } from '../../../contract/backend/menuThemeSuggestions';
 
 const option = (theme: ThemeSuggestion['theme'], name = 'A'): ThemeSuggestion => ({ name, reason: 'r', theme });
 const axiosFailure = (status: number | undefined, data: Record<string, unknown> = {}, code?: string) =>

@@ -5,24 +5,13 @@ import { failureBody, failureStatus } from '../../core/errors';
 import { BODY_FONTS, DISPLAY_FONTS } from './menuFonts';
 import { normalizeHexColor, type MenuTheme } from './MenuTheme';
 import { MENU_TEMPLATES } from './menuTemplates';
+import type { ThemeSuggestion, ThemeSuggestionReply } from '../../../contract/backend/menuThemeSuggestions';
 
 export const THEME_MOODS = ['Cozy', 'Elegant', 'Playful', 'Natural', 'Modern'] as const;
 export const THEME_BRIGHTNESS = ['Light', 'Dark', 'Any'] as const;
 export type ThemeMood = (typeof THEME_MOODS)[number];
 export type ThemeBrightness = (typeof THEME_BRIGHTNESS)[number];
 export const THEME_NOTE_LIMIT = 300;
-
-export interface ThemeSuggestion {
-  name: string;
-  reason: string;
-  theme: Partial<Record<'template' | 'brandColorHex' | 'backgroundColorHex' | 'displayFont' | 'bodyFont' | 'headingColorHex' | 'textColorHex' | 'priceColorHex' | 'surfaceColorHex', unknown>>;
-}
-
-export interface ThemeSuggestionReply {
-  interactionId: string;
-  languageCode: string;
-  options: ThemeSuggestion[];
-}
 
 export type SuggestionFailure = { kind: 'timeout' } | { kind: 'failed' } | { kind: 'refused'; message: string | null };
 

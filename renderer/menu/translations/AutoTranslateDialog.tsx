@@ -10,7 +10,7 @@ import { isSharedMenuLockError } from '../../core/errors/sharedMenuLocks';
 import { appI18n } from '../../core/i18n';
 import { InlineAlert, QuelvoSpinner, SettingsDialogFrame } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import type { AutoTranslateResult } from './MenuTranslationService';
+import type { AutoTranslateResult } from '../../../contract/backend/menuTranslations';
 
 export interface AutoTranslateDialogProps {
   open: boolean;

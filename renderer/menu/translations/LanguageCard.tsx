@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { DeleteOutlineIcon } from '../../ui/icons';
 import { secondaryButtonStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import type { PlaceLanguage } from './MenuTranslationService';
+import type { PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import { completionTone, completionWidth, type CompletionTone } from './translationsPageRules';
 
 const TONE_INK: Readonly<Record<CompletionTone, string>> = { ok: T.ok, warn: T.warn, danger: T.danger };

@@ -6,7 +6,8 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ChoiceSelect, SettingsDialogFrame, SettingsField } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { MenuTranslationService, type LanguageOption, type PlaceLanguage } from './MenuTranslationService';
+import { MenuTranslationService } from './MenuTranslationService';
+import type { LanguageOption, PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import { addableLanguages, translationErrorText } from './translationsPageRules';
 
 type LanguageCalls = Pick<

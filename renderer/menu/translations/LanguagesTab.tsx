@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { SearchInput, EmptyState, TextSkeleton, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LanguageCard } from './LanguageCard';
-import type { PlaceLanguage } from './MenuTranslationService';
+import type { PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import { languageFigures, matchLanguages } from './translationsPageRules';
 
 export interface LanguagesTabProps {

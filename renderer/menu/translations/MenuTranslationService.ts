@@ -11,6 +11,28 @@ import {
   tivraApiClient,
 } from '../../core/api';
 import type { RequestOptions } from '../../core/api';
+import type {
+  AdditionalIngredientTranslationEntry,
+  AutoTranslateResult,
+  ExistingAdditionalIngredient,
+  ExistingPortion,
+  ExistingProduct,
+  ExistingProductGroup,
+  ExistingRemovableIngredient,
+  LanguageOption,
+  MissingAdditionalIngredient,
+  MissingPortion,
+  MissingProduct,
+  MissingProductGroup,
+  MissingRemovableIngredient,
+  PlaceLanguage,
+  PortionTranslationEntry,
+  ProductGroupTranslationEntry,
+  ProductTranslationEntry,
+  RemovableIngredientTranslationEntry,
+  TranslationBulkSave,
+  TranslationValidation,
+} from '../../../contract/backend/menuTranslations';
 
 export type MenuTranslationKind =
   'product-group' | 'product' | 'portion' | 'additional-ingredient' | 'removable-ingredient';
@@ -30,139 +52,6 @@ export const MENU_TRANSLATION_KINDS: Readonly<
   },
   'removable-ingredient': { basePath: T.REMOVABLE_INGREDIENT_TRANSLATIONS, idField: 'removableIngredientId' },
 };
-
-export interface PlaceLanguage {
-  placeLanguageId: string;
-  languageCode: string;
-  languageName: string;
-  isSelected: boolean;
-  isActive: boolean;
-  isDefault: boolean;
-  isMenuLanguage: boolean;
-  completionPercentage: number;
-}
-
-export interface LanguageOption {
-  languageCode: string;
-  languageName: string;
-  /** The back end's own identifier, sent back unchanged when the language is added. */
-  language: unknown;
-}
-
-// Missing and existing entries per kind.
-export interface MissingProductGroup {
-  productGroupId: string;
-  productGroupName: string;
-}
-export interface ExistingProductGroup extends MissingProductGroup {
-  id: string;
-  groupName: string;
-}
-export interface MissingProduct {
-  productId: string;
-  productName: string;
-  productGroupId: string;
-  productGroupName: string;
-}
-export interface ExistingProduct extends MissingProduct {
-  id: string;
-  translatedProductName: string;
-  translatedProductDescription?: string | null;
-  translatedProductContents?: string | null;
-}
-export interface MissingPortion {
-  productPortionId: string;
-  portionName: string;
-  productId: string;
-  productName: string;
-}
-export interface ExistingPortion {
-  id: string;
-  productPortionId: string;
-  originalPortionName: string;
-  translatedPortionName: string;
-}
-export interface MissingAdditionalIngredient {
-  additionalIngredientId: string;
-  ingredientName: string;
-  productId: string;
-  productName: string;
-}
-export interface ExistingAdditionalIngredient {
-  id: string;
-  additionalIngredientId: string;
-  originalIngredientName: string;
-  translatedIngredientName: string;
-}
-export interface MissingRemovableIngredient {
-  removableIngredientId: string;
-  ingredientName: string;
-  productId: string;
-  productName: string;
-}
-export interface ExistingRemovableIngredient {
-  id: string;
-  removableIngredientId: string;
-  originalIngredientName: string;
-  translatedIngredientName: string;
-}
-
-export interface TranslationValidation<M, E> {
-  missingTranslations: M[];
-  existingTranslations: E[];
-}
-
-// Bulk entries: `id` only for a record that had a translation when its kind was read.
-export interface ProductGroupTranslationEntry {
-  id?: string;
-  productGroupId: string;
-  groupName: string;
-}
-export interface ProductTranslationEntry {
-  id?: string;
-  productId: string;
-  productName: string;
-  productDescription?: string | null;
-  productContents?: string | null;
-}
-export interface PortionTranslationEntry {
-  id?: string;
-  productPortionId: string;
-  portionName: string;
-}
-export interface AdditionalIngredientTranslationEntry {
-  id?: string;
-  additionalIngredientId: string;
-  ingredientName: string;
-}
-export interface RemovableIngredientTranslationEntry {
-  id?: string;
-  removableIngredientId: string;
-  ingredientName: string;
-}
-
-export interface TranslationBulkSave<E> {
-  placeLanguageId: string;
-  translations: E[];
-}
-
-export interface AutoTranslateResult {
-  productGroups: Array<{ productGroupId: string; translatedName: string }>;
-  products: Array<{
-    productId: string;
-    translatedName: string;
-    translatedDescription?: string | null;
-    translatedContents?: string | null;
-  }>;
-  portions: Array<{ productPortionId: string; translatedName: string }>;
-  additionalIngredients: Array<{ ingredientId: string; translatedName: string }>;
-  removableIngredients: Array<{ ingredientId: string; translatedName: string }>;
-  totalItemCount: number;
-  translatedItemCount: number;
-  skippedLockedCount: number;
-  inputTokens: number;
-  outputTokens: number;
-}
 
 export interface ProductTranslationTexts {
   name: string;
@@ -226,7 +115,7 @@ async function validate<M, E>(
 ): Promise<TranslationValidation<M, E>> {
   const params: Record<string, string> = { placeLanguageId };
   if (languageCode) params.LanguageCode = languageCode;
-  const data = await apiClient.get<Record<string, unknown> | null>(
+  const data = await apiClient.get<TranslationValidation<M, E> | null>(
     `${MENU_TRANSLATION_KINDS[kind].basePath}/validate`,
     {
       params,
@@ -258,12 +147,12 @@ async function saveBulk<E>(
 
 export const MenuTranslationService = {
   async getPlaceLanguages(params?: Record<string, unknown>): Promise<PlaceLanguage[]> {
-    return listOf<PlaceLanguage>(await apiClient.get<unknown>(T.PLACE_LANGUAGES, { params, timeout: LONG }));
+    return listOf<PlaceLanguage>(await apiClient.get<PlaceLanguage[]>(T.PLACE_LANGUAGES, { params, timeout: LONG }));
   },
 
   async getAllAvailableLanguages(): Promise<LanguageOption[]> {
     return listOf<LanguageOption>(
-      await apiClient.get<unknown>(T.PLACE_LANGUAGES, { params: { includeAll: true }, timeout: LONG }),
+      await apiClient.get<LanguageOption[]>(T.PLACE_LANGUAGES, { params: { includeAll: true }, timeout: LONG }),
     );
   },
 
@@ -347,7 +236,7 @@ export const MenuTranslationService = {
   async readMenuTranslations(languageCode: string): Promise<MenuTranslationMaps | null> {
     const wanted = languageCode.toLowerCase();
     const languages = listOf<Partial<PlaceLanguage>>(
-      await apiClient.get<unknown>(T.PLACE_LANGUAGES, { timeout: LONG, _silent: true }),
+      await apiClient.get<PlaceLanguage[]>(T.PLACE_LANGUAGES, { timeout: LONG, _silent: true }),
     );
     const language = languages.find(
       (l) => text(l.languageCode).toLowerCase() === wanted && !!l.placeLanguageId,

@@ -24,12 +24,8 @@ import {
   type SharedMenuLockSets,
   type StatusFilter,
 } from './menuTranslationsRules';
-import {
-  MenuTranslationService,
-  type AutoTranslateResult,
-  type MenuTranslationKind,
-  type PlaceLanguage,
-} from './MenuTranslationService';
+import { MenuTranslationService, type MenuTranslationKind } from './MenuTranslationService';
+import type { AutoTranslateResult, PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import { ParentSelect } from './ParentSelect';
 import { TranslationCard } from './TranslationCard';
 import {

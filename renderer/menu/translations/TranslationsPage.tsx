@@ -9,7 +9,8 @@ import { PageBody } from '../../ui/kit';
 import { AutoTranslateDialog } from './AutoTranslateDialog';
 import { AddLanguageDialog, DeleteLanguageDialog, SetDefaultLanguageDialog } from './LanguageDialogs';
 import { LanguagesTab } from './LanguagesTab';
-import { MenuTranslationService, type LanguageOption, type PlaceLanguage } from './MenuTranslationService';
+import { MenuTranslationService } from './MenuTranslationService';
+import type { LanguageOption, PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import {
   MenuTranslationsTab,
   type AutoTranslateInfo,

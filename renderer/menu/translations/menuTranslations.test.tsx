@@ -8,7 +8,7 @@ import { ProductService } from '../../core/products/ProductService';
 import { UiModeProvider } from '../../ui/modes';
 import { AutoTranslateDialog } from './AutoTranslateDialog';
 import { lockSetsOf, markLocks, planSaveAll } from './menuTranslationsRules';
-import type { AutoTranslateResult, PlaceLanguage } from './MenuTranslationService';
+import type { AutoTranslateResult, PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import {
   MenuTranslationsTab,
   type AutoTranslateRoutine,

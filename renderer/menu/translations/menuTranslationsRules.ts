@@ -2,7 +2,8 @@
 // into, the filters and figures over one kind's records, the head office's
 // locks and the walk that decides what "save all" sends.
 import { getSharedMenuLocks, isSharedMenuContentLocked } from '../../core/errors/sharedMenuLocks';
-import type { MenuTranslationKind, PlaceLanguage } from './MenuTranslationService';
+import type { MenuTranslationKind } from './MenuTranslationService';
+import type { PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import {
   isTranslated,
   recordKey,

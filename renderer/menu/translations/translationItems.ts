@@ -2,7 +2,8 @@
 // with their labels, colours and card heights, the item a card shows, and the
 // rules that build items from the back end's lists and compare texts.
 import { designTokens as T, MENU_TEXT_KIND_COLORS } from '../../ui/tokens';
-import type { MenuTranslationKind, TranslationValidation } from './MenuTranslationService';
+import type { MenuTranslationKind } from './MenuTranslationService';
+import type { TranslationValidation } from '../../../contract/backend/menuTranslations';
 
 export const TRANSLATION_KINDS: readonly MenuTranslationKind[] = [
   'product-group',

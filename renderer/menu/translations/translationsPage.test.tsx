@@ -4,7 +4,7 @@ import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { Notices } from '../../test/Notices';
 import { UiModeProvider } from '../../ui/modes';
-import type { LanguageOption, PlaceLanguage } from './MenuTranslationService';
+import type { LanguageOption, PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import { TranslationsPage, type TranslationsPageProps } from './TranslationsPage';
 import {
   addableLanguages,

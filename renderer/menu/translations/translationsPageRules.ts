@@ -3,7 +3,7 @@
 // wording of a failed call.
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { placeIdFromStoredPlace } from '../../core/offline/placeScope';
-import type { LanguageOption, PlaceLanguage } from './MenuTranslationService';
+import type { LanguageOption, PlaceLanguage } from '../../../contract/backend/menuTranslations';
 
 /** The store key of the local copy; none without a venue id. */
 export function languagesCopyKey(placeId: string | null = placeIdFromStoredPlace()): string | null {

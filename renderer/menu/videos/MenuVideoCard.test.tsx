@@ -5,7 +5,8 @@ import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
 import { MENU_VIDEO_POLL_MS, MenuVideoCard } from './MenuVideoCard';
-import { MenuVideoService, MenuVideoStorageError, type MenuVideoState, type MenuVideoSubject } from '../../core/menu/MenuVideoService';
+import { MenuVideoService, MenuVideoStorageError, type MenuVideoSubject } from '../../core/menu/MenuVideoService';
+import type { MenuVideoState } from '../../../contract/backend/menuVideos';
 
 // the media library is faked: every file reads as an 8 s video
 vi.mock('./videoMedia', async (original) => ({

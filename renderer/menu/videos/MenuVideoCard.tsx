@@ -19,11 +19,10 @@ import {
   isVideoUploadBusy,
   maxSecondsFor,
   videoContentType,
-  type MenuVideo,
-  type MenuVideoState,
   type MenuVideoSubject,
   type VideoFocus,
 } from '../../core/menu/MenuVideoService';
+import type { MenuVideo, MenuVideoState } from '../../../contract/backend/menuVideos';
 import { VideoFramingDialog, type FramingSource } from './VideoFramingDialog';
 import { VideoTrimDialog } from './VideoTrimDialog';
 

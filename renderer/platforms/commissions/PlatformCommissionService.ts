@@ -1,35 +1,12 @@
 // The venue's commission rates per sales channel on the back end. Every call
 // is silent: the section reports each failure once, in its own words.
 import { API_ENDPOINTS, RequestPresets, apiClient, fillPath } from '../../core/api';
-
-export interface PlatformCommissionChange {
-  id: string;
-  rate: number;
-  effectiveFrom: string;
-}
-
-export interface PlatformCommission {
-  channel: string;
-  channelDisplayName?: string | null;
-  rate?: number | null;
-  effectiveFrom?: string | null;
-  upcomingChange?: PlatformCommissionChange | null;
-}
-
-export interface PlatformCommissionHistoryEntry {
-  id: string;
-  rate: number;
-  effectiveFrom: string;
-  note?: string | null;
-  createdAt: string;
-}
-
-export interface SavePlatformCommissionRequest {
-  channel: string;
-  rate: number;
-  effectiveFrom?: string;
-  note?: string;
-}
+import type {
+  PlatformCommission,
+  PlatformCommissionHistoryEntry,
+  SavePlatformCommissionRequest,
+} from '../../../contract/backend/platformsCommissions';
+import type { PlatformList } from '../../../contract/backend/platforms';
 
 const P = API_ENDPOINTS.PLATFORM_COMMISSIONS;
 const SILENT = RequestPresets.SILENT_REQUEST;
@@ -43,13 +20,13 @@ function listOf<T>(data: unknown): T[] {
 
 export const PlatformCommissionService = {
   async list(): Promise<PlatformCommission[]> {
-    return listOf(await apiClient.get(P.LIST, SILENT));
+    return listOf(await apiClient.get<PlatformList<PlatformCommission>>(P.LIST, SILENT));
   },
   async save(request: SavePlatformCommissionRequest): Promise<void> {
     await apiClient.post(P.CREATE, request, SILENT);
   },
   async history(channel: string): Promise<PlatformCommissionHistoryEntry[]> {
-    return listOf(await apiClient.get(fillPath(P.HISTORY, { channel }), SILENT));
+    return listOf(await apiClient.get<PlatformList<PlatformCommissionHistoryEntry>>(fillPath(P.HISTORY, { channel }), SILENT));
   },
   async remove(id: string): Promise<void> {
     await apiClient.delete(fillPath(P.DELETE, { id }), SILENT);

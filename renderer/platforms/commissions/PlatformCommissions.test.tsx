@@ -4,7 +4,8 @@ import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
 import { PlatformCommissions } from './PlatformCommissions';
-import type { PlatformCommission, PlatformCommissionApi } from './PlatformCommissionService';
+import type { PlatformCommissionApi } from './PlatformCommissionService';
+import type { PlatformCommission } from '../../../contract/backend/platformsCommissions';
 
 beforeAll(() => appI18n.changeLanguage('en'));
 afterAll(() => appI18n.changeLanguage('tr'));

@@ -9,7 +9,8 @@ import { CalendarTodayOutlinedIcon, EditOutlinedIcon, HistoryIcon, PercentIcon, 
 import { EmptyState, injectKitStyles, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoSectionHeader, QuelvoSpinner, QuelvoTextField, ScrollPage } from '../../ui/kit';
 import { displayFormat } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
-import { PlatformCommissionService, type PlatformCommission, type PlatformCommissionApi, type PlatformCommissionChange, type PlatformCommissionHistoryEntry } from './PlatformCommissionService';
+import { PlatformCommissionService, type PlatformCommissionApi } from './PlatformCommissionService';
+import type { PlatformCommission, PlatformCommissionChange, PlatformCommissionHistoryEntry } from '../../../contract/backend/platformsCommissions';
 import { NOTE_MAX_LENGTH, channelName, formatRate, hasRate, parseRate, platformCommissionErrorKey, saveBodyOf } from './platformCommissionRules';
 
 function CommissionDialog({ open, width, busy, onClose, title, children }: { open: boolean; width: number; busy: boolean; onClose: () => void; title: ReactNode; children: ReactNode }) {

@@ -1,7 +1,7 @@
 // Pure rules of the platform commissions section: error keys, rate and note
 // checks, the save body and how rates read.
 import { formatPercent } from '../../ui/format/numberFormat';
-import type { PlatformCommission, SavePlatformCommissionRequest } from './PlatformCommissionService';
+import type { PlatformCommission, SavePlatformCommissionRequest } from '../../../contract/backend/platformsCommissions';
 
 export const PLATFORM_COMMISSION_ERROR_KEYS: Readonly<Record<string, string>> = {
   PLATFORM_COMMISSION_INVALID_CHANNEL: 'platformCommissions.errors.invalidChannel',

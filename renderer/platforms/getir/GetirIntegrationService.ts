@@ -15,13 +15,14 @@ import type {
   GetirProductMapping,
   GetirProductMappingBody,
   GetirRestaurant,
+  GetirRestaurantRecord,
   GetirSettings,
   GetirSettingsBody,
   GetirUnmappedProduct,
   GetirUnmappedVenueProduct,
   GetirWorkingHours,
   GetirWorkingHoursBody,
-} from './getirTypes';
+} from '../../../contract/backend/platformsGetir';
 
 const { GETIR_YEMEK: G } = API_ENDPOINTS;
 
@@ -56,10 +57,10 @@ export const GetirIntegrationService = {
   },
 
   async getRestaurant(): Promise<GetirRestaurant> {
-    const data = await apiClient.get<Record<string, unknown> | null>(G.GET_RESTAURANT);
+    const data = await apiClient.get<GetirRestaurantRecord | null>(G.GET_RESTAURANT);
     if (!data || typeof data !== 'object') throw new Error('No Getir restaurant record received');
     const status = typeof data.status === 'string' ? data.status : '';
-    return { ...data, isOpen: status.toLowerCase() === 'open' } as GetirRestaurant;
+    return { ...data, isOpen: status.toLowerCase() === 'open' };
   },
 
   async getMenu(): Promise<GetirMenu> {
@@ -172,4 +173,3 @@ export const GetirIntegrationService = {
   },
 };
 
-export type { GetirDayHours, GetirRestaurant, GetirWorkingHours } from './getirTypes';

@@ -11,7 +11,7 @@ import { designTokens as tk } from '../../ui/tokens';
 import { getirShortDate, getirTimeAgo } from './getirDates';
 import { GETIR_VIOLET } from './getirDrawerRules';
 import { getirStatusChip } from './getirStatus';
-import type { GetirOrder } from './getirTypes';
+import type { GetirOrder } from '../../../contract/backend/platformsGetir';
 
 export function GetirStatusChip({ chip }: { chip: ReturnType<typeof getirStatusChip> }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GetirOrder } from './getirTypes';
+import type { GetirOrder } from '../../../contract/backend/platformsGetir';
 
 const service = vi.hoisted(() => ({
   verifyOrder: vi.fn(),

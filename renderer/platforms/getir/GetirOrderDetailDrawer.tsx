@@ -54,7 +54,7 @@ import {
 } from './getirDrawerRules';
 import { GetirIntegrationService } from './GetirIntegrationService';
 import { GetirStatusChip } from './GetirOrderCard';
-import type { GetirCancelOption, GetirOrder } from './getirTypes';
+import type { GetirCancelOption, GetirOrder } from '../../../contract/backend/platformsGetir';
 
 export interface GetirOrderDetailDrawerProps {
   order: GetirOrder;
@@ -241,7 +241,8 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
         });
         return;
       }
-      const result = await PrinterService.printGetirOrder(printer, order);
+      // The print record is the host's own; it takes the order as a plain record.
+      const result = await PrinterService.printGetirOrder(printer, { ...order });
       if (result.success) ErrorHandler.showSuccess(tx('addition.getirOrders.printSuccess', 'Getir siparişi yazdırıldı'));
       else ErrorHandler.handle(null, { customMessage: result.error || tx('addition.getirOrders.printError', 'Yazdırma hatası') });
     } catch (error) {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GetirDayHours, GetirOrder, GetirRestaurant, GetirWorkingHours } from './getirTypes';
+import type { GetirDayHours, GetirOrder, GetirRestaurant, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
 
 const service = vi.hoisted(() => ({
   openRestaurant: vi.fn(),

@@ -8,7 +8,7 @@ import { appI18n } from '../../core/i18n';
 import { PlatformOrderCell, PlatformOrdersPane } from '../shared/PlatformFrames';
 import { GetirOrderCard } from './GetirOrderCard';
 import { GetirStoreStatusPanel } from './GetirStoreStatusPanel';
-import type { GetirOrder, GetirRestaurant, GetirWorkingHours } from './getirTypes';
+import type { GetirOrder, GetirRestaurant, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
 
 export interface GetirOrdersPaneProps {
   orders: GetirOrder[];

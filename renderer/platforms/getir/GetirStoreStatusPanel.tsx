@@ -20,7 +20,7 @@ import { designTokens as tk } from '../../ui/tokens';
 import { hourText, todayEntry, withinCourierHours } from './getirDates';
 import { GetirIntegrationService } from './GetirIntegrationService';
 import { GETIR_COURIER_TIME_OFF_MINUTES } from './getirStatus';
-import type { GetirDayHours, GetirRestaurant, GetirWorkingHours } from './getirTypes';
+import type { GetirDayHours, GetirRestaurant, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
 import { Switch } from '../../ui/kit';
 
 const K = 'addition.getirOrders.restaurantStatus';

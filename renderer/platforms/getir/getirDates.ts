@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import 'dayjs/locale/tr';
-import type { GetirDayHours } from './getirTypes';
+import type { GetirDayHours } from '../../../contract/backend/platformsGetir';
 
 dayjs.extend(relativeTime);
 

@@ -3,7 +3,7 @@
 import { toPercentRate } from '../../core/orders';
 import { designTokens as tk } from '../../ui/tokens';
 import { getirStatusChip, type GetirChip } from './getirStatus';
-import type { GetirOrder, GetirOrderLine } from './getirTypes';
+import type { GetirOrder, GetirOrderLine } from '../../../contract/backend/platformsGetir';
 
 export const GETIR_VIOLET = tk.platform.getir;
 const HOUR_MS = 3600000;

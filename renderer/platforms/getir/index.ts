@@ -1,5 +1,4 @@
 export { GetirIntegrationService } from './GetirIntegrationService';
-export type * from './getirTypes';
 export { GETIR_COURIER_TIME_OFF_MINUTES, getirStatusChip, type GetirChip } from './getirStatus';
 export { GetirOrderCard, GetirStatusChip, type GetirOrderCardProps } from './GetirOrderCard';
 export { GETIR_VIOLET } from './getirDrawerRules';

@@ -1,6 +1,6 @@
 // Getir's own rules for names, weekdays and working hours, shared by the
 // integration pages.
-import type { LocalisedText } from '../getir';
+import type { LocalisedText } from '../../../contract/backend/platformsGetir';
 
 /** Getir numbers the days 0 Sunday … 6 Saturday; the pages list them Monday first. */
 export const GETIR_WEEKDAY_ORDER: readonly number[] = [1, 2, 3, 4, 5, 6, 0];

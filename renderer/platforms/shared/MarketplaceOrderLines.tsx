@@ -8,7 +8,7 @@ import { appI18n } from '../../core/i18n';
 import { formatAmount } from '../../ui/format';
 import { RemoveCircleOutlineIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
-import type { MarketplaceOrderLine } from './marketplaceTypes';
+import type { MarketplaceOrderLine } from '../../../contract/backend/platforms';
 
 export interface MarketplaceOrderLinesProps {
   products: MarketplaceOrderLine[] | null | undefined;

@@ -15,7 +15,8 @@ import { MarketplaceOrderCard, type MarketplaceOrderCardProps } from './Marketpl
 import { MarketplaceOrderLines } from './MarketplaceOrderLines';
 import { MarketplaceOrderPrintButton } from './MarketplaceOrderPrintButton';
 import { buildMarketplaceReceipt } from './marketplaceReceipt';
-import type { MarketplaceOrderLine, MarketplacePrintOrder } from './marketplaceTypes';
+import type { MarketplacePrintOrder } from './marketplaceTypes';
+import type { MarketplaceOrderLine } from '../../../contract/backend/platforms';
 
 beforeEach(() => {
   for (const fn of [lookup.findReceiptPrinter, printOrder, notices.showError, notices.showSuccess, receiptSettings]) fn.mockReset();

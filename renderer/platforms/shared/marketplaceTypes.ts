@@ -1,18 +1,5 @@
 // What the Yemeksepeti and Trendyol GO screens hand the shared order widgets.
-
-/** One product line of a platform order as the integration services return it. */
-export interface MarketplaceOrderLine {
-  orderProductId?: string | null;
-  productId?: string | null;
-  name: string;
-  portionName?: string | null;
-  quantity: number;
-  unitPrice: number;
-  totalPrice: number;
-  note?: string | null;
-  /** False when the platform product has no venue product mapped to it. */
-  isMapped?: boolean;
-}
+import type { MarketplaceOrderLine } from '../../../contract/backend/platforms';
 
 export interface PlatformCampaignSummary {
   subtotal: number;

@@ -15,11 +15,13 @@ import type {
   TrendyolGoSettings,
   TrendyolGoSettingsBody,
   TrendyolGoStore,
+  TrendyolGoStoreList,
   TrendyolGoStoreLookupBody,
   TrendyolGoSyncResult,
   TrendyolGoUnmappedProduct,
   UnmappedVenueProduct,
-} from './trendyolGoTypes';
+} from '../../../contract/backend/platformsTrendyolGo';
+import type { AutoAcceptReply, PlatformList } from '../../../contract/backend/platforms';
 
 const { TRENDYOL_GO: T } = API_ENDPOINTS;
 const SILENT = RequestPresets.SILENT_REQUEST;
@@ -28,9 +30,9 @@ const SILENT_LONG = RequestPresets.SILENT_LONG_REQUEST;
 // Ids go through fillPath so that a "/" or "?" in one cannot reach another address.
 const orderPath = (template: string, orderId: string) => fillPath(template, { orderId });
 
-function restaurantsOf(reply: unknown): TrendyolGoStore[] {
-  const list = reply && typeof reply === 'object' ? (reply as { restaurants?: unknown }).restaurants : undefined;
-  return Array.isArray(list) ? (list as TrendyolGoStore[]) : [];
+function restaurantsOf(reply: TrendyolGoStoreList | null | undefined): TrendyolGoStore[] {
+  const list = reply && typeof reply === 'object' ? reply.restaurants : undefined;
+  return Array.isArray(list) ? list : [];
 }
 
 export const TrendyolGoIntegrationService = {
@@ -44,23 +46,23 @@ export const TrendyolGoIntegrationService = {
     await apiClient.delete(T.DELETE_SETTINGS, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await apiClient.put<{ autoAcceptOrders?: boolean } | null>(T.SET_AUTO_ACCEPT, { enabled }, SILENT);
+    const reply = await apiClient.put<AutoAcceptReply | null>(T.SET_AUTO_ACCEPT, { enabled }, SILENT);
     return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
   },
   async getStores(): Promise<TrendyolGoStore[]> {
-    return restaurantsOf(await apiClient.get(T.GET_STORES, SILENT));
+    return restaurantsOf(await apiClient.get<TrendyolGoStoreList>(T.GET_STORES, SILENT));
   },
   async lookupStores(body: TrendyolGoStoreLookupBody): Promise<TrendyolGoStore[]> {
-    return restaurantsOf(await apiClient.post(T.LOOKUP_STORES, body, SILENT));
+    return restaurantsOf(await apiClient.post<TrendyolGoStoreList>(T.LOOKUP_STORES, body, SILENT));
   },
   async getProductMappings(): Promise<TrendyolGoProductMapping[]> {
-    return toItemList(await apiClient.get(T.GET_PRODUCT_MAPPINGS, SILENT));
+    return toItemList<TrendyolGoProductMapping>(await apiClient.get<PlatformList<TrendyolGoProductMapping>>(T.GET_PRODUCT_MAPPINGS, SILENT));
   },
   async getUnmappedTrendyolProducts(): Promise<TrendyolGoUnmappedProduct[]> {
-    return toItemList(await apiClient.get(T.GET_UNMAPPED_TRENDYOL_PRODUCTS, SILENT_LONG));
+    return toItemList<TrendyolGoUnmappedProduct>(await apiClient.get<PlatformList<TrendyolGoUnmappedProduct>>(T.GET_UNMAPPED_TRENDYOL_PRODUCTS, SILENT_LONG));
   },
   async getUnmappedQuelvoProducts(): Promise<UnmappedVenueProduct[]> {
-    return toItemList(await apiClient.get(T.GET_UNMAPPED_QUELVO_PRODUCTS, SILENT));
+    return toItemList<UnmappedVenueProduct>(await apiClient.get<PlatformList<UnmappedVenueProduct>>(T.GET_UNMAPPED_QUELVO_PRODUCTS, SILENT));
   },
   async addProductMapping(body: TrendyolGoProductMappingBody): Promise<void> {
     await apiClient.post(T.ADD_PRODUCT_MAPPING, body, SILENT);
@@ -73,7 +75,7 @@ export const TrendyolGoIntegrationService = {
   },
   async getModifierMappings(productId?: string): Promise<TrendyolGoModifierMapping[]> {
     const options = productId ? { ...SILENT, params: { productId } } : SILENT;
-    return toItemList(await apiClient.get(T.GET_MODIFIER_MAPPINGS, options));
+    return toItemList<TrendyolGoModifierMapping>(await apiClient.get<PlatformList<TrendyolGoModifierMapping>>(T.GET_MODIFIER_MAPPINGS, options));
   },
   async addModifierMapping(body: TrendyolGoModifierMappingBody): Promise<void> {
     await apiClient.post(T.ADD_MODIFIER_MAPPING, body, SILENT);
@@ -85,10 +87,10 @@ export const TrendyolGoIntegrationService = {
     await apiClient.delete(fillPath(T.DELETE_MODIFIER_MAPPING, { mappingId }), SILENT);
   },
   async getOrders(): Promise<TrendyolGoOrder[]> {
-    return toItemList(await apiClient.get(T.GET_ORDERS, SILENT));
+    return toItemList<TrendyolGoOrder>(await apiClient.get<PlatformList<TrendyolGoOrder>>(T.GET_ORDERS, SILENT));
   },
   async getPendingOrders(): Promise<TrendyolGoOrder[]> {
-    return toItemList(await apiClient.get(T.GET_PENDING_ORDERS, SILENT));
+    return toItemList<TrendyolGoOrder>(await apiClient.get<PlatformList<TrendyolGoOrder>>(T.GET_PENDING_ORDERS, SILENT));
   },
   async syncOrders(): Promise<TrendyolGoSyncResult> {
     return apiClient.post<TrendyolGoSyncResult>(T.SYNC_ORDERS, {}, SILENT);

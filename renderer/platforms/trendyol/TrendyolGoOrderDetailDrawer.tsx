@@ -17,7 +17,7 @@ import { MarketplaceOrderPrintButton } from '../shared/MarketplaceOrderPrintButt
 import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
 import { TrendyolGoIntegrationService as service } from './TrendyolGoIntegrationService';
 import { trendyolStatusChip } from './TrendyolGoOrdersPane';
-import type { TrendyolGoOrder } from './trendyolGoTypes';
+import type { TrendyolGoOrder } from '../../../contract/backend/platformsTrendyolGo';
 import { trendyolCampaignSummary } from './trendyolCampaign';
 
 const K = 'trendyolGo.orders';

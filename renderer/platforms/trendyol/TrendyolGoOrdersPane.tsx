@@ -13,7 +13,7 @@ import { MarketplaceOrderCard } from '../shared/MarketplaceOrderCard';
 import type { MarketplaceStatusChip } from '../shared/marketplaceTypes';
 import { UnmappedOrdersBanner } from '../shared/UnmappedOrdersBanner';
 import { TrendyolGoStoreStatusSwitch } from './TrendyolGoStoreStatusSwitch';
-import type { TrendyolGoOrder } from './trendyolGoTypes';
+import type { TrendyolGoOrder } from '../../../contract/backend/platformsTrendyolGo';
 import { GALAXY_BADGE } from '../../ui/tokens';
 
 export const GALAXY_BADGE_COLOR = GALAXY_BADGE;

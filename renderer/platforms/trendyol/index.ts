@@ -1,4 +1,3 @@
-export * from './trendyolGoTypes';
 export { TrendyolGoIntegrationService } from './TrendyolGoIntegrationService';
 export { trendyolCampaignSummary, type TrendyolCampaignSummary } from './trendyolCampaign';
 export { TrendyolGoStoreStatusSwitch, type TrendyolGoStoreStatusSwitchProps } from './TrendyolGoStoreStatusSwitch';

@@ -1,5 +1,5 @@
 import type { PlatformCampaignSummary } from '../shared/marketplaceTypes';
-import type { TrendyolGoOrder } from './trendyolGoTypes';
+import type { TrendyolGoOrder } from '../../../contract/backend/platformsTrendyolGo';
 
 const HALF_KURUS = 0.005;
 

@@ -20,7 +20,7 @@ import { LockOutlinedIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
 import { YemeksepetiIntegrationService } from './YemeksepetiIntegrationService';
-import type { YemeksepetiAvailability } from './yemeksepetiTypes';
+import type { YemeksepetiAvailability } from '../../../contract/backend/platformsYemeksepeti';
 import { Switch } from '../../ui/kit';
 
 const K = 'yemeksepeti.availability';

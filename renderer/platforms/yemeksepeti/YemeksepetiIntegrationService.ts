@@ -16,7 +16,8 @@ import type {
   YemeksepetiSettingsBody,
   YemeksepetiUnmappedRemoteProduct,
   YemeksepetiUnmappedVenueProduct,
-} from './yemeksepetiTypes';
+} from '../../../contract/backend/platformsYemeksepeti';
+import type { AutoAcceptReply, PlatformList } from '../../../contract/backend/platforms';
 
 const { YEMEKSEPETI: Y } = API_ENDPOINTS;
 const SILENT = RequestPresets.SILENT_REQUEST;
@@ -54,17 +55,17 @@ export const YemeksepetiIntegrationService = {
     await apiClient.delete(Y.DELETE_SETTINGS, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await apiClient.put<{ autoAcceptOrders?: boolean } | null>(Y.SET_AUTO_ACCEPT, { enabled }, SILENT);
+    const reply = await apiClient.put<AutoAcceptReply | null>(Y.SET_AUTO_ACCEPT, { enabled }, SILENT);
     return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
   },
   async getProductMappings(): Promise<YemeksepetiProductMapping[]> {
-    return toItemList(await apiClient.get(Y.GET_PRODUCT_MAPPINGS, SILENT));
+    return toItemList<YemeksepetiProductMapping>(await apiClient.get<PlatformList<YemeksepetiProductMapping>>(Y.GET_PRODUCT_MAPPINGS, SILENT));
   },
   async getUnmappedRemoteProducts(): Promise<YemeksepetiUnmappedRemoteProduct[]> {
-    return toItemList(await apiClient.get(Y.GET_UNMAPPED_REMOTE_PRODUCTS, SILENT));
+    return toItemList<YemeksepetiUnmappedRemoteProduct>(await apiClient.get<PlatformList<YemeksepetiUnmappedRemoteProduct>>(Y.GET_UNMAPPED_REMOTE_PRODUCTS, SILENT));
   },
   async getUnmappedProducts(): Promise<YemeksepetiUnmappedVenueProduct[]> {
-    return toItemList(await apiClient.get(Y.GET_UNMAPPED_PRODUCTS, SILENT));
+    return toItemList<YemeksepetiUnmappedVenueProduct>(await apiClient.get<PlatformList<YemeksepetiUnmappedVenueProduct>>(Y.GET_UNMAPPED_PRODUCTS, SILENT));
   },
   async addProductMapping(body: YemeksepetiProductMappingBody): Promise<void> {
     const { portionId, ...rest } = body;
@@ -74,10 +75,10 @@ export const YemeksepetiIntegrationService = {
     await apiClient.delete(fillPath(Y.DELETE_PRODUCT_MAPPING, { mappingId }), SILENT);
   },
   async getOrders(): Promise<YemeksepetiOrder[]> {
-    return toItemList(await apiClient.get(Y.GET_ORDERS, SILENT));
+    return toItemList<YemeksepetiOrder>(await apiClient.get<PlatformList<YemeksepetiOrder>>(Y.GET_ORDERS, SILENT));
   },
   async getPendingOrders(): Promise<YemeksepetiOrder[]> {
-    return toItemList(await apiClient.get(Y.GET_PENDING_ORDERS, SILENT));
+    return toItemList<YemeksepetiOrder>(await apiClient.get<PlatformList<YemeksepetiOrder>>(Y.GET_PENDING_ORDERS, SILENT));
   },
   async acceptOrder(orderId: string, body: YemeksepetiAcceptBody = {}): Promise<void> {
     const sent = typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
@@ -103,7 +104,7 @@ export const YemeksepetiIntegrationService = {
     await apiClient.delete(fillPath(Y.REMOVE_ORDER_PRODUCT, { orderId, orderProductId }), SILENT);
   },
   async getAvailability(): Promise<YemeksepetiAvailability[]> {
-    const entries = toItemList<YemeksepetiAvailability>(await apiClient.get(Y.GET_AVAILABILITY, SILENT));
+    const entries = toItemList<YemeksepetiAvailability>(await apiClient.get<PlatformList<YemeksepetiAvailability>>(Y.GET_AVAILABILITY, SILENT));
     return entries.map((entry) => ({ ...entry, availabilityState: normaliseAvailabilityState(entry.availabilityState) }));
   },
   async updateAvailability(body: YemeksepetiAvailabilityBody): Promise<void> {
@@ -121,7 +122,7 @@ export const YemeksepetiIntegrationService = {
     return apiClient.post<YemeksepetiCatalogPushResult>(Y.PUSH_CATALOG, { risksAccepted: true }, SILENT);
   },
   async getCatalogImports(limit = 20): Promise<YemeksepetiCatalogImport[]> {
-    return toItemList(await apiClient.get(Y.GET_CATALOG_IMPORTS, { ...SILENT, params: { limit } }));
+    return toItemList<YemeksepetiCatalogImport>(await apiClient.get<PlatformList<YemeksepetiCatalogImport>>(Y.GET_CATALOG_IMPORTS, { ...SILENT, params: { limit } }));
   },
   pickAvailabilityEntry,
 };

@@ -26,7 +26,7 @@ import { MarketplaceBanner, MarketplaceDecisionButtons } from '../shared/Marketp
 import { MarketplaceOrderPrintButton } from '../shared/MarketplaceOrderPrintButton';
 import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
 import { YemeksepetiIntegrationService as service } from './YemeksepetiIntegrationService';
-import type { YemeksepetiOrder } from './yemeksepetiTypes';
+import type { YemeksepetiOrder } from '../../../contract/backend/platformsYemeksepeti';
 
 const K = 'yemeksepeti.orders';
 const REMOVAL_REREAD_MS = 5000;

@@ -11,7 +11,7 @@ import { RefreshIcon } from '../../ui/icons';
 import { MarketplaceOrderCard } from '../shared/MarketplaceOrderCard';
 import { UnmappedOrdersBanner } from '../shared/UnmappedOrdersBanner';
 import { YemeksepetiAvailabilitySwitch } from './YemeksepetiAvailabilitySwitch';
-import type { YemeksepetiAvailability, YemeksepetiOrder } from './yemeksepetiTypes';
+import type { YemeksepetiAvailability, YemeksepetiOrder } from '../../../contract/backend/platformsYemeksepeti';
 import { yemeksepetiStatusChip } from './yemeksepetiStatus';
 
 export interface YemeksepetiOrdersPaneProps {

@@ -1,4 +1,3 @@
-export * from './yemeksepetiTypes';
 export { YemeksepetiIntegrationService, normaliseAvailabilityState, pickAvailabilityEntry } from './YemeksepetiIntegrationService';
 export { YemeksepetiAvailabilitySwitch, reopensAtText, type YemeksepetiAvailabilitySwitchProps } from './YemeksepetiAvailabilitySwitch';
 export { yemeksepetiStatusChip } from './yemeksepetiStatus';

@@ -1,7 +1,7 @@
 import type { TranslateFn } from '../../core/orders/vocabularies';
 import { designTokens as tk } from '../../ui/tokens';
 import type { MarketplaceStatusChip } from '../shared/marketplaceTypes';
-import type { YemeksepetiOrder } from './yemeksepetiTypes';
+import type { YemeksepetiOrder } from '../../../contract/backend/platformsYemeksepeti';
 
 // A decision still owed outranks the stage: an "Accepted" order that waits reads as waiting.
 export function yemeksepetiStatusChip(order: Pick<YemeksepetiOrder, 'awaitsDecision' | 'stage'>, t: TranslateFn): MarketplaceStatusChip {

@@ -13,13 +13,7 @@ import { OrderService, orderSendsSettled } from '../../core/orders';
 import { PlaceService } from '../../core/place';
 import { TableLayoutService, type TableRecord } from '../../core/tables';
 import { PrinterService } from '../../devices/printing';
-import {
-  GetirOrdersPane,
-  type GetirOrder,
-  type GetirRestaurant,
-  type GetirWorkingHours,
-  useMarketplaceOrders,
-} from '../../platforms';
+import { GetirOrdersPane, useMarketplaceOrders } from '../../platforms';
 import { MarketplaceTabPane, marketplaceTabOf } from './marketplaceTabs';
 import { setPosBusy } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
@@ -431,7 +425,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         ) : null}
         {s.tab === 'getir' ? (
           <GetirOrdersPane
-            orders={s.getirOrders as unknown as GetirOrder[]}
+            orders={s.getirOrders}
             loading={s.getirLoading}
             hasMore={s.getirHasMore}
             onLoadMore={() => void nav.loadMoreGetirOrders()}
@@ -439,8 +433,8 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
               const order = s.getirOrders.find((o) => o.id === id);
               if (order) store.set({ selectedGetirOrder: order, platformDrawerOpen: true });
             }}
-            restaurant={s.getirRestaurant as GetirRestaurant | null}
-            workingHours={s.getirWorkingHours as GetirWorkingHours | null}
+            restaurant={s.getirRestaurant}
+            workingHours={s.getirWorkingHours}
             restaurantLoading={s.getirRestaurantLoading}
             onRestaurantUpdate={(restaurant) => store.set({ getirRestaurant: restaurant })}
           />

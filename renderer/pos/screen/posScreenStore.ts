@@ -2,6 +2,7 @@
 // the refresh after changes made here or on other devices. One store per
 // shown screen; the preferences it reads outlive it.
 import type { OrderDetail } from '../../../contract/backend/orders';
+import type { GetirOrder, GetirRestaurant, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
 import type { AllFloorsTables, FloorList, FloorRecord, TableRecord, TableStats, TablesOfFloor } from '../../core/tables';
 import { activeOrderIdOf, mergePrimaryOf, readActiveOrdersOnly, readQuickSale, readStatsVisible, sameJson, tablesByActiveOrder, writeActiveOrdersOnly, writeStatsVisible } from '../rules';
 import { isAllFloorsViewPreferred, setAllFloorsViewPreferred } from '../../core/tables/allFloorsPreference';
@@ -97,14 +98,14 @@ export interface PosListsState {
   addTargetOrderId: string | null;
   tablelessAddMode: boolean;
   quickSaleMode: boolean;
-  getirOrders: ListedOrder[];
+  getirOrders: GetirOrder[];
   getirCursor: string | null;
   getirHasMore: boolean;
   getirLoading: boolean;
-  selectedGetirOrder: ListedOrder | null;
+  selectedGetirOrder: GetirOrder | null;
   pendingGetirOrderId: string | null;
-  getirRestaurant: Record<string, unknown> | null;
-  getirWorkingHours: Record<string, unknown> | null;
+  getirRestaurant: GetirRestaurant | null;
+  getirWorkingHours: GetirWorkingHours | null;
   getirRestaurantLoading: boolean;
   selectedYemeksepetiOrderId: string | null;
   selectedTrendyolOrderId: string | null;

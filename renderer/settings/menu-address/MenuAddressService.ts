@@ -4,6 +4,7 @@ import { API_ENDPOINTS } from '../../core/api/endpoints';
 import type { RequestOptions } from '../../core/api/types';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { failureBody, failureErrorCode, failureStatus } from '../../core/errors/failureFields';
+import type { MenuFlagReply, SubdomainReply, UsernameCheckReply, UsernameReply } from '../../../contract/backend/menuAddress';
 
 export type UsernameCheck =
   | { status: 'free' }
@@ -59,7 +60,7 @@ export class MenuAddressServiceImpl {
   async checkUsername(address: string): Promise<UsernameCheck> {
     const path = API_ENDPOINTS.MENUS.CHECK_USERNAME.replace('{username}', encodeURIComponent(address));
     try {
-      const answer = await this.client.get<unknown>(path, { _silent: true, skipOfflineLayer: true });
+      const answer = await this.client.get<UsernameCheckReply>(path, { _silent: true, skipOfflineLayer: true });
       return answer === true ? { status: 'free' } : { status: 'taken' };
     } catch (failure) {
       const status = failureStatus(failure);
@@ -71,7 +72,7 @@ export class MenuAddressServiceImpl {
 
   async updateUsername(address: string): Promise<MenuServiceResult<string>> {
     try {
-      const answer = await this.client.put<unknown>(API_ENDPOINTS.MENUS.UPDATE_USERNAME, { username: address }, { _silent: true });
+      const answer = await this.client.put<UsernameReply>(API_ENDPOINTS.MENUS.UPDATE_USERNAME, { username: address }, { _silent: true });
       return { success: true, data: typeof answer === 'string' && answer !== '' ? answer : address };
     } catch (failure) {
       return refused(failure);
@@ -88,9 +89,9 @@ export class MenuAddressServiceImpl {
 
   /** Not silent: a failure also raises the global notice. */
   async updateSubdomain(subdomain: string): Promise<MenuServiceResult<unknown>> {
-    let answer: unknown;
+    let answer: SubdomainReply;
     try {
-      answer = await this.client.put<unknown>(API_ENDPOINTS.MENUS.UPDATE_SUBDOMAIN, { subdomain });
+      answer = await this.client.put<SubdomainReply>(API_ENDPOINTS.MENUS.UPDATE_SUBDOMAIN, { subdomain });
     } catch (failure) {
       return { success: false, error: ErrorHandler.getErrorMessage(failure) };
     }
@@ -103,7 +104,7 @@ export class MenuAddressServiceImpl {
 
   private async putFlag(path: string, body: unknown, sent: boolean): Promise<MenuServiceResult<boolean>> {
     try {
-      const answer = await this.client.put<unknown>(path, body, { _silent: true });
+      const answer = await this.client.put<MenuFlagReply>(path, body, { _silent: true });
       return { success: true, data: typeof answer === 'boolean' ? answer : sent };
     } catch (failure) {
       return refused(failure);

@@ -1,45 +1,18 @@
 // The venue's Getir Yemek account as the integration page sees it: the saved
 // secret key and login state, Getir's menu and option products, the payment
 // methods and the product links. Tests switch its odd cases on by control.
+import type {
+  GetirMenu,
+  GetirOptionProducts,
+  GetirPaymentMethod,
+  GetirProductMapping,
+  GetirSettings,
+  GetirUnmappedProduct,
+  GetirUnmappedVenueProduct,
+} from '../../../contract/backend/platformsGetir';
 
-export interface GetirAccountSettings {
-  restaurantSecretKey: string;
-  getirPosStatus: number;
-  isActive: boolean;
-}
-
-type Named = { tr?: string; en?: string };
-
-export interface GetirAccountMethod {
-  id: string;
-  name?: Named;
-  text?: Named;
-  icon?: string;
-  active?: boolean;
-}
-
-export interface GetirAccountMapping {
-  id: string;
-  productId: string;
-  productName: string;
-  getirProductId: string;
-  getirChainProductId?: string;
-  createdAt: string;
-}
-
-export interface GetirVenueProduct {
-  productId: string;
-  productName: string;
-  productGroupName: string;
-}
-
-export interface GetirMenuItem {
-  id: string;
-  chainProductId?: string;
-  name: Named;
-  categoryName: string;
-  price?: number;
-}
+/** The saved key and login state; the page reads every field. */
+export type GetirAccountSettings = Required<GetirSettings>;
 
 export interface GetirAccountModes {
   /** Login is refused by Getir. */
@@ -52,7 +25,7 @@ export interface GetirAccountModes {
   hoursRefusal?: 'json' | 'text';
 }
 
-const ALL_METHODS: GetirAccountMethod[] = [
+const ALL_METHODS: GetirPaymentMethod[] = [
   { id: 'gpm-cash', name: { tr: 'Kapıda Nakit', en: 'Cash on delivery' }, text: { tr: 'Kuryeye nakit', en: 'Cash to the courier' } },
   { id: 'gpm-card', name: { tr: 'Kapıda Kredi Kartı', en: 'Card on delivery' } },
   { id: 'gpm-ticket', name: { tr: 'Ticket Restaurant', en: 'Ticket Restaurant' } },
@@ -62,17 +35,17 @@ const ALL_METHODS: GetirAccountMethod[] = [
 export class GetirAccount {
   settings: GetirAccountSettings | null = null;
   modes: GetirAccountModes = {};
-  restaurantMethods: GetirAccountMethod[] = [
+  restaurantMethods: GetirPaymentMethod[] = [
     { ...ALL_METHODS[0], active: true },
     { ...ALL_METHODS[1], active: false },
   ];
-  mappings: GetirAccountMapping[];
-  unmappedVenue: GetirVenueProduct[] = [
+  mappings: GetirProductMapping[];
+  unmappedVenue: GetirUnmappedVenueProduct[] = [
     { productId: 'prd-adana', productName: 'Adana Kebap', productGroupName: 'Kebaplar' },
     { productId: 'prd-ayran', productName: 'Ayran', productGroupName: 'İçecekler' },
     { productId: 'prd-corba', productName: 'Günün Çorbası', productGroupName: '' },
   ];
-  unmappedGetir: GetirMenuItem[] = [
+  unmappedGetir: GetirUnmappedProduct[] = [
     { id: 'gp-adana', chainProductId: 'gc-adana', name: { tr: 'Adana Dürüm', en: 'Adana Wrap' }, categoryName: 'Dürümler', price: 180 },
     { id: 'gp-ayran', chainProductId: 'gc-ayran', name: { tr: 'Ayran', en: 'Ayran' }, categoryName: '' },
   ];
@@ -92,7 +65,7 @@ export class GetirAccount {
   }
 
   /** A link that was deleted returns its two products to the unmapped lists. */
-  private readonly linked = new Map<string, { venue: GetirVenueProduct; getir: GetirMenuItem }>([
+  private readonly linked = new Map<string, { venue: GetirUnmappedVenueProduct; getir: GetirUnmappedProduct }>([
     [
       'gm-lahmacun',
       {
@@ -102,11 +75,11 @@ export class GetirAccount {
     ],
   ]);
 
-  get allMethods(): GetirAccountMethod[] {
+  get allMethods(): GetirPaymentMethod[] {
     return ALL_METHODS;
   }
 
-  menu(): unknown {
+  menu(): GetirMenu {
     return {
       productCategories: [
         {
@@ -127,7 +100,7 @@ export class GetirAccount {
     };
   }
 
-  optionProducts(): unknown {
+  optionProducts(): GetirOptionProducts {
     return {
       optionProducts: [
         {
@@ -144,11 +117,11 @@ export class GetirAccount {
     };
   }
 
-  addMapping(body: { productId: string; getirProductId: string; getirChainProductId?: string }, now: number): GetirAccountMapping | null {
+  addMapping(body: { productId: string; getirProductId: string; getirChainProductId?: string }, now: number): GetirProductMapping | null {
     const venue = this.unmappedVenue.find((p) => p.productId === body.productId);
     const getir = this.unmappedGetir.find((p) => p.id === body.getirProductId);
     if (!venue || !getir) return null;
-    const mapping: GetirAccountMapping = {
+    const mapping: GetirProductMapping = {
       id: `gm-${this.seq++}`,
       productId: venue.productId,
       productName: venue.productName,

@@ -3,6 +3,7 @@
 // both courier kinds, a scheduled order, lines missing or empty, discounts and
 // a Getir campaign. It only exists while switched on, so other tests keep the
 // venue without Getir.
+import type { GetirCancelOption, GetirDayHours, GetirRestaurantRecord, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
 
 export interface GetirSandboxLine {
   id: string;
@@ -37,12 +38,6 @@ export interface GetirSandboxOrder {
   totalPrice: number;
   /** Handed to Getir's courier: off the active list. */
   handedOver?: boolean;
-}
-
-export interface GetirDayHours {
-  day: number;
-  closed: boolean;
-  workingHours: { startTime: string; endTime: string };
 }
 
 export interface GetirSandboxOptions {
@@ -134,7 +129,7 @@ export function seedGetirOrders(now: number): GetirSandboxOrder[] {
 
 export class GetirDesk {
   orders: GetirSandboxOrder[];
-  restaurant: Record<string, unknown>;
+  restaurant: GetirRestaurantRecord;
   courierTimeOff: number | null = null;
   /** Extra minutes of busy mode; 0 when not busy. */
   busyMinutes = 0;
@@ -182,13 +177,13 @@ export class GetirDesk {
     this.partialHours = false;
   }
 
-  workingHours(): unknown {
+  workingHours(): GetirWorkingHours | { data: GetirWorkingHours } {
     const hours = this.partialHours
       ? this.hours
           .filter((entry) => entry.day !== 2 && entry.day !== 4)
           .map((entry) => (entry.day === 1 ? { ...entry, workingHours: { startTime: '09:00', endTime: '17:00' } } : entry))
       : this.hours;
-    const record = { restaurantWorkingHours: hours, restaurantCourierHours: this.courierHours };
+    const record: GetirWorkingHours = { restaurantWorkingHours: hours, restaurantCourierHours: this.courierHours };
     return this.options.hoursWrappedTwice ? { data: record } : record;
   }
 
@@ -196,7 +191,7 @@ export class GetirDesk {
     return this.orders.find((o) => o.externalOrderId === foodOrderId);
   }
 
-  cancelOptions(): { id: string; message: string }[] {
+  cancelOptions(): GetirCancelOption[] {
     if (this.options.noCancelOptions) return [];
     return [
       { id: 'cr-1', message: 'Ürün tükendi' },

@@ -5,6 +5,13 @@
 // modifier links with their bulk creation. Switches let tests answer bulk
 // requests with counts only or fail a bulk call as a whole.
 
+import type {
+  TrendyolGoMenu,
+  TrendyolGoModifierMapping,
+  TrendyolGoProductMapping,
+  TrendyolGoUnmappedProduct,
+} from '../../../contract/backend/platformsTrendyolGo';
+
 export interface TrendyolMenuProduct {
   id: number;
   name: string;
@@ -24,32 +31,15 @@ export interface TrendyolModifierGroup {
   modifierProducts: { id: number; price: number }[];
 }
 
-export interface ProductLink {
-  id: string;
-  trendyolProductId: number;
+/** A product link as the page lists it, with the portion it was made for. */
+export interface ProductLink extends TrendyolGoProductMapping {
   trendyolProductName?: string;
-  productId: string;
-  productName: string;
   portionId?: string;
   portionName?: string;
 }
 
-export interface ModifierLink {
-  id: string;
-  trendyolModifierProductId: number;
-  trendyolModifierName?: string;
-  productId: string;
-  productName: string;
-  target: string;
-  additionalIngredientId?: string;
-  additionalIngredientName?: string;
-  removableIngredientId?: string;
-  removableIngredientName?: string;
-  linkedProductId?: string;
-  linkedProductName?: string;
-  linkedPortionId?: string;
-  linkedPortionName?: string;
-}
+/** A modifier link as the page lists it. */
+export type ModifierLink = TrendyolGoModifierMapping;
 
 export interface TrendyolGoCatalogueFaults {
   /** Bulk answers carry the two counts only. */
@@ -123,14 +113,14 @@ export class TrendyolGoCatalogue {
     return this.faults.failBulkCall === 0;
   }
 
-  menu() {
+  menu(): TrendyolGoMenu {
     return {
       products: this.products.map(({ modifierOnly: _modifierOnly, ...product }) => product),
       modifierGroups: this.modifierGroups,
     };
   }
 
-  unmappedTrendyol() {
+  unmappedTrendyol(): TrendyolGoUnmappedProduct[] {
     const linked = new Set(this.productLinks.map((link) => link.trendyolProductId));
     return this.products
       .filter((product) => !product.modifierOnly && !linked.has(product.id))

@@ -6,6 +6,8 @@
 
 import { TrendyolGoCatalogue } from './trendyolGoCatalogue';
 
+import type { TrendyolGoSettings } from '../../../contract/backend/platformsTrendyolGo';
+
 export interface TrendyolGoSandboxLine {
   orderProductId: string;
   productId: string;
@@ -180,7 +182,7 @@ export class TrendyolGoDesk {
     deliveryType: 'GO',
   };
 
-  settings() {
+  settings(): TrendyolGoSettings {
     const { deliveryType, ...connection } = this.connection;
     return {
       ...connection,

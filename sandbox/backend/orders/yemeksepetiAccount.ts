@@ -1,20 +1,17 @@
 // The venue's Yemeksepeti set-up as the integration page sees it: the codes,
 // auto accept, the product links with what is still unmapped on each side and
 // the catalogue imports. Tests switch its odd answers on by control.
+import type {
+  YemeksepetiCatalogImport,
+  YemeksepetiCatalogPushResult,
+  YemeksepetiProductMapping,
+  YemeksepetiSettings,
+  YemeksepetiUnmappedRemoteProduct,
+  YemeksepetiUnmappedVenueProduct,
+} from '../../../contract/backend/platformsYemeksepeti';
 
-export interface YemeksepetiAccountSettings {
-  vendorCode: string;
-  chainCode: string | null;
-  isActive: boolean;
-  posVendorId: string;
-  autoAcceptOrders: boolean;
-  isOpen: boolean | null;
-  closedReason: string | null;
-  platformKey: string | null;
-  platformRestaurantId: string | null;
-  lastOrderReceivedAt: string | null;
-  catalogManagedByQuelvo: boolean;
-}
+/** The saved set-up; the page reads every field. */
+export type YemeksepetiAccountSettings = Required<YemeksepetiSettings>;
 
 export interface YemeksepetiAccountModes {
   /** A missing set-up answers YEMEKSEPETI_NOT_CONFIGURED instead of a bare 404. */
@@ -29,38 +26,14 @@ export interface YemeksepetiAccountModes {
   globalEntityMissing?: boolean;
 }
 
-export interface YemeksepetiAccountMapping {
-  id: string;
-  remoteCode: string;
-  productId: string;
-  portionId: string | null;
-  productName: string;
-  portionName: string | null;
-}
+export type YemeksepetiAccountMapping = Required<YemeksepetiProductMapping>;
 
-interface VenueProduct {
-  productId: string;
-  productName: string;
-  productGroupName: string;
-  portions: { id: string; name: string; isDefault: boolean }[];
-}
+type VenueProduct = Required<YemeksepetiUnmappedVenueProduct>;
 
-interface RemoteProduct {
-  remoteCode: string;
-  lastSeenName: string;
-  lastSeenAt: string;
-  orderCount: number;
-}
+type RemoteProduct = YemeksepetiUnmappedRemoteProduct;
 
-export interface YemeksepetiImport {
-  status: string;
-  productCount: number;
-  categoryCount: number;
-  requestedAt: string;
-  message: string | null;
-  /** Reads of the history since the push: the import moves on as it is read. */
-  reads: number;
-}
+/** An import as the history lists it, and the reads of the history since the push: the import moves on as it is read. */
+export type YemeksepetiImport = Required<YemeksepetiCatalogImport> & { reads: number };
 
 export class YemeksepetiAccount {
   settings: YemeksepetiAccountSettings | null = null;
@@ -131,13 +104,13 @@ export class YemeksepetiAccount {
     return mapping;
   }
 
-  push(): { skippedProductNames: string[] } {
+  push(): YemeksepetiCatalogPushResult {
     this.imports.unshift({ status: 'Submitted', productCount: this.products.length - 1, categoryCount: 3, requestedAt: new Date(this.now()).toISOString(), message: null, reads: 0 });
     return { skippedProductNames: ['Künefe'] };
   }
 
   /** Each read of the history moves the newest import on: Submitted, InProgress, then Done. */
-  readImports(limit: number): Omit<YemeksepetiImport, 'reads'>[] {
+  readImports(limit: number): YemeksepetiCatalogImport[] {
     const newest = this.imports[0];
     if (newest && newest.status !== 'Done') {
       newest.reads += 1;

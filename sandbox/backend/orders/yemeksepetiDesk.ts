@@ -4,6 +4,8 @@
 // flags, the store's availability entry, and line removals that the platform
 // confirms a few seconds later. It only exists while switched on.
 
+import type { YemeksepetiAvailability } from '../../../contract/backend/platformsYemeksepeti';
+
 export interface YemeksepetiSandboxLine {
   orderProductId: string;
   productId: string;
@@ -51,15 +53,7 @@ export interface YemeksepetiSandboxOptions {
   lineRemovalDelayMs?: number;
 }
 
-export interface YemeksepetiSandboxAvailability {
-  availabilityState: string;
-  platformKey: string;
-  changeable: boolean;
-  closedReason?: string;
-  closedUntil?: string;
-  allowedClosingReasons: string[];
-  allowedClosingMinutes: number[];
-}
+export type YemeksepetiSandboxAvailability = YemeksepetiAvailability;
 
 export const YEMEKSEPETI_LINE_REMOVAL_DELAY_MS = 6000;
 

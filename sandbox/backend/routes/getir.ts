@@ -5,7 +5,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { GetirDesk, type GetirSandboxOrder } from '../orders/getirDesk';
+import { GetirDesk, type GetirSandboxLine, type GetirSandboxOrder } from '../orders/getirDesk';
+import type { GetirCancelOption, GetirOrder, GetirOrderLine, GetirOrderPage, GetirRestaurantRecord, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
 import { CONTROL_PREFIX } from './control';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
@@ -24,6 +25,44 @@ function invalidStep(order: GetirSandboxOrder, step: string): SandboxError {
   return new SandboxError(400, 'GETIR_INVALID_ORDER_STATUS', TEXTS.validation, {
     developerMessage: `A ${order.orderStatus} order cannot be ${step}.`,
   });
+}
+
+function toLine(l: GetirSandboxLine): GetirOrderLine {
+  return {
+    id: l.id,
+    productName: l.productName,
+    quantity: l.quantity,
+    portion: l.portion,
+    price: l.price,
+    addedExtraIngredients: l.addedExtraIngredients,
+    excludedIngredients: l.excludedIngredients,
+    note: l.note,
+    isCancelled: l.isCancelled,
+  };
+}
+
+/** An active order as the till lists it; whether it was handed over stays the desk's. */
+function toGetirOrder(o: GetirSandboxOrder): GetirOrder {
+  return {
+    id: o.id,
+    externalOrderId: o.externalOrderId,
+    orderNumber: o.orderNumber,
+    orderStatus: o.orderStatus,
+    isOrderCompleted: o.isOrderCompleted,
+    orderDate: o.orderDate,
+    verificationCode: o.verificationCode,
+    customer: o.customer,
+    delivery: o.delivery,
+    courier: o.courier,
+    orderNotes: o.orderNotes,
+    customerNote: o.customerNote,
+    products: o.products?.map(toLine),
+    discounts: o.discounts,
+    discountAmount: o.discountAmount,
+    externalCampaignInfo: o.externalCampaignInfo,
+    subtotal: o.subtotal,
+    totalPrice: o.totalPrice,
+  };
 }
 
 export const getirRoutes: RouteModule = (app, ctx) => {
@@ -64,10 +103,11 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     const query = (request.query ?? {}) as Record<string, unknown>;
     const start = Math.max(0, Number(query.cursor) || 0);
     const size = Math.min(100, Math.max(1, Number(query.pageSize) || PAGE_SIZE));
-    return answers.ok(reply, {
-      items: list.slice(start, start + size).map(({ handedOver: _handedOver, ...order }) => order),
+    const page: GetirOrderPage = {
+      items: list.slice(start, start + size).map(toGetirOrder),
       nextCursor: start + size < list.length ? String(start + size) : null,
-    });
+    };
+    return answers.ok(reply, page);
   });
 
   app.post<Params>('/v1/orders/place/getir/sync/:foodOrderId', async (request, reply) => {
@@ -75,10 +115,10 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.get('/v1/getir-yemek/restaurant', async (request, reply) => answers.ok(reply, desk(request).restaurant));
+  app.get('/v1/getir-yemek/restaurant', async (request, reply) => answers.ok(reply, desk(request).restaurant satisfies GetirRestaurantRecord));
 
   app.get('/v1/getir-yemek/restaurant/working-hours', async (request, reply) =>
-    answers.ok(reply, desk(request).workingHours()),
+    answers.ok(reply, desk(request).workingHours() satisfies GetirWorkingHours | { data: GetirWorkingHours }),
   );
 
   app.put('/v1/getir-yemek/restaurant/status/open', async (request, reply) => {
@@ -166,7 +206,7 @@ export const getirRoutes: RouteModule = (app, ctx) => {
 
   app.get<Params>('/v1/getir-yemek/orders/:foodOrderId/cancel-options', async (request, reply) => {
     const { getir } = orderOf(request);
-    return answers.ok(reply, getir.cancelOptions());
+    return answers.ok(reply, getir.cancelOptions() satisfies GetirCancelOption[]);
   });
 
   // An employee without OrderCancellation is refused before this by the permission rules.

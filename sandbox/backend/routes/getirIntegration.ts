@@ -9,6 +9,16 @@ import { SandboxError, TEXTS } from '../envelope';
 import { GetirAccount, type GetirAccountModes } from '../orders/getirAccount';
 import { GetirDesk } from '../orders/getirDesk';
 import { CONTROL_PREFIX } from './control';
+import type {
+  GetirMenu,
+  GetirOptionProducts,
+  GetirPaymentMethod,
+  GetirProductMapping,
+  GetirSettings,
+  GetirUnmappedProduct,
+  GetirUnmappedVenueProduct,
+  GetirWorkingHours,
+} from '../../../contract/backend/platformsGetir';
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -50,7 +60,7 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
   });
 
   // The saved key is the venue's own; an empty record means none is saved.
-  app.get('/v1/getir-yemek/settings', async (request, reply) => answers.ok(reply, account(request).settings ?? {}));
+  app.get('/v1/getir-yemek/settings', async (request, reply) => answers.ok(reply, (account(request).settings ?? {}) satisfies GetirSettings));
 
   app.post('/v1/getir-yemek/settings/add', async (request, reply) => {
     const held = account(request);
@@ -59,7 +69,7 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     if (typeof key !== 'string' || key.trim() === '') throw validation('restaurantSecretKey is needed.');
     // a new key needs a new login
     held.settings = { restaurantSecretKey: key, getirPosStatus: 0, isActive: body.isActive !== false };
-    return answers.ok(reply, held.settings);
+    return answers.ok(reply, held.settings satisfies GetirSettings);
   });
 
   app.post('/v1/getir-yemek/auth/login', async (request, reply) => {
@@ -102,14 +112,14 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     const entries = bodyOf(request).restaurantWorkingHours;
     if (!Array.isArray(entries)) throw validation('restaurantWorkingHours must be a list.');
     getir.setWorkingHours(entries as Parameters<GetirDesk['setWorkingHours']>[0]);
-    return answers.ok(reply, getir.workingHours());
+    return answers.ok(reply, getir.workingHours() satisfies GetirWorkingHours | { data: GetirWorkingHours });
   });
 
-  app.get('/v1/getir-yemek/restaurant/menu', async (request, reply) => answers.ok(reply, connected(request).menu()));
-  app.get('/v1/getir-yemek/restaurant/option-products', async (request, reply) => answers.ok(reply, connected(request).optionProducts()));
+  app.get('/v1/getir-yemek/restaurant/menu', async (request, reply) => answers.ok(reply, connected(request).menu() satisfies GetirMenu));
+  app.get('/v1/getir-yemek/restaurant/option-products', async (request, reply) => answers.ok(reply, connected(request).optionProducts() satisfies GetirOptionProducts));
 
-  app.get('/v1/getir-yemek/payment-methods', async (request, reply) => answers.ok(reply, connected(request).allMethods));
-  app.get('/v1/getir-yemek/payment-methods/restaurant', async (request, reply) => answers.ok(reply, connected(request).restaurantMethods));
+  app.get('/v1/getir-yemek/payment-methods', async (request, reply) => answers.ok(reply, connected(request).allMethods satisfies GetirPaymentMethod[]));
+  app.get('/v1/getir-yemek/payment-methods/restaurant', async (request, reply) => answers.ok(reply, connected(request).restaurantMethods satisfies GetirPaymentMethod[]));
 
   const methodIdOf = (request: FastifyRequest): string => {
     const id = bodyOf(request).paymentMethodId;
@@ -145,9 +155,9 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     });
   }
 
-  app.get('/v1/getir-yemek/mappings/products/unmapped/quelvo', async (request, reply) => answers.ok(reply, connected(request).unmappedVenue));
-  app.get('/v1/getir-yemek/mappings/products/unmapped/getir', async (request, reply) => answers.ok(reply, connected(request).unmappedGetir));
-  app.get('/v1/getir-yemek/mappings/products', async (request, reply) => answers.ok(reply, connected(request).mappings));
+  app.get('/v1/getir-yemek/mappings/products/unmapped/quelvo', async (request, reply) => answers.ok(reply, connected(request).unmappedVenue satisfies GetirUnmappedVenueProduct[]));
+  app.get('/v1/getir-yemek/mappings/products/unmapped/getir', async (request, reply) => answers.ok(reply, connected(request).unmappedGetir satisfies GetirUnmappedProduct[]));
+  app.get('/v1/getir-yemek/mappings/products', async (request, reply) => answers.ok(reply, connected(request).mappings satisfies GetirProductMapping[]));
 
   app.post('/v1/getir-yemek/mappings/products/add', async (request, reply) => {
     const held = connected(request);

@@ -7,6 +7,7 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
+import type { MenuFlagReply, SubdomainReply, UsernameCheckReply, UsernameReply } from '../../../contract/backend/menuAddress';
 
 const ADDRESS = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
 // Addresses the menu site keeps for its own pages.
@@ -50,10 +51,10 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     try {
       vet(placeId, request.params.username);
-      return answers.ok(reply, true);
+      return answers.ok(reply, true satisfies UsernameCheckReply);
     } catch (failure) {
       // A taken address is an answer, not a failure: the check says false.
-      if (failure instanceof SandboxError && failure.status === 409) return answers.ok(reply, false);
+      if (failure instanceof SandboxError && failure.status === 409) return answers.ok(reply, false satisfies UsernameCheckReply);
       throw failure;
     }
   });
@@ -62,7 +63,7 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     const username = vet(placeId, bodyOf(request).username);
     savePlace(placeId, { username });
-    return answers.ok(reply, username);
+    return answers.ok(reply, username satisfies UsernameReply);
   });
 
   const flagRoute = (path: string, field: 'showMenu' | 'showMenuOnProfile') =>
@@ -73,7 +74,7 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
         throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: MENU_TEXTS.flagRequired.en }] });
       }
       savePlace(placeId, { [field]: value });
-      return answers.ok(reply, value);
+      return answers.ok(reply, value satisfies MenuFlagReply);
     });
   flagRoute('/v1/menus/show-menu', 'showMenu');
   flagRoute('/v1/menus/show-menu-on-profile', 'showMenuOnProfile');
@@ -82,7 +83,7 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     const subdomain = vet(placeId, bodyOf(request).subdomain);
     savePlace(placeId, { subdomain });
-    return answers.ok(reply, { success: true, data: subdomain });
+    return answers.ok(reply, { success: true, data: subdomain } satisfies SubdomainReply);
   });
 
   const control = { config: { auth: 'public' as const } };

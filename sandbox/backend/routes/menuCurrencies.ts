@@ -5,6 +5,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import type { DisplayCurrencies, ExchangeRate, ExchangeRates } from '../../../contract/backend/menuCurrencies';
 
 const DISPLAY = 'menuDisplayCurrencies';
 const SWITCHES_META = 'menuCurrencySwitches';
@@ -20,7 +21,7 @@ interface CurrencySwitches {
   saveWithoutList?: boolean;
 }
 
-const RATES = [
+const RATES: ExchangeRate[] = [
   { currency: 'EUR', liraPerUnit: 35.5, name: 'Euro' },
   { currency: 'USD', liraPerUnit: 32.4, name: 'US Dollar' },
   { currency: 'GBP', liraPerUnit: 41.2, name: 'Pound Sterling' },
@@ -49,10 +50,10 @@ export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
   app.get('/v1/exchange-rates', async (_request, reply) => {
     const own = switches();
     if (own.ratesFail) throw new SandboxError(500, 'INTERNAL_ERROR', T.ratesFailed);
-    return answers.ok(reply, { ratesDate: own.noRatesDate ? null : RATES_DATE, currencies: RATES });
+    return answers.ok(reply, { ratesDate: own.noRatesDate ? null : RATES_DATE, currencies: RATES } satisfies ExchangeRates);
   });
 
-  app.get('/v1/menus/display-currencies', async (request, reply) => answers.ok(reply, { currencies: displayCurrenciesOf(store, placeIdOf(request)) }));
+  app.get('/v1/menus/display-currencies', async (request, reply) => answers.ok(reply, { currencies: displayCurrenciesOf(store, placeIdOf(request)) } satisfies DisplayCurrencies));
 
   app.put('/v1/menus/display-currencies', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -67,7 +68,8 @@ export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
     }
     // A code without a rate today is kept: the rates may name it again tomorrow.
     store.put(DISPLAY, placeId, placeId, { currencies: codes, known: codes.filter((c) => KNOWN.has(c)) });
-    return answers.ok(reply, own.saveWithoutList ? {} : { currencies: codes });
+    const saved: DisplayCurrencies = own.saveWithoutList ? {} : { currencies: codes };
+    return answers.ok(reply, saved);
   });
 
   app.put(`${CONTROL_PREFIX}/menu-currencies/switches`, { config: { auth: 'public' } }, async (request, reply) => {

@@ -11,6 +11,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { Group, SeedProduct } from './products';
+import type { DescriptionDraft, DescriptionDraftsReply } from '../../../contract/backend/menuDescriptions';
 
 const SWITCHES = 'menuDescriptionSwitches';
 export const BULK_UPDATE_SWITCHES = 'bulkUpdateSwitches';
@@ -53,7 +54,7 @@ export const menuDescriptionRoutes: RouteModule = (app, { store, answers }) => {
     const groups = new Map(store.list<Group>(COLLECTIONS.menuGroups, placeId).map((g) => [g.id, g.name]));
     const tone = TONE_WORDS[String(body.tone ?? '')] ?? 'iştah açan';
     const extra = typeof body.customInstruction === 'string' ? ` (${body.customInstruction})` : '';
-    const products: Record<string, unknown>[] = [];
+    const products: DescriptionDraft[] = [];
     let skippedLockedCount = 0;
     for (const id of ids) {
       const product = typeof id === 'string' ? store.findOf<SeedProduct>(COLLECTIONS.products, placeId, id) : undefined;
@@ -71,7 +72,8 @@ export const menuDescriptionRoutes: RouteModule = (app, { store, answers }) => {
       });
     }
     if (s.entryWithoutId) products.push({ generatedDescription: 'Kimliksiz taslak', name: 'Bilinmeyen' });
-    return answers.ok(reply, { products, skippedLockedCount });
+    const drafts: DescriptionDraftsReply = { products, skippedLockedCount };
+    return answers.ok(reply, drafts);
   });
 
   app.post(`${CONTROL_PREFIX}/menu-descriptions`, { config: { auth: 'public' } }, async (request, reply) => {

@@ -4,6 +4,7 @@
 // Only what is in the file reaches the draft.
 import ExcelJS from 'exceljs';
 import type { Lang, Text } from '../envelope';
+import type { FileImportIssue, ServerImportRow } from '../../../contract/backend/menuImport';
 
 export interface CatalogueProduct {
   id: string;
@@ -14,20 +15,13 @@ export interface CatalogueProduct {
   portions: { id: string; name: string; price: number; isDefault?: boolean }[];
 }
 
-export interface FileIssue {
-  rowNumber: number;
-  code: string;
-  columnName?: string;
-  message: string;
-  value?: string;
-  isRowSkipped: boolean;
-}
+export type FileIssue = FileImportIssue;
 
 export interface ReadMenuFile {
   /** The header row lacks the product, portion or price column. */
   missingColumns: boolean;
   rowCount: number;
-  products: Record<string, unknown>[];
+  products: ServerImportRow[];
   issues: FileIssue[];
 }
 

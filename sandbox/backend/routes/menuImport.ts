@@ -12,6 +12,7 @@ import { COLLECTIONS } from '../collections';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
 import { CONTROL_PREFIX } from './control';
 import { fileLines, readMenuLines, type CatalogueProduct, type ReadMenuFile } from './menuFileReader';
+import type { ImportDraft, ImportResult, ServerImportRow } from '../../../contract/backend/menuImport';
 
 interface Group {
   id: string;
@@ -88,11 +89,11 @@ interface SeedProduct extends Product {
 }
 
 /** What the AI stand-in "reads" from photos: a sample menu against the catalogue. */
-function photoDraftRows(store: Store, placeId: string): Record<string, unknown>[] {
+function photoDraftRows(store: Store, placeId: string): ServerImportRow[] {
   const products = store.list<SeedProduct>(COLLECTIONS.products, placeId);
   const groups = new Map(store.list<Group>(COLLECTIONS.menuGroups, placeId).map((g) => [g.id, g.name]));
   const portionOf = (p: SeedPortion, price = p.price) => ({ name: p.name, price, isDefault: p.isDefault ?? false, matchedPortionId: p.id });
-  const rows: Record<string, unknown>[] = [
+  const rows: ServerImportRow[] = [
     {
       name: 'Fıstıklı Baklava',
       description: 'Antep fıstıklı, ev yapımı',
@@ -202,17 +203,16 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
     const categories = read
       ? [...new Set([...store.list<Group>(COLLECTIONS.menuGroups, placeId).map((g) => g.name), ...rows.map((r) => textOf(r.categoryName))].filter(Boolean))]
       : ['Şerbetli Tatlılar', 'Soğuk Mezeler'];
-    const draft: Record<string, unknown> = { draftId: id, categories, products: rows };
-    if (read) {
-      Object.assign(draft, {
-        expiresAtUtc: new Date(expiresAt).toISOString(),
-        issues: read.issues,
-        rowCount: read.rowCount,
-        skippedRowCount: new Set(read.issues.filter((i) => i.isRowSkipped).map((i) => i.rowNumber)).size,
-        productCount: rows.length,
-        portionCount: rows.reduce((n, r) => n + (r.portions as unknown[]).length, 0),
-      });
-    }
+    // A file's draft also tells what was read from the file.
+    const fileFigures = (file: ReadMenuFile): Omit<ImportDraft, 'draftId' | 'categories' | 'products'> => ({
+      expiresAtUtc: new Date(expiresAt).toISOString(),
+      issues: file.issues,
+      rowCount: file.rowCount,
+      skippedRowCount: new Set(file.issues.filter((i) => i.isRowSkipped).map((i) => i.rowNumber)).size,
+      productCount: rows.length,
+      portionCount: rows.reduce((n, r) => n + (r.portions ?? []).length, 0),
+    });
+    const draft: ImportDraft = { draftId: id, categories, products: rows, ...(read ? fileFigures(read) : {}) };
     return answers.ok(reply, draft);
   };
 
@@ -290,7 +290,7 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
       ),
     );
     store.transaction(() => writeConfirmedRows(store, placeId, fresh, matched.filter((p) => !failures.includes(p) && !unchanged.includes(p))));
-    return answers.ok(reply, {
+    const result: ImportResult = {
       createdProductCount: created.length - duplicates.length,
       createdCategoryCount: newCategories.size,
       skippedDuplicateCount: duplicates.length,
@@ -299,7 +299,8 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
       unchangedProductCount: unchanged.length,
       updateFailures: failures.map((p) => ({ productId: String(p.matchedProductId), portionId: null, productName: String(p.name ?? ''), message: 'Ürün bulunamadı.' })),
       skippedBarcodes,
-    });
+    };
+    return answers.ok(reply, result);
   };
   app.post('/v1/menu-import/file/confirm', confirm('file'));
   app.post('/v1/menu-import/confirm', confirm('photos'));

@@ -9,6 +9,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
+import type { AllergenSuggestion, LabelSuggestion, LabelSuggestionsReply } from '../../../contract/backend/menuLabeling';
 
 const SWITCHES = 'menuLabelingSwitches';
 const FEEDBACK = 'interactionFeedback';
@@ -34,17 +35,17 @@ const LIKELY_WORDS: [RegExp, string, string][] = [
   [/(künefe|sütlaç|kazandibi)/u, 'milk', 'The usual recipe is made with milk or cheese.'],
 ];
 
-function suggestionOf(product: SeedProduct, groupName: string | undefined) {
+function suggestionOf(product: SeedProduct, groupName: string | undefined): LabelSuggestion {
   const words = fold([product.name, product.description ?? '', product.contents ?? ''].join(' '));
   const current = product.allergens ?? [];
-  const found = ALLERGEN_WORDS.filter(([pattern]) => pattern.test(words)).map(([, code]) => ({
+  const found = ALLERGEN_WORDS.filter(([pattern]) => pattern.test(words)).map(([, code]): AllergenSuggestion => ({
     allergen: code,
     isDeclared: current.includes(code),
     certainty: 'Certain',
     reason: 'Named in the product text.',
   }));
   const likely = LIKELY_WORDS.filter(([pattern, code]) => pattern.test(words) && !found.some((f) => f.allergen === code)).map(
-    ([, code, reason]) => ({ allergen: code, isDeclared: current.includes(code), certainty: 'Likely', reason }),
+    ([, code, reason]): AllergenSuggestion => ({ allergen: code, isDeclared: current.includes(code), certainty: 'Likely', reason }),
   );
   const alcohol = /(rakı|şarap|bira)/u.test(words);
   return {
@@ -88,7 +89,7 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
     const slow = store.find<{ ms: number }>(SWITCHES, 'slow')?.ms ?? 0;
     if (slow > 0) await new Promise((resolve) => setTimeout(resolve, slow));
     if (store.find<{ on: boolean }>(SWITCHES, 'hold')?.on) await new Promise<void>((resolve) => held.push(resolve));
-    const products = [];
+    const products: LabelSuggestion[] = [];
     const missingProductIds: string[] = [];
     let skippedLockedCount = 0;
     for (const id of ids as string[]) {
@@ -98,12 +99,13 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
       else if (product.sharedMenuId && product.allowContentOverride !== true) skippedLockedCount++;
       else products.push(suggestionOf(product, groupNameOf(placeId, product.groupId)));
     }
-    return answers.ok(reply, {
+    const batch: LabelSuggestionsReply = {
       products,
       missingProductIds,
       skippedLockedCount,
       interactionId: `int-${Date.now().toString(36)}-${++seq}`,
-    });
+    };
+    return answers.ok(reply, batch);
   });
 
   app.post<{ Params: { interactionId: string } }>(

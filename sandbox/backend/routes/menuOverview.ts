@@ -13,8 +13,17 @@ import { displayCurrenciesOf } from './menuCurrencies';
 import { overviewLanguages } from './menuTranslations';
 import type { EmployeeRecord } from './posSignIn';
 import type { SeedProduct } from './products';
+import type {
+  GuestDemand,
+  MenuOverviewAccess,
+  MenuOverviewCounts,
+  MenuOverviewOrdering,
+  MenuOverviewQrMenu,
+  MenuOverviewRecord,
+  MenuOverviewStep,
+} from '../../../contract/backend/menuOverview';
 
-const GUEST_DEMAND = {
+const GUEST_DEMAND: GuestDemand = {
   menuVisits: 184,
   unmetSearches: [
     { term: 'vegan', visits: 9 },
@@ -24,12 +33,12 @@ const GUEST_DEMAND = {
 };
 
 export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls }) => {
-  let qrOverride: Record<string, unknown> = {};
-  let accessOverride: Record<string, unknown> = {};
-  let orderingOverride: Record<string, unknown> = {};
-  let menuOverride: Record<string, unknown> = {};
-  let stepsOverride: unknown[] | null = null;
-  let demand: unknown = GUEST_DEMAND;
+  let qrOverride: Partial<MenuOverviewQrMenu> = {};
+  let accessOverride: MenuOverviewAccess = {};
+  let orderingOverride: MenuOverviewOrdering = {};
+  let menuOverride: MenuOverviewCounts = {};
+  let stepsOverride: MenuOverviewStep[] | null = null;
+  let demand: GuestDemand | null = GUEST_DEMAND;
 
   app.get('/v1/menus/overview', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -43,7 +52,7 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls 
     const products = store.list<SeedProduct & { video?: unknown; labels?: unknown[] }>(COLLECTIONS.products, placeId);
     const groupIds = new Set(groups.map((g) => g.id));
     const count = (test: (p: (typeof products)[number]) => boolean) => products.filter(test).length;
-    return answers.ok(reply, {
+    const overview: MenuOverviewRecord = {
       access: {
         canEditMenu: may('MenuManagement'),
         canUseTivra: may('TivraChatbotAccess'),
@@ -83,17 +92,18 @@ export const menuOverviewRoutes: RouteModule = (app, { answers, store, controls 
         { kind: 'AddTranslations' },
       ],
       ...(demand === null ? {} : { guestDemand: demand }),
-    });
+    };
+    return answers.ok(reply, overview);
   });
 
   app.post(`${CONTROL_PREFIX}/menu-overview`, { config: { auth: 'public' } }, async (request, reply) => {
     const given = (request.body ?? {}) as Record<string, unknown>;
-    if (given.qrMenu && typeof given.qrMenu === 'object') qrOverride = given.qrMenu as Record<string, unknown>;
-    if (given.access && typeof given.access === 'object') accessOverride = given.access as Record<string, unknown>;
-    if (given.ordering && typeof given.ordering === 'object') orderingOverride = given.ordering as Record<string, unknown>;
-    if (given.menu && typeof given.menu === 'object') menuOverride = given.menu as Record<string, unknown>;
-    if (Array.isArray(given.steps)) stepsOverride = given.steps;
-    if ('guestDemand' in given) demand = given.guestDemand === undefined ? GUEST_DEMAND : given.guestDemand;
+    if (given.qrMenu && typeof given.qrMenu === 'object') qrOverride = given.qrMenu as Partial<MenuOverviewQrMenu>;
+    if (given.access && typeof given.access === 'object') accessOverride = given.access as MenuOverviewAccess;
+    if (given.ordering && typeof given.ordering === 'object') orderingOverride = given.ordering as MenuOverviewOrdering;
+    if (given.menu && typeof given.menu === 'object') menuOverride = given.menu as MenuOverviewCounts;
+    if (Array.isArray(given.steps)) stepsOverride = given.steps as MenuOverviewStep[];
+    if ('guestDemand' in given) demand = given.guestDemand === undefined ? GUEST_DEMAND : (given.guestDemand as GuestDemand | null);
     if (given.reset === true) {
       qrOverride = {};
       accessOverride = {};

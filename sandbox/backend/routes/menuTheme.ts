@@ -3,25 +3,26 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
+import type { FontScaleOption, MenuThemeOptions, MenuThemeRecord } from '../../../contract/backend/menuTheme';
 
 const THEMES = 'menuThemes';
-const TEXT_FIELDS = ['template', 'brandColorHex', 'backgroundColorHex', 'displayFont', 'bodyFont'] as const;
-const CHECKED_COLOURS = ['headingColorHex', 'textColorHex', 'priceColorHex', 'surfaceColorHex'] as const;
+const TEXT_FIELDS = ['template', 'brandColorHex', 'backgroundColorHex', 'displayFont', 'bodyFont'] as const satisfies readonly (keyof MenuThemeRecord)[];
+const CHECKED_COLOURS = ['headingColorHex', 'textColorHex', 'priceColorHex', 'surfaceColorHex'] as const satisfies readonly (keyof MenuThemeRecord)[];
 const HEX = /^#[0-9a-fA-F]{6}$/;
 
-const FONT_SCALES = [{ percent: 90 }, { percent: 100, label: 'Standart' }, { percent: 110 }, { percent: 125 }];
+const FONT_SCALES: FontScaleOption[] = [{ percent: 90 }, { percent: 100, label: 'Standart' }, { percent: 110 }, { percent: 125 }];
 
 const bad = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 
 /** The ten stored fields; an empty checked colour is kept as unset. */
-function themeOf(body: unknown): Record<string, unknown> {
+function themeOf(body: unknown): MenuThemeRecord {
   if (!body || typeof body !== 'object' || Array.isArray(body)) throw bad('A theme record is needed.');
   const given = body as Record<string, unknown>;
-  const theme: Record<string, unknown> = {};
+  const theme: MenuThemeRecord = {};
   for (const key of TEXT_FIELDS) {
     const value = given[key];
     if (value !== undefined && value !== null && typeof value !== 'string') throw bad(`${key} must be text or null.`);
-    theme[key] = value ?? null;
+    theme[key] = typeof value === 'string' ? value : null;
   }
   for (const key of CHECKED_COLOURS) {
     const value = given[key];
@@ -31,7 +32,7 @@ function themeOf(body: unknown): Record<string, unknown> {
   }
   const scale = given.fontScalePercent;
   if (scale !== undefined && !FONT_SCALES.some((step) => step.percent === scale)) throw bad('fontScalePercent is not an offered step.');
-  theme.fontScalePercent = scale ?? 100;
+  theme.fontScalePercent = typeof scale === 'number' ? scale : 100;
   return theme;
 }
 
@@ -41,7 +42,7 @@ export const menuThemeRoutes: RouteModule = (app, { answers, store }) => {
   app.get('/v1/menu-theme', async (request, reply) => {
     const placeId = placeIdOf(request);
     // a venue that never saved a theme has none: the client falls back to its defaults
-    return answers.ok(reply, store.find(THEMES, placeId) ?? {});
+    return answers.ok(reply, store.find<MenuThemeRecord>(THEMES, placeId) ?? {});
   });
 
   app.put('/v1/menu-theme', async (request, reply) => {
@@ -53,7 +54,7 @@ export const menuThemeRoutes: RouteModule = (app, { answers, store }) => {
 
   app.get('/v1/menu-theme/options', async (request, reply) => {
     placeIdOf(request);
-    return answers.ok(reply, { fontScales: FONT_SCALES });
+    return answers.ok(reply, { fontScales: FONT_SCALES } satisfies MenuThemeOptions);
   });
 
   // {emptySaveReply: boolean}

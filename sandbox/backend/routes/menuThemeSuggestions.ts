@@ -6,6 +6,7 @@ import type { FastifyRequest } from 'fastify';
 import { type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { CONTROL_PREFIX } from './control';
+import type { ThemeSuggestion, ThemeSuggestionField, ThemeSuggestionReply } from '../../../contract/backend/menuThemeSuggestions';
 
 const SWITCHES_META = 'menuThemeSuggestionSwitches';
 
@@ -35,7 +36,7 @@ const T = {
 interface Proposal {
   name: string;
   reason: string;
-  theme: Record<string, string>;
+  theme: Record<ThemeSuggestionField, string>;
   /** The proposal as worded when asked in English. */
   english: { name: string; reason: string };
 }
@@ -71,7 +72,7 @@ export const menuThemeSuggestionRoutes: RouteModule = (app, { answers, store }) 
     const picked = brightness === 'Dark' ? DARK : brightness === 'Light' ? LIGHT : [DARK[0], LIGHT[0]];
     const note = typeof body.note === 'string' ? body.note : '';
     const lang = langOf(request);
-    const options = picked.map((p) => {
+    const options = picked.map((p): ThemeSuggestion => {
       const { name, reason } = lang === 'en' ? p.english : p;
       return {
         name: mood ? `${name} · ${MOOD_WORDS[mood][lang]}` : name,
@@ -79,7 +80,8 @@ export const menuThemeSuggestionRoutes: RouteModule = (app, { answers, store }) 
         theme: { ...p.theme, ...(own.unknownTemplatesOnly ? { template: `Unknown${p.theme.template}` } : {}) },
       };
     });
-    return answers.ok(reply, { interactionId: `int-theme-${Date.now().toString(36)}-${++seq}`, languageCode: lang, options });
+    const proposals: ThemeSuggestionReply = { interactionId: `int-theme-${Date.now().toString(36)}-${++seq}`, languageCode: lang, options };
+    return answers.ok(reply, proposals);
   });
 
   app.put(`${CONTROL_PREFIX}/menu-theme-suggestions/switches`, { config: { auth: 'public' } }, async (request, reply) => {

@@ -8,6 +8,24 @@ import { SandboxError, TEXTS } from '../envelope';
 import type { Store } from '../store';
 import { COLLECTIONS } from '../collections';
 import type { SeedProduct } from './products';
+import type {
+  AutoTranslateResult,
+  ExistingAdditionalIngredient,
+  ExistingPortion,
+  ExistingProduct,
+  ExistingProductGroup,
+  ExistingRemovableIngredient,
+  LanguageOption,
+  MissingAdditionalIngredient,
+  MissingPortion,
+  MissingProduct,
+  MissingProductGroup,
+  MissingRemovableIngredient,
+  PlaceLanguage,
+  TranslationBulkSaveReply,
+  TranslationValidation,
+} from '../../../contract/backend/menuTranslations';
+import type { MenuOverviewLanguage } from '../../../contract/backend/menuOverview';
 
 const LANGUAGES = 'placeLanguages';
 const TRANSLATIONS = 'menuTranslations';
@@ -22,7 +40,7 @@ export const LANGUAGE_CATALOGUE = [
   ['ar', 'العربية', 'Arabic'],
   ['fa', 'فارسی', 'Persian'],
   ['zh', '中文', 'Chinese'],
-].map(([languageCode, languageName, language]) => ({ languageCode, languageName, language }));
+].map(([languageCode, languageName, language]) => ({ languageCode, languageName, language }) satisfies LanguageOption);
 
 export type TranslationKind = 'product-group' | 'product' | 'portion' | 'additional-ingredient' | 'removable-ingredient';
 
@@ -154,13 +172,13 @@ function completion(store: Store, placeId: string, language: PlaceLanguageRow): 
   return total === 0 ? 0 : Math.round((done / total) * 1000) / 10;
 }
 
-function publicLanguage(store: Store, placeId: string, row: PlaceLanguageRow) {
+function publicLanguage(store: Store, placeId: string, row: PlaceLanguageRow): PlaceLanguage {
   const { order: _order, language: _language, ...rest } = row;
   return { ...rest, completionPercentage: completion(store, placeId, row) };
 }
 
 /** The venue's languages as the menu overview lists them. */
-export function overviewLanguages(store: Store, placeId: string) {
+export function overviewLanguages(store: Store, placeId: string): MenuOverviewLanguage[] {
   return placeLanguagesOf(store, placeId).map((row) => ({
     code: row.languageCode,
     name: row.languageName,
@@ -176,10 +194,16 @@ function languageOf(store: Store, placeId: string, placeLanguageId: unknown): Pl
   return row;
 }
 
-function validation(store: Store, placeId: string, language: PlaceLanguageRow, kind: TranslationKind) {
+/** The product a portion's or an ingredient's record belongs to; those records always name it. */
+const ownerOf = (r: MenuRecord) => ({ productId: r.productId ?? '', productName: r.productName ?? '' });
+
+type AnyMissing = MissingProductGroup | MissingProduct | MissingPortion | MissingAdditionalIngredient | MissingRemovableIngredient;
+type AnyExisting = ExistingProductGroup | ExistingProduct | ExistingPortion | ExistingAdditionalIngredient | ExistingRemovableIngredient;
+
+function validation(store: Store, placeId: string, language: PlaceLanguageRow, kind: TranslationKind): TranslationValidation<AnyMissing, AnyExisting> {
   const have = translationsOf(store, placeId, language.placeLanguageId, kind);
-  const missingTranslations: unknown[] = [];
-  const existingTranslations: unknown[] = [];
+  const missingTranslations: AnyMissing[] = [];
+  const existingTranslations: AnyExisting[] = [];
   for (const r of menuRecords(store, placeId)[kind]) {
     const t = have.get(r.id);
     const f = t?.fields ?? {};
@@ -189,7 +213,8 @@ function validation(store: Store, placeId: string, language: PlaceLanguageRow, k
         else missingTranslations.push({ productGroupId: r.id, productGroupName: r.name });
         break;
       case 'product': {
-        const base = { productId: r.id, productName: r.name, productGroupId: r.groupId, productGroupName: r.groupName };
+        // a product's record always names its group, '' when it has none
+        const base: MissingProduct = { productId: r.id, productName: r.name, productGroupId: r.groupId ?? '', productGroupName: r.groupName ?? '' };
         if (t)
           existingTranslations.push({
             id: t.id,
@@ -203,13 +228,16 @@ function validation(store: Store, placeId: string, language: PlaceLanguageRow, k
       }
       case 'portion':
         if (t) existingTranslations.push({ id: t.id, productPortionId: r.id, originalPortionName: r.name, translatedPortionName: f.portionName ?? '' });
-        else missingTranslations.push({ productPortionId: r.id, portionName: r.name, productId: r.productId, productName: r.productName });
+        else missingTranslations.push({ productPortionId: r.id, portionName: r.name, ...ownerOf(r) });
         break;
-      default: {
-        const idField = KINDS[kind].idField;
-        if (t) existingTranslations.push({ id: t.id, [idField]: r.id, originalIngredientName: r.name, translatedIngredientName: f.ingredientName ?? '' });
-        else missingTranslations.push({ [idField]: r.id, ingredientName: r.name, productId: r.productId, productName: r.productName });
-      }
+      case 'additional-ingredient':
+        if (t) existingTranslations.push({ id: t.id, additionalIngredientId: r.id, originalIngredientName: r.name, translatedIngredientName: f.ingredientName ?? '' });
+        else missingTranslations.push({ additionalIngredientId: r.id, ingredientName: r.name, ...ownerOf(r) });
+        break;
+      case 'removable-ingredient':
+        if (t) existingTranslations.push({ id: t.id, removableIngredientId: r.id, originalIngredientName: r.name, translatedIngredientName: f.ingredientName ?? '' });
+        else missingTranslations.push({ removableIngredientId: r.id, ingredientName: r.name, ...ownerOf(r) });
+        break;
     }
   }
   return { missingTranslations, existingTranslations };
@@ -276,7 +304,7 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     const isActive = bodyOf(request).isActive;
     if (typeof isActive !== 'boolean') throw bad('isActive must be a boolean.');
     store.put(LANGUAGES, row.placeLanguageId, placeId, { ...row, isActive }, row.order);
-    return answers.ok(reply, { ...publicLanguage(store, placeId, row), isActive });
+    return answers.ok(reply, { ...publicLanguage(store, placeId, row), isActive } satisfies PlaceLanguage);
   });
 
   app.put<{ Params: { id: string } }>('/v1/place-languages/:id/default', async (request, reply) => {
@@ -285,7 +313,7 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     for (const other of placeLanguagesOf(store, placeId)) {
       store.put(LANGUAGES, other.placeLanguageId, placeId, { ...other, isDefault: other.placeLanguageId === row.placeLanguageId }, other.order);
     }
-    return answers.ok(reply, { ...publicLanguage(store, placeId, row), isDefault: true });
+    return answers.ok(reply, { ...publicLanguage(store, placeId, row), isDefault: true } satisfies PlaceLanguage);
   });
 
   for (const kind of Object.keys(KINDS) as TranslationKind[]) {
@@ -315,7 +343,7 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
         for (const field of fields) if (typeof entry[field] === 'string') kept[field] = entry[field] as string;
         save(store, placeId, language, kind, String(entry[idField]), kept);
       }
-      return answers.ok(reply, { savedCount: entries.length });
+      return answers.ok(reply, { savedCount: entries.length } satisfies TranslationBulkSaveReply);
     });
   }
 
@@ -328,12 +356,12 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     const code = language.languageCode;
     const records = menuRecords(store, placeId);
     const products = store.list<SeedProduct>(COLLECTIONS.products, placeId);
-    const result = {
-      productGroups: [] as unknown[],
-      products: [] as unknown[],
-      portions: [] as unknown[],
-      additionalIngredients: [] as unknown[],
-      removableIngredients: [] as unknown[],
+    const result: AutoTranslateResult = {
+      productGroups: [],
+      products: [],
+      portions: [],
+      additionalIngredients: [],
+      removableIngredients: [],
       totalItemCount: 0,
       translatedItemCount: 0,
       skippedLockedCount: 0,

@@ -12,6 +12,7 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { studioMenuVideoState } from './studio';
 import { CONTROL_PREFIX } from './control';
+import type { MenuVideo, MenuVideoState, MenuVideoUpload, MenuVideoUploadTicket } from '../../../contract/backend/menuVideos';
 
 const UPLOADS = 'menuVideoUploads';
 const EXAMPLES_META = 'menuVideoExamples';
@@ -54,17 +55,8 @@ interface UploadDoc {
   example?: boolean;
 }
 
-interface VideoDoc {
-  id: string;
-  mp4Url: string;
-  posterUrl: string;
-  previewUrl: string;
-  width: number;
-  height: number;
-  durationSeconds: number;
-  focusX: number;
-  focusY: number;
-}
+/** A finished video, stored as the page is sent it. */
+type VideoDoc = Required<MenuVideo>;
 
 // a 1×1 grey PNG: the poster and preview still of every sandbox video
 const STILL = Buffer.from(
@@ -217,16 +209,19 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
     return upload;
   };
 
-  const publicUpload = (u: UploadDoc) => {
-    const shown: Record<string, unknown> = { videoId: u.videoId, status: u.status, subject: u.subject, subjectId: u.subjectId };
-    for (const field of ['failureReason', 'maxDurationSeconds', 'focusX', 'focusY'] as const) {
-      if (u[field] !== undefined && u[field] !== null) shown[field] = u[field];
-    }
-    shown.createdAt = u.createdAt;
-    return shown;
-  };
+  const publicUpload = (u: UploadDoc): MenuVideoUpload => ({
+    videoId: u.videoId,
+    status: u.status,
+    subject: u.subject,
+    subjectId: u.subjectId,
+    ...(u.failureReason !== undefined ? { failureReason: u.failureReason } : {}),
+    ...(u.maxDurationSeconds !== undefined ? { maxDurationSeconds: u.maxDurationSeconds } : {}),
+    ...(u.focusX !== null ? { focusX: u.focusX } : {}),
+    ...(u.focusY !== null ? { focusY: u.focusY } : {}),
+    createdAt: u.createdAt,
+  });
 
-  const stateOf = async (key: string) => {
+  const stateOf = async (key: string): Promise<MenuVideoState> => {
     let upload = latestUpload(key);
     if (upload) upload = advance(upload);
     if (upload && upload.completedAt !== null && !upload.example && upload.status !== 'Failed') {
@@ -325,11 +320,12 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       store.put(UPLOADS, videoId, placeId, upload);
       storage.tickets.set(signature, { ticket, videoId });
       const origin = await storage.origin();
-      return answers.ok(reply, {
+      const sent: MenuVideoUploadTicket = {
         uploadUrl: `${origin}/uploads/${encodeURIComponent(videoId)}?sig=${signature}`,
         headers: { 'Content-Type': body.contentType, [TICKET_HEADER]: ticket },
         videoId,
-      });
+      };
+      return answers.ok(reply, sent);
     });
 
     app.post<{ Params: { videoId: string } }>(`${prefix}/uploads/:videoId/complete`, async (request, reply) => {
@@ -348,10 +344,11 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       }
       // the completion answers the state as it stands, before any encoding time has passed
       const latest = store.find<UploadDoc>(UPLOADS, upload.videoId);
-      return answers.ok(reply, {
+      const state: MenuVideoState = {
         video: store.find<VideoDoc>(VIDEOS, key) ?? null,
         upload: latest ? publicUpload(latest) : null,
-      });
+      };
+      return answers.ok(reply, state);
     });
   };
 
@@ -361,7 +358,7 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
   app.get('/v1/menu-videos/uploads', async (request, reply) => {
     const placeId = placeIdOf(request);
     ensureExamples();
-    const listed: Record<string, unknown>[] = [];
+    const listed: MenuVideoUpload[] = [];
     for (const upload of store.list<UploadDoc>(UPLOADS, placeId)) {
       const now = (await stateOf(upload.subjectKey)).upload;
       if (now && now.videoId === upload.videoId) listed.push(now);

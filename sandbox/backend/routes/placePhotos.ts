@@ -9,6 +9,7 @@ import type { UploadedFile } from '../multipart';
 import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import type { PhotoCategory, PhotoReportResult, PlacePhoto, PlacePhotoList, VisitorPhotoPage } from '../../../contract/backend/menuPlacePhotos';
 
 const PHOTOS = 'placePhotos';
 const IMAGES = 'placePhotoImages';
@@ -16,7 +17,8 @@ const VISITOR_PHOTOS = 'placeVisitorPhotos';
 const SWITCHES_META = 'placePhotoSwitches';
 const IMAGE_PATH = '/v1/files/place-photos/';
 const VISITOR_IMAGE_PATH = '/v1/files/visitor-photos/';
-const CATEGORIES = ['Ambience', 'Exterior', 'FoodAndDrink'];
+const CATEGORIES: readonly PhotoCategory[] = ['Ambience', 'Exterior', 'FoodAndDrink'];
+const isCategory = (value: unknown): value is PhotoCategory => CATEGORIES.some((c) => c === value);
 const TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 const REASONS = ['Inappropriate', 'Unrelated', 'PersonalInformation'];
 const MAX_BYTES = 15728640;
@@ -24,7 +26,7 @@ const DEFAULT_LIMIT = 30;
 
 interface PhotoDoc {
   id: string;
-  category: string;
+  category: PhotoCategory;
   sortOrder: number;
   imageId: string;
   thumbnailId: string;
@@ -104,7 +106,7 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
   };
   const base = (request: FastifyRequest) => `${request.protocol}://${request.headers.host}`;
   const sorted = (placeId: string) => store.list<PhotoDoc>(PHOTOS, placeId).sort((a, b) => a.sortOrder - b.sortOrder);
-  const view = (request: FastifyRequest, doc: PhotoDoc, index: number) => ({
+  const view = (request: FastifyRequest, doc: PhotoDoc, index: number): PlacePhoto => ({
     id: doc.id,
     url: `${base(request)}${IMAGE_PATH}${doc.imageId}`,
     thumbnailUrl: `${base(request)}${IMAGE_PATH}${doc.thumbnailId}`,
@@ -112,7 +114,7 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     sortOrder: index + 1,
     isCover: index === 0,
   });
-  const listOf = (request: FastifyRequest, placeId: string) => {
+  const listOf = (request: FastifyRequest, placeId: string): PlacePhotoList => {
     const photos = sorted(placeId).map((doc, i) => view(request, doc, i));
     const own = switches();
     return own.noMaxPhotos ? { photos } : { photos, maxPhotos: own.limit ?? DEFAULT_LIMIT };
@@ -130,11 +132,11 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     const placeId = placeIdOf(request);
     const body = bodyOf(request);
     const file = body.photo as UploadedFile | string | undefined;
-    const category = typeof body.category === 'string' ? body.category : '';
+    const category = body.category;
     if (!file || typeof file === 'string' || !TYPES.includes(file.contentType) || file.data.length === 0 || file.data.length > MAX_BYTES) {
       throw new SandboxError(400, 'VALIDATION_ERROR', T.badFile, { validationErrors: [{ field: 'photo', message: T.badFile.en }] });
     }
-    if (!CATEGORIES.includes(category)) {
+    if (!isCategory(category)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'category', message: 'Unknown category.' }] });
     }
     const existing = sorted(placeId);
@@ -165,7 +167,7 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     const placeId = placeIdOf(request);
     const doc = photoOf(placeId, request.params.id);
     const category = bodyOf(request).category;
-    if (typeof category !== 'string' || !CATEGORIES.includes(category)) {
+    if (!isCategory(category)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'category', message: 'Unknown category.' }] });
     }
     store.put(PHOTOS, doc.id, placeId, { ...doc, category });
@@ -189,11 +191,12 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     const size = Math.min(100, Math.max(1, Number.parseInt(String(query.pageSize ?? '50'), 10) || 50));
     const all = store.list<VisitorDoc>(VISITOR_PHOTOS, placeId);
     const page = all.slice((cursor - 1) * size, cursor * size);
-    return answers.ok(reply, {
+    const visitors: VisitorPhotoPage = {
       items: page.map((doc) => ({ id: doc.id, url: `${base(request)}${VISITOR_IMAGE_PATH}${doc.id}`, rating: doc.rating, createdAt: doc.createdAt, reportStatus: doc.reportStatus || null })),
       total: all.length,
       nextCursor: cursor * size < all.length ? String(cursor + 1) : null,
-    });
+    };
+    return answers.ok(reply, visitors);
   });
 
   app.post<{ Params: { id: string } }>('/v1/comments/photos/:id/report', async (request, reply) => {
@@ -206,7 +209,7 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     const note = typeof body.note === 'string' && body.note.trim() ? body.note.trim().slice(0, 500) : null;
     if (doc.reportStatus) throw refuse(409, 'PHOTO_ALREADY_REPORTED', T.alreadyReported, 'photo.already_reported');
     store.put(VISITOR_PHOTOS, doc.id, placeId, { ...doc, reportStatus: 'Pending', report: { reason, note } });
-    return answers.ok(reply, { photoId: doc.id, status: 'Pending' });
+    return answers.ok(reply, { photoId: doc.id, status: 'Pending' } satisfies PhotoReportResult);
   });
 
   app.get<{ Params: { imageId: string } }>(`${IMAGE_PATH}:imageId`, { config: { auth: 'public' } }, async (request, reply) => {

@@ -7,13 +7,14 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import type { UploadedFile } from '../multipart';
 import { CONTROL_PREFIX } from './control';
+import { POPUP_ACTION_TYPES, type PlacePopup, type PopupActionType } from '../../../contract/backend/menuPopups';
 
 const POPUPS = 'placePopups';
 const IMAGES = 'placePopupImages';
 const SWITCHES = 'placePopupSwitches';
 const IMAGE_PATH = '/v1/sandbox-media/popup-images/';
 export const POPUP_LIMIT = 10;
-const ACTION_TYPES = ['None', 'Menu', 'Reservation', 'Event', 'Url'];
+const isActionType = (value: unknown): value is PopupActionType => POPUP_ACTION_TYPES.some((t) => t === value);
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heif', 'image/heic'];
 const IMAGE_ENDINGS = /\.(jpe?g|png|webp|heif|heic)$/i;
 const IMAGE_MAX_BYTES = 15728640;
@@ -31,7 +32,7 @@ export interface PopupDoc {
   title: string;
   body: string | null;
   imageUrl: string | null;
-  actionType: string;
+  actionType: PopupActionType;
   actionLabel: string | null;
   actionEventId: string | null;
   actionUrl: string | null;
@@ -83,7 +84,7 @@ function fieldsOf(body: Body, nowMs: number, keptStart: string | null): Omit<Pop
   const text = textOrNull(body.body);
   if (text && text.length > 400) errors.push({ field: 'body', message: 'The text can be at most 400 characters.' });
   const type = body.actionType === undefined || body.actionType === null ? 'None' : body.actionType;
-  if (typeof type !== 'string' || !ACTION_TYPES.includes(type)) errors.push({ field: 'actionType', message: 'Unknown button type.', attemptedValue: type });
+  if (!isActionType(type)) errors.push({ field: 'actionType', message: 'Unknown button type.', attemptedValue: type });
   const kind = typeof type === 'string' ? type : 'None';
   const label = kind === 'None' ? null : textOrNull(body.actionLabel);
   if (kind !== 'None' && !label) errors.push({ field: 'actionLabel', message: 'The button needs a text.' });
@@ -99,7 +100,8 @@ function fieldsOf(body: Body, nowMs: number, keptStart: string | null): Omit<Pop
   return {
     title,
     body: text,
-    actionType: kind,
+    // past the checks above the kind is one of the button types
+    actionType: isActionType(kind) ? kind : 'None',
     actionLabel: label,
     actionEventId: eventId,
     actionUrl: url,
@@ -110,7 +112,7 @@ function fieldsOf(body: Body, nowMs: number, keptStart: string | null): Omit<Pop
 }
 
 export const placePopupRoutes: RouteModule = (app, { answers, store, controls }) => {
-  const shown = (doc: PopupDoc) => {
+  const shown = (doc: PopupDoc): PlacePopup => {
     const now = controls.now();
     const started = Date.parse(doc.startsAt) <= now;
     const notEnded = doc.endsAt === null || Date.parse(doc.endsAt) > now;

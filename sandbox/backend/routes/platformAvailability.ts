@@ -10,6 +10,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import type { PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
 import type { SeedProduct } from './products';
 
 const SWITCHES = 'platformAvailabilitySwitches';
@@ -49,7 +50,7 @@ export const platformAvailabilityRoutes: RouteModule = (app, { answers, store })
         detail: { requiredPermission: 'MenuManagement', errorCode: 'INSUFFICIENT_PERMISSIONS' },
       });
     }
-    if (switches.empty) return answers.ok(reply, { platforms: [] });
+    if (switches.empty) return answers.ok(reply, { platforms: [] } satisfies PlatformAvailabilityReply);
     const placeId = placeIdOf(request);
     const asked = new Set(Array.isArray(body.productIds) ? body.productIds.filter((id): id is string => typeof id === 'string') : []);
     const mapped: Array<string | number> = [];
@@ -58,12 +59,12 @@ export const platformAvailabilityRoutes: RouteModule = (app, { answers, store })
       for (const platform of product.deliveryPlatforms ?? []) if (!mapped.some((m) => samePlatform(m, platform))) mapped.push(platform);
     }
     const failing = switches.failPlatform;
-    const platforms = mapped.map((platform) =>
+    const platforms = mapped.map((platform): PlatformAvailabilityResult =>
       failing && samePlatform(failing.platform, platform)
         ? { platform, isSuccess: false, errorCode: failing.errorCode ?? 'PLATFORM_REFUSED', userMessage: failing.userMessage ?? '' }
         : { platform, isSuccess: true },
     );
-    return answers.ok(reply, { platforms });
+    return answers.ok(reply, { platforms } satisfies PlatformAvailabilityReply);
   });
 
   app.post(`${CONTROL_PREFIX}/platform-availability`, { config: { auth: 'public' } }, async (request, reply) => {

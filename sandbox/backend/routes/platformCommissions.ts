@@ -7,21 +7,14 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
+import type { PlatformList } from '../../../contract/backend/platforms';
+import type { PlatformCommission, PlatformCommissionChange, PlatformCommissionHistoryEntry } from '../../../contract/backend/platformsCommissions';
 
-interface HistoryEntry {
-  id: string;
-  rate: number;
-  effectiveFrom: string;
-  note?: string;
-  createdAt: string;
-}
+type HistoryEntry = PlatformCommissionHistoryEntry;
 
-interface ChannelRow {
-  channel: string;
-  channelDisplayName: string;
-  rate: number | null;
-  effectiveFrom: string | null;
-  upcomingChange: { id: string; rate: number; effectiveFrom: string } | null;
+/** A channel's row as the list sends it, and the history the history read sends. */
+interface ChannelRow extends Required<PlatformCommission> {
+  upcomingChange: PlatformCommissionChange | null;
   history: HistoryEntry[];
 }
 
@@ -48,7 +41,13 @@ function seed(): ChannelRow[] {
   ];
 }
 
-const publicRow = ({ history: _history, ...row }: ChannelRow) => row;
+const publicRow = ({ channel, channelDisplayName, rate, effectiveFrom, upcomingChange }: ChannelRow): PlatformCommission => ({
+  channel,
+  channelDisplayName,
+  rate,
+  effectiveFrom,
+  upcomingChange,
+});
 
 export const platformCommissionRoutes: RouteModule = (app, { answers, controls }) => {
   const byPlace = new Map<string, ChannelRow[]>();
@@ -99,7 +98,8 @@ export const platformCommissionRoutes: RouteModule = (app, { answers, controls }
     if (!row) throw refused(404, 'PLATFORM_COMMISSION_INVALID_CHANNEL', 'Unknown channel.');
     if (faults.failHistory) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);
     // One channel answers {items}, as the paged form of the back end does.
-    return answers.ok(reply, row.channel === 'TRENDYOL_GO' ? { items: row.history } : row.history);
+    const history: PlatformList<HistoryEntry> = row.channel === 'TRENDYOL_GO' ? { items: row.history } : row.history;
+    return answers.ok(reply, history);
   });
 
   app.delete<{ Params: { id: string } }>('/v1/platform-commissions/:id', async (request, reply) => {

@@ -20,6 +20,7 @@ import {
   type SharedMenuDoc,
 } from '../sharedMenus';
 import { CONTROL_PREFIX } from './control';
+import type { SharedMenu, SharedMenuCreated, SharedMenuSubscription, SharedMenuSyncReply } from '../../../contract/backend/menuShared';
 
 type Rec = Record<string, unknown>;
 
@@ -87,7 +88,7 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     allowAvailabilityOverride: body.allowAvailabilityOverride !== false,
   });
 
-  const listed = (menu: SharedMenuDoc) => ({
+  const listed = (menu: SharedMenuDoc): SharedMenu & Required<Pick<SharedMenu, 'productGroupIds' | 'subscribersCount'>> => ({
     id: menu.id,
     name: menu.name,
     description: menu.description,
@@ -114,7 +115,7 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     if (own.chain?.placeType === 'Headquarter') return answers.ok(reply, menusOf(store, own.id).map(listed));
     const hqId = own.chain?.placeType === 'Branch' ? own.chain.headquarterId : null;
     if (!hqId) return answers.ok(reply, []);
-    const followed = menusOf(store, hqId).flatMap((menu) => {
+    const followed = menusOf(store, hqId).flatMap((menu): SharedMenu[] => {
       const sub = activeSubscriptions(menu).find((s) => s.branchId === own.id);
       if (!sub) return [];
       const { subscribersCount: _count, productGroupIds: _ids, ...seen } = listed(menu);
@@ -142,14 +143,15 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
       createdAt: now(),
     };
     saveMenu(store, menu);
-    return answers.ok(reply, { id: menu.id }, {}, 201);
+    return answers.ok(reply, { id: menu.id } satisfies SharedMenuCreated, {}, 201);
   });
 
   app.get<{ Params: { id: string } }>('/v1/shared-menus/:id', async (request, reply) => {
     const hq = headquarter(request);
     const menu = ownMenu(hq, request.params.id);
-    const subscriptions = menu.subscriptions.map((s) => ({ ...s, branchName: place(s.branchId)?.name ?? '' }));
-    return answers.ok(reply, { ...listed(menu), subscriptions });
+    const subscriptions = menu.subscriptions.map((s): SharedMenuSubscription => ({ ...s, branchName: place(s.branchId)?.name ?? '' }));
+    const detail: SharedMenu = { ...listed(menu), subscriptions };
+    return answers.ok(reply, detail);
   });
 
   app.put<{ Params: { id: string } }>('/v1/shared-menus/:id', async (request, reply) => {
@@ -207,7 +209,7 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     const menu = ownMenu(hq, request.params.id);
     if (!menu.isActive) throw new SandboxError(409, 'SHARED_MENU_PAUSED', MENU_TEXTS.paused);
     if (menu.sharingType === 'Clone') throw new SandboxError(409, 'SHARED_MENU_IS_CLONE', MENU_TEXTS.notFound);
-    return answers.ok(reply, syncAll(menu));
+    return answers.ok(reply, syncAll(menu) satisfies SharedMenuSyncReply);
   });
 
   app.post<{ Params: { id: string } }>('/v1/shared-menus/:id/subscriptions', async (request, reply) => {

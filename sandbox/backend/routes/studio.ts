@@ -19,6 +19,20 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
+import type { MenuVideoState } from '../../../contract/backend/menuVideos';
+import {
+  STUDIO_MOTIONS,
+  STUDIO_STYLES,
+  type StudioGeneration,
+  type StudioGenerationList,
+  type StudioMotion,
+  type StudioOverview,
+  type StudioPhotoApplied,
+  type StudioStyle,
+  type StudioVideo,
+  type StudioVideoApplied,
+  type StudioVideoList,
+} from '../../../contract/backend/menuStudio';
 
 const GENERATIONS = 'studioGenerations';
 const VIDEOS = 'studioVideos';
@@ -26,8 +40,8 @@ const MENU_VIDEOS = 'studioMenuVideos';
 const SWITCHES = 'studioSwitches';
 const MEDIA_PATH = '/v1/sandbox-media/studio/';
 
-const STYLES = ['Studio', 'Tabletop', 'Kitchen', 'Dark', 'Overhead'];
-const MOTIONS = ['PushIn', 'Orbit', 'Steam', 'TopDownSpin'];
+const isStyle = (value: unknown): value is StudioStyle => STUDIO_STYLES.some((s) => s === value);
+const isMotion = (value: unknown): value is StudioMotion => STUDIO_MOTIONS.some((m) => m === value);
 
 const STUDIO_TEXTS = {
   photoRequired: { tr: 'Ürünün fotoğrafı yok.', en: 'The product has no photo.' },
@@ -52,10 +66,10 @@ export interface StudioSwitches {
   encodeFailureReason?: string;
 }
 
-interface StoredGeneration {
+interface StoredGeneration extends StudioGeneration {
   id: string;
   productId: string;
-  style: string;
+  style: StudioStyle;
   status: 'Generating' | 'Ready' | 'Failed';
   failureReason?: string;
   createdAt: string;
@@ -68,7 +82,7 @@ interface StoredGeneration {
 interface StoredVideo {
   id: string;
   productId: string;
-  motion: string;
+  motion: StudioMotion;
   createdMs: number;
   sourceUrl: string;
   fails: boolean;
@@ -125,13 +139,13 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     return product;
   };
 
-  const overview = () => ({
+  const overview = (): StudioOverview => ({
     available: true,
-    styles: STYLES.map((style) => ({ style, requiresPhotoFromAbove: style === 'Overhead' })),
+    styles: STUDIO_STYLES.map((style) => ({ style, requiresPhotoFromAbove: style === 'Overhead' })),
     optionsPerGeneration: 2,
     video: {
       available: true,
-      motions: MOTIONS.map((motion) => ({ motion, requiresHotItem: motion === 'Steam', requiresPhotoFromAbove: motion === 'TopDownSpin' })),
+      motions: STUDIO_MOTIONS.map((motion) => ({ motion, requiresHotItem: motion === 'Steam', requiresPhotoFromAbove: motion === 'TopDownSpin' })),
       durationSeconds: 6,
       aspectRatio: '9:16',
     },
@@ -152,7 +166,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
     const style = bodyOf(request).style;
-    if (typeof style !== 'string' || !STYLES.includes(style)) {
+    if (!isStyle(style)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'style', message: 'Unknown style.' }] });
     }
     if (!product.productPhotoUrl) throw new SandboxError(400, 'STUDIO_PHOTO_REQUIRED', STUDIO_TEXTS.photoRequired);
@@ -192,7 +206,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     const placeId = placeIdOf(request);
     const all = store.list<StoredGeneration>(GENERATIONS, placeId);
     const productId = request.query.productId;
-    return answers.ok(reply, { generations: byNewest(productId ? all.filter((g) => g.productId === productId) : all) });
+    return answers.ok(reply, { generations: byNewest(productId ? all.filter((g) => g.productId === productId) : all) } satisfies StudioGenerationList);
   });
 
   const generationOf = (placeId: string, id: string) => {
@@ -215,7 +229,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     product.productPhotoUrl = option.url;
     store.put(COLLECTIONS.products, product.id, placeId, product);
     store.put(GENERATIONS, generation.id, placeId, { ...generation, appliedOptionId: option.id });
-    return answers.ok(reply, { photoUrl: option.url });
+    return answers.ok(reply, { photoUrl: option.url } satisfies StudioPhotoApplied);
   });
 
   app.get<{ Params: { name: string } }>(`${MEDIA_PATH}:name`, { config: { auth: 'public' } }, async (request, reply) => {
@@ -228,7 +242,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
 
   // ── videos ──────────────────────────────────────────────────────────────
 
-  const videoView = (v: StoredVideo, base: string): Record<string, unknown> & { status: string; step?: string; videoUrl?: string; frameUrl?: string } => {
+  const videoView = (v: StoredVideo, base: string): StudioVideo => {
     const elapsed = controls.now() - v.createdMs;
     const frameUrl = `${base}${MEDIA_PATH}${v.id}-frame-0.png`;
     const common = {
@@ -255,7 +269,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
     const { motion, studioOptionId } = bodyOf(request);
-    if (typeof motion !== 'string' || !MOTIONS.includes(motion)) {
+    if (!isMotion(motion)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'motion', message: 'Unknown motion.' }] });
     }
     const base = origin(request);
@@ -293,7 +307,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     const base = origin(request);
     const productId = request.query.productId;
     const list = videosOf(placeId).filter((v) => !productId || v.productId === productId);
-    return answers.ok(reply, { videos: byNewest(list).map((v) => videoView(v, base)) });
+    return answers.ok(reply, { videos: byNewest(list).map((v) => videoView(v, base)) } satisfies StudioVideoList);
   });
 
   // Long poll: held while the video's stage stays the same, up to `waitSeconds`.
@@ -350,7 +364,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
     };
     store.put(MENU_VIDEOS, v.productId, placeId, menuVideo);
     store.put(VIDEOS, v.id, placeId, { ...v, appliedMenuVideoId: menuVideo.id });
-    return answers.ok(reply, { menuVideoId: menuVideo.id, menuVideoStatus: 'Processing' });
+    return answers.ok(reply, { menuVideoId: menuVideo.id, menuVideoStatus: 'Processing' } satisfies StudioVideoApplied);
   });
 
   // ── controls ────────────────────────────────────────────────────────────
@@ -375,7 +389,7 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
 };
 
 /** The menu video the studio put on a product: encoding, then in use, or failed. */
-export function studioMenuVideoState(store: { findOf<T>(c: string, p: string, id: string): T | undefined }, now: number, placeId: string, productId: string) {
+export function studioMenuVideoState(store: { findOf<T>(c: string, p: string, id: string): T | undefined }, now: number, placeId: string, productId: string): MenuVideoState | null {
   const mv = store.findOf<StoredMenuVideo>(MENU_VIDEOS, placeId, productId);
   if (!mv) return null;
   if (now - mv.appliedMs < mv.encodeMs) return { video: null, upload: { videoId: mv.id, status: 'Processing' } };

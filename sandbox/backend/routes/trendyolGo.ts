@@ -5,7 +5,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { TrendyolGoDesk, type TrendyolGoSandboxOrder } from '../orders/trendyolGoDesk';
+import { TrendyolGoDesk, type TrendyolGoSandboxLine, type TrendyolGoSandboxOrder } from '../orders/trendyolGoDesk';
+import type { MarketplaceOrderLine, PlatformList } from '../../../contract/backend/platforms';
+import type { TrendyolGoOrder, TrendyolGoSettings, TrendyolGoSyncResult } from '../../../contract/backend/platformsTrendyolGo';
 import { CONTROL_PREFIX } from './control';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
@@ -17,6 +19,49 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 const refused = (code: string, developerMessage: string) => new SandboxError(400, code, TEXTS.validation, { developerMessage });
 const invalidStatus = (order: TrendyolGoSandboxOrder, step: string) =>
   refused('TRENDYOL_GO_INVALID_ORDER_STATUS', `A ${order.packageStatus} package cannot be ${step} now.`);
+
+function toLine(l: TrendyolGoSandboxLine): MarketplaceOrderLine {
+  return {
+    orderProductId: l.orderProductId,
+    productId: l.productId,
+    name: l.name,
+    quantity: l.quantity,
+    unitPrice: l.unitPrice,
+    totalPrice: l.totalPrice,
+    isMapped: l.isMapped,
+  };
+}
+
+/** An order as the till lists it; the minutes it was accepted with stay the desk's. */
+function toTrendyolGoOrder(o: TrendyolGoSandboxOrder): TrendyolGoOrder {
+  return {
+    orderId: o.orderId,
+    orderNumber: o.orderNumber,
+    orderCode: o.orderCode,
+    placeOrderNumber: o.placeOrderNumber,
+    appName: o.appName,
+    packageStatus: o.packageStatus,
+    awaitsDecision: o.awaitsDecision,
+    canMarkPrepared: o.canMarkPrepared,
+    canMarkShipped: o.canMarkShipped,
+    canMarkDelivered: o.canMarkDelivered,
+    deliveryType: o.deliveryType,
+    isStorePickup: o.isStorePickup,
+    eta: o.eta,
+    isTestPackage: o.isTestPackage,
+    hasUnmappedProducts: o.hasUnmappedProducts,
+    customer: o.customer,
+    customerNote: o.customerNote,
+    delivery: o.delivery,
+    orderNotes: o.orderNotes,
+    externalCampaignInfo: o.externalCampaignInfo,
+    products: o.products.map(toLine),
+    totalPrice: o.totalPrice,
+    totalDeliveryPrice: o.totalDeliveryPrice,
+    platformCreatedAt: o.platformCreatedAt,
+    createdAt: o.createdAt,
+  };
+}
 
 export const trendyolGoRoutes: RouteModule = (app, ctx) => {
   const { answers, controls } = ctx;
@@ -50,7 +95,8 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
   // Not set up yet is a normal state: the settings read answers no data, which the page reads as no integration.
   app.get('/v1/trendyol-go/settings', async (request, reply) => {
     placeIdOf(request);
-    return answers.ok(reply, controls.trendyolGo ? controls.trendyolGo.settings() : null);
+    const settings: TrendyolGoSettings | null = controls.trendyolGo ? controls.trendyolGo.settings() : null;
+    return answers.ok(reply, settings);
   });
 
   app.put('/v1/trendyol-go/restaurant/status', async (request, reply) => {
@@ -63,10 +109,15 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
 
   app.get('/v1/trendyol-go/orders', async (request, reply) => {
     const ty = desk(request);
-    return answers.ok(reply, ty.options.ordersAsItems ? { items: ty.active } : ty.active);
+    const orders = ty.active.map(toTrendyolGoOrder);
+    const list: PlatformList<TrendyolGoOrder> = ty.options.ordersAsItems ? { items: orders } : orders;
+    return answers.ok(reply, list);
   });
 
-  app.post('/v1/trendyol-go/orders/sync', async (request, reply) => answers.ok(reply, { ordersCreated: desk(request).sync() }));
+  app.post('/v1/trendyol-go/orders/sync', async (request, reply) => {
+    const result: TrendyolGoSyncResult = { ordersCreated: desk(request).sync() };
+    return answers.ok(reply, result);
+  });
 
   app.post<Params>('/v1/trendyol-go/orders/:orderId/accept', async (request, reply) => {
     const order = orderOf(request);

@@ -10,6 +10,17 @@ import type { ModifierLink, ProductLink } from '../orders/trendyolGoCatalogue';
 import { TrendyolGoDesk } from '../orders/trendyolGoDesk';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
+import type {
+  BulkMappingReply,
+  TrendyolGoMenu,
+  TrendyolGoModifierMapping,
+  TrendyolGoProductMapping,
+  TrendyolGoStore,
+  TrendyolGoStoreList,
+  TrendyolGoUnmappedProduct,
+  UnmappedVenueProduct,
+} from '../../../contract/backend/platformsTrendyolGo';
+import type { AutoAcceptReply } from '../../../contract/backend/platforms';
 
 interface VenueProduct {
   id: string;
@@ -39,7 +50,8 @@ function lookup(supplierId: number) {
   if (supplierId === 3) return [STORES[1]];
   return STORES;
 }
-const publicStore = ({ deliveryType: _deliveryType, ...store }: (typeof STORES)[number]) => store;
+const publicStore = ({ id, name, address, isTaken }: (typeof STORES)[number]): TrendyolGoStore => ({ id, name, address, isTaken });
+const storeList = (stores: (typeof STORES)[number][]): TrendyolGoStoreList => ({ restaurants: stores.map(publicStore) });
 
 export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   const { answers, controls, store } = ctx;
@@ -72,17 +84,17 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     if (!wholeAbove0(body.supplierId)) throw refused('VALIDATION_ERROR', 'supplierId must be a whole number above 0.');
     if (body.apiSecret === 'invalid') throw refused('TRENDYOL_GO_CREDENTIALS_INVALID', 'Trendyol GO refused the credentials.', 401);
     if (body.supplierId === 404) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound, { developerMessage: 'No store look-up for this supplier.' });
-    return answers.ok(reply, { restaurants: lookup(body.supplierId).map(publicStore) });
+    return answers.ok(reply, storeList(lookup(body.supplierId)));
   });
 
   app.get('/v1/trendyol-go/stores', async (request, reply) => {
     // without a set-up there are no stores of the venue yet
     if (!controls.trendyolGo) {
       placeIdOf(request);
-      return answers.ok(reply, { restaurants: [] });
+      return answers.ok(reply, storeList([]));
     }
     const ty = desk(request);
-    return answers.ok(reply, { restaurants: lookup(ty.connection.supplierId).map(publicStore) });
+    return answers.ok(reply, storeList(lookup(ty.connection.supplierId)));
   });
 
   app.post('/v1/trendyol-go/settings/add', async (request, reply) => {
@@ -119,14 +131,15 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     if (typeof enabled !== 'boolean') throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
     if (ty.catalogue.faults.failAutoAccept) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'Auto accept could not be stored.' });
     ty.connection.autoAcceptOrders = enabled;
-    return answers.ok(reply, { autoAcceptOrders: enabled });
+    const result: AutoAcceptReply = { autoAcceptOrders: enabled };
+    return answers.ok(reply, result);
   });
 
   // ── store tab ──────────────────────────────────────────────────────────
   app.get('/v1/trendyol-go/restaurant/menu', async (request, reply) => {
     const ty = desk(request);
     if (ty.catalogue.faults.failMenu) throw new SandboxError(502, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'Trendyol GO did not answer.' });
-    return answers.ok(reply, ty.catalogue.menu());
+    return answers.ok(reply, ty.catalogue.menu() satisfies TrendyolGoMenu);
   });
 
   app.put('/v1/trendyol-go/restaurant/delivery-time', async (request, reply) => {
@@ -168,22 +181,20 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  app.get('/v1/trendyol-go/mappings/products', async (request, reply) => answers.ok(reply, desk(request).catalogue.productLinks));
+  app.get('/v1/trendyol-go/mappings/products', async (request, reply) => answers.ok(reply, desk(request).catalogue.productLinks satisfies TrendyolGoProductMapping[]));
 
-  app.get('/v1/trendyol-go/mappings/products/unmapped/trendyol', async (request, reply) => answers.ok(reply, desk(request).catalogue.unmappedTrendyol()));
+  app.get('/v1/trendyol-go/mappings/products/unmapped/trendyol', async (request, reply) => answers.ok(reply, desk(request).catalogue.unmappedTrendyol() satisfies TrendyolGoUnmappedProduct[]));
 
   app.get('/v1/trendyol-go/mappings/products/unmapped/quelvo', async (request, reply) => {
     const linked = new Set(desk(request).catalogue.productLinks.map((link) => link.productId));
-    return answers.ok(
-      reply,
-      venueProducts(request)
-        .filter((p) => !linked.has(p.id))
-        .map((p) => {
-          // Desserts come without a group name, as some back-end versions send them.
-          const group = p.groupId === 'grp-tatli' ? undefined : groupName(request, p.groupId);
-          return { productId: p.id, productName: p.name, ...(group ? { productGroupName: group } : {}), portions: p.portions ?? [] };
-        }),
-    );
+    const unmapped = venueProducts(request)
+      .filter((p) => !linked.has(p.id))
+      .map((p): UnmappedVenueProduct => {
+        // Desserts come without a group name, as some back-end versions send them.
+        const group = p.groupId === 'grp-tatli' ? undefined : groupName(request, p.groupId);
+        return { productId: p.id, productName: p.name, ...(group ? { productGroupName: group } : {}), portions: p.portions ?? [] };
+      });
+    return answers.ok(reply, unmapped);
   });
 
   app.post('/v1/trendyol-go/mappings/products/add', async (request, reply) => {
@@ -192,8 +203,8 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  type BulkRow = { index: number; isSuccess: boolean; errorCode: string | null; message: string | null };
-  const bulk = <T>(ty: TrendyolGoDesk, rowsOf: unknown, make: (row: Record<string, unknown>) => T, keep: (made: T) => void) => {
+  type BulkRow = NonNullable<BulkMappingReply['results']>[number];
+  const bulk = <T>(ty: TrendyolGoDesk, rowsOf: unknown, make: (row: Record<string, unknown>) => T, keep: (made: T) => void): BulkMappingReply => {
     if (!Array.isArray(rowsOf)) throw refused('VALIDATION_ERROR', 'mappings must be a list.');
     if (ty.catalogue.bulkCallFails()) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'The bulk request failed.' });
     const results: BulkRow[] = rowsOf.map((row, index) => {
@@ -206,7 +217,7 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
       }
     });
     const successCount = results.filter((r) => r.isSuccess).length;
-    const counts = { successCount, failedCount: results.length - successCount };
+    const counts: BulkMappingReply = { successCount, failedCount: results.length - successCount };
     return ty.catalogue.faults.bulkCountsOnly ? counts : { ...counts, results };
   };
 
@@ -276,7 +287,8 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   app.get<{ Querystring: { productId?: string } }>('/v1/trendyol-go/mappings/modifiers', async (request, reply) => {
     const links = desk(request).catalogue.modifierLinks;
     const productId = request.query.productId;
-    return answers.ok(reply, productId ? links.filter((link) => link.productId === productId) : links);
+    const list: TrendyolGoModifierMapping[] = productId ? links.filter((link) => link.productId === productId) : links;
+    return answers.ok(reply, list);
   });
 
   app.post('/v1/trendyol-go/mappings/modifiers/add', async (request, reply) => {

@@ -5,7 +5,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
-import { YemeksepetiDesk, type YemeksepetiSandboxOrder } from '../orders/yemeksepetiDesk';
+import { YemeksepetiDesk, type YemeksepetiSandboxLine, type YemeksepetiSandboxOrder } from '../orders/yemeksepetiDesk';
+import type { MarketplaceOrderLine } from '../../../contract/backend/platforms';
+import type { YemeksepetiAvailability, YemeksepetiOrder } from '../../../contract/backend/platformsYemeksepeti';
 import { CONTROL_PREFIX } from './control';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
@@ -15,6 +17,46 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 }
 
 const refused = (code: string, developerMessage: string) => new SandboxError(400, code, TEXTS.validation, { developerMessage });
+
+function toLine(l: YemeksepetiSandboxLine): MarketplaceOrderLine {
+  return {
+    orderProductId: l.orderProductId,
+    productId: l.productId,
+    name: l.name,
+    portionName: l.portionName,
+    quantity: l.quantity,
+    unitPrice: l.unitPrice,
+    totalPrice: l.totalPrice,
+    note: l.note,
+    isMapped: l.isMapped,
+  };
+}
+
+/** An order as the till lists it; what the venue answered stays the desk's. */
+function toYemeksepetiOrder(o: YemeksepetiSandboxOrder): YemeksepetiOrder {
+  return {
+    orderId: o.orderId,
+    platformOrderCode: o.platformOrderCode,
+    shortCode: o.shortCode,
+    placeOrderNumber: o.placeOrderNumber,
+    orderType: o.orderType,
+    stage: o.stage,
+    awaitsDecision: o.awaitsDecision,
+    canMarkPrepared: o.canMarkPrepared,
+    canMarkPickedUp: o.canMarkPickedUp,
+    canMarkDelivered: o.canMarkDelivered,
+    createdAt: o.createdAt,
+    expiryDate: o.expiryDate,
+    isPreOrder: o.isPreOrder,
+    isTestOrder: o.isTestOrder,
+    hasUnmappedProducts: o.hasUnmappedProducts,
+    customer: o.customer,
+    customerNote: o.customerNote,
+    delivery: o.delivery,
+    products: o.products.map(toLine),
+    totalPrice: o.totalPrice,
+  };
+}
 
 export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
   const { answers, controls } = ctx;
@@ -48,7 +90,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, { enabled: body.enabled, orders: controls.yemeksepeti?.active.length ?? 0 });
   });
 
-  app.get('/v1/yemeksepeti/orders', async (request, reply) => answers.ok(reply, desk(request).active));
+  app.get('/v1/yemeksepeti/orders', async (request, reply) => answers.ok(reply, desk(request).active.map(toYemeksepetiOrder)));
 
   app.post<Params>('/v1/yemeksepeti/orders/:orderId/accept', async (request, reply) => {
     const { order } = orderOf(request);
@@ -133,7 +175,7 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     answers.ok(reply, [
       desk(request).availability,
       { availabilityState: 'CLOSED', platformKey: 'ys-store-2', changeable: false, closedReason: 'TOO_BUSY', allowedClosingReasons: [], allowedClosingMinutes: [] },
-    ]),
+    ] satisfies YemeksepetiAvailability[]),
   );
 
   app.put('/v1/yemeksepeti/restaurant/availability', async (request, reply) => {

@@ -8,6 +8,15 @@ import { SandboxError, TEXTS } from '../envelope';
 import { YemeksepetiAccount, type YemeksepetiAccountModes } from '../orders/yemeksepetiAccount';
 import { YemeksepetiDesk } from '../orders/yemeksepetiDesk';
 import { CONTROL_PREFIX } from './control';
+import type { AutoAcceptReply } from '../../../contract/backend/platforms';
+import type {
+  YemeksepetiCatalogImport,
+  YemeksepetiCatalogPushResult,
+  YemeksepetiProductMapping,
+  YemeksepetiSettings,
+  YemeksepetiUnmappedRemoteProduct,
+  YemeksepetiUnmappedVenueProduct,
+} from '../../../contract/backend/platformsYemeksepeti';
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -51,7 +60,7 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/yemeksepeti/settings', async (request, reply) => {
     const held = account(request);
     if (!held.settings && !held.modes.notConfiguredCode && !held.modes.notConfiguredStatus) return answers.ok(reply, null);
-    return answers.ok(reply, configured(request).settings);
+    return answers.ok(reply, configured(request).settings satisfies YemeksepetiSettings | null);
   });
 
   app.post('/v1/yemeksepeti/settings/add', async (request, reply) => {
@@ -64,7 +73,7 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     const chainCode = typeof body.chainCode === 'string' ? body.chainCode.trim() : undefined;
     held.install(vendorCode, chainCode);
     if (!controls.yemeksepeti) controls.yemeksepeti = new YemeksepetiDesk(controls.now);
-    return answers.ok(reply, held.settings);
+    return answers.ok(reply, held.settings satisfies YemeksepetiSettings | null);
   });
 
   app.delete('/v1/yemeksepeti/settings/delete', async (request, reply) => {
@@ -79,7 +88,8 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     const enabled = bodyOf(request).enabled;
     if (typeof enabled !== 'boolean') throw refused(400, 'VALIDATION_ERROR', 'enabled must be true or false.');
     held.settings!.autoAcceptOrders = held.modes.autoAcceptStaysOff ? false : enabled;
-    return answers.ok(reply, { autoAcceptOrders: held.settings!.autoAcceptOrders });
+    const result: AutoAcceptReply = { autoAcceptOrders: held.settings!.autoAcceptOrders };
+    return answers.ok(reply, result);
   });
 
   app.put('/v1/yemeksepeti/restaurant/items/availability', async (request, reply) => {
@@ -93,9 +103,9 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.get('/v1/yemeksepeti/mappings/products', async (request, reply) => answers.ok(reply, configured(request).mappings));
-  app.get('/v1/yemeksepeti/mappings/products/unmapped', async (request, reply) => answers.ok(reply, configured(request).unmappedProducts()));
-  app.get('/v1/yemeksepeti/mappings/products/unmapped/yemeksepeti', async (request, reply) => answers.ok(reply, configured(request).unmappedRemote()));
+  app.get('/v1/yemeksepeti/mappings/products', async (request, reply) => answers.ok(reply, configured(request).mappings satisfies YemeksepetiProductMapping[]));
+  app.get('/v1/yemeksepeti/mappings/products/unmapped', async (request, reply) => answers.ok(reply, configured(request).unmappedProducts() satisfies YemeksepetiUnmappedVenueProduct[]));
+  app.get('/v1/yemeksepeti/mappings/products/unmapped/yemeksepeti', async (request, reply) => answers.ok(reply, configured(request).unmappedRemote() satisfies YemeksepetiUnmappedRemoteProduct[]));
 
   app.post('/v1/yemeksepeti/mappings/products/add', async (request, reply) => {
     const held = configured(request);
@@ -106,7 +116,7 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     const mapping = held.addMapping(remoteCode, body.productId, typeof body.portionId === 'string' ? body.portionId : null);
     if (mapping === null) throw refused(409, 'YEMEKSEPETI_REMOTE_CODE_ALREADY_MAPPED', 'The remote code is mapped already.');
     if (mapping === undefined) throw refused(404, 'PRODUCT_NOT_FOUND', 'The product or portion is unknown.');
-    return answers.ok(reply, mapping);
+    return answers.ok(reply, mapping satisfies YemeksepetiProductMapping);
   });
 
   app.delete<{ Params: { mappingId: string } }>('/v1/yemeksepeti/mappings/products/:mappingId/delete', async (request, reply) => {
@@ -121,12 +131,12 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     const held = configured(request);
     if (bodyOf(request).risksAccepted !== true) throw refused(400, 'VALIDATION_ERROR', 'risksAccepted must be true.');
     if (!(held.settings!.chainCode ?? '').trim()) throw refused(400, 'YEMEKSEPETI_CHAIN_CODE_NOT_CONFIGURED', 'A chain code is needed.');
-    return answers.ok(reply, held.push());
+    return answers.ok(reply, held.push() satisfies YemeksepetiCatalogPushResult);
   });
 
   app.get('/v1/yemeksepeti/catalog/imports', async (request, reply) => {
     const held = configured(request);
     const limit = Math.max(1, Math.min(100, Number((request.query as Record<string, unknown>)?.limit) || 20));
-    return answers.ok(reply, held.readImports(limit));
+    return answers.ok(reply, held.readImports(limit) satisfies YemeksepetiCatalogImport[]);
   });
 };

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { designTokens as T } from '../../../ui/tokens';
-import type { FileImportIssue } from '../menuImportTypes';
+import type { FileImportIssue } from '../../../../contract/backend/menuImport';
 import { issueText, splitIssues } from './fileImportRules';
 
 export interface FileParseCounts {

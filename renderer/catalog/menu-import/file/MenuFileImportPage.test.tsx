@@ -5,7 +5,7 @@ import { ErrorProvider } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { Notices } from '../../../test/Notices';
 import { MenuImportError } from '../MenuImportService';
-import type { ImportDraft } from '../menuImportTypes';
+import type { ImportDraft } from '../../../../contract/backend/menuImport';
 import { MenuFileImportScreen, type MenuFileImportServices } from './MenuFileImportPage';
 
 const future = () => new Date(Date.now() + 30 * 60_000).toISOString();

@@ -3,7 +3,7 @@
 // draft runs out.
 import { IMPORT_FILE_EXTENSIONS, MAX_IMPORT_FILE_BYTES, isAcceptedImportFile } from '../ImportRules';
 import { MenuImportError } from '../MenuImportService';
-import type { FileImportIssue } from '../menuImportTypes';
+import type { FileImportIssue } from '../../../../contract/backend/menuImport';
 import { importFailureText } from '../photos/photoRules';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;

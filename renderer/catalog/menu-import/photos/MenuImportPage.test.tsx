@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { MenuImportError } from '../MenuImportService';
-import type { ImportDraft } from '../menuImportTypes';
+import type { ImportDraft } from '../../../../contract/backend/menuImport';
 import { MenuImportScreen, type MenuImportServices } from './MenuImportPage';
 import { Notices } from '../../../test/Notices';
 

@@ -26,7 +26,7 @@ import {
   type MenuProductOption,
 } from '../ImportRules';
 import { MenuImportService } from '../MenuImportService';
-import type { ConfirmProduct, ImportDraft, ImportResult } from '../menuImportTypes';
+import type { ConfirmProduct, ImportDraft, ImportResult } from '../../../../contract/backend/menuImport';
 import { ImportReviewTable } from '../review';
 import { addImportPhotos, DRAFT_GONE_CODES, errorCodeOf, importFailureText, releasePhotos } from './photoRules';
 import { PhotoUploadView } from './PhotoUploadView';

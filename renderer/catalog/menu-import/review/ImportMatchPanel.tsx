@@ -6,7 +6,7 @@ import { importLinkButtonStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { formatImportChange } from '../ImportMatchHelpers';
 import { isImportRowEdited, isLinkedByHand, isUnlinked, type ImportRow } from '../ImportRules';
-import type { ImportRowStatus } from '../menuImportTypes';
+import type { ImportRowStatus } from '../../../../contract/backend/menuImport';
 
 export interface ImportMatchPanelProps {
   product: ImportRow;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { toImportRows, type ImportRow, type MenuProductOption } from '../ImportRules';
-import type { ServerImportRow } from '../menuImportTypes';
+import type { ServerImportRow } from '../../../../contract/backend/menuImport';
 import { ImportReviewTable } from './ImportReviewTable';
 import { formatSourceRows, linkCandidates, portionPriceSummary, withRemovableIngredient } from './reviewRules';
 

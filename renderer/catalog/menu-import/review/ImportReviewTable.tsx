@@ -10,7 +10,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import type { AllergenOption } from '../../bulk-add/DraftFields';
 import { entryCardsGridStyle } from '../../bulk-add/DraftGridLayout';
 import { groupImportRows, IMPORT_ROW_STATUSES, isUnlinked, newImportRow, type ImportRow, type ImportValidation, type MenuProductOption } from '../ImportRules';
-import type { ImportRowStatus } from '../menuImportTypes';
+import type { ImportRowStatus } from '../../../../contract/backend/menuImport';
 import { ImportRowCard } from './ImportRowCard';
 import { categorySuggestions } from './reviewRules';
 

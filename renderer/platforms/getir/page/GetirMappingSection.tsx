@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CloseIcon, CompareArrowsIcon, ExpandLessIcon, ExpandMoreIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
-import type { GetirProductMapping } from '../getirTypes';
+import type { GetirProductMapping } from '../../../../contract/backend/platformsGetir';
 import { MarketplaceCard, GetirSearchInput, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { KitButton, useGetirLanguage } from './getirPageParts';

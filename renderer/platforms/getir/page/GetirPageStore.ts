@@ -13,7 +13,7 @@ import type {
   GetirUnmappedProduct,
   GetirUnmappedVenueProduct,
   GetirWorkingHours,
-} from '../getirTypes';
+} from '../../../../contract/backend/platformsGetir';
 import {
   getirApiErrorText,
   getirFailureText,

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { designTokens as T } from '../../../ui/tokens';
-import type { GetirPaymentMethod } from '../getirTypes';
+import type { GetirPaymentMethod } from '../../../../contract/backend/platformsGetir';
 import { MarketplaceCard, MarketplaceCardHeader, pickGetirName } from '../../kit';
 import { CenterSpinner, TileRow } from './GetirMenuSection';
 import { DashedBox, KitButton, useGetirLanguage } from './getirPageParts';

@@ -12,7 +12,7 @@ import type {
   GetirUnmappedProduct,
   GetirUnmappedVenueProduct,
   GetirWorkingHours,
-} from '../getirTypes';
+} from '../../../../contract/backend/platformsGetir';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import type { BulkMappingReply, TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../trendyolGoTypes';
+import type { BulkMappingReply, TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../../../../contract/backend/platformsTrendyolGo';
 import type { FlatCatalogueProduct, MappedVenueProduct } from '../matching';
 import { TrendyolGoModifierMappingPanel } from './TrendyolGoModifierMappingPanel';
 import { useModifierMappingActions, type TrendyolGoMappingService } from './mappingActions';

@@ -10,7 +10,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
 import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceProgressBar, MarketplaceSelect, MarketplaceTipCard, type MarketplaceSelectOption } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
-import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../trendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody } from '../../../../contract/backend/platformsTrendyolGo';
 import {
   MODIFIER_TARGET_KINDS,
   modifierKindLabelKey,

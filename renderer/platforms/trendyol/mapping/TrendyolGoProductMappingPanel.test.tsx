@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import type { BulkMappingReply, TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../trendyolGoTypes';
+import type { BulkMappingReply, TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../../../../contract/backend/platformsTrendyolGo';
 import { SEEN_PRODUCTS_KEY } from '../matching';
 import { TrendyolGoProductMappingPanel, type SeenProductsStore } from './TrendyolGoProductMappingPanel';
 import { useProductMappingActions, type TrendyolGoMappingService } from './mappingActions';

@@ -9,7 +9,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
 import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceProgressBar, MarketplaceSearchInput, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
 import { marketplaceErrorKey } from '../../../core/marketplace/MarketplaceErrorCodes';
-import type { TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../trendyolGoTypes';
+import type { TrendyolGoProductMapping, TrendyolGoProductMappingBody, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../../../../contract/backend/platformsTrendyolGo';
 import { SEEN_PRODUCTS_KEY, markSeenProducts, shownReasons, suggestProductMatches, type BulkApplyResult, type MappingSuggestion } from '../matching';
 import type { BulkProgress } from './mappingActions';
 import {

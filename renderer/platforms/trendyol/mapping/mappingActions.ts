@@ -6,7 +6,7 @@ import { useCallback, useRef, useState } from 'react';
 import { PRODUCT_MAPPING_BATCH_SIZE, MODIFIER_MAPPING_BATCH_SIZE } from '../../../core/products/appLimits';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import type { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
-import type { TrendyolGoModifierMappingBody, TrendyolGoProductMappingBody } from '../trendyolGoTypes';
+import type { TrendyolGoModifierMappingBody, TrendyolGoProductMappingBody } from '../../../../contract/backend/platformsTrendyolGo';
 import { runInBatches, type BulkApplyResult } from '../matching';
 
 export type TrendyolGoMappingService = Pick<

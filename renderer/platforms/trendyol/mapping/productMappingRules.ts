@@ -1,6 +1,6 @@
 // Pure rules of the product mapping panel: the two candidate lists, groups,
 // sections, the filters and the links' names.
-import type { TrendyolGoProductMapping, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../trendyolGoTypes';
+import type { TrendyolGoProductMapping, TrendyolGoUnmappedProduct, UnmappedVenueProduct } from '../../../../contract/backend/platformsTrendyolGo';
 import { portionPriceOf, type MatchCandidate } from '../matching';
 import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 

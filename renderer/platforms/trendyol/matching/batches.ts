@@ -2,7 +2,7 @@
 // other, and adds up what the back end says of each row. A batch that fails as a
 // whole counts all its rows as failed; the next batch is still sent.
 import { findMarketplaceErrorCode } from '../../../core/marketplace/MarketplaceErrorCodes';
-import type { BulkMappingReply } from '../trendyolGoTypes';
+import type { BulkMappingReply } from '../../../../contract/backend/platformsTrendyolGo';
 
 export interface BulkApplyFailure {
   /** Position in the whole list given to `runInBatches`. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TrendyolGoMenu, TrendyolGoModifierMapping } from '../trendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoModifierMapping } from '../../../../contract/backend/platformsTrendyolGo';
 import {
   combineScore,
   confidenceOf,

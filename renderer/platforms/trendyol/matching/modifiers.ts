@@ -2,7 +2,7 @@
 // target it most likely stands for: an extra, a removal, a portion of the
 // product, or another product. Names like "Soğansız" (without onion) and
 // "Peynirli" (with cheese) are also tried by their root.
-import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody, TrendyolGoModifierTarget } from '../trendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoModifierMapping, TrendyolGoModifierMappingBody, TrendyolGoModifierTarget } from '../../../../contract/backend/platformsTrendyolGo';
 import { normalizeMatchText } from './matchText';
 import { SUGGEST_THRESHOLD, confidenceOf, scoreCandidate, type MatchCandidate, type MatchConfidence, type SuggestionReason } from './scoring';
 

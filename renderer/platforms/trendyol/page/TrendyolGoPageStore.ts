@@ -13,7 +13,7 @@ import type {
   TrendyolGoStore,
   TrendyolGoUnmappedProduct,
   UnmappedVenueProduct,
-} from '../trendyolGoTypes';
+} from '../../../../contract/backend/platformsTrendyolGo';
 import type { TrendyolGoTab } from './trendyolGoPageRules';
 import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 

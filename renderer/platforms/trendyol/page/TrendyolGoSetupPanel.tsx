@@ -8,7 +8,7 @@ import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../.
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
 import { AutoAcceptCard, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow, MarketplaceEmptyState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceTipCard } from '../../kit';
-import type { TrendyolGoSettings, TrendyolGoStore } from '../trendyolGoTypes';
+import type { TrendyolGoSettings, TrendyolGoStore } from '../../../../contract/backend/platformsTrendyolGo';
 import type { LookupOutcome } from './TrendyolGoPageStore';
 import { credentialsComplete, isValidStoreId, storeName, turkishDateTime, workingStatusKey } from './trendyolGoPageRules';
 

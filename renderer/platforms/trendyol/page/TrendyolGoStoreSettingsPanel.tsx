@@ -15,7 +15,7 @@ import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, Marketpl
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { TrendyolGoIntegrationService } from '../TrendyolGoIntegrationService';
 import { TrendyolGoStoreStatusSwitch } from '../TrendyolGoStoreStatusSwitch';
-import type { TrendyolGoMenu, TrendyolGoSettings } from '../trendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoSettings } from '../../../../contract/backend/platformsTrendyolGo';
 import { DELIVERY_MAX_CHOICES, DELIVERY_MIN_CHOICES, needsRequiredGroupConfirmation } from './trendyolGoPageRules';
 
 export interface TrendyolGoStoreSettingsPanelProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TrendyolGoMenu } from '../trendyolGoTypes';
+import type { TrendyolGoMenu } from '../../../../contract/backend/platformsTrendyolGo';
 import {
   credentialsComplete,
   isValidStoreId,

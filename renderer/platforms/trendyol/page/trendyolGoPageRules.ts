@@ -1,7 +1,7 @@
 // Pure rules of the Trendyol GO integration page: tabs, the set-up form, the
 // values the mapping tabs are given, the store tab's delivery-time choices and
 // the required-group check before a product goes off sale.
-import type { TrendyolGoMenu, TrendyolGoProductMapping, TrendyolGoStore } from '../trendyolGoTypes';
+import type { TrendyolGoMenu, TrendyolGoProductMapping, TrendyolGoStore } from '../../../../contract/backend/platformsTrendyolGo';
 import type { FlatCatalogueProduct, MappedVenueProduct } from '../matching';
 import type { PlaceMenuGroup } from '../../../../contract/backend/catalog';
 

@@ -11,7 +11,7 @@ import { MarketplaceCard, MarketplaceCardHeader, MarketplaceNotice } from '../..
 import { QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { marketplaceErrorMessageKey } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
-import type { YemeksepetiCatalogImport, YemeksepetiCatalogPushResult } from '../yemeksepetiTypes';
+import type { YemeksepetiCatalogImport, YemeksepetiCatalogPushResult } from '../../../../contract/backend/platformsYemeksepeti';
 import { CatalogIcon } from './yemeksepetiIcons';
 import { CATALOG_RISKS, importTone, isImportRunning, turkishDateTime } from './yemeksepetiPageRules';
 

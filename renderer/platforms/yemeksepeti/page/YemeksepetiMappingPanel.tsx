@@ -5,7 +5,7 @@ import { SettingsField, settingsInputStyle, QuelvoSpinner } from '../../../ui/ki
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
 import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, MarketplaceLoadingState, MarketplaceNotice, MarketplaceOptionRow, MarketplaceSectionLabel, MarketplaceSelect, MarketplaceTipCard } from '../../kit';
-import type { YemeksepetiProductMapping, YemeksepetiUnmappedRemoteProduct, YemeksepetiUnmappedVenueProduct } from '../yemeksepetiTypes';
+import type { YemeksepetiProductMapping, YemeksepetiUnmappedRemoteProduct, YemeksepetiUnmappedVenueProduct } from '../../../../contract/backend/platformsYemeksepeti';
 import { YemeksepetiCatalogPushCard } from './YemeksepetiCatalogPushCard';
 import { LinkIcon } from './yemeksepetiIcons';
 import { defaultPortionName, turkishDate } from './yemeksepetiPageRules';

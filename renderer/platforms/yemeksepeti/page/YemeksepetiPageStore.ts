@@ -9,7 +9,7 @@ import type {
   YemeksepetiSettings,
   YemeksepetiUnmappedRemoteProduct,
   YemeksepetiUnmappedVenueProduct,
-} from '../yemeksepetiTypes';
+} from '../../../../contract/backend/platformsYemeksepeti';
 import { isChainCodeSet, settingsBodyOf, type YemeksepetiTab } from './yemeksepetiPageRules';
 
 export interface YemeksepetiPageState {

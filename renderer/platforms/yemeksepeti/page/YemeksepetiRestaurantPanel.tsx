@@ -9,7 +9,7 @@ import { MarketplaceCard, MarketplaceCardHeader, MarketplaceEmptyState, Marketpl
 import { findMarketplaceErrorCode } from '../../../core/marketplace/MarketplaceErrorCodes';
 import { YemeksepetiAvailabilitySwitch } from '../YemeksepetiAvailabilitySwitch';
 import { YemeksepetiIntegrationService } from '../YemeksepetiIntegrationService';
-import type { YemeksepetiAvailability, YemeksepetiProductMapping } from '../yemeksepetiTypes';
+import type { YemeksepetiAvailability, YemeksepetiProductMapping } from '../../../../contract/backend/platformsYemeksepeti';
 import { stockProductsOf } from './yemeksepetiPageRules';
 import { QuelvoSpinner } from '../../../ui/kit';
 

@@ -6,7 +6,7 @@ import { SettingsField, settingsInputStyle, QuelvoSpinner, TonePill } from '../.
 import { designTokens as T } from '../../../ui/tokens';
 import { KitButton } from '../../getir/page/getirPageParts';
 import { AutoAcceptCard, MarketplaceCard, MarketplaceCardHeader, MarketplaceInfoRow, MarketplaceLoadingState, MarketplaceNotice, MarketplaceTipCard } from '../../kit';
-import type { YemeksepetiSettings } from '../yemeksepetiTypes';
+import type { YemeksepetiSettings } from '../../../../contract/backend/platformsYemeksepeti';
 import { turkishDateTime } from './yemeksepetiPageRules';
 
 export interface YemeksepetiSetupPanelProps {

@@ -1,5 +1,5 @@
 // Pure rules of the Yemeksepeti integration page.
-import type { YemeksepetiCatalogImport, YemeksepetiProductMapping, YemeksepetiSettings, YemeksepetiUnmappedVenueProduct } from '../yemeksepetiTypes';
+import type { YemeksepetiCatalogImport, YemeksepetiProductMapping, YemeksepetiSettings, YemeksepetiUnmappedVenueProduct } from '../../../../contract/backend/platformsYemeksepeti';
 import type { Tone } from '../../../ui/kit';
 
 export type YemeksepetiTab = 'setup' | 'mapping' | 'restaurant';

@@ -4,14 +4,13 @@ import Drawer from '@mui/material/Drawer';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
+import type { TrendyolGoOrder } from '../../../../contract/backend/platformsTrendyolGo';
+import type { YemeksepetiOrder } from '../../../../contract/backend/platformsYemeksepeti';
 import { useActiveFiscalDevice } from '../../../devices/fiscal';
 import {
   GetirOrderDetailDrawer,
-  type GetirOrder,
   TrendyolGoOrderDetailDrawer,
-  type TrendyolGoOrder,
   YemeksepetiOrderDetailDrawer,
-  type YemeksepetiOrder,
 } from '../../../platforms';
 import { CloseTableDialog } from '../../dialogs/close-table';
 import { MoveOrderDialog } from '../../dialogs/move-order';
@@ -150,7 +149,7 @@ export const PosScreenDialogs = memo(function PosScreenDialogs(props: PosScreenD
         {getir ? (
           <GetirOrderDetailDrawer
             key={`${getir.id}:${String(getir.orderStatus ?? '')}`}
-            order={getir as unknown as GetirOrder}
+            order={getir}
             onClose={() => nav.closePlatformDrawer()}
             onRefresh={() => nav.loadGetirOrders()}
           />

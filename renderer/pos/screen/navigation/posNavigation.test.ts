@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageQuery } from '../../../core/orders';
-import type { OrderDetail, OrderPage } from '../../../../contract/backend/orders';
+import type { OrderDetail } from '../../../../contract/backend/orders';
+import type { ApiEnvelope } from '../../../core/api';
+import type { GetirOrder } from '../../../../contract/backend/platformsGetir';
 import type { FloorRecord, TableRecord, TableStats } from '../../../core/tables';
 import {
   createPosScreenStore,
@@ -32,7 +34,10 @@ const table = (id: string, orderId?: string): TableRecord => ({
   HasActiveOrder: !!orderId,
   order: orderId ? { id: orderId, TotalOrderPrice: 100 } : null,
 });
-const listed = (id: string, extra: Partial<ListedOrder> = {}): ListedOrder => ({ id, ...extra });
+/** A listed order that reads as a till order and as a Getir order alike, so one fake serves both lists. */
+type Listed = ListedOrder & GetirOrder;
+type ListedPage = ApiEnvelope<{ items: Listed[]; nextCursor: string | null }>;
+const listed = (id: string, extra: Partial<Listed> = {}): Listed => ({ id, externalOrderId: id, ...extra });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -51,7 +56,8 @@ function pagedList(prefix: string, count: number) {
     const start = Number(query.cursor ?? 0);
     const size = query.pageSize ?? 10;
     const next = start + size < all.length ? String(start + size) : null;
-    return { success: true, data: { items: all.slice(start, start + size), nextCursor: next } as OrderPage };
+    const page: ListedPage = { success: true, data: { items: all.slice(start, start + size), nextCursor: next } };
+    return page;
   });
 }
 
@@ -351,7 +357,7 @@ describe.each([
     await more();
     expect(call()).not.toHaveBeenCalled();
     await load();
-    const gate = deferred<Awaited<ReturnType<PosNavigationDeps['getTablelessOrders']>>>();
+    const gate = deferred<ListedPage>();
     vi.mocked(call()).mockClear().mockReturnValueOnce(gate.promise);
     const first = more();
     expect(flags().loading).toBe(true);
@@ -366,7 +372,7 @@ describe.each([
 
   it('drops a later page still in flight when a fresh load has started the list over', async () => {
     await load();
-    const gate = deferred<Awaited<ReturnType<PosNavigationDeps['getTablelessOrders']>>>();
+    const gate = deferred<ListedPage>();
     vi.mocked(call()).mockReturnValueOnce(gate.promise);
     const late = more();
     await load();
@@ -406,7 +412,7 @@ describe('rules that follow the state', () => {
     const stop = nav.watch();
     vi.mocked(f.nav.getActiveGetirOrders).mockResolvedValueOnce({
       success: true,
-      data: { items: [listed('g1')] },
+      data: { items: [listed('g1')], nextCursor: null },
     });
     f.orders.g9 = { orderSource: 'GetirYemek' };
     await nav.goToOrder('g9');
@@ -419,7 +425,7 @@ describe('rules that follow the state', () => {
     });
     vi.mocked(f.nav.getActiveGetirOrders).mockResolvedValueOnce({
       success: true,
-      data: { items: [listed('g1'), listed('g9', { orderStatus: 'pending' })] },
+      data: { items: [listed('g1'), listed('g9', { orderStatus: 'pending' })], nextCursor: null },
     });
     await nav.loadGetirOrders();
     expect(store.getState()).toMatchObject({
@@ -435,7 +441,7 @@ describe('rules that follow the state', () => {
     store.set({ getirOrders: [listed('g1', { orderStatus: 'pending' })] });
     store.set({ selectedGetirOrder: store.getState().getirOrders[0], platformDrawerOpen: true });
     store.set({ getirOrders: [listed('g1', { orderStatus: 'preparing' }), listed('g2')] });
-    expect(store.getState().selectedGetirOrder).toEqual({ id: 'g1', orderStatus: 'preparing' });
+    expect(store.getState().selectedGetirOrder).toEqual({ id: 'g1', externalOrderId: 'g1', orderStatus: 'preparing' });
     nav.closePlatformDrawer();
     expect(store.getState()).toMatchObject({ platformDrawerOpen: false, selectedGetirOrder: null });
     stop();

@@ -2,6 +2,7 @@
 // all-floors view's scroll target and the floor in view, the paged tableless
 // and Getir lists, the quick-sale switch and the steps of a tableless order.
 import type { ApiEnvelope } from '../../../core/api';
+import type { GetirOrderPage, GetirRestaurant, GetirWorkingHours } from '../../../../contract/backend/platformsGetir';
 import { getOrderPlatform, OrderService, type PageQuery } from '../../../core/orders';
 import type { OrderDetail, OrderPage } from '../../../../contract/backend/orders';
 import { appI18n } from '../../../core/i18n';
@@ -9,7 +10,7 @@ import type { TableRecord } from '../../../core/tables';
 import { GetirIntegrationService } from '../../../platforms';
 import { paymentIntentProviderLabel } from '../../../orders';
 import { QUICK_SALE_CHANGED_EVENT, readQuickSale, writeQuickSale } from '../../rules';
-import type { ListedOrder, PosScreenState, PosScreenStore, PosTab, SeatRequest } from '../posScreenStore';
+import type { PosScreenState, PosScreenStore, PosTab, SeatRequest } from '../posScreenStore';
 import { floorInViewOf, scrollToTarget } from './allFloorsScroll';
 
 export const LIST_PAGE_SIZE = 20;
@@ -64,9 +65,9 @@ export interface PosNavigation {
 
 export interface PosNavigationDeps {
   getTablelessOrders(query: PageQuery): Promise<ApiEnvelope<OrderPage>>;
-  getActiveGetirOrders(query: PageQuery): Promise<ApiEnvelope<OrderPage>>;
-  getRestaurant(): Promise<Record<string, unknown>>;
-  getWorkingHours(): Promise<Record<string, unknown>>;
+  getActiveGetirOrders(query: PageQuery): Promise<ApiEnvelope<GetirOrderPage>>;
+  getRestaurant(): Promise<GetirRestaurant>;
+  getWorkingHours(): Promise<GetirWorkingHours>;
   /** Leaves the screen for another page of the till (a path after "#"). */
   navigate(path: string): void;
   providerLabel(provider: string): string;
@@ -100,12 +101,15 @@ function isCompleted(order: OrderDetail): boolean {
 }
 
 /** The page of a list reply; an empty cursor means the last page. */
-function pageOf(reply: ApiEnvelope<OrderPage> | null | undefined): {
-  items: ListedOrder[];
+/** What the pager reads of a list page, whichever list it is. */
+type ListPage<T> = { items: T[]; nextCursor?: string | null };
+
+function pageOf<T>(reply: ApiEnvelope<ListPage<T>> | null | undefined): {
+  items: T[];
   cursor: string | null;
 } {
   const data = reply?.data;
-  const items = Array.isArray(data?.items) ? (data.items as ListedOrder[]) : [];
+  const items = Array.isArray(data?.items) ? data.items : [];
   const cursor = typeof data?.nextCursor === 'string' && data.nextCursor ? data.nextCursor : null;
   return { items, cursor };
 }
@@ -207,13 +211,13 @@ export function createPosNavigation(
    * later page still in flight from the list it replaced is dropped, so no
    * order shows twice.
    */
-  function pager(
-    keys: { orders: ListKey; cursor: CursorKey; more: MoreKey; loading: LoadingKey },
-    fetch: (query: PageQuery) => Promise<ApiEnvelope<OrderPage>>,
+  function pager<K extends ListKey>(
+    keys: { orders: K; cursor: CursorKey; more: MoreKey; loading: LoadingKey },
+    fetch: (query: PageQuery) => Promise<ApiEnvelope<ListPage<PosScreenState[K][number]>>>,
     texts: { first: string; more: string },
   ) {
     let generation = 0;
-    const apply = (items: ListedOrder[], cursor: string | null) =>
+    const apply = (items: PosScreenState[K], cursor: string | null) =>
       store.set({
         [keys.orders]: items,
         [keys.cursor]: cursor,
@@ -226,7 +230,7 @@ export function createPosNavigation(
       if (!silent) loading(true);
       try {
         const { items, cursor } = pageOf(await fetch({ pageSize: LIST_PAGE_SIZE }));
-        if (mine === generation) apply(items, cursor);
+        if (mine === generation) apply(items as PosScreenState[K], cursor);
       } catch (error) {
         if (!silent && mine === generation) showError(error, t(texts.first));
       } finally {
@@ -242,7 +246,7 @@ export function createPosNavigation(
       loading(true);
       try {
         const page = pageOf(await fetch({ cursor, pageSize: LIST_PAGE_SIZE }));
-        if (mine === generation) apply([...get()[keys.orders], ...page.items], page.cursor);
+        if (mine === generation) apply([...get()[keys.orders], ...page.items] as PosScreenState[K], page.cursor);
       } catch (error) {
         if (mine === generation) showError(error, t(texts.more));
       } finally {

@@ -1,4 +1,5 @@
-// The records of the menu imports as the back end sends and takes them.
+// The menu imports as the back end sends and takes them: a draft read from a file
+// or from photos, the products it holds with their matches, and what a confirm did.
 
 export type ImportRowStatus = 'New' | 'Update' | 'Unchanged';
 

@@ -1,5 +1,6 @@
-// The records of the back end's Yemeksepeti integration as the page reads and sends them.
-import type { MarketplaceOrderLine } from '../shared/marketplaceTypes';
+// The back end's Yemeksepeti integration as the page reads and sends it: the settings,
+// availability, product links, catalogue pushes and the orders.
+import type { MarketplaceOrderLine } from './platforms';
 
 export interface YemeksepetiSettings {
   vendorCode: string;

@@ -1,4 +1,6 @@
-// The records of the back end's Getir integration as it sends and takes them.
+// The back end's Getir Yemek integration as it sends and takes it: the settings and
+// login, the restaurant and its hours, Getir's menu, payment methods, product links,
+// cancel reasons and the active Getir orders.
 
 /** Getir's names come in both languages. */
 export interface LocalisedText {
@@ -18,17 +20,22 @@ export interface GetirSettingsBody {
   isActive: boolean;
 }
 
-export interface GetirRestaurant {
+/** The restaurant as the back end sends it. */
+export interface GetirRestaurantRecord {
+  id?: string;
   name?: string;
   /** As Getir gives it: "open" (any case) takes orders, "busy" is busy mode. */
   status?: string;
-  /** Added by the service: true exactly when `status` is "open" in any letter case. */
-  isOpen: boolean;
   rating?: number;
   averagePreparationTime?: number;
   isCounterAvailable?: boolean;
   isCourierAvailable?: boolean;
-  [key: string]: unknown;
+}
+
+/** The restaurant as the page holds it. */
+export interface GetirRestaurant extends GetirRestaurantRecord {
+  /** Added by the page's reader: true exactly when `status` is "open" in any letter case. */
+  isOpen: boolean;
 }
 
 export interface GetirDayHours {
@@ -41,7 +48,6 @@ export interface GetirDayHours {
 export interface GetirWorkingHours {
   restaurantWorkingHours?: GetirDayHours[];
   restaurantCourierHours?: GetirDayHours[];
-  [key: string]: unknown;
 }
 
 export interface GetirWorkingHoursBody {
@@ -196,5 +202,10 @@ export interface GetirOrder {
   } | null;
   subtotal?: number;
   totalPrice?: number;
-  [key: string]: unknown;
+}
+
+/** One page of the active Getir orders; `nextCursor` is null on the last page. */
+export interface GetirOrderPage {
+  items: GetirOrder[];
+  nextCursor: string | null;
 }

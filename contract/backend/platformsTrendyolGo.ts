@@ -1,5 +1,6 @@
-// The records of the back end's Trendyol GO integration as the page reads and sends them.
-import type { MarketplaceOrderLine } from '../shared/marketplaceTypes';
+// The back end's Trendyol GO integration as the page reads and sends it: the settings
+// and stores, the menu and product and modifier links, and the orders.
+import type { MarketplaceOrderLine } from './platforms';
 
 export interface TrendyolGoSettings {
   supplierId: number;
@@ -32,6 +33,11 @@ export interface TrendyolGoStore {
   name?: string;
   address: string;
   isTaken: boolean;
+}
+
+/** The stores a look-up or the venue's set-up finds. */
+export interface TrendyolGoStoreList {
+  restaurants: TrendyolGoStore[];
 }
 
 export interface TrendyolGoProductMapping {

@@ -1,4 +1,4 @@
-// The venue photo records as the back end sends them.
+// The venue's own photos and its visitors' photos as the back end sends them.
 export type PhotoCategory = 'Ambience' | 'Exterior' | 'FoodAndDrink';
 export type PhotoReportStatus = 'Pending' | 'Kept' | 'Removed';
 

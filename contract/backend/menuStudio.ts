@@ -1,0 +1,92 @@
+// The AI service's studio as it answers: what it offers, product photo generations
+// in styles with their options, short product videos in camera motions, and what
+// applying one put on the menu.
+
+export const STUDIO_STYLES = ['Studio', 'Tabletop', 'Kitchen', 'Dark', 'Overhead'] as const;
+export type StudioStyle = (typeof STUDIO_STYLES)[number];
+
+export const STUDIO_MOTIONS = ['PushIn', 'Orbit', 'Steam', 'TopDownSpin'] as const;
+export type StudioMotion = (typeof STUDIO_MOTIONS)[number];
+
+export type StudioStatus = 'Generating' | 'Ready' | 'Failed';
+
+export interface StudioStyleInfo {
+  style: StudioStyle;
+  requiresPhotoFromAbove: boolean;
+}
+
+export interface StudioMotionInfo {
+  motion: StudioMotion;
+  requiresHotItem: boolean;
+  requiresPhotoFromAbove: boolean;
+}
+
+export interface StudioVideoOverview {
+  available: boolean;
+  motions: StudioMotionInfo[];
+  durationSeconds: number;
+  aspectRatio: string;
+}
+
+export interface StudioOverview {
+  available: boolean;
+  styles: StudioStyleInfo[];
+  optionsPerGeneration?: number;
+  video: StudioVideoOverview;
+}
+
+export interface StudioOption {
+  id: string;
+  index: number;
+  url?: string;
+  width?: number;
+  height?: number;
+}
+
+export interface StudioGeneration {
+  id: string;
+  productId: string;
+  style: StudioStyle;
+  status: StudioStatus;
+  failureReason?: string;
+  createdAt: string;
+  expiresAt?: string;
+  sourceUrl?: string;
+  options: StudioOption[];
+  appliedOptionId?: string | null;
+}
+
+export interface StudioVideo {
+  id: string;
+  productId: string;
+  motion: StudioMotion;
+  status: StudioStatus;
+  step?: string | null;
+  frameUrl?: string;
+  sourceUrl?: string;
+  videoUrl?: string;
+  createdAt: string;
+  expiresAt?: string;
+  width: number;
+  height: number;
+  durationSeconds?: number;
+  failureReason?: string;
+  appliedMenuVideoId?: string | null;
+}
+
+export interface StudioPhotoApplied {
+  photoUrl: string;
+}
+
+export interface StudioVideoApplied {
+  menuVideoId: string;
+  menuVideoStatus: string;
+}
+
+export interface StudioGenerationList {
+  generations: StudioGeneration[];
+}
+
+export interface StudioVideoList {
+  videos: StudioVideo[];
+}

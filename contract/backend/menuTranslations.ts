@@ -1,0 +1,141 @@
+// The menu's languages and translations as the back end sends and takes them: the
+// venue's languages, the catalogue of languages, each kind's missing and existing
+// translations, the bulk save and the automatic translation.
+
+export interface PlaceLanguage {
+  placeLanguageId: string;
+  languageCode: string;
+  languageName: string;
+  isSelected: boolean;
+  isActive: boolean;
+  isDefault: boolean;
+  isMenuLanguage: boolean;
+  completionPercentage: number;
+}
+
+export interface LanguageOption {
+  languageCode: string;
+  languageName: string;
+  /** The back end's own identifier, sent back unchanged when the language is added. */
+  language: unknown;
+}
+
+// Missing and existing entries per kind.
+export interface MissingProductGroup {
+  productGroupId: string;
+  productGroupName: string;
+}
+export interface ExistingProductGroup extends MissingProductGroup {
+  id: string;
+  groupName: string;
+}
+export interface MissingProduct {
+  productId: string;
+  productName: string;
+  productGroupId: string;
+  productGroupName: string;
+}
+export interface ExistingProduct extends MissingProduct {
+  id: string;
+  translatedProductName: string;
+  translatedProductDescription?: string | null;
+  translatedProductContents?: string | null;
+}
+export interface MissingPortion {
+  productPortionId: string;
+  portionName: string;
+  productId: string;
+  productName: string;
+}
+export interface ExistingPortion {
+  id: string;
+  productPortionId: string;
+  originalPortionName: string;
+  translatedPortionName: string;
+}
+export interface MissingAdditionalIngredient {
+  additionalIngredientId: string;
+  ingredientName: string;
+  productId: string;
+  productName: string;
+}
+export interface ExistingAdditionalIngredient {
+  id: string;
+  additionalIngredientId: string;
+  originalIngredientName: string;
+  translatedIngredientName: string;
+}
+export interface MissingRemovableIngredient {
+  removableIngredientId: string;
+  ingredientName: string;
+  productId: string;
+  productName: string;
+}
+export interface ExistingRemovableIngredient {
+  id: string;
+  removableIngredientId: string;
+  originalIngredientName: string;
+  translatedIngredientName: string;
+}
+
+export interface TranslationValidation<M, E> {
+  missingTranslations: M[];
+  existingTranslations: E[];
+}
+
+// Bulk entries: `id` only for a record that had a translation when its kind was read.
+export interface ProductGroupTranslationEntry {
+  id?: string;
+  productGroupId: string;
+  groupName: string;
+}
+export interface ProductTranslationEntry {
+  id?: string;
+  productId: string;
+  productName: string;
+  productDescription?: string | null;
+  productContents?: string | null;
+}
+export interface PortionTranslationEntry {
+  id?: string;
+  productPortionId: string;
+  portionName: string;
+}
+export interface AdditionalIngredientTranslationEntry {
+  id?: string;
+  additionalIngredientId: string;
+  ingredientName: string;
+}
+export interface RemovableIngredientTranslationEntry {
+  id?: string;
+  removableIngredientId: string;
+  ingredientName: string;
+}
+
+export interface TranslationBulkSave<E> {
+  placeLanguageId: string;
+  translations: E[];
+}
+
+export interface AutoTranslateResult {
+  productGroups: Array<{ productGroupId: string; translatedName: string }>;
+  products: Array<{
+    productId: string;
+    translatedName: string;
+    translatedDescription?: string | null;
+    translatedContents?: string | null;
+  }>;
+  portions: Array<{ productPortionId: string; translatedName: string }>;
+  additionalIngredients: Array<{ ingredientId: string; translatedName: string }>;
+  removableIngredients: Array<{ ingredientId: string; translatedName: string }>;
+  totalItemCount: number;
+  translatedItemCount: number;
+  skippedLockedCount: number;
+  inputTokens: number;
+  outputTokens: number;
+}
+
+/** How many entries a bulk save stored. */
+export interface TranslationBulkSaveReply {
+  savedCount: number;
+}
