@@ -8,13 +8,14 @@ import type {
   AllFloorsTables,
   FloorList,
   MergeTablesRequest,
+  QrOrderingReply,
   ReorderFloorsBody,
   ReorderTablesBody,
   StickerList,
   TableLayoutBody,
   TableSticker,
   TablesOfFloor,
-} from './types';
+} from '../../../contract/backend/tables';
 
 // The page's one client of the back end's floors and tables. It keeps no
 // state: the POS screen, the tables editor and the cache primer call it.
@@ -177,8 +178,8 @@ export const TableLayoutService = {
     return apiClient.delete(fillPath(PATHS.DELETE_TABLE, { tableId }));
   },
 
-  setTablesQrOrdering(tableIds: string[], enabled: boolean): Promise<{ updatedCount: number }> {
-    return apiClient.put<{ updatedCount: number }>(
+  setTablesQrOrdering(tableIds: string[], enabled: boolean): Promise<QrOrderingReply> {
+    return apiClient.put<QrOrderingReply>(
       PATHS.TABLES_QR_ORDERING,
       { tableIds, enabled },
       { _silent: true },

@@ -2,7 +2,7 @@
 // the refresh after changes made here or on other devices. One store per
 // shown screen; the preferences it reads outlive it.
 import type { OrderDetail } from '../../core/orders';
-import type { AllFloorsTables, FloorList, FloorRecord, TableRecord, TableStats, TablesOfFloor } from '../../core/tables';
+import type { AllFloorsTables, FloorList, FloorRecord, TableRecord, TableStats, TablesOfFloor } from '../../../contract/backend/tables';
 import { activeOrderIdOf, mergePrimaryOf, readActiveOrdersOnly, readQuickSale, readStatsVisible, sameJson, tablesByActiveOrder, writeActiveOrdersOnly, writeStatsVisible } from '../rules';
 import { isAllFloorsViewPreferred, setAllFloorsViewPreferred } from '../../core/tables/allFloorsPreference';
 

@@ -3,7 +3,7 @@
 // checklist says about each step. Pure, so the wizard only wires it.
 import type { PlaceRecord, ServiceResult } from '../../core/place';
 import type { PlaceMenuGroup } from '../../core/products';
-import type { FloorList } from '../../core/tables';
+import type { FloorList } from '../../../contract/backend/tables';
 import { publicMenuUrlLabel } from '../../core/menu/MenuAddressRules';
 import type { WorkingHoursDay } from '../../guests';
 

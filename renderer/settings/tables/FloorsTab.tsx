@@ -3,7 +3,7 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { FloorRecord } from '../../core/tables';
+import type { FloorRecord } from '../../../contract/backend/tables';
 import { GHOST_BUTTON_STYLE, StatTile } from '../../guests';
 import { DeleteOutlineIcon, EditOutlinedIcon } from '../../ui/icons';
 import { ActiveChip, DataTableCard, EmptyState, GridSkeleton, SearchInput, TABLE_COLUMN_GAP } from '../../ui/kit';
@@ -11,7 +11,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { EditorRowMenu } from './EditorRowMenu';
 import { OrderSaveBar } from './OrderSaveBar';
 import { DragHandle, SortableRows, useSortableRow } from './sortableRows';
-import { floorNameOf } from './tableEditorRules';
+import { floorNameOf } from '../../core/tables';
 import { filterFloors, floorFigures, moveItem } from './tableListRules';
 
 export interface FloorsTabProps {

@@ -8,6 +8,7 @@ import { notifyPlace } from '../orders/notify';
 import { OrderBook, figures } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';
 import { dissolveGroup, type FloorDoc, type TableDoc } from './tableLayouts';
+import type { QrOrderingReply } from '../../../contract/backend/tables';
 
 export const MERGE_LIMIT = 20;
 
@@ -226,7 +227,8 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       store.put(COLLECTIONS.tables, table.id, placeId, { ...table, qrOrderingEnabled: b.enabled });
       updatedCount += 1;
     }
-    return answers.ok(reply, ctx.controls.qrOrderingWithoutCount ? {} : { updatedCount });
+    const answer: QrOrderingReply = ctx.controls.qrOrderingWithoutCount ? {} : { updatedCount };
+    return answers.ok(reply, answer);
   });
 
   // The orders of the merged tables move onto the primary table's order.

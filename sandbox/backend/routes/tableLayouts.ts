@@ -6,6 +6,14 @@ import { OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orde
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { FLOOR_TABLES_AS_LIST } from './floorTablesShapeControls';
+import type {
+  AllFloorsTables,
+  FloorList,
+  FloorRecord,
+  TableRecord,
+  TableStats,
+  TablesOfFloor,
+} from '../../../contract/backend/tables';
 
 export interface FloorDoc {
   id: string;
@@ -51,7 +59,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
   const { store, answers } = ctx;
   const book = new OrderBook(store, ctx.controls.now);
 
-  const tableRecord = (placeId: string, table: TableDoc, open: StoredOrder[], all: TableDoc[]) => {
+  const tableRecord = (placeId: string, table: TableDoc, open: StoredOrder[], all: TableDoc[]): TableRecord => {
     // The tables of a merge group share the order of the group's primary table.
     const carrier = table.mergePrimaryId ?? table.id;
     const orders = open.filter((o) => o.tableId === carrier);
@@ -116,7 +124,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  const statsOf = (tables: ReturnType<typeof tableRecord>[], placeId: string, floorTableIds: Set<string>) => {
+  const statsOf = (tables: TableRecord[], placeId: string, floorTableIds: Set<string>): TableStats => {
     const today = new Date(ctx.controls.now()).toISOString().slice(0, 10);
     const completed = book
       .list(placeId)
@@ -135,7 +143,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  const floorView = (placeId: string, floorId: string, activeOnly: boolean) => {
+  const floorView = (placeId: string, floorId: string, activeOnly: boolean): TablesOfFloor => {
     const open = book.openOrders(placeId);
     const venueTables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
     const all = venueTables.filter((t) => t.floorId === floorId);
@@ -150,7 +158,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const open = book.openOrders(placeId);
     const tables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
-    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f) => {
+    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f): FloorRecord => {
       const own = tables.filter((t) => t.floorId === f.id);
       const occupied = own.filter((t) => open.some((o) => o.tableId === (t.mergePrimaryId ?? t.id))).length;
       return {
@@ -162,7 +170,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
         OccupiedTables: occupied,
       };
     });
-    return answers.ok(reply, {
+    const list: FloorList = {
       Floors: floors,
       ActiveTablelessOrdersCount: open.filter((o) => !o.tableId).length,
       ActiveGetirOrdersCount: ctx.controls.getir?.openCount ?? 0,
@@ -171,7 +179,8 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       HasGetirIntegration: ctx.controls.getir !== null,
       HasYemeksepetiIntegration: ctx.controls.yemeksepeti !== null,
       HasTrendyolGoIntegration: ctx.controls.trendyolGo !== null,
-    });
+    };
+    return answers.ok(reply, list);
   });
 
   app.get('/v1/table-layouts/floors/tables', async (request, reply) => {
@@ -181,7 +190,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
     }
     const activeOnly = (request.query as Record<string, string>).activeOrdersOnly === 'true';
-    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f) => ({
+    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f): AllFloorsTables['floors'][number] => ({
       id: f.id,
       floorName: floorNameOfDoc(f),
       ...floorView(placeId, f.id, activeOnly),
@@ -190,10 +199,11 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const allTables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
     const open = book.openOrders(placeId);
     const whole = allTables.map((t) => tableRecord(placeId, t, open, allTables));
-    return answers.ok(reply, {
+    const answer: AllFloorsTables = {
       floors,
       stats: statsOf(activeOnly ? whole : everything, placeId, new Set(allTables.map((t) => t.id))),
-    });
+    };
+    return answers.ok(reply, answer);
   });
 
   app.get<{ Params: { floorId: string } }>(

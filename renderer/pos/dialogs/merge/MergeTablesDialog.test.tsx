@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import { TableLayoutService, type AllFloorsTables, type TableRecord } from '../../../core/tables';
+import { TableLayoutService } from '../../../core/tables';
+import type { AllFloorsTables, TableRecord } from '../../../../contract/backend/tables';
 import { UiModeProvider } from '../../../ui/modes';
 import { MergeTablesDialog, UnmergeTableDialog, type MergeTablesDialogProps } from '.';
 

@@ -7,7 +7,8 @@ import { appI18n } from '../../../core/i18n';
 import { useOffline } from '../../../core/offline';
 import { OrderService, isRoomStayOrder, type OrderDetail } from '../../../core/orders';
 import { useLoyaltyPermissions, useOrderCancelPermission, usePermissions } from '../../../core/permissions';
-import { TableLayoutService, layoutFailureMessage, type TableRecord } from '../../../core/tables';
+import { TableLayoutService, layoutFailureMessage } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { LoyaltyRules, LoyaltyService } from '../../../guests';
 import {
   UnpaidReportDialog,

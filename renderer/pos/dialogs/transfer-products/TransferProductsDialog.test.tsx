@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { OrderService, type OrderDetail, type OrderProduct } from '../../../core/orders';
-import { TableLayoutService, type FloorList, type TablesOfFloor } from '../../../core/tables';
+import { TableLayoutService } from '../../../core/tables';
+import type { FloorList, TablesOfFloor } from '../../../../contract/backend/tables';
 import { UiModeProvider } from '../../../ui/modes';
 import { TransferProductsDialog, type TransferProductsDialogProps } from '.';
 

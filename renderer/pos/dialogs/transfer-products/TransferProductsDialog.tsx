@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { OrderService, type OrderDetail } from '../../../core/orders';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { ArrowForwardIcon, MoveDownIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';

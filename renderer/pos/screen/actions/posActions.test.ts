@@ -3,7 +3,7 @@ import { appI18n } from '../../../core/i18n';
 import type { OrderDetail, OrderProduct } from '../../../core/orders';
 import type { PrintResult } from '../../../core/device-layer';
 import type { ServerPrinter } from '../../../core/printers';
-import type { TableRecord, TableStats } from '../../../core/tables';
+import type { TableRecord, TableStats } from '../../../../contract/backend/tables';
 import type { ReceiptData } from '../../../../contract/tickets/types';
 import type { PendingQuickAdd } from '../../bill';
 import type { CompletePaymentRequest, PaymentSubmitOptions } from '../../payment';

@@ -18,7 +18,8 @@ import {
   type ServerPrinter,
 } from '../../../core/printers';
 import { ProductService } from '../../../core/products';
-import { TableLayoutService, type TableRecord } from '../../../core/tables';
+import { TableLayoutService } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { PrinterService, ServerPrinterService, printJobPassUnderWay, type PrinterResult } from '../../../devices/printing';
 import type { ReceiptData, ReceiptSettings } from '../../../../contract/tickets/types';
 import { orderLabelOf } from '../../../orders';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail, OrderPage, PageQuery } from '../../../core/orders';
-import type { FloorRecord, TableRecord, TableStats } from '../../../core/tables';
+import type { FloorRecord, TableRecord, TableStats } from '../../../../contract/backend/tables';
 import {
   createPosScreenStore,
   type ListedOrder,

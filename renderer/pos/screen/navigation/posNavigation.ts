@@ -10,7 +10,7 @@ import {
   type PageQuery,
 } from '../../../core/orders';
 import { appI18n } from '../../../core/i18n';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { GetirIntegrationService } from '../../../platforms';
 import { paymentIntentProviderLabel } from '../../../orders';
 import { QUICK_SALE_CHANGED_EVENT, readQuickSale, writeQuickSale } from '../../rules';

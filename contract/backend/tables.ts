@@ -1,9 +1,11 @@
-// Floors and tables as the back end's table-layout endpoints return them.
+// Floors, tables and table stickers as the back end's table-layout addresses
+// answer and accept them; the stand-in answers with the same records.
 // The back end mixes capitalised and camel-case field names; they are kept as they come.
 
 export interface FloorRecord {
   id: string;
-  FloorName: string;
+  /** Absent on floors saved by older versions of the back end. */
+  FloorName?: string;
   /** Floors saved by older versions of the back end carry only this name. */
   floor_name?: string;
   TotalTables: number;
@@ -22,6 +24,7 @@ export interface FloorList {
   HasTrendyolGoIntegration: boolean;
 }
 
+/** The open order a table carries, as the floor's table list summarises it. */
 export interface TableOrderSummary {
   id: string;
   EmployeeName?: string;
@@ -93,6 +96,11 @@ export interface TablesOfFloor {
 export interface AllFloorsTables {
   floors: { id: string; floorName: string; tables: TableRecord[]; stats: TableStats }[];
   stats: TableStats;
+}
+
+/** How many tables a QR-ordering switch changed; older back ends answer without it. */
+export interface QrOrderingReply {
+  updatedCount?: number;
 }
 
 export type StickerState = 'OnTable' | 'WithVenue' | 'Revoked';
