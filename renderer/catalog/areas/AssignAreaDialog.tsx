@@ -22,11 +22,8 @@ import {
   type AssignState,
 } from './areasRules';
 import { messageOf } from './NewPreparationAreaDialog';
-import {
-  PREPARATION_AREA_MODES,
-  type GroupAssignmentReply,
-  type PreparationAreaMapping,
-} from './PreparationAreaService';
+import { PREPARATION_AREA_MODES, type GroupAssignmentReply } from './PreparationAreaService';
+import type { PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
 
 export interface AssignAreaDialogProps {
   open: boolean;

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { EmptyState, GridSkeleton, NameChip } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { filterGroupRows } from './areasRules';
-import type { PreparationAreaGroupRow, PreparationAreaMapping } from './PreparationAreaService';
+import type { PreparationAreaGroupRow, PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
 import { AreaTable, areaHeadCell } from './AreaTable';
 import { SearchBar } from './SearchBar';
 

@@ -1,16 +1,4 @@
-export {
-  PREPARATION_AREA_MODES,
-  PreparationAreaService,
-  createPreparationArea,
-  deletePreparationArea,
-  getPreparationAreaMapping,
-  getPreparationAreas,
-  type GroupAssignmentReply,
-  type PreparationArea,
-  type PreparationAreaGroupRow,
-  type PreparationAreaMapping,
-  type PreparationAreaMode,
-} from './PreparationAreaService';
+export { PREPARATION_AREA_MODES, PreparationAreaService, createPreparationArea, deletePreparationArea, getPreparationAreaMapping, getPreparationAreas, type GroupAssignmentReply, type PreparationAreaMode } from './PreparationAreaService';
 export { PreparationAreasPage } from './PreparationAreasPage';
 export {
   PreparationAreasHeader,

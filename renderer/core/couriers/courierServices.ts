@@ -4,19 +4,9 @@ import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
 import { failureStatus } from '../errors/failureFields';
 import { isOfflineFailure } from '../offline';
+import type { CourierSettings, AdisyonPlusSettings } from '../../../contract/backend/deliveries';
 
 const SILENT: RequestOptions = { _silent: true };
-
-export interface CourierSettings {
-  isConfigured?: boolean;
-  isActive?: boolean;
-  autoPushEnabled?: boolean;
-  [key: string]: unknown;
-}
-
-export interface AdisyonPlusSettings extends CourierSettings {
-  restaurantName?: string | null;
-}
 
 /** A firm counts as connected only when it is both configured and active. */
 export function isCourierConnected(settings: CourierSettings | null | undefined): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { attachDeviceLayer, deviceLayer, type PrintResult, type PrinterConfig, type ServerPrinter } from '../device-layer';
+import { attachDeviceLayer, deviceLayer, type PrintResult, type PrinterConfig } from '../device-layer';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import {
   allowsCancellationTickets,
   getConfigPaperWidth,

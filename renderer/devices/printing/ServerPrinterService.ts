@@ -2,7 +2,7 @@
 // changed through the back end. One operation per REST call; callers catch failures.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache } from '../../core/cache';
-import type { PrinterRouting, ServerPrinter } from '../../core/device-layer';
+import type { PrinterRouting, ServerPrinter } from '../../../contract/backend/printers';
 import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 
 const PATHS = API_ENDPOINTS.PRINTERS;

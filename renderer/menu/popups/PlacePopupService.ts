@@ -9,6 +9,7 @@ import {
   type PlacePopupRequest,
   type PopupEventOption,
 } from './placePopups';
+import type { PlaceEvent } from '../../../contract/backend/placeEvents';
 
 const E = API_ENDPOINTS.PLACE_POPUPS;
 const item = (popupId: string) => fillPath(E.ITEM, { popupId });
@@ -39,7 +40,7 @@ export const PlacePopupService = {
     await apiClient.delete<unknown>(image(popupId), SILENT);
   },
   async listEventOptions(now: Date = new Date()): Promise<PopupEventOption[]> {
-    return eventOptionsFrom(await apiClient.get<unknown>(API_ENDPOINTS.EVENTS.LIST, SILENT), now);
+    return eventOptionsFrom(await apiClient.get<PlaceEvent[] | null>(API_ENDPOINTS.EVENTS.LIST, SILENT), now);
   },
 };
 

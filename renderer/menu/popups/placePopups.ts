@@ -1,6 +1,7 @@
 // The QR menu's pop-ups: the record the back end keeps, what the form edits,
 // and the pure rules between them (status, validation, request body, picture
 // and moment picking). The screens only wire these.
+import type { PlaceEvent } from '../../../contract/backend/placeEvents';
 
 export const POPUP_ACTION_TYPES = ['None', 'Menu', 'Reservation', 'Event', 'Url'] as const;
 export type PopupActionType = (typeof POPUP_ACTION_TYPES)[number];
@@ -279,7 +280,8 @@ export function eventOptionsFrom(data: unknown, now: Date = new Date()): PopupEv
   const options: PopupEventOption[] = [];
   for (const raw of data as unknown[]) {
     if (!raw || typeof raw !== 'object') continue;
-    const event = raw as Record<string, unknown>;
+    // Read leniently: each field is checked, whatever the back end sent.
+    const event = raw as { [K in keyof PlaceEvent]?: unknown };
     const end = parsePopupMoment(typeof event.endDate === 'string' ? event.endDate : null);
     if (end && end.getTime() <= now.getTime()) continue;
     if (event.id === undefined || event.id === null) continue;

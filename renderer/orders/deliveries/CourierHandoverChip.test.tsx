@@ -8,7 +8,8 @@ import { UiModeProvider } from '../../ui/modes';
 import { CourierHandoverChip } from './CourierHandoverChip';
 import { CourierHandoverStatusBlock } from './CourierHandoverStatusBlock';
 import { DeliveryService } from './DeliveryService';
-import type { CourierHandover, DeliveryQueueItem } from './deliveryTypes';
+import type { CourierHandover } from './deliveryTypes';
+import type { DeliveryQueueItem } from '../../../contract/backend/deliveries';
 import { companyValue, Notices, queueItem, renderWithCompany } from './deliveriesTestKit';
 
 const offline = vi.hoisted(() => ({ value: false }));

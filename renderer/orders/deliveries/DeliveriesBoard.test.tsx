@@ -4,7 +4,7 @@ import { KuryeXError, KuryeXService } from '../../core/couriers';
 import { appI18n } from '../../core/i18n';
 import { DeliveriesBoard, DELIVERY_POLL_MS } from './DeliveriesBoard';
 import { DeliveryError, DeliveryService } from './DeliveryService';
-import type { DeliveryCourier, DeliveryQueueItem } from './deliveryTypes';
+import type { DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
 import { companyValue, queueItem, renderWithCompany } from './deliveriesTestKit';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);

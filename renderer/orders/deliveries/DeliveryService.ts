@@ -4,7 +4,7 @@ import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
 import { failureStatus } from '../../core/errors/failureFields';
 import { isOfflineFailure } from '../../core/offline';
-import type { DeliveryCourier, DeliveryQueueItem } from './deliveryTypes';
+import type { DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 const SILENT: RequestOptions = { _silent: true };
 

@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { CourierCompanyContext, type CourierCompanyValue } from '../../shell/features';
 import { UiModeProvider } from '../../ui/modes';
-import type { DeliveryQueueItem } from './deliveryTypes';
+import type { DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 export function Notices() {
   const { notifications } = useError();

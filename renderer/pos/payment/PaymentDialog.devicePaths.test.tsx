@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail, PaymentPreview } from '../../core/orders';
 import type { TerminalPaymentInput, TerminalPaymentResult } from '../../devices/payments';
 import { UiModeProvider } from '../../ui/modes';
-import type { CloudTerminal } from './cloud';
+import type { CloudTerminal } from '../../../contract/backend/cloudTerminals';
 import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
 
 // The bill-QR tile is not what these paths are about; its hook needs the permission tree.

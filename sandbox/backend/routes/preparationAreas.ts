@@ -7,6 +7,11 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Group, SeedProduct } from './products';
+import type {
+  PreparationArea,
+  PreparationAreaGroupRow,
+  PreparationAreaMapping,
+} from '../../../contract/backend/preparationAreas';
 
 interface AreaRecord {
   id: string;
@@ -41,7 +46,7 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     const groups = groupsOf(placeId);
     return answers.ok(
       reply,
-      areasOf(placeId).map((area) => ({
+      areasOf(placeId).map((area): PreparationArea => ({
         id: area.id,
         name: area.name,
         createdAt: area.createdAt ?? SEEDED_AT,
@@ -56,7 +61,7 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     const names = new Map(areas.map((a) => [a.id, a.name]));
     const products = productsOf(placeId);
     const groups = groupsOf(placeId);
-    const rows = groups.map((group) => {
+    const rows = groups.map((group): PreparationAreaGroupRow => {
       const own = products.filter((p) => p.groupId === group.id);
       const withOwn = own.filter((p) => p.preparationAreaId && names.has(p.preparationAreaId)).length;
       const areaId = group.preparationAreaId && names.has(group.preparationAreaId) ? group.preparationAreaId : null;
@@ -70,12 +75,13 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
         productsOverridingGroupArea: withOwn,
       };
     });
-    return answers.ok(reply, {
+    const mapping: PreparationAreaMapping = {
       productGroups: rows,
       preparationAreas: areas.map((a) => ({ id: a.id, name: a.name })),
       unroutedProductCount: rows.filter((r) => !r.preparationAreaId).reduce((sum, r) => sum + r.productsWithoutPreparationArea, 0),
       unmappedProductGroupCount: rows.filter((r) => !r.preparationAreaId).length,
-    });
+    };
+    return answers.ok(reply, mapping);
   });
 
   app.post('/v1/product-groups/add/preparation-areas', async (request, reply) => {
@@ -88,7 +94,8 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     const id = `prep-${controls.now().toString(36)}-${++seq}`;
     const area: AreaRecord = { id, name, displayOrder: areas.length + 1, createdAt: new Date(controls.now()).toISOString() };
     store.put(COLLECTIONS.preparationAreas, id, placeId, area);
-    return answers.ok(reply, { id, name, createdAt: area.createdAt }, { message: 'Preparation area created' }, 201);
+    const created: PreparationArea = { id, name, createdAt: area.createdAt };
+    return answers.ok(reply, created, { message: 'Preparation area created' }, 201);
   });
 
   app.delete<{ Params: { id: string } }>('/v1/product-groups/preparation-areas/delete/:id', async (request, reply) => {

@@ -4,19 +4,24 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { langOf, SandboxError, TEXTS, type ValidationItem } from '../envelope';
 import { COLLECTIONS } from '../collections';
+import type { PrinterAreaLink, PrinterRouting, ServerPrinter } from '../../../contract/backend/printers';
 
-export interface ServerPrinterRecord {
-  id: string;
-  printerName: string;
-  printerType: string;
-  ipAddress: string | null;
-  port: number | null;
-  connectionString: string | null;
-  isActive: boolean;
-  isDefault: boolean;
-  paperWidthMm: number;
-  printsCancellationTickets: boolean;
-}
+/** A printer as the stand-in stores it: the record the till reads, without its area links. */
+export type ServerPrinterRecord = Required<
+  Pick<
+    ServerPrinter,
+    | 'id'
+    | 'printerName'
+    | 'printerType'
+    | 'ipAddress'
+    | 'port'
+    | 'connectionString'
+    | 'isActive'
+    | 'isDefault'
+    | 'paperWidthMm'
+    | 'printsCancellationTickets'
+  >
+>;
 
 interface RouteRecord {
   preparationAreaId: string;
@@ -77,14 +82,14 @@ function readPrinterFields(body: Record<string, unknown>, creating: boolean): Pa
 export const printerRoutes: RouteModule = (app, ctx) => {
   const { store, answers } = ctx;
   // Each printer carries its links to preparation areas, read from the routing.
-  const withLinks = (placeId: string, printer: ServerPrinterRecord) => {
+  const withLinks = (placeId: string, printer: ServerPrinterRecord): ServerPrinter => {
     const areas = new Map(
       store.list<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId).map((a) => [a.id, a.name]),
     );
     const preparationAreaPrinters = store.list<RouteRecord>(COLLECTIONS.routing, placeId).flatMap((route) =>
       route.printers
         .filter((entry) => entry.printerId === printer.id)
-        .map((entry) => ({
+        .map((entry): PrinterAreaLink => ({
           id: entry.linkId ?? `${route.preparationAreaId}:${printer.id}`,
           preparationAreaId: route.preparationAreaId,
           preparationAreaName: areas.get(route.preparationAreaId) ?? '',
@@ -103,7 +108,8 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     const all = store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeIdOf(request));
     const placeId = placeIdOf(request);
     const listed = (query.includeInactive === 'true' ? all : all.filter((p) => p.isActive)).map((p) => withLinks(placeId, p));
-    return answers.ok(reply, ctx.controls.printersWithoutDefault ? listed.map((p) => ({ ...p, isDefault: false })) : listed);
+    const answer: ServerPrinter[] = ctx.controls.printersWithoutDefault ? listed.map((p) => ({ ...p, isDefault: false })) : listed;
+    return answers.ok(reply, answer);
   });
 
   app.get('/v1/printers/routing', async (request, reply) => {
@@ -115,7 +121,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       store.list<RouteRecord>(COLLECTIONS.routing, placeId).map((r) => [r.preparationAreaId, r]),
     );
     const areas = store.list<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId);
-    return answers.ok(reply, {
+    const routing: PrinterRouting = {
       preparationAreas: areas.map((area) => {
         const route = routes.get(area.id);
         return {
@@ -140,9 +146,9 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       }),
       products: store
         .list<{ id: string; preparationAreaId?: string | null }>(COLLECTIONS.products, placeId)
-        .filter((p) => p.preparationAreaId)
-        .map((p) => ({ productId: p.id, preparationAreaId: p.preparationAreaId })),
-    });
+        .flatMap((p) => (p.preparationAreaId ? [{ productId: p.id, preparationAreaId: p.preparationAreaId }] : [])),
+    };
+    return answers.ok(reply, routing);
   });
 
   const printerOf = (request: FastifyRequest, id: string) => {
@@ -150,7 +156,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     if (!printer) throw printerError(request, 404, 'PRINTER_NOT_FOUND', NOT_FOUND);
     return printer;
   };
-  const savePrinter = (placeId: string, printer: ServerPrinterRecord) => {
+  const savePrinter = (placeId: string, printer: ServerPrinterRecord): ServerPrinter => {
     if (printer.ipAddress && printer.port === null) printer.port = 9100;
     printer.connectionString = printer.ipAddress
       ? `${printer.ipAddress}:${printer.port}`

@@ -9,7 +9,12 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { EmployeeRecord } from './posSignIn';
-import type { FloorDoc, TableDoc } from './tableLayouts';
+import { floorNameOfDoc, type FloorDoc, type TableDoc } from './tableLayouts';
+import type {
+  NotificationPreferenceSwitch,
+  WaiterCall,
+  WaiterCallRecipientRule,
+} from '../../../contract/backend/waiterCalls';
 
 interface StoredCall {
   id: string;
@@ -58,10 +63,19 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
   const recipients = new Map<string, { roles: string[]; employeeIds: string[] }>();
   const ownSwitch = new Map<string, boolean>();
   const now = () => new Date(ctx.controls.now()).toISOString();
-  const view = (c: StoredCall) => {
-    const { placeId: _placeId, ...rest } = c;
-    return rest;
-  };
+  const view = (c: StoredCall): WaiterCall => ({
+    id: c.id,
+    tableId: c.tableId,
+    tableName: c.tableName,
+    floorName: c.floorName,
+    reason: c.reason,
+    reasonDisplay: c.reasonDisplay,
+    notes: c.notes,
+    callCount: c.callCount,
+    calledAt: c.calledAt,
+    lastCalledAt: c.lastCalledAt,
+    isResolved: c.isResolved,
+  });
 
   const close = (placeId: string, id: unknown) => {
     if (typeof id !== 'string' || !id) throw bad('waiterCallId is required.');
@@ -85,7 +99,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
 
   const staffOf = (placeId: string) => store.list<EmployeeRecord>(COLLECTIONS.employees, placeId).filter((e) => e.isActive !== false);
   /** The rule with who it reaches: nobody reached falls back to the owners. */
-  const ruleOf = (placeId: string) => {
+  const ruleOf = (placeId: string): WaiterCallRecipientRule => {
     const chosen = recipients.get(placeId) ?? { roles: ['Waiter'], employeeIds: [] };
     const staff = staffOf(placeId);
     const reached = (e: EmployeeRecord) => chosen.roles.includes(e.role) || chosen.employeeIds.includes(e.id);
@@ -132,7 +146,8 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     const key = `${placeIdOf(request)}:${request.params.type}`;
     const next = !(ownSwitch.get(key) ?? true);
     ownSwitch.set(key, next);
-    return answers.ok(reply, { type: request.params.type, isEnabled: next });
+    const answer: NotificationPreferenceSwitch = { type: request.params.type, isEnabled: next };
+    return answers.ok(reply, answer);
   });
 
   const route = { config: { auth: 'public' as const } };
@@ -157,7 +172,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
         placeId,
         tableId,
         tableName: table.TableName,
-        floorName: store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, table.floorId)?.FloorName ?? '',
+        floorName: floorNameOfDoc(store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, table.floorId)),
         reason,
         reasonDisplay: REASONS[reason] ?? reason,
         notes: typeof body.notes === 'string' ? body.notes : '',

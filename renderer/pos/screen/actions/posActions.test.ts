@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import type { OrderDetail, OrderProduct } from '../../../core/orders';
 import type { PrintResult } from '../../../core/device-layer';
-import type { ServerPrinter } from '../../../core/printers';
+import type { ServerPrinter } from '../../../../contract/backend/printers';
 import type { TableRecord, TableStats } from '../../../../contract/backend/tables';
 import type { ReceiptData } from '../../../../contract/tickets/types';
 import type { PendingQuickAdd } from '../../bill';

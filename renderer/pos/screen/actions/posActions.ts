@@ -9,14 +9,8 @@ import { OrderService, lastSentOrder, type CreateOrderRequest, type OfflineOrder
 import type { CompletePaymentRequest as OrderPaymentRequest } from '../../../core/orders';
 import { PlaceService } from '../../../core/place';
 import type { ServiceResult } from '../../../core/place/types';
-import {
-  PrinterArea,
-  pickDefaultPrinter,
-  systemPrintNotice,
-  toPrinterConfig,
-  type PrinterConfig,
-  type ServerPrinter,
-} from '../../../core/printers';
+import { PrinterArea, pickDefaultPrinter, systemPrintNotice, toPrinterConfig, type PrinterConfig } from '../../../core/printers';
+import type { ServerPrinter } from '../../../../contract/backend/printers';
 import { ProductService } from '../../../core/products';
 import { TableLayoutService } from '../../../core/tables';
 import type { TableRecord } from '../../../../contract/backend/tables';

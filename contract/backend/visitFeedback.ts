@@ -1,0 +1,36 @@
+// Guests' ratings of their visit, their summary and the venue's review settings,
+// as the back end sends them and the stand-in answers them.
+export type RatingSource = 'BillPage' | 'QrMenu' | 'App';
+
+export interface GuestRating {
+  id: string;
+  rating: number;
+  source: string;
+  tableName?: string | null;
+  note?: string | null;
+  orderId: string;
+  orderNumber: number | null;
+  googleReviewOpened: boolean;
+  createdAt: string;
+}
+
+export interface GuestRatingSummary {
+  ratings: number;
+  averageRating: number;
+  distribution: Record<string, number>;
+  lowRatings: number;
+  withNote: number;
+  googleOpened: number;
+  googleOpenRate: number;
+  bySource: Array<{ source: string; ratings: number }>;
+}
+
+export interface ReviewSettings {
+  enabled: boolean;
+  googleReviewLink: string | null;
+  googlePlaceId: string | null;
+  effectiveGoogleReviewUrl: string | null;
+  linkSource: string | null;
+  linkKind: string | null;
+  activeNow: boolean;
+}
