@@ -124,6 +124,41 @@ export interface StickerList {
   revokedCount: number;
 }
 
+export interface CreateFloorBody {
+  FloorName: string;
+}
+
+export interface UpdateFloorBody {
+  floorName: string;
+}
+
+export interface CreateTableBody {
+  FloorId: string;
+  TableName: string;
+  capacity: number;
+}
+
+/** Tables numbered from `StartNumber` to `EndNumber`, named with the prefix ("Bahçe 3", or "Bahçe3" concatenated). */
+export interface BulkCreateTablesBody {
+  FloorId: string;
+  Prefix: string;
+  StartNumber: number;
+  EndNumber: number;
+  capacity: number;
+  useConcatenatedFormat?: boolean;
+}
+
+export interface UpdateTableBody {
+  tableName: string;
+  capacity: number;
+  qrOrderingEnabled?: boolean;
+}
+
+export interface QrOrderingBody {
+  tableIds: string[];
+  enabled: boolean;
+}
+
 export interface MergeTablesRequest {
   primaryTableId: string;
   tableIds: string[];

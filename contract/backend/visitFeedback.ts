@@ -34,3 +34,10 @@ export interface ReviewSettings {
   linkKind: string | null;
   activeNow: boolean;
 }
+
+/** The paging of the ratings list, beside its items in the envelope; some back-end versions send none. */
+export interface GuestRatingPagination {
+  totalCount: number;
+  pageNumber: number;
+  totalPages: number;
+}

@@ -6,8 +6,12 @@ import { appI18n } from '../i18n';
 import { isOfflineFailure } from '../offline/OfflineError';
 import type {
   AllFloorsTables,
+  BulkCreateTablesBody,
+  CreateFloorBody,
+  CreateTableBody,
   FloorList,
   MergeTablesRequest,
+  QrOrderingBody,
   QrOrderingReply,
   ReorderFloorsBody,
   ReorderTablesBody,
@@ -15,6 +19,8 @@ import type {
   TableLayoutBody,
   TableSticker,
   TablesOfFloor,
+  UpdateFloorBody,
+  UpdateTableBody,
 } from '../../../contract/backend/tables';
 
 // The page's one client of the back end's floors and tables. It keeps no
@@ -140,11 +146,11 @@ export const TableLayoutService = {
     });
   },
 
-  createFloor(body: { FloorName: string }): Promise<unknown> {
+  createFloor(body: CreateFloorBody): Promise<unknown> {
     return apiClient.post(PATHS.CREATE_FLOOR, body);
   },
 
-  updateFloor(floorId: string, body: { floorName: string }): Promise<unknown> {
+  updateFloor(floorId: string, body: UpdateFloorBody): Promise<unknown> {
     return apiClient.put(fillPath(PATHS.UPDATE_FLOOR, { floorId }), body);
   },
 
@@ -152,25 +158,15 @@ export const TableLayoutService = {
     return apiClient.delete(fillPath(PATHS.DELETE_FLOOR, { floorId }));
   },
 
-  createTable(body: { FloorId: string; TableName: string; capacity: number }): Promise<unknown> {
+  createTable(body: CreateTableBody): Promise<unknown> {
     return apiClient.post(PATHS.CREATE_TABLE, body);
   },
 
-  bulkCreateTables(body: {
-    FloorId: string;
-    Prefix: string;
-    StartNumber: number;
-    EndNumber: number;
-    capacity: number;
-    useConcatenatedFormat?: boolean;
-  }): Promise<unknown> {
+  bulkCreateTables(body: BulkCreateTablesBody): Promise<unknown> {
     return apiClient.post(PATHS.BULK_CREATE_TABLES, body);
   },
 
-  updateTable(
-    tableId: string,
-    body: { tableName: string; capacity: number; qrOrderingEnabled?: boolean },
-  ): Promise<unknown> {
+  updateTable(tableId: string, body: UpdateTableBody): Promise<unknown> {
     return apiClient.put(fillPath(PATHS.UPDATE_TABLE, { tableId }), body);
   },
 
@@ -179,11 +175,8 @@ export const TableLayoutService = {
   },
 
   setTablesQrOrdering(tableIds: string[], enabled: boolean): Promise<QrOrderingReply> {
-    return apiClient.put<QrOrderingReply>(
-      PATHS.TABLES_QR_ORDERING,
-      { tableIds, enabled },
-      { _silent: true },
-    );
+    const body: QrOrderingBody = { tableIds, enabled };
+    return apiClient.put<QrOrderingReply>(PATHS.TABLES_QR_ORDERING, body, { _silent: true });
   },
 
   getStickers(): Promise<StickerList> {

@@ -2,7 +2,7 @@
 // the calling screen shows the failure.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import type { GuestRatingListQuery, GuestRatingListResult } from './guestRatingRecords';
-import type { GuestRatingSummary, ReviewSettings } from '../../../contract/backend/visitFeedback';
+import type { GuestRatingPagination, GuestRatingSummary, ReviewSettings } from '../../../contract/backend/visitFeedback';
 
 const F = API_ENDPOINTS.VISIT_FEEDBACK;
 const SETTINGS = API_ENDPOINTS.PLACE.REVIEW_SETTINGS;
@@ -55,7 +55,7 @@ export const GuestRatingService = {
     if (query.hasNote !== undefined) params.hasNote = query.hasNote;
     const envelope = (await apiClient.getFullResponse<unknown>(F.BASE, { params, ...SILENT })) as unknown as Loose;
     const items = Array.isArray(envelope?.data) ? (envelope.data as GuestRatingListResult['items']) : [];
-    const pagination = (envelope?.pagination && typeof envelope.pagination === 'object' ? envelope.pagination : {}) as Loose;
+    const pagination = (envelope?.pagination && typeof envelope.pagination === 'object' ? envelope.pagination : {}) as Unchecked<GuestRatingPagination>;
     const totalCount = num(pagination.totalCount, items.length);
     return {
       items,

@@ -8,7 +8,23 @@ import { notifyPlace } from '../orders/notify';
 import { OrderBook, figures } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';
 import { dissolveGroup, type FloorDoc, type TableDoc } from './tableLayouts';
-import type { QrOrderingReply } from '../../../contract/backend/tables';
+import type {
+  BulkCreateTablesBody,
+  CreateFloorBody,
+  CreateTableBody,
+  MergeTablesRequest,
+  QrOrderingBody,
+  QrOrderingReply,
+  ReorderFloorsBody,
+  ReorderTablesBody,
+  TableLayoutBody,
+  TableLayoutUpdate,
+  UpdateFloorBody,
+  UpdateTableBody,
+} from '../../../contract/backend/tables';
+
+/** A body's fields as sent, each checked before use. */
+type Sent<T> = Partial<Record<keyof T, unknown>>;
 
 export const MERGE_LIMIT = 20;
 
@@ -34,9 +50,9 @@ function invalid(items: ValidationItem[]): SandboxError {
   return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
 }
 
-function body(request: FastifyRequest): Record<string, unknown> {
+function body<T>(request: FastifyRequest): Sent<T> {
   const b = request.body;
-  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
+  return b && typeof b === 'object' ? (b as Sent<T>) : {};
 }
 
 function name(value: unknown, field: string): string {
@@ -101,7 +117,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/table-layouts/create-floor', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const floor = { id: randomUUID(), FloorName: name(body(request).FloorName, 'FloorName') };
+    const floor = { id: randomUUID(), FloorName: name(body<CreateFloorBody>(request).FloorName, 'FloorName') };
     store.put(COLLECTIONS.floors, floor.id, placeId, floor);
     changed(placeId);
     return answers.ok(reply, floor, {}, 201);
@@ -113,7 +129,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       const placeId = placeIdOf(request);
       const floor = {
         ...floorOf(placeId, request.params.floorId),
-        FloorName: name(body(request).floorName, 'floorName'),
+        FloorName: name(body<UpdateFloorBody>(request).floorName, 'floorName'),
       };
       store.put(COLLECTIONS.floors, floor.id, placeId, floor);
       changed(placeId);
@@ -138,7 +154,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/table-layouts/create-table', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<CreateTableBody>(request);
     const floor = floorOf(placeId, String(b.FloorId ?? ''));
     const count = tablesOf(placeId).filter((t) => t.floorId === floor.id).length;
     const table = newTable(placeId, floor.id, name(b.TableName, 'TableName'), capacity(b.capacity), count);
@@ -148,7 +164,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/table-layouts/bulk-create-tables', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<BulkCreateTablesBody>(request);
     const floor = floorOf(placeId, String(b.FloorId ?? ''));
     const start = Number(b.StartNumber);
     const end = Number(b.EndNumber);
@@ -183,7 +199,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     '/v1/table-layouts/update-table/:tableId',
     async (request, reply) => {
       const placeId = placeIdOf(request);
-      const b = body(request);
+      const b = body<UpdateTableBody>(request);
       const table = { ...tableOf(placeId, request.params.tableId) };
       if (b.tableName !== undefined) table.TableName = name(b.tableName, 'tableName');
       if (b.capacity !== undefined) table.TableCapacity = capacity(b.capacity);
@@ -212,7 +228,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.put('/v1/table-layouts/tables/qr-ordering', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<QrOrderingBody>(request);
     if (!Array.isArray(b.tableIds) || typeof b.enabled !== 'boolean') {
       throw invalid([{ field: 'tableIds', message: 'tableIds and enabled are required.' }]);
     }
@@ -234,7 +250,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
   // The orders of the merged tables move onto the primary table's order.
   app.post('/v1/table-layouts/tables/merge', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<MergeTablesRequest>(request);
     const primaryId = String(b.primaryTableId ?? '');
     const ids = [
       ...new Set([primaryId, ...(Array.isArray(b.tableIds) ? b.tableIds.map(String) : [])]),
@@ -301,9 +317,9 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.put('/v1/table-layouts/floors/reorder', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const plans = body(request).floorPlans;
+    const plans = body<ReorderFloorsBody>(request).floorPlans;
     if (!Array.isArray(plans)) throw invalid([{ field: 'floorPlans', message: 'A list is required.' }]);
-    for (const p of plans as Record<string, unknown>[]) {
+    for (const p of plans as Sent<ReorderFloorsBody['floorPlans'][number]>[]) {
       const floor = floorOf(placeId, String(p?.floorPlanId ?? ''));
       store.put(
         COLLECTIONS.floors,
@@ -319,10 +335,10 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.put('/v1/table-layouts/tables/reorder', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<ReorderTablesBody>(request);
     floorOf(placeId, String(b.floorId ?? ''));
     if (!Array.isArray(b.tables)) throw invalid([{ field: 'tables', message: 'A list is required.' }]);
-    for (const t of b.tables as Record<string, unknown>[]) {
+    for (const t of b.tables as Sent<ReorderTablesBody['tables'][number]>[]) {
       const table = tableOf(placeId, String(t?.tableId ?? ''));
       store.put(
         COLLECTIONS.tables,
@@ -338,11 +354,11 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.put('/v1/table-layouts/tables/layout', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<TableLayoutBody>(request);
     floorOf(placeId, String(b.floorId ?? ''));
     if (!Array.isArray(b.tables)) throw invalid([{ field: 'tables', message: 'A list is required.' }]);
-    const fields = ['positionX', 'positionY', 'width', 'height', 'rotation', 'shape'] as const;
-    for (const t of b.tables as Record<string, unknown>[]) {
+    const fields = ['positionX', 'positionY', 'width', 'height', 'rotation', 'shape'] as const satisfies readonly (keyof TableLayoutUpdate)[];
+    for (const t of b.tables as Sent<TableLayoutUpdate>[]) {
       const table = tableOf(placeId, String(t?.tableId ?? ''));
       const next: Record<string, unknown> = { ...table };
       for (const f of fields) if (f in t) next[f] = t[f] ?? null;

@@ -6,7 +6,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import type { Text } from '../envelope';
 import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
-import type { GuestRating, GuestRatingSummary, ReviewSettings } from '../../../contract/backend/visitFeedback';
+import type { GuestRating, GuestRatingPagination, GuestRatingSummary, ReviewSettings } from '../../../contract/backend/visitFeedback';
 
 export const VISIT_FEEDBACK = 'visitFeedback';
 const REVIEW_SETTINGS = 'reviewSettings';
@@ -106,7 +106,7 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
         createdAt: doc.createdAt,
       }),
     );
-    const pagination = store.getMeta(NO_PAGINATION_META) ? null : { totalCount: items.length, pageNumber: page, totalPages: Math.max(1, Math.ceil(items.length / PAGE_SIZE)) };
+    const pagination: GuestRatingPagination | null = store.getMeta(NO_PAGINATION_META) ? null : { totalCount: items.length, pageNumber: page, totalPages: Math.max(1, Math.ceil(items.length / PAGE_SIZE)) };
     return answers.ok(reply, shown, pagination ? { pagination } : {});
   });
 
