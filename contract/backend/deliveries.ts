@@ -40,6 +40,11 @@ export interface DeliveryQueueItem {
   adisyonPlus?: CourierPushRecord | null;
 }
 
+/** Gives a delivery to one of the venue's own couriers. */
+export interface AssignCourierBody {
+  courierId: string;
+}
+
 export interface DeliveryCourier {
   employeeId: string;
   fullName: string;

@@ -142,6 +142,23 @@ export interface RoomStayCodeReissue {
   joinUrl?: string | null;
 }
 
+export interface CreateRoomsBody {
+  numbers: string[];
+}
+
+export interface RenameRoomBody {
+  number: string;
+}
+
+/** A check-in; `checkOutDate` is a bare day (the check-out hour of that day) or a date-time. */
+export interface CheckInBody {
+  checkOutDate: string;
+  chargeToRoomAllowed: boolean;
+}
+
+/** One change of an active stay: a new check-out date or the room-charge switch. */
+export type StayChangeBody = Pick<CheckInBody, 'checkOutDate'> | Pick<CheckInBody, 'chargeToRoomAllowed'>;
+
 export interface RoomServiceDay {
   DayOfWeek: string;
   OpeningTime: string | null;

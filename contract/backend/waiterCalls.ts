@@ -38,6 +38,10 @@ export interface WaiterCallRecipientRule extends WaiterCallRecipients {
   venueAccountNotificationsDisabled: boolean;
 }
 
+export interface ResolveWaiterCallBody {
+  waiterCallId: string;
+}
+
 /** The venue account's own switch for one kind of notification, after a toggle. */
 export interface NotificationPreferenceSwitch {
   type?: string;

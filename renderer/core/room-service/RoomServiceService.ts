@@ -6,7 +6,10 @@ import type { ApiClient, RequestOptions } from '../api';
 import { chargeOnce } from '../offline';
 import { ROOM_CHARGE_PROVIDER } from '../orders/vocabularies';
 import type {
+  CheckInBody,
   CheckInResult,
+  CreateRoomsBody,
+  RenameRoomBody,
   Room,
   RoomCharge,
   RoomCheckOut,
@@ -22,6 +25,7 @@ import type {
   RoomStayOrder,
   RoomStayPayment,
   RoomStayTotals,
+  StayChangeBody,
 } from '../../../contract/backend/roomService';
 
 const PATHS = API_ENDPOINTS.ROOM_SERVICE;
@@ -103,11 +107,11 @@ export class RoomServiceServiceImpl {
   }
 
   async createRooms(numbers: string[]): Promise<Room[]> {
-    return listOf<Room>(await this.client.post<unknown>(PATHS.ROOMS, { numbers }, SILENT));
+    return listOf<Room>(await this.client.post<unknown>(PATHS.ROOMS, { numbers } satisfies CreateRoomsBody, SILENT));
   }
 
   async renameRoom(roomId: string, number: string): Promise<unknown> {
-    return this.client.put(fillPath(PATHS.ROOM_DETAIL, { roomId }), { number }, SILENT);
+    return this.client.put(fillPath(PATHS.ROOM_DETAIL, { roomId }), { number } satisfies RenameRoomBody, SILENT);
   }
 
   async deleteRoom(roomId: string): Promise<void> {
@@ -118,7 +122,7 @@ export class RoomServiceServiceImpl {
     return this.client.post<RoomQrRotation>(fillPath(PATHS.ROOM_ROTATE_QR, { roomId }), null, SILENT);
   }
 
-  async checkIn(roomId: string, body: { checkOutDate: string; chargeToRoomAllowed: boolean }): Promise<CheckInResult> {
+  async checkIn(roomId: string, body: CheckInBody): Promise<CheckInResult> {
     return this.client.post<CheckInResult>(fillPath(PATHS.ROOM_STAYS, { roomId }), body, SILENT);
   }
 
@@ -130,7 +134,7 @@ export class RoomServiceServiceImpl {
     return normalizeStay(await this.client.get<unknown>(fillPath(PATHS.STAY_DETAIL, { stayId }), SILENT));
   }
 
-  async updateStay(stayId: string, body: { checkOutDate: string } | { chargeToRoomAllowed: boolean }): Promise<unknown> {
+  async updateStay(stayId: string, body: StayChangeBody): Promise<unknown> {
     return this.client.put(fillPath(PATHS.STAY_DETAIL, { stayId }), body, SILENT);
   }
 

@@ -1,6 +1,7 @@
 import { apiClient } from '../../core/api';
 import type {
   NotificationPreferenceSwitch,
+  ResolveWaiterCallBody,
   WaiterCall,
   WaiterCallRecipientRule,
   WaiterCallRecipients,
@@ -57,7 +58,7 @@ export const WaiterCallService = {
     return Array.isArray(reply) ? reply : [];
   },
   resolve(waiterCallId: string): Promise<unknown> {
-    return apiClient.post('/v1/waiter-calls/resolve', { waiterCallId }, SILENT);
+    return apiClient.post('/v1/waiter-calls/resolve', { waiterCallId } satisfies ResolveWaiterCallBody, SILENT);
   },
   async getRecipients(): Promise<WaiterCallRecipientRule> {
     return recipientRuleFrom(await apiClient.get<WaiterCallRecipientRule | null>('/v1/waiter-calls/recipients', SILENT));

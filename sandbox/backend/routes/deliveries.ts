@@ -9,7 +9,8 @@ import { COLLECTIONS } from '../collections';
 import type { EmployeeRecord } from './posSignIn';
 import { CONTROL_PREFIX } from './control';
 import { courierPushOf } from './couriers';
-import type { DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import type { AssignCourierBody, DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import { sentBody } from '../sentBody';
 
 const ASSIGNMENTS = 'deliveryAssignments';
 /** Either permission lets an employee give deliveries to couriers. */
@@ -122,7 +123,7 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
   app.post<{ Params: { orderId: string } }>('/v1/deliveries/:orderId/assign', async (request, res) => {
     mayAssign(request);
     const placeId = placeIdOf(request);
-    const courierId = bodyOf(request).courierId;
+    const courierId = sentBody<AssignCourierBody>(request).courierId;
     if (typeof courierId !== 'string' || !courierId) throw new SandboxError(400, 'VALIDATION_ERROR', DELIVERY_TEXTS.courierRequired);
     const order = openDelivery(placeId, request.params.orderId);
     const courier = store.findOf<EmployeeRecord>(COLLECTIONS.employees, placeId, courierId);

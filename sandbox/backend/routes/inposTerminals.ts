@@ -4,7 +4,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, type Text } from '../envelope';
-import type { InposTerminal } from '../../../contract/backend/inposTerminals';
+import type { AddInposTerminalBody, InposTerminal } from '../../../contract/backend/inposTerminals';
+import { sentBody } from '../sentBody';
 
 export const INPOS_TERMINALS = 'inposTerminals';
 
@@ -47,7 +48,7 @@ export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
 
   app.post('/v1/inpos/terminals/add', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
+    const body = sentBody<AddInposTerminalBody>(request);
     const csn = normalize(body.csn);
     if (!/^[A-Z0-9]{6,32}$/.test(csn)) throw new SandboxError(400, 'INVALID_SERIAL_NO', T.invalid);
     const taken = csn === ELSEWHERE_CSN || store.list<Terminal>(INPOS_TERMINALS).some((t) => t.csn === csn);

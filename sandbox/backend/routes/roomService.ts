@@ -14,8 +14,12 @@ import dayjs from 'dayjs';
 /** A stay booked to a day ends at this hour there; the till offers today as check-out day until then. */
 const CHECK_OUT_HOUR = 15;
 import { answerOnce } from '../idempotency';
+import { sentBody } from '../sentBody';
 import type {
+  CheckInBody,
   CheckInResult,
+  CreateRoomsBody,
+  RenameRoomBody,
   Room,
   RoomCharge,
   RoomCheckOut,
@@ -325,7 +329,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/room-service/rooms', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const asked = bodyOf(request).numbers;
+    const asked = sentBody<CreateRoomsBody>(request).numbers;
     const numbers = Array.isArray(asked) ? asked.map((n) => String(n ?? '').trim()) : [];
     if (numbers.length === 0 || numbers.some((n) => !n || n.length > 16))
       throw invalid([{ field: 'numbers', message: 'Room numbers of 1 to 16 characters.' }]);
@@ -351,7 +355,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
   app.put<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId', async (request, reply) => {
     const placeId = placeIdOf(request);
     const room = roomOf(placeId, request.params.roomId);
-    const number = String(bodyOf(request).number ?? '').trim();
+    const number = String(sentBody<RenameRoomBody>(request).number ?? '').trim();
     if (!number || number.length > 16) throw invalid([{ field: 'number', message: '1 to 16 characters.' }]);
     if (rooms(placeId).some((r) => r.roomId !== room.roomId && r.number === number)) throw numberTaken([number]);
     const renamed = { ...room, number };
@@ -394,7 +398,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
   app.post<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
     const placeId = placeIdOf(request);
     const room = roomOf(placeId, request.params.roomId);
-    const body = bodyOf(request);
+    const body = sentBody<CheckInBody>(request);
     const expiresAt = checkOutDate(body.checkOutDate);
     const previous = activeStayOf(placeId, room.roomId);
     let replacedStay: { stayId: string; openOrderCount: number } | null = null;
@@ -444,7 +448,8 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const stay = stayOf(placeId, request.params.stayId);
     if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
-    const body = bodyOf(request);
+    // A change carries one of the check-in's two fields.
+    const body = sentBody<CheckInBody>(request);
     const changed = { ...stay };
     if ('checkOutDate' in body) changed.expiresAt = checkOutDate(body.checkOutDate);
     if ('chargeToRoomAllowed' in body) {

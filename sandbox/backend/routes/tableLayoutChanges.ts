@@ -1,7 +1,6 @@
 // Changing floors and tables: create, rename, delete, bulk create, QR
 // ordering, merge groups, order and floor plan.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import { notifyPlace } from '../orders/notify';
@@ -22,9 +21,7 @@ import type {
   UpdateFloorBody,
   UpdateTableBody,
 } from '../../../contract/backend/tables';
-
-/** A body's fields as sent, each checked before use. */
-type Sent<T> = Partial<Record<keyof T, unknown>>;
+import { sentBody as body, type Sent } from '../sentBody';
 
 export const MERGE_LIMIT = 20;
 
@@ -48,11 +45,6 @@ const T = {
 
 function invalid(items: ValidationItem[]): SandboxError {
   return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
-}
-
-function body<T>(request: FastifyRequest): Sent<T> {
-  const b = request.body;
-  return b && typeof b === 'object' ? (b as Sent<T>) : {};
 }
 
 function name(value: unknown, field: string): string {

@@ -14,9 +14,13 @@ import type {
   CloudTerminal,
   CloudTerminalBasket,
   CloudTerminalLookup,
+  CloudTerminalPaymentProduct,
   CloudTerminalPaymentReply,
+  CloudTerminalPaymentRequest,
+  CloudTerminalRegistration,
   DiscoveredCloudTerminal,
 } from '../../../contract/backend/cloudTerminals';
+import { sentBody, type Sent } from '../sentBody';
 
 export const TOKENX_TERMINALS = 'tokenxTerminals';
 export const TOKENX_BASKETS = 'tokenxBaskets';
@@ -128,7 +132,7 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
 
   app.post('/v1/tokenx/terminals/register', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
+    const body = sentBody<CloudTerminalRegistration>(request);
     const terminalId = typeof body.terminalId === 'string' ? body.terminalId.trim() : '';
     if (!terminalId) throw invalid([{ field: 'terminalId', message: 'Required.' }]);
     const known = CLOUD_TERMINALS.find((c) => c.terminalId === terminalId);
@@ -169,10 +173,10 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
 
   app.post('/v1/tokenx/payments/initiate', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
+    const body = sentBody<CloudTerminalPaymentRequest>(request);
     const errors: ValidationItem[] = [];
     if (typeof body.orderId !== 'string' || !body.orderId) errors.push({ field: 'orderId', message: 'Required.' });
-    const products = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+    const products = Array.isArray(body.products) ? (body.products as Sent<CloudTerminalPaymentProduct>[]) : [];
     if (products.length === 0) errors.push({ field: 'products', message: 'At least one line is required.' });
     products.forEach((p, i) => {
       if (!Number.isInteger(p?.quantity) || (p.quantity as number) < 1)

@@ -12,9 +12,12 @@ import type { EmployeeRecord } from './posSignIn';
 import { floorNameOfDoc, type FloorDoc, type TableDoc } from './tableLayouts';
 import type {
   NotificationPreferenceSwitch,
+  ResolveWaiterCallBody,
   WaiterCall,
   WaiterCallRecipientRule,
+  WaiterCallRecipients,
 } from '../../../contract/backend/waiterCalls';
+import { sentBody } from '../sentBody';
 
 interface StoredCall {
   id: string;
@@ -93,7 +96,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/v1/waiter-calls/resolve', async (request, reply) => {
-    const found = close(placeIdOf(request), bodyOf(request).waiterCallId);
+    const found = close(placeIdOf(request), sentBody<ResolveWaiterCallBody>(request).waiterCallId);
     return answers.ok(reply, view(found));
   });
 
@@ -125,7 +128,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
   });
 
   app.put('/v1/waiter-calls/recipients', async (request, reply) => {
-    const body = bodyOf(request);
+    const body = sentBody<WaiterCallRecipients>(request);
     const list = (value: unknown, field: string) => {
       if (value === undefined || value === null) return [];
       if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw bad(`${field} must be a list of texts.`);
