@@ -8,6 +8,10 @@ export interface PreparationArea {
   productGroups?: { id: string; name: string }[];
 }
 
+export interface CreatePreparationAreaBody {
+  name: string;
+}
+
 export interface PreparationAreaGroupRow {
   id: string;
   name: string;

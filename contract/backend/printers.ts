@@ -41,3 +41,25 @@ export interface PrinterRouting {
   preparationAreas: { id: string; name: string; printers?: RoutingPrinter[] }[];
   products: { productId: string; preparationAreaId: string }[];
 }
+
+/** Printer fields a create or update sends. */
+export interface ServerPrinterInput {
+  printerName: string;
+  printerType: string;
+  ipAddress?: string | null;
+  port?: number | null;
+  usbPath?: string | null;
+  paperWidthMm?: number | null;
+  isActive?: boolean;
+  isDefault?: boolean;
+  printsCancellationTickets?: boolean;
+}
+
+export interface PreparationAreaLink {
+  printerId: string;
+  priority?: number;
+  printOnNewOrder?: boolean;
+  printOnStatusChange?: boolean;
+  printOnPayment?: boolean;
+  isActive?: boolean;
+}

@@ -35,6 +35,15 @@ export interface ReviewSettings {
   activeNow: boolean;
 }
 
+/** The review settings a venue may change: the switch and the Google review link (blank clears it). */
+export interface ReviewSettingsFields {
+  enabled: boolean;
+  googleReviewLink: string;
+}
+
+/** One change of the review settings: one of its two fields. */
+export type ReviewSettingsChange = Pick<ReviewSettingsFields, 'enabled'> | Pick<ReviewSettingsFields, 'googleReviewLink'>;
+
 /** The paging of the ratings list, beside its items in the envelope; some back-end versions send none. */
 export interface GuestRatingPagination {
   totalCount: number;

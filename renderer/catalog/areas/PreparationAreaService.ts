@@ -4,7 +4,7 @@
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import type { PreparationAreaMode } from '../../core/products';
 import { record } from '../../core/errors/failureEnvelope';
-import type { PreparationArea, PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
+import type { CreatePreparationAreaBody, PreparationArea, PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
 
 export type { PreparationAreaMode };
 
@@ -62,7 +62,7 @@ export function getPreparationAreaMapping(): Promise<PreparationAreaMapping> {
 
 export function createPreparationArea(name: string): Promise<unknown> {
   return call(
-    () => apiClient.post(A.CREATE_PREPARATION_AREA, { name }),
+    () => apiClient.post(A.CREATE_PREPARATION_AREA, { name } satisfies CreatePreparationAreaBody),
     ['detail'],
     'Failed to create preparation area',
   );

@@ -8,13 +8,7 @@ export {
 } from './PrinterService';
 export type { PaperWidth, PrintTarget, PrinterConfiguration, PrinterResult } from './PrinterService';
 export { ServerPrinterService } from './ServerPrinterService';
-export type {
-  PendingPrintJobsQuery,
-  PreparationAreaLink,
-  PrintJob,
-  ServerPrinterInput,
-  UnmappedPrintJobProduct,
-} from './ServerPrinterService';
+export type { PendingPrintJobsQuery, PrintJob, UnmappedPrintJobProduct } from './ServerPrinterService';
 export {
   CLEANUP_INTERVAL,
   JOB_EXPIRY_TIME,

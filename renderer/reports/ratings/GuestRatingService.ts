@@ -2,7 +2,7 @@
 // the calling screen shows the failure.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import type { GuestRatingListQuery, GuestRatingListResult } from './guestRatingRecords';
-import type { GuestRatingPagination, GuestRatingSummary, ReviewSettings } from '../../../contract/backend/visitFeedback';
+import type { GuestRatingPagination, GuestRatingSummary, ReviewSettings, ReviewSettingsChange } from '../../../contract/backend/visitFeedback';
 
 const F = API_ENDPOINTS.VISIT_FEEDBACK;
 const SETTINGS = API_ENDPOINTS.PLACE.REVIEW_SETTINGS;
@@ -74,7 +74,7 @@ export const GuestRatingService = {
     return normalizeReviewSettings(await apiClient.get(SETTINGS, SILENT));
   },
 
-  async updateReviewSettings(changes: { enabled: boolean } | { googleReviewLink: string }): Promise<ReviewSettings> {
+  async updateReviewSettings(changes: ReviewSettingsChange): Promise<ReviewSettings> {
     return normalizeReviewSettings(await apiClient.put(SETTINGS, changes, SILENT));
   },
 };

@@ -3,7 +3,7 @@
 // figures of the tiles and the grouping of scanned printers.
 import { DEFAULT_PRINTER_PORT, getServerPrinterPaperWidth, type PrinterConfig } from '../../core/printers';
 import type { ServerPrinter } from '../../../contract/backend/printers';
-import type { PreparationAreaLink, ServerPrinterInput } from '../../devices/printing';
+import type { PreparationAreaLink, ServerPrinterInput } from '../../../contract/backend/printers';
 
 /** The body of creating and of updating a printer. */
 export type SavePrinterRequest = ServerPrinterInput;

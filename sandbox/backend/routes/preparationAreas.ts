@@ -7,7 +7,9 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Group, SeedProduct } from './products';
+import { sentBody } from '../sentBody';
 import type {
+  CreatePreparationAreaBody,
   PreparationArea,
   PreparationAreaGroupRow,
   PreparationAreaMapping,
@@ -86,7 +88,7 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/product-groups/add/preparation-areas', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    const body = sentBody<CreatePreparationAreaBody>(request);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) throw refuse(400, 'VALIDATION_ERROR', AREA_TEXTS.nameRequired, request);
     const areas = areasOf(placeId);

@@ -4,7 +4,14 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { langOf, SandboxError, TEXTS, type ValidationItem } from '../envelope';
 import { COLLECTIONS } from '../collections';
-import type { PrinterAreaLink, PrinterRouting, ServerPrinter } from '../../../contract/backend/printers';
+import type {
+  PreparationAreaLink,
+  PrinterAreaLink,
+  PrinterRouting,
+  ServerPrinter,
+  ServerPrinterInput,
+} from '../../../contract/backend/printers';
+import { sentBody, type Sent } from '../sentBody';
 
 /** A printer as the stand-in stores it: the record the till reads, without its area links. */
 export type ServerPrinterRecord = Required<
@@ -38,7 +45,7 @@ const AREA_NOT_FOUND = { tr: 'Hazırlık alanı bulunamadı.', en: 'The preparat
 const PRINTER_TYPES = ['Network', 'System', 'USB', 'Bluetooth'];
 
 /** Checks the printer fields of a create or an update; answers the fields given. */
-function readPrinterFields(body: Record<string, unknown>, creating: boolean): Partial<ServerPrinterRecord> {
+function readPrinterFields(body: Sent<ServerPrinterInput>, creating: boolean): Partial<ServerPrinterRecord> {
   const errors: ValidationItem[] = [];
   const out: Partial<ServerPrinterRecord> = {};
   const name = typeof body.printerName === 'string' ? body.printerName.trim() : undefined;
@@ -174,7 +181,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/printers', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const fields = readPrinterFields((request.body ?? {}) as Record<string, unknown>, true);
+    const fields = readPrinterFields(sentBody<ServerPrinterInput>(request), true);
     const printer: ServerPrinterRecord = {
       id: randomUUID(),
       printerName: '',
@@ -193,7 +200,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
 
   app.put<{ Params: { printerId: string } }>('/v1/printers/:printerId', async (request, reply) => {
     const printer = printerOf(request, request.params.printerId);
-    const fields = readPrinterFields((request.body ?? {}) as Record<string, unknown>, false);
+    const fields = readPrinterFields(sentBody<ServerPrinterInput>(request), false);
     return answers.ok(reply, savePrinter(placeIdOf(request), { ...printer, ...fields }));
   });
 
@@ -233,7 +240,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       if (!store.findOf(COLLECTIONS.preparationAreas, placeId, request.params.areaId)) {
         throw printerError(request, 404, 'PREPARATION_AREA_NOT_FOUND', AREA_NOT_FOUND);
       }
-      const body = (request.body ?? {}) as Record<string, unknown>;
+      const body = sentBody<PreparationAreaLink>(request);
       const printer = printerOf(request, String(body.printerId ?? ''));
       const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, request.params.areaId) ?? {
         preparationAreaId: request.params.areaId,

@@ -6,7 +6,14 @@ import { placeIdOf, type RouteModule } from '../context';
 import type { Text } from '../envelope';
 import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
-import type { GuestRating, GuestRatingPagination, GuestRatingSummary, ReviewSettings } from '../../../contract/backend/visitFeedback';
+import type {
+  GuestRating,
+  GuestRatingPagination,
+  GuestRatingSummary,
+  ReviewSettings,
+  ReviewSettingsFields,
+} from '../../../contract/backend/visitFeedback';
+import { sentBody } from '../sentBody';
 
 export const VISIT_FEEDBACK = 'visitFeedback';
 const REVIEW_SETTINGS = 'reviewSettings';
@@ -132,7 +139,8 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
 
   app.put('/v1/places/review-settings', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    // One of the two changes; each field is checked below.
+    const body = sentBody<ReviewSettingsFields>(request);
     const current = settingsOf(placeId);
     let next = current;
     if (typeof body.enabled === 'boolean') next = { ...current, enabled: body.enabled };
