@@ -17,6 +17,12 @@ export interface CourierPushRecord {
   skipReason?: string | null;
 }
 
+/** The answer of a push or a recall: the push record as it stands after the attempt, with its ids. */
+export interface CourierPushReply extends CourierPushRecord {
+  orderId: string;
+  jobId: string;
+}
+
 export interface DeliveryQueueItem {
   orderId: string;
   placeOrderNumber: number;

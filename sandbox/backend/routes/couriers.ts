@@ -10,6 +10,7 @@ import { CONTROL_PREFIX } from './control';
 import type {
   AdisyonPlusSettings,
   CourierPushRecord,
+  CourierPushReply,
   CourierPushStatus,
   CourierSettings as CourierSettingsReply,
 } from '../../../contract/backend/deliveries';
@@ -34,21 +35,8 @@ interface CourierSettings {
   refuseCode: string | null;
 }
 
-/** What the back end keeps of pushing one order to a firm; the till reads it without the two ids. */
-interface CourierPushDoc {
-  orderId: string;
-  jobId: string;
-  status: PushStatus;
-  remoteStatus: string | null;
-  nextAttemptAt: string | null;
-  attempts: number;
-  sentAt: string | null;
-  lastStatusAt: string | null;
-  cancelRequestedAt: string | null;
-  cancelledAt: string | null;
-  courierName: string | null;
-  skipReason: string | null;
-}
+/** What the back end keeps of pushing one order to a firm: the push answer itself; the queue shows it without the two ids. */
+type CourierPushDoc = Required<CourierPushReply> & { status: PushStatus };
 
 const DEFAULTS: CourierSettings = {
   isConfigured: false,
