@@ -103,7 +103,8 @@ export const guestMessageRoutes: RouteModule = (app, { store, controls, answers 
     const offset = offsetOf(request);
     const all = rooms(placeIdOf(request));
     const items = all.slice(offset, offset + size).map(summaryOf);
-    const page: ChatCursorPage<ChatRoomSummary> = { items, ...(offset + size < all.length ? { nextCursor: cursorFor(offset + size) } : {}) };
+    // The last page has no cursor: an undefined one is left out of the answer.
+    const page: ChatCursorPage<ChatRoomSummary> = { items, nextCursor: offset + size < all.length ? cursorFor(offset + size) : undefined };
     return answers.ok(reply, page);
   });
 
@@ -115,7 +116,7 @@ export const guestMessageRoutes: RouteModule = (app, { store, controls, answers 
     const offset = offsetOf(request);
     const end = Math.max(0, room.messages.length - offset);
     const start = Math.max(0, end - size);
-    const page: ChatCursorPage<ChatMessage> = { items: room.messages.slice(start, end), ...(start > 0 ? { nextCursor: cursorFor(offset + size) } : {}) };
+    const page: ChatCursorPage<ChatMessage> = { items: room.messages.slice(start, end), nextCursor: start > 0 ? cursorFor(offset + size) : undefined };
     return answers.ok(reply, page);
   });
 

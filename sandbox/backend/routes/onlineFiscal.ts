@@ -113,7 +113,8 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
     amount: p.amount,
     paidAt: p.paidAt,
     lines: p.lines,
-    ...(p.claim ? { claim: p.claim } : {}),
+    // Left out of the answer while nobody holds the payment.
+    claim: p.claim ?? undefined,
   });
 
   app.get('/v1/payments/online/awaiting-fiscal-receipt', async (request, reply) => {

@@ -52,7 +52,9 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
         id: area.id,
         name: area.name,
         createdAt: area.createdAt ?? SEEDED_AT,
-        productGroups: groups.filter((g) => g.preparationAreaId === area.id).map((g) => ({ id: g.id, name: g.name })),
+        productGroups: groups
+          .filter((g) => g.preparationAreaId === area.id)
+          .map((g): NonNullable<PreparationArea['productGroups']>[number] => ({ id: g.id, name: g.name })),
       })),
     );
   });
@@ -79,7 +81,7 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     });
     const mapping: PreparationAreaMapping = {
       productGroups: rows,
-      preparationAreas: areas.map((a) => ({ id: a.id, name: a.name })),
+      preparationAreas: areas.map((a): PreparationAreaMapping['preparationAreas'][number] => ({ id: a.id, name: a.name })),
       unroutedProductCount: rows.filter((r) => !r.preparationAreaId).reduce((sum, r) => sum + r.productsWithoutPreparationArea, 0),
       unmappedProductGroupCount: rows.filter((r) => !r.preparationAreaId).length,
     };

@@ -8,6 +8,7 @@ import type {
   PreparationAreaLink,
   PrinterAreaLink,
   PrinterRouting,
+  RoutingPrinter,
   ServerPrinter,
   ServerPrinterInput,
 } from '../../../contract/backend/printers';
@@ -129,12 +130,12 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     );
     const areas = store.list<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId);
     const routing: PrinterRouting = {
-      preparationAreas: areas.map((area) => {
+      preparationAreas: areas.map((area): PrinterRouting['preparationAreas'][number] => {
         const route = routes.get(area.id);
         return {
           id: area.id,
           name: area.name,
-          printers: (route?.printers ?? []).flatMap((entry) => {
+          printers: (route?.printers ?? []).flatMap((entry): RoutingPrinter[] => {
             const p = printers.get(entry.printerId);
             if (!p || !p.isActive || entry.isActive === false) return [];
             return [

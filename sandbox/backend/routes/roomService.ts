@@ -23,12 +23,16 @@ import type {
   Room,
   RoomCharge,
   RoomCheckOut,
+  RoomOutstandingOrder,
   RoomQrRotation,
   RoomServiceDay,
   RoomServiceSettings,
   RoomServiceStatus,
   RoomStay,
   RoomStayCodeReissue,
+  RoomStayLine,
+  RoomStayOrder,
+  RoomStayPayment,
 } from '../../../contract/backend/roomService';
 
 const ROOMS = 'rooms';
@@ -212,11 +216,11 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
       chargeToRoomAllowed: stay.chargeToRoomAllowed,
       accessCode: stay.accessCode,
       failedCodeAttempts: stay.failedCodeAttempts,
-      ...(stay.codeRetired !== undefined ? { codeRetired: stay.codeRetired } : {}),
+      codeRetired: stay.codeRetired,
       joinUrl: room ? joinUrl(room, stay) : null,
       codeLocked: room?.codeLocked ?? false,
       balance: lira(outstanding),
-      orders: orders.map((o) => ({
+      orders: orders.map((o): RoomStayOrder => ({
         orderId: o.id,
         placeOrderNumber: o.orderNumber,
         createdAt: o.orderDate,
@@ -225,7 +229,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
         origin: 'Pos',
         total: lira(figures(o).total),
         balance: lira(balanceOf(o)),
-        lines: o.products.map((l) => ({
+        lines: o.products.map((l): RoomStayLine => ({
           productName: l.productName,
           portionName: l.portion.name,
           quantity: l.totalQuantity,
@@ -234,7 +238,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
           isComplimentary: l.isComplimentary,
           addedBy: l.createdByEmployee ? { name: `${l.createdByEmployee.name} ${l.createdByEmployee.surname}`.trim() } : null,
         })),
-        payments: o.payments.map((p) => ({
+        payments: o.payments.map((p): RoomStayPayment => ({
           paymentId: p.id,
           provider: p.type,
           amount: lira(p.kurus),
@@ -494,7 +498,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
       const closed = close(placeId, stay, 'CheckedOut', 'Venue');
       const outstandingOrders = ordersOf(placeId, closed)
         .filter((o) => balanceOf(o) > 0)
-        .map((o) => ({ orderId: o.id, placeOrderNumber: o.orderNumber, balance: lira(balanceOf(o)) }));
+        .map((o): RoomOutstandingOrder => ({ orderId: o.id, placeOrderNumber: o.orderNumber, balance: lira(balanceOf(o)) }));
       const checkedOut: RoomCheckOut = { ...stayReply(placeId, closed), outstandingOrders };
       return answers.ok(reply, checkedOut);
     },

@@ -10,6 +10,7 @@ import type {
   AllFloorsTables,
   FloorList,
   FloorRecord,
+  MergedTableRef,
   TableRecord,
   TableStats,
   TablesOfFloor,
@@ -101,19 +102,16 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       isMergePrimary: !!table.mergeGroupId && table.mergePrimaryId === table.id,
       // Seats of the whole group, the table's own among them; none outside a group.
       mergedCapacity: table.mergeGroupId ? group.reduce((seats, t) => seats + t.TableCapacity, table.TableCapacity) : null,
-      mergedWithTables: group.map((t) => ({
+      mergedWithTables: group.map((t): MergedTableRef => ({
         id: t.id,
         tableName: t.TableName,
         floorId: t.floorId,
         floorName: floorName(t.floorId),
       })),
-      ...(primary
-        ? {
-            mergedIntoTableName: primary.TableName,
-            mergedIntoFloorId: primary.floorId,
-            mergedIntoFloorName: floorName(primary.floorId),
-          }
-        : {}),
+      // Only a merge member names the table it is merged into; undefined fields are left out of the answer.
+      mergedIntoTableName: primary?.TableName,
+      mergedIntoFloorId: primary?.floorId,
+      mergedIntoFloorName: primary ? floorName(primary.floorId) : undefined,
       qrOrderingEnabled: table.qrOrderingEnabled ?? true,
       positionX: table.positionX,
       positionY: table.positionY,
@@ -161,10 +159,12 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f): FloorRecord => {
       const own = tables.filter((t) => t.floorId === f.id);
       const occupied = own.filter((t) => open.some((o) => o.tableId === (t.mergePrimaryId ?? t.id))).length;
+      const older = !f.FloorName && !!f.floor_name;
       return {
         id: f.id,
-        // An older row answers its old field, as the back end does.
-        ...(f.FloorName || !f.floor_name ? { FloorName: f.FloorName ?? '' } : { floor_name: f.floor_name }),
+        // An older row answers its old field alone, as the back end does.
+        FloorName: older ? undefined : (f.FloorName ?? ''),
+        floor_name: older ? f.floor_name : undefined,
         TotalTables: own.length,
         EmptyTables: own.length - occupied,
         OccupiedTables: occupied,

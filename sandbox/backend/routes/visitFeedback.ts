@@ -130,7 +130,7 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
       withNote: items.filter((d) => d.note !== '').length,
       googleOpened: opened,
       googleOpenRate: items.length ? Math.round((opened / items.length) * 1000) / 10 : 0,
-      bySource: sources.map((source) => ({ source, ratings: items.filter((d) => d.source === source).length })),
+      bySource: sources.map((source): GuestRatingSummary['bySource'][number] => ({ source, ratings: items.filter((d) => d.source === source).length })),
     };
     return answers.ok(reply, summary);
   });

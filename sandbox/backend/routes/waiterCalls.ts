@@ -16,6 +16,7 @@ import type {
   WaiterCall,
   WaiterCallRecipientRule,
   WaiterCallRecipients,
+  WaiterCallStaffMember,
 } from '../../../contract/backend/waiterCalls';
 import { sentBody } from '../sentBody';
 
@@ -109,7 +110,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     const fallsBackToOwners = !staff.some(reached);
     return {
       ...chosen,
-      staff: staff.map((e) => ({
+      staff: staff.map((e): WaiterCallStaffMember => ({
         employeeId: e.id,
         firstName: e.name,
         lastName: e.surname,
