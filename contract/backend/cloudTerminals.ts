@@ -1,6 +1,7 @@
 // The Token X cloud terminals: the venue's registered terminals, discovery,
 // and the bills the till sends to them, as the back end answers them and the
 // stand-in sends them.
+
 export interface CloudTerminal {
   terminalId: string;
   description?: string;

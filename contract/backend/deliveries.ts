@@ -1,5 +1,6 @@
 // The delivery queue, the venue's own couriers and the hand-over of an order to
 // an outside courier firm, as the back end answers them and the stand-in sends them.
+
 export type CourierPushStatus = 'Pending' | 'Sent' | 'Failed' | 'Skipped';
 
 /** What the back end knows of one push of an order to a courier company. */

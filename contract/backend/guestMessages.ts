@@ -1,5 +1,6 @@
 // Guests' chat rooms with the venue and their messages, as the back end pages
 // them and the stand-in sends them.
+
 export interface ChatRoomSummary {
   chatRoomId: string;
   chatTitle: string;

@@ -1,4 +1,5 @@
 // The venue's wireless InPos terminals as the back end keeps them and the stand-in sends them.
+
 /** A registered InPos terminal, known by its CSN. */
 export interface InposTerminal {
   id: string;

@@ -1,5 +1,6 @@
 // Online payments still awaiting a fiscal receipt, as the back end pages them
 // and the stand-in sends them.
+
 /** One line of an online payment, as the receipt prints it. */
 export interface OnlinePaymentLine {
   kind: string;

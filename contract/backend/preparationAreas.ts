@@ -1,5 +1,6 @@
 // The venue's preparation areas and how its product groups reach them, as the
 // back end answers them and the stand-in sends them.
+
 export interface PreparationArea {
   id: string;
   name: string;

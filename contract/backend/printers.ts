@@ -1,5 +1,6 @@
 // The venue's printers, their links to preparation areas and the kitchen routing,
 // as the back end answers them and the stand-in sends them.
+
 /** A printer as the back end stores it. */
 export interface ServerPrinter {
   id: string;

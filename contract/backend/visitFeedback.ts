@@ -1,5 +1,6 @@
 // Guests' ratings of their visit, their summary and the venue's review settings,
 // as the back end sends them and the stand-in answers them.
+
 export type RatingSource = 'BillPage' | 'QrMenu' | 'App';
 
 export interface GuestRating {

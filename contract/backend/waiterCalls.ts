@@ -1,5 +1,6 @@
 // Guests' calls for a waiter and who receives them, as the back end answers them
 // and the stand-in sends them.
+
 export interface WaiterCall {
   id: string;
   tableId: string;
