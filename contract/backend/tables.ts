@@ -159,6 +159,20 @@ export interface QrOrderingBody {
   enabled: boolean;
 }
 
+/** A closed table and the settled orders that closed with it. */
+export interface CloseTableReply {
+  tableId: string;
+  closedOrderIds: string[];
+}
+
+/** The merge group after a merge; the orders of its tables moved onto the one given. */
+export interface MergeTablesReply {
+  mergeGroupId: string;
+  primaryTableId: string;
+  tableIds: string[];
+  orderId: string | null;
+}
+
 export interface MergeTablesRequest {
   primaryTableId: string;
   tableIds: string[];

@@ -10,6 +10,7 @@ import type {
   CreateFloorBody,
   CreateTableBody,
   FloorList,
+  MergeTablesReply,
   MergeTablesRequest,
   QrOrderingBody,
   QrOrderingReply,
@@ -203,8 +204,8 @@ export const TableLayoutService = {
     });
   },
 
-  mergeTables(body: MergeTablesRequest): Promise<unknown> {
-    return withMergeTexts(() => apiClient.post(PATHS.MERGE_TABLES, body));
+  mergeTables(body: MergeTablesRequest): Promise<MergeTablesReply> {
+    return withMergeTexts(() => apiClient.post<MergeTablesReply>(PATHS.MERGE_TABLES, body));
   },
 
   unmergeTable(tableId: string): Promise<unknown> {

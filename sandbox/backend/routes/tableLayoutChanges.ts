@@ -11,6 +11,7 @@ import type {
   BulkCreateTablesBody,
   CreateFloorBody,
   CreateTableBody,
+  MergeTablesReply,
   MergeTablesRequest,
   QrOrderingBody,
   QrOrderingReply,
@@ -279,12 +280,13 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       store.put(COLLECTIONS.tables, id, placeId, { ...t, mergeGroupId: groupId, mergePrimaryId: primary.id });
     }
     changed(placeId);
-    return answers.ok(reply, {
+    const merged: MergeTablesReply = {
       mergeGroupId: groupId,
       primaryTableId: primary.id,
       tableIds: [...members],
       orderId: carrier?.id ?? null,
-    });
+    };
+    return answers.ok(reply, merged);
   });
 
   app.post<{ Params: { tableId: string } }>(

@@ -8,6 +8,7 @@ import type { Store } from '../store';
 import { FLOOR_TABLES_AS_LIST } from './floorTablesShapeControls';
 import type {
   AllFloorsTables,
+  CloseTableReply,
   FloorList,
   FloorRecord,
   MergedTableRef,
@@ -227,6 +228,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const table = store.findOf<TableDoc>(COLLECTIONS.tables, placeId, request.params.tableId);
     if (table?.mergeGroupId) dissolveGroup(store, placeId, table.mergeGroupId);
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: request.params.tableId });
-    return answers.ok(reply, { tableId: request.params.tableId, closedOrderIds: closed.map((o) => o.id) });
+    const answer: CloseTableReply = { tableId: request.params.tableId, closedOrderIds: closed.map((o) => o.id) };
+    return answers.ok(reply, answer);
   });
 };
