@@ -51,12 +51,12 @@ async function openHubPage(page: Page, accessToken: string | null, refreshToken 
   await page.goto(dev.moduleUrl('e2e/pages/printers/index.html'));
   await importIntoPage(page, dev, 'e2e/pages/printers/harness.ts', '__printers');
   await page.evaluate(([token, refresh]) => {
-    const { printers, KeyProvider, TokenStorage } = window.__printers;
+    const { printers, KeyProvider, PRINTER_HUB_SERVER_EVENTS, TokenStorage } = window.__printers;
     KeyProvider.inject(new Uint8Array(32).map((_, i) => 7 * i + 3));
     if (token) new TokenStorage().setTokens({ access_token: token, refresh_token: refresh, token_type: 'Bearer' });
     window.__heard = [];
     const hub = printers.PrinterHub;
-    for (const event of [...printers.PRINTER_HUB_SERVER_EVENTS, ...printers.PRINTER_HUB_LOCAL_EVENTS]) {
+    for (const event of [...PRINTER_HUB_SERVER_EVENTS, ...printers.PRINTER_HUB_LOCAL_EVENTS]) {
       hub.on(event, (...args: unknown[]) => window.__heard.push({ event, args, state: hub.getConnectionState() }));
     }
   }, [accessToken, refreshToken] as const);

@@ -27,7 +27,7 @@ afterAll(async () => {
 const roomReads = () => sandbox.control.requests({ method: 'GET', path: '/v1/room-service/rooms' }).length;
 
 describe('the room-service page', () => {
-  test('shows the hotel as room cards, filters the ones needing attention and searches by number', async () => {
+  test('shows the hotel as room cards, opens a stay with its order total, filters the ones needing attention and searches by number', async () => {
     await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} });
     // the venue works without employee PIN sign-in here, so signing in opens the layout straight away
     const venue = await sandbox.login();
@@ -52,6 +52,26 @@ describe('the room-service page', () => {
     await content.getByText('5 odanın 2 tanesi dolu').waitFor();
     await content.getByText('Kod girişi', { exact: false }).waitFor();
     await saveScreenshot(page, 'room-service-board');
+
+    // the occupied room opens its stay: the guest's order shows its own total, as the stay's figures do
+    const rooms = (await sandbox.call('GET', '/v1/room-service/rooms', { token: venue.accessToken })).body.data as Array<{
+      number: string;
+      activeStay: { stayId: string } | null;
+    }>;
+    const stayId = rooms.find((r) => r.number === '102')!.activeStay!.stayId;
+    const stay = (await sandbox.call('GET', `/v1/room-service/stays/${stayId}`, { token: venue.accessToken })).body.data as {
+      orders: Array<{ orderId: string; total: number }>;
+    };
+    const [guestOrder] = stay.orders;
+    expect(guestOrder.total).toBeGreaterThan(0);
+    await content.locator('[role="button"][aria-label="102"][data-state]').click();
+    const orderCard = page.locator(`[data-order="${guestOrder.orderId}"]`);
+    await orderCard.waitFor();
+    const shownTotal = guestOrder.total.toFixed(2).replace('.', ',');
+    await expect.poll(() => orderCard.textContent()).toContain(shownTotal);
+    await saveScreenshot(page, 'room-service-stay-order');
+    await page.keyboard.press('Escape');
+    await orderCard.waitFor({ state: 'detached' });
 
     await content.getByRole('radio', { name: 'Dikkat' }).click();
     await expect

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { OrderDetail } from '../../contract/backend/orders';
-import type { TableRecord } from '../core/tables';
+import type { TableRecord } from '../../contract/backend/tables';
 import {
   CUSTOMER_DISPLAY_KEY,
   clearCustomerDisplay,

@@ -2,7 +2,7 @@
 // through one entry of the shared persistent store.
 import { AUTH_LOGOUT_EVENT } from '../core/auth';
 import type { OrderDetail } from '../../contract/backend/orders';
-import type { TableRecord } from '../core/tables';
+import type { TableRecord } from '../../contract/backend/tables';
 
 export const CUSTOMER_DISPLAY_KEY = 'customerDisplayData';
 export const CUSTOMER_DISPLAY_PUSH_MS = 60000;

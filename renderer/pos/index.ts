@@ -57,6 +57,5 @@ export { CloudTerminalService, clearCloudTerminalCache } from './payment/cloud';
 export { isMealCardOffDevice, setMealCardOffDevice } from './payment';
 export { WaiterCallService, waiterCallErrorCode, waiterCallErrorText } from './waiter-calls';
 export type { CustomerDisplayView } from './customerDisplayFeed';
-export type { CloudTerminal, CloudTerminalServiceApi, DiscoveredCloudTerminal } from './payment/cloud';
-export type { WaiterCallRecipientRule, WaiterCallRecipients, WaiterCallStaffMember } from './waiter-calls';
+export type { CloudTerminalServiceApi } from './payment/cloud';
 export { posPages } from './pages';

@@ -13,7 +13,6 @@ import { Store } from './store';
 
 export { PLACE_ID, EMPLOYEES, PRINTERS } from './seed';
 export type { FaultSpec, DelaySpec, DispositionForm, RequestLogEntry } from './controls';
-export { PRINTER_HUB_EVENTS } from './routes/hubs';
 export { goalCoachLink, type GoalCoachLink } from './routes/goals';
 
 export interface StartSandboxOptions {

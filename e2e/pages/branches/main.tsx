@@ -10,6 +10,7 @@ import { ErrorProvider } from '../../../renderer/core/errors';
 import { OfflineProvider } from '../../../renderer/core/offline';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { TableLayoutService } from '../../../renderer/core/tables/TableLayoutService';
+import { floorNameOf } from '../../../renderer/core/tables/floorName';
 import { BranchProvider, useBranch, type BranchValue } from '../../../renderer/shell/branches';
 import { EmployeeSessionProvider } from '../../../renderer/shell/sessions';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
@@ -35,7 +36,7 @@ function Panel() {
 
   useEffect(() => {
     TableLayoutService.getFloors()
-      .then((list) => setFloors((list?.Floors ?? []).map((floor) => floor.FloorName)))
+      .then((list) => setFloors((list?.Floors ?? []).map((floor) => floorNameOf(floor))))
       .catch(() => setFloors([]));
   }, []);
 

@@ -5,7 +5,8 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TokenStorage } from '../../../renderer/core/auth';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
-import { TableLayoutService, type TableRecord } from '../../../renderer/core/tables';
+import { TableLayoutService } from '../../../renderer/core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import {
   FloorPlanCanvas,
   TableCard,

@@ -22,8 +22,9 @@ import {
   type AssignState,
 } from './areasRules';
 import { messageOf } from './NewPreparationAreaDialog';
-import { PREPARATION_AREA_MODES, type PreparationAreaMapping } from './PreparationAreaService';
+import { PREPARATION_AREA_MODES } from './PreparationAreaService';
 import type { GroupAssignmentReply } from '../../../contract/backend/catalogChanges';
+import type { PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
 
 export interface AssignAreaDialogProps {
   open: boolean;

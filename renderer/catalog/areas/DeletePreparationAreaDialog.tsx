@@ -7,7 +7,8 @@ import { SettingsDialogFooter, SettingsDialogHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { AreaDialogFrame } from './AreaDialogFrame';
 import { messageOf } from './NewPreparationAreaDialog';
-import { deletePreparationArea, type PreparationArea } from './PreparationAreaService';
+import { deletePreparationArea } from './PreparationAreaService';
+import type { PreparationArea } from '../../../contract/backend/preparationAreas';
 
 export interface DeletePreparationAreaDialogProps {
   open: boolean;

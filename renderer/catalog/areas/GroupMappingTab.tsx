@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { EmptyState, GridSkeleton, NameChip, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { filterGroupRows } from './areasRules';
-import type { PreparationAreaGroupRow, PreparationAreaMapping } from './PreparationAreaService';
+import type { PreparationAreaGroupRow, PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
 import { AreaTable, areaHeadCell } from './AreaTable';
 import { SearchBar } from './SearchBar';
 

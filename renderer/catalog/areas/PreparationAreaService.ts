@@ -4,35 +4,9 @@
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import type { PreparationAreaMode } from '../../core/products';
 import { record } from '../../core/errors/failureEnvelope';
+import type { CreatePreparationAreaBody, PreparationArea, PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
 
 export type { PreparationAreaMode };
-
-export interface PreparationArea {
-  id: string;
-  name: string;
-  createdAt?: string | null;
-  /** The groups whose default area this is; missing means none. */
-  productGroups?: { id: string; name: string }[];
-}
-
-export interface PreparationAreaGroupRow {
-  id: string;
-  name: string;
-  preparationAreaId?: string | null;
-  preparationAreaName?: string | null;
-  productCount: number;
-  /** Products following the group's default (no area of their own). */
-  productsWithoutPreparationArea: number;
-  /** Products carrying an area of their own. */
-  productsOverridingGroupArea: number;
-}
-
-export interface PreparationAreaMapping {
-  productGroups: PreparationAreaGroupRow[];
-  preparationAreas: { id: string; name: string }[];
-  unroutedProductCount?: number;
-  unmappedProductGroupCount?: number;
-}
 
 /** In the order they are offered; the first is the default. */
 export const PREPARATION_AREA_MODES: readonly PreparationAreaMode[] = [
@@ -82,7 +56,7 @@ export function getPreparationAreaMapping(): Promise<PreparationAreaMapping> {
 
 export function createPreparationArea(name: string): Promise<unknown> {
   return call(
-    () => apiClient.post(A.CREATE_PREPARATION_AREA, { name }),
+    () => apiClient.post(A.CREATE_PREPARATION_AREA, { name } satisfies CreatePreparationAreaBody),
     ['detail'],
     'Failed to create preparation area',
   );

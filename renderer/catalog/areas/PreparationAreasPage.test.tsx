@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { createMockAdapter, envelope, type MockAdapter, type Reply } from '../../test/mockAdapter';
 import { UiModeProvider } from '../../ui/modes';
 import { filterAreas, filterGroupRows } from './areasRules';
-import type { PreparationAreaMapping } from './PreparationAreaService';
+import type { PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
 import PreparationAreasPage from './PreparationAreasPage';
 
 const AREAS = '/v1/product-groups/preparation-areas';

@@ -11,12 +11,8 @@ import { GroupMappingTab } from './GroupMappingTab';
 import { NewPreparationAreaDialog, messageOf } from './NewPreparationAreaDialog';
 import { PreparationAreasHeader, type AreasTab } from './PreparationAreasHeader';
 import { PreparationAreasTab } from './PreparationAreasTab';
-import {
-  getPreparationAreaMapping,
-  getPreparationAreas,
-  type PreparationArea,
-  type PreparationAreaMapping,
-} from './PreparationAreaService';
+import { getPreparationAreaMapping, getPreparationAreas } from './PreparationAreaService';
+import type { PreparationArea, PreparationAreaMapping } from '../../../contract/backend/preparationAreas';
 
 type OpenDialog = 'none' | 'new' | 'delete' | 'assign';
 

@@ -6,7 +6,7 @@ import { appI18n } from '../../core/i18n';
 import { EmptyState, GridSkeleton, NameChip, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { filterAreas, formatCreatedAt } from './areasRules';
-import type { PreparationArea } from './PreparationAreaService';
+import type { PreparationArea } from '../../../contract/backend/preparationAreas';
 import { AreaTable, areaHeadCell } from './AreaTable';
 import { SearchBar } from './SearchBar';
 

@@ -5,9 +5,6 @@ export {
   deletePreparationArea,
   getPreparationAreaMapping,
   getPreparationAreas,
-  type PreparationArea,
-  type PreparationAreaGroupRow,
-  type PreparationAreaMapping,
   type PreparationAreaMode,
 } from './PreparationAreaService';
 export { PreparationAreasPage } from './PreparationAreasPage';

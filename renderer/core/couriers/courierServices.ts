@@ -4,19 +4,9 @@ import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
 import { failureStatus } from '../errors/failureFields';
 import { isOfflineFailure } from '../offline';
+import type { AdisyonPlusSettings, CourierPushReply, CourierSettings } from '../../../contract/backend/deliveries';
 
 const SILENT: RequestOptions = { _silent: true };
-
-export interface CourierSettings {
-  isConfigured?: boolean;
-  isActive?: boolean;
-  autoPushEnabled?: boolean;
-  [key: string]: unknown;
-}
-
-export interface AdisyonPlusSettings extends CourierSettings {
-  restaurantName?: string | null;
-}
 
 /** A firm counts as connected only when it is both configured and active. */
 export function isCourierConnected(settings: CourierSettings | null | undefined): boolean {
@@ -77,17 +67,17 @@ export class KuryeXServiceImpl {
     return this.client.get<CourierSettings>(API_ENDPOINTS.KURYEX.SETTINGS, SILENT);
   }
 
-  async pushOrder(orderId: string): Promise<unknown> {
+  async pushOrder(orderId: string): Promise<CourierPushReply | null> {
     return this.send(fillPath(API_ENDPOINTS.KURYEX.PUSH_ORDER, { orderId }));
   }
 
-  async recallOrder(orderId: string): Promise<unknown> {
+  async recallOrder(orderId: string): Promise<CourierPushReply | null> {
     return this.send(fillPath(API_ENDPOINTS.KURYEX.RECALL_ORDER, { orderId }));
   }
 
-  private async send(path: string): Promise<unknown> {
+  private async send(path: string): Promise<CourierPushReply | null> {
     try {
-      return await this.client.post(path, undefined, SILENT);
+      return await this.client.post<CourierPushReply | null>(path, undefined, SILENT);
     } catch (error) {
       const { message, code, status } = courierFailureFields(error);
       throw new KuryeXError(message, code, status);
@@ -102,9 +92,9 @@ export class AdisyonPlusServiceImpl {
     return this.client.get<AdisyonPlusSettings>(API_ENDPOINTS.ADISYONPLUS.SETTINGS, SILENT);
   }
 
-  async pushOrder(orderId: string): Promise<unknown> {
+  async pushOrder(orderId: string): Promise<CourierPushReply | null> {
     try {
-      return await this.client.post(fillPath(API_ENDPOINTS.ADISYONPLUS.PUSH_ORDER, { orderId }), undefined, SILENT);
+      return await this.client.post<CourierPushReply | null>(fillPath(API_ENDPOINTS.ADISYONPLUS.PUSH_ORDER, { orderId }), undefined, SILENT);
     } catch (error) {
       const { message, code, status } = courierFailureFields(error);
       throw new AdisyonPlusError(message, code, status);

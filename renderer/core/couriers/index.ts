@@ -8,4 +8,3 @@ export {
   courierFailureFields,
   isCourierConnected,
 } from './courierServices';
-export type { AdisyonPlusSettings, CourierSettings } from './courierServices';

@@ -6,35 +6,11 @@ import { appI18n } from '../i18n';
 // Type-only: the ticket records have one home, the tickets folder; nothing of it is loaded here.
 import type { PrintResult } from '../../../contract/printing/printResult';
 import type { KitchenOrderData } from '../../../contract/tickets/types';
+import type { ServerPrinter, PrinterRouting } from '../../../contract/backend/printers';
 
 export type { KitchenOrderData };
 
 const TERMINAL_HOLD_CODE = 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS';
-
-/** A printer as the back end stores it. */
-export interface ServerPrinter {
-  id: string;
-  printerName: string;
-  printerType: string;
-  ipAddress?: string | null;
-  port?: number | null;
-  connectionString?: string | null;
-  usbPath?: string | null;
-  isActive: boolean;
-  isDefault: boolean;
-  paperWidthMm?: number | null;
-  printsCancellationTickets?: boolean | null;
-  preparationAreaPrinters?: PrinterAreaLink[] | null;
-  activePreparationAreasCount?: number | null;
-}
-
-/** One link of a saved printer to a preparation area. */
-export interface PrinterAreaLink {
-  id: string;
-  preparationAreaId: string;
-  preparationAreaName: string;
-  isActive: boolean;
-}
 
 /** A print target as the host's printer manager knows it. */
 export interface PrinterConfig {
@@ -48,11 +24,6 @@ export interface PrinterConfig {
   manufacturer?: string;
   model?: string;
   settings?: { paperWidth?: number; [key: string]: unknown };
-}
-
-/** Which printers serve each preparation area, as the back end routes kitchen lines. */
-export interface PrinterRouting {
-  [key: string]: unknown;
 }
 
 /** One payment part taken on a fiscal device, as recorded at the back end. */

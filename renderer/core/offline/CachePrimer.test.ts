@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TableRecord } from '../tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { CachePrimer, type PrimerSources } from './CachePrimer';
 import { OfflineDatabase } from './OfflineDatabase';
 

@@ -10,7 +10,8 @@ import { PinSecurityService } from '../pin';
 import { PlaceService } from '../place';
 import { QuickMenuService, productService } from '../products';
 import { hasEmployeeSession } from '../sessions';
-import { TableLayoutService, type AllFloorsTables, type TableRecord } from '../tables';
+import { TableLayoutService } from '../tables';
+import type { AllFloorsTables, TableRecord } from '../../../contract/backend/tables';
 // The preference module is a plain storage read with no imports; the POS folder's
 // public face would pull the POS widgets into the core.
 import { isAllFloorsViewPreferred } from '../tables/allFloorsPreference';

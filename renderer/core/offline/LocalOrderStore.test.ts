@@ -1,7 +1,8 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalOrderStore, type TableLike } from './LocalOrderStore';
+import { LocalOrderStore } from './LocalOrderStore';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { OfflineDatabase } from './OfflineDatabase';
 import type { OfflineOrderMeta, OfflineOrderItem } from '../orders/types';
 
@@ -313,9 +314,10 @@ describe('LocalOrderStore and the venue signed in', { timeout: 60_000 }, () => {
 });
 
 describe('LocalOrderStore overlays', { timeout: 60_000 }, () => {
-  const table = (id: string, extra: Partial<TableLike> = {}): TableLike => ({
+  const table = (id: string, extra: Partial<TableRecord> = {}): TableRecord => ({
     id,
-    name: id,
+    TableName: id,
+    TableCapacity: 2,
     HasActiveOrder: false,
     isOccupied: false,
     ...extra,

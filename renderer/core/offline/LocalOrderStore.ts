@@ -3,6 +3,7 @@ import { newLocalOrderId, newLocalOrderProductId } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import type { OfflineOrderMeta } from '../orders/types';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
+import type { TableRecord } from '../../../contract/backend/tables';
 
 export type LocalOrderStatus = 'open' | 'paid' | 'cancelled';
 
@@ -39,23 +40,7 @@ export interface LocalOrder {
 }
 
 /** The members of a table record that the overlay reads and writes. */
-export interface TableOrderSummary {
-  id?: string;
-  EmployeeName?: string;
-  OrderDate?: string;
-  TotalOrderPrice?: number;
-  IsBillPrinted?: boolean;
-  terminalPaymentStatus?: unknown;
-  [member: string]: unknown;
-}
-
-export interface TableLike {
-  id: string;
-  HasActiveOrder?: boolean;
-  isOccupied?: boolean;
-  order?: TableOrderSummary | null;
-  [member: string]: unknown;
-}
+export type TableLike = Pick<TableRecord, 'id' | 'HasActiveOrder' | 'isOccupied' | 'order'>;
 
 /** A local line in the shape of the back end's order line. */
 export interface LocalOrderProduct extends OrderProduct {

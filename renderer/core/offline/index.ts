@@ -106,14 +106,7 @@ export {
 } from './moneyChanges';
 export { isSettled, paidTotalOf, paymentAlreadyThere, type SentPayment } from './moneyChecks';
 export { OfflineTicketMarkers, offlineTicketMarkers, type TicketMarkerCounter } from './OfflineTicketMarkers';
-export {
-  KITCHEN_PRINT_LIMIT_MS,
-  printOfflineKitchenTickets,
-  runOfflineKitchenTicketStep,
-  type KitchenPrintOutcome,
-  type KitchenTicketOrder,
-  type PrinterRouting,
-} from './offlineKitchenTickets';
+export { KITCHEN_PRINT_LIMIT_MS, printOfflineKitchenTickets, runOfflineKitchenTicketStep, type KitchenPrintOutcome, type KitchenTicketOrder } from './offlineKitchenTickets';
 export {
   BACKOFF_BASE_MS,
   BACKOFF_MAX_MS,

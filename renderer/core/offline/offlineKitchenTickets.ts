@@ -1,4 +1,5 @@
-import { deviceLayer, type KitchenOrderData, type ServerPrinter } from '../device-layer';
+import { deviceLayer, type KitchenOrderData } from '../device-layer';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import { PrinterArea, toPrinterConfig } from '../printers';
 import {
   localOrderStore,
@@ -11,23 +12,9 @@ import { offlineWarningsStore, type OfflineWarningsStore } from './OfflineWarnin
 import { outboxStore, type OutboxEntry, type OutboxStore } from './OutboxStore';
 import { isOfCurrentPlace } from './placeScope';
 import { responseCache, type CachedResponse, type ResponseCache } from './ResponseCache';
+import type { PrinterRouting } from '../../../contract/backend/printers';
 
 export const KITCHEN_PRINT_LIMIT_MS = 8000;
-
-export interface RoutingPrinter {
-  printerId: string;
-  printerName?: string;
-  printerType?: string;
-  ipAddress?: string;
-  port?: number;
-  connectionString?: string;
-  printOnNewOrder?: boolean;
-}
-
-export interface PrinterRouting {
-  preparationAreas: { id: string; name: string; printers?: RoutingPrinter[] }[];
-  products: { productId: string; preparationAreaId: string }[];
-}
 
 /** The order as the kitchen ticket shows it. */
 export type KitchenTicketOrder = Record<string, unknown> & {

@@ -11,6 +11,7 @@ import { createOutboxEntry, outboxStore, type OutboxEntry } from './OutboxStore'
 import { isOfCurrentPlace } from './placeScope';
 import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
 import { tenderTotal, toNumber } from './tenders';
+import type { TableStats } from '../../../contract/backend/tables';
 
 /** A request as the offline layer reads it. */
 export type OfflineRequest = ClientRequestConfig & {
@@ -129,14 +130,6 @@ function filterActive(envelope: Envelope): void {
 
 // ── read path ───────────────────────────────────────────────────────────
 
-interface TableStats {
-  openTableCount: number;
-  emptyTableCount: number;
-  remainingReservationCount: number;
-  completedOrderCount: number;
-  averageTableDurationMinutes: number;
-}
-
 const ZERO_STATS: TableStats = {
   openTableCount: 0,
   emptyTableCount: 0,
@@ -175,7 +168,8 @@ async function assembleAllFloors(
     const data = asRecord((record?.envelope as Envelope | undefined)?.data);
     assembled.push({
       id: floor?.id,
-      floorName: floor?.FloorName,
+      // A floor saved by an older version carries only its older name field.
+      floorName: floor?.FloorName || floor?.floor_name,
       tables: Array.isArray(data.tables) ? deepCopy(data.tables) : [],
       stats:
         data.stats && typeof data.stats === 'object'

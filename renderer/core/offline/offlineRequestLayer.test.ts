@@ -156,6 +156,8 @@ describe('reads answered from what was kept', { timeout: 60_000 }, () => {
         Floors: [
           { id: 'f1', FloorName: 'Salon' },
           { id: 'f2', FloorName: 'Bahçe' },
+          // saved by an older version, under its older name field
+          { id: 'f3', floor_name: 'Eski Teras' },
         ],
       }),
     });
@@ -197,6 +199,7 @@ describe('reads answered from what was kept', { timeout: 60_000 }, () => {
           averageTableDurationMinutes: 0,
         },
       },
+      expect.objectContaining({ id: 'f3', floorName: 'Eski Teras', tables: [] }),
     ]);
     expect(data.stats).toEqual({
       openTableCount: 1,

@@ -6,18 +6,11 @@ import { API_CONFIG, HUB_LOG_LEVEL, HUB_URLS, maskedHubLogger } from '../api';
 import { hubTokenRenewal, isUnauthorized, renewMainSlot } from '../api/hubTokens';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
 import { decodeJwtPayload, STORAGE_KEY, TokenStorage } from '../auth';
+import { PRINTER_HUB_SERVER_EVENTS, type PrinterHubServerEvent } from '../../../contract/backend/hubs';
 
-export const PRINTER_HUB_SERVER_EVENTS = [
-  'NewPrintJobAvailable',
-  'TablesChanged',
-  'KitchenChanged',
-  'OnlinePaymentAwaitingFiscalReceipt',
-] as const;
 export const PRINTER_HUB_LOCAL_EVENTS = ['Connected', 'Reconnecting', 'Reconnected', 'Disconnected'] as const;
 
-export type PrinterHubEvent =
-  | (typeof PRINTER_HUB_SERVER_EVENTS)[number]
-  | (typeof PRINTER_HUB_LOCAL_EVENTS)[number];
+export type PrinterHubEvent = PrinterHubServerEvent | (typeof PRINTER_HUB_LOCAL_EVENTS)[number];
 export type PrinterHubListener = (payload?: unknown) => void;
 export type PrinterHubState = 'connected' | 'connecting' | 'disconnected';
 

@@ -2,7 +2,8 @@
 // reach a printer leaves its cloud print jobs to a till that can. An
 // unreachable printer is probed again after a minute; a reachable one stays
 // reachable until a print fails for want of a connection.
-import { deviceLayer, type ServerPrinter } from '../device-layer';
+import { deviceLayer } from '../device-layer';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import { toPrinterConfig } from './printerConfigMapping';
 
 export const REACHABILITY_REPROBE_MS = 60000;

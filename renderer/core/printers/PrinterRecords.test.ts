@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { attachDeviceLayer, deviceLayer, type PrinterConfig, type ServerPrinter } from '../device-layer';
+import { attachDeviceLayer, deviceLayer, type PrinterConfig } from '../device-layer';
 import type { PrintResult } from '../../../contract/printing/printResult';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import {
   allowsCancellationTickets,
   getConfigPaperWidth,

@@ -27,14 +27,7 @@ export {
   isPrinterUnreachableError,
 } from './PrinterReachability';
 export type { PrinterReachabilityRegister, ProbeResult, ReachabilityEntry } from './PrinterReachability';
-export {
-  NO_TOKEN_MESSAGE,
-  PRINTER_HUB_LOCAL_EVENTS,
-  PRINTER_HUB_SERVER_EVENTS,
-  PrinterHub,
-  PrinterHubClient,
-  printerHubRetryPolicy,
-} from './PrinterHub';
+export { NO_TOKEN_MESSAGE, PRINTER_HUB_LOCAL_EVENTS, PrinterHub, PrinterHubClient, printerHubRetryPolicy } from './PrinterHub';
 export type { PrinterHubConnection, PrinterHubEvent, PrinterHubListener, PrinterHubOptions, PrinterHubState } from './PrinterHub';
 export { systemPrintNotice } from './systemPrintNotice';
-export type { PrinterAreaLink, PrinterConfig, ServerPrinter } from '../device-layer';
+export type { PrinterConfig } from '../device-layer';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServerPrinter } from '../device-layer';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import { toPrinterConfig } from './printerConfigMapping';
 import { PrinterArea } from './printerEnums';
 

@@ -1,4 +1,5 @@
-import type { PrinterConfig, ServerPrinter } from '../device-layer';
+import type { PrinterConfig } from '../device-layer';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import type { PrinterAreaValue } from './printerEnums';
 
 /** The raw-printing port a network printer listens on when its record names none. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope } from '../../test/mockAdapter';
 import { createServiceClient, type ServiceClient } from '../../test/serviceClient';
-import { RoomServiceServiceImpl, normalizeSettings, type RoomServiceDay } from './index';
+import { RoomServiceServiceImpl, normalizeSettings } from './index';
+import type { RoomServiceDay } from '../../../contract/backend/roomService';
 
 let sc: ServiceClient;
 let service: RoomServiceServiceImpl;

@@ -5,120 +5,51 @@ import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
 import { chargeOnce } from '../offline';
 import { ROOM_CHARGE_PROVIDER } from '../orders/vocabularies';
+import type {
+  CheckInBody,
+  CheckInResult,
+  CreateRoomsBody,
+  RenameRoomBody,
+  Room,
+  RoomCharge,
+  RoomCheckOut,
+  RoomOutstandingOrder,
+  RoomQrRotation,
+  RoomServiceDay,
+  RoomServiceHoursMode,
+  RoomServiceSettings,
+  RoomServiceStatus,
+  RoomStay,
+  RoomStayCodeReissue,
+  RoomStayLine,
+  RoomStayOrder,
+  RoomStayPayment,
+  RoomStayTotals,
+  StayChangeBody,
+} from '../../../contract/backend/roomService';
 
 const PATHS = API_ENDPOINTS.ROOM_SERVICE;
 const SILENT: RequestOptions = { _silent: true };
-
-export type RoomServiceHoursMode = 'FollowVenueHours' | 'AlwaysOpen' | 'Custom' | string;
-
-export interface RoomServiceStatus {
-  available: boolean;
-  roomCount: number;
-  activeStayCount: number;
-}
-
-export interface RoomActiveStay {
-  stayId: string;
-  isExpired: boolean;
-  expiresAt: string;
-  chargeToRoomAllowed: boolean;
-  /** the stay's access code has been retired */
-  codeLocked?: boolean;
-  failedCodeAttempts: number;
-  openOrderCount: number;
-  openAmount: number;
-}
-
-export interface Room {
-  roomId: string;
-  number: string;
-  /** null or blank while the room has no QR card yet */
-  qrPayloadUrl: string | null;
-  qrTokenIssuedAt: string;
-  codeLocked: boolean;
-  codeLockedUntil: string | null;
-  codeFailedAttempts: number;
-  activeStay: RoomActiveStay | null;
-}
-
-export interface RoomStayOrder {
-  orderId: string;
-  placeOrderNumber?: number | string;
-  status?: unknown;
-  isCompleted?: boolean;
-  origin?: 'RoomService' | 'Pos' | string;
-  balance?: number;
-  lines: unknown[];
-  payments: Array<{ provider?: string; [key: string]: unknown }>;
-  [key: string]: unknown;
-}
-
-export interface RoomStayTotals {
-  chargedToRoom: number;
-  collectedOtherwise: number;
-  outstanding: number;
-  cancelled: number;
-}
-
-export interface RoomStay {
-  stayId: string;
-  isActive?: boolean;
-  closeReason?: 'CheckedOut' | 'ReplacedByCheckIn' | 'RoomRemoved' | string | null;
-  checkedInAt?: string;
-  expiresAt?: string;
-  chargeToRoomAllowed?: boolean;
-  accessCode?: string;
-  joinUrl?: string;
-  balance?: number;
-  orders: RoomStayOrder[];
-  totals: RoomStayTotals;
-  [key: string]: unknown;
-}
-
-/** The answer of a check-in: the new stay, and the one it closed when the room was still held. */
-export interface CheckInResult extends RoomStay {
-  roomNumber?: string;
-  replacedStay?: { stayId: string; openOrderCount: number } | null;
-}
-
-export interface RoomCheckOut extends RoomStay {
-  outstandingOrders: unknown[];
-}
-
-export interface RoomServiceDay {
-  DayOfWeek: string;
-  OpeningTime: string | null;
-  ClosingTime: string | null;
-  IsClosed: boolean;
-  Is24Hours: boolean;
-}
-
-export interface RoomServiceSettings {
-  HoursMode: RoomServiceHoursMode;
-  Hours?: RoomServiceDay[];
-}
-
-export interface RoomCharge {
-  paymentId?: string;
-  amount: number;
-}
 
 type Rec = Record<string, unknown>;
 const asRecord = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {});
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
+/** A reply read as the record it should be, each field still checked before use. */
+const looseOf = <T>(value: unknown): Partial<T> => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {});
+
 export function normalizeStay(value: unknown): RoomStay {
-  const stay = asRecord(value);
-  const totals = asRecord(stay.totals);
+  const stay = looseOf<RoomStay>(value);
+  const totals = looseOf<RoomStayTotals>(stay.totals);
   return {
     ...stay,
     stayId: stay.stayId as string,
-    orders: listOf<Rec>(stay.orders).map((order) => ({
+    orders: listOf<Partial<RoomStayOrder>>(stay.orders).map((order) => ({
       ...order,
       orderId: order.orderId as string,
-      lines: listOf(order.lines),
-      payments: listOf(order.payments),
+      lines: listOf<RoomStayLine>(order.lines),
+      payments: listOf<RoomStayPayment>(order.payments),
     })),
     totals: {
       chargedToRoom: amount(totals.chargedToRoom),
@@ -176,22 +107,22 @@ export class RoomServiceServiceImpl {
   }
 
   async createRooms(numbers: string[]): Promise<Room[]> {
-    return listOf<Room>(await this.client.post<unknown>(PATHS.ROOMS, { numbers }, SILENT));
+    return listOf<Room>(await this.client.post<unknown>(PATHS.ROOMS, { numbers } satisfies CreateRoomsBody, SILENT));
   }
 
   async renameRoom(roomId: string, number: string): Promise<unknown> {
-    return this.client.put(fillPath(PATHS.ROOM_DETAIL, { roomId }), { number }, SILENT);
+    return this.client.put(fillPath(PATHS.ROOM_DETAIL, { roomId }), { number } satisfies RenameRoomBody, SILENT);
   }
 
   async deleteRoom(roomId: string): Promise<void> {
     await this.client.delete(fillPath(PATHS.ROOM_DETAIL, { roomId }), SILENT);
   }
 
-  async rotateQrToken(roomId: string): Promise<{ number: string; qrPayloadUrl: string; qrTokenIssuedAt: string }> {
-    return this.client.post(fillPath(PATHS.ROOM_ROTATE_QR, { roomId }), null, SILENT);
+  async rotateQrToken(roomId: string): Promise<RoomQrRotation> {
+    return this.client.post<RoomQrRotation>(fillPath(PATHS.ROOM_ROTATE_QR, { roomId }), null, SILENT);
   }
 
-  async checkIn(roomId: string, body: { checkOutDate: string; chargeToRoomAllowed: boolean }): Promise<CheckInResult> {
+  async checkIn(roomId: string, body: CheckInBody): Promise<CheckInResult> {
     return this.client.post<CheckInResult>(fillPath(PATHS.ROOM_STAYS, { roomId }), body, SILENT);
   }
 
@@ -203,17 +134,17 @@ export class RoomServiceServiceImpl {
     return normalizeStay(await this.client.get<unknown>(fillPath(PATHS.STAY_DETAIL, { stayId }), SILENT));
   }
 
-  async updateStay(stayId: string, body: { checkOutDate: string } | { chargeToRoomAllowed: boolean }): Promise<unknown> {
+  async updateStay(stayId: string, body: StayChangeBody): Promise<unknown> {
     return this.client.put(fillPath(PATHS.STAY_DETAIL, { stayId }), body, SILENT);
   }
 
-  async reissueAccessCode(stayId: string): Promise<unknown> {
-    return this.client.post(fillPath(PATHS.STAY_REISSUE_CODE, { stayId }), null, SILENT);
+  async reissueAccessCode(stayId: string): Promise<RoomStayCodeReissue | null> {
+    return this.client.post<RoomStayCodeReissue | null>(fillPath(PATHS.STAY_REISSUE_CODE, { stayId }), null, SILENT);
   }
 
   async checkOut(stayId: string): Promise<RoomCheckOut> {
     const data = await this.client.post<unknown>(fillPath(PATHS.STAY_CHECKOUT, { stayId }), null, SILENT);
-    return { ...normalizeStay(data), outstandingOrders: listOf(asRecord(data).outstandingOrders) };
+    return { ...normalizeStay(data), outstandingOrders: listOf<RoomOutstandingOrder>(looseOf<RoomCheckOut>(data).outstandingOrders) };
   }
 
   async getSettings(): Promise<RoomServiceSettings> {

@@ -6,15 +6,23 @@ import { appI18n } from '../i18n';
 import { isOfflineFailure } from '../offline/OfflineError';
 import type {
   AllFloorsTables,
+  BulkCreateTablesBody,
+  CreateFloorBody,
+  CreateTableBody,
   FloorList,
+  MergeTablesReply,
   MergeTablesRequest,
+  QrOrderingBody,
+  QrOrderingReply,
   ReorderFloorsBody,
   ReorderTablesBody,
   StickerList,
   TableLayoutBody,
   TableSticker,
   TablesOfFloor,
-} from './types';
+  UpdateFloorBody,
+  UpdateTableBody,
+} from '../../../contract/backend/tables';
 
 // The page's one client of the back end's floors and tables. It keeps no
 // state: the POS screen, the tables editor and the cache primer call it.
@@ -139,11 +147,11 @@ export const TableLayoutService = {
     });
   },
 
-  createFloor(body: { FloorName: string }): Promise<unknown> {
+  createFloor(body: CreateFloorBody): Promise<unknown> {
     return apiClient.post(PATHS.CREATE_FLOOR, body);
   },
 
-  updateFloor(floorId: string, body: { floorName: string }): Promise<unknown> {
+  updateFloor(floorId: string, body: UpdateFloorBody): Promise<unknown> {
     return apiClient.put(fillPath(PATHS.UPDATE_FLOOR, { floorId }), body);
   },
 
@@ -151,25 +159,15 @@ export const TableLayoutService = {
     return apiClient.delete(fillPath(PATHS.DELETE_FLOOR, { floorId }));
   },
 
-  createTable(body: { FloorId: string; TableName: string; capacity: number }): Promise<unknown> {
+  createTable(body: CreateTableBody): Promise<unknown> {
     return apiClient.post(PATHS.CREATE_TABLE, body);
   },
 
-  bulkCreateTables(body: {
-    FloorId: string;
-    Prefix: string;
-    StartNumber: number;
-    EndNumber: number;
-    capacity: number;
-    useConcatenatedFormat?: boolean;
-  }): Promise<unknown> {
+  bulkCreateTables(body: BulkCreateTablesBody): Promise<unknown> {
     return apiClient.post(PATHS.BULK_CREATE_TABLES, body);
   },
 
-  updateTable(
-    tableId: string,
-    body: { tableName: string; capacity: number; qrOrderingEnabled?: boolean },
-  ): Promise<unknown> {
+  updateTable(tableId: string, body: UpdateTableBody): Promise<unknown> {
     return apiClient.put(fillPath(PATHS.UPDATE_TABLE, { tableId }), body);
   },
 
@@ -177,12 +175,9 @@ export const TableLayoutService = {
     return apiClient.delete(fillPath(PATHS.DELETE_TABLE, { tableId }));
   },
 
-  setTablesQrOrdering(tableIds: string[], enabled: boolean): Promise<{ updatedCount: number }> {
-    return apiClient.put<{ updatedCount: number }>(
-      PATHS.TABLES_QR_ORDERING,
-      { tableIds, enabled },
-      { _silent: true },
-    );
+  setTablesQrOrdering(tableIds: string[], enabled: boolean): Promise<QrOrderingReply> {
+    const body: QrOrderingBody = { tableIds, enabled };
+    return apiClient.put<QrOrderingReply>(PATHS.TABLES_QR_ORDERING, body, { _silent: true });
   },
 
   getStickers(): Promise<StickerList> {
@@ -209,8 +204,8 @@ export const TableLayoutService = {
     });
   },
 
-  mergeTables(body: MergeTablesRequest): Promise<unknown> {
-    return withMergeTexts(() => apiClient.post(PATHS.MERGE_TABLES, body));
+  mergeTables(body: MergeTablesRequest): Promise<MergeTablesReply> {
+    return withMergeTexts(() => apiClient.post<MergeTablesReply>(PATHS.MERGE_TABLES, body));
   },
 
   unmergeTable(tableId: string): Promise<unknown> {

@@ -5,4 +5,4 @@ export {
   layoutFailureMessage,
   mergeFailureMessage,
 } from './TableLayoutService';
-export type * from './types';
+export { floorNameOf } from './floorName';

@@ -4,6 +4,7 @@
 // Calls are silent: the callers say what went wrong in their own words.
 import { API_ENDPOINTS, apiClient, buildQueryString, fillPath, type RequestOptions } from '../../core/api';
 import type { FiscalData } from '../payments/types';
+import type { OnlinePaymentAwaitingReceipt, AwaitingFiscalReceiptPage } from '../../../contract/backend/onlineFiscal';
 
 const PATHS = API_ENDPOINTS.PAYMENTS;
 const SILENT: RequestOptions = { _silent: true };
@@ -11,35 +12,6 @@ const ALL_PAGE_SIZE = 100;
 const ALL_PAGE_LIMIT = 20;
 
 export type OnlineFiscalMode = 'Off' | 'Manual' | 'Automatic';
-
-export interface OnlinePaymentLine {
-  kind: string;
-  productName?: string | null;
-  portionName?: string | null;
-  amount: number;
-  quantity?: number | null;
-  measuredQuantity?: number | null;
-  vatRate?: number | null;
-  orderProductId?: string | null;
-}
-
-export interface OnlinePaymentAwaitingReceipt {
-  orderPaymentId: string;
-  orderId: string;
-  orderNumber?: number | string | null;
-  tableName?: string | null;
-  amount: number;
-  lines: OnlinePaymentLine[];
-  claim?: { deviceId?: string | null; expiresAt?: string | null } | null;
-  paidAt?: string | null;
-}
-
-export interface AwaitingFiscalReceiptPage {
-  mode: string;
-  fiscalDeviceId?: string | null;
-  payments: OnlinePaymentAwaitingReceipt[];
-  hasNext: boolean;
-}
 
 export interface AwaitingFilter {
   businessDate?: string;
@@ -65,8 +37,8 @@ export interface OnlineFiscalClient {
   post<T>(path: string, body?: unknown, options?: RequestOptions): Promise<T>;
 }
 
-function pageOf(data: unknown): AwaitingFiscalReceiptPage {
-  const d = (data && typeof data === 'object' ? data : {}) as Partial<AwaitingFiscalReceiptPage>;
+function pageOf(data: Partial<AwaitingFiscalReceiptPage> | null | undefined): AwaitingFiscalReceiptPage {
+  const d: Partial<AwaitingFiscalReceiptPage> = data && typeof data === 'object' ? data : {};
   const payments = Array.isArray(d.payments) ? d.payments : [];
   return {
     ...d,
@@ -80,7 +52,7 @@ export function createOnlineFiscalService(client: OnlineFiscalClient = apiClient
   const service = {
     async listAwaiting(filter: AwaitingFilter = {}): Promise<AwaitingFiscalReceiptPage> {
       const query = buildQueryString({ ...filter });
-      return pageOf(await client.get<unknown>(`${PATHS.ONLINE_AWAITING_FISCAL_RECEIPT}${query}`, SILENT));
+      return pageOf(await client.get<AwaitingFiscalReceiptPage | null>(`${PATHS.ONLINE_AWAITING_FISCAL_RECEIPT}${query}`, SILENT));
     },
 
     async listAllAwaiting(filter: Omit<AwaitingFilter, 'cursor' | 'pageSize'> = {}): Promise<AwaitingFiscalReceiptPage> {

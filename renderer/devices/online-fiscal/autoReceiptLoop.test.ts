@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAutoReceiptLoop, type AutoReceiptLoop, type AutoReceiptLoopDeps, type ActiveDeviceView } from './autoReceiptLoop';
-import type { AwaitingFiscalReceiptPage, OnlinePaymentAwaitingReceipt } from './OnlineFiscalService';
+import type { AwaitingFiscalReceiptPage, OnlinePaymentAwaitingReceipt } from '../../../contract/backend/onlineFiscal';
 import type { OnlineFiscalOutcome } from './onlineFiscalBatch';
 import type { PendingFiscalReceipt } from './pendingFiscalReceipts';
 

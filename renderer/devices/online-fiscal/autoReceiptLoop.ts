@@ -2,7 +2,8 @@
 // receipts of awaiting online payments by itself. One run at a time; the
 // next run is planned by what the run found (quick while pages follow or the
 // device was busy, slow while there is nothing for this till).
-import type { AwaitingFilter, AwaitingFiscalReceiptPage, OnlinePaymentAwaitingReceipt } from './OnlineFiscalService';
+import type { AwaitingFilter } from './OnlineFiscalService';
+import type { AwaitingFiscalReceiptPage, OnlinePaymentAwaitingReceipt } from '../../../contract/backend/onlineFiscal';
 import type { OnlineFiscalBatchOptions, OnlineFiscalDevice, OnlineFiscalOutcome, Translate } from './onlineFiscalBatch';
 import type { PendingFiscalReceipt } from './pendingFiscalReceipts';
 import { isClaimedByAnotherDevice } from './onlineFiscalRules';

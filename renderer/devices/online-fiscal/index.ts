@@ -3,18 +3,7 @@
 // venue's readiness and mode, and the order's online payments panel.
 import './dayEndAttachment';
 
-export {
-  OnlineFiscalService,
-  createOnlineFiscalService,
-  isNoResponseError,
-  responseErrorCode,
-  type AwaitingFilter,
-  type AwaitingFiscalReceiptPage,
-  type FiscalReceiptRequest,
-  type OnlineFiscalMode,
-  type OnlinePaymentAwaitingReceipt,
-  type OnlinePaymentLine,
-} from './OnlineFiscalService';
+export { OnlineFiscalService, createOnlineFiscalService, isNoResponseError, responseErrorCode, type AwaitingFilter, type FiscalReceiptRequest, type OnlineFiscalMode } from './OnlineFiscalService';
 export {
   PENDING_ONLINE_FISCAL_RECEIPTS_KEY,
   isFiscalReceiptPending,

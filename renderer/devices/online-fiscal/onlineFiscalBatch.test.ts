@@ -10,7 +10,8 @@ import {
   type OnlineFiscalBatchDeps,
   type OnlineFiscalDevice,
 } from './onlineFiscalBatch';
-import type { FiscalReceiptRequest, OnlinePaymentAwaitingReceipt, OnlinePaymentLine } from './OnlineFiscalService';
+import type { FiscalReceiptRequest } from './OnlineFiscalService';
+import type { OnlinePaymentAwaitingReceipt, OnlinePaymentLine } from '../../../contract/backend/onlineFiscal';
 import {
   PENDING_ONLINE_FISCAL_RECEIPTS_KEY,
   listPendingFiscalReceipts,

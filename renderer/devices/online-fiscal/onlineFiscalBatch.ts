@@ -11,13 +11,8 @@ import { printIngenicoFiscalReceipt } from '../payments/ingenicoPaymentFlow';
 import { normalizeVatPercent } from '../payments/fiscalPaymentHelpers';
 import { printTokenPosFiscalReceipt } from '../payments/tokenPosPaymentFlow';
 import type { FiscalData, FiscalDeviceKind, TerminalPaymentResult, TokenPosFiscalInfo } from '../payments/types';
-import {
-  OnlineFiscalService,
-  responseErrorCode,
-  type FiscalReceiptRequest,
-  type OnlineFiscalServiceApi,
-  type OnlinePaymentAwaitingReceipt,
-} from './OnlineFiscalService';
+import { OnlineFiscalService, responseErrorCode, type FiscalReceiptRequest, type OnlineFiscalServiceApi } from './OnlineFiscalService';
+import type { OnlinePaymentAwaitingReceipt } from '../../../contract/backend/onlineFiscal';
 import {
   isFiscalReceiptPending,
   queueFiscalReceipt,

@@ -2,7 +2,8 @@
 // up, the VAT rate of each line, the receipt items, whether another till
 // holds it, and the payment type the device is told.
 import type { FiscalDeviceKind } from '../payments/types';
-import type { OnlinePaymentAwaitingReceipt, OnlinePaymentLine, OnlineFiscalDeviceKindName } from './OnlineFiscalService';
+import type { OnlineFiscalDeviceKindName } from './OnlineFiscalService';
+import type { OnlinePaymentAwaitingReceipt, OnlinePaymentLine } from '../../../contract/backend/onlineFiscal';
 
 export const SERVICE_FEE_LINE_NAME = 'Servis Ücreti';
 export const ONLINE_FISCAL_PAYMENT_TYPE_KEY = 'onlineFiscalPaymentType';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ServerPrinter } from '../../core/device-layer';
 import type { PrintResult } from '../../../contract/printing/printResult';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import { createPrinterFailureAlerts } from '../../core/printers';
 import { PrintJobProcessor, type PrintJobProcessorDeps } from './PrintJobProcessor';
 import type { PrintJob } from '../../../contract/backend/printJobs';

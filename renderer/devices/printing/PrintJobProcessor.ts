@@ -3,8 +3,8 @@
 // prints them and completes them; a failed print raises a printer alert and leaves the job
 // pending, so it comes back on a later pass (printing is at least once).
 import type { QueuedJobEnd } from '../../../contract/printing/queuedJobs';
-import type { ServerPrinter } from '../../core/device-layer';
 import type { PrintResult } from '../../../contract/printing/printResult';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import { OrderService, sentOrderHolding } from '../../core/orders';
 import { PlaceService } from '../../core/place';
 import type { ReceiptSettings } from '../../core/place';

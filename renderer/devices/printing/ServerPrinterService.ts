@@ -3,33 +3,11 @@
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import type { PrintJob, PrintJobCompleted } from '../../../contract/backend/printJobs';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache } from '../../core/cache';
-import type { PrinterRouting, ServerPrinter } from '../../core/device-layer';
+import type { PreparationAreaLink, PrinterRouting, ServerPrinter, ServerPrinterInput } from '../../../contract/backend/printers';
 import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 
 const PATHS = API_ENDPOINTS.PRINTERS;
 const JOB_PATHS = API_ENDPOINTS.PRINT_JOBS;
-
-/** Printer fields a create or update sends. */
-export interface ServerPrinterInput {
-  printerName: string;
-  printerType: string;
-  ipAddress?: string | null;
-  port?: number | null;
-  usbPath?: string | null;
-  paperWidthMm?: number | null;
-  isActive?: boolean;
-  isDefault?: boolean;
-  printsCancellationTickets?: boolean;
-}
-
-export interface PreparationAreaLink {
-  printerId: string;
-  priority?: number;
-  printOnNewOrder?: boolean;
-  printOnStatusChange?: boolean;
-  printOnPayment?: boolean;
-  isActive?: boolean;
-}
 
 export interface PendingPrintJobsQuery {
   printerId: string;

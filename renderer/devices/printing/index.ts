@@ -8,7 +8,7 @@ export {
 } from './PrinterService';
 export type { PaperWidth, PrintTarget, PrinterConfiguration, PrinterResult } from './PrinterService';
 export { ServerPrinterService } from './ServerPrinterService';
-export type { PendingPrintJobsQuery, PreparationAreaLink, ServerPrinterInput } from './ServerPrinterService';
+export type { PendingPrintJobsQuery } from './ServerPrinterService';
 export {
   CLEANUP_INTERVAL,
   JOB_EXPIRY_TIME,

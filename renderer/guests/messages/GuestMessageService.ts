@@ -2,23 +2,7 @@
 // failed read is reported by the REST client's own notice.
 import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
 import type { ApiClient } from '../../core/api';
-
-export interface ChatRoomSummary {
-  chatRoomId: string;
-  chatTitle: string;
-  profilePhotoUrl?: string | null;
-  lastMessage?: string | null;
-  lastMessageDate?: string | null;
-  isSeen?: boolean;
-  unreadCount?: number;
-}
-
-export interface ChatMessageRecord {
-  id: string;
-  message: string;
-  isSenderCurrentUser: boolean;
-  sendingDate: string;
-}
+import type { ChatCursorPage, ChatMessageRecord, ChatRoomSummary } from '../../../contract/backend/guestMessages';
 
 export interface ChatHistoryPage {
   items: ChatMessageRecord[];
@@ -29,20 +13,25 @@ type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec | null => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : null);
 const cursorOf = (value: unknown): string | null => (typeof value === 'string' && value ? value : null);
 
+/** A reply read as a page: the back end sends the page itself, or wraps it once more under `data`. */
+type LoosePage<T> = (Partial<ChatCursorPage<T>> & { data?: unknown }) | null;
+const pageOf = <T>(value: unknown): LoosePage<T> => rec(value) as LoosePage<T>;
+
 export function readChatList(reply: unknown): ChatRoomSummary[] {
-  const body = rec(reply);
+  const body = pageOf<ChatRoomSummary>(reply);
   const data = body?.data;
-  if (Array.isArray(rec(data)?.items)) return rec(data)!.items as ChatRoomSummary[];
+  const inner = pageOf<ChatRoomSummary>(data);
+  if (Array.isArray(inner?.items)) return inner.items;
   if (Array.isArray(data)) return data as ChatRoomSummary[];
-  if (Array.isArray(body?.items)) return body!.items as ChatRoomSummary[];
+  if (Array.isArray(body?.items)) return body.items;
   return [];
 }
 
 export function readChatHistory(reply: unknown): ChatHistoryPage {
-  const body = rec(reply);
-  const data = rec(body?.data);
-  if (data && Array.isArray(data.items)) return { items: data.items as ChatMessageRecord[], nextCursor: cursorOf(data.nextCursor) };
-  if (body && Array.isArray(body.items)) return { items: body.items as ChatMessageRecord[], nextCursor: cursorOf(body.nextCursor) };
+  const body = pageOf<ChatMessageRecord>(reply);
+  const data = pageOf<ChatMessageRecord>(body?.data);
+  if (data && Array.isArray(data.items)) return { items: data.items, nextCursor: cursorOf(data.nextCursor) };
+  if (body && Array.isArray(body.items)) return { items: body.items, nextCursor: cursorOf(body.nextCursor) };
   if (body && Array.isArray(body.data)) return { items: body.data as ChatMessageRecord[], nextCursor: cursorOf(body.nextCursor) };
   if (Array.isArray(reply)) return { items: reply as ChatMessageRecord[], nextCursor: null };
   return { items: [], nextCursor: null };

@@ -5,7 +5,8 @@ import { CLEARED_PIN_SESSION, PinSessionContext, type PinSessionValue } from '..
 import { renderScreen } from '../../stock-staff/testHarness';
 import { UiModeProvider } from '../../ui/modes';
 import { OLDER_PAGE_PAUSE_MS, OLDER_PAGE_REST_MS } from './ChatRoomPanel';
-import { GuestMessageService, type ChatHistoryPage, type ChatMessageRecord, type ChatRoomSummary } from './GuestMessageService';
+import { GuestMessageService, type ChatHistoryPage } from './GuestMessageService';
+import type { ChatMessageRecord, ChatRoomSummary } from '../../../contract/backend/guestMessages';
 import { GuestMessagesPage } from './GuestMessagesPage';
 
 const NOW = new Date('2026-12-27T12:00:00Z');

@@ -1,6 +1,6 @@
 // The inbox's view records: room rows with their time labels, messages with
 // their side and clock, the filter, day groups by UTC date and their pills.
-import type { ChatMessageRecord, ChatRoomSummary } from './GuestMessageService';
+import type { ChatMessageRecord, ChatRoomSummary } from '../../../contract/backend/guestMessages';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 

@@ -1,3 +1,3 @@
 export { GuestMessagesPage } from './GuestMessagesPage';
 export { GuestMessageService, GuestMessageServiceImpl, readChatHistory, readChatList } from './GuestMessageService';
-export type { ChatHistoryPage, ChatMessageRecord, ChatRoomSummary } from './GuestMessageService';
+export type { ChatHistoryPage } from './GuestMessageService';

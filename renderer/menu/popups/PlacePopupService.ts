@@ -4,6 +4,7 @@ import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { failureErrorCode, failureUserMessage } from '../../core/errors';
 import { POPUP_UPLOAD_TIMEOUT_MS, eventOptionsFrom, type PopupEventOption } from './placePopups';
 import type { PlacePopup, PlacePopupRequest } from '../../../contract/backend/menuPopups';
+import type { PlaceEvent } from '../../../contract/backend/placeEvents';
 
 const E = API_ENDPOINTS.PLACE_POPUPS;
 const item = (popupId: string) => fillPath(E.ITEM, { popupId });
@@ -34,7 +35,7 @@ export const PlacePopupService = {
     await apiClient.delete<unknown>(image(popupId), SILENT);
   },
   async listEventOptions(now: Date = new Date()): Promise<PopupEventOption[]> {
-    return eventOptionsFrom(await apiClient.get<unknown>(API_ENDPOINTS.EVENTS.LIST, SILENT), now);
+    return eventOptionsFrom(await apiClient.get<PlaceEvent[] | null>(API_ENDPOINTS.EVENTS.LIST, SILENT), now);
   },
 };
 

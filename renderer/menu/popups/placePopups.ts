@@ -3,6 +3,7 @@
 // and moment picking). The screens only wire these.
 import type { Tone } from '../../ui/kit';
 import { POPUP_ACTION_TYPES, type PlacePopup, type PlacePopupRequest, type PopupActionType } from '../../../contract/backend/menuPopups';
+import type { PlaceEvent } from '../../../contract/backend/placeEvents';
 
 export const POPUP_STATUSES = ['live', 'waiting', 'scheduled', 'ended', 'off'] as const;
 export type PopupStatus = (typeof POPUP_STATUSES)[number];
@@ -252,7 +253,8 @@ export function eventOptionsFrom(data: unknown, now: Date = new Date()): PopupEv
   const options: PopupEventOption[] = [];
   for (const raw of data as unknown[]) {
     if (!raw || typeof raw !== 'object') continue;
-    const event = raw as Record<string, unknown>;
+    // Read leniently: each field is checked, whatever the back end sent.
+    const event = raw as { [K in keyof PlaceEvent]?: unknown };
     const end = parsePopupMoment(typeof event.endDate === 'string' ? event.endDate : null);
     if (end && end.getTime() <= now.getTime()) continue;
     if (event.id === undefined || event.id === null) continue;

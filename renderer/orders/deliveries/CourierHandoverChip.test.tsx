@@ -8,8 +8,9 @@ import { UiModeProvider } from '../../ui/modes';
 import { CourierHandoverChip } from './CourierHandoverChip';
 import { CourierHandoverStatusBlock } from './CourierHandoverStatusBlock';
 import { DeliveryService } from './DeliveryService';
-import type { CourierHandover, DeliveryQueueItem } from './deliveryTypes';
-import { companyValue, Notices, queueItem, renderWithCompany } from './deliveriesTestKit';
+import type { CourierHandover } from './deliveryTypes';
+import type { CourierPushReply, DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import { companyValue, Notices, pushReply, queueItem, renderWithCompany } from './deliveriesTestKit';
 
 const offline = vi.hoisted(() => ({ value: false }));
 vi.mock('../../core/offline', async (original) => ({
@@ -116,7 +117,7 @@ describe('CourierHandoverChip', () => {
 
   it('a send answered "Pending" shows the queued toast and reads the queue again', async () => {
     const { getQueue } = await showChip([mine()], companyValue({ company: 'kuryex', connected: true }));
-    const push = vi.spyOn(KuryeXService, 'pushOrder').mockResolvedValue({ status: 'Pending' });
+    const push = vi.spyOn(KuryeXService, 'pushOrder').mockResolvedValue(pushReply('Pending'));
     fireEvent.click(screen.getByRole('button', { name: t('courierCompany.kuryex.action.send') }));
     await flush();
     expect(push).toHaveBeenCalledWith('ord-x');
@@ -126,7 +127,7 @@ describe('CourierHandoverChip', () => {
 
   it('sends to the hand-over company', async () => {
     await showChip([mine({ adisyonPlus: { status: 'Failed' } })], companyValue({ company: 'loji', connected: true }));
-    const push = vi.spyOn(AdisyonPlusService, 'pushOrder').mockResolvedValue({ status: 'Sent' });
+    const push = vi.spyOn(AdisyonPlusService, 'pushOrder').mockResolvedValue(pushReply('Sent'));
     fireEvent.click(screen.getByRole('button', { name: t('courierCompany.action.sendAgain') }));
     await flush();
     expect(push).toHaveBeenCalledWith('ord-x');
@@ -144,7 +145,7 @@ describe('CourierHandoverChip', () => {
 
   it('a recall answered "Skipped" shows the stopped toast; a second click while it runs is ignored', async () => {
     await showChip([mine({ kuryeX: { status: 'Pending' } })]);
-    let finish: (value: unknown) => void = () => undefined;
+    let finish: (value: CourierPushReply | null) => void = () => undefined;
     const recall = vi.spyOn(KuryeXService, 'recallOrder').mockReturnValue(new Promise((resolve) => (finish = resolve)));
     fireEvent.click(screen.getByRole('button', { name: t('courierCompany.kuryex.action.recall') }));
     const dialog = await screen.findByRole('dialog');
@@ -152,7 +153,7 @@ describe('CourierHandoverChip', () => {
     const confirm = within(dialog).getByRole('button', { name: t('courierCompany.kuryex.recall.confirm') });
     fireEvent.click(confirm);
     fireEvent.click(confirm);
-    await act(async () => finish({ status: 'Skipped' }));
+    await act(async () => finish(pushReply('Skipped')));
     expect(recall).toHaveBeenCalledTimes(1);
     expect(notices()).toEqual([t('courierCompany.kuryex.toast.stopped', { order: '#42' })]);
   });

@@ -25,7 +25,7 @@ import {
 } from './CourierHandoverRules';
 import { CourierRecallDialog } from './CourierRecallDialog';
 import { DeliveryService } from './DeliveryService';
-import type { DeliveryQueueItem } from './deliveryTypes';
+import type { DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 export interface CourierHandoverChipProps {
   order: LabelledOrder & { id: string };

@@ -1,6 +1,7 @@
 // From an order's push record to where its hand-over stands and what a user may do with it.
 import type { CourierCompany } from '../../shell/features';
-import type { CourierHandover, CourierHandoverState, CourierHandoverStatus, DeliveryQueueItem } from './deliveryTypes';
+import type { CourierHandover, CourierHandoverState, CourierHandoverStatus } from './deliveryTypes';
+import type { DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 /** Waiting time before an order without a hand-over may be sent by hand while the back end pushes by itself. */
 export const MANUAL_SEND_DELAY_MS = 120_000;

@@ -7,7 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { CloseIcon, WarningAmberOutlinedIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { courierInitials, sortCouriersForPicker } from './DeliveryBoardHelpers';
-import type { DeliveryCourier, DeliveryQueueItem } from './deliveryTypes';
+import type { DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 export interface CourierPickerProps {
   open: boolean;

@@ -4,8 +4,8 @@ import { KuryeXError, KuryeXService } from '../../core/couriers';
 import { appI18n } from '../../core/i18n';
 import { DeliveriesBoard, DELIVERY_POLL_MS } from './DeliveriesBoard';
 import { DeliveryError, DeliveryService } from './DeliveryService';
-import type { DeliveryCourier, DeliveryQueueItem } from './deliveryTypes';
-import { companyValue, queueItem, renderWithCompany } from './deliveriesTestKit';
+import type { DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import { companyValue, pushReply, queueItem, renderWithCompany } from './deliveriesTestKit';
 
 const t = (key: string, options?: Record<string, unknown>) => appI18n.t(key, options);
 const flush = () => act(async () => {});
@@ -235,7 +235,7 @@ describe('take back, send and recall', () => {
     const item = queueItem();
     await showBoard([item], companyValue({ company: 'loji', connected: true }));
     const { AdisyonPlusService } = await import('../../core/couriers');
-    const push = vi.spyOn(AdisyonPlusService, 'pushOrder').mockResolvedValue({ status: 'Pending' });
+    const push = vi.spyOn(AdisyonPlusService, 'pushOrder').mockResolvedValue(pushReply('Pending'));
     fireEvent.click(within(card(item)).getByRole('button', { name: t('courierCompany.action.sendShort') }));
     await flush();
     expect(push).toHaveBeenCalledWith(item.orderId);
@@ -245,7 +245,7 @@ describe('take back, send and recall', () => {
   it('recalls from KuryeX through the dialog', async () => {
     const item = queueItem({ kuryeX: { status: 'Sent', remoteStatus: 'accepted' } });
     await showBoard([item], companyValue({ company: 'kuryex', connected: true }));
-    const recall = vi.spyOn(KuryeXService, 'recallOrder').mockResolvedValue({ status: 'Sent' });
+    const recall = vi.spyOn(KuryeXService, 'recallOrder').mockResolvedValue(pushReply('Sent'));
     fireEvent.click(within(card(item)).getByRole('button', { name: t('courierCompany.kuryex.action.recall') }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(t('courierCompany.kuryex.recall.noteOnBoard'))).toBeTruthy();

@@ -21,7 +21,7 @@ import {
 import { deliveryBoardErrorText, deliveryLaneOf, DELIVERY_LANES, DELIVERY_LANES_WITH_COMPANY } from './DeliveryBoardHelpers';
 import { DeliveryLanes } from './DeliveryLanes';
 import { DeliveryService } from './DeliveryService';
-import type { DeliveryCourier, DeliveryQueueItem } from './deliveryTypes';
+import type { DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 export const DELIVERY_POLL_MS = 20_000;
 export const DELIVERY_CLOCK_MS = 30_000;

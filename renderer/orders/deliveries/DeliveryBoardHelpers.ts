@@ -1,7 +1,8 @@
 // Lanes of the deliveries board and its small formatting rules.
 import type { ColorToken } from '../../ui/tokens';
 import { courierCompanyHoldsJob, getCourierHandover } from './CourierHandoverRules';
-import type { DeliveryCourier, DeliveryLane, DeliveryQueueItem, Translate } from './deliveryTypes';
+import type { DeliveryLane, Translate } from './deliveryTypes';
+import type { DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 export const DELIVERY_LANES: readonly DeliveryLane[] = ['unassigned', 'assigned', 'enRoute'];
 export const DELIVERY_LANES_WITH_COMPANY: readonly DeliveryLane[] = [...DELIVERY_LANES, 'courierCompany'];

@@ -14,7 +14,7 @@ import { CourierHandoverStatusBlock } from './CourierHandoverStatusBlock';
 import { courierSendActionKey, getCourierHandover, getCourierHandoverStatus } from './CourierHandoverRules';
 import { SalesChannelBadge, TintPill } from './DeliveryBadges';
 import { clockTime, deliveryLaneOf, LANE_COLORS, LANE_TINTS, waitingTimeText } from './DeliveryBoardHelpers';
-import type { DeliveryQueueItem } from './deliveryTypes';
+import type { DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 export interface DeliveryItemHandlers {
   onAssign: (item: DeliveryQueueItem) => void;

@@ -6,7 +6,8 @@ import { EmptyState, SkeletonBlock, SkeletonStyles } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { deliveryLaneOf, LANE_COLORS, LANE_LABEL_KEYS } from './DeliveryBoardHelpers';
 import { DeliveryCard, type DeliveryItemHandlers } from './DeliveryCard';
-import type { DeliveryLane, DeliveryQueueItem } from './deliveryTypes';
+import type { DeliveryLane } from './deliveryTypes';
+import type { DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 export interface DeliveryLanesProps extends DeliveryItemHandlers {
   items: readonly DeliveryQueueItem[];

@@ -4,7 +4,7 @@ import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
 import { failureStatus } from '../../core/errors/failureFields';
 import { isOfflineFailure } from '../../core/offline';
-import type { DeliveryCourier, DeliveryQueueItem } from './deliveryTypes';
+import type { AssignCourierBody, DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 const SILENT: RequestOptions = { _silent: true };
 
@@ -70,7 +70,7 @@ export class DeliveryServiceImpl {
   /** Gives the delivery to an own courier, or hands it from one courier to another. */
   assign(orderId: string, courierId: string): Promise<unknown> {
     return this.run('Failed to assign the delivery', () =>
-      this.client.post(fillPath(API_ENDPOINTS.DELIVERIES.ASSIGN, { orderId }), { courierId }, SILENT),
+      this.client.post(fillPath(API_ENDPOINTS.DELIVERIES.ASSIGN, { orderId }), { courierId } satisfies AssignCourierBody, SILENT),
     );
   }
 

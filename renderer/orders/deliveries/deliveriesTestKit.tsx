@@ -5,7 +5,7 @@ import { vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { CourierCompanyContext, type CourierCompanyValue } from '../../shell/features';
 import { UiModeProvider } from '../../ui/modes';
-import type { DeliveryQueueItem } from './deliveryTypes';
+import type { CourierPushReply, CourierPushStatus, DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 export function Notices() {
   const { notifications } = useError();
@@ -38,6 +38,11 @@ export function renderWithCompany(ui: ReactElement, company: CourierCompanyValue
 }
 
 let serial = 0;
+/** A push or recall answer of a courier firm, as the back end sends it. */
+export function pushReply(status: CourierPushStatus, orderId = 'ord-x'): CourierPushReply {
+  return { orderId, jobId: `job-${orderId}`, status };
+}
+
 export function queueItem(extra: Partial<DeliveryQueueItem> = {}): DeliveryQueueItem {
   serial += 1;
   return {

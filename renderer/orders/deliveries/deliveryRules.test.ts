@@ -13,7 +13,8 @@ import {
 } from './CourierHandoverRules';
 import { clockTime, courierInitials, deliveryLaneOf, sortCouriersForPicker, waitingTimeText } from './DeliveryBoardHelpers';
 import { DeliveryError, DeliveryServiceImpl } from './DeliveryService';
-import type { CourierHandover, CourierPushRecord, DeliveryQueueItem } from './deliveryTypes';
+import type { CourierHandover } from './deliveryTypes';
+import type { CourierPushRecord, DeliveryQueueItem } from '../../../contract/backend/deliveries';
 
 const kx = (push: Partial<CourierPushRecord>): CourierHandover => ({ company: 'kuryex', push: { status: 'Sent', ...push } });
 const lj = (push: Partial<CourierPushRecord>): CourierHandover => ({ company: 'loji', push: { status: 'Sent', ...push } });

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type CheckInResult, type Room } from '../../core/room-service';
+import { RoomServiceService } from '../../core/room-service';
+import type { CheckInResult, Room } from '../../../contract/backend/roomService';
 import { UiModeProvider } from '../../ui/modes';
 import { CheckInDialog } from './CheckInDialog';
 

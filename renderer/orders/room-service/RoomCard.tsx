@@ -2,7 +2,7 @@
 // orders, and the warnings a front desk should not miss.
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Room } from '../../core/room-service';
+import type { Room } from '../../../contract/backend/roomService';
 import { appI18n } from '../../core/i18n';
 import { formatLira } from '../../ui/format';
 import { ReportProblemIcon } from '../../ui/icons';

@@ -3,7 +3,8 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type Room } from '../../core/room-service';
+import { RoomServiceService } from '../../core/room-service';
+import type { Room } from '../../../contract/backend/roomService';
 import { UiModeProvider } from '../../ui/modes';
 import { AddRoomsDialog, RenameRoomDialog, RoomQrCardDialog } from './RoomEditDialogs';
 

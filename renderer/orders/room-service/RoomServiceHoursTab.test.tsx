@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type RoomServiceSettings } from '../../core/room-service';
+import { RoomServiceService } from '../../core/room-service';
+import type { RoomServiceSettings } from '../../../contract/backend/roomService';
 import { UiModeProvider } from '../../ui/modes';
 import { RoomServiceHoursTab } from './RoomServiceHoursTab';
 

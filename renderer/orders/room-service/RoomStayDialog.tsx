@@ -6,12 +6,8 @@ import { useNavigate } from 'react-router';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { useRoomServicePermissions } from '../../core/permissions';
-import {
-  RoomServiceService,
-  type RoomStay,
-  type RoomStayOrder,
-  type RoomStayTotals,
-} from '../../core/room-service';
+import { RoomServiceService } from '../../core/room-service';
+import type { RoomStay, RoomStayOrder, RoomStayTotals } from '../../../contract/backend/roomService';
 import { paymentTypeLabel } from '../vocabulary';
 import { formatLira } from '../../ui/format';
 import { KingBedOutlinedIcon } from '../../ui/icons';
@@ -23,7 +19,7 @@ import { formatRoomDateTime } from './roomServiceDateFormat';
 import { roomServiceErrorCode, roomServiceErrorMessage } from './roomServiceErrors';
 import { checkoutDateBounds, isValidCheckoutDate, toCheckoutDateInput } from './roomServiceRules';
 import { printCheckInSlip, slipFailureText } from './RoomSlip';
-import { isUnpaid, personLabel, stayStatus, stayOrderState, type StayPerson } from './roomStayRules';
+import { isUnpaid, personLabel, stayStatus, stayOrderState } from './roomStayRules';
 
 const ORDER_STATE_TONE: Record<ReturnType<typeof stayOrderState>, Tone> = {
   open: 'warning',
@@ -32,7 +28,6 @@ const ORDER_STATE_TONE: Record<ReturnType<typeof stayOrderState>, Tone> = {
 };
 const money = (value: unknown) => formatLira(typeof value === 'number' ? value : 0);
 const orderLabel = (order: RoomStayOrder) => `#${order.placeOrderNumber ?? ''}`;
-type Rec = Record<string, unknown>;
 
 export function StayTotalsRow({ totals }: { totals: RoomStayTotals }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -95,7 +90,7 @@ export function StayOrderCard({ order, stayClosedAt, onCollect, onCharge }: Stay
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
         <strong style={{ fontSize: 13.5, color: T.ink }}>{orderLabel(order)}</strong>
         <span style={{ fontSize: 12, color: T.mute }}>
-          {formatRoomDateTime(order.createdAt as string | undefined)}
+          {formatRoomDateTime(order.createdAt)}
         </span>
         {origin ? (
           <TonePill tone="neutral" dot={false} label={t(`roomService.stay.origin.${origin}`)} />
@@ -103,12 +98,9 @@ export function StayOrderCard({ order, stayClosedAt, onCollect, onCharge }: Stay
         <TonePill tone={ORDER_STATE_TONE[state]} label={t(`roomService.stay.orderState.${state}`)} />
         <span style={{ marginLeft: 'auto', fontWeight: 700 }}>{money(order.total)}</span>
       </div>
-      {order.lines.map((raw, index) => {
-        const line = raw as Rec;
+      {order.lines.map((line, index) => {
         const cancelled = line.isCancelled === true;
-        const added = line.addedBy
-          ? personLabel(line.addedBy as StayPerson, t('roomService.stay.venueAccount'))
-          : null;
+        const added = line.addedBy ? personLabel(line.addedBy, t('roomService.stay.venueAccount')) : null;
         return (
           <div
             key={index}
@@ -140,9 +132,7 @@ export function StayOrderCard({ order, stayClosedAt, onCollect, onCharge }: Stay
         const provider = String(payment.provider ?? '');
         const paidAt = typeof payment.paidAt === 'string' ? payment.paidAt : null;
         const after = paidAt !== null && Number.isFinite(closedAt) && Date.parse(paidAt) > closedAt;
-        const by = payment.chargedBy
-          ? personLabel(payment.chargedBy as StayPerson, t('roomService.stay.venueAccount'))
-          : null;
+        const by = payment.chargedBy ? personLabel(payment.chargedBy, t('roomService.stay.venueAccount')) : null;
         return (
           <div key={index} style={{ fontSize: 12, color: T.ink2 }}>
             <div style={{ display: 'flex', gap: 8 }}>
@@ -285,7 +275,7 @@ export function RoomStayDialog({ stayId, roomNumber, onClose, onChanged }: RoomS
     await onChanged();
   };
 
-  const label = (stay?.roomNumber as string | undefined) || roomNumber || '';
+  const label = stay?.roomNumber || roomNumber || '';
   const open = stay !== null && !stay.checkedOutAt;
   const orders = stay?.orders ?? [];
   const unpaid = orders.filter(isUnpaid);
@@ -386,7 +376,7 @@ export function RoomStayDialog({ stayId, roomNumber, onClose, onChanged }: RoomS
         >
           <InfoRow label={t('roomService.stay.checkedInAt')}>{formatRoomDateTime(stay.checkedInAt)}</InfoRow>
           <InfoRow label={t('roomService.stay.checkedInBy')}>
-            {personLabel(stay.checkedInBy as StayPerson, venue)}
+            {personLabel(stay.checkedInBy ?? null, venue)}
           </InfoRow>
           <InfoRow label={t('roomService.stay.expiresAt')} last={!stay.checkedOutAt}>
             {formatRoomDateTime(stay.expiresAt)}
@@ -397,7 +387,7 @@ export function RoomStayDialog({ stayId, roomNumber, onClose, onChanged }: RoomS
                 {formatRoomDateTime(stay.checkedOutAt as string)}
               </InfoRow>
               <InfoRow label={t('roomService.stay.checkedOutBy')} last>
-                {personLabel(stay.checkedOutBy as StayPerson, venue)}
+                {personLabel(stay.checkedOutBy ?? null, venue)}
               </InfoRow>
             </>
           ) : null}
@@ -561,7 +551,7 @@ export function RoomStayDialog({ stayId, roomNumber, onClose, onChanged }: RoomS
           if (!stay) return;
           void run('reissue', 'roomService.stay.reissue.failed', async () => {
             try {
-              const answer = ((await RoomServiceService.reissueAccessCode(stay.stayId)) ?? {}) as Rec;
+              const answer = (await RoomServiceService.reissueAccessCode(stay.stayId)) ?? {};
               setReissue({
                 accessCode: typeof answer.accessCode === 'string' ? answer.accessCode : undefined,
                 joinUrl: typeof answer.joinUrl === 'string' ? answer.joinUrl : null,

@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService, type Room, type RoomStay } from '../../core/room-service';
+import { RoomServiceService } from '../../core/room-service';
+import type { Room, RoomStay } from '../../../contract/backend/roomService';
 import { HistoryIcon } from '../../ui/icons';
 import { DialogShell, EmptyState, QuelvoSpinner, TonePill, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

@@ -1,7 +1,7 @@
 // The rooms tab: four key figures, a filter and a search over the room cards.
 import { useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { Room } from '../../core/room-service';
+import type { Room } from '../../../contract/backend/roomService';
 import { appI18n } from '../../core/i18n';
 import { EmptyState, FilterBar, KpiCard, KpiRow, SearchInput, SkeletonBlock } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

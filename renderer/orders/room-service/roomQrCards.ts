@@ -2,7 +2,7 @@
 // cards of the venue as one zip of SVG files.
 import { zipSync } from 'fflate';
 import { appI18n } from '../../core/i18n';
-import type { Room } from '../../core/room-service';
+import type { Room } from '../../../contract/backend/roomService';
 import { buildQrSvg, downloadQrBlob, qrFileStem, svgUtf8Bytes } from '../../shell/qr/QrCodeImage';
 
 type CardRoom = Pick<Room, 'number' | 'qrPayloadUrl'>;

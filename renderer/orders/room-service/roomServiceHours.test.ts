@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RoomServiceDay } from '../../core/room-service';
+import type { RoomServiceDay } from '../../../contract/backend/roomService';
 import { canSaveHours, dayRangeNote, toHoursForm, toSettingsBody, toWeekDay, withDayState, type HoursForm } from './roomServiceHours';
 
 const entry = (DayOfWeek: string, over: Partial<RoomServiceDay> = {}): RoomServiceDay => ({

@@ -1,7 +1,7 @@
 // The room-service hours as the settings tab edits them: one of three modes
 // and, for a week of the venue's own, each day closed, open all day or open
 // between two times (past midnight when the closing time is earlier).
-import type { RoomServiceDay, RoomServiceSettings } from '../../core/room-service';
+import type { RoomServiceDay, RoomServiceSettings } from '../../../contract/backend/roomService';
 import { isOvernightRange, normalizeHhMm, toApiTime } from '../../guests';
 
 export const ROOM_SERVICE_HOURS_MODES = ['FollowVenueHours', 'AlwaysOpen', 'Custom'] as const;

@@ -1,7 +1,7 @@
 // What every room-service screen shares: the room-number rule and the parser of
 // typed room lists, the window of check-out days, and the local history of
 // access-code locks that points at rooms whose QR card may have leaked.
-import type { Room } from '../../core/room-service';
+import type { Room } from '../../../contract/backend/roomService';
 
 export const ROOM_NUMBER_MAX_LENGTH = 16;
 export const CHECKOUT_CUTOFF_HOUR = 15;

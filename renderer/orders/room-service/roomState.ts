@@ -1,5 +1,5 @@
 // The state a room card shows and the board's filter and search over rooms.
-import type { Room } from '../../core/room-service';
+import type { Room } from '../../../contract/backend/roomService';
 import { normalizeRoomNumber } from './roomServiceRules';
 
 export type RoomState = 'vacant' | 'occupied' | 'expired';

@@ -1,10 +1,10 @@
 // How a stay and its orders are labelled on the stay screens.
-import type { RoomStay, RoomStayOrder } from '../../core/room-service';
+import type { RoomStay, RoomStayOrder, RoomStayPerson } from '../../../contract/backend/roomService';
 import type { Tone } from '../../ui/kit';
 
 export const STAY_CLOSE_REASONS = ['CheckedOut', 'ReplacedByCheckIn', 'RoomRemoved'] as const;
 
-export type StayPerson = { isVenue?: boolean; isPlace?: boolean; name?: string | null } | null | undefined;
+export type StayPerson = RoomStayPerson | null | undefined;
 
 export function stayStatus(stay: Pick<RoomStay, 'isActive' | 'closeReason'> & { checkedOutAt?: unknown }): { tone: Tone; labelKey: string } {
   if (stay.isActive) return { tone: 'positive', labelKey: 'roomService.stay.statusActive' };

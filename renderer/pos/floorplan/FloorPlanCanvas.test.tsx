@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef, type ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { UI_PREFS_KEY, UiModeProvider, resetModeStores } from '../../ui/modes';
 import { FloorPlanCanvas, type FloorPlanCanvasProps } from './FloorPlanCanvas';
 

@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { designTokens as tk } from '../../ui/tokens';
 import {
   SNAP_STEP,

@@ -3,7 +3,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { CSSProperties, MouseEvent, PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { formatLira } from '../../ui/format';
 import { MenuBookIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';

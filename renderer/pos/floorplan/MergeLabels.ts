@@ -1,4 +1,4 @@
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 
 // Names of the other tables of a merge group, written against the floor a
 // table is shown on: a table of another floor carries its floor's name first.

@@ -1,4 +1,4 @@
-import type { TableRecord, TableLayoutUpdate, TableShape } from '../../core/tables';
+import type { TableRecord, TableLayoutUpdate, TableShape } from '../../../contract/backend/tables';
 
 // Floor-plan arithmetic shared by the POS floor view and the layout editor.
 // Positions and sizes are fractions of the floor (0..1); the floor is 1.6

@@ -1,4 +1,4 @@
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 
 /** Only an explicit false turns QR-menu ordering off; older records carry no flag. */
 export function isQrOrderingEnabled(table: Pick<TableRecord, 'qrOrderingEnabled'> | null | undefined): boolean {

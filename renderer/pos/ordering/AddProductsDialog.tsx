@@ -15,7 +15,7 @@ import { useOffline } from '../../core/offline';
 import { OrderService } from '../../core/orders';
 import { usePermissions, useRoomServicePermissions } from '../../core/permissions';
 import { ProductService, QuickMenuService } from '../../core/products';
-import type { Room } from '../../core/room-service';
+import type { Room } from '../../../contract/backend/roomService';
 import { NoticeBox } from '../../ui/kit';
 import { formatLira } from '../../ui/format';
 import { CloseIcon, GridViewIcon, MicIcon, ViewListIcon } from '../../ui/icons';

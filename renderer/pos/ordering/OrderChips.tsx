@@ -6,7 +6,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { Room } from '../../core/room-service';
+import type { Room } from '../../../contract/backend/roomService';
 import { InternalNoteOutlinedIcon, KingBedOutlinedIcon, PaymentsOutlinedIcon, PersonOutlineIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 import { contactSummaryText } from '../rules';

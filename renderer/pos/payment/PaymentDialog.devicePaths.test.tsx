@@ -4,7 +4,7 @@ import type { OrderDetail } from '../../../contract/backend/orders';
 import type { PaymentPreview } from '../../../contract/backend/payments';
 import type { TerminalPaymentInput, TerminalPaymentResult } from '../../devices/payments';
 import { UiModeProvider } from '../../ui/modes';
-import type { CloudTerminal } from './cloud';
+import type { CloudTerminal } from '../../../contract/backend/cloudTerminals';
 import { PaymentDialog, type PaymentDialogProps } from './PaymentDialog';
 
 // The bill-QR tile is not what these paths are about; its hook needs the permission tree.

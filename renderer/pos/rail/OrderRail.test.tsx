@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import type { OrderDetail, OrderParticipant, OrderProduct } from '../../../contract/backend/orders';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { UiModeProvider } from '../../ui/modes';
 import { GuestAvatar, GuestVisitsList } from './GuestVisits';
 import { OrderRail, type OrderRailProps } from './OrderRail';

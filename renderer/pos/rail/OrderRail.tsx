@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { MONEY_TOLERANCE } from '../../core/money';
 import type { AppliedDiscount, OrderDetail, OrderParticipant, OrderProduct } from '../../../contract/backend/orders';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';
 import { BillLineList, BillSummary, BillTotals, sameLineKey, type PendingQuickAdd, type PriceEditRequest } from '../bill';

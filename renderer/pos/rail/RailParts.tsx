@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { OrderProduct } from '../../../contract/backend/orders';
 import { toOrderProductStatusName } from '../../core/orders/vocabularies';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { portionDisplayName } from '../../ui/format';
 import { MoreVertIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';

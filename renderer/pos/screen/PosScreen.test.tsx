@@ -3,7 +3,7 @@ import { useLayoutEffect, type ReactElement } from 'react';
 import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../contract/backend/orders';
-import type { FloorList, FloorRecord, TableRecord, TableStats } from '../../core/tables';
+import type { FloorList, FloorRecord, TableRecord, TableStats } from '../../../contract/backend/tables';
 import type { PosScreenDeps } from './posScreenStore';
 import { ThemeModeProvider, UiModeProvider } from '../../ui/modes';
 import { PosScreen } from './PosScreen';
@@ -135,6 +135,13 @@ describe('tab strip and header', () => {
     expect(screen.getByTestId('pos-floor-line').textContent).toBe('Salon · 6 masa · 4 aktif sipariş');
     // A single floor: no all-floors toggle.
     expect(screen.queryByTestId('pos-all-floors-toggle')).toBeNull();
+  });
+
+  it('names a floor the back end sends under its older name field in the tab and the floor line', async () => {
+    render(<PosScreen deps={deps({ Floors: [floor('f1', '', { FloorName: undefined, floor_name: 'Eski Teras' })] })} />);
+    const strip = await screen.findByTestId('floor-tab-strip');
+    expect(within(strip).getAllByRole('tab')[0].textContent).toBe('Eski Teras1');
+    expect(screen.getByTestId('pos-floor-line').textContent).toMatch(/^Eski Teras · /);
   });
 
   it('a venue without floors, tableless orders or platforms shows no strip and the empty state', async () => {

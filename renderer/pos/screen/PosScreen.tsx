@@ -11,7 +11,8 @@ import { useWaiterCalls } from '../waiter-calls';
 import { appI18n } from '../../core/i18n';
 import { OrderService, orderSendsSettled } from '../../core/orders';
 import { PlaceService } from '../../core/place';
-import { TableLayoutService, type TableRecord } from '../../core/tables';
+import { TableLayoutService, floorNameOf } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { PrinterService } from '../../devices/printing';
 import { GetirOrdersPane, useMarketplaceOrders } from '../../platforms';
 import { MarketplaceTabPane, marketplaceTabOf } from './marketplaceTabs';
@@ -191,7 +192,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const tabList = useMemo<FloorTab[]>(() => {
     const list: FloorTab[] = s.floors.map((f) => ({
       id: `floor:${f.id}`,
-      label: f.FloorName,
+      label: floorNameOf(f),
       count: openCountOf(f, s.tables, s.tableFloor),
     }));
     const c = s.counters;
@@ -262,7 +263,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
 
   const floorsTab = s.tab === 'floors';
 
-  const floorLine = `${s.allFloors ? t('addition.allFloors.everyFloor') : (currentFloor?.FloorName ?? '')} · ${t(
+  const floorLine = `${s.allFloors ? t('addition.allFloors.everyFloor') : floorNameOf(currentFloor)} · ${t(
     'addition.tableCount',
     { count: totalTables, open: totalOpen },
   )}`;
@@ -372,7 +373,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
         return (
           <Box key={floor.id} component="section" data-floor-section={floor.id} sx={{ mb: 3 }}>
             <FloorSectionHeader
-              name={floor.FloorName}
+              name={floorNameOf(floor)}
               openCount={openOf(floor)}
               emptyCount={emptyOf(floor)}
             />
@@ -395,7 +396,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   const body =
     s.tab === 'floors' ? (
       <>
-        {s.tables.length > 0 && !s.allFloors ? <TableStatusLegend header={currentFloor?.FloorName} /> : null}
+        {s.tables.length > 0 && !s.allFloors ? <TableStatusLegend header={currentFloor ? floorNameOf(currentFloor) : undefined} /> : null}
         {s.activeOrdersOnly && s.tables.length > 0 ? (
           <Box sx={{ color: tk.mute, fontSize: 13, my: 1 }}>{t('addition.activeOrdersFilter.notice')}</Box>
         ) : null}
@@ -495,7 +496,7 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
           openTables={statsOpen}
           emptyTables={statsEmpty}
           totalTables={totalTables}
-          floorHint={s.allFloors ? t('addition.allFloors.everyFloor') : (currentFloor?.FloorName ?? '')}
+          floorHint={s.allFloors ? t('addition.allFloors.everyFloor') : floorNameOf(currentFloor)}
           reserved={stats?.remainingReservationCount ?? 0}
           averageMinutes={stats?.averageTableDurationMinutes}
         />

@@ -1,7 +1,7 @@
 import { render, waitFor } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { TableGrid, VIRTUAL_GRID_FROM, tableGridColumnCount } from './TableGrid';
 
 const tables = (count: number) =>

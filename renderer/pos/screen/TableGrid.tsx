@@ -4,7 +4,7 @@
 import Box from '@mui/material/Box';
 import { useCallback, type ReactNode, type RefObject } from 'react';
 import { VirtualRowGrid } from '../../ui/kit';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { tableGridColumns } from '../rules';
 
 /** Floors with more tables than this draw their rows as they come into view. */

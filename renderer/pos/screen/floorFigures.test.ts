@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FloorRecord, TableRecord } from '../../core/tables';
+import type { FloorRecord, TableRecord } from '../../../contract/backend/tables';
 import { durationText, emptyCountOf, openCountOf, tableStatusOf } from './floorFigures';
 
 const floor = (fields: Partial<FloorRecord>): FloorRecord => ({ id: 'f', FloorName: 'F', ...fields }) as FloorRecord;

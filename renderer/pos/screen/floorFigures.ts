@@ -1,6 +1,6 @@
 // Figures of floors and tables the POS screen shows: open and empty counts,
 // the header line and the average-duration text.
-import type { FloorRecord, TableRecord } from '../../core/tables';
+import type { FloorRecord, TableRecord } from '../../../contract/backend/tables';
 
 function count(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;

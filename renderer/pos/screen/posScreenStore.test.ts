@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../contract/backend/orders';
-import type { FloorRecord, TableRecord, TableStats } from '../../core/tables';
+import type { FloorRecord, TableRecord, TableStats } from '../../../contract/backend/tables';
 import { createPosScreenStore, type PosScreenDeps } from './posScreenStore';
 
 const STATS: TableStats = {

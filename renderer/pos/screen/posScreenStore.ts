@@ -2,8 +2,8 @@
 // the refresh after changes made here or on other devices. One store per
 // shown screen; the preferences it reads outlive it.
 import type { OrderDetail } from '../../../contract/backend/orders';
+import type { AllFloorsTables, FloorList, FloorRecord, TableRecord, TableStats, TablesOfFloor } from '../../../contract/backend/tables';
 import type { GetirOrder, GetirRestaurant, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
-import type { AllFloorsTables, FloorList, FloorRecord, TableRecord, TableStats, TablesOfFloor } from '../../core/tables';
 import { activeOrderIdOf, mergePrimaryOf, readActiveOrdersOnly, readQuickSale, readStatsVisible, sameJson, tablesByActiveOrder, writeActiveOrdersOnly, writeStatsVisible } from '../rules';
 import { isAllFloorsViewPreferred, setAllFloorsViewPreferred } from '../../core/tables/allFloorsPreference';
 

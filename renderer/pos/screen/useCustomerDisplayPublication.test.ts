@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../contract/backend/orders';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import type { PublicationInputs } from '../customerDisplayFeed';
 import { useCustomerDisplayPublication } from './useCustomerDisplayPublication';
 

@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { ThemeModeProvider, UI_PREFS_KEY, UiModeProvider, resetModeStores } from '../../ui/modes';
 import { AppThemeProvider } from '../../ui/theme';
 import type { TableActionsMenuProps } from '../dialogs/table-actions';

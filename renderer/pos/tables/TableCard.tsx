@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { TableRecord } from '../../core/tables';
+import type { TableRecord } from '../../../contract/backend/tables';
 import { formatLira } from '../../ui/format';
 import { CallMergeIcon, MenuBookIcon, MoreVertIcon, NotificationsActiveIcon, ReceiptLongIcon } from '../../ui/icons';
 import { defineStaticClasses, useStaticClasses } from '../../ui/kit';

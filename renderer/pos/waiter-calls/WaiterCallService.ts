@@ -1,18 +1,12 @@
 import { apiClient } from '../../core/api';
-
-export interface WaiterCall {
-  id: string;
-  tableId: string;
-  tableName: string;
-  floorName?: string;
-  reason: string;
-  reasonDisplay?: string;
-  notes?: string;
-  callCount: number;
-  calledAt: string;
-  lastCalledAt?: string;
-  isResolved?: boolean;
-}
+import type {
+  NotificationPreferenceSwitch,
+  ResolveWaiterCallBody,
+  WaiterCall,
+  WaiterCallRecipientRule,
+  WaiterCallRecipients,
+  WaiterCallStaffMember,
+} from '../../../contract/backend/waiterCalls';
 
 export interface WaiterCallGroup {
   tableId: string;
@@ -21,36 +15,11 @@ export interface WaiterCallGroup {
   calls: WaiterCall[];
 }
 
-/** What is sent to choose the recipients: roles in their display order, names in the order chosen. */
-export interface WaiterCallRecipients {
-  roles: string[];
-  employeeIds: string[];
-}
-
-export interface WaiterCallStaffMember {
-  employeeId: string;
-  firstName?: string;
-  lastName?: string;
-  role: string;
-  profilePhotoUrl?: string;
-  /** Receives calls now, by role, by name or as a fallback owner. */
-  isRecipient: boolean;
-  isNamed: boolean;
-  notificationsDisabled: boolean;
-}
-
-export interface WaiterCallRecipientRule extends WaiterCallRecipients {
-  staff: WaiterCallStaffMember[];
-  fallsBackToOwners: boolean;
-  venueAccountNotificationsDisabled: boolean;
-}
-
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 const optionalText = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
 
-function staffMemberFrom(value: unknown): WaiterCallStaffMember | null {
-  if (!value || typeof value !== 'object') return null;
-  const m = value as Record<string, unknown>;
+function staffMemberFrom(m: Partial<WaiterCallStaffMember> | null | undefined): WaiterCallStaffMember | null {
+  if (!m || typeof m !== 'object') return null;
   if (typeof m.employeeId !== 'string' || !m.employeeId) return null;
   const member: WaiterCallStaffMember = {
     employeeId: m.employeeId,
@@ -69,8 +38,8 @@ function staffMemberFrom(value: unknown): WaiterCallStaffMember | null {
 }
 
 /** The rule as the screens read it: lists are lists and flags are true only when said so. */
-export function recipientRuleFrom(reply: unknown): WaiterCallRecipientRule {
-  const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+export function recipientRuleFrom(reply: Partial<WaiterCallRecipientRule> | null | undefined): WaiterCallRecipientRule {
+  const r: Partial<WaiterCallRecipientRule> = reply && typeof reply === 'object' ? reply : {};
   return {
     roles: texts(r.roles),
     employeeIds: texts(r.employeeIds),
@@ -85,21 +54,21 @@ const SILENT = { _silent: true };
 
 export const WaiterCallService = {
   async getActive(): Promise<WaiterCall[]> {
-    const reply = await apiClient.get<unknown>('/v1/waiter-calls/active', SILENT);
-    return Array.isArray(reply) ? (reply as WaiterCall[]) : [];
+    const reply = await apiClient.get<WaiterCall[] | null>('/v1/waiter-calls/active', SILENT);
+    return Array.isArray(reply) ? reply : [];
   },
   resolve(waiterCallId: string): Promise<unknown> {
-    return apiClient.post('/v1/waiter-calls/resolve', { waiterCallId }, SILENT);
+    return apiClient.post('/v1/waiter-calls/resolve', { waiterCallId } satisfies ResolveWaiterCallBody, SILENT);
   },
   async getRecipients(): Promise<WaiterCallRecipientRule> {
-    return recipientRuleFrom(await apiClient.get<unknown>('/v1/waiter-calls/recipients', SILENT));
+    return recipientRuleFrom(await apiClient.get<WaiterCallRecipientRule | null>('/v1/waiter-calls/recipients', SILENT));
   },
   async updateRecipients(request: WaiterCallRecipients): Promise<WaiterCallRecipientRule> {
-    return recipientRuleFrom(await apiClient.put<unknown>('/v1/waiter-calls/recipients', request, SILENT));
+    return recipientRuleFrom(await apiClient.put<WaiterCallRecipientRule | null>('/v1/waiter-calls/recipients', request, SILENT));
   },
   /** The endpoint toggles; when the first answer turned them off, toggle once more. */
   async turnOwnNotificationsOn(): Promise<boolean> {
-    const toggle = () => apiClient.patch<{ isEnabled?: boolean } | null>('/v1/notification-preferences/WaiterCall', undefined, SILENT);
+    const toggle = () => apiClient.patch<NotificationPreferenceSwitch | null>('/v1/notification-preferences/WaiterCall', undefined, SILENT);
     let reply = await toggle();
     if (reply?.isEnabled === false) reply = await toggle();
     return reply?.isEnabled !== false;

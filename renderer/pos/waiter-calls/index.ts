@@ -1,12 +1,4 @@
-export {
-  WaiterCallService,
-  recipientRuleFrom,
-  type WaiterCall,
-  type WaiterCallGroup,
-  type WaiterCallRecipients,
-  type WaiterCallRecipientRule,
-  type WaiterCallStaffMember,
-} from './WaiterCallService';
+export { WaiterCallService, recipientRuleFrom, type WaiterCallGroup } from './WaiterCallService';
 export {
   WAITER_CALL_ERROR_CODES,
   WaiterCallErrors,

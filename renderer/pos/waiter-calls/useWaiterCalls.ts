@@ -3,7 +3,8 @@ import { useError } from '../../core/errors';
 import { useNotifications } from '../../shell/notifications';
 import { waiterCallTime } from '../rules';
 import { isWaiterCallGone, waiterCallErrorText } from './WaiterCallErrors';
-import { WaiterCallService, type WaiterCall, type WaiterCallGroup } from './WaiterCallService';
+import { WaiterCallService, type WaiterCallGroup } from './WaiterCallService';
+import type { WaiterCall } from '../../../contract/backend/waiterCalls';
 
 export interface WaiterCallsState {
   calls: WaiterCall[];

@@ -6,7 +6,8 @@ import { ErrorProvider, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { NotificationsContext, type InAppNotification } from '../../shell/notifications';
 import { UiModeProvider } from '../../ui/modes';
-import { WaiterCallService, WaiterCallsButton, WaiterCallsDialog, useWaiterCalls, type WaiterCall, type WaiterCallGroup } from '.';
+import { WaiterCallService, WaiterCallsButton, WaiterCallsDialog, useWaiterCalls, type WaiterCallGroup } from '.';
+import type { WaiterCall } from '../../../contract/backend/waiterCalls';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('tr');

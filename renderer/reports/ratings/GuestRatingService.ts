@@ -1,7 +1,8 @@
 // The back end's visit feedback and review settings. Every call is silent:
 // the calling screen shows the failure.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
-import type { GuestRatingListQuery, GuestRatingListResult, GuestRatingSummary, ReviewSettings } from './guestRatingRecords';
+import type { GuestRatingListQuery, GuestRatingListResult } from './guestRatingRecords';
+import type { GuestRatingPagination, GuestRatingSummary, ReviewSettings, ReviewSettingsChange } from '../../../contract/backend/visitFeedback';
 
 const F = API_ENDPOINTS.VISIT_FEEDBACK;
 const SETTINGS = API_ENDPOINTS.PLACE.REVIEW_SETTINGS;
@@ -12,8 +13,11 @@ type Loose = Record<string, unknown>;
 const num = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 const textOrNull = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
 
+/** A reply read field by field: each is checked, whatever the back end sent. */
+type Unchecked<T> = { [K in keyof T]?: unknown };
+
 export function normalizeReviewSettings(reply: unknown): ReviewSettings {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as Loose;
+  const r = (reply && typeof reply === 'object' ? reply : {}) as Unchecked<ReviewSettings>;
   return {
     enabled: r.enabled !== false,
     googleReviewLink: textOrNull(r.googleReviewLink),
@@ -26,9 +30,9 @@ export function normalizeReviewSettings(reply: unknown): ReviewSettings {
 }
 
 function normalizeSummary(reply: unknown): GuestRatingSummary {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as Loose;
+  const r = (reply && typeof reply === 'object' ? reply : {}) as Unchecked<GuestRatingSummary>;
   return {
-    ...r,
+    ...(r as Loose),
     ratings: num(r.ratings, 0),
     averageRating: num(r.averageRating, 0),
     distribution: r.distribution && typeof r.distribution === 'object' ? (r.distribution as Record<string, number>) : {},
@@ -51,7 +55,7 @@ export const GuestRatingService = {
     if (query.hasNote !== undefined) params.hasNote = query.hasNote;
     const envelope = (await apiClient.getFullResponse<unknown>(F.BASE, { params, ...SILENT })) as unknown as Loose;
     const items = Array.isArray(envelope?.data) ? (envelope.data as GuestRatingListResult['items']) : [];
-    const pagination = (envelope?.pagination && typeof envelope.pagination === 'object' ? envelope.pagination : {}) as Loose;
+    const pagination = (envelope?.pagination && typeof envelope.pagination === 'object' ? envelope.pagination : {}) as Unchecked<GuestRatingPagination>;
     const totalCount = num(pagination.totalCount, items.length);
     return {
       items,
@@ -70,7 +74,7 @@ export const GuestRatingService = {
     return normalizeReviewSettings(await apiClient.get(SETTINGS, SILENT));
   },
 
-  async updateReviewSettings(changes: { enabled: boolean } | { googleReviewLink: string }): Promise<ReviewSettings> {
+  async updateReviewSettings(changes: ReviewSettingsChange): Promise<ReviewSettings> {
     return normalizeReviewSettings(await apiClient.put(SETTINGS, changes, SILENT));
   },
 };

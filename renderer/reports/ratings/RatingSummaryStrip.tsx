@@ -8,7 +8,7 @@ import { EMPTY_MARK } from '../../ui/format';
 import { InlineAlert, SkeletonBlock, SkeletonStyles } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { RATING_SOURCES, RATING_STARS_DESC, distributionCount, formatRatingAverage, formatRatingPercent, isLowRating } from './guestRatingHelpers';
-import type { GuestRatingSummary } from './guestRatingRecords';
+import type { GuestRatingSummary } from '../../../contract/backend/visitFeedback';
 import { distributionShares, sourceCount } from './guestRatingsRules';
 
 const cardStyle = (grow: number) => ({ flex: `${grow} 1 ${grow * 180}px`, minWidth: 170, padding: 16, borderRadius: T.radius.xl, background: T.surf, border: `1px solid ${T.line}`, boxShadow: T.shadow.card, fontFamily: T.font });

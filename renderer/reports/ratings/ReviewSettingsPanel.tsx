@@ -13,7 +13,7 @@ import { formInputStyle, InlineAlert, openExternalLink, primaryButtonStyle, Quel
 import { designTokens as T } from '../../ui/tokens';
 import { GUEST_RATINGS_PATH } from '../../core/links';
 import { guestRatingErrorText, isReviewValidationError } from './guestRatingHelpers';
-import type { ReviewSettings } from './guestRatingRecords';
+import type { ReviewSettings } from '../../../contract/backend/visitFeedback';
 import { GuestRatingService } from './GuestRatingService';
 
 type Saving = 'none' | 'switch' | 'link';

@@ -4,7 +4,7 @@ import { isPermissionDeniedError, getPermissionDeniedMessage } from '../../core/
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
 import { localeFor } from '../../ui/format';
-import type { GuestRatingSummary } from './guestRatingRecords';
+import type { GuestRatingSummary } from '../../../contract/backend/visitFeedback';
 
 export const REVIEW_SETTINGS_PATH = '/settings/reviews';
 export const RATING_STARS_DESC = [5, 4, 3, 2, 1] as const;

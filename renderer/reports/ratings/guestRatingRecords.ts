@@ -1,39 +1,5 @@
-// Guest ratings, their summary and the venue's review settings as the back end sends them.
-export type RatingSource = 'BillPage' | 'QrMenu' | 'App';
-
-export interface GuestRating {
-  id: string;
-  rating: number;
-  source: string;
-  tableName?: string | null;
-  note?: string | null;
-  orderId: string;
-  orderNumber: number | null;
-  googleReviewOpened: boolean;
-  createdAt: string;
-}
-
-export interface GuestRatingSummary {
-  ratings: number;
-  averageRating: number;
-  distribution: Record<string, number>;
-  lowRatings: number;
-  withNote: number;
-  googleOpened: number;
-  googleOpenRate: number;
-  bySource: Array<{ source: string; ratings: number }>;
-  [key: string]: unknown;
-}
-
-export interface ReviewSettings {
-  enabled: boolean;
-  googleReviewLink: string | null;
-  googlePlaceId: string | null;
-  effectiveGoogleReviewUrl: string | null;
-  linkSource: string | null;
-  linkKind: string | null;
-  activeNow: boolean;
-}
+// What the ratings page asks for and the page of ratings it reads.
+import type { GuestRating } from '../../../contract/backend/visitFeedback';
 
 export interface GuestRatingListQuery {
   page?: number;

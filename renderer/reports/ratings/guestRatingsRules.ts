@@ -1,6 +1,7 @@
 // The ratings page's filters as the list query, and the summary bars.
 import { LOW_RATING_MAX, RATING_STARS_DESC, dayEndIso, dayStartIso, distributionCount } from './guestRatingHelpers';
-import type { GuestRatingListQuery, GuestRatingSummary } from './guestRatingRecords';
+import type { GuestRatingListQuery } from './guestRatingRecords';
+import type { GuestRatingSummary } from '../../../contract/backend/visitFeedback';
 
 export type RatingFilter = '' | 'low' | 'high';
 export type NoteFilter = '' | 'with' | 'without';

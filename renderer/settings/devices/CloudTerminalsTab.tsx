@@ -6,7 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOptionalAuth } from '../../core/auth';
 import { useError } from '../../core/errors';
-import { clearCloudTerminalCache, CloudTerminalService, type CloudTerminal, type CloudTerminalServiceApi, type DiscoveredCloudTerminal } from '../../pos';
+import { clearCloudTerminalCache, CloudTerminalService, type CloudTerminalServiceApi } from '../../pos';
+import type { CloudTerminal, DiscoveredCloudTerminal } from '../../../contract/backend/cloudTerminals';
 import { QuelvoTextField, QuelvoBanner, QuelvoButton, QuelvoCard, EmptyState, QuelvoSectionHeader, QuelvoSpinner, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 

@@ -5,17 +5,9 @@ import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../c
 import { failureBody, failureStatus, failureUserMessage, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
+import type { AddInposTerminalBody, InposTerminal } from '../../../contract/backend/inposTerminals';
 
 const INPOS = API_ENDPOINTS.INPOS;
-
-export interface InposTerminal {
-  id: string;
-  csn: string;
-  description?: string;
-  isActive: boolean;
-  lastSeenAt?: string | null;
-  createdAt?: string;
-}
 
 export const CSN_MIN = 6;
 export const CSN_MAX = 32;
@@ -85,11 +77,11 @@ const pathOf = (template: string, csn: string) => fillPath(template, { csn: norm
 export function createInposTerminalService(client: Client = apiClient) {
   return {
     async list(): Promise<InposTerminal[]> {
-      const answer = await client.get<unknown>(INPOS.GET_TERMINALS, silent);
-      return Array.isArray(answer) ? (answer as InposTerminal[]) : [];
+      const answer = await client.get<InposTerminal[] | null>(INPOS.GET_TERMINALS, silent);
+      return Array.isArray(answer) ? answer : [];
     },
     add(csn: string, description?: string): Promise<InposTerminal> {
-      const body: { csn: string; description?: string } = { csn: normalizeCsn(csn) };
+      const body: AddInposTerminalBody = { csn: normalizeCsn(csn) };
       const text = description?.trim();
       if (text) body.description = text;
       return client.post<InposTerminal>(INPOS.ADD_TERMINAL, body, silent);

@@ -9,19 +9,8 @@ import { useError } from '../../core/errors';
 import { displayFormat } from '../../ui/format';
 import { EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoDialogContent, QuelvoIconButton, QuelvoSectionHeader, QuelvoSpinner, QuelvoTextField, Switch, WarningNote } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import {
-  CSN_MAX,
-  CSN_MIN,
-  csnProblem,
-  inposTerminalCode,
-  inposTerminalErrorMessage,
-  InposTerminalService,
-  isValidCsn,
-  normalizeCsn,
-  sortTerminals,
-  type InposTerminal,
-  type InposTerminalServiceApi,
-} from './InposTerminalService';
+import { CSN_MAX, CSN_MIN, csnProblem, inposTerminalCode, inposTerminalErrorMessage, InposTerminalService, isValidCsn, normalizeCsn, sortTerminals, type InposTerminalServiceApi } from './InposTerminalService';
+import type { InposTerminal } from '../../../contract/backend/inposTerminals';
 
 const P = 'inposSettings.wireless.';
 const DESCRIPTION_MAX = 200;

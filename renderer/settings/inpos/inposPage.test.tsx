@@ -7,7 +7,8 @@ import { DEFAULT_INPOS_CONFIG, InposContext, type FiscalConnectionStatus, type I
 import { UiModeProvider } from '../../ui/modes';
 import { fiscalPageReload } from '../devices/fiscalActivation';
 import { InposSettingsPage } from './InposSettingsPage';
-import { csnProblem, inposTerminalErrorMessage, normalizeCsn, sortTerminals, type InposTerminal, type InposTerminalServiceApi } from './InposTerminalService';
+import { csnProblem, inposTerminalErrorMessage, normalizeCsn, sortTerminals, type InposTerminalServiceApi } from './InposTerminalService';
+import type { InposTerminal } from '../../../contract/backend/inposTerminals';
 import { autoRunWarning, readInposTab, suggestedCsn } from './inposSettingsRules';
 import { InposWirelessTerminals } from './InposWirelessTerminals';
 

@@ -1,8 +1,8 @@
 // Linking a printer to a preparation area, with its priority and the moments it prints.
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { PreparationArea } from '../../catalog';
-import type { ServerPrinter } from '../../core/printers';
+import type { PreparationArea } from '../../../contract/backend/preparationAreas';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import { FormDialog, FormDialogFooter, FormField, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { QuelvoSelect } from '../QuelvoSelect';

@@ -3,7 +3,8 @@
 // switches show the record's values only; the section reloads after a change.
 import { Bluetooth, Pencil, Plus, Printer as PrinterIcon, Trash2, Usb, Wifi } from 'lucide-react';
 import { useTranslation } from 'react-i18next';
-import { getServerPrinterPaperWidth, type PrinterAreaLink, type ServerPrinter } from '../../core/printers';
+import { getServerPrinterPaperWidth } from '../../core/printers';
+import type { PrinterAreaLink, ServerPrinter } from '../../../contract/backend/printers';
 import { QuelvoButton, QuelvoIconButton, QuelvoSpinner, Switch, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { RemoveChipButton } from '../RemoveChipButton';

@@ -2,7 +2,7 @@
 import { Check } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { ServerPrinter } from '../../core/printers';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import { PrinterService } from '../../devices/printing';
 import { FormDialog, FormDialogFooter, FormField, formInputStyle, QuelvoButton, QuelvoSpinner, Tabs, settingsSelectStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { apiClient } from '../../core/api';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { getVisiblePrinterAlerts, PrinterReachability, reportPrinterFailure, type ServerPrinter } from '../../core/printers';
+import { getVisiblePrinterAlerts, PrinterReachability, reportPrinterFailure } from '../../core/printers';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { UiModeProvider } from '../../ui/modes';

@@ -4,9 +4,11 @@
 import { Plus, Search } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PreparationAreaService, type PreparationArea } from '../../catalog';
+import { PreparationAreaService } from '../../catalog';
+import type { PreparationArea } from '../../../contract/backend/preparationAreas';
 import { useError } from '../../core/errors';
-import { clearPrinterFailure, PrinterReachability, toPrinterConfig, type PrinterAreaLink, type ServerPrinter } from '../../core/printers';
+import { clearPrinterFailure, PrinterReachability, toPrinterConfig } from '../../core/printers';
+import type { PrinterAreaLink, ServerPrinter } from '../../../contract/backend/printers';
 import { PrinterService, ServerPrinterService } from '../../devices/printing';
 import { ConfirmDialog, EmptyState, QuelvoButton, QuelvoSpinner, SettingsCard, SettingsCardHeader, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

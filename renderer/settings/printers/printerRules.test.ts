@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ServerPrinter } from '../../core/printers';
+import type { ServerPrinter } from '../../../contract/backend/printers';
 import {
   connectionTestConfig,
   isValidIpAddress,

@@ -1,8 +1,9 @@
 // Pure rules of the printers section: the address and port checks, the
 // request bodies built from the form and from a scan, the link body, the
 // figures of the tiles and the grouping of scanned printers.
-import { DEFAULT_PRINTER_PORT, getServerPrinterPaperWidth, type PrinterConfig, type ServerPrinter } from '../../core/printers';
-import type { PreparationAreaLink, ServerPrinterInput } from '../../devices/printing';
+import { DEFAULT_PRINTER_PORT, getServerPrinterPaperWidth, type PrinterConfig } from '../../core/printers';
+import type { ServerPrinter } from '../../../contract/backend/printers';
+import type { PreparationAreaLink, ServerPrinterInput } from '../../../contract/backend/printers';
 
 /** The body of creating and of updating a printer. */
 export type SavePrinterRequest = ServerPrinterInput;

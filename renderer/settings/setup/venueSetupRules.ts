@@ -2,7 +2,7 @@
 // the state of each set-up step, what still blocks the menu and what the
 // checklist says about each step. Pure, so the wizard only wires it.
 import type { PlaceRecord, ServiceResult } from '../../core/place';
-import type { FloorList } from '../../core/tables';
+import type { FloorList } from '../../../contract/backend/tables';
 import { publicMenuUrlLabel } from '../../core/menu/MenuAddressRules';
 import type { WorkingHoursDay } from '../../guests';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';

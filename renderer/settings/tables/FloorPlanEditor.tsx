@@ -4,7 +4,8 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type PointerE
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { TableLayoutService, type FloorRecord, type TableShape } from '../../core/tables';
+import { TableLayoutService, floorNameOf } from '../../core/tables';
+import type { FloorRecord, TableShape } from '../../../contract/backend/tables';
 import {
   FloorPlanCanvas,
   MAX_TABLE_SIZE,
@@ -33,7 +34,7 @@ import {
   withShape,
   withSize,
 } from './floorPlanEditorRules';
-import { floorNameOf, type EditorTable } from './tableEditorRules';
+import { type EditorTable } from './tableEditorRules';
 
 export interface FloorPlanEditorProps {
   floors: readonly FloorRecord[];

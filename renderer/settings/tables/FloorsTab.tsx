@@ -3,14 +3,14 @@
 import { useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { FloorRecord } from '../../core/tables';
+import type { FloorRecord } from '../../../contract/backend/tables';
 import { DeleteOutlineIcon, EditOutlinedIcon } from '../../ui/icons';
 import { ActiveChip, DataTableCard, EmptyState, GridSkeleton, SearchInput, TABLE_COLUMN_GAP, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { EditorRowMenu } from './EditorRowMenu';
 import { OrderSaveBar } from './OrderSaveBar';
 import { DragHandle, SortableRows, useSortableRow } from './sortableRows';
-import { floorNameOf } from './tableEditorRules';
+import { floorNameOf } from '../../core/tables';
 import { filterFloors, floorFigures, moveItem } from './tableListRules';
 
 export interface FloorsTabProps {

@@ -3,26 +3,14 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler, useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { TableLayoutService, type FloorRecord } from '../../core/tables';
+import { TableLayoutService, floorNameOf } from '../../core/tables';
+import type { FloorRecord } from '../../../contract/backend/tables';
 import { AddIcon } from '../../ui/icons';
 import { ChoiceSelect, LimitedInput, SettingsField, settingsInputStyle, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CapacitySelect, TableDialogFrame } from './tableDialogFrame';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
-import {
-  TABLE_CAPACITY_CHOICES,
-  bulkPreviewName,
-  checkNewTableForm,
-  floorNameOf,
-  freshNewTableForm,
-  hasErrors,
-  newTableRequest,
-  TABLE_NAME_MAX_LENGTH,
-  TABLE_PREFIX_MAX_LENGTH,
-  type NewTableErrors,
-  type NewTableForm,
-  type NewTableMode,
-} from './tableEditorRules';
+import { TABLE_CAPACITY_CHOICES, bulkPreviewName, checkNewTableForm, freshNewTableForm, hasErrors, newTableRequest, TABLE_NAME_MAX_LENGTH, TABLE_PREFIX_MAX_LENGTH, type NewTableErrors, type NewTableForm, type NewTableMode } from './tableEditorRules';
 
 const K = 'tableFloorSettings.screen.dialog.newTable';
 

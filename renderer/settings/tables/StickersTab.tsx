@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { TableSticker } from '../../core/tables';
+import type { TableSticker } from '../../../contract/backend/tables';
 import { BlockIcon, LinkOffIcon } from '../../ui/icons';
 import { DataTableCard, EmptyState, GridSkeleton, NameChip, SearchInput, TABLE_COLUMN_GAP, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';

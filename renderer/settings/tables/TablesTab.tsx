@@ -8,7 +8,8 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { TableLayoutService, type FloorRecord, type TableSticker } from '../../core/tables';
+import { TableLayoutService, floorNameOf } from '../../core/tables';
+import type { FloorRecord, TableSticker } from '../../../contract/backend/tables';
 import { isQrOrderingEnabled } from '../../pos';
 import { DeleteOutlineIcon, DownloadIcon, EditOutlinedIcon, ExpandMoreIcon, LinkIcon, QrCodeIcon } from '../../ui/icons';
 import { DataTableCard, EmptyState, GridSkeleton, NameChip, PresenceChip, SearchInput, TABLE_COLUMN_GAP, secondaryButtonStyle, ghostButtonStyle, StatTile } from '../../ui/kit';
@@ -16,7 +17,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { EditorRowMenu, type EditorRowAction } from './EditorRowMenu';
 import { OrderSaveBar } from './OrderSaveBar';
 import { DragHandle, SortableRows, useSortableRow } from './sortableRows';
-import { floorNameOf, type EditorTable } from './tableEditorRules';
+import { type EditorTable } from './tableEditorRules';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 import {
   ALL_FLOORS,

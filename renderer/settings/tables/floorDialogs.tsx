@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { TableLayoutService, type FloorRecord } from '../../core/tables';
+import { TableLayoutService, floorNameOf } from '../../core/tables';
+import type { FloorRecord } from '../../../contract/backend/tables';
 import { AddIcon, EditOutlinedIcon, WarningAmberIcon } from '../../ui/icons';
 import { LimitedInput, SettingsField, settingsInputStyle } from '../../ui/kit';
 import { FLOOR_NAME_MAX_LENGTH } from './tableEditorRules';
 import { designTokens as T } from '../../ui/tokens';
 import { TableDialogFrame } from './tableDialogFrame';
-import { floorNameOf } from './tableEditorRules';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 
 const K = 'tableFloorSettings.screen.dialog';

@@ -1,6 +1,6 @@
 // Pure rules of the floor-plan editor: the working copies, what changed,
 // the per-floor save bodies, dropping from the pool and the property edits.
-import type { TableLayoutBody, TableShape } from '../../core/tables';
+import type { TableLayoutBody, TableShape } from '../../../contract/backend/tables';
 import {
   SNAP_STEP,
   clamp01,

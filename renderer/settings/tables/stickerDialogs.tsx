@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { isScannerSubmitKey } from '../../core/products/BarcodeRules';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { TableLayoutService } from '../../core/tables';
+import { TableLayoutService, floorNameOf } from '../../core/tables';
 import { BlockIcon, CameraAltIcon, ExpandMoreIcon, QrCodeScannerIcon } from '../../ui/icons';
 import { SettingsDialogFrame, SettingsField, settingsInputStyle, settingsMenuOptionStyle, settingsSelectStyle } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
@@ -23,8 +23,8 @@ import {
   type KnownStickerNote,
 } from './stickerRules';
 import { TableDialogFrame } from './tableDialogFrame';
-import { floorNameOf, type EditorTable } from './tableEditorRules';
-import type { FloorRecord, StickerList, TableSticker } from '../../core/tables';
+import type { EditorTable } from './tableEditorRules';
+import type { FloorRecord, StickerList, TableSticker } from '../../../contract/backend/tables';
 
 export interface BindStickerDialogProps {
   open: boolean;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { TableSticker } from '../../core/tables';
+import type { TableSticker } from '../../../contract/backend/tables';
 import {
   filterStickers,
   formatStickerCode,

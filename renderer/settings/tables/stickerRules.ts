@@ -3,7 +3,7 @@
 import { failureBody, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
-import type { StickerState, TableSticker } from '../../core/tables';
+import type { StickerState, TableSticker } from '../../../contract/backend/tables';
 
 /** Crockford's Base32: no I, L, O or U, so a printed code cannot be misread. */
 export const STICKER_CODE_ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';

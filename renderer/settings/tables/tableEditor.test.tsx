@@ -2,7 +2,8 @@ import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-li
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { TableLayoutService, type FloorList, type FloorRecord, type StickerList, type TablesOfFloor } from '../../core/tables';
+import { TableLayoutService } from '../../core/tables';
+import type { FloorList, FloorRecord, StickerList, TablesOfFloor } from '../../../contract/backend/tables';
 import { renderScreen as renderInFrame, type ScreenOptions } from '../../stock-staff/testHarness';
 import { UiModeProvider } from '../../ui/modes';
 import { useState, type ReactElement } from 'react';

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { OfflineError } from '../../core/offline';
 import { appI18n } from '../../core/i18n';
-import type { FloorRecord, TableSticker } from '../../core/tables';
+import type { FloorRecord, TableSticker } from '../../../contract/backend/tables';
 import { tableEditorErrorMessage } from './tableEditorErrorMessage';
 import {
   NEW_TABLE_ERROR_KEYS as E,
   bulkPreviewName,
   checkNewTableForm,
   editCapacityOf,
-  floorNameOf,
   floorOrderChanged,
   freshNewTableForm,
   newTableRequest,
@@ -41,12 +40,6 @@ describe('the tab a query opens', () => {
 });
 
 describe('floors and the tables read under them', () => {
-  it('names a floor by FloorName, else floor_name, else nothing', () => {
-    expect(floorNameOf({ FloorName: 'Salon' })).toBe('Salon');
-    expect(floorNameOf({ FloorName: '', floor_name: 'Eski Teras' })).toBe('Eski Teras');
-    expect(floorNameOf({} as FloorRecord)).toBe('');
-  });
-
   it('marks each table with the floor it was read under, over what the answer said', () => {
     const floor = { id: 'f2', FloorName: '', floor_name: 'Bahçe', TotalTables: 1 } as FloorRecord;
     const [table] = withFloor([{ id: 't1', TableName: 'B1', floorId: 'elsewhere', floorName: 'X' } as never], floor);

@@ -1,7 +1,8 @@
 // The pure rules of the tables and floors editor: which tab a query opens,
 // floor names, the two "order changed" tests, the new-table form check and
 // the request bodies the dialogs send.
-import type { FloorRecord, TableRecord, TableSticker } from '../../core/tables';
+import type { FloorRecord, TableRecord, TableSticker } from '../../../contract/backend/tables';
+import { floorNameOf } from '../../core/tables';
 import { isQrOrderingEnabled } from '../../pos';
 
 export const EDITOR_TABS = ['tables', 'floors', 'layout', 'stickers'] as const;
@@ -25,13 +26,6 @@ export function tabFromQuery(value: string | null | undefined, current: EditorTa
     return 'tables';
   }
   return (EDITOR_TABS as readonly string[]).includes(value) ? (value as EditorTab) : current;
-}
-
-/** `FloorName`, else the older `floor_name`, else empty. */
-export function floorNameOf(floor: Pick<FloorRecord, 'FloorName' | 'floor_name'> | null | undefined): string {
-  if (!floor) return '';
-  if (typeof floor.FloorName === 'string' && floor.FloorName) return floor.FloorName;
-  return typeof floor.floor_name === 'string' ? floor.floor_name : '';
 }
 
 /** The tables read under a floor, each marked with that floor (over any such fields of the answer). */

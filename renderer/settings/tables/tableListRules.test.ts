@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { FloorRecord } from '../../core/tables';
+import type { FloorRecord } from '../../../contract/backend/tables';
 import type { EditorTable } from './tableEditorRules';
 import {
   ALL_FLOORS,

@@ -1,7 +1,8 @@
 // Pure rules of the tables and floors tabs: filters, figures, selection and
 // the grouping of the order saves.
-import type { FloorRecord, ReorderFloorsBody, ReorderTablesBody } from '../../core/tables';
-import { floorNameOf, type EditorTable } from './tableEditorRules';
+import type { FloorRecord, ReorderFloorsBody, ReorderTablesBody } from '../../../contract/backend/tables';
+import { type EditorTable } from './tableEditorRules';
+import { floorNameOf } from '../../core/tables';
 
 export const ALL_FLOORS = 'all';
 

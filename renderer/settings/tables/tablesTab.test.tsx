@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { TableLayoutService, type FloorList, type FloorRecord, type StickerList, type TableSticker } from '../../core/tables';
+import { TableLayoutService } from '../../core/tables';
+import type { FloorList, FloorRecord, StickerList, TableSticker } from '../../../contract/backend/tables';
 import { renderScreen as renderInFrame } from '../../stock-staff/testHarness';
 import { UiModeProvider } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';

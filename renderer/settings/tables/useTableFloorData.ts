@@ -5,7 +5,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { TableLayoutService, type FloorRecord, type StickerList } from '../../core/tables';
+import { TableLayoutService } from '../../core/tables';
+import type { FloorRecord, StickerList } from '../../../contract/backend/tables';
 import { withFloor, type EditorTable } from './tableEditorRules';
 
 export interface TableFloorData {

@@ -1,6 +1,7 @@
 // Which outside courier company the venue has connected, if any.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AdisyonPlusService, KuryeXService, isCourierConnected, type AdisyonPlusSettings, type CourierSettings } from '../../core/couriers';
+import { AdisyonPlusService, KuryeXService, isCourierConnected } from '../../core/couriers';
+import type { AdisyonPlusSettings, CourierSettings } from '../../../contract/backend/deliveries';
 import { meansAbsent, useFeatureReads } from './featureReads';
 
 export type CourierCompany = 'kuryex' | 'loji';

@@ -1,6 +1,7 @@
 // Whether the venue offers room service: a status record is held exactly while it does.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { RoomServiceService, type RoomServiceStatus } from '../../core/room-service';
+import { RoomServiceService } from '../../core/room-service';
+import type { RoomServiceStatus } from '../../../contract/backend/roomService';
 import { meansAbsent, useFeatureReads } from './featureReads';
 
 export interface RoomServiceValue {

@@ -7,11 +7,18 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { OrderBook, ORDERS } from '../orders/orderBook';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import type {
+  AdisyonPlusSettings,
+  CourierPushRecord,
+  CourierPushReply,
+  CourierPushStatus,
+  CourierSettings as CourierSettingsReply,
+} from '../../../contract/backend/deliveries';
 
 const SETTINGS = 'courierSettings';
 const PUSHES = 'courierPushes';
 export type Firm = 'kuryex' | 'adisyonplus';
-type PushStatus = 'Pending' | 'Sent' | 'Failed' | 'Skipped';
+type PushStatus = CourierPushStatus;
 
 interface CourierSettings {
   isConfigured: boolean;
@@ -28,21 +35,8 @@ interface CourierSettings {
   refuseCode: string | null;
 }
 
-/** What the back end keeps of pushing one order to a firm, as the till reads it. */
-export interface CourierPushRecord {
-  orderId: string;
-  jobId: string;
-  status: PushStatus;
-  remoteStatus: string | null;
-  nextAttemptAt: string | null;
-  attempts: number;
-  sentAt: string | null;
-  lastStatusAt: string | null;
-  cancelRequestedAt: string | null;
-  cancelledAt: string | null;
-  courierName: string | null;
-  skipReason: string | null;
-}
+/** What the back end keeps of pushing one order to a firm: the push answer itself; the queue shows it without the two ids. */
+type CourierPushDoc = Required<CourierPushReply> & { status: PushStatus };
 
 const DEFAULTS: CourierSettings = {
   isConfigured: false,
@@ -58,11 +52,21 @@ const DEFAULTS: CourierSettings = {
 const pushKey = (firm: Firm, orderId: string) => `${firm}:${orderId}`;
 
 /** The push record of an order at a firm, without the sandbox's own fields. */
-export function courierPushOf(store: Store, firm: Firm, orderId: string): Omit<CourierPushRecord, 'orderId' | 'jobId'> | null {
-  const push = store.find<CourierPushRecord>(PUSHES, pushKey(firm, orderId));
+export function courierPushOf(store: Store, firm: Firm, orderId: string): CourierPushRecord | null {
+  const push = store.find<CourierPushDoc>(PUSHES, pushKey(firm, orderId));
   if (!push) return null;
-  const { orderId: _order, jobId: _job, ...record } = push;
-  return record;
+  return {
+    status: push.status,
+    remoteStatus: push.remoteStatus,
+    nextAttemptAt: push.nextAttemptAt,
+    attempts: push.attempts,
+    sentAt: push.sentAt,
+    lastStatusAt: push.lastStatusAt,
+    cancelRequestedAt: push.cancelRequestedAt,
+    cancelledAt: push.cancelledAt,
+    courierName: push.courierName,
+    skipReason: push.skipReason,
+  };
 }
 
 const COURIER_TEXTS = {
@@ -93,7 +97,7 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
   const code = (firm: Firm, suffix: string) => `${firm.toUpperCase()}_${suffix}`;
   const stamp = () => new Date(controls.now()).toISOString();
 
-  const reply = (firm: Firm, s: CourierSettings) =>
+  const reply = (firm: Firm, s: CourierSettings): CourierSettingsReply | AdisyonPlusSettings =>
     firm === 'kuryex'
       ? { isConfigured: s.isConfigured, isActive: s.isActive, autoPushEnabled: s.autoPushEnabled }
       : { isConfigured: s.isConfigured, isActive: s.isActive, autoPushEnabled: s.autoPushEnabled, restaurantName: s.restaurantName };
@@ -124,14 +128,14 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
       const order = book.get(placeId, request.params.orderId);
       if (order.fulfillmentType !== 'Delivery' || order.tableId || order.isOrderCompleted || order.orderStatus === 'Cancelled')
         throw new SandboxError(409, code(firm, 'ORDER_NOT_ELIGIBLE'), COURIER_TEXTS.notEligible);
-      const before = store.find<CourierPushRecord>(PUSHES, pushKey(firm, order.id));
+      const before = store.find<CourierPushDoc>(PUSHES, pushKey(firm, order.id));
       // A job the firm still has (or is about to get) is not pushed twice.
       if (before && (before.status === 'Pending' || (before.status === 'Sent' && !before.cancelledAt)))
         throw new SandboxError(409, code(firm, 'ORDER_NOT_ELIGIBLE'), COURIER_TEXTS.alreadyPushed);
       takeRefusal(placeId, firm, s);
       const now = stamp();
       const outcome = s.pushOutcome;
-      const push: CourierPushRecord = {
+      const push: CourierPushDoc = {
         orderId: order.id,
         jobId: `${firm}-job-${order.orderNumber}-${controls.now().toString(36)}`,
         status: outcome,
@@ -155,13 +159,13 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
     const s = settingsOf(placeId, 'kuryex');
     if (!s.isConfigured) throw new SandboxError(409, 'KURYEX_NOT_CONFIGURED', COURIER_TEXTS.notConfigured);
     const order = book.get(placeId, request.params.orderId);
-    const push = store.find<CourierPushRecord>(PUSHES, pushKey('kuryex', order.id));
+    const push = store.find<CourierPushDoc>(PUSHES, pushKey('kuryex', order.id));
     const live = push && (push.status === 'Pending' || (push.status === 'Failed' && push.nextAttemptAt) || (push.status === 'Sent' && !push.cancelledAt));
     if (!push || !live) throw new SandboxError(404, 'KURYEX_PUSH_NOT_FOUND', COURIER_TEXTS.pushNotFound);
     takeRefusal(placeId, 'kuryex', s);
     const now = stamp();
     // A push that never reached the firm is simply stopped; a job at the firm is called off there.
-    const recalled: CourierPushRecord =
+    const recalled: CourierPushDoc =
       push.status === 'Sent'
         ? { ...push, cancelRequestedAt: now, cancelledAt: now, lastStatusAt: now }
         : { ...push, status: 'Skipped', nextAttemptAt: null, skipReason: null, lastStatusAt: now };
@@ -207,8 +211,8 @@ export const courierRoutes: RouteModule = (app, { store, controls, answers }) =>
       const orderId = request.params.orderId;
       const order = store.find<{ id: string; placeId: string }>(ORDERS, orderId);
       if (!order) throw new SandboxError(404, 'ORDER_NOT_FOUND', TEXTS.notFound);
-      const before = store.find<CourierPushRecord>(PUSHES, pushKey(firm, orderId));
-      const next: CourierPushRecord = before ?? {
+      const before = store.find<CourierPushDoc>(PUSHES, pushKey(firm, orderId));
+      const next: CourierPushDoc = before ?? {
         orderId,
         jobId: `${firm}-job-${orderId}`,
         status: 'Sent',

@@ -9,6 +9,8 @@ import { COLLECTIONS } from '../collections';
 import type { EmployeeRecord } from './posSignIn';
 import { CONTROL_PREFIX } from './control';
 import { courierPushOf } from './couriers';
+import type { AssignCourierBody, DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import { sentBody } from '../sentBody';
 
 const ASSIGNMENTS = 'deliveryAssignments';
 /** Either permission lets an employee give deliveries to couriers. */
@@ -46,7 +48,7 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
   const assignmentOf = (orderId: string): Assignment | undefined => store.find<Assignment>(ASSIGNMENTS, orderId);
   const stamp = () => new Date(controls.now()).toISOString();
 
-  const queueItem = (order: StoredOrder) => {
+  const queueItem = (order: StoredOrder): DeliveryQueueItem => {
     const a = assignmentOf(order.id);
     const f = figures(order);
     const due = order.extras?.isAlreadyPaid ? 0 : Math.max(0, f.total - f.paid);
@@ -92,7 +94,7 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
     const couriers = store
       .list<EmployeeRecord>(COLLECTIONS.employees, placeId)
       .filter((employee) => employee.isActive)
-      .map((employee) => ({
+      .map((employee): DeliveryCourier => ({
         employeeId: employee.id,
         fullName: `${employee.name} ${employee.surname}`.trim(),
         role: employee.role || null,
@@ -121,7 +123,7 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
   app.post<{ Params: { orderId: string } }>('/v1/deliveries/:orderId/assign', async (request, res) => {
     mayAssign(request);
     const placeId = placeIdOf(request);
-    const courierId = bodyOf(request).courierId;
+    const courierId = sentBody<AssignCourierBody>(request).courierId;
     if (typeof courierId !== 'string' || !courierId) throw new SandboxError(400, 'VALIDATION_ERROR', DELIVERY_TEXTS.courierRequired);
     const order = openDelivery(placeId, request.params.orderId);
     const courier = store.findOf<EmployeeRecord>(COLLECTIONS.employees, placeId, courierId);

@@ -6,16 +6,12 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type { ChatCursorPage, ChatMessageRecord, ChatRoomSummary } from '../../../contract/backend/guestMessages';
 
 const ROOMS = 'guestChatRooms';
 const MINUTE = 60000;
 
-interface ChatMessage {
-  id: string;
-  message: string;
-  isSenderCurrentUser: boolean;
-  sendingDate: string;
-}
+type ChatMessage = ChatMessageRecord;
 interface ChatRoom {
   chatRoomId: string;
   chatTitle: string;
@@ -47,7 +43,7 @@ function offsetOf(request: FastifyRequest): number {
   return Number(match[1]);
 }
 
-const summaryOf = (room: ChatRoom) => {
+const summaryOf = (room: ChatRoom): ChatRoomSummary => {
   const last = room.messages[room.messages.length - 1];
   return {
     chatRoomId: room.chatRoomId,
@@ -107,7 +103,9 @@ export const guestMessageRoutes: RouteModule = (app, { store, controls, answers 
     const offset = offsetOf(request);
     const all = rooms(placeIdOf(request));
     const items = all.slice(offset, offset + size).map(summaryOf);
-    return answers.ok(reply, { items, ...(offset + size < all.length ? { nextCursor: cursorFor(offset + size) } : {}) });
+    // The last page has no cursor: an undefined one is left out of the answer.
+    const page: ChatCursorPage<ChatRoomSummary> = { items, nextCursor: offset + size < all.length ? cursorFor(offset + size) : undefined };
+    return answers.ok(reply, page);
   });
 
   app.get('/v1/messages/chat-room/:chatRoomId', async (request, reply) => {
@@ -118,7 +116,8 @@ export const guestMessageRoutes: RouteModule = (app, { store, controls, answers 
     const offset = offsetOf(request);
     const end = Math.max(0, room.messages.length - offset);
     const start = Math.max(0, end - size);
-    return answers.ok(reply, { items: room.messages.slice(start, end), ...(start > 0 ? { nextCursor: cursorFor(offset + size) } : {}) });
+    const page: ChatCursorPage<ChatMessage> = { items: room.messages.slice(start, end), nextCursor: start > 0 ? cursorFor(offset + size) : undefined };
+    return answers.ok(reply, page);
   });
 
   // Three sample rooms; one holds enough history for two pages.

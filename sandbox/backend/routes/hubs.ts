@@ -1,17 +1,17 @@
 // The real-time hubs' negotiate calls. The sockets themselves are taken at
 // the HTTP upgrade (see app.ts); both need a valid access token, given as
 // bearer header or as the `access_token` query.
-import type { RouteModule } from '../context';
+import type { RouteModule, SandboxContext } from '../context';
 import { TEXTS } from '../envelope';
-import { SignalRHub, bearerOf } from '../hub/signalrHub';
+import { SignalRHub, bearerOf, placeGroup } from '../hub/signalrHub';
+import type { PrinterHubServerEvent } from '../../../contract/backend/hubs';
 
-/** The events the printer hub pushes to a venue's tills. */
-export const PRINTER_HUB_EVENTS = [
-  'NewPrintJobAvailable',
-  'TablesChanged',
-  'KitchenChanged',
-  'OnlinePaymentAwaitingFiscalReceipt',
-] as const;
+export const PRINTER_HUB_PATH = '/ws/printer';
+
+/** Pushes one of the printer hub's events to a venue's tills; answers how many tills it reached. */
+export function pushToTills(ctx: SandboxContext, placeId: string, event: PrinterHubServerEvent, payload: unknown): number {
+  return ctx.hubs.get(PRINTER_HUB_PATH)?.emit(event, [payload], placeGroup(placeId)) ?? 0;
+}
 
 export const hubRoutes: RouteModule = (app, ctx) => {
   const authenticate = async (token: string | null) => {
@@ -20,7 +20,7 @@ export const hubRoutes: RouteModule = (app, ctx) => {
     return result.ok ? result.identity : null;
   };
   // The printer hub only pushes; the page invokes nothing on it.
-  ctx.addHub(new SignalRHub({ path: '/ws/printer', authenticate }));
+  ctx.addHub(new SignalRHub({ path: PRINTER_HUB_PATH, authenticate }));
 
   app.post<{ Params: { hub: string } }>(
     '/ws/:hub/negotiate',

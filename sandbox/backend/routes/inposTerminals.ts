@@ -4,14 +4,13 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, type Text } from '../envelope';
+import type { AddInposTerminalBody, InposTerminal } from '../../../contract/backend/inposTerminals';
+import { sentBody } from '../sentBody';
 
 export const INPOS_TERMINALS = 'inposTerminals';
 
-interface Terminal {
-  id: string;
-  csn: string;
-  description?: string;
-  isActive: boolean;
+/** A terminal as stored: the record the till reads, with its times always set. */
+interface Terminal extends InposTerminal {
   lastSeenAt: string | null;
   createdAt: string;
 }
@@ -42,11 +41,14 @@ export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return found;
   };
 
-  app.get('/v1/inpos/terminals', async (request, reply) => answers.ok(reply, store.list<Terminal>(INPOS_TERMINALS, placeIdOf(request))));
+  app.get('/v1/inpos/terminals', async (request, reply) => {
+    const list: InposTerminal[] = store.list<Terminal>(INPOS_TERMINALS, placeIdOf(request));
+    return answers.ok(reply, list);
+  });
 
   app.post('/v1/inpos/terminals/add', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
+    const body = sentBody<AddInposTerminalBody>(request);
     const csn = normalize(body.csn);
     if (!/^[A-Z0-9]{6,32}$/.test(csn)) throw new SandboxError(400, 'INVALID_SERIAL_NO', T.invalid);
     const taken = csn === ELSEWHERE_CSN || store.list<Terminal>(INPOS_TERMINALS).some((t) => t.csn === csn);
@@ -61,7 +63,7 @@ export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
     const placeId = placeIdOf(request);
     const isActive = bodyOf(request).isActive;
     if (typeof isActive !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', T.flag);
-    const next = { ...terminalOf(placeId, request.params.csn), isActive };
+    const next: Terminal = { ...terminalOf(placeId, request.params.csn), isActive };
     store.put(INPOS_TERMINALS, key(placeId, next.csn), placeId, next);
     return answers.ok(reply, next);
   });

@@ -7,11 +7,16 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
-import { placeGroup } from '../hub/signalrHub';
 import { answerOnce } from '../idempotency';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { PAYMENT_SETTINGS } from './placeSettings';
+import { pushToTills } from './hubs';
+import type {
+  AwaitingFiscalReceiptPage,
+  OnlinePaymentAwaitingReceipt,
+  OnlinePaymentLine as OnlinePaymentLineRecord,
+} from '../../../contract/backend/onlineFiscal';
 
 export const ONLINE_PAYMENTS = 'onlineFiscalPayments';
 const CLAIM_MS_META = 'onlineFiscalClaimMs';
@@ -25,16 +30,9 @@ const FISCAL_TEXTS = {
   noDevice: { tr: 'Cihaz kimliği eksik.', en: 'The device identifier is missing.' },
 } satisfies Record<string, Text>;
 
-export interface OnlinePaymentLine {
-  kind: string;
-  productName: string | null;
-  portionName: string | null;
-  amount: number;
-  quantity: number;
-  measuredQuantity?: number;
-  vatRate: number | null;
-  orderProductId: string | null;
-}
+/** A line as stored: the record the receipt reads, every field but the weighed quantity always set. */
+export type OnlinePaymentLine = Required<Omit<OnlinePaymentLineRecord, 'measuredQuantity'>> &
+  Pick<OnlinePaymentLineRecord, 'measuredQuantity'>;
 
 export interface StoredOnlinePayment {
   orderPaymentId: string;
@@ -107,10 +105,17 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
       fiscalDeviceId: typeof saved.onlinePaymentFiscalDeviceId === 'string' ? saved.onlinePaymentFiscalDeviceId : null,
     };
   };
-  const toAwaiting = (p: StoredOnlinePayment) => {
-    const { fiscalReceipt: _receipt, claim, ...rest } = p;
-    return claim ? { ...rest, claim } : rest;
-  };
+  const toAwaiting = (p: StoredOnlinePayment): OnlinePaymentAwaitingReceipt => ({
+    orderPaymentId: p.orderPaymentId,
+    orderId: p.orderId,
+    orderNumber: p.orderNumber,
+    tableName: p.tableName,
+    amount: p.amount,
+    paidAt: p.paidAt,
+    lines: p.lines,
+    // Left out of the answer while nobody holds the payment.
+    claim: p.claim ?? undefined,
+  });
 
   app.get('/v1/payments/online/awaiting-fiscal-receipt', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -129,11 +134,12 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
       .filter((p) => start === null || Date.parse(p.paidAt) >= start)
       .filter((p) => end === null || Date.parse(p.paidAt) <= end);
     const slice = awaiting.slice((page - 1) * size, page * size);
-    return answers.ok(reply, {
+    const answer: AwaitingFiscalReceiptPage = {
       ...settingsOf(placeId),
       payments: slice.map(toAwaiting),
       hasNext: awaiting.length > page * size,
-    });
+    };
+    return answers.ok(reply, answer);
   });
 
   app.post<{ Params: { orderPaymentId: string } }>(
@@ -240,15 +246,13 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
       fiscalReceipt: null,
     };
     save(placeId, payment);
-    let delivered = 0;
-    const hub = ctx.hubs.get('/ws/printer');
-    if (hub && body.push !== false) {
-      delivered = hub.emit(
-        'OnlinePaymentAwaitingFiscalReceipt',
-        [{ orderPaymentId: payment.orderPaymentId, orderId: payment.orderId }],
-        placeGroup(placeId),
-      );
-    }
+    const delivered =
+      body.push !== false
+        ? pushToTills(ctx, placeId, 'OnlinePaymentAwaitingFiscalReceipt', {
+            orderPaymentId: payment.orderPaymentId,
+            orderId: payment.orderId,
+          })
+        : 0;
     return answers.ok(reply, { payment, delivered });
   });
 

@@ -4,16 +4,12 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type { PlaceEvent } from '../../../contract/backend/placeEvents';
 
 const EVENTS = 'placeEvents';
 const DAY = 86400000;
 
-interface EventDoc {
-  id: string;
-  title: string;
-  startDate: string;
-  endDate: string | null;
-}
+type EventDoc = PlaceEvent;
 
 /** The sample events, days away from now (negative: past), each a few hours long. */
 const SAMPLES: Array<{ id: string; title: string; startDay: number; hours: number | null }> = [
@@ -42,7 +38,8 @@ export const placeEventRoutes: RouteModule = (app, { answers, store, controls })
   app.get('/v1/events/place', async (request, reply) => {
     const placeId = placeIdOf(request);
     const own = store.find<{ events: EventDoc[] }>(EVENTS, placeId);
-    return answers.ok(reply, own ? own.events : samples(controls.now()));
+    const events: PlaceEvent[] = own ? own.events : samples(controls.now());
+    return answers.ok(reply, events);
   });
 
   // {placeId?, events: [...] | null}: the venue's events from now on (the demo venue's by default); null brings the samples back

@@ -7,6 +7,13 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Group, SeedProduct } from './products';
+import { sentBody } from '../sentBody';
+import type {
+  CreatePreparationAreaBody,
+  PreparationArea,
+  PreparationAreaGroupRow,
+  PreparationAreaMapping,
+} from '../../../contract/backend/preparationAreas';
 
 interface AreaRecord {
   id: string;
@@ -41,11 +48,13 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     const groups = groupsOf(placeId);
     return answers.ok(
       reply,
-      areasOf(placeId).map((area) => ({
+      areasOf(placeId).map((area): PreparationArea => ({
         id: area.id,
         name: area.name,
         createdAt: area.createdAt ?? SEEDED_AT,
-        productGroups: groups.filter((g) => g.preparationAreaId === area.id).map((g) => ({ id: g.id, name: g.name })),
+        productGroups: groups
+          .filter((g) => g.preparationAreaId === area.id)
+          .map((g): NonNullable<PreparationArea['productGroups']>[number] => ({ id: g.id, name: g.name })),
       })),
     );
   });
@@ -56,7 +65,7 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     const names = new Map(areas.map((a) => [a.id, a.name]));
     const products = productsOf(placeId);
     const groups = groupsOf(placeId);
-    const rows = groups.map((group) => {
+    const rows = groups.map((group): PreparationAreaGroupRow => {
       const own = products.filter((p) => p.groupId === group.id);
       const withOwn = own.filter((p) => p.preparationAreaId && names.has(p.preparationAreaId)).length;
       const areaId = group.preparationAreaId && names.has(group.preparationAreaId) ? group.preparationAreaId : null;
@@ -70,17 +79,18 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
         productsOverridingGroupArea: withOwn,
       };
     });
-    return answers.ok(reply, {
+    const mapping: PreparationAreaMapping = {
       productGroups: rows,
-      preparationAreas: areas.map((a) => ({ id: a.id, name: a.name })),
+      preparationAreas: areas.map((a): PreparationAreaMapping['preparationAreas'][number] => ({ id: a.id, name: a.name })),
       unroutedProductCount: rows.filter((r) => !r.preparationAreaId).reduce((sum, r) => sum + r.productsWithoutPreparationArea, 0),
       unmappedProductGroupCount: rows.filter((r) => !r.preparationAreaId).length,
-    });
+    };
+    return answers.ok(reply, mapping);
   });
 
   app.post('/v1/product-groups/add/preparation-areas', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    const body = sentBody<CreatePreparationAreaBody>(request);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) throw refuse(400, 'VALIDATION_ERROR', AREA_TEXTS.nameRequired, request);
     const areas = areasOf(placeId);
@@ -88,7 +98,8 @@ export const preparationAreaRoutes: RouteModule = (app, ctx) => {
     const id = `prep-${controls.now().toString(36)}-${++seq}`;
     const area: AreaRecord = { id, name, displayOrder: areas.length + 1, createdAt: new Date(controls.now()).toISOString() };
     store.put(COLLECTIONS.preparationAreas, id, placeId, area);
-    return answers.ok(reply, { id, name, createdAt: area.createdAt }, { message: 'Preparation area created' }, 201);
+    const created: PreparationArea = { id, name, createdAt: area.createdAt };
+    return answers.ok(reply, created, { message: 'Preparation area created' }, 201);
   });
 
   app.delete<{ Params: { id: string } }>('/v1/product-groups/preparation-areas/delete/:id', async (request, reply) => {

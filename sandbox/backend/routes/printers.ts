@@ -4,19 +4,32 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { langOf, SandboxError, TEXTS, type ValidationItem } from '../envelope';
 import { COLLECTIONS } from '../collections';
+import type {
+  PreparationAreaLink,
+  PrinterAreaLink,
+  PrinterRouting,
+  RoutingPrinter,
+  ServerPrinter,
+  ServerPrinterInput,
+} from '../../../contract/backend/printers';
+import { sentBody, type Sent } from '../sentBody';
 
-export interface ServerPrinterRecord {
-  id: string;
-  printerName: string;
-  printerType: string;
-  ipAddress: string | null;
-  port: number | null;
-  connectionString: string | null;
-  isActive: boolean;
-  isDefault: boolean;
-  paperWidthMm: number;
-  printsCancellationTickets: boolean;
-}
+/** A printer as the stand-in stores it: the record the till reads, without its area links. */
+export type ServerPrinterRecord = Required<
+  Pick<
+    ServerPrinter,
+    | 'id'
+    | 'printerName'
+    | 'printerType'
+    | 'ipAddress'
+    | 'port'
+    | 'connectionString'
+    | 'isActive'
+    | 'isDefault'
+    | 'paperWidthMm'
+    | 'printsCancellationTickets'
+  >
+>;
 
 interface RouteRecord {
   preparationAreaId: string;
@@ -33,7 +46,7 @@ const AREA_NOT_FOUND = { tr: 'Hazırlık alanı bulunamadı.', en: 'The preparat
 const PRINTER_TYPES = ['Network', 'System', 'USB', 'Bluetooth'];
 
 /** Checks the printer fields of a create or an update; answers the fields given. */
-function readPrinterFields(body: Record<string, unknown>, creating: boolean): Partial<ServerPrinterRecord> {
+function readPrinterFields(body: Sent<ServerPrinterInput>, creating: boolean): Partial<ServerPrinterRecord> {
   const errors: ValidationItem[] = [];
   const out: Partial<ServerPrinterRecord> = {};
   const name = typeof body.printerName === 'string' ? body.printerName.trim() : undefined;
@@ -77,14 +90,14 @@ function readPrinterFields(body: Record<string, unknown>, creating: boolean): Pa
 export const printerRoutes: RouteModule = (app, ctx) => {
   const { store, answers } = ctx;
   // Each printer carries its links to preparation areas, read from the routing.
-  const withLinks = (placeId: string, printer: ServerPrinterRecord) => {
+  const withLinks = (placeId: string, printer: ServerPrinterRecord): ServerPrinter => {
     const areas = new Map(
       store.list<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId).map((a) => [a.id, a.name]),
     );
     const preparationAreaPrinters = store.list<RouteRecord>(COLLECTIONS.routing, placeId).flatMap((route) =>
       route.printers
         .filter((entry) => entry.printerId === printer.id)
-        .map((entry) => ({
+        .map((entry): PrinterAreaLink => ({
           id: entry.linkId ?? `${route.preparationAreaId}:${printer.id}`,
           preparationAreaId: route.preparationAreaId,
           preparationAreaName: areas.get(route.preparationAreaId) ?? '',
@@ -103,7 +116,8 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     const all = store.list<ServerPrinterRecord>(COLLECTIONS.printers, placeIdOf(request));
     const placeId = placeIdOf(request);
     const listed = (query.includeInactive === 'true' ? all : all.filter((p) => p.isActive)).map((p) => withLinks(placeId, p));
-    return answers.ok(reply, ctx.controls.printersWithoutDefault ? listed.map((p) => ({ ...p, isDefault: false })) : listed);
+    const answer: ServerPrinter[] = ctx.controls.printersWithoutDefault ? listed.map((p) => ({ ...p, isDefault: false })) : listed;
+    return answers.ok(reply, answer);
   });
 
   app.get('/v1/printers/routing', async (request, reply) => {
@@ -115,13 +129,13 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       store.list<RouteRecord>(COLLECTIONS.routing, placeId).map((r) => [r.preparationAreaId, r]),
     );
     const areas = store.list<{ id: string; name: string }>(COLLECTIONS.preparationAreas, placeId);
-    return answers.ok(reply, {
-      preparationAreas: areas.map((area) => {
+    const routing: PrinterRouting = {
+      preparationAreas: areas.map((area): PrinterRouting['preparationAreas'][number] => {
         const route = routes.get(area.id);
         return {
           id: area.id,
           name: area.name,
-          printers: (route?.printers ?? []).flatMap((entry) => {
+          printers: (route?.printers ?? []).flatMap((entry): RoutingPrinter[] => {
             const p = printers.get(entry.printerId);
             if (!p || !p.isActive || entry.isActive === false) return [];
             return [
@@ -140,9 +154,9 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       }),
       products: store
         .list<{ id: string; preparationAreaId?: string | null }>(COLLECTIONS.products, placeId)
-        .filter((p) => p.preparationAreaId)
-        .map((p) => ({ productId: p.id, preparationAreaId: p.preparationAreaId })),
-    });
+        .flatMap((p) => (p.preparationAreaId ? [{ productId: p.id, preparationAreaId: p.preparationAreaId }] : [])),
+    };
+    return answers.ok(reply, routing);
   });
 
   const printerOf = (request: FastifyRequest, id: string) => {
@@ -150,7 +164,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     if (!printer) throw printerError(request, 404, 'PRINTER_NOT_FOUND', NOT_FOUND);
     return printer;
   };
-  const savePrinter = (placeId: string, printer: ServerPrinterRecord) => {
+  const savePrinter = (placeId: string, printer: ServerPrinterRecord): ServerPrinter => {
     if (printer.ipAddress && printer.port === null) printer.port = 9100;
     printer.connectionString = printer.ipAddress
       ? `${printer.ipAddress}:${printer.port}`
@@ -168,7 +182,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/printers', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const fields = readPrinterFields((request.body ?? {}) as Record<string, unknown>, true);
+    const fields = readPrinterFields(sentBody<ServerPrinterInput>(request), true);
     const printer: ServerPrinterRecord = {
       id: randomUUID(),
       printerName: '',
@@ -187,7 +201,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
 
   app.put<{ Params: { printerId: string } }>('/v1/printers/:printerId', async (request, reply) => {
     const printer = printerOf(request, request.params.printerId);
-    const fields = readPrinterFields((request.body ?? {}) as Record<string, unknown>, false);
+    const fields = readPrinterFields(sentBody<ServerPrinterInput>(request), false);
     return answers.ok(reply, savePrinter(placeIdOf(request), { ...printer, ...fields }));
   });
 
@@ -227,7 +241,7 @@ export const printerRoutes: RouteModule = (app, ctx) => {
       if (!store.findOf(COLLECTIONS.preparationAreas, placeId, request.params.areaId)) {
         throw printerError(request, 404, 'PREPARATION_AREA_NOT_FOUND', AREA_NOT_FOUND);
       }
-      const body = (request.body ?? {}) as Record<string, unknown>;
+      const body = sentBody<PreparationAreaLink>(request);
       const printer = printerOf(request, String(body.printerId ?? ''));
       const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, request.params.areaId) ?? {
         preparationAreaId: request.params.areaId,

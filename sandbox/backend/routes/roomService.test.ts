@@ -50,6 +50,13 @@ describe('room service', () => {
     const detail = (await call('GET', `/v1/room-service/stays/${stay.stayId}`)).body.data;
     expect(detail.totals).toEqual({ chargedToRoom: order.totalPrice + seated.totalPrice, collectedOtherwise: 0, outstanding: 0, cancelled: 0 });
     expect(detail.orders[0].payments[0].provider).toBe('RoomCharge');
+    // The stay card shows each order's date and total and each line's own figure: one tea of the
+    // table's order is half the two of the tableless one, the table's service fee only in its total.
+    expect(detail.orders.map((o: JsonBody) => [o.createdAt, o.total, o.lines.map((l: JsonBody) => l.total)])).toEqual([
+      [order.orderDate, order.totalPrice, [order.totalPrice]],
+      [seated.orderDate, seated.totalPrice, [order.totalPrice / 2]],
+    ]);
+    expect(detail.orders[0].lines[0]).toMatchObject({ quantity: 2, isCancelled: false, isComplimentary: false });
     const out = (await call('POST', `/v1/room-service/stays/${stay.stayId}/checkout`)).body.data;
     expect(out).toMatchObject({ isActive: false, closeReason: 'CheckedOut', outstandingOrders: [] });
     expect((await call('GET', '/v1/room-service/rooms')).body.data[0].activeStay).toBeNull();

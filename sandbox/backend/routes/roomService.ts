@@ -5,7 +5,7 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
-import { ORDERS, OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orders/orderBook';
+import { ORDERS, OrderBook, figures, isFullyPaid, lineDueKurus, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { DEFAULT_ZONE } from '../dayend/businessDays';
@@ -14,6 +14,26 @@ import dayjs from 'dayjs';
 /** A stay booked to a day ends at this hour there; the till offers today as check-out day until then. */
 const CHECK_OUT_HOUR = 15;
 import { answerOnce } from '../idempotency';
+import { sentBody } from '../sentBody';
+import type {
+  CheckInBody,
+  CheckInResult,
+  CreateRoomsBody,
+  RenameRoomBody,
+  Room,
+  RoomCharge,
+  RoomCheckOut,
+  RoomOutstandingOrder,
+  RoomQrRotation,
+  RoomServiceDay,
+  RoomServiceSettings,
+  RoomServiceStatus,
+  RoomStay,
+  RoomStayCodeReissue,
+  RoomStayLine,
+  RoomStayOrder,
+  RoomStayPayment,
+} from '../../../contract/backend/roomService';
 
 const ROOMS = 'rooms';
 const STAYS = 'roomStays';
@@ -51,17 +71,9 @@ interface StayDoc {
   orderIds: string[];
 }
 
-interface DayHours {
-  DayOfWeek: string;
-  OpeningTime: string | null;
-  ClosingTime: string | null;
-  IsClosed: boolean;
-  Is24Hours: boolean;
-}
-interface Settings {
-  HoursMode: string;
-  Hours: DayHours[];
-}
+type DayHours = RoomServiceDay;
+/** The hours as stored: the record the till reads, the day list always present. */
+type Settings = Required<RoomServiceSettings>;
 
 const ROOM_TEXTS = {
   roomNotFound: { tr: 'Oda bulunamadı.', en: 'The room was not found.' },
@@ -177,7 +189,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
   const balanceOf = (o: StoredOrder) =>
     o.orderStatus === 'Cancelled' ? 0 : Math.max(0, figures(o).total - figures(o).paid);
 
-  const stayReply = (placeId: string, stay: StayDoc) => {
+  const stayReply = (placeId: string, stay: StayDoc): RoomStay => {
     const room = store.findOf<RoomDoc>(ROOMS, placeId, stay.roomId);
     const orders = ordersOf(placeId, stay);
     let charged = 0;
@@ -191,26 +203,42 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
       }
     }
     const outstanding = orders.reduce((s, o) => s + balanceOf(o), 0);
-    const { orderIds, ...rest } = stay;
-    void orderIds;
     return {
-      ...rest,
+      stayId: stay.stayId,
+      roomId: stay.roomId,
+      isActive: stay.isActive,
+      closeReason: stay.closeReason,
+      checkedInAt: stay.checkedInAt,
+      checkedInBy: stay.checkedInBy,
+      expiresAt: stay.expiresAt,
+      checkedOutAt: stay.checkedOutAt,
+      checkedOutBy: stay.checkedOutBy,
+      chargeToRoomAllowed: stay.chargeToRoomAllowed,
+      accessCode: stay.accessCode,
+      failedCodeAttempts: stay.failedCodeAttempts,
+      codeRetired: stay.codeRetired,
       joinUrl: room ? joinUrl(room, stay) : null,
       codeLocked: room?.codeLocked ?? false,
       balance: lira(outstanding),
-      orders: orders.map((o) => ({
+      orders: orders.map((o): RoomStayOrder => ({
         orderId: o.id,
         placeOrderNumber: o.orderNumber,
+        createdAt: o.orderDate,
         status: o.orderStatus,
         isCompleted: o.isOrderCompleted,
         origin: 'Pos',
+        total: lira(figures(o).total),
         balance: lira(balanceOf(o)),
-        lines: o.products.map((l) => ({
+        lines: o.products.map((l): RoomStayLine => ({
           productName: l.productName,
           portionName: l.portion.name,
           quantity: l.totalQuantity,
+          total: lira(lineDueKurus(l)),
+          isCancelled: l.isCancelled,
+          isComplimentary: l.isComplimentary,
+          addedBy: l.createdByEmployee ? { name: `${l.createdByEmployee.name} ${l.createdByEmployee.surname}`.trim() } : null,
         })),
-        payments: o.payments.map((p) => ({
+        payments: o.payments.map((p): RoomStayPayment => ({
           paymentId: p.id,
           provider: p.type,
           amount: lira(p.kurus),
@@ -226,7 +254,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  const roomReply = (placeId: string, room: RoomDoc) => {
+  const roomReply = (placeId: string, room: RoomDoc): Room => {
     const stay = activeStayOf(placeId, room.roomId);
     const orders = stay ? ordersOf(placeId, stay) : [];
     return {
@@ -287,11 +315,12 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/room-service/status', async (request, reply) => {
     const placeId = placeIdOf(request);
     const roomCount = rooms(placeId).length;
-    return answers.ok(reply, {
+    const status: RoomServiceStatus = {
       available: roomCount > 0 && openNow(settingsOf(placeId), controls.now()),
       roomCount,
       activeStayCount: stays(placeId).filter((s) => s.isActive).length,
-    });
+    };
+    return answers.ok(reply, status);
   });
 
   app.get('/v1/room-service/rooms', async (request, reply) => {
@@ -304,7 +333,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/room-service/rooms', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const asked = bodyOf(request).numbers;
+    const asked = sentBody<CreateRoomsBody>(request).numbers;
     const numbers = Array.isArray(asked) ? asked.map((n) => String(n ?? '').trim()) : [];
     if (numbers.length === 0 || numbers.some((n) => !n || n.length > 16))
       throw invalid([{ field: 'numbers', message: 'Room numbers of 1 to 16 characters.' }]);
@@ -330,7 +359,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
   app.put<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId', async (request, reply) => {
     const placeId = placeIdOf(request);
     const room = roomOf(placeId, request.params.roomId);
-    const number = String(bodyOf(request).number ?? '').trim();
+    const number = String(sentBody<RenameRoomBody>(request).number ?? '').trim();
     if (!number || number.length > 16) throw invalid([{ field: 'number', message: '1 to 16 characters.' }]);
     if (rooms(placeId).some((r) => r.roomId !== room.roomId && r.number === number)) throw numberTaken([number]);
     const renamed = { ...room, number };
@@ -361,18 +390,19 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
         codeFailedAttempts: 0,
       };
       store.put(ROOMS, room.roomId, placeId, rotated);
-      return answers.ok(reply, {
+      const card: RoomQrRotation = {
         number: rotated.number,
         qrPayloadUrl: qrUrl(rotated),
         qrTokenIssuedAt: rotated.qrTokenIssuedAt,
-      });
+      };
+      return answers.ok(reply, card);
     },
   );
 
   app.post<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
     const placeId = placeIdOf(request);
     const room = roomOf(placeId, request.params.roomId);
-    const body = bodyOf(request);
+    const body = sentBody<CheckInBody>(request);
     const expiresAt = checkOutDate(body.checkOutDate);
     const previous = activeStayOf(placeId, room.roomId);
     let replacedStay: { stayId: string; openOrderCount: number } | null = null;
@@ -397,7 +427,8 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
       orderIds: [],
     };
     store.put(STAYS, stay.stayId, placeId, stay);
-    return answers.ok(reply, { ...stayReply(placeId, stay), roomNumber: room.number, replacedStay }, {}, 201);
+    const checkedIn: CheckInResult = { ...stayReply(placeId, stay), roomNumber: room.number, replacedStay };
+    return answers.ok(reply, checkedIn, {}, 201);
   });
 
   app.get<{ Params: { roomId: string } }>('/v1/room-service/rooms/:roomId/stays', async (request, reply) => {
@@ -421,7 +452,8 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const stay = stayOf(placeId, request.params.stayId);
     if (!stay.isActive) throw new SandboxError(409, 'ROOM_NOT_OCCUPIED', ROOM_TEXTS.stayClosed);
-    const body = bodyOf(request);
+    // A change carries one of the check-in's two fields.
+    const body = sentBody<CheckInBody>(request);
     const changed = { ...stay };
     if ('checkOutDate' in body) changed.expiresAt = checkOutDate(body.checkOutDate);
     if ('chargeToRoomAllowed' in body) {
@@ -448,11 +480,12 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
         codeLockedUntil: null,
         codeFailedAttempts: 0,
       });
-      return answers.ok(reply, {
+      const reissued: RoomStayCodeReissue = {
         stayId: changed.stayId,
         accessCode: changed.accessCode,
         joinUrl: joinUrl(room, changed),
-      });
+      };
+      return answers.ok(reply, reissued);
     },
   );
 
@@ -465,14 +498,16 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
       const closed = close(placeId, stay, 'CheckedOut', 'Venue');
       const outstandingOrders = ordersOf(placeId, closed)
         .filter((o) => balanceOf(o) > 0)
-        .map((o) => ({ orderId: o.id, placeOrderNumber: o.orderNumber, balance: lira(balanceOf(o)) }));
-      return answers.ok(reply, { ...stayReply(placeId, closed), outstandingOrders });
+        .map((o): RoomOutstandingOrder => ({ orderId: o.id, placeOrderNumber: o.orderNumber, balance: lira(balanceOf(o)) }));
+      const checkedOut: RoomCheckOut = { ...stayReply(placeId, closed), outstandingOrders };
+      return answers.ok(reply, checkedOut);
     },
   );
 
-  app.get('/v1/room-service/settings', async (request, reply) =>
-    answers.ok(reply, settingsOf(placeIdOf(request))),
-  );
+  app.get('/v1/room-service/settings', async (request, reply) => {
+    const settings: RoomServiceSettings = settingsOf(placeIdOf(request));
+    return answers.ok(reply, settings);
+  });
 
   app.put('/v1/room-service/settings', async (request, reply) => {
     const placeId = placeIdOf(request);
@@ -489,7 +524,7 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     '/v1/room-service/orders/:orderId/charge-to-room',
     async (request, reply) => {
       const placeId = placeIdOf(request);
-      return answerOnce(ctx, request, reply, 'charge-to-room', placeId, () => {
+      return answerOnce(ctx, request, reply, 'charge-to-room', placeId, (): RoomCharge => {
         const order = book.get(placeId, request.params.orderId);
         if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
           throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', ROOM_TEXTS.orderCompleted);

@@ -1,13 +1,28 @@
 // Changing floors and tables: create, rename, delete, bulk create, QR
 // ordering, merge groups, order and floor plan.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, figures } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';
 import { dissolveGroup, type FloorDoc, type TableDoc } from './tableLayouts';
+import type {
+  BulkCreateTablesBody,
+  CreateFloorBody,
+  CreateTableBody,
+  MergeTablesReply,
+  MergeTablesRequest,
+  QrOrderingBody,
+  QrOrderingReply,
+  ReorderFloorsBody,
+  ReorderTablesBody,
+  TableLayoutBody,
+  TableLayoutUpdate,
+  UpdateFloorBody,
+  UpdateTableBody,
+} from '../../../contract/backend/tables';
+import { sentBody as body, type Sent } from '../sentBody';
 
 export const MERGE_LIMIT = 20;
 
@@ -31,11 +46,6 @@ const T = {
 
 function invalid(items: ValidationItem[]): SandboxError {
   return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: items });
-}
-
-function body(request: FastifyRequest): Record<string, unknown> {
-  const b = request.body;
-  return b && typeof b === 'object' ? (b as Record<string, unknown>) : {};
 }
 
 function name(value: unknown, field: string): string {
@@ -100,7 +110,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/table-layouts/create-floor', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const floor = { id: randomUUID(), FloorName: name(body(request).FloorName, 'FloorName') };
+    const floor = { id: randomUUID(), FloorName: name(body<CreateFloorBody>(request).FloorName, 'FloorName') };
     store.put(COLLECTIONS.floors, floor.id, placeId, floor);
     changed(placeId);
     return answers.ok(reply, floor, {}, 201);
@@ -112,7 +122,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       const placeId = placeIdOf(request);
       const floor = {
         ...floorOf(placeId, request.params.floorId),
-        FloorName: name(body(request).floorName, 'floorName'),
+        FloorName: name(body<UpdateFloorBody>(request).floorName, 'floorName'),
       };
       store.put(COLLECTIONS.floors, floor.id, placeId, floor);
       changed(placeId);
@@ -137,7 +147,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/table-layouts/create-table', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<CreateTableBody>(request);
     const floor = floorOf(placeId, String(b.FloorId ?? ''));
     const count = tablesOf(placeId).filter((t) => t.floorId === floor.id).length;
     const table = newTable(placeId, floor.id, name(b.TableName, 'TableName'), capacity(b.capacity), count);
@@ -147,7 +157,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.post('/v1/table-layouts/bulk-create-tables', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<BulkCreateTablesBody>(request);
     const floor = floorOf(placeId, String(b.FloorId ?? ''));
     const start = Number(b.StartNumber);
     const end = Number(b.EndNumber);
@@ -182,7 +192,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
     '/v1/table-layouts/update-table/:tableId',
     async (request, reply) => {
       const placeId = placeIdOf(request);
-      const b = body(request);
+      const b = body<UpdateTableBody>(request);
       const table = { ...tableOf(placeId, request.params.tableId) };
       if (b.tableName !== undefined) table.TableName = name(b.tableName, 'tableName');
       if (b.capacity !== undefined) table.TableCapacity = capacity(b.capacity);
@@ -211,7 +221,7 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.put('/v1/table-layouts/tables/qr-ordering', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<QrOrderingBody>(request);
     if (!Array.isArray(b.tableIds) || typeof b.enabled !== 'boolean') {
       throw invalid([{ field: 'tableIds', message: 'tableIds and enabled are required.' }]);
     }
@@ -226,13 +236,14 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       store.put(COLLECTIONS.tables, table.id, placeId, { ...table, qrOrderingEnabled: b.enabled });
       updatedCount += 1;
     }
-    return answers.ok(reply, ctx.controls.qrOrderingWithoutCount ? {} : { updatedCount });
+    const answer: QrOrderingReply = ctx.controls.qrOrderingWithoutCount ? {} : { updatedCount };
+    return answers.ok(reply, answer);
   });
 
   // The orders of the merged tables move onto the primary table's order.
   app.post('/v1/table-layouts/tables/merge', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<MergeTablesRequest>(request);
     const primaryId = String(b.primaryTableId ?? '');
     const ids = [
       ...new Set([primaryId, ...(Array.isArray(b.tableIds) ? b.tableIds.map(String) : [])]),
@@ -269,12 +280,13 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       store.put(COLLECTIONS.tables, id, placeId, { ...t, mergeGroupId: groupId, mergePrimaryId: primary.id });
     }
     changed(placeId);
-    return answers.ok(reply, {
+    const merged: MergeTablesReply = {
       mergeGroupId: groupId,
       primaryTableId: primary.id,
       tableIds: [...members],
       orderId: carrier?.id ?? null,
-    });
+    };
+    return answers.ok(reply, merged);
   });
 
   app.post<{ Params: { tableId: string } }>(
@@ -299,9 +311,9 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.put('/v1/table-layouts/floors/reorder', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const plans = body(request).floorPlans;
+    const plans = body<ReorderFloorsBody>(request).floorPlans;
     if (!Array.isArray(plans)) throw invalid([{ field: 'floorPlans', message: 'A list is required.' }]);
-    for (const p of plans as Record<string, unknown>[]) {
+    for (const p of plans as Sent<ReorderFloorsBody['floorPlans'][number]>[]) {
       const floor = floorOf(placeId, String(p?.floorPlanId ?? ''));
       store.put(
         COLLECTIONS.floors,
@@ -317,10 +329,10 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.put('/v1/table-layouts/tables/reorder', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<ReorderTablesBody>(request);
     floorOf(placeId, String(b.floorId ?? ''));
     if (!Array.isArray(b.tables)) throw invalid([{ field: 'tables', message: 'A list is required.' }]);
-    for (const t of b.tables as Record<string, unknown>[]) {
+    for (const t of b.tables as Sent<ReorderTablesBody['tables'][number]>[]) {
       const table = tableOf(placeId, String(t?.tableId ?? ''));
       store.put(
         COLLECTIONS.tables,
@@ -336,11 +348,11 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
 
   app.put('/v1/table-layouts/tables/layout', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const b = body(request);
+    const b = body<TableLayoutBody>(request);
     floorOf(placeId, String(b.floorId ?? ''));
     if (!Array.isArray(b.tables)) throw invalid([{ field: 'tables', message: 'A list is required.' }]);
-    const fields = ['positionX', 'positionY', 'width', 'height', 'rotation', 'shape'] as const;
-    for (const t of b.tables as Record<string, unknown>[]) {
+    const fields = ['positionX', 'positionY', 'width', 'height', 'rotation', 'shape'] as const satisfies readonly (keyof TableLayoutUpdate)[];
+    for (const t of b.tables as Sent<TableLayoutUpdate>[]) {
       const table = tableOf(placeId, String(t?.tableId ?? ''));
       const next: Record<string, unknown> = { ...table };
       for (const f of fields) if (f in t) next[f] = t[f] ?? null;

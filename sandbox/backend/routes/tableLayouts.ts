@@ -6,6 +6,16 @@ import { OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orde
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { FLOOR_TABLES_AS_LIST } from './floorTablesShapeControls';
+import type {
+  AllFloorsTables,
+  CloseTableReply,
+  FloorList,
+  FloorRecord,
+  MergedTableRef,
+  TableRecord,
+  TableStats,
+  TablesOfFloor,
+} from '../../../contract/backend/tables';
 
 export interface FloorDoc {
   id: string;
@@ -51,7 +61,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
   const { store, answers } = ctx;
   const book = new OrderBook(store, ctx.controls.now);
 
-  const tableRecord = (placeId: string, table: TableDoc, open: StoredOrder[], all: TableDoc[]) => {
+  const tableRecord = (placeId: string, table: TableDoc, open: StoredOrder[], all: TableDoc[]): TableRecord => {
     // The tables of a merge group share the order of the group's primary table.
     const carrier = table.mergePrimaryId ?? table.id;
     const orders = open.filter((o) => o.tableId === carrier);
@@ -93,19 +103,16 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       isMergePrimary: !!table.mergeGroupId && table.mergePrimaryId === table.id,
       // Seats of the whole group, the table's own among them; none outside a group.
       mergedCapacity: table.mergeGroupId ? group.reduce((seats, t) => seats + t.TableCapacity, table.TableCapacity) : null,
-      mergedWithTables: group.map((t) => ({
+      mergedWithTables: group.map((t): MergedTableRef => ({
         id: t.id,
         tableName: t.TableName,
         floorId: t.floorId,
         floorName: floorName(t.floorId),
       })),
-      ...(primary
-        ? {
-            mergedIntoTableName: primary.TableName,
-            mergedIntoFloorId: primary.floorId,
-            mergedIntoFloorName: floorName(primary.floorId),
-          }
-        : {}),
+      // Only a merge member names the table it is merged into; undefined fields are left out of the answer.
+      mergedIntoTableName: primary?.TableName,
+      mergedIntoFloorId: primary?.floorId,
+      mergedIntoFloorName: primary ? floorName(primary.floorId) : undefined,
       qrOrderingEnabled: table.qrOrderingEnabled ?? true,
       positionX: table.positionX,
       positionY: table.positionY,
@@ -116,7 +123,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  const statsOf = (tables: ReturnType<typeof tableRecord>[], placeId: string, floorTableIds: Set<string>) => {
+  const statsOf = (tables: TableRecord[], placeId: string, floorTableIds: Set<string>): TableStats => {
     const today = new Date(ctx.controls.now()).toISOString().slice(0, 10);
     const completed = book
       .list(placeId)
@@ -135,7 +142,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  const floorView = (placeId: string, floorId: string, activeOnly: boolean) => {
+  const floorView = (placeId: string, floorId: string, activeOnly: boolean): TablesOfFloor => {
     const open = book.openOrders(placeId);
     const venueTables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
     const all = venueTables.filter((t) => t.floorId === floorId);
@@ -150,19 +157,21 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const open = book.openOrders(placeId);
     const tables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
-    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f) => {
+    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f): FloorRecord => {
       const own = tables.filter((t) => t.floorId === f.id);
       const occupied = own.filter((t) => open.some((o) => o.tableId === (t.mergePrimaryId ?? t.id))).length;
+      const older = !f.FloorName && !!f.floor_name;
       return {
         id: f.id,
-        // An older row answers its old field, as the back end does.
-        ...(f.FloorName || !f.floor_name ? { FloorName: f.FloorName ?? '' } : { floor_name: f.floor_name }),
+        // An older row answers its old field alone, as the back end does.
+        FloorName: older ? undefined : (f.FloorName ?? ''),
+        floor_name: older ? f.floor_name : undefined,
         TotalTables: own.length,
         EmptyTables: own.length - occupied,
         OccupiedTables: occupied,
       };
     });
-    return answers.ok(reply, {
+    const list: FloorList = {
       Floors: floors,
       ActiveTablelessOrdersCount: open.filter((o) => !o.tableId).length,
       ActiveGetirOrdersCount: ctx.controls.getir?.openCount ?? 0,
@@ -171,7 +180,8 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       HasGetirIntegration: ctx.controls.getir !== null,
       HasYemeksepetiIntegration: ctx.controls.yemeksepeti !== null,
       HasTrendyolGoIntegration: ctx.controls.trendyolGo !== null,
-    });
+    };
+    return answers.ok(reply, list);
   });
 
   app.get('/v1/table-layouts/floors/tables', async (request, reply) => {
@@ -181,7 +191,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
       throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound);
     }
     const activeOnly = (request.query as Record<string, string>).activeOrdersOnly === 'true';
-    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f) => ({
+    const floors = store.list<FloorDoc>(COLLECTIONS.floors, placeId).map((f): AllFloorsTables['floors'][number] => ({
       id: f.id,
       floorName: floorNameOfDoc(f),
       ...floorView(placeId, f.id, activeOnly),
@@ -190,10 +200,11 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const allTables = store.list<TableDoc>(COLLECTIONS.tables, placeId);
     const open = book.openOrders(placeId);
     const whole = allTables.map((t) => tableRecord(placeId, t, open, allTables));
-    return answers.ok(reply, {
+    const answer: AllFloorsTables = {
       floors,
       stats: statsOf(activeOnly ? whole : everything, placeId, new Set(allTables.map((t) => t.id))),
-    });
+    };
+    return answers.ok(reply, answer);
   });
 
   app.get<{ Params: { floorId: string } }>(
@@ -217,6 +228,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     const table = store.findOf<TableDoc>(COLLECTIONS.tables, placeId, request.params.tableId);
     if (table?.mergeGroupId) dissolveGroup(store, placeId, table.mergeGroupId);
     notifyPlace(ctx, placeId, 'TablesChanged', { tableId: request.params.tableId });
-    return answers.ok(reply, { tableId: request.params.tableId, closedOrderIds: closed.map((o) => o.id) });
+    const answer: CloseTableReply = { tableId: request.params.tableId, closedOrderIds: closed.map((o) => o.id) };
+    return answers.ok(reply, answer);
   });
 };

@@ -7,6 +7,7 @@ import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { STICKER_PACKS, type PackDoc } from './tableStickerPacks';
 import { floorNameOfDoc, type FloorDoc } from './tableLayouts';
+import type { StickerList, StickerState, TableSticker } from '../../../contract/backend/tables';
 
 const STICKERS = 'tableStickers';
 /** Test switch: refusals without a `userMessage`, so the client's own texts show. */
@@ -25,7 +26,7 @@ interface StickerDoc {
   code: string;
   displayCode?: string | null;
   label: string;
-  state: 'OnTable' | 'WithVenue' | 'Revoked';
+  state: StickerState;
   tableId: string | null;
   boundAt: string | null;
   revokedAt: string | null;
@@ -61,7 +62,7 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
   };
 
   // ── stickers ──
-  const stickerView = (placeId: string, s: StickerDoc) => {
+  const stickerView = (placeId: string, s: StickerDoc): TableSticker => {
     const table = s.tableId ? store.findOf<TableDoc>(COLLECTIONS.tables, placeId, s.tableId) : undefined;
     const floor = table ? store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, table.floorId) : undefined;
     return {
@@ -84,12 +85,13 @@ export const tableStickerRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/table-layouts/stickers', async (request, reply) => {
     const placeId = placeIdOf(request);
     const all = store.list<StickerDoc>(STICKERS, placeId);
-    return answers.ok(reply, {
+    const list: StickerList = {
       stickers: all.map((s) => stickerView(placeId, s)),
       onTableCount: all.filter((s) => s.state === 'OnTable').length,
       spareCount: all.filter((s) => s.state === 'WithVenue').length,
       revokedCount: all.filter((s) => s.state === 'Revoked').length,
-    });
+    };
+    return answers.ok(reply, list);
   });
 
   app.post('/v1/table-layouts/stickers/bind', async (request, reply) => {

@@ -10,16 +10,24 @@ import { notifyPlace } from '../orders/notify';
 import { OrderBook, isFullyPaid, kurusOf, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type {
+  CloudTerminal,
+  CloudTerminalBasket,
+  CloudTerminalLookup,
+  CloudTerminalPaymentProduct,
+  CloudTerminalPaymentReply,
+  CloudTerminalPaymentRequest,
+  CloudTerminalRegistration,
+  DiscoveredCloudTerminal,
+} from '../../../contract/backend/cloudTerminals';
+import { sentBody, type Sent } from '../sentBody';
 
 export const TOKENX_TERMINALS = 'tokenxTerminals';
 export const TOKENX_BASKETS = 'tokenxBaskets';
 
-interface Terminal {
-  terminalId: string;
-  description?: string;
+/** A registered terminal as stored: the record the till reads, always with its mode. */
+interface Terminal extends CloudTerminal {
   modeDescription: string;
-  isActive: boolean;
-  isDefault: boolean;
 }
 
 interface Basket {
@@ -96,31 +104,35 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     if (!b) throw new SandboxError(404, 'BASKET_NOT_FOUND', T.basketNotFound);
     return b;
   };
-  const discovered = (placeId: string, list: typeof CLOUD_TERMINALS) =>
-    list.map((c) => ({
+  const discovered = (placeId: string, list: typeof CLOUD_TERMINALS): CloudTerminalLookup => ({
+    terminals: list.map((c): DiscoveredCloudTerminal => ({
       terminalId: c.terminalId,
       modeDescription: c.modeDescription,
       isRegistered: terminals(placeId).some((t) => t.terminalId === c.terminalId),
       isRegisteredToAnotherPlace: c.ownerPlaceId !== null && c.ownerPlaceId !== placeId,
-    }));
+    })),
+  });
 
-  app.get('/v1/tokenx/terminals', async (request, reply) => answers.ok(reply, terminals(placeIdOf(request))));
+  app.get('/v1/tokenx/terminals', async (request, reply) => {
+    const list: CloudTerminal[] = terminals(placeIdOf(request));
+    return answers.ok(reply, list);
+  });
 
   app.post('/v1/tokenx/terminals/lookup', async (request, reply) => {
     const placeId = placeIdOf(request);
     const input = String(bodyOf(request).input ?? '').trim().toUpperCase();
     if (!input) throw invalid([{ field: 'input', message: 'Required.' }]);
-    return answers.ok(reply, { terminals: discovered(placeId, CLOUD_TERMINALS.filter((c) => c.terminalId.includes(input))) });
+    return answers.ok(reply, discovered(placeId, CLOUD_TERMINALS.filter((c) => c.terminalId.includes(input))));
   });
 
   app.get('/v1/tokenx/terminals/cloud', async (request, reply) => {
     const placeId = placeIdOf(request);
-    return answers.ok(reply, { terminals: discovered(placeId, CLOUD_TERMINALS.filter((c) => c.ownerPlaceId === null || c.ownerPlaceId === placeId)) });
+    return answers.ok(reply, discovered(placeId, CLOUD_TERMINALS.filter((c) => c.ownerPlaceId === null || c.ownerPlaceId === placeId)));
   });
 
   app.post('/v1/tokenx/terminals/register', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
+    const body = sentBody<CloudTerminalRegistration>(request);
     const terminalId = typeof body.terminalId === 'string' ? body.terminalId.trim() : '';
     if (!terminalId) throw invalid([{ field: 'terminalId', message: 'Required.' }]);
     const known = CLOUD_TERMINALS.find((c) => c.terminalId === terminalId);
@@ -140,7 +152,7 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     const placeId = placeIdOf(request);
     const isActive = bodyOf(request).isActive;
     if (typeof isActive !== 'boolean') throw invalid([{ field: 'isActive', message: 'A true or false value is required.' }]);
-    const next = { ...terminalOf(placeId, request.params.terminalId), isActive };
+    const next: Terminal = { ...terminalOf(placeId, request.params.terminalId), isActive };
     putTerminal(placeId, next);
     return answers.ok(reply, next);
   });
@@ -161,10 +173,10 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
 
   app.post('/v1/tokenx/payments/initiate', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
+    const body = sentBody<CloudTerminalPaymentRequest>(request);
     const errors: ValidationItem[] = [];
     if (typeof body.orderId !== 'string' || !body.orderId) errors.push({ field: 'orderId', message: 'Required.' });
-    const products = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+    const products = Array.isArray(body.products) ? (body.products as Sent<CloudTerminalPaymentProduct>[]) : [];
     if (products.length === 0) errors.push({ field: 'products', message: 'At least one line is required.' });
     products.forEach((p, i) => {
       if (!Number.isInteger(p?.quantity) || (p.quantity as number) < 1)
@@ -203,7 +215,8 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
       createdAt: new Date(ctx.controls.now()).toISOString(),
     };
     store.put(TOKENX_BASKETS, basket.basketId, placeId, basket);
-    return answers.ok(reply, { basketId: basket.basketId, terminalId: basket.terminalId, pendingPaymentAmount: lira(totalKurus) });
+    const started: CloudTerminalPaymentReply = { basketId: basket.basketId, terminalId: basket.terminalId, pendingPaymentAmount: lira(totalKurus) };
+    return answers.ok(reply, started);
   });
 
   app.get('/v1/tokenx/baskets/open', async (request, reply) => {
@@ -211,7 +224,7 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     const terminalId = queryTerminal(request);
     const list = baskets(placeId)
       .filter((b) => !terminalId || b.terminalId === terminalId)
-      .map((b) => ({ basketId: b.basketId, title: b.title, total: b.totalKurus, itemCount: b.itemCount, isLocked: b.isLocked, terminalId: b.terminalId }));
+      .map((b): CloudTerminalBasket => ({ basketId: b.basketId, title: b.title, total: b.totalKurus, itemCount: b.itemCount, isLocked: b.isLocked, terminalId: b.terminalId }));
     return answers.ok(reply, list);
   });
 

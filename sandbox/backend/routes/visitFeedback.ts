@@ -6,6 +6,14 @@ import { placeIdOf, type RouteModule } from '../context';
 import type { Text } from '../envelope';
 import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
+import type {
+  GuestRating,
+  GuestRatingPagination,
+  GuestRatingSummary,
+  ReviewSettings,
+  ReviewSettingsFields,
+} from '../../../contract/backend/visitFeedback';
+import { sentBody } from '../sentBody';
 
 export const VISIT_FEEDBACK = 'visitFeedback';
 const REVIEW_SETTINGS = 'reviewSettings';
@@ -53,7 +61,7 @@ interface SettingsDoc {
 const GOOGLE_LINK = /^https:\/\/(g\.page\/r\/[\w-]+(\/review)?|search\.google\.com\/local\/writereview\?placeid=[\w-]+|www\.google\.com\/maps\/place\/\S+)$/i;
 
 /** The stored settings with what follows from them: the address guests go to and whether asking is live. */
-function settingsReading(doc: SettingsDoc) {
+function settingsReading(doc: SettingsDoc): ReviewSettings {
   const link = doc.googleReviewLink;
   const effective = link ?? null;
   return {
@@ -92,8 +100,20 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
       .filter((doc) => (!Number.isFinite(min) || query.minRating === undefined || doc.rating >= min) && (!Number.isFinite(max) || query.maxRating === undefined || doc.rating <= max))
       .filter((doc) => (query.hasNote === 'true' ? doc.note !== '' : query.hasNote === 'false' ? doc.note === '' : true))
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1));
-    const shown = items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ hoursAgo: _h, ...doc }) => (void _h, doc));
-    const pagination = store.getMeta(NO_PAGINATION_META) ? null : { totalCount: items.length, pageNumber: page, totalPages: Math.max(1, Math.ceil(items.length / PAGE_SIZE)) };
+    const shown = items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(
+      (doc): GuestRating => ({
+        id: doc.id,
+        rating: doc.rating,
+        source: doc.source,
+        tableName: doc.tableName,
+        note: doc.note,
+        orderId: doc.orderId,
+        orderNumber: doc.orderNumber,
+        googleReviewOpened: doc.googleReviewOpened,
+        createdAt: doc.createdAt,
+      }),
+    );
+    const pagination: GuestRatingPagination | null = store.getMeta(NO_PAGINATION_META) ? null : { totalCount: items.length, pageNumber: page, totalPages: Math.max(1, Math.ceil(items.length / PAGE_SIZE)) };
     return answers.ok(reply, shown, pagination ? { pagination } : {});
   });
 
@@ -102,7 +122,7 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
     const distribution = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [String(n), items.filter((d) => d.rating === n).length]));
     const opened = items.filter((d) => d.googleReviewOpened).length;
     const sources = [...new Set(items.map((d) => d.source))];
-    return answers.ok(reply, {
+    const summary: GuestRatingSummary = {
       ratings: items.length,
       averageRating: items.length ? Math.round((items.reduce((s, d) => s + d.rating, 0) / items.length) * 100) / 100 : 0,
       distribution,
@@ -110,15 +130,17 @@ export const visitFeedbackRoutes: RouteModule = (app, { store, controls, answers
       withNote: items.filter((d) => d.note !== '').length,
       googleOpened: opened,
       googleOpenRate: items.length ? Math.round((opened / items.length) * 1000) / 10 : 0,
-      bySource: sources.map((source) => ({ source, ratings: items.filter((d) => d.source === source).length })),
-    });
+      bySource: sources.map((source): GuestRatingSummary['bySource'][number] => ({ source, ratings: items.filter((d) => d.source === source).length })),
+    };
+    return answers.ok(reply, summary);
   });
 
   app.get('/v1/places/review-settings', async (request, reply) => answers.ok(reply, settingsReading(settingsOf(placeIdOf(request)))));
 
   app.put('/v1/places/review-settings', async (request, reply) => {
     const placeId = placeIdOf(request);
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+    // One of the two changes; each field is checked below.
+    const body = sentBody<ReviewSettingsFields>(request);
     const current = settingsOf(placeId);
     let next = current;
     if (typeof body.enabled === 'boolean') next = { ...current, enabled: body.enabled };

@@ -35,6 +35,12 @@ describe('waiter calls', () => {
     expect(after.map((c: { id: string }) => c.id)).not.toContain(first.call.id);
   });
 
+  it('a call from a table on a floor saved under the older name field names that floor', async () => {
+    const { id } = (await sb.call('POST', '/__sandbox/table-layouts/older-floor', { body: { name: 'Eski Teras' } })).body.data;
+    const table = (await call('POST', '/v1/table-layouts/create-table', { FloorId: id, TableName: 'E1', capacity: 2 })).body.data;
+    expect((await ring(table.id)).body.data.call).toMatchObject({ tableName: 'E1', floorName: 'Eski Teras' });
+  });
+
   it('recipients round-trip and the notification switch toggles', async () => {
     const put = (await call('PUT', '/v1/waiter-calls/recipients', { roles: ['Waiter'], employeeIds: ['emp-zeynep'] })).body.data;
     expect(put).toMatchObject({ roles: ['Waiter'], employeeIds: ['emp-zeynep'], fallsBackToOwners: false, venueAccountNotificationsDisabled: false });

@@ -9,7 +9,16 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { EmployeeRecord } from './posSignIn';
-import type { FloorDoc, TableDoc } from './tableLayouts';
+import { floorNameOfDoc, type FloorDoc, type TableDoc } from './tableLayouts';
+import type {
+  NotificationPreferenceSwitch,
+  ResolveWaiterCallBody,
+  WaiterCall,
+  WaiterCallRecipientRule,
+  WaiterCallRecipients,
+  WaiterCallStaffMember,
+} from '../../../contract/backend/waiterCalls';
+import { sentBody } from '../sentBody';
 
 interface StoredCall {
   id: string;
@@ -58,10 +67,19 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
   const recipients = new Map<string, { roles: string[]; employeeIds: string[] }>();
   const ownSwitch = new Map<string, boolean>();
   const now = () => new Date(ctx.controls.now()).toISOString();
-  const view = (c: StoredCall) => {
-    const { placeId: _placeId, ...rest } = c;
-    return rest;
-  };
+  const view = (c: StoredCall): WaiterCall => ({
+    id: c.id,
+    tableId: c.tableId,
+    tableName: c.tableName,
+    floorName: c.floorName,
+    reason: c.reason,
+    reasonDisplay: c.reasonDisplay,
+    notes: c.notes,
+    callCount: c.callCount,
+    calledAt: c.calledAt,
+    lastCalledAt: c.lastCalledAt,
+    isResolved: c.isResolved,
+  });
 
   const close = (placeId: string, id: unknown) => {
     if (typeof id !== 'string' || !id) throw bad('waiterCallId is required.');
@@ -79,20 +97,20 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
   });
 
   app.post('/v1/waiter-calls/resolve', async (request, reply) => {
-    const found = close(placeIdOf(request), bodyOf(request).waiterCallId);
+    const found = close(placeIdOf(request), sentBody<ResolveWaiterCallBody>(request).waiterCallId);
     return answers.ok(reply, view(found));
   });
 
   const staffOf = (placeId: string) => store.list<EmployeeRecord>(COLLECTIONS.employees, placeId).filter((e) => e.isActive !== false);
   /** The rule with who it reaches: nobody reached falls back to the owners. */
-  const ruleOf = (placeId: string) => {
+  const ruleOf = (placeId: string): WaiterCallRecipientRule => {
     const chosen = recipients.get(placeId) ?? { roles: ['Waiter'], employeeIds: [] };
     const staff = staffOf(placeId);
     const reached = (e: EmployeeRecord) => chosen.roles.includes(e.role) || chosen.employeeIds.includes(e.id);
     const fallsBackToOwners = !staff.some(reached);
     return {
       ...chosen,
-      staff: staff.map((e) => ({
+      staff: staff.map((e): WaiterCallStaffMember => ({
         employeeId: e.id,
         firstName: e.name,
         lastName: e.surname,
@@ -111,7 +129,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
   });
 
   app.put('/v1/waiter-calls/recipients', async (request, reply) => {
-    const body = bodyOf(request);
+    const body = sentBody<WaiterCallRecipients>(request);
     const list = (value: unknown, field: string) => {
       if (value === undefined || value === null) return [];
       if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw bad(`${field} must be a list of texts.`);
@@ -132,7 +150,8 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     const key = `${placeIdOf(request)}:${request.params.type}`;
     const next = !(ownSwitch.get(key) ?? true);
     ownSwitch.set(key, next);
-    return answers.ok(reply, { type: request.params.type, isEnabled: next });
+    const answer: NotificationPreferenceSwitch = { type: request.params.type, isEnabled: next };
+    return answers.ok(reply, answer);
   });
 
   const route = { config: { auth: 'public' as const } };
@@ -157,7 +176,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
         placeId,
         tableId,
         tableName: table.TableName,
-        floorName: store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, table.floorId)?.FloorName ?? '',
+        floorName: floorNameOfDoc(store.findOf<FloorDoc>(COLLECTIONS.floors, placeId, table.floorId)),
         reason,
         reasonDisplay: REASONS[reason] ?? reason,
         notes: typeof body.notes === 'string' ? body.notes : '',

@@ -8,7 +8,8 @@ import { appI18n } from '../../../core/i18n';
 import { ProductService } from '../../../core/products';
 import { catalogMenuOptionStyle, catalogSelectStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { getPreparationAreas, type PreparationArea } from '../../areas';
+import { getPreparationAreas } from '../../areas';
+import type { PreparationArea } from '../../../../contract/backend/preparationAreas';
 import { mutedItalic, Section, SectionButton } from './sectionParts';
 
 const K = 'products.screen.detail.prep';

@@ -7,7 +7,7 @@ import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { ReservationService, type Reservation } from '../../../core/reservations';
 import { TableLayoutService } from '../../../core/tables/TableLayoutService';
-import type { FloorRecord, TableRecord } from '../../../core/tables/types';
+import type { FloorRecord, TableRecord } from '../../../../contract/backend/tables';
 import { CalendarTodayOutlinedIcon, ChevronLeftIcon, ChevronRightIcon, EventAvailableIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit/DialogShell';
 import { designTokens as T } from '../../../ui/tokens';

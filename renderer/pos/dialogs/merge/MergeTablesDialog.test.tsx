@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import { TableLayoutService, type AllFloorsTables, type TableRecord } from '../../../core/tables';
+import { TableLayoutService } from '../../../core/tables';
+import type { AllFloorsTables, TableRecord } from '../../../../contract/backend/tables';
 import { UiModeProvider } from '../../../ui/modes';
 import { MergeTablesDialog, UnmergeTableDialog, type MergeTablesDialogProps } from '.';
 
@@ -65,7 +66,9 @@ describe('MergeTablesDialog', () => {
 
   it('shows a primary its group locked, adding to it without an account chooser', async () => {
     const opener = table('t1', { mergeGroupId: 'g1', isMergePrimary: true });
-    const mergeTables = vi.spyOn(TableLayoutService, 'mergeTables').mockResolvedValue({});
+    const mergeTables = vi
+      .spyOn(TableLayoutService, 'mergeTables')
+      .mockResolvedValue({ mergeGroupId: 'g1', primaryTableId: 't1', tableIds: ['t1', 't2', 't3'], orderId: null });
     const props = show(
       floorsOf(['f1', 'Salon', [opener, table('t2', { mergeGroupId: 'g1' }), table('t3')]]),
       opener,

@@ -1,7 +1,7 @@
 // Which tables the merge dialog may choose, what it sends and how it names
 // them; pure so the locking and limit rules are tested without a screen.
 import { MAX_MERGED_TABLES } from '../../../core/products/appLimits';
-import type { AllFloorsTables, TableRecord } from '../../../core/tables';
+import type { AllFloorsTables, TableRecord } from '../../../../contract/backend/tables';
 import { MergeLabels } from '../../floorplan/MergeLabels';
 
 export type MergeFloor = AllFloorsTables['floors'][number];

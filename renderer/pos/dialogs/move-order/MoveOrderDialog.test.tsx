@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { EnvelopeRefusal, OrderService } from '../../../core/orders';
-import { TableLayoutService, type FloorList, type TableRecord, type TablesOfFloor } from '../../../core/tables';
+import { TableLayoutService } from '../../../core/tables';
+import type { FloorList, TableRecord, TablesOfFloor } from '../../../../contract/backend/tables';
 import { UiModeProvider } from '../../../ui/modes';
 import { MoveOrderDialog, type MoveOrderDialogProps } from '.';
 

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { OrderService } from '../../../core/orders';
 import type { OrderDetail } from '../../../../contract/backend/orders';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { formatLira } from '../../../ui/format';
 import { EventSeatIcon, SwapHorizIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';

@@ -7,7 +7,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { TableLayoutService, type FloorRecord, type TableRecord } from '../../../core/tables';
+import { TableLayoutService } from '../../../core/tables';
+import type { FloorRecord, TableRecord } from '../../../../contract/backend/tables';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
 

@@ -8,7 +8,8 @@ import { useOffline } from '../../../core/offline';
 import { OrderService, isRoomStayOrder } from '../../../core/orders';
 import type { OrderDetail } from '../../../../contract/backend/orders';
 import { useLoyaltyPermissions, useOrderCancelPermission, usePermissions } from '../../../core/permissions';
-import { TableLayoutService, layoutFailureMessage, type TableRecord } from '../../../core/tables';
+import { TableLayoutService, layoutFailureMessage } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { LoyaltyRules, LoyaltyService } from '../../../guests';
 import {
   UnpaidReportDialog,

@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
 

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { OrderProduct } from '../../../../contract/backend/orders';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { designTokens as tk } from '../../../ui/tokens';
 import { ProductLineRow } from '../cancel';
 import { TILE_BADGE_KEYS, targetTileLook, tileStateOf } from '../move-order';

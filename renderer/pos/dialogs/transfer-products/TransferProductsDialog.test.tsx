@@ -4,7 +4,8 @@ import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { OrderService } from '../../../core/orders';
 import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
-import { TableLayoutService, type FloorList, type TablesOfFloor } from '../../../core/tables';
+import { TableLayoutService } from '../../../core/tables';
+import type { FloorList, TablesOfFloor } from '../../../../contract/backend/tables';
 import { UiModeProvider } from '../../../ui/modes';
 import { TransferProductsDialog, type TransferProductsDialogProps } from '.';
 

@@ -7,7 +7,7 @@ import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { OrderService } from '../../../core/orders';
 import type { OrderDetail } from '../../../../contract/backend/orders';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { ArrowForwardIcon, MoveDownIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';

@@ -2,7 +2,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { describe, expect, it, vi } from 'vitest';
 import { UiModeProvider } from '../../../ui/modes';
 import { CloudTerminalBasketsDialog } from './CloudTerminalBasketsDialog';
-import { CloudTerminalError, type CloudTerminalBasket } from './CloudTerminalService';
+import { CloudTerminalError } from './CloudTerminalService';
+import type { CloudTerminalBasket } from '../../../../contract/backend/cloudTerminals';
 
 const basket = (over: Partial<CloudTerminalBasket> = {}): CloudTerminalBasket => ({ basketId: 'b1', title: 'Masa A1', total: 12345, itemCount: 2, isLocked: false, ...over });
 

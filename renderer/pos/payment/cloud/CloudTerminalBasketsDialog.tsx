@@ -11,7 +11,8 @@ import { DialogShell, NoticeBox, dangerButtonSx, secondaryButtonSx } from '../..
 import { formatLira } from '../../../ui/format';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as T } from '../../../ui/tokens';
-import { CloudTerminalService, type CloudTerminalBasket, type CloudTerminalServiceApi } from './CloudTerminalService';
+import { CloudTerminalService, type CloudTerminalServiceApi } from './CloudTerminalService';
+import type { CloudTerminalBasket } from '../../../../contract/backend/cloudTerminals';
 
 export interface CloudTerminalBasketsDialogProps {
   open: boolean;

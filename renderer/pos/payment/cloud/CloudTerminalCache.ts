@@ -1,7 +1,8 @@
 // The venue's cloud terminals, read once for the life of the page and shared
 // by every caller; a failed read answers an empty list and is not kept, so the
 // next opening of the payment dialog reads again.
-import { CloudTerminalService, type CloudTerminal } from './CloudTerminalService';
+import { CloudTerminalService } from './CloudTerminalService';
+import type { CloudTerminal } from '../../../../contract/backend/cloudTerminals';
 
 type Reader = () => Promise<CloudTerminal[]>;
 

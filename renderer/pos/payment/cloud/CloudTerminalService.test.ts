@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { activeCloudTerminals, clearCloudTerminalCache, defaultCloudTerminal, getCloudTerminals, setCloudTerminalReader } from './CloudTerminalCache';
-import { CloudTerminalError, createCloudTerminalService, type CloudTerminal, type CloudTerminalClient } from './CloudTerminalService';
+import { CloudTerminalError, createCloudTerminalService, type CloudTerminalClient } from './CloudTerminalService';
+import type { CloudTerminal } from '../../../../contract/backend/cloudTerminals';
 import { buildCloudTerminalPaymentRequest, sendBillToCloudTerminal } from './cloudSend';
 
 interface Sent {

@@ -3,60 +3,16 @@
 // `CloudTerminalError` whose message is the text to show.
 import { API_ENDPOINTS, apiClient, type ApiEnvelope, type RequestOptions } from '../../../core/api';
 import { terminalHoldMessage, TERMINAL_PAYMENT_IN_PROGRESS_CODE } from '../../../devices/payments';
+import type {
+  CloudTerminal,
+  CloudTerminalBasket,
+  CloudTerminalLookup,
+  CloudTerminalPaymentReply,
+  CloudTerminalPaymentRequest,
+  CloudTerminalRegistration,
+} from '../../../../contract/backend/cloudTerminals';
 
 const TOKENX = API_ENDPOINTS.TOKENX;
-
-export interface CloudTerminal {
-  terminalId: string;
-  description?: string;
-  modeDescription?: string;
-  isActive: boolean;
-  isDefault: boolean;
-}
-
-export interface DiscoveredCloudTerminal {
-  terminalId: string;
-  modeDescription?: string;
-  isRegistered: boolean;
-  isRegisteredToAnotherPlace: boolean;
-}
-
-export interface CloudTerminalRegistration {
-  terminalId: string;
-  description?: string;
-  setAsDefault: boolean;
-}
-
-export interface CloudTerminalPaymentProduct {
-  orderProductId: string;
-  productId: string;
-  portionId: string;
-  quantity: number;
-  addedExtraIngredientIds: string[];
-  excludedIngredientIds: string[];
-}
-
-export interface CloudTerminalPaymentRequest {
-  orderId: string;
-  products: CloudTerminalPaymentProduct[];
-  exemptServiceFee: boolean;
-  terminalId?: string;
-}
-
-export interface CloudTerminalPaymentReply {
-  basketId: string;
-  terminalId?: string;
-  pendingPaymentAmount?: number;
-}
-
-export interface CloudTerminalBasket {
-  basketId: string;
-  title?: string;
-  /** Kuruş. */
-  total: number;
-  itemCount: number;
-  isLocked: boolean;
-}
 
 /** What the dialog keeps of a basket it has just sent. */
 export interface CloudTerminalSent {
@@ -158,9 +114,9 @@ export function createCloudTerminalService(client: CloudTerminalClient = apiClie
     },
     getTerminals: async () => (await call<CloudTerminal[] | null>('getTerminals', () => client.getFullResponse(TOKENX.GET_TERMINALS, silent()))) ?? [],
     lookupTerminals: (input: string) =>
-      call<{ terminals: DiscoveredCloudTerminal[] }>('lookupTerminals', () => client.postFullResponse(TOKENX.LOOKUP_TERMINALS, { input: input.trim() }, silent())),
+      call<CloudTerminalLookup>('lookupTerminals', () => client.postFullResponse(TOKENX.LOOKUP_TERMINALS, { input: input.trim() }, silent())),
     getBranchTerminals: () =>
-      call<{ terminals: DiscoveredCloudTerminal[] }>('getBranchTerminals', () => client.getFullResponse(TOKENX.BRANCH_TERMINALS, silent())),
+      call<CloudTerminalLookup>('getBranchTerminals', () => client.getFullResponse(TOKENX.BRANCH_TERMINALS, silent())),
     registerTerminal: async (registration: CloudTerminalRegistration) => {
       const description = registration.description?.trim();
       const body: CloudTerminalRegistration = { terminalId: registration.terminalId, setAsDefault: registration.setAsDefault };

@@ -1,7 +1,8 @@
 // Sending the selected lines to a cloud terminal. The till records nothing:
 // the back end records the payment and closes the order when the terminal is paid.
 import type { CompletePaymentRequest } from '../paymentRequests';
-import { CloudTerminalError, type CloudTerminalPaymentRequest, type CloudTerminalSent, type CloudTerminalServiceApi } from './CloudTerminalService';
+import { CloudTerminalError, type CloudTerminalSent, type CloudTerminalServiceApi } from './CloudTerminalService';
+import type { CloudTerminalPaymentRequest } from '../../../../contract/backend/cloudTerminals';
 
 export const BASKET_BLOCKING_CODES: readonly string[] = ['ORDER_ALREADY_WAITING_FOR_PAYMENT', 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS'];
 

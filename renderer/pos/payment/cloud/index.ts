@@ -1,21 +1,6 @@
 // Token X cloud terminals: the REST service, the terminal list kept for the
 // page, the payment dialog's routing and send, and the dialogs after a send.
-export {
-  CloudTerminalError,
-  CloudTerminalService,
-  cloudTerminalError,
-  createCloudTerminalService,
-  type CloudTerminal,
-  type CloudTerminalBasket,
-  type CloudTerminalClient,
-  type CloudTerminalPaymentProduct,
-  type CloudTerminalPaymentReply,
-  type CloudTerminalPaymentRequest,
-  type CloudTerminalRegistration,
-  type CloudTerminalSent,
-  type CloudTerminalServiceApi,
-  type DiscoveredCloudTerminal,
-} from './CloudTerminalService';
+export { CloudTerminalError, CloudTerminalService, cloudTerminalError, createCloudTerminalService, type CloudTerminalClient, type CloudTerminalSent, type CloudTerminalServiceApi } from './CloudTerminalService';
 export {
   CloudTerminalCache,
   activeCloudTerminals,

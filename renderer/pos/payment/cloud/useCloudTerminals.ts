@@ -2,7 +2,7 @@
 // opening, the default chosen, and whether this payment goes to a terminal.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { activeCloudTerminals, defaultCloudTerminal, getCloudTerminals } from './CloudTerminalCache';
-import type { CloudTerminal } from './CloudTerminalService';
+import type { CloudTerminal } from '../../../../contract/backend/cloudTerminals';
 
 export type CloudTerminalReader = (force?: boolean) => Promise<CloudTerminal[]>;
 

@@ -4,7 +4,7 @@
 // own bill, which groups lines by its own key and takes figures from the card.
 import type { OrderDetail, OrderProduct } from '../../../../contract/backend/orders';
 import { getRoomNumber, isGuestPlacedOrder } from '../../../core/orders/vocabularies';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import type { TicketOrder } from '../../../devices/tickets';
 import type { FulfillmentType, ReceiptData, ReceiptDiscount, ReceiptItem, ReceiptSettings } from '../../../../contract/tickets/types';
 import { mergeGroupedRows, orderChannelLabel } from '../../../devices/tickets';

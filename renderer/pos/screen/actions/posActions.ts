@@ -10,16 +10,11 @@ import type { OrderDetail } from '../../../../contract/backend/orders';
 import type { CompletePaymentRequest as OrderPaymentRequest } from '../../../core/orders';
 import { PlaceService } from '../../../core/place';
 import type { ServiceResult } from '../../../core/place/types';
-import {
-  PrinterArea,
-  pickDefaultPrinter,
-  systemPrintNotice,
-  toPrinterConfig,
-  type PrinterConfig,
-  type ServerPrinter,
-} from '../../../core/printers';
+import { PrinterArea, pickDefaultPrinter, systemPrintNotice, toPrinterConfig, type PrinterConfig } from '../../../core/printers';
+import type { ServerPrinter } from '../../../../contract/backend/printers';
 import { ProductService } from '../../../core/products';
-import { TableLayoutService, type TableRecord } from '../../../core/tables';
+import { TableLayoutService } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { PrinterService, ServerPrinterService, printJobPassUnderWay, type PrinterResult } from '../../../devices/printing';
 import type { ReceiptData, ReceiptSettings } from '../../../../contract/tickets/types';
 import { orderLabelOf } from '../../../orders';

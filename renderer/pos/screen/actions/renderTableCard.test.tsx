@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../../contract/backend/orders';
-import type { TableRecord, TableStats } from '../../../core/tables';
+import type { TableRecord, TableStats } from '../../../../contract/backend/tables';
 import type { TableCardProps } from '../../tables';
 import type { PosNavigation } from '../navigation';
 import { createPosScreenStore, type PosScreenDeps } from '../posScreenStore';

@@ -2,7 +2,7 @@
 // or its placeholder while an action on the table runs.
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { activeOrderIdOf } from '../../rules';
 import { TableCard, TableCardSkeleton, type TableCardTable } from '../../tables';
 import { openPaymentDialog, openWaiterCalls } from '../dialogs/openers';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import type { OrderDetail } from '../../../../contract/backend/orders';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import type { PosActions } from '../actions';
 import { createPosNavigation, type PosNavigation } from '../navigation';

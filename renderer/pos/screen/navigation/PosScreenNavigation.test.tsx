@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
 import type { OrderDetail } from '../../../../contract/backend/orders';
-import type { FloorList, FloorRecord, TableRecord, TableStats } from '../../../core/tables';
+import type { FloorList, FloorRecord, TableRecord, TableStats } from '../../../../contract/backend/tables';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import { PosScreen } from '../PosScreen';
 import type { PosScreenDeps } from '../posScreenStore';

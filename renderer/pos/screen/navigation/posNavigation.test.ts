@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PageQuery } from '../../../core/orders';
 import type { OrderDetail } from '../../../../contract/backend/orders';
+import type { PageQuery } from '../../../core/orders';
+import type { FloorRecord, TableRecord, TableStats } from '../../../../contract/backend/tables';
 import type { ApiEnvelope } from '../../../core/api';
 import type { GetirOrder } from '../../../../contract/backend/platformsGetir';
-import type { FloorRecord, TableRecord, TableStats } from '../../../core/tables';
 import {
   createPosScreenStore,
   type ListedOrder,

@@ -6,7 +6,7 @@ import type { GetirOrderPage, GetirRestaurant, GetirWorkingHours } from '../../.
 import { getOrderPlatform, OrderService, type PageQuery } from '../../../core/orders';
 import type { OrderDetail, OrderPage } from '../../../../contract/backend/orders';
 import { appI18n } from '../../../core/i18n';
-import type { TableRecord } from '../../../core/tables';
+import type { TableRecord } from '../../../../contract/backend/tables';
 import { GetirIntegrationService } from '../../../platforms';
 import { paymentIntentProviderLabel } from '../../../orders';
 import { QUICK_SALE_CHANGED_EVENT, readQuickSale, writeQuickSale } from '../../rules';

@@ -1,6 +1,6 @@
 // Who receives waiter calls, as the card and the dialog word it: names, the
 // fallback when nobody is chosen, and what the dialog's selection covers.
-import type { WaiterCallRecipientRule, WaiterCallRecipients, WaiterCallStaffMember } from '../../../pos';
+import type { WaiterCallRecipientRule, WaiterCallRecipients, WaiterCallStaffMember } from '../../../../contract/backend/waiterCalls';
 
 /** The staff roles in the order they are always shown and sent. */
 export const WAITER_CALL_ROLES = [

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { recipientRuleFrom, type WaiterCallRecipientRule, type WaiterCallStaffMember } from '../../../pos/waiter-calls';
+import { recipientRuleFrom } from '../../../pos/waiter-calls';
+import type { WaiterCallRecipientRule, WaiterCallStaffMember } from '../../../../contract/backend/waiterCalls';
 import { UiModeProvider } from '../../../ui/modes';
 import { fallbackKey, matchingStaff, namesText, nobodyCovered, selectionChanged, updateRequest } from './waiterCallRecipientRules';
 
@@ -50,7 +51,9 @@ beforeEach(async () => {
 
 describe('recipient rules', () => {
   it('reads a reply leniently: missing lists are empty, flags true only when said, members without an id dropped', () => {
-    expect(recipientRuleFrom({ roles: ['Waiter', 3], staff: [{ employeeId: 'e1', role: 'Waiter', isRecipient: 'yes', firstName: '' }, { role: 'Chef' }], fallsBackToOwners: 1 })).toEqual({
+    // A back end that sends the wrong kinds of values: the reader holds up whatever the record says.
+    const garbled = { roles: ['Waiter', 3], staff: [{ employeeId: 'e1', role: 'Waiter', isRecipient: 'yes', firstName: '' }, { role: 'Chef' }], fallsBackToOwners: 1 };
+    expect(recipientRuleFrom(garbled as never)).toEqual({
       roles: ['Waiter'],
       employeeIds: [],
       staff: [{ employeeId: 'e1', role: 'Waiter', isRecipient: false, isNamed: false, notificationsDisabled: false }],

@@ -1,9 +1,11 @@
-// Floors and tables as the back end's table-layout endpoints return them.
+// Floors, tables and table stickers as the back end's table-layout addresses
+// answer and accept them; the stand-in answers with the same records.
 // The back end mixes capitalised and camel-case field names; they are kept as they come.
 
 export interface FloorRecord {
   id: string;
-  FloorName: string;
+  /** Absent on floors saved by older versions of the back end. */
+  FloorName?: string;
   /** Floors saved by older versions of the back end carry only this name. */
   floor_name?: string;
   TotalTables: number;
@@ -22,6 +24,7 @@ export interface FloorList {
   HasTrendyolGoIntegration: boolean;
 }
 
+/** The open order a table carries, as the floor's table list summarises it. */
 export interface TableOrderSummary {
   id: string;
   EmployeeName?: string;
@@ -95,6 +98,11 @@ export interface AllFloorsTables {
   stats: TableStats;
 }
 
+/** How many tables a QR-ordering switch changed; older back ends answer without it. */
+export interface QrOrderingReply {
+  updatedCount?: number;
+}
+
 export type StickerState = 'OnTable' | 'WithVenue' | 'Revoked';
 
 export interface TableSticker {
@@ -114,6 +122,55 @@ export interface StickerList {
   onTableCount: number;
   spareCount: number;
   revokedCount: number;
+}
+
+export interface CreateFloorBody {
+  FloorName: string;
+}
+
+export interface UpdateFloorBody {
+  floorName: string;
+}
+
+export interface CreateTableBody {
+  FloorId: string;
+  TableName: string;
+  capacity: number;
+}
+
+/** Tables numbered from `StartNumber` to `EndNumber`, named with the prefix ("Bahçe 3", or "Bahçe3" concatenated). */
+export interface BulkCreateTablesBody {
+  FloorId: string;
+  Prefix: string;
+  StartNumber: number;
+  EndNumber: number;
+  capacity: number;
+  useConcatenatedFormat?: boolean;
+}
+
+export interface UpdateTableBody {
+  tableName: string;
+  capacity: number;
+  qrOrderingEnabled?: boolean;
+}
+
+export interface QrOrderingBody {
+  tableIds: string[];
+  enabled: boolean;
+}
+
+/** A closed table and the settled orders that closed with it. */
+export interface CloseTableReply {
+  tableId: string;
+  closedOrderIds: string[];
+}
+
+/** The merge group after a merge; the orders of its tables moved onto the one given. */
+export interface MergeTablesReply {
+  mergeGroupId: string;
+  primaryTableId: string;
+  tableIds: string[];
+  orderId: string | null;
 }
 
 export interface MergeTablesRequest {

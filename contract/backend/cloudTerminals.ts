@@ -1,0 +1,62 @@
+// The Token X cloud terminals: the venue's registered terminals, discovery,
+// and the bills the till sends to them, as the back end answers them and the
+// stand-in sends them.
+
+export interface CloudTerminal {
+  terminalId: string;
+  description?: string;
+  modeDescription?: string;
+  isActive: boolean;
+  isDefault: boolean;
+}
+
+export interface DiscoveredCloudTerminal {
+  terminalId: string;
+  modeDescription?: string;
+  isRegistered: boolean;
+  isRegisteredToAnotherPlace: boolean;
+}
+
+/** The terminals a look-up or the branch's cloud list finds. */
+export interface CloudTerminalLookup {
+  terminals: DiscoveredCloudTerminal[];
+}
+
+export interface CloudTerminalRegistration {
+  terminalId: string;
+  description?: string;
+  setAsDefault: boolean;
+}
+
+export interface CloudTerminalPaymentProduct {
+  orderProductId: string;
+  productId: string;
+  portionId: string;
+  quantity: number;
+  addedExtraIngredientIds: string[];
+  excludedIngredientIds: string[];
+}
+
+export interface CloudTerminalPaymentRequest {
+  orderId: string;
+  products: CloudTerminalPaymentProduct[];
+  exemptServiceFee: boolean;
+  terminalId?: string;
+}
+
+export interface CloudTerminalPaymentReply {
+  basketId: string;
+  terminalId?: string;
+  pendingPaymentAmount?: number;
+}
+
+export interface CloudTerminalBasket {
+  basketId: string;
+  title?: string;
+  /** Kuruş. */
+  total: number;
+  itemCount: number;
+  isLocked: boolean;
+  /** The terminal the bill waits on. */
+  terminalId?: string;
+}

@@ -1,0 +1,33 @@
+// The venue's preparation areas and how its product groups reach them, as the
+// back end answers them and the stand-in sends them.
+
+export interface PreparationArea {
+  id: string;
+  name: string;
+  createdAt?: string | null;
+  /** The groups whose default area this is; missing means none. */
+  productGroups?: { id: string; name: string }[];
+}
+
+export interface CreatePreparationAreaBody {
+  name: string;
+}
+
+export interface PreparationAreaGroupRow {
+  id: string;
+  name: string;
+  preparationAreaId?: string | null;
+  preparationAreaName?: string | null;
+  productCount: number;
+  /** Products following the group's default (no area of their own). */
+  productsWithoutPreparationArea: number;
+  /** Products carrying an area of their own. */
+  productsOverridingGroupArea: number;
+}
+
+export interface PreparationAreaMapping {
+  productGroups: PreparationAreaGroupRow[];
+  preparationAreas: { id: string; name: string }[];
+  unroutedProductCount?: number;
+  unmappedProductGroupCount?: number;
+}

@@ -1,0 +1,50 @@
+// Guests' calls for a waiter and who receives them, as the back end answers them
+// and the stand-in sends them.
+
+export interface WaiterCall {
+  id: string;
+  tableId: string;
+  tableName: string;
+  floorName?: string;
+  reason: string;
+  reasonDisplay?: string;
+  notes?: string;
+  callCount: number;
+  calledAt: string;
+  lastCalledAt?: string;
+  isResolved?: boolean;
+}
+
+/** What is sent to choose the recipients: roles in their display order, names in the order chosen. */
+export interface WaiterCallRecipients {
+  roles: string[];
+  employeeIds: string[];
+}
+
+export interface WaiterCallStaffMember {
+  employeeId: string;
+  firstName?: string;
+  lastName?: string;
+  role: string;
+  profilePhotoUrl?: string;
+  /** Receives calls now, by role, by name or as a fallback owner. */
+  isRecipient: boolean;
+  isNamed: boolean;
+  notificationsDisabled: boolean;
+}
+
+export interface WaiterCallRecipientRule extends WaiterCallRecipients {
+  staff: WaiterCallStaffMember[];
+  fallsBackToOwners: boolean;
+  venueAccountNotificationsDisabled: boolean;
+}
+
+export interface ResolveWaiterCallBody {
+  waiterCallId: string;
+}
+
+/** The venue account's own switch for one kind of notification, after a toggle. */
+export interface NotificationPreferenceSwitch {
+  type?: string;
+  isEnabled?: boolean;
+}

@@ -1,0 +1,11 @@
+// A request body as a route reads it: the fields of the record the page sends,
+// each unchecked until the route has looked at it. Reading a field the record
+// does not have fails the type check, so the two sides cannot drift apart.
+import type { FastifyRequest } from 'fastify';
+
+export type Sent<T> = Partial<Record<keyof T, unknown>>;
+
+export function sentBody<T>(request: FastifyRequest): Sent<T> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Sent<T>) : {};
+}
