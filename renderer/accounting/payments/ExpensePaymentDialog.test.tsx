@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { PurchaseInvoiceService } from '../invoices/PurchaseInvoiceService';
@@ -13,6 +13,7 @@ import type { Supplier } from '../suppliers/types';
 import { ExpensePaymentDialog } from './ExpensePaymentDialog';
 import { ExpensePaymentService } from './ExpensePaymentService';
 import type { ExpensePaymentPreset } from './types';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 const SUPPLIERS: Supplier[] = [
   { id: 's1', name: 'Ege Gıda', isActive: true, openBalance: 300 },

@@ -3,12 +3,13 @@
 // works on with the others, and is read again in the background a few times:
 // a busy moment must not leave a dialog without its categories for good.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { CashAccountService, isCountableCashAccount, isPayableCashAccount, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService, isCountableCashAccount, isPayableCashAccount } from '../../core/pre-accounting';
 import { SupplierService } from '../suppliers/SupplierService';
 import type { Supplier } from '../suppliers/types';
 import { readWithRetries } from '../../core/pre-accounting';
 import { isActiveCategory, type ExpenseCategory } from './ExpenseCategory';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 export interface PreAccountingLookupOptions {
   categories?: boolean;

@@ -13,7 +13,7 @@ import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { getOrderPlatform, type OrderDetail } from '../../core/orders';
-import { HouseAccountService, type HouseAccountCharge } from '../../dayend';
+import { HouseAccountService } from '../../dayend';
 import { openDrawerAfterCashPayment } from '../../devices/cash-drawer';
 import {
   checkMealCardAmount,
@@ -59,6 +59,7 @@ import {
 import { computeSelection, openingSelection, selectAll, splitEqually, toggleRow, type SplitMode } from './paymentSelection';
 import { usePaymentDevicePaths } from './usePaymentDevicePaths';
 import { usePaymentPreview, type PreviewSender } from './usePaymentPreview';
+import type { HouseAccountCharge } from '../../../contract/backend/houseAccounts';
 
 export type PaymentSubmitHandler = (
   request: CompletePaymentRequest,

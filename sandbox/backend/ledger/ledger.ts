@@ -6,6 +6,7 @@ import type { Lang, Text } from '../envelope';
 import type { Store } from '../store';
 import { runningKey } from '../idempotency';
 import { COLLECTIONS } from '../collections';
+import type { CashAccountType } from '../../../contract/backend/cash';
 
 const OTHER_INCOMES = COLLECTIONS.otherIncomes;
 
@@ -48,7 +49,7 @@ export interface StoredCategory {
 export interface StoredCashAccount {
   id: string;
   name: string;
-  type: string;
+  type: CashAccountType;
   isActive: boolean;
   isSystemManaged: boolean;
   isPrimary: boolean;
