@@ -7,10 +7,11 @@ import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { OtherIncomeFormDialog } from './OtherIncomeFormDialog';
-import { OtherIncomeService, type OtherIncome } from './OtherIncomeService';
+import { OtherIncomeService } from './OtherIncomeService';
 import { OtherIncomesPage } from './OtherIncomesPage';
 import { otherIncomeBody, otherIncomeErrors, type OtherIncomeForm } from './otherIncomeRules';
 import type { CashAccount } from '../../../contract/backend/cash';
+import type { OtherIncome } from '../../../contract/backend/otherIncomes';
 
 const zone = process.env.TZ;
 beforeAll(() => {

@@ -7,13 +7,13 @@ import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { PurchaseInvoiceService } from '../invoices/PurchaseInvoiceService';
-import type { PurchaseInvoice } from '../invoices/types';
 import { SupplierService } from '../suppliers/SupplierService';
-import type { Supplier } from '../suppliers/types';
 import { ExpensePaymentDialog } from './ExpensePaymentDialog';
 import { ExpensePaymentService } from './ExpensePaymentService';
 import type { ExpensePaymentPreset } from './types';
 import type { CashAccount } from '../../../contract/backend/cash';
+import type { Supplier } from '../../../contract/backend/suppliers';
+import type { PurchaseInvoice } from '../../../contract/backend/purchaseInvoices';
 
 const SUPPLIERS: Supplier[] = [
   { id: 's1', name: 'Ege Gıda', isActive: true, openBalance: 300 },

@@ -8,8 +8,8 @@ import { renderScreen } from '../../stock-staff/testHarness';
 import { SupplierService } from '../suppliers/SupplierService';
 import { ExpensePaymentService } from './ExpensePaymentService';
 import { SupplierPaymentsPage } from './SupplierPaymentsPage';
-import type { ExpensePayment } from './types';
 import type { CashAccount } from '../../../contract/backend/cash';
+import type { ExpensePayment } from '../../../contract/backend/expenses';
 
 const P = 'preAccounting.payments';
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);

@@ -8,8 +8,8 @@ import { renderScreen } from '../../stock-staff/testHarness';
 import { currentMonthPeriod, monthPeriodStartIsoDate } from '../shared/monthPeriod';
 import { PayrollPage } from './PayrollPage';
 import { PayrollService } from './PayrollService';
-import type { PayrollEmployeeRow, StaffPayment } from './types';
 import type { CashAccount } from '../../../contract/backend/cash';
+import type { PayrollEmployeeRow, StaffPayment } from '../../../contract/backend/payroll';
 
 const DRAWER: CashAccount = { id: 'drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, currentBalance: 1000 };
 const refused = (code: string) => Object.assign(new Error(code), { isAxiosError: true, response: { status: 409, data: { errorCode: code } } });

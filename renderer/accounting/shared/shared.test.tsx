@@ -7,13 +7,13 @@ import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { SupplierService } from '../suppliers/SupplierService';
-import type { ExpenseCategory } from './ExpenseCategory';
 import { ExpenseCategoriesTab } from './ExpenseCategoriesTab';
 import { ExpenseCategoryDialog } from './ExpenseCategoryDialog';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
 import { LOOKUP_RETRY_DELAYS_MS } from '../../core/pre-accounting';
 import { usePreAccountingLookups } from './usePreAccountingLookups';
 import type { CashAccount } from '../../../contract/backend/cash';
+import type { ExpenseCategory } from '../../../contract/backend/expenses';
 
 // The drop itself is the sortable list's; the tab decides what a drop means.
 const drag = vi.hoisted(() => ({ end: null as null | ((event: DragEndEvent) => void) }));
