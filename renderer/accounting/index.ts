@@ -11,6 +11,6 @@ export * from './suppliers';
 export * from './invoices';
 export * from './payments';
 export { accountingPages } from './pages';
-export { AccountingOverviewService, type AccountingOverview } from './overview/AccountingOverviewService';
-export { AccountingPeriodService, type AccountingPeriod, type PeriodReadiness } from './periods/AccountingPeriodService';
+export { AccountingOverviewService } from './overview/AccountingOverviewService';
+export { AccountingPeriodService } from './periods/AccountingPeriodService';
 export { CashAccountFormDialog, type CashAccountFormDialogProps } from './shared/CashAccountFormDialog';

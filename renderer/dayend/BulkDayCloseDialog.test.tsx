@@ -4,7 +4,8 @@ import { appI18n } from '../core/i18n';
 import { renderScreen } from '../stock-staff/testHarness';
 import * as BusinessDayRules from './BusinessDayRules';
 import { BulkDayCloseDialog } from './BulkDayCloseDialog';
-import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummaryClient';
+import type { ClosedDailySalesSummary, DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
 
 const summary = (businessDate: string, over: Partial<DailySalesSummary> = {}) =>
   ({ businessDate, isClosed: false, totalRevenue: 0, openOrderCollectedTotal: 0, providerBreakdown: [], mealCardBreakdown: [], deliveryPlatformBreakdown: [], ...over }) as DailySalesSummary;

@@ -10,8 +10,9 @@ import {
   isSummaryWindowAligned,
   loadEndOfDayReport,
 } from './BusinessDayRules';
-import { DailySalesSummaryClient, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummaryClient';
 import type { EndOfDayReport } from '../../contract/backend/reports/endOfDay';
+import type { DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
 
 // Local dates are the computer's: every case runs in Berlin, whose clocks go
 // forward on 2025-03-30, so stepping a day by 24 hours would go wrong there.

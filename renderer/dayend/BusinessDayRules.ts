@@ -4,9 +4,10 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { AnalysisService } from '../core/analysis';
 import { DayBoundaryService } from '../core/day-boundary';
-import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient, readSystemTimeZone } from '../core/pre-accounting/DailySalesSummaryClient';
 import { reportBusinessDate } from './endOfDayReportRecord';
 import type { EndOfDayClosure, EndOfDayReport } from '../../contract/backend/reports/endOfDay';
+import type { DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
 
 export interface ClosableDay {
   businessDate: string;

@@ -3,7 +3,7 @@
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../core/i18n';
 import { displayFormat } from '../ui/format';
-import type { DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
+import type { DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
 
 export function DayCloseMessage({ date, summary }: { date: string; summary?: Partial<DailySalesSummary> | null }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });

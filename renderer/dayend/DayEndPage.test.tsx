@@ -4,8 +4,9 @@ import { appI18n } from '../core/i18n';
 import { renderScreen } from '../stock-staff/testHarness';
 import { AccountingOverviewService } from '../accounting/overview/AccountingOverviewService';
 import * as BusinessDayRules from './BusinessDayRules';
-import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummaryClient';
 import { DayEndPage } from './DayEndPage';
+import type { ClosedDailySalesSummary, DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
 
 const CURRENT = '2025-03-10';
 const YESTERDAY = '2025-03-09';

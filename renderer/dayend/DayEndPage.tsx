@@ -20,14 +20,12 @@ import {
   DailySalesSummaryClient,
   readSystemTimeZone,
   isAutoClosedSummary,
-  type DailySalesSummary,
-  type DailySalesSummaryPage,
-  type SummaryBreakdownEntry,
 } from '../core/pre-accounting/DailySalesSummaryClient';
 import { DayCloseMessage } from './DayCloseMessage';
 import { DayFinancialsCashKpi, DayFinancialsCashPanel, DayFinancialsExpenseKpi, DayFinancialsExpensePanel, DayFinancialsNetKpi } from './DayFinancialsCards';
 import { cashNoticeKind, isGetirViaTrendyol, isUnknownOutcome, showsTotal } from './dayEndRules';
 import { useDayCloseZReport } from './endOfDayReport';
+import type { DailySalesSummary, DailySalesSummaryPage, SummaryBreakdownEntry } from '../../contract/backend/dailySalesSummaries';
 
 type Tab = 'today' | 'history' | 'settings';
 const CASH_ACCOUNTS_PATH = '/pre-accounting/cash-accounts';

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as BusinessDayRules from './BusinessDayRules';
 import { refusedOutcome, pickCandidates, scanBacklog, walkDays } from './bulkDayClose';
-import { DailySalesSummaryClient, type DailySalesSummary, type DailySalesSummaryPage } from '../core/pre-accounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummaryClient';
+import type { DailySalesSummary, DailySalesSummaryPage } from '../../contract/backend/dailySalesSummaries';
 
 const summary = (businessDate: string, over: Partial<DailySalesSummary> = {}) =>
   ({ businessDate, isClosed: false, totalRevenue: 100, providerBreakdown: [], mealCardBreakdown: [], deliveryPlatformBreakdown: [], ...over }) as DailySalesSummary;

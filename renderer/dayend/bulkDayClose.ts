@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { todayIsoDate } from '../ui/format/displayFormat';
 import { preAccountingErrorCode } from '../core/pre-accounting/PreAccountingErrorLookup';
 import { getTodaySummary } from './BusinessDayRules';
-import { DailySalesSummaryClient, type ClosedDailySalesSummary, type DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummaryClient';
+import type { ClosedDailySalesSummary, DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
 
 export const BULK_MAX_PAGES = 20;
 export const BULK_PAGE_SIZE = 100;

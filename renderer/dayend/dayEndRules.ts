@@ -1,6 +1,6 @@
 // Pure rules of the day-end page.
 import { platformKeyOf } from '../menu';
-import type { DailySalesSummary } from '../core/pre-accounting/DailySalesSummaryClient';
+import type { DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
 
 /** A cash-posting notice points at choosing a primary drawer when the reason names one, else at creating a drawer. */
 export function cashNoticeKind(reason: string | null | undefined): 'primary' | 'create' {

@@ -38,8 +38,7 @@ export {
   type QuitAnswer,
   type ZReportResult,
 } from './endOfDayReport';
-export { HouseAccountService, HOUSE_ACCOUNT_METHODS, balanceBand, isOwing, type BalanceBand, type HouseAccountBody, type HouseAccountCollection, type HouseAccountMethod, type HouseAccountStatement, type HouseAccountStatementEntry } from './house-accounts';
-export type { HouseAccount, HouseAccountCharge, HouseAccountCreate, HouseAccountList } from './house-accounts';
+export { HouseAccountService, balanceBand, isOwing, type BalanceBand } from './house-accounts';
 export * from './DayFinancialsCards';
 export { EndOfDayClosureBanner, PRINT_DAY_FINANCIALS_KEY } from './EndOfDayReportDialog';
 export { OnlineFiscalDayBanner } from './OnlineFiscalDayBanner';
@@ -49,7 +48,7 @@ export { DayCloseMessage } from './DayCloseMessage';
 export { DayEndPage } from './DayEndPage';
 export { BulkDayCloseDialog, type BulkDayCloseDialogProps } from './BulkDayCloseDialog';
 export { acceptsOwnTransfers, transferTargets } from './cash';
-export { CashCountService, countVariance, type CashCount, type CashCountBody, type CashCountQuery } from './cash';
+export { CashCountService, countVariance, type CashCountQuery } from './cash';
 export {
   CashAccountsPage,
   CashAccountsTab,

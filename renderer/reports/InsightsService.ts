@@ -2,30 +2,7 @@
 // counts them for its badge, the insights view lists, dismisses and applies
 // them. Every call is silent: the caller shows its own message.
 import { apiClient, API_ENDPOINTS, fillPath } from '../core/api';
-
-export interface InsightAction {
-  label: string;
-  canApply: boolean;
-  appliedAt: string | null;
-  requiredPermission?: string | null;
-  productName?: string | null;
-}
-
-export interface Insight {
-  id: string;
-  kind: string;
-  businessDate: string;
-  title: string;
-  text: string;
-  dismissedAt: string | null;
-  action: InsightAction | null;
-  [key: string]: unknown;
-}
-
-export interface InsightPage {
-  items: Insight[];
-  totalCount: number;
-}
+import type { Insight, InsightPage } from '../../contract/backend/reports/insights';
 
 export interface InsightListOptions {
   includeDismissed?: boolean;
@@ -39,7 +16,7 @@ const asInsight = (data: unknown): Insight | undefined =>
     : undefined;
 
 async function post(template: string, id: string): Promise<Insight | undefined> {
-  return asInsight(await apiClient.post(fillPath(template, { id }), undefined, { _silent: true }));
+  return asInsight(await apiClient.post<Insight>(fillPath(template, { id }), undefined, { _silent: true }));
 }
 
 export const InsightsService = {

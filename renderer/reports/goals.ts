@@ -2,4 +2,3 @@
 export { GOALS_CHANGED_EVENT, GoalService } from './goals/GoalService';
 export { clampGoalPercent, formatGoalPercent, formatGoalValue } from './goals/goalFormat';
 export { goalPath } from './goals/goalRecords';
-export type { Goal, GoalSummary } from './goals/goalRecords';

@@ -6,10 +6,10 @@
 // Never a room above it (settings) nor the composition.
 // Other rooms and the composition reach it through this file only.
 
-export { GOALS_CHANGED_EVENT, GoalService, clampGoalPercent, formatGoalPercent, formatGoalValue, goalPath, type Goal, type GoalSummary } from './goals';
+export { GOALS_CHANGED_EVENT, GoalService, clampGoalPercent, formatGoalPercent, formatGoalValue, goalPath } from './goals';
 export { GoalProgressBar, type GoalProgressBarProps } from './GoalProgressBar';
 export { ReviewLinkSettingsSection } from './ReviewLinkSettingsSection';
 // The frame is imported from './frame': the top bar loads this index, and must
 // not pull the report screens with it.
-export { InsightsService, type Insight, type InsightAction, type InsightListOptions, type InsightPage } from './InsightsService';
+export { InsightsService, type InsightListOptions } from './InsightsService';
 export { reportsPages } from './pages';

@@ -16,7 +16,7 @@ import { LoyaltyService } from '../../../renderer/guests/loyalty';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 import { CashTransferDialog } from '../../../renderer/dayend/cash';
-import { CashAccountService, type CashAccount } from '../../../renderer/core/pre-accounting';
+import { CashAccountService } from '../../../renderer/core/pre-accounting';
 import { HouseAccountService } from '../../../renderer/dayend/house-accounts';
 import { PurchaseInvoiceService } from '../../../renderer/accounting/invoices';
 import { ExpensePaymentService } from '../../../renderer/accounting/payments';
@@ -27,6 +27,7 @@ import { PendingMoneyChanges, SimilarChangeQuestion } from '../../../renderer/sh
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 const services = { ExpensePaymentService, PurchaseInvoiceService, CampaignService, LoyaltyService, RoomServiceService, DiscountService, OrderService, CashAccountService, ExpenseService, HouseAccountService, OtherIncomeService, PayrollService };
 

@@ -10,12 +10,13 @@ import { PermissionsProvider } from '../../../renderer/shell/sessions';
 import { EmployeeSessionContext } from '../../../renderer/shell/sessions';
 import { OrderService } from '../../../renderer/core/orders';
 import type { OrderDetail } from '../../../contract/backend/orders';
-import { HouseAccountService, type HouseAccount } from '../../../renderer/dayend';
+import { HouseAccountService } from '../../../renderer/dayend';
 import { PaymentDialog, type PaymentSubmitHandler } from '../../../renderer/pos/payment';
 import { ThemeModeProvider, UiModeProvider } from '../../../renderer/ui/modes';
 import { AppThemeProvider } from '../../../renderer/ui/theme';
 import { buildBaseStylesheet } from '../../../renderer/ui/tokens';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
+import type { HouseAccount } from '../../../contract/backend/houseAccounts';
 
 declare global {
   interface Window {

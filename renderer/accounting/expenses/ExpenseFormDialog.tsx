@@ -21,7 +21,6 @@ import {
   ghostButtonStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { EXPENSE_CATEGORY_KINDS } from '../shared/ExpenseCategory';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ExpenseService } from './ExpenseService';
@@ -30,6 +29,7 @@ import { PaidFromFields, PaymentDateField, useCashAccountOptions } from './payme
 import { EXPENSE_VAT_CHOICES } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
 import { useSavingLabel } from '../../shell/offline';
+import { EXPENSE_CATEGORY_KINDS } from '../../../contract/backend/expenses';
 
 export interface ExpenseFormDialogProps {
   open: boolean;

@@ -5,7 +5,8 @@
 import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult } from '../../core/api';
 import { PurchaseInvoiceService } from '../invoices/PurchaseInvoiceService';
 import { ExpensePaymentService } from '../payments/ExpensePaymentService';
-import type { CreateExpenseRequest, Expense, ExpenseListQuery, ExpenseListResult, PayExpenseRequest } from './types';
+import type { ExpenseListQuery, ExpenseListResult } from './types';
+import type { CreateExpenseRequest, Expense, ExpenseList, PayExpenseRequest } from '../../../contract/backend/expenses';
 
 const E = API_ENDPOINTS.PRE_ACCOUNTING.EXPENSES;
 
@@ -42,9 +43,9 @@ export const ExpenseService = {
       page,
       pageSize,
     });
-    const answer = await silentApi.get<Record<string, unknown>>(`${E.LIST}${qs}`);
+    const answer = await silentApi.get<ExpenseList | null>(`${E.LIST}${qs}`);
     const result = toPagedResult<Expense>(answer, page, pageSize);
-    const wire = answer && typeof answer === 'object' ? answer : {};
+    const wire: Partial<ExpenseList> = answer && typeof answer === 'object' ? answer : {};
     return {
       ...result,
       totalAmount: finite(wire.totalAmount) ? wire.totalAmount : sumOf(result.items, 'amount'),

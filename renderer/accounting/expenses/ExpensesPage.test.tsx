@@ -1,14 +1,16 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { ExpenseCategoryService } from '../shared/ExpenseCategoryService';
 import { SupplierService } from '../suppliers/SupplierService';
 import { ExpenseLeftUnpaidError, ExpenseService } from './ExpenseService';
 import { ExpensesPage } from './ExpensesPage';
-import type { Expense, ExpenseListResult } from './types';
+import type { ExpenseListResult } from './types';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { Expense } from '../../../contract/backend/expenses';
 
 const DRAWER: CashAccount = { id: 'drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, currentBalance: 1000 };
 const refused = (code: string) => Object.assign(new Error(code), { isAxiosError: true, response: { status: 409, data: { errorCode: code } } });

@@ -56,7 +56,8 @@ import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccounti
 import { ExpenseFormDialog } from './ExpenseFormDialog';
 import { ExpenseLeftUnpaidError, ExpenseService } from './ExpenseService';
 import { PayExpenseDialog } from './PayExpenseDialog';
-import type { Expense, ExpenseListResult } from './types';
+import type { ExpenseListResult } from './types';
+import type { Expense } from '../../../contract/backend/expenses';
 
 type IconComponent = ComponentType<{ style?: CSSProperties }>;
 export const CATEGORY_KIND_ICONS: Readonly<Record<string, IconComponent>> = {

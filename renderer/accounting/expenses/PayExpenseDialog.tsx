@@ -12,8 +12,8 @@ import { CashAccountField, MethodField, PaymentDateField, useCashAccountOptions 
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { ExpenseService } from './ExpenseService';
 import { payAmountError, payRequestOf, type PayExpenseValues } from './expenseRules';
-import type { Expense } from './types';
 import { useSavingLabel } from '../../shell/offline';
+import type { Expense } from '../../../contract/backend/expenses';
 
 export interface PayExpenseDialogProps {
   open: boolean;

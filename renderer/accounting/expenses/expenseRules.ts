@@ -1,6 +1,6 @@
+import type { CreateExpenseRequest, PayExpenseRequest } from '../../../contract/backend/expenses';
 // The quick expense forms as data: the VAT split the form shows, the body of
 // a new expense, and the checks of paying one. Pure.
-import type { CreateExpenseRequest, PayExpenseRequest } from './types';
 
 /** Above the remainder by more than this, a payment is too high. */
 export const EXPENSE_PAY_TOLERANCE = 0.005;

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { CreatableSelect, DatePickerField, FormField, FormGrid } from '../../ui/kit';
-import { EXPENSE_PAYMENT_METHODS } from '../payments/types';
+import { EXPENSE_PAYMENT_METHODS } from '../../../contract/backend/expenses';
 
 type AccountOption = { value: string; label: string; hint: string };
 

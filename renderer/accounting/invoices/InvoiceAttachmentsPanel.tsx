@@ -15,7 +15,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { PDF_PREVIEW_SUFFIX, attachmentFileName, checkInvoiceFile, previewTypeOf } from './invoiceFileRules';
 import { INVOICE_FILE_ACCEPT, isPdfType } from './invoiceRules';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
-import type { InvoiceAttachment } from './types';
+import type { InvoiceAttachment } from '../../../contract/backend/purchaseInvoices';
 
 const A = 'preAccounting.invoices.attachments';
 export const MAX_INVOICE_ATTACHMENTS = 10;

@@ -5,7 +5,8 @@ import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { InvoiceDetailDialog } from './InvoiceDetailDialog';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
-import type { InvoiceAttachment, PurchaseInvoiceDetail } from './types';
+import type { PurchaseInvoiceDetail } from './types';
+import type { InvoiceAttachment } from '../../../contract/backend/purchaseInvoices';
 
 const saved = vi.hoisted(() => [] as Array<{ name: string; blob: Blob }>);
 vi.mock('../../core/api', async (load) => ({ ...(await load<typeof import('../../core/api')>()), saveBlobAs: (blob: Blob, name: string) => saved.push({ blob, name }) }));

@@ -6,7 +6,7 @@ import { renderScreen } from '../../stock-staff/testHarness';
 import { displayFormat } from '../../ui/format';
 import { InvoiceReadDialog } from './InvoiceReadDialog';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
-import type { InvoiceOcrDraft } from './types';
+import type { InvoiceOcrDraft } from '../../../contract/backend/purchaseInvoices';
 
 const O = 'preAccounting.invoices.ocr';
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);

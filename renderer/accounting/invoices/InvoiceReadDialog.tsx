@@ -12,7 +12,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { PDF_PREVIEW_SUFFIX, checkInvoiceFile } from './invoiceFileRules';
 import { INVOICE_FILE_ACCEPT, isPdfType } from './invoiceRules';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
-import type { InvoiceOcrDraft } from './types';
+import type { InvoiceOcrDraft } from '../../../contract/backend/purchaseInvoices';
 
 const O = 'preAccounting.invoices.ocr';
 

@@ -38,7 +38,7 @@ import { invoiceStatusTone } from './invoiceRules';
 import { PurchaseInvoiceFormDialog } from './PurchaseInvoiceFormDialog';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
 import { UpcomingDuesPanel } from './UpcomingDuesPanel';
-import { INVOICE_STATUSES, type InvoiceOcrDraft, type PurchaseInvoice } from './types';
+import { INVOICE_STATUSES, type InvoiceOcrDraft, type PurchaseInvoice } from '../../../contract/backend/purchaseInvoices';
 
 /** Typing settles this long before the list is asked for. */
 export const INVOICE_SEARCH_DELAY_MS = 300;

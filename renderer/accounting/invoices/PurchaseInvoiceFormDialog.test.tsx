@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { StockService } from '../../stock-staff/stock';
 import { renderScreen } from '../../stock-staff/testHarness';
@@ -10,7 +10,9 @@ import { ExpenseCategoryService } from '../shared/ExpenseCategoryService';
 import { SupplierService } from '../suppliers/SupplierService';
 import { PurchaseInvoiceFormDialog } from './PurchaseInvoiceFormDialog';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
-import type { InvoiceOcrDraft, PurchaseInvoice, PurchaseInvoiceDetail } from './types';
+import type { PurchaseInvoiceDetail } from './types';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { InvoiceOcrDraft, PurchaseInvoice } from '../../../contract/backend/purchaseInvoices';
 
 const DRAWER: CashAccount = { id: 'drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, currentBalance: 1000 };
 const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });

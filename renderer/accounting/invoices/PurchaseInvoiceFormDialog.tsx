@@ -25,7 +25,6 @@ import {
   formInputStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { EXPENSE_PAYMENT_METHODS } from '../payments/types';
 import { isOcrDraftExpired } from '../../core/pre-accounting/PreAccountingErrorLookup';
 import { ExpenseCategoryDialog } from '../shared/ExpenseCategoryDialog';
 import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
@@ -51,9 +50,10 @@ import {
 } from './invoiceFormRules';
 import { addInvoiceLine, removeInvoiceLine, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
-import type { InvoiceOcrDraft, PurchaseInvoice } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
 import { useSavingLabel } from '../../shell/offline';
+import { EXPENSE_PAYMENT_METHODS } from '../../../contract/backend/expenses';
+import type { InvoiceOcrDraft, PurchaseInvoice } from '../../../contract/backend/purchaseInvoices';
 
 export interface PurchaseInvoiceFormDialogProps {
   open: boolean;

@@ -1,14 +1,16 @@
 // The one client of the back end's purchase invoices, all calls quiet: the
 // screen that calls reports a failure itself. Ids go into paths encoded.
 import { API_ENDPOINTS, buildQueryString, downloadFile, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
+import type { InvoiceListQuery, PurchaseInvoiceDetail } from './types';
 import type {
-  InvoiceListQuery,
+  InvoiceAttachmentChange,
   InvoiceOcrDraft,
   PurchaseInvoice,
-  PurchaseInvoiceDetail,
+  PurchaseInvoiceList,
   PurchaseInvoiceRequest,
+  UpcomingDue,
   UpcomingDues,
-} from './types';
+} from '../../../contract/backend/purchaseInvoices';
 
 const P = API_ENDPOINTS.PRE_ACCOUNTING.PURCHASE_INVOICES;
 
@@ -58,18 +60,19 @@ export const PurchaseInvoiceService = {
       page,
       pageSize,
     });
-    return toPagedResult<PurchaseInvoice>(await silentApi.get(`${P.LIST}${qs}`), page, pageSize);
+    return toPagedResult<PurchaseInvoice>(await silentApi.get<PurchaseInvoiceList>(`${P.LIST}${qs}`), page, pageSize);
   },
 
   async getUpcoming(daysAhead = 30): Promise<UpcomingDues> {
-    const answer = await silentApi.get(`${P.UPCOMING}${buildQueryString({ daysAhead })}`);
-    return { ...(recordOf(answer) as unknown as UpcomingDues), items: extractList(answer) };
+    const answer = await silentApi.get<UpcomingDues | UpcomingDue[] | null>(`${P.UPCOMING}${buildQueryString({ daysAhead })}`);
+    const dues: Partial<UpcomingDues> = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
+    return { overdueCount: 0, overdueAmount: 0, ...dues, items: extractList<UpcomingDue>(answer) };
   },
 
   async getDetail(invoiceId: string): Promise<PurchaseInvoiceDetail> {
-    const wire = recordOf(await silentApi.get(withInvoice(P.DETAIL, invoiceId)));
+    const wire = await silentApi.get<PurchaseInvoice>(withInvoice(P.DETAIL, invoiceId));
     return {
-      ...(wire as unknown as PurchaseInvoice),
+      ...wire,
       lines: extractList(wire.lines),
       attachments: extractList(wire.attachments),
       payments: extractList(wire.payments),
@@ -95,7 +98,7 @@ export const PurchaseInvoiceService = {
   async readPhoto(file: Blob, signal?: AbortSignal): Promise<InvoiceOcrDraft> {
     const form = new FormData();
     form.append('photo', file);
-    return normaliseOcrDraft(await silentApi.postForm(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }));
+    return normaliseOcrDraft(await silentApi.postForm<InvoiceOcrDraft>(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }));
   },
 
   confirmPhoto(request: { draftId: string; invoice: PurchaseInvoiceRequest; idempotencyKey?: string }): Promise<PurchaseInvoice> {
@@ -105,7 +108,7 @@ export const PurchaseInvoiceService = {
   async uploadAttachment(invoiceId: string, file: Blob, signal?: AbortSignal): Promise<void> {
     const form = new FormData();
     form.append('file', file);
-    await silentApi.postForm(withInvoice(P.ATTACHMENTS, invoiceId), form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS });
+    await silentApi.postForm<InvoiceAttachmentChange>(withInvoice(P.ATTACHMENTS, invoiceId), form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS });
   },
 
   async getAttachmentBlob(invoiceId: string, attachmentId: string): Promise<Blob> {

@@ -11,7 +11,7 @@ import { ExpenseCategoryService } from '../shared/ExpenseCategoryService';
 import { SupplierService } from '../suppliers/SupplierService';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
 import { PurchaseInvoicesPage } from './PurchaseInvoicesPage';
-import type { PurchaseInvoice, UpcomingDues } from './types';
+import type { PurchaseInvoice, UpcomingDues } from '../../../contract/backend/purchaseInvoices';
 
 const VIEWER = ['PreAccountingView'];
 const failure = (data: Record<string, unknown>) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 409, data } });

@@ -8,7 +8,7 @@ import { MoneyText, SectionCard, TonePill } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { upcomingDaysUntil, upcomingPill, upcomingTotal } from './invoiceFormRules';
 import { PurchaseInvoiceService } from './PurchaseInvoiceService';
-import type { UpcomingDues } from './types';
+import type { UpcomingDues } from '../../../contract/backend/purchaseInvoices';
 
 export interface UpcomingDuesPanelProps {
   daysAhead?: number;

@@ -13,5 +13,4 @@ export {
 export { VAT_PRESETS_LIST_ID, VAT_RATE_PRESETS, addInvoiceLine, lineRequestOf, lineUnitOf, linkStock, newInvoiceLine, removeInvoiceLine, unitChoicesFor } from './invoiceLines';
 export type { InvoiceLineDraft, InvoiceStockItem } from './invoiceLines';
 export { InvoiceLinesEditor, LineQuantityInput, type InvoiceLinesEditorProps, type LineQuantityInputProps } from './InvoiceLinesEditor';
-export { INVOICE_STATUSES } from './types';
 export type * from './types';

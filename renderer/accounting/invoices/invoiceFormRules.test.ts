@@ -16,7 +16,8 @@ import {
   type PayOnCreateValues,
 } from './invoiceFormRules';
 import { newInvoiceLine, type InvoiceLineDraft } from './invoiceLines';
-import type { InvoiceOcrDraft, PurchaseInvoiceDetail } from './types';
+import type { PurchaseInvoiceDetail } from './types';
+import type { InvoiceOcrDraft } from '../../../contract/backend/purchaseInvoices';
 
 const line = (over: Partial<InvoiceLineDraft> = {}): InvoiceLineDraft => ({ ...newInvoiceLine(), ...over });
 const form = (over: Partial<InvoiceFormValues> = {}): InvoiceFormValues => ({

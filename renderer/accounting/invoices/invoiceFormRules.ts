@@ -2,9 +2,9 @@
 // reading draft, the totals as lines change, the derived due date, the
 // checks before a save and the body the back end takes. Pure, so the form
 // stays a thin screen over it.
-import type { InvoiceCreatePayment, InvoiceOcrDraft, PurchaseInvoice, PurchaseInvoiceLine, PurchaseInvoiceRequest, UpcomingDue, UpcomingDues } from './types';
 import { lineRequestOf, newInvoiceLine, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
 import { DEFAULT_PAYMENT_METHOD } from '../payments/types';
+import type { InvoiceCreatePayment, InvoiceOcrDraft, PurchaseInvoice, PurchaseInvoiceLine, PurchaseInvoiceRequest, UpcomingDue, UpcomingDues } from '../../../contract/backend/purchaseInvoices';
 
 export type InvoiceEntryMode = 'lines' | 'lump';
 export type InvoiceFormMode = 'create' | 'edit' | 'review';

@@ -1,7 +1,7 @@
 // The editable lines of an invoice in lines mode, as typed, and the rules of
 // their stock link and unit.
 import { convertibleUnitsOf, isConvertibleUnit, type StockItem } from '../../stock-staff';
-import type { PurchaseInvoiceLineRequest } from './types';
+import type { PurchaseInvoiceLineRequest } from '../../../contract/backend/purchaseInvoices';
 
 export interface InvoiceLineDraft {
   key: string;

@@ -1,61 +1,6 @@
-// Purchase invoices as the back end returns them and the bodies it takes.
-// Amounts are decimal lira; days are read by their first ten characters.
-
-export const INVOICE_STATUSES = ['Open', 'PartiallyPaid', 'Paid', 'Cancelled'] as const;
-export type InvoiceStatus = (typeof INVOICE_STATUSES)[number];
-
-export interface PurchaseInvoiceLine {
-  id?: string;
-  description: string;
-  quantity: number;
-  unit?: string | null;
-  unitPrice: number;
-  /** Percent: 20 means 20 %. */
-  vatRate: number;
-  lineTotal?: number | null;
-  stockId?: string | null;
-  stockName?: string | null;
-}
-
-export interface InvoiceAttachment {
-  id: string;
-  fileName: string;
-  contentType: string;
-  fileSizeBytes: number;
-}
-
-export interface InvoicePaymentEntry {
-  paymentId: string;
-  paidAt: string;
-  method: string;
-  reference?: string | null;
-  amount: number;
-}
-
-export interface PurchaseInvoice {
-  id: string;
-  invoiceDate: string;
-  dueDate?: string | null;
-  documentNumber?: string | null;
-  supplierId?: string | null;
-  supplierName?: string | null;
-  expenseCategoryId?: string;
-  expenseCategoryName?: string;
-  notes?: string | null;
-  amountsIncludeVat?: boolean;
-  subtotal?: number;
-  vatAmount?: number;
-  totalAmount: number;
-  paidAmount: number;
-  remainingAmount: number;
-  isOverdue?: boolean;
-  status: string;
-  source?: string;
-  attachmentCount?: number;
-  lines?: PurchaseInvoiceLine[];
-  attachments?: InvoiceAttachment[];
-  payments?: InvoicePaymentEntry[];
-}
+// The page's side of purchase invoices: a detail with its lists made lists,
+// and the list's filter.
+import type { InvoiceAttachment, InvoicePaymentEntry, PurchaseInvoice, PurchaseInvoiceLine } from '../../../contract/backend/purchaseInvoices';
 
 /** A detail: its three lists are always lists. */
 export type PurchaseInvoiceDetail = PurchaseInvoice & {
@@ -63,57 +8,6 @@ export type PurchaseInvoiceDetail = PurchaseInvoice & {
   attachments: InvoiceAttachment[];
   payments: InvoicePaymentEntry[];
 };
-
-export interface UpcomingDue {
-  invoiceId: string;
-  supplierName?: string | null;
-  expenseCategoryName?: string;
-  documentNumber?: string | null;
-  dueDate: string;
-  daysUntilDue?: number;
-  isOverdue: boolean;
-  remainingAmount: number;
-}
-
-export interface UpcomingDues {
-  items: UpcomingDue[];
-  totalRemaining: number;
-  overdueCount: number;
-  overdueAmount: number;
-}
-
-export interface InvoiceCreatePayment {
-  cashAccountId: string;
-  method: string;
-  amount: number;
-  referenceNumber: string | null;
-}
-
-export interface PurchaseInvoiceLineRequest {
-  description: string;
-  quantity: number;
-  unitPrice: number;
-  vatRate: number;
-  stockId: string | null;
-  /** Only on lines linked to a stock item. */
-  unit?: string;
-}
-
-export interface PurchaseInvoiceRequest {
-  invoiceDate: string;
-  dueDate: string | null;
-  documentNumber: string | null;
-  supplierId: string | null;
-  expenseCategoryId: string;
-  notes: string | null;
-  amountsIncludeVat: boolean;
-  payment?: InvoiceCreatePayment | null;
-  lines?: PurchaseInvoiceLineRequest[];
-  subtotal?: number;
-  vatAmount?: number;
-  /** One per save of a new invoice, the same on every resend, so a payment sent with it is booked once. */
-  idempotencyKey?: string;
-}
 
 export interface InvoiceListQuery {
   search?: string;
@@ -124,27 +18,4 @@ export interface InvoiceListQuery {
   endDate?: string;
   page?: number;
   pageSize?: number;
-}
-
-export interface InvoiceOcrProposal {
-  invoiceDate?: string | null;
-  dueDate?: string | null;
-  documentNumber?: string | null;
-  supplierId: string | null;
-  expenseCategoryId: string | null;
-  notes?: string | null;
-  amountsIncludeVat: boolean;
-  subtotal?: number | null;
-  vatAmount?: number | null;
-  lines: PurchaseInvoiceLine[];
-  [field: string]: unknown;
-}
-
-export interface InvoiceOcrDraft {
-  draftId: string;
-  confidence: unknown[];
-  proposed: InvoiceOcrProposal;
-  suggestedSupplierId?: string | null;
-  rawSupplierName?: string | null;
-  [field: string]: unknown;
 }

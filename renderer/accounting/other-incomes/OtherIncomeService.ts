@@ -1,33 +1,7 @@
 // Money the venue receives that is not a sale: listed for days, recorded into
 // an account and voided with a reason. Voided incomes stay in the books.
 import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
-
-export interface OtherIncome {
-  id: string;
-  amount: number;
-  description: string;
-  businessDate: string;
-  receivedAtUtc: string;
-  cashAccountName?: string | null;
-  reference?: string | null;
-  recordedByName?: string | null;
-  /** `PublicApi` marks an income that came in through the venue's website. */
-  source: string;
-  isVoided: boolean;
-  voidedBusinessDate?: string | null;
-  voidedByName?: string | null;
-  voidReason?: string | null;
-}
-
-export interface OtherIncomeBody {
-  amount: number;
-  description: string;
-  receivedAt: string | null;
-  cashAccountId: string | null;
-  reference: string | null;
-  /** One per opening of the form, so a resend records the income once. */
-  idempotencyKey?: string;
-}
+import type { OtherIncome, OtherIncomeBody, OtherIncomePage } from '../../../contract/backend/otherIncomes';
 
 export interface OtherIncomeList extends PagedResult<OtherIncome> {
   totalAmount: number;
@@ -46,8 +20,8 @@ export const OTHER_INCOME_LIMITS = { maxAmount: 10000000, description: 200, refe
 const O = API_ENDPOINTS.PRE_ACCOUNTING.OTHER_INCOMES;
 
 /** The back end's total when it sends one, else the page's incomes that stand. */
-export function totalAmountOf(answer: unknown, items: readonly OtherIncome[]): number {
-  const sent = answer && typeof answer === 'object' ? (answer as Record<string, unknown>).totalAmount : undefined;
+export function totalAmountOf(answer: Partial<OtherIncomePage> | null | undefined, items: readonly OtherIncome[]): number {
+  const sent = answer && typeof answer === 'object' ? answer.totalAmount : undefined;
   if (typeof sent === 'number' && Number.isFinite(sent)) return sent;
   return Math.round(items.filter((i) => !i.isVoided).reduce((sum, i) => sum + (Number(i.amount) || 0) * 100, 0)) / 100;
 }
@@ -55,7 +29,7 @@ export function totalAmountOf(answer: unknown, items: readonly OtherIncome[]): n
 export const OtherIncomeService = {
   async list({ startDate, endDate, includeVoided, page = 1, pageSize = 20 }: OtherIncomeQuery = {}): Promise<OtherIncomeList> {
     const query = buildQueryString({ startDate, endDate, includeVoided: includeVoided === true ? true : undefined, page, pageSize });
-    const answer = await silentApi.get<unknown>(`${O.LIST}${query}`);
+    const answer = await silentApi.get<OtherIncomePage | null>(`${O.LIST}${query}`);
     const paged = toPagedResult<OtherIncome>(answer, page, pageSize);
     return { ...paged, totalAmount: totalAmountOf(answer, paged.items) };
   },

@@ -32,8 +32,9 @@ import {
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { OtherIncomeFormDialog } from './OtherIncomeFormDialog';
-import { OtherIncomeService, type OtherIncome, type OtherIncomeList } from './OtherIncomeService';
+import { OtherIncomeService, type OtherIncomeList } from './OtherIncomeService';
 import { VoidOtherIncomeDialog } from './VoidOtherIncomeDialog';
+import type { OtherIncome } from '../../../contract/backend/otherIncomes';
 
 const P = 'preAccounting.otherIncomes';
 const COLUMNS = '120px minmax(0, 2.2fr) minmax(0, 1fr) 110px 130px 36px';

@@ -6,7 +6,8 @@ import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { FormDialog, FormField, FormTextarea, InlineAlert, dangerButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { OTHER_INCOME_LIMITS, OtherIncomeService, type OtherIncome } from './OtherIncomeService';
+import { OTHER_INCOME_LIMITS, OtherIncomeService } from './OtherIncomeService';
+import type { OtherIncome } from '../../../contract/backend/otherIncomes';
 
 const V = 'preAccounting.otherIncomes.void';
 

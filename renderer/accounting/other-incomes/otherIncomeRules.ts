@@ -1,7 +1,8 @@
 // The other-income form: what it refuses, what it sends, and where a
 // refusal of the back end is shown.
 import { displayFormat } from '../../ui/format';
-import { OTHER_INCOME_LIMITS, type OtherIncomeBody } from './OtherIncomeService';
+import { OTHER_INCOME_LIMITS } from './OtherIncomeService';
+import type { OtherIncomeBody } from '../../../contract/backend/otherIncomes';
 
 export const OTHER_INCOME_FIELDS = ['amount', 'description', 'receivedAt', 'cashAccountId', 'reference'] as const;
 export type OtherIncomeField = (typeof OTHER_INCOME_FIELDS)[number];

@@ -2,14 +2,16 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
 import { OtherIncomeFormDialog } from './OtherIncomeFormDialog';
-import { OtherIncomeService, type OtherIncome } from './OtherIncomeService';
+import { OtherIncomeService } from './OtherIncomeService';
 import { OtherIncomesPage } from './OtherIncomesPage';
 import { otherIncomeBody, otherIncomeErrors, type OtherIncomeForm } from './otherIncomeRules';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { OtherIncome } from '../../../contract/backend/otherIncomes';
 
 const zone = process.env.TZ;
 beforeAll(() => {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { DailySalesSummaryClient } from '../../core/pre-accounting';
-import { AccountingOverviewService, type AccountingOverview } from '..';
+import { AccountingOverviewService } from '..';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { AccountingOverviewPage } from './AccountingOverviewPage';
+import type { AccountingOverview } from '../../../contract/backend/accounting';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => [li.getAttribute('data-type'), li.textContent]);

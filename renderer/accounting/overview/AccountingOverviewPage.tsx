@@ -7,7 +7,7 @@ import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { usePayrollPermissions, usePreAccountingPermissions } from '../../core/permissions';
 import { DailySalesSummaryClient } from '../../core/pre-accounting';
-import { AccountingOverviewService, type AccountingOverview } from './AccountingOverviewService';
+import { AccountingOverviewService } from './AccountingOverviewService';
 import { displayFormat } from '../../ui/format';
 import { RefreshIcon } from '../../ui/icons';
 import { FilterBar, InlineAlert, KpiCard, KpiRow, PageBody, PageHeader, SectionCard, ghostButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
@@ -16,6 +16,7 @@ import { MonthPeriodPicker } from '../shared/MonthPeriodPicker';
 import { PreAccountingAccessGuard } from '../../ui/panels/PreAccountingAccessGuard';
 import { currentMonthPeriod, type MonthPeriod } from '../shared/monthPeriod';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
+import type { AccountingOverview } from '../../../contract/backend/accounting';
 
 const n = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 

@@ -2,18 +2,7 @@
 // what needs attention. Passed on as the back end sends it.
 import { API_ENDPOINTS } from '../../core/api/endpoints';
 import { buildQueryString, silentApi } from '../../core/api/presets';
-
-export interface AccountingOverview {
-  cash?: { cashOnHand?: number; inBank?: number; pendingSettlement?: number; netPosition?: number } | null;
-  month?: { revenue?: number; otherIncome?: number; expenses?: number; staffCost?: number; profit?: number } | null;
-  needsAttention?: {
-    unclosedDayCount?: number;
-    autoCloseEnabled?: boolean;
-    unpaidExpenseAmount?: number;
-    unpaidStaffAmount?: number;
-  } | null;
-  [field: string]: unknown;
-}
+import type { AccountingOverview } from '../../../contract/backend/accounting';
 
 export const AccountingOverviewService = {
   async get(year?: number, month?: number): Promise<AccountingOverview> {

@@ -8,7 +8,7 @@ import { displayFormat } from '../../ui/format';
 import { FormDialog, InfoRow, InlineAlert, ListSkeleton, MoneyText, SectionCard, TonePill, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ExpensePaymentService } from './ExpensePaymentService';
-import type { ExpensePayment } from './types';
+import type { ExpensePayment } from '../../../contract/backend/expenses';
 
 const P = 'preAccounting.payments';
 

@@ -3,16 +3,17 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { PurchaseInvoiceService } from '../invoices/PurchaseInvoiceService';
-import type { PurchaseInvoice } from '../invoices/types';
 import { SupplierService } from '../suppliers/SupplierService';
-import type { Supplier } from '../suppliers/types';
 import { ExpensePaymentDialog } from './ExpensePaymentDialog';
 import { ExpensePaymentService } from './ExpensePaymentService';
 import type { ExpensePaymentPreset } from './types';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { Supplier } from '../../../contract/backend/suppliers';
+import type { PurchaseInvoice } from '../../../contract/backend/purchaseInvoices';
 
 const SUPPLIERS: Supplier[] = [
   { id: 's1', name: 'Ege Gıda', isActive: true, openBalance: 300 },

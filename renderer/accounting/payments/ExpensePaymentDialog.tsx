@@ -38,8 +38,9 @@ import {
   type PaymentErrors,
   type PaymentForm,
 } from './paymentRules';
-import { DEFAULT_PAYMENT_METHOD, EXPENSE_PAYMENT_METHODS, type ExpensePaymentPreset } from './types';
+import { DEFAULT_PAYMENT_METHOD, type ExpensePaymentPreset } from './types';
 import { useSavingLabel } from '../../shell/offline';
+import { EXPENSE_PAYMENT_METHODS } from '../../../contract/backend/expenses';
 
 export interface ExpensePaymentDialogProps {
   open: boolean;

@@ -1,7 +1,8 @@
 // The back end's supplier payments, all calls quiet: the screen that calls
 // reports a failure itself.
 import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
-import type { CreateExpensePaymentRequest, ExpensePayment, ExpensePaymentListQuery } from './types';
+import type { ExpensePaymentListQuery } from './types';
+import type { CreateExpensePaymentRequest, ExpensePayment, ExpensePaymentList } from '../../../contract/backend/expenses';
 
 const E = API_ENDPOINTS.PRE_ACCOUNTING.EXPENSE_PAYMENTS;
 const withId = (template: string, paymentId: string) => fillPath(template, { paymentId });
@@ -11,7 +12,7 @@ export const ExpensePaymentService = {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
     const qs = buildQueryString({ supplierId: query.supplierId, cashAccountId: query.cashAccountId, startDate: query.startDate, endDate: query.endDate, page, pageSize });
-    return toPagedResult<ExpensePayment>(await silentApi.get(`${E.LIST}${qs}`), page, pageSize);
+    return toPagedResult<ExpensePayment>(await silentApi.get<ExpensePaymentList>(`${E.LIST}${qs}`), page, pageSize);
   },
   async getDetail(paymentId: string): Promise<ExpensePayment & { allocations: NonNullable<ExpensePayment['allocations']> }> {
     const wire = (await silentApi.get<ExpensePayment>(withId(E.DETAIL, paymentId))) ?? ({} as ExpensePayment);

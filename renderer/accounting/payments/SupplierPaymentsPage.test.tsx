@@ -2,13 +2,14 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { SupplierService } from '../suppliers/SupplierService';
 import { ExpensePaymentService } from './ExpensePaymentService';
 import { SupplierPaymentsPage } from './SupplierPaymentsPage';
-import type { ExpensePayment } from './types';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { ExpensePayment } from '../../../contract/backend/expenses';
 
 const P = 'preAccounting.payments';
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);

@@ -34,7 +34,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { ExpensePaymentDetailDialog } from './ExpensePaymentDetailDialog';
 import { ExpensePaymentDialog } from './ExpensePaymentDialog';
 import { ExpensePaymentService } from './ExpensePaymentService';
-import type { ExpensePayment } from './types';
+import type { ExpensePayment } from '../../../contract/backend/expenses';
 
 const P = 'preAccounting.payments';
 const COLUMNS = '110px minmax(0, 1.6fr) minmax(0, 1.2fr) minmax(0, 1fr) 120px 120px 120px 36px';

@@ -12,7 +12,7 @@ export {
   unallocatedRemainder,
 } from './paymentRules';
 export type { Allocations, OpenInvoice, PaymentErrors, PaymentForm } from './paymentRules';
-export { DEFAULT_PAYMENT_METHOD, EXPENSE_PAYMENT_METHODS } from './types';
-export type { CreateExpensePaymentRequest, ExpensePayment, ExpensePaymentAllocation, ExpensePaymentListQuery, ExpensePaymentMethod, ExpensePaymentPreset } from './types';
+export { DEFAULT_PAYMENT_METHOD } from './types';
+export type { ExpensePaymentListQuery, ExpensePaymentPreset } from './types';
 export { ExpensePaymentDetailDialog, type ExpensePaymentDetailDialogProps } from './ExpensePaymentDetailDialog';
 export { SupplierPaymentsPage } from './SupplierPaymentsPage';

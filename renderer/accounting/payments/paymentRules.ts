@@ -1,8 +1,8 @@
 // The pure rules of the supplier payment dialog: which invoices are offered
 // in which order, the remainder, "settle all", the checks and the body.
 import { displayFormat } from '../../ui/format';
-import type { PurchaseInvoice } from '../invoices/types';
-import type { CreateExpensePaymentRequest } from './types';
+import type { CreateExpensePaymentRequest } from '../../../contract/backend/expenses';
+import type { PurchaseInvoice } from '../../../contract/backend/purchaseInvoices';
 
 export type OpenInvoice = Pick<PurchaseInvoice, 'id' | 'supplierId' | 'documentNumber' | 'expenseCategoryName' | 'invoiceDate' | 'dueDate' | 'remainingAmount'>;
 /** Invoice id → the amount typed for it. */

@@ -23,7 +23,7 @@ import type { MonthPeriod } from '../shared/monthPeriod';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { PayrollService } from './PayrollService';
 import { isExtraType, previousSalaries } from './payrollRules';
-import type { PayrollEmployeeRow, StaffPayment, StaffSalary } from './types';
+import type { PayrollEmployeeRow, StaffPayment, StaffSalary } from '../../../contract/backend/payroll';
 
 export interface PayrollEmployeeDialogProps {
   open: boolean;

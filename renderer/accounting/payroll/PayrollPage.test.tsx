@@ -1,14 +1,15 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { EmployeeService } from '../../stock-staff/employees';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { currentMonthPeriod, monthPeriodStartIsoDate } from '../shared/monthPeriod';
 import { PayrollPage } from './PayrollPage';
 import { PayrollService } from './PayrollService';
-import type { PayrollEmployeeRow, StaffPayment } from './types';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { PayrollEmployeeRow, StaffPayment } from '../../../contract/backend/payroll';
 
 const DRAWER: CashAccount = { id: 'drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, currentBalance: 1000 };
 const refused = (code: string) => Object.assign(new Error(code), { isAxiosError: true, response: { status: 409, data: { errorCode: code } } });

@@ -20,7 +20,7 @@ import { PayrollService } from './PayrollService';
 import { SalaryDialog } from './SalaryDialog';
 import { StaffPaymentDialog } from './StaffPaymentDialog';
 import { hasNumber, payrollRows, type EmployeeListEntry } from './payrollRules';
-import type { PayrollEmployeeRow, PayrollSummary } from './types';
+import type { PayrollEmployeeRow, PayrollSummary } from '../../../contract/backend/payroll';
 
 const COLUMNS = 'minmax(0, 2fr) 130px 140px 110px 150px 110px 36px';
 const right = { textAlign: 'right' } as const;

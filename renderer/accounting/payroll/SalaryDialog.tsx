@@ -10,7 +10,7 @@ import type { MonthPeriod } from '../shared/monthPeriod';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { PayrollService } from './PayrollService';
 import { hasNumber, salaryAmountError, salaryRequestOf } from './payrollRules';
-import type { PayrollEmployeeRow } from './types';
+import type { PayrollEmployeeRow } from '../../../contract/backend/payroll';
 
 export interface SalaryDialogProps {
   open: boolean;

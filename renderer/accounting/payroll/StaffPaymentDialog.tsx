@@ -15,9 +15,9 @@ import { usePreAccountingLookups } from '../shared/usePreAccountingLookups';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { PayrollService } from './PayrollService';
 import { freshPaymentValues, paymentErrors, paymentRequestOf, startingAmount, typeEffectKey, type StaffPaymentValues } from './payrollRules';
-import { STAFF_PAYMENT_TYPES, type PayrollEmployeeRow, type StaffPaymentType } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
 import { useSavingLabel } from '../../shell/offline';
+import { type PayrollEmployeeRow, STAFF_PAYMENT_TYPES, type StaffPaymentType } from '../../../contract/backend/payroll';
 
 export interface StaffPaymentDialogProps {
   open: boolean;

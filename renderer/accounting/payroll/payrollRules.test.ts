@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { currentMonthPeriod, shiftMonthPeriod } from '../shared/monthPeriod';
 import { freshPaymentValues, paymentErrors, paymentRequestOf, payrollRows, previousSalaries, salaryAmountError, salaryRequestOf, startingAmount } from './payrollRules';
-import type { PayrollEmployeeRow, PayrollSummary } from './types';
+import type { PayrollEmployeeRow, PayrollSummary } from '../../../contract/backend/payroll';
 
 const row = (employeeId: string, over: Partial<PayrollEmployeeRow> = {}): PayrollEmployeeRow => ({
   employeeId, employeeName: employeeId, role: null, agreedAmount: 30000, paidAmount: 0, advanceAmount: 0, extraAmount: 0, unpaidRecordedAmount: 0, remainingAmount: 30000, isSettled: false, ...over,

@@ -1,16 +1,7 @@
 // What the payroll screens decide without the back end: the month's rows,
 // the amount a new payment starts from, and the bodies the dialogs send.
 import { monthPeriodStartIsoDate, type MonthPeriod } from '../shared/monthPeriod';
-import {
-  DEDUCTING_STAFF_PAYMENT_TYPES,
-  EXTRA_STAFF_PAYMENT_TYPES,
-  type CreateStaffPaymentRequest,
-  type PayrollEmployeeRow,
-  type PayrollSummary,
-  type SalaryHistoryEntry,
-  type SetStaffSalaryRequest,
-  type StaffPaymentType,
-} from './types';
+import { type CreateStaffPaymentRequest, DEDUCTING_STAFF_PAYMENT_TYPES, EXTRA_STAFF_PAYMENT_TYPES, type PayrollEmployeeRow, type PayrollSummary, type SalaryHistoryEntry, type SetStaffSalaryRequest, type StaffPaymentType } from '../../../contract/backend/payroll';
 
 export interface EmployeeListEntry {
   id?: string | null;

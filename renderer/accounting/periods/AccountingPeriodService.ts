@@ -2,30 +2,7 @@
 // readiness of one month and its lock. Requests are silent: callers report.
 import { API_ENDPOINTS } from '../../core/api/endpoints';
 import { buildQueryString, extractList, fillPath, silentApi } from '../../core/api/presets';
-
-export interface PeriodReadiness {
-  openBusinessDates: string[];
-  unpaidInvoiceCount: number;
-  unpaidInvoiceAmount: number;
-  isReadyToLock: boolean;
-}
-
-export interface AccountingPeriod {
-  year: number;
-  month: number;
-  totalRevenue: number;
-  totalOtherIncome: number;
-  totalExpense: number;
-  netProfit: number;
-  isLocked: boolean;
-  lockedAtUtc?: string | null;
-  lockedByName?: string | null;
-  note?: string | null;
-  unlockedAtUtc?: string | null;
-  unlockedByName?: string | null;
-  unlockNote?: string | null;
-  readiness?: PeriodReadiness;
-}
+import type { AccountingPeriod, AccountingPeriodList, PeriodReadiness } from '../../../contract/backend/accounting';
 
 export interface LockOptions {
   note?: string | null;
@@ -68,22 +45,22 @@ const monthPath = (template: string, year: number, month: number) => fillPath(te
 
 export const AccountingPeriodService = {
   async list(monthCount = 12): Promise<AccountingPeriod[]> {
-    const reply = await silentApi.get(`${ENDPOINTS.LIST}${buildQueryString({ monthCount })}`);
+    const reply = await silentApi.get<AccountingPeriodList | AccountingPeriod[]>(`${ENDPOINTS.LIST}${buildQueryString({ monthCount })}`);
     return extractList(reply).map((item) => periodOf(item, false));
   },
 
   async getDetail(year: number, month: number): Promise<AccountingPeriod> {
-    return periodOf(await silentApi.get(monthPath(ENDPOINTS.DETAIL, year, month)), true);
+    return periodOf(await silentApi.get<AccountingPeriod>(monthPath(ENDPOINTS.DETAIL, year, month)), true);
   },
 
   async lock(year: number, month: number, options: LockOptions = {}): Promise<AccountingPeriod> {
     const note = options.note?.trim() ? options.note.trim() : null;
-    const reply = await silentApi.post(monthPath(ENDPOINTS.LOCK, year, month), { note, force: options.force ?? false });
+    const reply = await silentApi.post<AccountingPeriod>(monthPath(ENDPOINTS.LOCK, year, month), { note, force: options.force ?? false });
     return periodOf(reply, true);
   },
 
   async unlock(year: number, month: number, note?: string | null): Promise<AccountingPeriod> {
-    const reply = await silentApi.delete(`${monthPath(ENDPOINTS.UNLOCK, year, month)}${buildQueryString({ note })}`);
+    const reply = await silentApi.delete<AccountingPeriod>(`${monthPath(ENDPOINTS.UNLOCK, year, month)}${buildQueryString({ note })}`);
     return periodOf(reply, true);
   },
 };

@@ -2,9 +2,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
-import { AccountingPeriodService, type AccountingPeriod } from './AccountingPeriodService';
+import { AccountingPeriodService } from './AccountingPeriodService';
 import { AccountingPeriodsPage } from './AccountingPeriodsPage';
 import { apiClient } from '../../core/api';
+import type { AccountingPeriod } from '../../../contract/backend/accounting';
 
 const period = (month: number, over: Partial<AccountingPeriod> = {}): AccountingPeriod => ({
   year: 2025,

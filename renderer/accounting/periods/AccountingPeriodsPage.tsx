@@ -32,7 +32,8 @@ import {
   withDisabledStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { AccountingPeriodService, type AccountingPeriod } from './AccountingPeriodService';
+import { AccountingPeriodService } from './AccountingPeriodService';
+import type { AccountingPeriod } from '../../../contract/backend/accounting';
 
 const EMPTY = displayFormat.EMPTY_MARK;
 const monthOf = (p: Pick<AccountingPeriod, 'year' | 'month'>) => displayFormat.formatMonthYear(p.year, p.month);

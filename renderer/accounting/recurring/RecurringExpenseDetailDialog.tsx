@@ -10,7 +10,7 @@ import { invoiceStatusTone } from '../invoices/invoiceRules';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { RecurringExpenseService } from './RecurringExpenseService';
 import { describeRecurringSchedule } from './recurringRules';
-import type { GeneratedInvoiceEntry, RecurringExpense } from './types';
+import type { GeneratedInvoiceEntry, RecurringExpense } from '../../../contract/backend/expenses';
 
 export interface RecurringExpenseDetailDialogProps {
   open: boolean;

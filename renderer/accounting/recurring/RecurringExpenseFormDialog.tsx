@@ -35,8 +35,8 @@ import {
   type RecurringForm,
   type RecurringFormErrors,
 } from './recurringRules';
-import type { RecurringExpense, RecurringFrequency } from './types';
 import { ACCOUNTING_NOTE_MAX_LENGTH } from '../shared';
+import type { RecurringExpense, RecurringFrequency } from '../../../contract/backend/expenses';
 
 export interface RecurringExpenseFormDialogProps {
   open: boolean;

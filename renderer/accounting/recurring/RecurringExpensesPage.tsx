@@ -33,7 +33,7 @@ import { RecurringExpenseDetailDialog } from './RecurringExpenseDetailDialog';
 import { RecurringExpenseFormDialog } from './RecurringExpenseFormDialog';
 import { RecurringExpenseService } from './RecurringExpenseService';
 import { describeRecurringSchedule, monthlyTotal } from './recurringRules';
-import type { RecurringExpense } from './types';
+import type { RecurringExpense } from '../../../contract/backend/expenses';
 
 const P = 'preAccounting.recurring';
 const COLUMNS = 'minmax(0, 2fr) minmax(0, 1.2fr) 130px minmax(0, 1.6fr) 120px 110px 36px';

@@ -18,4 +18,3 @@ export {
 export { RecurringExpenseFormDialog, type RecurringExpenseFormDialogProps } from './RecurringExpenseFormDialog';
 export { RecurringExpenseDetailDialog, type RecurringExpenseDetailDialogProps } from './RecurringExpenseDetailDialog';
 export { RecurringExpensesPage } from './RecurringExpensesPage';
-export type { GeneratedInvoiceEntry, RecurringExpense, RecurringExpenseBody, RecurringFrequency } from './types';

@@ -1,6 +1,6 @@
+import type { RecurringExpense, RecurringExpenseBody, RecurringFrequency } from '../../../contract/backend/expenses';
 // Pure rules of recurring expenses: which schedule fields a frequency uses,
 // how a schedule reads, and what the definitions cost a month.
-import type { RecurringExpense, RecurringExpenseBody, RecurringFrequency } from './types';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 

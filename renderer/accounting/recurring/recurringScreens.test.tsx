@@ -9,7 +9,7 @@ import { RecurringExpenseFormDialog } from './RecurringExpenseFormDialog';
 import { RecurringExpenseService } from './RecurringExpenseService';
 import { RecurringExpensesPage } from './RecurringExpensesPage';
 import { recurringBody, recurringFormErrors, recurringFormOf, type RecurringForm } from './recurringRules';
-import type { RecurringExpense } from './types';
+import type { RecurringExpense } from '../../../contract/backend/expenses';
 
 const P = 'preAccounting.recurring';
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
@@ -289,7 +289,7 @@ describe('RecurringExpensesPage', { timeout: 20000 }, () => {
   it('generate now: a second run in the month shows its text; a success notifies and reads the list again', async () => {
     const generate = vi
       .spyOn(RecurringExpenseService, 'generateNow')
-      .mockResolvedValueOnce({ generated: true })
+      .mockResolvedValueOnce({ generated: true, invoiceId: 'inv-1' })
       .mockRejectedValueOnce(failure({ errorCode: 'RECURRING_EXPENSE_ALREADY_GENERATED' }));
     await openPage();
     openMenu('old');

@@ -2,7 +2,8 @@
 // reports its own failure; the workbook comes as a file download.
 import { API_ENDPOINTS, buildQueryString, downloadFile, extractList, silentApi } from '../../core/api';
 import { defaultExportFileName } from './reportRules';
-import type { CashPositionReport, ExpenseBreakdownReport, MonthExportFile, PayablesAgingReport, ProfitLossReport, ReportRange } from './types';
+import type { MonthExportFile, ReportRange } from './types';
+import type { CashPositionReport, ExpenseBreakdownReport, PayablesAgingReport, ProfitLossReport } from '../../../contract/backend/accounting';
 
 const R = API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_REPORTS;
 type Wire = Record<string, unknown>;
@@ -12,7 +13,7 @@ const range = ({ startDate, endDate }: ReportRange) => buildQueryString({ startD
 
 export const AccountingReportService = {
   async getProfitLoss(period: ReportRange): Promise<ProfitLossReport> {
-    const wire = recordOf(await silentApi.get(`${R.PROFIT_LOSS}${range(period)}`));
+    const wire = recordOf(await silentApi.get<ProfitLossReport>(`${R.PROFIT_LOSS}${range(period)}`));
     return {
       ...(wire as unknown as ProfitLossReport),
       otherIncome: num(wire.otherIncome),
@@ -23,7 +24,7 @@ export const AccountingReportService = {
   },
 
   async getExpenseBreakdown(period: ReportRange): Promise<ExpenseBreakdownReport> {
-    const wire = recordOf(await silentApi.get(`${R.EXPENSE_BREAKDOWN}${range(period)}`));
+    const wire = recordOf(await silentApi.get<ExpenseBreakdownReport>(`${R.EXPENSE_BREAKDOWN}${range(period)}`));
     return {
       totalExpense: num(wire.totalExpense),
       byCategory: extractList(wire.byCategory),
@@ -33,13 +34,13 @@ export const AccountingReportService = {
   },
 
   async getPayablesAging(asOfDate: string): Promise<PayablesAgingReport> {
-    const wire = recordOf(await silentApi.get(`${R.PAYABLES_AGING}${buildQueryString({ asOfDate })}`));
-    return { ...(wire as unknown as PayablesAgingReport), suppliers: extractList(wire.suppliers) };
+    const wire = await silentApi.get<PayablesAgingReport>(`${R.PAYABLES_AGING}${buildQueryString({ asOfDate })}`);
+    return { ...wire, suppliers: extractList(wire?.suppliers) };
   },
 
   async getCashPosition(): Promise<CashPositionReport> {
-    const wire = recordOf(await silentApi.get(R.CASH_POSITION));
-    return { ...(wire as unknown as CashPositionReport), accounts: extractList(wire.accounts) };
+    const wire = await silentApi.get<CashPositionReport>(R.CASH_POSITION);
+    return { ...wire, accounts: extractList(wire?.accounts) };
   },
 
   async exportMonth(year: number, month: number): Promise<MonthExportFile> {

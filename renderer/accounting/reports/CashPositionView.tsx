@@ -9,7 +9,7 @@ import { InlineAlert, KpiCard, KpiRow } from '../../ui/kit';
 import { AccountingReportService } from './AccountingReportService';
 import { AccountingReportTable, ChartCard, ChartTooltip, ReportSkeleton, TableTitle, useReport } from './reportParts';
 import { compactAxisNumber } from './reportRules';
-import type { CashPositionReport } from './types';
+import type { CashPositionReport } from '../../../contract/backend/accounting';
 
 export function CashPositionView() {
   const { report, loading } = useReport(() => AccountingReportService.getCashPosition(), 'cash');

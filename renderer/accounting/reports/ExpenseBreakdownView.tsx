@@ -8,7 +8,7 @@ import { KpiCard, KpiRow } from '../../ui/kit';
 import { AccountingReportService } from './AccountingReportService';
 import { AccountingReportTable, ChartCard, ChartTooltip, ReportSkeleton, TableTitle, useReport } from './reportParts';
 import { compactAxisNumber, topTen } from './reportRules';
-import type { ExpenseBreakdownReport } from './types';
+import type { ExpenseBreakdownReport } from '../../../contract/backend/accounting';
 
 const row = { display: 'flex', gap: 16, flexWrap: 'wrap' } as const;
 

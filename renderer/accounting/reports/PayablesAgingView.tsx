@@ -11,7 +11,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { AccountingReportService } from './AccountingReportService';
 import { AccountingReportTable, ChartCard, ChartTooltip, ReportSkeleton, TableTitle, useReport } from './reportParts';
 import { compactAxisNumber, topTen } from './reportRules';
-import { AGING_BUCKETS, type PayablesAgingReport } from './types';
+import { AGING_BUCKETS, type PayablesAgingReport } from '../../../contract/backend/accounting';
 
 export function PayablesAgingView() {
   const { t } = useTranslation(undefined, { i18n: appI18n });

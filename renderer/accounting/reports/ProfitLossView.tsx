@@ -8,7 +8,7 @@ import { KpiCard, KpiRow } from '../../ui/kit';
 import { AccountingReportService } from './AccountingReportService';
 import { AccountingReportTable, ChartCard, ChartTooltip, ReportSkeleton, TableTitle, UnclosedDaysNotice, useReport } from './reportParts';
 import { compactAxisNumber, monthExpense, showsOtherIncome } from './reportRules';
-import type { ProfitLossReport } from './types';
+import type { ProfitLossReport } from '../../../contract/backend/accounting';
 
 export function ProfitLossView({ startDate, endDate }: { startDate: string; endDate: string }) {
   const { report, loading } = useReport(() => AccountingReportService.getProfitLoss({ startDate, endDate }), `${startDate}|${endDate}`);

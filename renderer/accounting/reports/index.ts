@@ -7,5 +7,4 @@ export { PayablesAgingView } from './PayablesAgingView';
 export { ProfitLossView } from './ProfitLossView';
 export { AccountingReportTable, ChartCard, ChartLegend, ChartTooltip, ReportSkeleton, UnclosedDaysNotice } from './reportParts';
 export { EXPORT_SHEETS, REPORT_RANGE_PRESETS, REPORT_TABS, compactAxisNumber, defaultExportFileName, exportMonthChoices, isRangeTooLarge, presetRange } from './reportRules';
-export { AGING_BUCKETS } from './types';
 export type * from './types';

@@ -9,7 +9,7 @@ import { displayFormat } from '../../ui/format';
 import { ChartSkeleton, InlineAlert, KpiSkeletonRow, secondaryButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
-import type { ProfitLossReport } from './types';
+import type { ProfitLossReport } from '../../../contract/backend/accounting';
 
 /**
  * Reads a report whenever `key` changes. A shown report stays until the next

@@ -2,7 +2,7 @@
 // of a range too large, axis numbers, other income, top-ten lists and the
 // months of the workbook choice. Days are local calendar days as YYYY-MM-DD.
 import { toIsoDate } from '../../ui/format/displayFormat';
-import type { ProfitLossReport } from './types';
+import type { ProfitLossReport } from '../../../contract/backend/accounting';
 
 export const REPORT_RANGE_PRESETS = [
   { key: 'thisMonth', offset: 0, months: 1 },

@@ -7,7 +7,7 @@ import { AccountingPeriodService } from '..';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { AccountingReportService } from './AccountingReportService';
 import { AccountingReportsPage } from './AccountingReportsPage';
-import type { CashPositionReport, ExpenseBreakdownReport, PayablesAgingReport, ProfitLossMonth, ProfitLossReport } from './types';
+import type { CashPositionReport, ExpenseBreakdownReport, PayablesAgingReport, ProfitLossMonth, ProfitLossReport } from '../../../contract/backend/accounting';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 const refused = (code: string) => Object.assign(new Error(code), { isAxiosError: true, response: { status: 400, data: { errorCode: code } } });

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { CashAccountFormDialog } from './CashAccountFormDialog';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 const BANK: CashAccount = { id: 'b1', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, currentBalance: 5, bankName: 'İş', maskedIban: 'TR33**1326' };
 const dialog = () => screen.getByRole('dialog');

@@ -6,8 +6,9 @@ import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, Tabs, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountService, type CashAccount, type CashAccountBody } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { accountBodyOf } from '../../core/pre-accounting/cashRules';
+import type { CashAccount, CashAccountBody } from '../../../contract/backend/cash';
 
 export interface CashAccountFormDialogProps {
   open: boolean;

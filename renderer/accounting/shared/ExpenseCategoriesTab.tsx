@@ -24,10 +24,11 @@ import {
   withDisabledStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { expenseCategoryKindLabel, isActiveCategory, movedCategoryOrder, type ExpenseCategory } from './ExpenseCategory';
+import { expenseCategoryKindLabel, isActiveCategory, movedCategoryOrder } from './ExpenseCategory';
 import { ExpenseCategoryDialog } from './ExpenseCategoryDialog';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
+import type { ExpenseCategory } from '../../../contract/backend/expenses';
 
 const COLUMNS = '24px minmax(0, 2fr) minmax(0, 1.4fr) 140px 110px 36px';
 

@@ -1,41 +1,7 @@
 // Expense categories of the venue and their kinds. Food and beverage count
 // as cost of goods sold; every other kind is an operating expense.
+import { COST_OF_GOODS_KINDS, type ExpenseCategory } from '../../../contract/backend/expenses';
 
-export const EXPENSE_CATEGORY_KINDS = [
-  'Food',
-  'Beverage',
-  'Rent',
-  'Payroll',
-  'Utilities',
-  'Maintenance',
-  'Cleaning',
-  'Marketing',
-  'Tax',
-  'Equipment',
-  'Software',
-  'Other',
-] as const;
-
-export type ExpenseCategoryKind = (typeof EXPENSE_CATEGORY_KINDS)[number];
-
-export interface ExpenseCategory {
-  id: string;
-  name: string;
-  kind: ExpenseCategoryKind;
-  isActive?: boolean;
-  isSystemDefault?: boolean;
-  isCostOfGoodsSold?: boolean;
-  /** Lira booked this year. */
-  yearToDateAmount?: number;
-}
-
-export interface ExpenseCategoryBody {
-  name: string;
-  kind: ExpenseCategoryKind;
-  isActive: boolean;
-}
-
-export const COST_OF_GOODS_KINDS: ReadonlySet<string> = new Set<ExpenseCategoryKind>(['Food', 'Beverage']);
 
 export const isCostOfGoodsKind = (kind: string | null | undefined): boolean => !!kind && COST_OF_GOODS_KINDS.has(kind);
 

@@ -5,9 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { CreatableSelect, FormDialog, FormDialogFooter, FormField, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { EXPENSE_CATEGORY_KINDS, expenseCategoryKindLabel, isCostOfGoodsKind, type ExpenseCategory, type ExpenseCategoryKind } from './ExpenseCategory';
+import { expenseCategoryKindLabel, isCostOfGoodsKind } from './ExpenseCategory';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
+import { EXPENSE_CATEGORY_KINDS, type ExpenseCategory, type ExpenseCategoryKind } from '../../../contract/backend/expenses';
 
 export interface ExpenseCategoryDialogProps {
   open: boolean;

@@ -2,15 +2,10 @@
 // of the forms, the month control and the text limits. The error table, the
 // notifier and the access guard are in core/preAccounting.
 export {
-  COST_OF_GOODS_KINDS,
-  EXPENSE_CATEGORY_KINDS,
   expenseCategoryKindLabel,
   isActiveCategory,
   isCostOfGoodsKind,
   movedCategoryOrder,
-  type ExpenseCategory,
-  type ExpenseCategoryBody,
-  type ExpenseCategoryKind,
 } from './ExpenseCategory';
 export { ExpenseCategoryService } from './ExpenseCategoryService';
 export { ExpenseCategoryDialog, type ExpenseCategoryDialogProps } from './ExpenseCategoryDialog';

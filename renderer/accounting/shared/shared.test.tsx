@@ -3,16 +3,17 @@ import type { DragEndEvent } from '@dnd-kit/core';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService } from '../../core/pre-accounting';
 import { computeCashSummary } from '../../core/pre-accounting';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { SupplierService } from '../suppliers/SupplierService';
-import type { ExpenseCategory } from './ExpenseCategory';
 import { ExpenseCategoriesTab } from './ExpenseCategoriesTab';
 import { ExpenseCategoryDialog } from './ExpenseCategoryDialog';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
 import { LOOKUP_RETRY_DELAYS_MS } from '../../core/pre-accounting';
 import { usePreAccountingLookups } from './usePreAccountingLookups';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { ExpenseCategory } from '../../../contract/backend/expenses';
 
 // The drop itself is the sortable list's; the tab decides what a drop means.
 const drag = vi.hoisted(() => ({ end: null as null | ((event: DragEndEvent) => void) }));

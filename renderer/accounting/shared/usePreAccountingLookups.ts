@@ -3,12 +3,14 @@
 // works on with the others, and is read again in the background a few times:
 // a busy moment must not leave a dialog without its categories for good.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { CashAccountService, isCountableCashAccount, isPayableCashAccount, type CashAccount } from '../../core/pre-accounting';
+import { CashAccountService, isCountableCashAccount, isPayableCashAccount } from '../../core/pre-accounting';
 import { SupplierService } from '../suppliers/SupplierService';
-import type { Supplier } from '../suppliers/types';
 import { readWithRetries } from '../../core/pre-accounting';
-import { isActiveCategory, type ExpenseCategory } from './ExpenseCategory';
+import { isActiveCategory } from './ExpenseCategory';
 import { ExpenseCategoryService } from './ExpenseCategoryService';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { ExpenseCategory } from '../../../contract/backend/expenses';
+import type { Supplier } from '../../../contract/backend/suppliers';
 
 export interface PreAccountingLookupOptions {
   categories?: boolean;

@@ -14,7 +14,7 @@ import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccounti
 import { SupplierFormDialog } from './SupplierFormDialog';
 import { SupplierService } from './SupplierService';
 import { SupplierStatementPanel } from './SupplierStatementPanel';
-import type { Supplier } from './types';
+import type { Supplier } from '../../../contract/backend/suppliers';
 
 const SUPPLIERS_PATH = '/pre-accounting/suppliers';
 

@@ -10,7 +10,7 @@ import { ACCOUNTING_NOTE_MAX_LENGTH, SUPPLIER_CONTACT_MAX_LENGTH, SUPPLIER_NAME_
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
 import { supplierBody, supplierFormErrors, supplierFormValues, type SupplierFormErrors, type SupplierFormValues } from './supplierRules';
-import type { Supplier } from './types';
+import type { Supplier } from '../../../contract/backend/suppliers';
 
 export interface SupplierFormDialogProps {
   open: boolean;

@@ -1,7 +1,9 @@
 // The back end's supplier calls, all quiet: the screen that calls reports a
 // failure itself. Supplier ids go into paths encoded.
 import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
-import type { Supplier, SupplierBody, SupplierListQuery, SupplierStatementQuery, SupplierSummary } from './types';
+import type { SupplierListQuery, SupplierStatementQuery } from './types';
+import type { Supplier, SupplierBody, SupplierStatement, SupplierSummary } from '../../../contract/backend/suppliers';
+import type { ListPage } from '../../../contract/backend/listPage';
 
 const S = API_ENDPOINTS.PRE_ACCOUNTING.SUPPLIERS;
 const withId = (template: string, supplierId: string) => fillPath(template, { supplierId });
@@ -11,7 +13,7 @@ export const SupplierService = {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
     const qs = buildQueryString({ search: query.search, isActive: query.isActive, page, pageSize });
-    return toPagedResult<Supplier>(await silentApi.get(`${S.LIST}${qs}`), page, pageSize);
+    return toPagedResult<Supplier>(await silentApi.get<ListPage<Supplier>>(`${S.LIST}${qs}`), page, pageSize);
   },
   getSummary(): Promise<SupplierSummary> {
     return silentApi.get<SupplierSummary>(S.SUMMARY);
@@ -24,8 +26,8 @@ export const SupplierService = {
     const page = query.page ?? 1;
     const pageSize = query.pageSize ?? 20;
     const qs = buildQueryString({ startDate: query.startDate, endDate: query.endDate, page, pageSize });
-    const answer = await silentApi.get(`${withId(S.STATEMENT, supplierId)}${qs}`);
-    const own = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
+    const answer = await silentApi.get<SupplierStatement | null>(`${withId(S.STATEMENT, supplierId)}${qs}`);
+    const own = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
     return { ...own, ...toPagedResult<T>(answer, page, pageSize) };
   },
   create(body: SupplierBody): Promise<Supplier> {

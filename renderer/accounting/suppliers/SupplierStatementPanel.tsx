@@ -8,7 +8,7 @@ import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DateRangePic
 import { designTokens as T } from '../../ui/tokens';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
-import type { SupplierStatement, SupplierStatementEntry } from './types';
+import type { SupplierStatement, SupplierStatementEntry } from '../../../contract/backend/suppliers';
 
 const COLUMNS = '92px 100px minmax(0, 1fr) 100px 100px 112px';
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

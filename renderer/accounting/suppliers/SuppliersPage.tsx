@@ -37,7 +37,7 @@ import { ClearFiltersButton, ResultPager } from '../shared/listParts';
 import { SupplierFormDialog } from './SupplierFormDialog';
 import { SupplierService } from './SupplierService';
 import { supplierListQuery, type SupplierStatusFilter } from './supplierRules';
-import type { Supplier, SupplierSummary } from './types';
+import type { Supplier, SupplierSummary } from '../../../contract/backend/suppliers';
 
 /** Typing settles this long before the list is asked for. */
 export const SUPPLIER_SEARCH_DELAY_MS = 300;

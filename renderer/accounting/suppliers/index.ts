@@ -4,4 +4,4 @@ export { SuppliersPage } from './SuppliersPage';
 export { SupplierDetailPage } from './SupplierDetailPage';
 export { ibanForSending, supplierBody, supplierFormErrors, supplierFormValues, supplierListQuery } from './supplierRules';
 export type { SupplierFormErrors, SupplierFormValues, SupplierStatusFilter } from './supplierRules';
-export type { Supplier, SupplierBody, SupplierListQuery, SupplierStatementQuery, SupplierSummary } from './types';
+export type { SupplierListQuery, SupplierStatementQuery } from './types';

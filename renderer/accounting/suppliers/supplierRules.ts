@@ -1,6 +1,7 @@
 // The pure rules of the supplier screens: the list query of the filters,
 // the form's checks and the body it sends.
-import type { Supplier, SupplierBody, SupplierListQuery } from './types';
+import type { SupplierListQuery } from './types';
+import type { Supplier, SupplierBody } from '../../../contract/backend/suppliers';
 
 export type SupplierStatusFilter = 'active' | 'inactive' | '';
 

@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { SupplierDetailPage } from './SupplierDetailPage';
 import { SupplierService } from './SupplierService';
-import type { Supplier, SupplierStatementEntry } from './types';
+import type { Supplier, SupplierStatementEntry } from '../../../contract/backend/suppliers';
 
 const SUPPLIER: Supplier = {
   id: 's1',

@@ -7,7 +7,7 @@ import { SupplierFormDialog } from './SupplierFormDialog';
 import { SupplierService } from './SupplierService';
 import { SupplierDetailPage } from './SupplierDetailPage';
 import { SuppliersPage } from './SuppliersPage';
-import type { Supplier, SupplierSummary } from './types';
+import type { Supplier, SupplierSummary } from '../../../contract/backend/suppliers';
 
 const supplier = (over: Partial<Supplier>): Supplier => ({
   id: 's1',

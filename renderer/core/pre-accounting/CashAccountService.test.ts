@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { apiClient } from '../api';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
-import { CashAccountService, type CashAccount, type CashAccountType } from './CashAccountService';
+import { CashAccountService } from './CashAccountService';
 import { transferTargets } from '../../dayend/cash/transferTargets';
+import type { CashAccount, CashAccountType } from '../../../contract/backend/cash';
 
 let mock: MockAdapter;
 beforeEach(() => {

@@ -1,84 +1,19 @@
 // The venue's cash accounts: drawers and banks the venue keeps itself, and
 // settlement accounts the back end keeps for card, online and other takings.
 import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../api';
-
-export const CASH_ACCOUNT_TYPES = [
-  'CashDrawer',
-  'Bank',
-  'CardSettlement',
-  'OnlineSettlement',
-  'MealCardSettlement',
-  'DeliveryPlatformSettlement',
-  'RoomChargeSettlement',
-  'HouseAccountSettlement',
-] as const;
-
-export type CashAccountType = (typeof CASH_ACCOUNT_TYPES)[number];
-
-export interface CashAccount {
-  id: string;
-  name: string;
-  type: CashAccountType;
-  isActive: boolean;
-  isSystemManaged: boolean;
-  isPrimary: boolean;
-  /** Lira. */
-  currentBalance: number;
-  bankName?: string | null;
-  maskedIban?: string | null;
-  description?: string | null;
-  allowsReclassification?: boolean;
-  acceptsTransfersFromOwnAccounts?: boolean;
-  deliveryPlatformPartner?: string | number | null;
-  [field: string]: unknown;
-}
-
-/** Totals by bucket, lira. */
-export interface CashAccountSummary {
-  cashOnHand: number;
-  bankBalance: number;
-  pendingCardSettlement: number;
-  pendingOnlineSettlement: number;
-  totalPendingMealCardSettlement: number;
-  totalPendingDeliveryPlatformSettlement: number;
-  totalPendingRoomChargeSettlement: number;
-  totalPendingHouseAccountSettlement: number;
-  netPosition: number;
-  [field: string]: unknown;
-}
-
-export interface CashAccountList {
-  accounts: CashAccount[];
-  summary: CashAccountSummary;
-}
-
-/** The kinds of ledger lines, in the order of the ledger's type filter. */
-export const CASH_MOVEMENT_TYPES = [
-  'OpeningBalance',
-  'SalesCollection',
-  'ExpensePayment',
-  'SettlementIn',
-  'SettlementFee',
-  'Transfer',
-  'CashCountAdjustment',
-  'Withdrawal',
-  'Deposit',
-  'Refund',
-  'CreditPurchase',
-  'OtherIncome',
-  'Other',
-] as const;
-
-export type CashMovementType = (typeof CASH_MOVEMENT_TYPES)[number];
-
-export interface CashAccountTransaction {
-  id: string;
-  occurredAtUtc: string | null;
-  movementType: CashMovementType;
-  description: string | null;
-  signedAmount: number;
-  balanceAfter: number;
-}
+import type {
+  CashAccount,
+  CashAccountBody,
+  CashAccountList,
+  CashAccountListReply,
+  CashAccountSummary,
+  CashAccountTransaction,
+  CashAccountType,
+  CashMovementType,
+  CashTransferBody,
+  ManualMovementBody,
+  SettlementPayoutBody,
+} from '../../../contract/backend/cash';
 
 export interface TransactionQuery {
   startDate?: string | null;
@@ -86,36 +21,6 @@ export interface TransactionQuery {
   movementType?: CashMovementType | '' | null;
   page?: number;
   pageSize?: number;
-}
-
-export interface CashTransferBody {
-  fromCashAccountId: string;
-  toCashAccountId: string;
-  amount: number;
-  occurredAt: string;
-  description: string | null;
-  /** One per dialog opening, so a resend after a lost answer moves the money once. */
-  idempotencyKey?: string;
-}
-
-export interface SettlementPayoutBody {
-  toCashAccountId: string;
-  grossAmount: number;
-  feeAmount: number;
-  occurredAt: string;
-  description: string | null;
-  /** One per dialog opening, so a resend after a lost answer moves the money once. */
-  idempotencyKey?: string;
-}
-
-export interface ManualMovementBody {
-  direction: 'In' | 'Out';
-  movementType: 'Deposit' | 'Withdrawal';
-  amount: number;
-  occurredAt: string;
-  description: string | null;
-  /** One per dialog opening, so a resend after a lost answer moves the money once. */
-  idempotencyKey?: string;
 }
 
 /** The summary field each type's balances add up in. */
@@ -159,19 +64,6 @@ export const isPayableCashAccount = (account: CashAccount): boolean => account.i
 /** An account that can be counted: an active drawer. */
 export const isCountableCashAccount = (account: CashAccount): boolean => account.isActive !== false && account.type === 'CashDrawer';
 
-/** What the venue's own accounts are made or changed with. */
-export interface CashAccountBody {
-  name: string;
-  type: 'CashDrawer' | 'Bank';
-  bankName: string | null;
-  iban?: string | null;
-  description: string | null;
-  /** Drawers only. */
-  isPrimary?: boolean;
-  /** Sent back unchanged by the make-primary action; the client never changes it. */
-  isActive?: boolean;
-}
-
 const C = API_ENDPOINTS.PRE_ACCOUNTING.CASH_ACCOUNTS;
 
 export const CashAccountService = {
@@ -183,13 +75,16 @@ export const CashAccountService = {
   },
 
   async list(): Promise<CashAccountList> {
-    const answer = await silentApi.get<unknown>(C.LIST);
-    const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : null;
-    const accounts = Array.isArray(record?.accounts) ? (record.accounts as CashAccount[]) : extractList<CashAccount>(answer);
-    const sent = record?.summary && typeof record.summary === 'object' ? (record.summary as CashAccountSummary) : null;
+    const answer = await silentApi.get<CashAccountListReply>(C.LIST);
+    const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
+    const accounts = Array.isArray(record?.accounts) ? record.accounts : extractList<CashAccount>(answer);
+    const sent = record?.summary && typeof record.summary === 'object' ? record.summary : null;
     const summary: CashAccountSummary = sent ? { ...sent } : computeCashSummary(accounts);
     // A top-level pending total the back end sends wins; the net position stays as it was.
-    for (const field of TOP_LEVEL_PENDING) if (isNumber(record?.[field])) summary[field] = record[field] as number;
+    for (const field of TOP_LEVEL_PENDING) {
+      const sentTotal = record?.[field];
+      if (isNumber(sentTotal)) summary[field] = sentTotal;
+    }
     return { accounts, summary };
   },
 

@@ -3,62 +3,13 @@
 // caller judges a day from raw fields. Requests are silent: callers report.
 import { API_ENDPOINTS } from '../api/endpoints';
 import { fillPath, silentApi } from '../api/presets';
-import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
-
-export interface SummaryBreakdownEntry {
-  displayName: string;
-  amount: number;
-  count: number;
-}
-
-export interface DailySalesSummary {
-  businessDate: string;
-  isClosed: boolean;
-  isSnapshot: boolean;
-  isAutoClosed?: boolean;
-  canClose?: boolean;
-  closedAtUtc?: string | null;
-  reopenedAtUtc?: string | null;
-  closedByName?: string | null;
-  windowStartUtc?: string | null;
-  windowEndUtc?: string | null;
-  totalRevenue: number;
-  cashTotal: number;
-  cardTotal: number;
-  mealCardTotal: number;
-  onlineNetTotal: number;
-  deliveryPlatformTotal: number;
-  roomChargeTotal: number;
-  houseAccountTotal: number;
-  otherTotal: number;
-  tipTotal: number;
-  serviceFeeTotal: number;
-  discountTotal: number;
-  cancellationTotal: number;
-  orderCount: number;
-  openOrderCollectedTotal: number;
-  /** Orders still open on a live day, where the back end says. */
-  openOrderCount?: number | null;
-  netResult?: number | null;
-  expenses?: DayExpenses | null;
-  cash?: DayCash | null;
-  providerBreakdown: (SummaryBreakdownEntry & { provider: string })[];
-  mealCardBreakdown: (SummaryBreakdownEntry & { brand: string })[];
-  deliveryPlatformBreakdown: (SummaryBreakdownEntry & { partner: string })[];
-}
-
-export interface ClosedDailySalesSummary extends DailySalesSummary {
-  cashPostingSkipped: boolean;
-  cashPostingSkippedReason?: string | null;
-}
-
-export interface DailySalesSummaryPage {
-  items: DailySalesSummary[];
-  page: number;
-  pageSize: number;
-  totalCount: number;
-  totalPages: number;
-}
+import type {
+  AutoCloseSetting,
+  ClosedDailySalesSummary,
+  DailySalesSummary,
+  DailySalesSummaryListReply,
+  DailySalesSummaryPage,
+} from '../../../contract/backend/dailySalesSummaries';
 
 export interface SummaryListQuery {
   startDate?: string;
@@ -160,12 +111,12 @@ export function isAutoClosedSummary(summary: Pick<DailySalesSummary, 'isClosed' 
 
 export const DailySalesSummaryClient = {
   async getPreview(date?: string, timeZone: string = readSystemTimeZone()): Promise<DailySalesSummary> {
-    const reply = await silentApi.get(`${ENDPOINTS.PREVIEW}${query({ date, timezone: timeZone })}`);
+    const reply = await silentApi.get<DailySalesSummary>(`${ENDPOINTS.PREVIEW}${query({ date, timezone: timeZone })}`);
     return normalise(reply, true);
   },
 
   async list({ startDate, endDate, page = 1, pageSize = 20 }: SummaryListQuery = {}): Promise<DailySalesSummaryPage> {
-    const reply = await silentApi.get(`${ENDPOINTS.LIST}${query({ startDate, endDate, page, pageSize })}`);
+    const reply = await silentApi.get<DailySalesSummaryListReply>(`${ENDPOINTS.LIST}${query({ startDate, endDate, page, pageSize })}`);
     const items = listOf(reply).map((item) => normalise<DailySalesSummary>(item, false));
     const body = (reply && typeof reply === 'object' && !Array.isArray(reply) ? reply : {}) as Raw;
     const totalCount = finite(body.totalCount) ? body.totalCount : items.length;
@@ -180,14 +131,14 @@ export const DailySalesSummaryClient = {
   },
 
   async getByDate(businessDate: string): Promise<DailySalesSummary> {
-    return normalise(await silentApi.get(fillPath(ENDPOINTS.DETAIL, { businessDate })), true);
+    return normalise(await silentApi.get<DailySalesSummary>(fillPath(ENDPOINTS.DETAIL, { businessDate })), true);
   },
 
   /** Failures are passed on with the back end's code; the caller decides what an already closed day means. */
   async close(businessDate: string, timeZone: string = readSystemTimeZone(), idempotencyKey?: string): Promise<ClosedDailySalesSummary> {
     // The same key on a resend lets the back end answer the first close again instead of posting twice.
     const body = idempotencyKey ? { businessDate, timezone: timeZone, idempotencyKey } : { businessDate, timezone: timeZone };
-    const reply = await silentApi.post(ENDPOINTS.CLOSE, body, DIRECT);
+    const reply = await silentApi.post<ClosedDailySalesSummary>(ENDPOINTS.CLOSE, body, DIRECT);
     const summary = normalise<ClosedDailySalesSummary>(reply, true);
     const raw = (reply && typeof reply === 'object' ? reply : {}) as Raw;
     return {
@@ -198,13 +149,13 @@ export const DailySalesSummaryClient = {
   },
 
   async reopen(businessDate: string): Promise<DailySalesSummary> {
-    return normalise(await silentApi.put(fillPath(ENDPOINTS.REOPEN, { businessDate }), undefined, DIRECT), true);
+    return normalise(await silentApi.put<DailySalesSummary>(fillPath(ENDPOINTS.REOPEN, { businessDate }), undefined, DIRECT), true);
   },
 
   async setAutoClose(enabled: boolean): Promise<boolean> {
-    const reply = await silentApi.put(ENDPOINTS.AUTO_CLOSE, { enabled }, DIRECT);
+    const reply = await silentApi.put<AutoCloseSetting | boolean>(ENDPOINTS.AUTO_CLOSE, { enabled }, DIRECT);
     if (typeof reply === 'boolean') return reply;
-    const inner = reply && typeof reply === 'object' ? (reply as Raw).enabled : undefined;
+    const inner: unknown = reply && typeof reply === 'object' ? reply.enabled : undefined;
     return typeof inner === 'boolean' ? inner : enabled;
   },
 

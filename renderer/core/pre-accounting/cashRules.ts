@@ -2,7 +2,7 @@
 // transfer and payout dialogs, the account form's body and what the accounts
 // page offers. The screens only wire these.
 import { MONEY_TOLERANCE, roundMoney } from '../money';
-import type { CashAccount, CashAccountBody, CashAccountSummary, CashAccountType } from './CashAccountService';
+import type { CashAccount, CashAccountBody, CashAccountSummary, CashAccountType } from '../../../contract/backend/cash';
 
 /** A typed amount (plain decimal text) as a number; empty or unreadable text is no amount. */
 export function readAmount(text: string): number | null {

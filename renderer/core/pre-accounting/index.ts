@@ -19,9 +19,6 @@ export {
   SYSTEM_TIME_ZONE,
   isAutoClosedSummary,
   readSystemTimeZone,
-  type ClosedDailySalesSummary,
-  type DailySalesSummary,
-  type DailySalesSummaryPage,
 } from './DailySalesSummaryClient';
 export * from './CashAccountService';
 export * from './cashRules';

@@ -4,7 +4,8 @@ import type { PagedResult } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { CashAccountLedgerPage } from './CashAccountLedgerPage';
-import { CashAccountService, type CashAccount, type CashAccountTransaction } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
+import type { CashAccount, CashAccountTransaction } from '../../../contract/backend/cash';
 
 const zone = process.env.TZ;
 beforeAll(() => {

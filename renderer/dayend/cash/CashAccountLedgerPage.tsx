@@ -31,8 +31,9 @@ import {
   secondaryButtonStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CASH_MOVEMENT_TYPES, CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountTransaction, type CashMovementType } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService, cashAccountTypeKey } from '../../core/pre-accounting/CashAccountService';
 import { ledgerNotices, movementTone, movementTypeKey } from './ledgerRules';
+import { CASH_MOVEMENT_TYPES, type CashAccount, type CashAccountTransaction, type CashMovementType } from '../../../contract/backend/cash';
 
 const P = 'preAccounting.cash';
 const L = 'preAccounting.cash.ledger';

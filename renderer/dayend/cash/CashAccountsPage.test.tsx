@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { CashAccountsPage } from './CashAccountsPage';
-import { CashAccountService, computeCashSummary, type CashAccount } from '../../core/pre-accounting/CashAccountService';
-import { CashCountService, type CashCount } from './CashCountService';
+import { CashAccountService, computeCashSummary } from '../../core/pre-accounting/CashAccountService';
+import { CashCountService } from './CashCountService';
+import type { CashAccount, CashCount, CashCountExpected } from '../../../contract/backend/cash';
 
 const account = (id: string, over: Partial<CashAccount> = {}): CashAccount => ({
   id,
@@ -168,7 +169,7 @@ describe('CashCountTab', () => {
   it('1.250,00 against 1.300,00 previews −50,00 ₺ as a shortage; 0.004 apart is balanced without an amount', async () => {
     await appI18n.changeLanguage('tr');
     // an expected amount below the kuruş makes a difference of 0.004 possible
-    vi.spyOn(CashCountService, 'getExpected').mockResolvedValue({ systemAmount: 1300.004 });
+    vi.spyOn(CashCountService, 'getExpected').mockResolvedValue({ cashAccountId: 'a', systemAmount: 1300.004 });
     await openCounts();
     await waitFor(() => expect(field('expected').textContent).toContain('1.300,00'));
     typeCounted('1250');
@@ -181,7 +182,7 @@ describe('CashCountTab', () => {
   });
 
   it('an empty field keeps the button disabled; 0 is recorded as a count of zero', async () => {
-    vi.spyOn(CashCountService, 'getExpected').mockResolvedValue({ systemAmount: 10 });
+    vi.spyOn(CashCountService, 'getExpected').mockResolvedValue({ cashAccountId: 'a', systemAmount: 10 });
     const create = vi.spyOn(CashCountService, 'create').mockResolvedValue(count({ countedAmount: 0, systemAmount: 10, variance: -10 }));
     await openCounts();
     await waitFor(() => expect(record()).toBeDefined());
@@ -193,12 +194,12 @@ describe('CashCountTab', () => {
   });
 
   it('a recorded shortage asks for acceptance in the danger tone; another drawer drops the prompt and a late expected reply', async () => {
-    const replies: Record<string, (v: { systemAmount: number }) => void> = {};
+    const replies: Record<string, (v: CashCountExpected) => void> = {};
     vi.spyOn(CashCountService, 'getExpected').mockImplementation((id) => new Promise((resolve) => (replies[id] = resolve)));
     vi.spyOn(CashCountService, 'create').mockResolvedValue(count());
     await openCounts();
     await waitFor(() => expect(replies.a).toBeDefined());
-    replies.a({ systemAmount: 1300 });
+    replies.a({ cashAccountId: 'a', systemAmount: 1300 });
     typeCounted('1250');
     fireEvent.click(record());
     const prompt = await present('[data-prompt="accept"]');
@@ -209,14 +210,14 @@ describe('CashCountTab', () => {
     fireEvent.click(screen.getAllByRole('option').find((o) => o.textContent?.startsWith('Kasa B'))!);
     expect(document.querySelector('[data-prompt="accept"]')).toBeNull();
     await waitFor(() => expect(replies.b).toBeDefined());
-    replies.b({ systemAmount: 40 });
-    staleA({ systemAmount: 999 });
+    replies.b({ cashAccountId: 'b', systemAmount: 40 });
+    staleA({ cashAccountId: 'a', systemAmount: 999 });
     await waitFor(() => expect(field('expected').textContent).toContain('40'));
     expect(field('expected').textContent).not.toContain('999');
   });
 
   it('history: a balanced pill at exactly 0, an accepted pill without a link, a pending one with it', async () => {
-    vi.spyOn(CashCountService, 'getExpected').mockResolvedValue({ systemAmount: 0 });
+    vi.spyOn(CashCountService, 'getExpected').mockResolvedValue({ cashAccountId: 'a', systemAmount: 0 });
     vi.mocked(CashCountService.list).mockResolvedValue({
       items: [count({ id: 'zero', variance: 0, isShortage: false }), count({ id: 'done', isVarianceAccepted: true }), count({ id: 'open' })],
       page: 1,

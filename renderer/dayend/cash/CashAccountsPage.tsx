@@ -33,12 +33,13 @@ import {
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountFormDialog } from '../../accounting';
-import { CashAccountService, cashAccountTypeKey, type CashAccount, type CashAccountList } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService, cashAccountTypeKey } from '../../core/pre-accounting/CashAccountService';
 import { CashCountTab } from './CashCountTab';
 import { CashTransferDialog } from './CashTransferDialog';
 import { accountDetail, isPayableBucket, kpiLines, lacksPrimaryDrawer, makePrimaryBody, summaryValue } from '../../core/pre-accounting/cashRules';
 import { ManualCashMovementDialog } from './ManualCashMovementDialog';
 import { SettlementPayoutDialog } from './SettlementPayoutDialog';
+import type { CashAccount, CashAccountList } from '../../../contract/backend/cash';
 
 const P = 'preAccounting.cash';
 const COLUMNS = 'minmax(0, 2fr) minmax(0, 1.2fr) minmax(0, 1.6fr) 140px 36px';

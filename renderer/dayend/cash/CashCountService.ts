@@ -1,19 +1,7 @@
 // Cash counts: money found in a drawer for a business day against what the
 // back end expects it to hold. Requests are silent: callers report.
 import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
-
-export interface CashCount {
-  id: string;
-  cashAccountId: string;
-  cashAccountName: string;
-  businessDate: string;
-  countedAmount: number;
-  systemAmount: number;
-  variance: number;
-  isShortage: boolean;
-  isVarianceAccepted: boolean;
-  notes: string | null;
-}
+import type { CashCount, CashCountBody, CashCountExpected } from '../../../contract/backend/cash';
 
 export interface CashCountQuery {
   cashAccountId?: string | null;
@@ -21,13 +9,6 @@ export interface CashCountQuery {
   endDate?: string | null;
   page?: number;
   pageSize?: number;
-}
-
-export interface CashCountBody {
-  cashAccountId: string;
-  businessDate: string;
-  countedAmount: number;
-  notes: string | null;
 }
 
 /** Counted less expected, to the kuruş: below zero a shortage (never -0, which would read as a shortage of nothing). */
@@ -41,8 +22,8 @@ export const CashCountService = {
     return toPagedResult<CashCount>(answer, page, pageSize);
   },
 
-  getExpected(cashAccountId: string): Promise<{ systemAmount: number }> {
-    return silentApi.get<{ systemAmount: number }>(`${C.EXPECTED}${buildQueryString({ cashAccountId })}`);
+  getExpected(cashAccountId: string): Promise<CashCountExpected> {
+    return silentApi.get<CashCountExpected>(`${C.EXPECTED}${buildQueryString({ cashAccountId })}`);
   },
 
   getDetail(cashCountId: string): Promise<CashCount> {

@@ -32,10 +32,11 @@ import {
   withDisabledStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashCountService, countVariance, type CashCount } from './CashCountService';
+import { CashCountService, countVariance } from './CashCountService';
 import { accountOptions } from './cashDialogParts';
 import { readAmount } from '../../core/pre-accounting/cashRules';
 import { CountVarianceBanner } from './CountVarianceBanner';
+import type { CashCount } from '../../../contract/backend/cash';
 
 const P = 'preAccounting.cashCount';
 const COLUMNS = '92px minmax(80px, 1fr) 92px 92px 92px 118px 56px';

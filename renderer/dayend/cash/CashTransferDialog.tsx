@@ -8,12 +8,13 @@ import { newMutationId } from '../../core/offline';
 import { preAccountingErrorCode, usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert } from '../../ui/kit';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { FillLink, accountOptions } from './cashDialogParts';
 import { amountTextOf, balanceAfter, readAmount, transferErrors, type TransferErrors } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 import { transferTargets } from './transferTargets';
 import { useSavingLabel } from '../../shell/offline';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 export interface CashTransferDialogProps {
   open: boolean;

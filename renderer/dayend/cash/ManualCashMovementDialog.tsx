@@ -7,9 +7,10 @@ import { newMutationId } from '../../core/offline';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert, Tabs } from '../../ui/kit';
-import { CashAccountService, type CashAccount, type ManualMovementBody } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { readAmount } from '../../core/pre-accounting/cashRules';
 import { useSavingLabel } from '../../shell/offline';
+import type { CashAccount, ManualMovementBody } from '../../../contract/backend/cash';
 
 export interface ManualCashMovementDialogProps {
   open: boolean;

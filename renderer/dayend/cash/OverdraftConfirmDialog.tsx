@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { displayFormat } from '../../ui/format';
 import { ConfirmDialog } from '../../ui/kit';
-import type { CashAccount } from '../../core/pre-accounting/CashAccountService';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 export interface OverdraftConfirmDialogProps {
   open: boolean;

@@ -8,11 +8,12 @@ import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, DatePickerField, FormDialog, FormDialogFooter, FormField, FormGrid, FormTextarea, InlineAlert } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { FillLink, accountOptions } from './cashDialogParts';
 import { amountTextOf, balanceAfter, payoutErrors, payoutIntroKey, payoutNet, payoutTargets, readAmount, type PayoutErrors } from '../../core/pre-accounting/cashRules';
 import { OverdraftConfirmDialog } from './OverdraftConfirmDialog';
 import { useSavingLabel } from '../../shell/offline';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 export interface SettlementPayoutDialogProps {
   open: boolean;

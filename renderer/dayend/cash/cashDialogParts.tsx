@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { displayFormat } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
-import type { CashAccount } from '../../core/pre-accounting/CashAccountService';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 /** An account as a select option: its name, its balance as hint. */
 export const accountOptions = (accounts: readonly CashAccount[]) =>

@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { CashAccountFormDialog } from '../../accounting/shared/CashAccountFormDialog';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
 import { CashTransferDialog } from './CashTransferDialog';
 import { ManualCashMovementDialog } from './ManualCashMovementDialog';
 import { SettlementPayoutDialog } from './SettlementPayoutDialog';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 const account = (id: string, over: Partial<CashAccount> = {}): CashAccount => ({
   id,

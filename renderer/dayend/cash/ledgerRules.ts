@@ -1,7 +1,7 @@
 // What the ledger page shows about an account and its movement types.
 import { platformKeyOf } from '../../menu';
 import type { Tone } from '../../ui/kit';
-import type { CashAccount, CashMovementType } from '../../core/pre-accounting/CashAccountService';
+import type { CashAccount, CashMovementType } from '../../../contract/backend/cash';
 
 export const MOVEMENT_TONES: Readonly<Record<CashMovementType, Tone>> = {
   OpeningBalance: 'neutral',

@@ -1,7 +1,7 @@
+import type { CashAccount } from '../../../contract/backend/cash';
 // Which accounts a transfer may go to: active ones other than the source that
 // accept the venue's own transfers, or any active one from a source that
 // allows reclassification.
-import type { CashAccount } from '../../core/pre-accounting/CashAccountService';
 
 /** Whether an account takes transfers from the venue's other accounts; when unsaid, the ones the venue keeps itself do. */
 export const acceptsOwnTransfers = (account: CashAccount): boolean =>

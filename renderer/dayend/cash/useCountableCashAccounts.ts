@@ -2,7 +2,8 @@
 // read leaves the list empty and is tried again in the background.
 import { useEffect, useMemo, useState } from 'react';
 import { readWithRetries } from '../../core/pre-accounting';
-import { CashAccountService, isCountableCashAccount, type CashAccount } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService, isCountableCashAccount } from '../../core/pre-accounting/CashAccountService';
+import type { CashAccount } from '../../../contract/backend/cash';
 
 export function useCountableCashAccounts(): { loading: boolean; countableCashAccounts: CashAccount[] } {
   const [loading, setLoading] = useState(true);

@@ -10,10 +10,12 @@ import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { AmountInput, CreatableSelect, FormDialog, FormDialogFooter, FormField, FormTextarea, InlineAlert, Tabs, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CashAccountService, type CashAccount } from '../../core/pre-accounting/CashAccountService';
-import { HOUSE_ACCOUNT_METHODS, HouseAccountService, isOwing, type HouseAccountCharge, type HouseAccountMethod } from './HouseAccountService';
+import { CashAccountService } from '../../core/pre-accounting/CashAccountService';
+import { HouseAccountService, isOwing } from './HouseAccountService';
 import { collectAmountOf, receivingBanks } from './houseAccountRules';
 import { useSavingLabel } from '../../shell/offline';
+import type { CashAccount } from '../../../contract/backend/cash';
+import { HOUSE_ACCOUNT_METHODS, type HouseAccountCharge, type HouseAccountMethod } from '../../../contract/backend/houseAccounts';
 
 export interface HouseAccountCollectDialogProps {
   open: boolean;

@@ -28,9 +28,10 @@ import { designTokens as T } from '../../ui/tokens';
 import { HouseAccountAccessGuard } from './HouseAccountAccessGuard';
 import { HouseAccountCollectDialog } from './HouseAccountCollectDialog';
 import { HouseAccountFormDialog } from './HouseAccountFormDialog';
-import { HouseAccountService, balanceBand, type HouseAccount } from './HouseAccountService';
+import { HouseAccountService, balanceBand } from './HouseAccountService';
 import { HouseAccountStatementPanel } from './HouseAccountStatementPanel';
 import { statusBodyOf } from './houseAccountRules';
+import type { HouseAccount } from '../../../contract/backend/houseAccounts';
 
 const LIST = '/pre-accounting/house-accounts';
 

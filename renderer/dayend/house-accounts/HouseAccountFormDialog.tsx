@@ -5,8 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { usePreAccountingNotify } from '../../core/pre-accounting';
 import { FormDialog, FormDialogFooter, FormField, FormTextarea, formInputStyle } from '../../ui/kit';
-import { HouseAccountService, type HouseAccount } from './HouseAccountService';
+import { HouseAccountService } from './HouseAccountService';
 import { NAME_MAX_LENGTH, houseAccountBodyOf } from './houseAccountRules';
+import type { HouseAccount } from '../../../contract/backend/houseAccounts';
 
 export interface HouseAccountFormDialogProps {
   open: boolean;

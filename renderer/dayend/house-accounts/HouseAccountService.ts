@@ -4,82 +4,16 @@
 import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi } from '../../core/api';
 import { MONEY_TOLERANCE } from '../../core/money';
 import { chargeOnce } from '../../core/offline';
-
-export interface HouseAccount {
-  id: string;
-  name: string;
-  phoneNumber?: string | null;
-  notes?: string | null;
-  isActive: boolean;
-  /** Positive when the customer owes the venue, negative when in credit. */
-  balance: number;
-  totalCharged?: number;
-  totalCollected?: number;
-  lastActivityAtUtc?: string | null;
-  createdAt?: string | null;
-  canDelete?: boolean;
-}
-
-export interface HouseAccountList {
-  items: HouseAccount[];
-  totalBalance: number;
-}
-
-/** What a charge or collection booked, and the balance after it. */
-export interface HouseAccountCharge {
-  amount: number;
-  balanceAfter: number;
-}
-
-export interface HouseAccountCreate {
-  name: string;
-  /** Null when none was given. */
-  phoneNumber?: string | null;
-  [key: string]: unknown;
-}
-
-export interface HouseAccountBody {
-  name: string;
-  phoneNumber: string | null;
-  notes: string | null;
-  isActive: boolean;
-}
-
-export const HOUSE_ACCOUNT_METHODS = ['Cash', 'Card', 'MoneyTransfer'] as const;
-export type HouseAccountMethod = (typeof HOUSE_ACCOUNT_METHODS)[number];
-
-export interface HouseAccountCollection {
-  amount: number;
-  method: HouseAccountMethod;
-  cashAccountId: string | null;
-  note: string | null;
-  /** One per dialog opening, so a resend after a lost answer records the money once. */
-  idempotencyKey?: string;
-}
-
-export interface HouseAccountStatementEntry {
-  type: string;
-  occurredAtUtc: string | null;
-  amount: number;
-  runningBalance: number;
-  orderId?: string | null;
-  orderNumber?: string | number | null;
-  tableName?: string | null;
-  chargedByName?: string | null;
-  collectionId?: string | null;
-  method?: string | null;
-  note?: string | null;
-  recordedByName?: string | null;
-  isVoided?: boolean;
-}
-
-export interface HouseAccountStatement {
-  openingBalance?: number;
-  totalCharged?: number;
-  totalCollected?: number;
-  closingBalance?: number;
-  entries: HouseAccountStatementEntry[];
-}
+import type {
+  HouseAccount,
+  HouseAccountBody,
+  HouseAccountCharge,
+  HouseAccountCollected,
+  HouseAccountCollection,
+  HouseAccountCreate,
+  HouseAccountList,
+  HouseAccountStatement,
+} from '../../../contract/backend/houseAccounts';
 
 export type BalanceBand = 'owes' | 'paidAhead' | 'settled';
 
@@ -95,9 +29,9 @@ export const HouseAccountService = {
   /** The till sends only a search; the back office always says whether inactive accounts are wanted. */
   async list(query: { search?: string; includeInactive?: boolean } = {}): Promise<HouseAccountList> {
     const search = query.search?.trim() || undefined;
-    const answer = await silentApi.get<unknown>(`${H.LIST}${buildQueryString({ search, includeInactive: query.includeInactive })}`);
-    const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
-    return { items: extractList<HouseAccount>(answer), totalBalance: num(record.totalBalance) };
+    const answer = await silentApi.get<HouseAccountList | HouseAccount[]>(`${H.LIST}${buildQueryString({ search, includeInactive: query.includeInactive })}`);
+    const record = answer && typeof answer === 'object' && !Array.isArray(answer) ? answer : null;
+    return { items: extractList<HouseAccount>(answer), totalBalance: num(record?.totalBalance) };
   },
 
   getDetail(houseAccountId: string): Promise<HouseAccount> {
@@ -135,7 +69,7 @@ export const HouseAccountService = {
   },
 
   async collect(houseAccountId: string, body: HouseAccountCollection): Promise<HouseAccountCharge> {
-    const answer = await silentApi.post<Partial<HouseAccountCharge>>(at(H.COLLECT, houseAccountId), body);
+    const answer = await silentApi.post<Partial<HouseAccountCollected>>(at(H.COLLECT, houseAccountId), body);
     return { amount: num(answer?.amount), balanceAfter: num(answer?.balanceAfter) };
   },
 

@@ -21,8 +21,9 @@ import {
   TonePill,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { HouseAccountService, type HouseAccountStatement, type HouseAccountStatementEntry } from './HouseAccountService';
+import { HouseAccountService } from './HouseAccountService';
 import { chargeText, isCharge, orderLink } from './houseAccountRules';
+import type { HouseAccountStatement, HouseAccountStatementEntry } from '../../../contract/backend/houseAccounts';
 
 export interface HouseAccountStatementPanelProps {
   houseAccountId: string;

@@ -12,8 +12,9 @@ import { designTokens as T } from '../../ui/tokens';
 import { HouseAccountAccessGuard } from './HouseAccountAccessGuard';
 import { HouseAccountCollectDialog } from './HouseAccountCollectDialog';
 import { HouseAccountFormDialog } from './HouseAccountFormDialog';
-import { HouseAccountService, balanceBand, isOwing, type HouseAccount, type HouseAccountList } from './HouseAccountService';
+import { HouseAccountService, balanceBand, isOwing } from './HouseAccountService';
 import { statusBodyOf } from './houseAccountRules';
+import type { HouseAccount, HouseAccountList } from '../../../contract/backend/houseAccounts';
 
 const COLUMNS = 'minmax(0, 2fr) 140px 140px 110px 36px';
 /** How long the search waits after the last keystroke. */

@@ -1,7 +1,8 @@
 // Pure rules of the house-account screens.
 import { roundMoney } from '../../core/money';
-import type { CashAccount } from '../../core/pre-accounting/CashAccountService';
-import { isOwing, type HouseAccount, type HouseAccountBody, type HouseAccountStatementEntry } from './HouseAccountService';
+import { isOwing } from './HouseAccountService';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { HouseAccount, HouseAccountBody, HouseAccountStatementEntry } from '../../../contract/backend/houseAccounts';
 
 export const NAME_MAX_LENGTH = 150;
 

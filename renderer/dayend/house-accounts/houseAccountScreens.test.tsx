@@ -3,12 +3,14 @@ import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
-import { CashAccountService, computeCashSummary, type CashAccount } from '../../core/pre-accounting/CashAccountService';
+import { CashAccountService, computeCashSummary } from '../../core/pre-accounting/CashAccountService';
 import { HouseAccountCollectDialog } from './HouseAccountCollectDialog';
 import HouseAccountDetailPage from './HouseAccountDetailPage';
 import { HouseAccountFormDialog } from './HouseAccountFormDialog';
-import { HouseAccountService, type HouseAccount, type HouseAccountStatementEntry } from './HouseAccountService';
+import { HouseAccountService } from './HouseAccountService';
 import HouseAccountsPage from './HouseAccountsPage';
+import type { CashAccount } from '../../../contract/backend/cash';
+import type { HouseAccount, HouseAccountStatementEntry } from '../../../contract/backend/houseAccounts';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 const account = (id: string, over: Partial<HouseAccount> = {}): HouseAccount => ({ id, name: id, isActive: true, balance: 0, lastActivityAtUtc: null, ...over });

@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
-import { PayoutService, type PayoutLine, type PayoutList, type PayoutSummary } from './PayoutService';
+import { PayoutService, type PayoutList } from './PayoutService';
 import { PayoutsPage } from './PayoutsPage';
+import type { PayoutLine, PayoutSummary } from '../../../contract/backend/payouts';
 
 const zone = process.env.TZ;
 beforeAll(() => {

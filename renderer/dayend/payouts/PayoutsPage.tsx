@@ -34,9 +34,10 @@ import {
   secondaryButtonStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PAYOUT_ORIGINS, PAYOUT_STATE_VALUES, PayoutService, type PayoutLine, type PayoutList, type PayoutState, type PayoutSummary } from './PayoutService';
+import { PayoutService, type PayoutList } from './PayoutService';
 import { PAYOUT_STATES, bankNotice, initialPayoutFilters, payoutListQuery, payoutTabOf, payoutTabQuery, pendingValue, type PayoutFilters, type PayoutTab } from './payoutRules';
 import { WithholdingTab } from './WithholdingTab';
+import { PAYOUT_ORIGINS, PAYOUT_STATE_VALUES, type PayoutLine, type PayoutState, type PayoutSummary } from '../../../contract/backend/payouts';
 
 const P = 'preAccounting.payouts';
 const COLUMNS = '120px minmax(0, 1.4fr) minmax(0, 1fr) minmax(0, 1.3fr) 120px 130px 130px';

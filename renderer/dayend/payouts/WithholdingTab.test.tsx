@@ -2,8 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
-import { PayoutService, normaliseWithholding, type WithholdingMonth } from './PayoutService';
+import { PayoutService, normaliseWithholding } from './PayoutService';
 import { WithholdingTab } from './WithholdingTab';
+import type { WithholdingMonth } from '../../../contract/backend/payouts';
 
 const zone = process.env.TZ;
 beforeAll(() => {

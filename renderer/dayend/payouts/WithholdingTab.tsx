@@ -27,7 +27,7 @@ import {
   secondaryButtonStyle,
 } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { PayoutService, type WithholdingSummary } from './PayoutService';
+import { PayoutService } from './PayoutService';
 import {
   FIRST_WITHHOLDING_YEAR,
   W,
@@ -41,6 +41,7 @@ import {
   periodLabel,
   withholdingExportData,
 } from './withholdingRules';
+import type { WithholdingSummary } from '../../../contract/backend/payouts';
 
 const COLUMNS = 'minmax(0, 1.6fr) 100px 150px 150px';
 const VENUE_ZONE = 'Europe/Istanbul';

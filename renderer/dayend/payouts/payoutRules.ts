@@ -1,7 +1,8 @@
 // What the payouts page derives from its address, its filters and the summary.
 import type { Tone } from '../../ui/kit';
 import { displayFormat } from '../../ui/format';
-import { PAYOUT_STATE_VALUES, type PayoutListOptions, type PayoutPending, type PayoutState, type PayoutSummary } from './PayoutService';
+import { type PayoutListOptions } from './PayoutService';
+import { PAYOUT_STATE_VALUES, type PayoutPending, type PayoutState, type PayoutSummary } from '../../../contract/backend/payouts';
 
 /** The tone of each state's pill, in the state filter's order. */
 export const PAYOUT_STATES: Readonly<Record<PayoutState, Tone>> = {

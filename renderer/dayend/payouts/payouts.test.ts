@@ -3,9 +3,10 @@ import { apiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
 import { buildExportMeta, writeReportFile } from '../../shell/export';
 import { createMockAdapter, envelope, type MockAdapter } from '../../test/mockAdapter';
-import { PayoutService, normaliseWithholding, type WithholdingMonth, type WithholdingSummary } from './PayoutService';
+import { PayoutService, normaliseWithholding } from './PayoutService';
 import { bankNotice, initialPayoutFilters, payoutListQuery } from './payoutRules';
 import { countText, latestWithholdingYear, periodLabel, withholdingExportData } from './withholdingRules';
+import type { WithholdingMonth, WithholdingSummary } from '../../../contract/backend/payouts';
 
 const zone = process.env.TZ;
 beforeAll(() => {

@@ -2,7 +2,7 @@
 import type { ReportExportData } from '../../shell/export';
 import { formatInteger } from '../../ui/format';
 import { displayFormat } from '../../ui/format';
-import type { WithholdingMonth, WithholdingSummary, WithholdingTotals } from './PayoutService';
+import type { WithholdingMonth, WithholdingSummary, WithholdingTotals } from '../../../contract/backend/payouts';
 
 export type Translate = (key: string, values?: Record<string, unknown>) => string;
 

@@ -14,7 +14,7 @@ import { appI18n } from '../../core/i18n';
 import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import { getOrderPlatform } from '../../core/orders';
 import type { OrderDetail } from '../../../contract/backend/orders';
-import { HouseAccountService, type HouseAccountCharge } from '../../dayend';
+import { HouseAccountService } from '../../dayend';
 import { openDrawerAfterCashPayment } from '../../devices/cash-drawer';
 import {
   checkMealCardAmount,
@@ -60,6 +60,7 @@ import {
 import { computeSelection, openingSelection, selectAll, splitEqually, toggleRow, type SplitMode } from './paymentSelection';
 import { usePaymentDevicePaths } from './usePaymentDevicePaths';
 import { usePaymentPreview, type PreviewSender } from './usePaymentPreview';
+import type { HouseAccountCharge } from '../../../contract/backend/houseAccounts';
 
 export type PaymentSubmitHandler = (
   request: CompletePaymentRequest,

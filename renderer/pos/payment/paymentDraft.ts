@@ -2,13 +2,13 @@
 // typed amounts, selection, after-action) and how the running payment stands
 // (submitting, messages, prompts). Every change goes through the reducer, so
 // the transitions can be checked as a table.
-import type { HouseAccount } from '../../dayend';
 import type { TerminalPaymentRecord } from '../../devices/payments';
 import type { PaymentAfterAction } from '../rules/paymentConstants';
 import type { MethodFacts } from './methods/methodRecord';
 import { DEFAULT_PAYMENT_METHOD, paymentMethod, type PaymentMethodId } from './methods/paymentMethods';
 import type { CompletePaymentRequest } from './paymentRequests';
 import { EMPTY_SELECTION, type PaymentSelectionState, type SplitMode } from './paymentSelection';
+import type { HouseAccount } from '../../../contract/backend/houseAccounts';
 
 export interface PaymentNotice {
   collected: string;

@@ -9,7 +9,8 @@ import { rangeChipText } from '../frame/reportFrameRules';
 import type { ReportDateRange } from '../frame/reportTypes';
 import { ChainReportView } from './ChainReportView';
 import { performanceExport, summaryExport } from './chainReportRules';
-import { readBranchPerformance, readOrganizationSummary, type BranchPerformanceReport, type OrganizationSummary } from './OrganizationReportService';
+import { readBranchPerformance, readOrganizationSummary } from './OrganizationReportService';
+import type { BranchPerformanceReport, OrganizationSummary } from '../../../contract/backend/reports/organization';
 
 const auth = vi.hoisted(() => ({ place: { id: 'hq' } as { id: string } | null }));
 vi.mock('../../core/auth', async (original) => ({ ...(await original<object>()), useAuth: () => ({ place: auth.place }) }));

@@ -38,7 +38,8 @@ import {
   summaryKpis,
   type ChainMode,
 } from './chainReportRules';
-import { OrganizationReportService, type BranchPerformanceReport, type BranchPerformanceRow, type BranchSummary, type OrganizationSummary } from './OrganizationReportService';
+import { OrganizationReportService } from './OrganizationReportService';
+import type { BranchPerformanceReport, BranchPerformanceRow, BranchSummary, OrganizationSummary } from '../../../contract/backend/reports/organization';
 
 export interface ChainReportViewProps {
   onBack: () => void;

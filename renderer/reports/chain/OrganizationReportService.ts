@@ -3,69 +3,7 @@
 // chain report shows its own error card.
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import type { ReportDateRange } from '../frame/reportTypes';
-
-export interface BranchSummary {
-  placeId: string;
-  placeName: string;
-  revenue: number;
-  orderCount: number;
-  averageOrderValue: number;
-  revenuePercentage: number;
-  isClosed: boolean;
-  closedAt?: string | null;
-  [key: string]: unknown;
-}
-
-export interface OrganizationSummary {
-  totalBranchCount: number;
-  activeBranchCount: number;
-  closedBranchCount: number;
-  totalRevenue: number;
-  totalOrderCount: number;
-  averageOrderValue: number;
-  dayCount: number;
-  branchSummaries: BranchSummary[];
-  startDate?: string | null;
-  endDate?: string | null;
-  headquarterId?: string | null;
-  [key: string]: unknown;
-}
-
-export interface BranchPerformanceRow {
-  placeId: string;
-  placeName: string;
-  businessDate?: string | null;
-  closedAt?: string | null;
-  todayRevenue: number;
-  weekRevenue: number;
-  monthRevenue: number;
-  todayOrderCount: number;
-  weekOrderCount: number;
-  monthOrderCount: number;
-  previousPeriodRevenue: number;
-  comparedDayCount: number;
-  growthRate: number | null;
-  rank: number;
-  isClosed: boolean;
-  [key: string]: unknown;
-}
-
-export interface BranchPerformanceTotals {
-  todayRevenue: number;
-  weekRevenue: number;
-  monthRevenue: number;
-  todayOrderCount: number;
-  weekOrderCount: number;
-  monthOrderCount: number;
-  previousPeriodRevenue: number;
-  growthRate: number | null;
-}
-
-export interface BranchPerformanceReport {
-  reportDate: string;
-  branches: BranchPerformanceRow[];
-  totals: BranchPerformanceTotals;
-}
+import type { BranchPerformanceReport, BranchPerformanceRow, BranchPerformanceTotals, BranchSummary, OrganizationSummary } from '../../../contract/backend/reports/organization';
 
 type Rec = Record<string, unknown>;
 
@@ -114,10 +52,10 @@ export const OrganizationReportService = {
   /** The period summary; without a range the back end reports its own default period. */
   async summary(range?: ReportDateRange | null): Promise<OrganizationSummary> {
     const params = range ? { startDate: range.start, endDate: range.end } : undefined;
-    return readOrganizationSummary(await apiClient.get<unknown>(API_ENDPOINTS.ORGANIZATION_REPORTS.SUMMARY, { params, _silent: true }));
+    return readOrganizationSummary(await apiClient.get<OrganizationSummary>(API_ENDPOINTS.ORGANIZATION_REPORTS.SUMMARY, { params, _silent: true }));
   },
 
   async branchPerformance(): Promise<BranchPerformanceReport> {
-    return readBranchPerformance(await apiClient.get<unknown>(API_ENDPOINTS.ORGANIZATION_REPORTS.BRANCH_PERFORMANCE, { _silent: true }));
+    return readBranchPerformance(await apiClient.get<BranchPerformanceReport>(API_ENDPOINTS.ORGANIZATION_REPORTS.BRANCH_PERFORMANCE, { _silent: true }));
   },
 };

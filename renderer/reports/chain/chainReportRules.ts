@@ -9,7 +9,7 @@ import { readDay } from '../frame/reportFrameRules';
 import type { ReportDateRange } from '../frame/reportTypes';
 import type { ReportKpi } from '../../shell/export/reportExportDoc';
 import { EMPTY_FIGURE } from '../views/reportTables';
-import type { BranchPerformanceReport, OrganizationSummary } from './OrganizationReportService';
+import type { BranchPerformanceReport, OrganizationSummary } from '../../../contract/backend/reports/organization';
 
 export const K = 'reports.screen.chain';
 export const MINUS_SIGN = '\u2212';

@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { GoalService, type GoalSummary } from '../goals';
+import { GoalService } from '../goals';
 import { GoalsSummaryCard } from './GoalsSummaryCard';
+import type { GoalSummary } from '../../../contract/backend/goals';
 
 const permissions = vi.hoisted(() => ({ canView: true }));
 vi.mock('../../core/permissions', async (importOriginal) => ({

@@ -10,7 +10,8 @@ import { AutoAwesomeIcon, ChevronRightIcon } from '../../ui/icons';
 import { SkeletonBlock } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportCard } from '../frame/ReportBlocks';
-import { GoalService, clampGoalPercent, formatGoalPercent, type GoalSummary } from '../goals';
+import { GoalService, clampGoalPercent, formatGoalPercent } from '../goals';
+import type { GoalSummary } from '../../../contract/backend/goals';
 
 export const GOALS_PATH = '/goals';
 

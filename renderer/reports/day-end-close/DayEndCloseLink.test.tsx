@@ -2,8 +2,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { DailySalesSummaryClient, type DailySalesSummary } from '../../core/pre-accounting/DailySalesSummaryClient';
+import { DailySalesSummaryClient } from '../../core/pre-accounting/DailySalesSummaryClient';
 import { DayEndCloseLink } from './DayEndCloseLink';
+import type { DailySalesSummary } from '../../../contract/backend/dailySalesSummaries';
 
 const h = vi.hoisted(() => ({
   rights: new Set<string>(['PreAccountingView', 'PreAccountingManage']),

@@ -11,11 +11,12 @@ import { appI18n } from '../../core/i18n';
 import { newMutationId } from '../../core/offline/OutboxStore';
 import { usePreAccountingPermissions } from '../../core/permissions';
 import { daySummaryStatus, getCurrentBusinessDate, getCurrentDaySummary, type DaySummaryStatus, DayCloseMessage, useDayCloseZReport, isUnknownOutcome } from '../../dayend';
-import { DailySalesSummaryClient, readSystemTimeZone, type DailySalesSummary } from '../../core/pre-accounting';
+import { DailySalesSummaryClient, readSystemTimeZone } from '../../core/pre-accounting';
 import { displayFormat } from '../../ui/format';
 import { ConfirmDialog } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { DAY_END_PATH } from '../views/reportTables';
+import type { DailySalesSummary } from '../../../contract/backend/dailySalesSummaries';
 
 const HINT_KEYS: Record<DaySummaryStatus, string> = {
   closed: 'preAccounting.dayEnd.link.closedHint',

@@ -7,7 +7,8 @@ import { RowActionsMenu, TonePill, type RowAction } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { formatGoalPercent, formatGoalPeriod } from './goalFormat';
 import { GoalPaceText, GoalProgressBar, GoalProjectionText, GoalValueText, isGoalBehind } from './GoalProgressParts';
-import { GOAL_STATUS_TONES, GoalVocabulary, type GoalRecord } from './goalRecords';
+import { GOAL_STATUS_TONES, GoalVocabulary } from './goalRecords';
+import type { GoalRecord } from '../../../contract/backend/goals';
 
 export interface GoalCardProps {
   goal: GoalRecord;

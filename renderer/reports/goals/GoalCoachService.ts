@@ -2,7 +2,7 @@
 // suggestions. Coach answers take long, so each call waits up to 90 s.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../../core/api';
 import { unwrapList } from '../../ui/kit/unwrapList';
-import type { GoalPeriod, GoalRecommendation, GoalSuggestion } from './goalRecords';
+import type { GoalPeriod, GoalRecommendation, GoalSuggestion } from '../../../contract/backend/goals';
 
 const C = TIVRA_ENDPOINTS.GOAL_COACH;
 const OPTIONS = { _silent: true, timeout: TIVRA_API_CONFIG.COACH_TIMEOUT } as const;

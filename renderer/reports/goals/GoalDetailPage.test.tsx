@@ -5,8 +5,8 @@ import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { GoalCoachService } from './GoalCoachService';
 import { GoalDetailPage } from './GoalDetailPage';
-import type { GoalDetail, GoalRecommendation } from './goalRecords';
 import { GoalService } from './GoalService';
+import type { GoalDetail, GoalRecommendation } from '../../../contract/backend/goals';
 
 const rec = (id: string, priority: number, patch: Partial<GoalRecommendation> = {}): GoalRecommendation =>
   ({ id, title: `Rec ${id}`, body: 'Line one\nLine two', category: 'Pricing', status: 'Pending', priority, ...patch }) as GoalRecommendation;

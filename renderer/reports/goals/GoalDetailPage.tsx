@@ -12,13 +12,14 @@ import { GoalCoachDialog } from './GoalCoachDialog';
 import { formatGoalPercent, formatGoalPeriod, formatGoalValue } from './goalFormat';
 import { GoalFormDialog } from './GoalFormDialog';
 import { GoalPaceText, GoalProgressBar, GoalProjectionText, GoalValueText, isGoalBehind } from './GoalProgressParts';
-import { GOAL_STATUS_TONES, GoalVocabulary, type GoalDetail, type GoalRecommendation } from './goalRecords';
+import { GOAL_STATUS_TONES, GoalVocabulary } from './goalRecords';
 import { GoalService } from './GoalService';
 import { GoalsAccessGate } from './GoalsAccessGate';
 import { RecommendationCard } from './RecommendationCard';
 import { RunRecommendationActionDialog } from './RunRecommendationActionDialog';
 import { campaignPath, splitRecommendations, withActionResult, withRecommendationStatus } from './goalDetailRules';
 import { useGoalMessages } from './useGoalMessages';
+import type { GoalDetail, GoalRecommendation } from '../../../contract/backend/goals';
 
 function GoalDetailContent() {
   const { t } = useTranslation(undefined, { i18n: appI18n });

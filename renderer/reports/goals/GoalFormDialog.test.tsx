@@ -5,8 +5,8 @@ import { ProductService } from '../../core/products';
 import { EmployeeService } from '../../stock-staff/employees/EmployeeService';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { GoalFormDialog } from './GoalFormDialog';
-import type { GoalRecord } from './goalRecords';
 import { GoalService } from './GoalService';
+import type { GoalRecord } from '../../../contract/backend/goals';
 
 const field = (name: string) => document.querySelector(`[data-field="${name}"]`) as HTMLElement;
 const choose = (name: string, label: string) => {

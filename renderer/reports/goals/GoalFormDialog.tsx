@@ -20,7 +20,7 @@ import {
 } from '../../ui/kit';
 import { todayIsoDate } from '../../ui/format/displayFormat';
 import { designTokens as T } from '../../ui/tokens';
-import { GOAL_METRICS_BY_SCOPE, GOAL_PERIODS, GOAL_SCOPES, GoalVocabulary, isMonetaryMetric, type GoalRecord, type GoalScope, type GoalSuggestion } from './goalRecords';
+import { GOAL_METRICS_BY_SCOPE, GoalVocabulary, isMonetaryMetric } from './goalRecords';
 import { GoalService } from './GoalService';
 import {
   createRequest,
@@ -35,6 +35,7 @@ import {
   type GoalFormErrors,
 } from './goalFormRules';
 import { useGoalMessages } from './useGoalMessages';
+import { GOAL_PERIODS, GOAL_SCOPES, type GoalRecord, type GoalScope, type GoalSuggestion } from '../../../contract/backend/goals';
 
 export interface GoalFormDialogProps {
   open: boolean;

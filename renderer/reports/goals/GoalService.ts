@@ -4,15 +4,8 @@ import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { unwrapList } from '../../ui/kit/unwrapList';
 import {
   GOAL_SUBJECT_FIELDS,
-  type CreateGoalRequest,
-  type Goal,
-  type GoalDetail,
-  type GoalSharingSettings,
-  type GoalSummary,
-  type RecommendationActionResult,
-  type RecommendationStatus,
-  type UpdateGoalRequest,
 } from './goalRecords';
+import type { CreateGoalRequest, Goal, GoalDetail, GoalSharingSettings, GoalSummary, RecommendationActionResult, RecommendationStatus, UpdateGoalRequest } from '../../../contract/backend/goals';
 
 export const GOALS_CHANGED_EVENT = 'goals-changed';
 

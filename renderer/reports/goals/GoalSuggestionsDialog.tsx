@@ -8,7 +8,8 @@ import { designTokens as T } from '../../ui/tokens';
 import { GoalCoachErrorNotice } from './GoalCoachErrorNotice';
 import { GoalCoachService } from './GoalCoachService';
 import { formatGoalValue } from './goalFormat';
-import { GoalVocabulary, type GoalPeriod, type GoalSuggestion } from './goalRecords';
+import { GoalVocabulary } from './goalRecords';
+import type { GoalPeriod, GoalSuggestion } from '../../../contract/backend/goals';
 
 export const COACH_INSTRUCTION_MAX = 1000;
 const SUGGESTION_PERIODS: readonly GoalPeriod[] = ['Daily', 'Weekly', 'Monthly'];

@@ -4,9 +4,9 @@ import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { designTokens as T } from '../../ui/tokens';
 import { GoalCoachService } from './GoalCoachService';
-import type { GoalRecord } from './goalRecords';
 import { GoalService } from './GoalService';
 import { GoalsPage } from './GoalsPage';
+import type { GoalRecord } from '../../../contract/backend/goals';
 
 const goal = (id: string, patch: Partial<GoalRecord> = {}): GoalRecord =>
   ({

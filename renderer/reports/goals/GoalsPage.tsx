@@ -9,13 +9,14 @@ import { ConfirmDialog, EmptyState, InlineAlert, PageBody, PageHeader, SkeletonB
 import { designTokens as T } from '../../ui/tokens';
 import { GoalCard } from './GoalCard';
 import { GoalFormDialog } from './GoalFormDialog';
-import { GoalVocabulary, goalPath, type GoalRecord, type GoalSuggestion } from './goalRecords';
+import { GoalVocabulary, goalPath } from './goalRecords';
 import { GoalService } from './GoalService';
 import { GoalSharingDialog } from './GoalSharingDialog';
 import { GoalSuggestionsDialog } from './GoalSuggestionsDialog';
 import { GoalsAccessGate } from './GoalsAccessGate';
 import { GOAL_TABS, tabCount, visibleGoals, type GoalTab } from './goalListRules';
 import { useGoalMessages } from './useGoalMessages';
+import type { GoalRecord, GoalSuggestion } from '../../../contract/backend/goals';
 
 const GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(360px, 1fr))', gap: 12 } as const;
 

@@ -16,7 +16,8 @@ import {
 } from '../../ui/icons';
 import { TonePill, ghostButtonStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { GoalVocabulary, type GoalRecommendation } from './goalRecords';
+import { GoalVocabulary } from './goalRecords';
+import type { GoalRecommendation } from '../../../contract/backend/goals';
 
 type Icon = ComponentType<{ style?: CSSProperties }>;
 

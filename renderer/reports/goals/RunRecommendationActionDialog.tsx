@@ -6,10 +6,10 @@ import { appI18n } from '../../core/i18n';
 import { FormDialog, InlineAlert, ghostButtonStyle, primaryButtonStyle, secondaryButtonStyle, withDisabledStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { goalServerUserMessage, isGoalActionBlocked, isGoalActionStale } from './goalErrors';
-import type { GoalRecommendation, RecommendationActionResult } from './goalRecords';
 import { GoalService } from './GoalService';
 import { actionIcon, actionTypeLabel } from './RecommendationCard';
 import { useGoalMessages } from './useGoalMessages';
+import type { GoalRecommendation, RecommendationActionResult } from '../../../contract/backend/goals';
 
 export interface RunRecommendationActionDialogProps {
   open: boolean;

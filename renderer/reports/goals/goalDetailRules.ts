@@ -1,5 +1,5 @@
+import type { GoalDetail, GoalRecommendation, RecommendationActionResult, RecommendationStatus } from '../../../contract/backend/goals';
 // How the detail page splits and updates a goal's recommendations.
-import type { GoalDetail, GoalRecommendation, RecommendationActionResult, RecommendationStatus } from './goalRecords';
 
 const byPriority = (a: GoalRecommendation, b: GoalRecommendation) => (a.priority ?? 0) - (b.priority ?? 0);
 

@@ -2,14 +2,8 @@
 import {
   GOAL_METRICS_BY_SCOPE,
   GOAL_SUBJECT_SCOPES,
-  type CreateGoalRequest,
-  type GoalMetric,
-  type GoalPeriod,
-  type GoalRecord,
-  type GoalScope,
-  type GoalSuggestion,
-  type UpdateGoalRequest,
 } from './goalRecords';
+import type { CreateGoalRequest, GoalMetric, GoalPeriod, GoalRecord, GoalScope, GoalSuggestion, UpdateGoalRequest } from '../../../contract/backend/goals';
 
 export type DateMode = 'auto' | 'explicit';
 

@@ -1,5 +1,5 @@
+import { GOAL_STATUSES, type GoalRecord, type GoalStatus } from '../../../contract/backend/goals';
 // Which goals a tab shows and in which order.
-import { GOAL_STATUSES, type GoalRecord, type GoalStatus } from './goalRecords';
 
 export type GoalTab = 'All' | GoalStatus;
 export const GOAL_TABS: readonly GoalTab[] = ['All', ...GOAL_STATUSES];

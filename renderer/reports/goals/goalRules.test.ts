@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { campaignPath, splitRecommendations, withActionResult, withRecommendationStatus } from './goalDetailRules';
 import { createRequest, initialEntries, updateRequest, validateEntries, withPeriod, withScope, type GoalFormEntries } from './goalFormRules';
 import { visibleGoals } from './goalListRules';
-import type { GoalDetail, GoalRecommendation, GoalRecord } from './goalRecords';
+import type { GoalDetail, GoalRecommendation, GoalRecord } from '../../../contract/backend/goals';
 
 const entries = (patch: Partial<GoalFormEntries> = {}): GoalFormEntries => ({ ...initialEntries(), title: 'Ciro', metric: 'Revenue', targetValue: '100', ...patch });
 

@@ -16,9 +16,9 @@ import {
 import { QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import type { Insight } from '../InsightsService';
 import { formatInsightDay } from '../../core/insights/insightHelpers';
 import { applyBlockKey, kindTone } from './insightsRules';
+import type { Insight } from '../../../contract/backend/reports/insights';
 
 const KIND_ICONS: Record<string, typeof StarIcon> = {
   RevenueDrop: TrendingDownIcon,

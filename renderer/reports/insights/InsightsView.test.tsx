@@ -4,9 +4,10 @@ import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { EmployeeSessionContext } from '../../shell/sessions';
 import { UiModeProvider } from '../../ui/modes';
-import type { Insight, InsightListOptions, InsightPage } from '../InsightsService';
+import type { InsightListOptions } from '../InsightsService';
 import { ASK_TIVRA_ABOUT_INSIGHT_EVENT } from '../../core/insights/insightHelpers';
 import { InsightsView } from './InsightsView';
+import type { Insight, InsightPage } from '../../../contract/backend/reports/insights';
 
 const perms = vi.hoisted(() => ({ granted: new Set<string>(['AnalyticsView']) }));
 vi.mock('../../core/permissions', async (original) => ({ ...(await original<object>()), usePermissions: () => ({ has: (p: string) => perms.granted.has(p) }) }));

@@ -13,10 +13,11 @@ import { IconActionButton, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ReportLoadingPanel } from '../frame/ReportBlocks';
 import { ReportShell } from '../frame/ReportShell';
-import { InsightsService, type Insight } from '../InsightsService';
+import { InsightsService } from '../InsightsService';
 import { INSIGHT_ACTION_NOT_AVAILABLE, INSIGHT_NOT_FOUND, askTivraAboutInsight, insightErrorCode, insightErrorText } from '../../core/insights/insightHelpers';
 import { InsightCard } from './InsightCard';
 import { appliedInsight, loadInsights, loadMoreInsights } from './insightsRules';
+import type { Insight } from '../../../contract/backend/reports/insights';
 
 const K = 'reports.insights';
 

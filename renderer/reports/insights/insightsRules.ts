@@ -1,7 +1,8 @@
 // What the findings screen reads and how it patches its list: the first load
 // (finding a linked finding beyond the first page), "Show more" over at most
 // two pages, and the local changes of apply and dismiss.
-import type { Insight, InsightListOptions, InsightPage } from '../InsightsService';
+import type { InsightListOptions } from '../InsightsService';
+import type { Insight, InsightPage } from '../../../contract/backend/reports/insights';
 
 export const PAGE_SIZE = 20;
 export const HIGHLIGHT_PAGE_SIZE = 100;

@@ -4,7 +4,7 @@ import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
 import { AddRecipientDialog, type StaffSource } from './AddRecipientDialog';
 import { aRecipient, apiFailure, fakeService } from './scheduledTestKit';
-import type { ScheduledReportRecipient } from './ScheduledReportService';
+import type { ScheduledReportRecipient } from '../../../contract/backend/reports/scheduled';
 
 beforeEach(async () => {
   await appI18n.changeLanguage('en');

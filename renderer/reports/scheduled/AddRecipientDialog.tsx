@@ -23,10 +23,9 @@ import {
 import {
   ScheduledReportService,
   scheduledReportErrorText,
-  type ScheduledReportRecipient,
   type ScheduledReportServiceApi,
-  type ScheduledReportType,
 } from './ScheduledReportService';
+import type { ScheduledReportRecipient, ScheduledReportType } from '../../../contract/backend/reports/scheduled';
 
 type Mode = 'email' | 'employee';
 

@@ -10,7 +10,7 @@ import { DELIVERY_OUTCOME_TONES, IconActionButton, PersonAvatar, SettingsDialogF
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { formatRunTime, recipientName } from './scheduleRules';
-import type { ScheduledReportRecipient, ScheduledReportType } from './ScheduledReportService';
+import type { ScheduledReportRecipient, ScheduledReportType } from '../../../contract/backend/reports/scheduled';
 
 const K = 'reports.scheduled';
 

@@ -31,13 +31,10 @@ import {
   ScheduledReportService,
   isReloadCode,
   scheduledReportErrorText,
-  type SchedulePatch,
-  type ScheduledReport,
-  type ScheduledReportRecipient,
   type ScheduledReportServiceApi,
-  type ScheduledReportType,
 } from './ScheduledReportService';
 import type { StaffSource } from './AddRecipientDialog';
+import type { ScheduledReport, ScheduledReportRecipient, ScheduledReportType, SchedulePatch } from '../../../contract/backend/reports/scheduled';
 
 const K = 'reports.scheduled';
 

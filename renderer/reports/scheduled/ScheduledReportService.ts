@@ -7,63 +7,19 @@ import { getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/
 import { failureBody } from '../../core/errors/failureFields';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline/OfflineError';
-
-export const SCHEDULED_REPORT_TYPES = ['Daily', 'Weekly', 'Monthly'] as const;
-export type ScheduledReportType = (typeof SCHEDULED_REPORT_TYPES)[number];
-
-export const RECIPIENT_KINDS = ['Venue', 'Employee', 'ExternalEmail'] as const;
-export type RecipientKind = (typeof RECIPIENT_KINDS)[number];
-
-export const RECIPIENT_STATUSES = ['Active', 'PendingConfirmation', 'Unsubscribed'] as const;
-export type RecipientStatus = (typeof RECIPIENT_STATUSES)[number];
-
-export const DELIVERY_OUTCOMES = ['Sent', 'NotPermitted', 'NoAddress', 'Suppressed', 'Failed', 'NotificationDisabled'] as const;
-export type DeliveryOutcome = (typeof DELIVERY_OUTCOMES)[number];
-
-export interface ScheduledReportRecipient {
-  id: string;
-  kind: RecipientKind;
-  authId: string | null;
-  name: string | null;
-  email: string | null;
-  includeCostSide: boolean;
-  status: RecipientStatus;
-  addedAtUtc: string | null;
-  lastSentAtUtc: string | null;
-  lastOutcome: DeliveryOutcome | null;
-}
-
-export interface ScheduledReport {
-  type: ScheduledReportType;
-  isConfigured: boolean;
-  sendTime: string;
-  sendDayOfWeek: number | null;
-  isPaused: boolean;
-  nextRunAtUtc: string | null;
-  lastRunAtUtc: string | null;
-  isSubscribed: boolean;
-  recipients: ScheduledReportRecipient[];
-}
-
-export interface ScheduledReportList {
-  reports: ScheduledReport[];
-  canManage: boolean;
-}
-
-export interface SendNowResult {
-  type: ScheduledReportType;
-  periodStart: string;
-  periodEnd: string;
-  sentByEmail: boolean;
-  sentAsNotification: boolean;
-}
-
-export type SchedulePatch = { sendTime: string } | { sendDayOfWeek: number } | { isPaused: boolean };
-
-export type AddRecipientBody =
-  | { kind: 'Venue' }
-  | { kind: 'Employee'; employeeId: string }
-  | { kind: 'ExternalEmail'; email: string; includeCostSide: boolean };
+import {
+  DELIVERY_OUTCOMES,
+  RECIPIENT_KINDS,
+  RECIPIENT_STATUSES,
+  SCHEDULED_REPORT_TYPES,
+  type AddRecipientBody,
+  type ScheduledReport,
+  type ScheduledReportList,
+  type ScheduledReportRecipient,
+  type ScheduledReportType,
+  type SchedulePatch,
+  type SendNowResult,
+} from '../../../contract/backend/reports/scheduled';
 
 export const DEFAULT_SEND_TIME = '09:00';
 
@@ -207,21 +163,21 @@ function recipientOf(answer: unknown): ScheduledReportRecipient {
 
 export const ScheduledReportService = {
   async list(): Promise<ScheduledReportList> {
-    return readReportList(await apiClient.get(E.BASE, SILENT));
+    return readReportList(await apiClient.get<ScheduledReportList>(E.BASE, SILENT));
   },
 
   async updateSchedule(type: ScheduledReportType, patch: SchedulePatch): Promise<ScheduledReport> {
-    const report = readReport(await apiClient.put(typePath(E.REPORT, type), patch, SILENT), type);
+    const report = readReport(await apiClient.put<ScheduledReport>(typePath(E.REPORT, type), patch, SILENT), type);
     if (!report) throw new Error('Scheduled report response carried no report');
     return report;
   },
 
   async addRecipient(type: ScheduledReportType, body: AddRecipientBody): Promise<ScheduledReportRecipient> {
-    return recipientOf(await apiClient.post(typePath(E.RECIPIENTS, type), body, SILENT));
+    return recipientOf(await apiClient.post<ScheduledReportRecipient>(typePath(E.RECIPIENTS, type), body, SILENT));
   },
 
   async setIncludeCostSide(recipientId: string, includeCostSide: boolean): Promise<ScheduledReportRecipient> {
-    return recipientOf(await apiClient.put(recipientPath(E.RECIPIENT, recipientId), { includeCostSide }, SILENT));
+    return recipientOf(await apiClient.put<ScheduledReportRecipient>(recipientPath(E.RECIPIENT, recipientId), { includeCostSide }, SILENT));
   },
 
   async removeRecipient(recipientId: string): Promise<void> {
@@ -229,11 +185,11 @@ export const ScheduledReportService = {
   },
 
   async resendInvitation(recipientId: string): Promise<ScheduledReportRecipient> {
-    return recipientOf(await apiClient.post(recipientPath(E.RESEND_INVITATION, recipientId), undefined, SILENT));
+    return recipientOf(await apiClient.post<ScheduledReportRecipient>(recipientPath(E.RESEND_INVITATION, recipientId), undefined, SILENT));
   },
 
   async sendNow(type: ScheduledReportType): Promise<SendNowResult> {
-    return readSendNowResult(await apiClient.post(typePath(E.SEND_NOW, type), undefined, SILENT), type);
+    return readSendNowResult(await apiClient.post<SendNowResult>(typePath(E.SEND_NOW, type), undefined, SILENT), type);
   },
 };
 

@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
 import { aRecipient, aReport, apiFailure, fakeService } from './scheduledTestKit';
 import { ScheduledReportsView } from './ScheduledReportsView';
-import type { ScheduledReport, ScheduledReportList } from './ScheduledReportService';
+import type { ScheduledReport, ScheduledReportList } from '../../../contract/backend/reports/scheduled';
 
 vi.mock('../../core/auth', async (original) => ({ ...(await original<object>()), useAuth: () => ({ place: { email: ' venue@ada.com ' } }) }));
 

@@ -20,11 +20,9 @@ import { replaceReport } from './scheduleRules';
 import {
   ScheduledReportService,
   scheduledReportErrorText,
-  type ScheduledReport,
-  type ScheduledReportList,
   type ScheduledReportServiceApi,
-  type ScheduledReportType,
 } from './ScheduledReportService';
+import type { ScheduledReport, ScheduledReportList, ScheduledReportType } from '../../../contract/backend/reports/scheduled';
 
 const K = 'reports.scheduled';
 

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { emailRefusal, offeredCandidates, toRecipientCandidate } from './addRecipientRules';
 import { SEND_TIME_SLOTS, formatReportPeriod, formatRunTime, reportStateChip, rolloverWarning, timeOptions, weekdayName, withRecipient, withoutRecipient } from './scheduleRules';
-import { readRecipient, readReport, type ScheduledReportRecipient } from './ScheduledReportService';
+import { readRecipient, readReport } from './ScheduledReportService';
+import type { ScheduledReportRecipient } from '../../../contract/backend/reports/scheduled';
 
 const zone = process.env.TZ;
 beforeAll(() => {

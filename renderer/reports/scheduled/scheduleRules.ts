@@ -3,7 +3,7 @@
 // patches applied to the list after each answer.
 import { parseServerDate } from '../../guests';
 import { isIsoDay } from '../../core/links';
-import type { ScheduledReport, ScheduledReportList, ScheduledReportRecipient, ScheduledReportType } from './ScheduledReportService';
+import type { ScheduledReport, ScheduledReportList, ScheduledReportRecipient, ScheduledReportType } from '../../../contract/backend/reports/scheduled';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

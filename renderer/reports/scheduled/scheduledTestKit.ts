@@ -1,7 +1,8 @@
 // Small fixtures of the automatic reports tests: reports and recipients read
 // through the real reading rules, and a fake service whose calls are spies.
 import { vi } from 'vitest';
-import { readRecipient, readReport, type ScheduledReport, type ScheduledReportRecipient, type ScheduledReportServiceApi } from './ScheduledReportService';
+import { readRecipient, readReport, type ScheduledReportServiceApi } from './ScheduledReportService';
+import type { ScheduledReport, ScheduledReportRecipient } from '../../../contract/backend/reports/scheduled';
 
 export const aReport = (raw: Record<string, unknown>): ScheduledReport => readReport({ isConfigured: true, sendTime: '09:00', ...raw })!;
 export const aRecipient = (raw: Record<string, unknown>): ScheduledReportRecipient => readRecipient({ id: 'r1', kind: 'ExternalEmail', ...raw })!;

@@ -3,9 +3,10 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { isIsoDay } from '../../core/links';
-import { GOALS_CHANGED_EVENT, GoalService, formatGoalPercent, formatGoalValue, type Goal } from '../../reports';
+import { GOALS_CHANGED_EVENT, GoalService, formatGoalPercent, formatGoalValue } from '../../reports';
 import { UiModeProvider } from '../../ui/modes';
 import { GoalsIndicator, goalsInIndicatorOrder } from './GoalsIndicator';
+import type { Goal } from '../../../contract/backend/goals';
 
 const hoisted = vi.hoisted(() => ({ canView: true }));
 vi.mock('../../core/permissions', async (importOriginal) => ({

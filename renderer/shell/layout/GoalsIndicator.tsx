@@ -10,11 +10,12 @@ import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
 import { appI18n } from '../../core/i18n';
 import { useGoalPermissions } from '../../core/permissions';
-import { GOALS_CHANGED_EVENT, GoalProgressBar, GoalService, formatGoalPercent, formatGoalValue, goalPath, type Goal } from '../../reports';
+import { GOALS_CHANGED_EVENT, GoalProgressBar, GoalService, formatGoalPercent, formatGoalValue, goalPath } from '../../reports';
 import { Target } from 'lucide-react';
 import { createStrokeIcon } from '../../ui/icons';
 import { useLayoutMetrics, useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
+import type { Goal } from '../../../contract/backend/goals';
 
 const GoalsGlyph = createStrokeIcon(Target, 'GoalsIndicator');
 

@@ -5,6 +5,7 @@ import type { Store } from '../store';
 import { lira } from '../ledger/ledger';
 import { DEFAULT_ZONE, currentBusinessDate } from './businessDays';
 import { booksOf, monthDates } from './books';
+import type { AccountingPeriod } from '../../../contract/backend/accounting';
 
 export const PERIOD_LOCKS = 'accountingPeriodLocks';
 
@@ -67,12 +68,12 @@ export function monthFiguresOf(ctx: PeriodContext, year: number, month: number) 
   };
 }
 
-export function periodOf(ctx: PeriodContext, year: number, month: number, withReadiness: boolean) {
+export function periodOf(ctx: PeriodContext, year: number, month: number, withReadiness: boolean): AccountingPeriod {
   const { store, placeId } = ctx;
   const figures = monthFiguresOf(ctx, year, month);
   const { revenueKurus, otherIncomeKurus, expenseKurus, invoices } = figures;
   const lock = lockOf(store, placeId, year, month);
-  const period = {
+  const period: AccountingPeriod = {
     year,
     month,
     totalRevenue: lira(revenueKurus),

@@ -12,6 +12,8 @@ import { DAY_HISTORY, dayExpensesOf } from './dayExpenses';
 
 export { DAY_HISTORY };
 import type { Store } from '../store';
+import type { DailySalesSummary } from '../../../contract/backend/dailySalesSummaries';
+import type { DayCash, DayExpenses } from '../../../contract/backend/reports/dayFinancials';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -365,7 +367,7 @@ export interface DayContext {
 }
 
 /** One daily sales summary as the back end answers it. */
-export function summaryOf(ctx: DayContext, businessDate: string) {
+export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSummary & { cash: DayCash; expenses: DayExpenses } {
   const { store, placeId, now, zone } = ctx;
   const window = windowOf(store, placeId, businessDate, zone);
   const orders = new OrderBook(store, () => now).list(placeId);

@@ -2,7 +2,8 @@
 // it (an expense counts by its invoice date) and what the seeded history of a
 // day spent without a document: what was spent, what of it is paid, the staff
 // payments and goods bought among it, its VAT and its categories.
-import { COST_OF_GOODS_KINDS, DEFAULT_CATEGORY_NAMES, Ledger, type StoredInvoice } from '../ledger/ledger';
+import { DEFAULT_CATEGORY_NAMES, Ledger, type StoredInvoice } from '../ledger/ledger';
+import { COST_OF_GOODS_KINDS } from '../../../contract/backend/expenses';
 import type { Store } from '../store';
 
 /** The seeded figures of a business day, by `placeId:date`. */

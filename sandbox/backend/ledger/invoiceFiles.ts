@@ -1,6 +1,7 @@
 // Files attached to purchase invoices, kept with their bytes so a client can
 // read them back; the ledger's invoices only count them.
 import type { Store } from '../store';
+import type { InvoiceAttachment } from '../../../contract/backend/purchaseInvoices';
 
 export const INVOICE_ATTACHMENTS = 'ledgerInvoiceAttachments';
 export const MAX_INVOICE_ATTACHMENTS = 10;
@@ -23,4 +24,4 @@ export const attachmentsOf = (store: Store, placeId: string, invoiceId: string):
     .filter((a) => a.invoiceId === invoiceId)
     .sort((a, b) => a.seq - b.seq);
 
-export const attachmentView = (a: StoredAttachment) => ({ id: a.id, fileName: a.fileName, contentType: a.contentType, fileSizeBytes: a.fileSizeBytes });
+export const attachmentView = (a: StoredAttachment): InvoiceAttachment => ({ id: a.id, fileName: a.fileName, contentType: a.contentType, fileSizeBytes: a.fileSizeBytes });

@@ -6,6 +6,8 @@ import type { Lang, Text } from '../envelope';
 import type { Store } from '../store';
 import { runningKey } from '../idempotency';
 import { COLLECTIONS } from '../collections';
+import type { CashAccountType } from '../../../contract/backend/cash';
+import { EXPENSE_CATEGORY_KINDS, type ExpenseCategoryKind } from '../../../contract/backend/expenses';
 
 const OTHER_INCOMES = COLLECTIONS.otherIncomes;
 
@@ -40,7 +42,7 @@ export interface StoredSupplier {
 export interface StoredCategory {
   id: string;
   name: string;
-  kind: string;
+  kind: ExpenseCategoryKind;
   isActive: boolean;
   isSystemDefault: boolean;
 }
@@ -48,7 +50,7 @@ export interface StoredCategory {
 export interface StoredCashAccount {
   id: string;
   name: string;
-  type: string;
+  type: CashAccountType;
   isActive: boolean;
   isSystemManaged: boolean;
   isPrimary: boolean;
@@ -136,8 +138,8 @@ export interface StoredPayment {
   createdAt: string;
 }
 
-export const COST_OF_GOODS_KINDS = new Set(['Food', 'Beverage']);
-export const CATEGORY_KINDS = ['Food', 'Beverage', 'Rent', 'Payroll', 'Utilities', 'Maintenance', 'Cleaning', 'Marketing', 'Tax', 'Equipment', 'Software', 'Other'];
+/** Whether a value sent is one of the category kinds the back end knows. */
+export const isCategoryKind = (value: unknown): value is ExpenseCategoryKind => EXPENSE_CATEGORY_KINDS.some((kind) => kind === value);
 
 /** The names of the default categories, one per kind. */
 export const DEFAULT_CATEGORY_NAMES: Record<string, string> = {
@@ -224,7 +226,7 @@ export class Ledger {
     ];
     suppliers.forEach((s, i) => this.store.put(LEDGER.suppliers, s.id, placeId, s, i));
     // The demo venue's expenses are of the default kinds, so it holds those categories.
-    CATEGORY_KINDS.forEach((kind, i) =>
+    EXPENSE_CATEGORY_KINDS.forEach((kind, i) =>
       this.store.put(LEDGER.categories, `cat-${kind.toLowerCase()}`, placeId, { id: `cat-${kind.toLowerCase()}`, name: DEFAULT_CATEGORY_NAMES[kind], kind, isActive: true, isSystemDefault: true } satisfies StoredCategory, i),
     );
     const now = this.now();

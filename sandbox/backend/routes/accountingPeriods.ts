@@ -9,6 +9,7 @@ import { LEDGER, Ledger, lira, type StoredCashAccount } from '../ledger/ledger';
 import { PLACE } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { actorName } from './dailySummaries';
+import type { AccountingOverview, AccountingPeriodList } from '../../../contract/backend/accounting';
 
 const REFUSALS = {
   openDays: { tr: 'Dönemde kapatılmamış günler var.', en: 'The period has days that are not closed.' },
@@ -38,7 +39,7 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'monthCount is 1 to 36.' });
     }
     const ctx = ctxOf(request);
-    return answers.ok(reply, { items: recentMonths(ctx, count).map(({ year, month }) => periodOf(ctx, year, month, false)) });
+    return answers.ok(reply, { items: recentMonths(ctx, count).map(({ year, month }) => periodOf(ctx, year, month, false)) } satisfies AccountingPeriodList);
   });
 
   app.get(`${BASE}/:year/:month`, async (request, reply) => {
@@ -127,7 +128,7 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
         unpaidExpenseAmount: lira(unpaid),
         unpaidStaffAmount: lira(unpaidStaff),
       },
-    });
+    } satisfies AccountingOverview);
   });
 
   // Test switches of the day-end page: drawers without a primary one, and the next close refused as just begun.

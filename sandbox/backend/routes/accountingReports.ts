@@ -13,6 +13,7 @@ import { SandboxError, langOf, type Text } from '../envelope';
 import { DEFAULT_CATEGORY_NAMES_EN, LEDGER, Ledger, accountNameIn, categoryNameIn, lira, type StoredInvoice } from '../ledger/ledger';
 import { DAY_CLOSURES, DAY_HISTORY, DEFAULT_ZONE, currentBusinessDate, windowOf, type DayClosure } from '../dayend/businessDays';
 import { booksOf, expensesOf } from '../dayend/books';
+import type { AgingFigures, CashPositionAccount, CashPositionReport, ExpenseBreakdownReport, PayablesAgingReport, ProfitLossMonth, ProfitLossReport } from '../../../contract/backend/accounting';
 
 const TEXT = {
   invalid: { tr: 'Tarih aralığı geçersiz.', en: 'The date range is not valid.' },
@@ -134,7 +135,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
       netMarginPercent: percent(total('netProfit'), revenue),
       hasUnclosedDays: unclosed > 0,
       unclosedDayCount: unclosed,
-      months: months.map((m) => ({
+      months: months.map((m): ProfitLossMonth => ({
         year: m.year,
         month: m.month,
         revenue: lira(m.revenue),
@@ -145,7 +146,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
         grossProfit: lira(m.grossProfit),
         netProfit: lira(m.netProfit),
       })),
-    });
+    } satisfies ProfitLossReport);
   });
 
   app.get('/v1/accounting-reports/expense-breakdown', async (request, reply) => {
@@ -194,7 +195,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
       byVatRate: [...rates.entries()]
         .sort(([a], [b]) => a - b)
         .map(([vatRate, r]) => ({ vatRate, netAmount: lira(r.net), vatAmount: lira(r.vat), totalAmount: lira(r.net + r.vat) })),
-    });
+    } satisfies ExpenseBreakdownReport);
   });
 
   app.get('/v1/accounting-reports/payables-aging', async (request, reply) => {
@@ -216,7 +217,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
       entry[bucket] += open;
       bySupplier.set(key, entry);
     }
-    const view = (b: ReturnType<typeof empty>) => ({
+    const view = (b: ReturnType<typeof empty>): AgingFigures => ({
       current: lira(b.current), days31To60: lira(b.days31To60), days61To90: lira(b.days61To90), days90Plus: lira(b.days90Plus),
       total: lira(b.current + b.days31To60 + b.days61To90 + b.days90Plus),
     });
@@ -224,7 +225,7 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
       asOfDate: asOf,
       ...view(totals),
       suppliers: [...bySupplier.values()].map((s) => ({ ...(s.supplierId ? { supplierId: s.supplierId } : {}), supplierName: s.supplierName, ...view(s) })),
-    });
+    } satisfies PayablesAgingReport);
   });
 
   app.get('/v1/accounting-reports/cash-position', async (request, reply) => {
@@ -243,8 +244,8 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
       netPosition: lira(sumOf(accounts, (a) => a.balanceKurus)),
       upcomingPayables7Days: lira(dueWithin(7)),
       upcomingPayables30Days: lira(dueWithin(30)),
-      accounts: accounts.map((a) => ({ cashAccountId: a.id, name: accountNameIn(a, langOf(request)), balance: lira(a.balanceKurus), isSystemManaged: a.isSystemManaged, type: a.type })),
-    });
+      accounts: accounts.map((a): CashPositionAccount => ({ cashAccountId: a.id, name: accountNameIn(a, langOf(request)), balance: lira(a.balanceKurus), isSystemManaged: a.isSystemManaged, type: a.type })),
+    } satisfies CashPositionReport);
   });
 
   app.get('/v1/accounting-reports/export', async (request, reply) => {

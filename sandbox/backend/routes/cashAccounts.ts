@@ -11,6 +11,16 @@ import { LEDGER, Ledger, accountNameIn, kurusOf, lira, type StoredCashAccount } 
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { maskIban } from './suppliers';
+import type {
+  CashAccount,
+  CashAccountListReply,
+  CashAccountSummary,
+  CashAccountTransaction,
+  CashTransferResult,
+  ManualMovementResult,
+  SettlementPayoutResult,
+} from '../../../contract/backend/cash';
+import type { ListPage } from '../../../contract/backend/listPage';
 
 const TEXT = {
   notFound: { tr: 'Hesap bulunamadı.', en: 'Account not found.' },
@@ -46,7 +56,7 @@ const SUMMARY_FIELD: Record<string, string> = {
 
 type StoredWithIban = StoredCashAccount & { iban?: string | null };
 
-const view = (a: StoredWithIban, lang: Lang) => {
+const view = (a: StoredWithIban, lang: Lang): CashAccount => {
   const { balanceKurus, iban, systemName: _systemName, ...rest } = a;
   return { ...rest, name: accountNameIn(a, lang), maskedIban: maskIban(iban ?? null), currentBalance: lira(balanceKurus) };
 };
@@ -82,25 +92,29 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/cash-accounts', async (request, reply) => {
     const accounts = ledger.cashAccounts(placeIdOf(request));
     const shape = JSON.parse(ctx.store.getMeta(LIST_SHAPE_META) ?? '{}') as { bare?: boolean; topLevel?: Record<string, unknown> };
-    if (shape.bare) return ctx.answers.ok(reply, accounts.map((a) => view(a, langOf(request))));
+    if (shape.bare) return ctx.answers.ok(reply, accounts.map((a) => view(a, langOf(request))) satisfies CashAccountListReply);
     const active = accounts.filter((a) => a.isActive);
     const sum = (list: StoredCashAccount[]) => lira(list.reduce((s, a) => s + a.balanceKurus, 0));
-    const summary: Record<string, number> = Object.fromEntries(Object.values(SUMMARY_FIELD).map((field) => [field, 0]));
+    const totals: Record<string, number> = Object.fromEntries(Object.values(SUMMARY_FIELD).map((field) => [field, 0]));
     for (const account of active) {
       const field = SUMMARY_FIELD[account.type];
-      if (field) summary[field] = lira(kurusOf(summary[field]) + account.balanceKurus);
+      if (field) totals[field] = lira(kurusOf(totals[field]) + account.balanceKurus);
     }
-    return ctx.answers.ok(reply, {
-      accounts: accounts.map((a) => view(a, langOf(request))),
-      summary: {
-        ...summary,
-        netPosition: sum(active),
-        totalBalance: sum(active),
-        cashBalance: sum(active.filter((a) => a.type === 'CashDrawer')),
-        accountCount: active.length,
-      },
-      ...(shape.topLevel ?? {}),
-    });
+    const summary: CashAccountSummary = {
+      cashOnHand: totals.cashOnHand,
+      bankBalance: totals.bankBalance,
+      pendingCardSettlement: totals.pendingCardSettlement,
+      pendingOnlineSettlement: totals.pendingOnlineSettlement,
+      totalPendingMealCardSettlement: totals.totalPendingMealCardSettlement,
+      totalPendingDeliveryPlatformSettlement: totals.totalPendingDeliveryPlatformSettlement,
+      totalPendingRoomChargeSettlement: totals.totalPendingRoomChargeSettlement,
+      totalPendingHouseAccountSettlement: totals.totalPendingHouseAccountSettlement,
+      netPosition: sum(active),
+      totalBalance: sum(active),
+      cashBalance: sum(active.filter((a) => a.type === 'CashDrawer')),
+      accountCount: active.length,
+    };
+    return ctx.answers.ok(reply, { accounts: accounts.map((a) => view(a, langOf(request))), summary, ...(shape.topLevel ?? {}) } satisfies CashAccountListReply);
   });
 
   app.post(`${CONTROL_PREFIX}/cash-accounts/list-shape`, { config: { auth: 'public' } }, async (request, reply) => {
@@ -206,7 +220,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       if (query.endDate && day > query.endDate) return false;
       return !query.movementType || line.movementType === query.movementType;
     });
-    const items = lines.slice((page - 1) * pageSize, page * pageSize).map((line) => ({
+    const items = lines.slice((page - 1) * pageSize, page * pageSize).map((line): CashAccountTransaction => ({
       id: line.id,
       occurredAtUtc: line.occurredAtUtc,
       movementType: line.movementType,
@@ -215,7 +229,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       balanceAfter: lira(line.balanceAfterKurus),
       idempotencyKey: line.idempotencyKey ?? null,
     }));
-    return ctx.answers.ok(reply, { items, page, pageSize, totalCount: lines.length, totalPages: Math.max(1, Math.ceil(lines.length / pageSize)) });
+    return ctx.answers.ok(reply, { items, page, pageSize, totalCount: lines.length, totalPages: Math.max(1, Math.ceil(lines.length / pageSize)) } satisfies ListPage<CashAccountTransaction>);
   });
 
   app.post('/v1/cash-accounts/:id/transactions', async (request, reply) => {
@@ -233,7 +247,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
         occurredAtUtc: occurredAt(body.occurredAt, ctx.controls.now()),
         description: textOrNull(body.description),
       });
-      return { id: line?.id ?? null };
+      return { id: line?.id ?? null } satisfies ManualMovementResult;
     });
   });
 
@@ -251,7 +265,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       const description = textOrNull(body.description);
       ledger.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -kurus, occurredAtUtc: at, description: description ?? accountNameIn(to, langOf(request)) });
       ledger.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: kurus, occurredAtUtc: at, description: description ?? accountNameIn(from, langOf(request)) });
-      return { fromCashAccountId: from.id, toCashAccountId: to.id, amount: lira(kurus) };
+      return { fromCashAccountId: from.id, toCashAccountId: to.id, amount: lira(kurus) } satisfies CashTransferResult;
     });
   });
 
@@ -273,7 +287,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       ledger.postLine(placeId, bucket.id, { movementType: 'Transfer', signedKurus: -gross, occurredAtUtc: at, description: description ?? accountNameIn(target, langOf(request)) });
       ledger.postLine(placeId, target.id, { movementType: 'SettlementIn', signedKurus: gross, occurredAtUtc: at, description: description ?? accountNameIn(bucket, langOf(request)) });
       if (fee > 0) ledger.postLine(placeId, target.id, { movementType: 'SettlementFee', signedKurus: -fee, occurredAtUtc: at, description: accountNameIn(bucket, langOf(request)) });
-      return { grossAmount: lira(gross), feeAmount: lira(fee), netAmount: lira(gross - fee) };
+      return { grossAmount: lira(gross), feeAmount: lira(fee), netAmount: lira(gross - fee) } satisfies SettlementPayoutResult;
     });
   });
 

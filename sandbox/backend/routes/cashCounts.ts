@@ -8,6 +8,8 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
+import type { CashCount, CashCountExpected } from '../../../contract/backend/cash';
+import type { ListPage } from '../../../contract/backend/listPage';
 import { DEFAULT_ZONE, currentBusinessDate, primaryDrawer, summaryOf } from '../dayend/businessDays';
 
 const TEXT = {
@@ -29,7 +31,7 @@ interface StoredCashCount {
   createdAtUtc: string;
 }
 
-const view = (c: StoredCashCount) => {
+const view = (c: StoredCashCount): CashCount => {
   const variance = c.countedKurus - c.systemKurus;
   return {
     id: c.id,
@@ -76,13 +78,14 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
       .list<StoredCashCount>(LEDGER.cashCounts, placeId)
       .filter((c) => (!query.cashAccountId || c.cashAccountId === query.cashAccountId) && (!query.startDate || c.businessDate >= query.startDate) && (!query.endDate || c.businessDate <= query.endDate))
       .sort((a, b) => (a.businessDate === b.businessDate ? b.createdAtUtc.localeCompare(a.createdAtUtc) : b.businessDate.localeCompare(a.businessDate)));
-    return ctx.answers.ok(reply, {
+    const answer: ListPage<CashCount> = {
       items: counts.slice((page - 1) * pageSize, page * pageSize).map(view),
       page,
       pageSize,
       totalCount: counts.length,
       totalPages: Math.max(1, Math.ceil(counts.length / pageSize)),
-    });
+    };
+    return ctx.answers.ok(reply, answer);
   });
 
   app.get('/v1/cash-counts/expected', async (request, reply) => {
@@ -90,7 +93,8 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     const query = request.query as Record<string, unknown>;
     const drawer = drawerOf(placeId, query.cashAccountId);
     const day = typeof query.businessDate === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(query.businessDate) ? query.businessDate : undefined;
-    return ctx.answers.ok(reply, { cashAccountId: drawer.id, systemAmount: lira(expectedKurus(placeId, drawer, day)) });
+    const expected: CashCountExpected = { cashAccountId: drawer.id, systemAmount: lira(expectedKurus(placeId, drawer, day)) };
+    return ctx.answers.ok(reply, expected);
   });
 
   app.get('/v1/cash-counts/:id', async (request, reply) => ctx.answers.ok(reply, view(countOf(placeIdOf(request), (request.params as { id: string }).id))));

@@ -5,6 +5,7 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { answerOnce } from '../idempotency';
 import { SandboxError } from '../envelope';
 import { COLLECTIONS } from '../collections';
+import type { CashDrawerOpening } from '../../../contract/backend/cash';
 
 const DISABLED = {
   tr: 'Bu mekanda para çekmecesi kullanılmıyor.',
@@ -20,7 +21,7 @@ export const cashDrawerRoutes: RouteModule = (app, ctx) => {
     const identity = identityOf(request);
     // An opening queued offline and sent again under its key is recorded once.
     return answerOnce(ctx, request, reply, 'cash-drawer-opening', placeId, () => {
-      const opening = {
+      const opening: CashDrawerOpening = {
         id: randomUUID(),
         openedAt: new Date(controls.now()).toISOString(),
         employeeId: identity.employeeId,
@@ -31,6 +32,6 @@ export const cashDrawerRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/v1/cash-drawer/openings', async (request, reply) =>
-    answers.ok(reply, store.list(COLLECTIONS.cashDrawerOpenings, placeIdOf(request))),
+    answers.ok(reply, store.list<CashDrawerOpening>(COLLECTIONS.cashDrawerOpenings, placeIdOf(request))),
   );
 };

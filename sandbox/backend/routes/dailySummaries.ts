@@ -29,6 +29,7 @@ import { OrderBook } from '../orders/orderBook';
 import { PLACE } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
+import type { AutoCloseSetting, ClosedDailySalesSummary, DailySalesSummaryListReply } from '../../../contract/backend/dailySalesSummaries';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const BASE = '/v1/daily-sales-summaries';
@@ -118,15 +119,15 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       dates.push(d.toISOString().slice(0, 10));
     }
     const items = dates.slice((page - 1) * pageSize, page * pageSize).map((date) => summaryOf(ctx, date));
-    if (controls.dailySummaryListBare) return answers.ok(reply, items);
-    return answers.ok(reply, { items, page, pageSize, totalCount: dates.length, totalPages: Math.max(1, Math.ceil(dates.length / pageSize)) });
+    if (controls.dailySummaryListBare) return answers.ok(reply, items satisfies DailySalesSummaryListReply);
+    return answers.ok(reply, { items, page, pageSize, totalCount: dates.length, totalPages: Math.max(1, Math.ceil(dates.length / pageSize)) } satisfies DailySalesSummaryListReply);
   });
 
   app.put(`${BASE}/auto-close`, async (request, reply) => {
     const enabled = (request.body as Record<string, unknown> | undefined)?.enabled;
     if (typeof enabled !== 'boolean') throw bad('enabled', 'true or false.');
     setAutoClose(store, placeIdOf(request), enabled);
-    return answers.ok(reply, { enabled });
+    return answers.ok(reply, { enabled } satisfies AutoCloseSetting);
   });
 
   app.get(`${BASE}/:businessDate`, async (request, reply) => {
@@ -193,7 +194,7 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
         status: 'Closed',
         cashPostingSkipped: drawer === null,
         cashPostingSkippedReason: reason,
-      };
+      } satisfies ClosedDailySalesSummary;
     });
   });
 

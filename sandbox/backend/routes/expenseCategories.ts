@@ -4,7 +4,8 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
-import { CATEGORY_KINDS, COST_OF_GOODS_KINDS, DEFAULT_CATEGORY_NAMES, LEDGER, categoryNameIn, Ledger, lira, type StoredCategory } from '../ledger/ledger';
+import { DEFAULT_CATEGORY_NAMES, LEDGER, categoryNameIn, isCategoryKind, Ledger, lira, type StoredCategory } from '../ledger/ledger';
+import { COST_OF_GOODS_KINDS, EXPENSE_CATEGORY_KINDS, type ExpenseCategory } from '../../../contract/backend/expenses';
 
 const TEXT = {
   notFound: { tr: 'Kategori bulunamadı.', en: 'Category not found.' },
@@ -23,7 +24,7 @@ const sameName = (a: string, b: string) => a.toLocaleLowerCase('tr-TR') === b.to
 export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
-  const view = (placeId: string, c: StoredCategory, lang: Lang) => {
+  const view = (placeId: string, c: StoredCategory, lang: Lang): ExpenseCategory => {
     const year = ledger.today().slice(0, 4);
     const booked = ledger
       .invoices(placeId)
@@ -46,8 +47,8 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     if (!typed || typed.length > 100) throw invalid('name');
     // A default sent back under the name it was shown with keeps its own name.
     const name = current && typed === categoryNameIn(current, lang) ? current.name : typed;
-    const kind = typeof body.kind === 'string' ? body.kind : '';
-    if (!CATEGORY_KINDS.includes(kind)) throw invalid('kind');
+    const kind = body.kind;
+    if (!isCategoryKind(kind)) throw invalid('kind');
     if (ledger.categories(placeId).some((c) => c.id !== current?.id && (sameName(c.name, name) || sameName(categoryNameIn(c, lang), name))))
       throw new SandboxError(409, 'EXPENSE_CATEGORY_ALREADY_EXISTS', TEXT.exists);
     if (current?.isSystemDefault && kind !== current.kind) throw new SandboxError(409, 'EXPENSE_CATEGORY_KIND_LOCKED', TEXT.kindLocked);
@@ -70,7 +71,7 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
   app.post('/v1/expense-categories/seed-defaults', async (request, reply) => {
     const placeId = placeIdOf(request);
     const held = ledger.categories(placeId);
-    for (const kind of CATEGORY_KINDS) {
+    for (const kind of EXPENSE_CATEGORY_KINDS) {
       if (held.some((c) => c.isSystemDefault && c.kind === kind)) continue;
       const name = DEFAULT_NAMES[kind];
       if (held.some((c) => sameName(c.name, name))) continue;

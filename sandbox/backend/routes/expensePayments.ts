@@ -9,6 +9,7 @@ import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredPayment } from '../ledger/ledger';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
+import type { ExpensePayment, ExpensePaymentList } from '../../../contract/backend/expenses';
 
 export const EXPENSE_PAYMENT_METHODS = ['Cash', 'POS', 'MoneyTransfer', 'Cheque', 'Bond'];
 
@@ -31,7 +32,7 @@ const positiveInt = (value: unknown, fallback: number) => {
 export const expensePaymentRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
-  const view = (placeId: string, p: StoredPayment) => {
+  const view = (placeId: string, p: StoredPayment): ExpensePayment => {
     const supplier = p.supplierId ? ledger.suppliers(placeId).find((s) => s.id === p.supplierId) : undefined;
     const account = ledger.cashAccounts(placeId).find((a) => a.id === p.cashAccountId);
     const invoices = new Map(ledger.invoices(placeId).map((i) => [i.id, i]));
@@ -83,7 +84,7 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
       pageSize,
       totalCount: rows.length,
       totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
-    });
+    } satisfies ExpensePaymentList);
   });
 
   app.get('/v1/expense-payments/:id', async (request, reply) => {

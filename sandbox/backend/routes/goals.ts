@@ -12,6 +12,22 @@ import { DEFAULT_ZONE, currentBusinessDate, windowOf } from '../dayend/businessD
 import { rangeFiguresOf } from '../dayend/rangeFigures';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
+import {
+  GOAL_PERIODS,
+  GOAL_SCOPES,
+  type GoalDetail,
+  type GoalMetric,
+  type GoalPeriod,
+  type GoalRecord,
+  type GoalScope,
+  type GoalSharingSettings,
+  type GoalStatus,
+  type GoalSummary,
+  type RecommendationActionResult,
+  type RecommendationActionType,
+  type RecommendationCategory,
+  type RecommendationStatus,
+} from '../../../contract/backend/goals';
 
 export const GOALS = 'goals';
 const SHARING = 'goalSharing';
@@ -33,7 +49,7 @@ const TEXTS = {
   notAvailable: { tr: 'Bu önerinin bir işlemi yok.', en: 'The recommendation has no action.' },
 } satisfies Record<string, Text>;
 
-const METRICS_BY_SCOPE: Record<string, string[]> = {
+const METRICS_BY_SCOPE: Record<GoalScope, readonly GoalMetric[]> = {
   Place: ['Revenue', 'OrderCount', 'AverageBasket'],
   Employee: ['Revenue', 'OrderCount', 'AverageBasket'],
   Product: ['ProductQuantity', 'ProductRevenue'],
@@ -41,18 +57,17 @@ const METRICS_BY_SCOPE: Record<string, string[]> = {
 };
 const SUBJECT_FIELDS: Record<string, string> = { Employee: 'employeeId', Product: 'productId', ProductGroup: 'productGroupId' };
 const MONETARY = new Set(['Revenue', 'AverageBasket', 'ProductRevenue']);
-const PERIODS = ['Daily', 'Weekly', 'Monthly', 'Custom'];
 
 export interface StoredRecommendation {
   id: string;
   title: string;
   body: string;
-  category: string;
-  status: 'Pending' | 'Applied' | 'Dismissed';
+  category: RecommendationCategory;
+  status: RecommendationStatus;
   priority: number;
   createdAt: string;
   expectedImpact?: string | null;
-  actionType?: string | null;
+  actionType?: RecommendationActionType | null;
   canApplyAction?: boolean;
   requiredPermission?: string | null;
   actionSummary?: string | null;
@@ -67,17 +82,17 @@ interface GoalDoc {
   id: string;
   title: string;
   description?: string | null;
-  scope: string;
+  scope: GoalScope;
   subjectId?: string | null;
   subjectName?: string | null;
-  metric: string;
-  period: string;
+  metric: GoalMetric;
+  period: GoalPeriod;
   /** Created goals keep their days; seeded ones sit relative to the seeding moment. */
   startDate?: string;
   endDate?: string;
   startOffsetDays?: number;
   lengthDays?: number;
-  status: string;
+  status: GoalStatus;
   cancelled?: boolean;
   currentValue: number;
   targetValue: number;
@@ -194,7 +209,7 @@ function measuredValue(store: Store, placeId: string, goal: GoalDoc, days: Span,
 }
 
 /** The goal as the client reads it at this moment. */
-function reading(goal: GoalDoc, days: Span, now: number) {
+function reading(goal: GoalDoc, days: Span, now: number): GoalRecord {
   const { start, end } = days;
   const status = goal.cancelled ? 'Cancelled' : goal.status;
   const progress = goal.targetValue > 0 ? (goal.currentValue / goal.targetValue) * 100 : 0;
@@ -232,7 +247,7 @@ export function shownRecommendation(recommendation: StoredRecommendation, lang: 
   return shown as Omit<StoredRecommendation, 'actionOutcome' | 'english'>;
 }
 
-function detailOf(goal: GoalDoc, days: Span, now: number, lang: Lang) {
+function detailOf(goal: GoalDoc, days: Span, now: number, lang: Lang): GoalDetail {
   const { start, end } = days;
   return {
     ...reading(goal, days, now),
@@ -255,8 +270,8 @@ function subjectName(store: Store, scope: string, id: string): string | null {
 
 /** The dates and target of a create or an update; the refusals the goal screens know by code. */
 function checkedTerms(body: Body, today: string) {
-  const period = text(body.period);
-  if (!PERIODS.includes(period)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
+  const period = GOAL_PERIODS.find((known) => known === text(body.period));
+  if (!period) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
   const target = body.targetValue;
   if (typeof target !== 'number' || !Number.isFinite(target) || target <= 0) throw new SandboxError(400, 'GOAL_INVALID_TARGET', TEXTS.target);
   let days: { startDate: string; endDate: string };
@@ -307,12 +322,12 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
       onPaceCount: active.filter((goal) => goal.isOnPace).length,
       averageProgressPercentage: Math.round(average * 10) / 10,
       pendingRecommendationCount: active.reduce((sum, goal) => sum + goal.pendingRecommendationCount, 0),
-    });
+    } satisfies GoalSummary);
   });
 
   app.get('/v1/goals/settings/sharing', async (request, reply) => {
     const stored = store.findOf<{ shareGoalsWithEmployees: boolean }>(SHARING, placeIdOf(request), `sharing-${placeIdOf(request)}`);
-    return answers.ok(reply, { shareGoalsWithEmployees: stored?.shareGoalsWithEmployees === true });
+    return answers.ok(reply, { shareGoalsWithEmployees: stored?.shareGoalsWithEmployees === true } satisfies GoalSharingSettings);
   });
 
   app.put('/v1/goals/settings/sharing', async (request, reply) => {
@@ -320,7 +335,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     const value = bodyOf(request).shareGoalsWithEmployees;
     if (typeof value !== 'boolean') return answers.fail(reply, 400, 'VALIDATION_ERROR', TEXTS.invalid);
     store.put(SHARING, `sharing-${placeId}`, placeId, { shareGoalsWithEmployees: value });
-    return answers.ok(reply, { shareGoalsWithEmployees: value });
+    return answers.ok(reply, { shareGoalsWithEmployees: value } satisfies GoalSharingSettings);
   });
 
   app.get<{ Params: { goalId: string } }>('/v1/goals/:goalId', async (request, reply) => {
@@ -334,10 +349,10 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     const body = bodyOf(request);
     try {
       const title = text(body.title);
-      const scope = text(body.scope);
-      const metric = text(body.metric);
-      if (!title || !METRICS_BY_SCOPE[scope]) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
-      if (!METRICS_BY_SCOPE[scope].includes(metric)) throw new SandboxError(400, 'GOAL_METRIC_SCOPE_MISMATCH', TEXTS.mismatch);
+      const scope = GOAL_SCOPES.find((known) => known === text(body.scope));
+      if (!title || !scope) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
+      const metric = METRICS_BY_SCOPE[scope].find((known) => known === text(body.metric));
+      if (!metric) throw new SandboxError(400, 'GOAL_METRIC_SCOPE_MISMATCH', TEXTS.mismatch);
       const field = SUBJECT_FIELDS[scope];
       const subjectId = field ? text(body[field]) : '';
       if (field && !subjectId) throw new SandboxError(400, 'GOAL_SUBJECT_REQUIRED', TEXTS.subject);
@@ -435,7 +450,7 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     }
     const updated: StoredRecommendation = { ...found, status: 'Applied', actionResultSummary: resultSummary, english: { ...found.english, actionResultSummary: resultSummary } };
     put(placeId, { ...goal, recommendations: goal.recommendations.map((r) => (r.id === id ? updated : r)) });
-    return answers.ok(reply, { recommendation: shownRecommendation(updated, langOf(request)), resultSummary, createdCampaignId });
+    return answers.ok(reply, { recommendation: shownRecommendation(updated, langOf(request)), resultSummary, createdCampaignId } satisfies RecommendationActionResult);
   });
 };
 

@@ -10,6 +10,16 @@ import { figures, lineDueKurus, lira, OrderBook } from '../orders/orderBook';
 import { answerOnce } from '../idempotency';
 import { Ledger, kurusOf } from '../ledger/ledger';
 import { actorName } from './dailySummaries';
+import type {
+  HouseAccount,
+  HouseAccountCharge,
+  HouseAccountCollected,
+  HouseAccountList,
+  HouseAccountStatement,
+  HouseAccountStatementEntry,
+  HouseAccountVoided,
+} from '../../../contract/backend/houseAccounts';
+import type { HouseAccountCollectionsTotals } from '../../../contract/backend/reports/endOfDay';
 
 const HOUSE_ACCOUNTS = 'houseAccounts';
 export const HOUSE_ACCOUNT_ENTRIES = 'houseAccountEntries';
@@ -64,7 +74,7 @@ const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim()
 const invalid = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 
 /** Collections of a venue inside a time window, by method, for the end-of-day report. */
-export function houseAccountCollectionsIn(store: { list<T>(collection: string, placeId: string): T[] }, placeId: string, startUtc: string, endUtc: string) {
+export function houseAccountCollectionsIn(store: { list<T>(collection: string, placeId: string): T[] }, placeId: string, startUtc: string, endUtc: string): HouseAccountCollectionsTotals {
   const inside = store
     .list<StoredHouseAccountEntry>(HOUSE_ACCOUNT_ENTRIES, placeId)
     .filter((e) => e.type === 'Collection' && !e.isVoided && e.occurredAtUtc >= startUtc && e.occurredAtUtc < endUtc);
@@ -97,7 +107,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
       .sort((a, b) => (a.occurredAtUtc === b.occurredAtUtc ? a.seq - b.seq : a.occurredAtUtc < b.occurredAtUtc ? -1 : 1));
   const addEntry = (placeId: string, entry: Omit<StoredHouseAccountEntry, 'seq'>) =>
     ctx.store.put(HOUSE_ACCOUNT_ENTRIES, entry.id, placeId, { ...entry, seq: ctx.store.list(HOUSE_ACCOUNT_ENTRIES, placeId).length + 1 });
-  const view = (a: StoredHouseAccount) => {
+  const view = (a: StoredHouseAccount): HouseAccount => {
     const entries = entriesOf(a.placeId, a.id);
     const sum = (type: string) => lira(entries.filter((e) => e.type === type && !e.isVoided).reduce((s, e) => s + e.amountKurus, 0));
     return {
@@ -194,7 +204,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     const closing = account.balanceKurus - after.reduce((s, e) => s + effect(e), 0);
     const opening = closing - inRange.reduce((s, e) => s + effect(e), 0);
     let running = opening;
-    const entries = inRange.map((e) => {
+    const entries = inRange.map((e): HouseAccountStatementEntry => {
       running += effect(e);
       return {
         type: e.type,
@@ -207,7 +217,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
       };
     });
     const total = (type: string) => lira(inRange.filter((e) => e.type === type && !e.isVoided).reduce((s, e) => s + e.amountKurus, 0));
-    return ctx.answers.ok(reply, { openingBalance: lira(opening), totalCharged: total('Charge'), totalCollected: total('Collection'), closingBalance: lira(closing), entries });
+    return ctx.answers.ok(reply, { openingBalance: lira(opening), totalCharged: total('Charge'), totalCollected: total('Collection'), closingBalance: lira(closing), entries } satisfies HouseAccountStatement);
   });
 
   app.post('/v1/house-accounts/:id/collections', async (request, reply) => {
@@ -242,7 +252,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
       account.balanceKurus -= kurus;
       account.lastActivityAtUtc = at;
       ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
-      return { collectionId: entryId, amount: lira(kurus), balanceAfter: lira(account.balanceKurus) };
+      return { collectionId: entryId, amount: lira(kurus), balanceAfter: lira(account.balanceKurus) } satisfies HouseAccountCollected;
     });
   });
 
@@ -262,7 +272,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     account.balanceKurus += entry.amountKurus;
     account.lastActivityAtUtc = new Date(ctx.controls.now()).toISOString();
     ctx.store.put(HOUSE_ACCOUNTS, account.id, placeId, account);
-    return ctx.answers.ok(reply, { voided: true, balanceAfter: lira(account.balanceKurus) });
+    return ctx.answers.ok(reply, { voided: true, balanceAfter: lira(account.balanceKurus) } satisfies HouseAccountVoided);
   });
 
   app.get('/v1/house-accounts', async (request, reply) => {
@@ -276,7 +286,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, {
       items: all.map(view),
       totalBalance: lira(all.reduce((s, a) => s + a.balanceKurus, 0)),
-    });
+    } satisfies HouseAccountList);
   });
 
   app.post('/v1/house-accounts/:id/charges', async (request, reply) => {
@@ -328,7 +338,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
         if (bucket) ledger.postLine(placeId, bucket, { id: `ha-charge-bucket:${entryId}`, movementType: 'SalesCollection', signedKurus: owed, occurredAtUtc: at, description: account.name });
       }
       notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
-      return { amount: lira(owed), balanceAfter: lira(account.balanceKurus) };
+      return { amount: lira(owed), balanceAfter: lira(account.balanceKurus) } satisfies HouseAccountCharge;
     });
   });
 };

@@ -10,6 +10,7 @@ import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { listOf } from './employees';
+import type { Insight, InsightPage } from '../../../contract/backend/reports/insights';
 
 interface Finding {
   id: string;
@@ -101,7 +102,7 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
 export const insightRoutes: RouteModule = (app, { answers, store, controls }) => {
   const today = () => new Date(controls.now()).toISOString().slice(0, 10);
   // The findings are written in both languages; the request's LanguageCode picks one.
-  const shown = ({ turkish, ...f }: Finding, request: FastifyRequest) => {
+  const shown = ({ turkish, ...f }: Finding, request: FastifyRequest): Insight => {
     const inTurkish = turkish && langOf(request) === 'tr';
     return {
       ...f,
@@ -117,7 +118,7 @@ export const insightRoutes: RouteModule = (app, { answers, store, controls }) =>
     const pageNumber = whole(query.pageNumber, 1, 'pageNumber');
     const pageSize = whole(query.pageSize, 20, 'pageSize');
     const listed = findingsOf(store, placeIdOf(request)).filter((f) => includeDismissed || !f.dismissedAt);
-    return answers.ok(reply, { items: listed.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((f) => shown(f, request)), totalCount: listed.length });
+    return answers.ok(reply, { items: listed.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((f) => shown(f, request)), totalCount: listed.length } satisfies InsightPage);
   });
 
   const change = (path: string, act: (finding: Finding, request: FastifyRequest) => void) =>

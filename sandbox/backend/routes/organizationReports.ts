@@ -12,6 +12,7 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { ledgerDay } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
+import type { BranchPerformanceReport, BranchPerformanceRow, BranchSummary, OrganizationSummary } from '../../../contract/backend/reports/organization';
 
 type Rec = Record<string, unknown>;
 
@@ -118,7 +119,7 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
       startDate: `${dayText(start)}T00:00:00`,
       endDate: `${dayText(end)}T23:59:59`,
       headquarterId: controlsOf(store).withoutHeadquarterId ? null : hq.id,
-      branchSummaries: rows.map(({ location, revenue, orders }) => ({
+      branchSummaries: rows.map(({ location, revenue, orders }): BranchSummary => ({
         placeId: location.id,
         placeName: location.name,
         revenue,
@@ -128,7 +129,7 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
         isClosed: isClosed(location),
         closedAt: location.closedAt ?? null,
       })),
-    });
+    } satisfies OrganizationSummary);
   });
 
   app.get('/v1/organization-reports/branch-performance', async (request, reply) => {
@@ -141,7 +142,7 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
     const previousLength = Math.round((monthStart - previousStart) / DAY);
     const comparedDayCount = Math.min(date.getUTCDate(), previousLength);
     const growthOf = (month: number, previous: number) => (previous > 0 ? round(((month - previous) / previous) * 100, 1) : null);
-    const rows = locations.map((location) => {
+    const rows = locations.map((location): BranchPerformanceRow => {
       const day = collected(location, today, today);
       const week = collected(location, weekStart, today);
       const month = collected(location, monthStart, today);
@@ -183,7 +184,7 @@ export const organizationReportRoutes: RouteModule = (app, { answers, store, con
         previousPeriodRevenue: sum('previousPeriodRevenue'),
         growthRate: growthOf(sum('monthRevenue'), sum('previousPeriodRevenue')),
       },
-    });
+    } satisfies BranchPerformanceReport);
   });
 
   /** POST {withoutHeadquarterId?: boolean}: the summary answers without the head office's id. */

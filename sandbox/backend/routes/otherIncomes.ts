@@ -10,6 +10,7 @@ import { answerOnce } from '../idempotency';
 import { Ledger, kurusOf, ledgerDay, lira } from '../ledger/ledger';
 import { otherIncomesOf, type StoredIncome } from '../ledger/otherIncomes';
 import { CONTROL_PREFIX } from './control';
+import type { OtherIncome, OtherIncomePage } from '../../../contract/backend/otherIncomes';
 
 const INCOMES = COLLECTIONS.otherIncomes;
 const SWITCHES_META = 'otherIncomes.switches';
@@ -37,7 +38,7 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
   const switches = (): Switches => JSON.parse(ctx.store.getMeta(SWITCHES_META) ?? '{}') as Switches;
   const incomes = (placeId: string): StoredIncome[] => otherIncomesOf(ctx.store, placeId, ctx.controls.now);
-  const view = (placeId: string, income: StoredIncome) => ({
+  const view = (placeId: string, income: StoredIncome): OtherIncome => ({
     id: income.id,
     amount: lira(income.amountKurus),
     description: income.description,
@@ -69,7 +70,7 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
       totalCount: matching.length,
       totalPages: Math.max(1, Math.ceil(matching.length / pageSize)),
       ...(switches().withoutTotal ? {} : { totalAmount: lira(total) }),
-    });
+    } satisfies OtherIncomePage);
   });
 
   app.post('/v1/other-incomes', async (request, reply) => {

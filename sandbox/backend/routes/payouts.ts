@@ -5,6 +5,7 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { ledgerDay, lira } from '../ledger/ledger';
 import { CONTROL_PREFIX } from './control';
+import type { PayoutLine, PayoutPage, PayoutState, PayoutSummary, WithholdingMonth, WithholdingReply } from '../../../contract/backend/payouts';
 
 const BANK_META = 'payouts.bankAccount';
 const WITHHOLDING_META = 'payouts.withholding';
@@ -17,7 +18,7 @@ interface SampleLine {
   daysAgo: number;
   orderNumber: number;
   origin: string | null;
-  state: string;
+  state: PayoutState;
   blocked: boolean;
   guestKurus: number;
   netKurus: number;
@@ -44,7 +45,7 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
     const saved = ctx.store.getMeta(BANK_META);
     return saved ? (JSON.parse(saved) as { state: BankState; reason: string | null }) : { state: 'usable', reason: null };
   };
-  const lineView = (line: SampleLine) => {
+  const lineView = (line: SampleLine): PayoutLine => {
     const at = now();
     return {
       id: line.id,
@@ -94,7 +95,7 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
         { payoutDate: dayText(at + 2 * DAY), amount: lira(43650), payoutCount: 1, isOverdue: false },
       ],
       ...(bankAccount ? { bankAccount } : {}),
-    });
+    } satisfies PayoutSummary);
   });
 
   app.get('/v1/payouts', async (request, reply) => {
@@ -118,7 +119,7 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
       totalCount: matching.length,
       totalPages: Math.max(1, Math.ceil(matching.length / pageSize)),
       totalNetAmount: lira(sumOf(matching)),
-    });
+    } satisfies PayoutPage);
   });
 
   // The current year has one month a month up to this one (the last still open,
@@ -130,8 +131,8 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
     const [thisYear, thisMonth] = ledgerDay(now()).split('-').map(Number);
     const year = Number((request.query as Record<string, string | undefined>).year) || thisYear;
     const withholder = { legalName: 'Örnek Ödeme Hizmetleri A.Ş.', taxNumber: '7340012345', taxOffice: 'Maslak' };
-    if (year !== thisYear || saved.empty) return ctx.answers.ok(reply, { year, exempt: saved.exempt === true, withholder });
-    const months: Array<{ month: number; periodEnd: string; paymentCount: number; withholdingTaxBase: number; withholdingTaxAmount: number; paymentsWithoutBase: number }> = [];
+    if (year !== thisYear || saved.empty) return ctx.answers.ok(reply, { year, exempt: saved.exempt === true, withholder } satisfies WithholdingReply);
+    const months: Required<WithholdingMonth>[] = [];
     for (let month = 1; month <= thisMonth; month += 1) {
       const count = 10 + month * 3;
       const base = count * 30000;
@@ -160,7 +161,7 @@ export const payoutRoutes: RouteModule = (app, ctx) => {
         paymentsWithoutBase: total('paymentsWithoutBase'),
         withholdingTaxWithoutBase: 6.4,
       },
-    });
+    } satisfies WithholdingReply);
   });
 
   // {state: usable | missing | unverified | rejected | absent, reason?}

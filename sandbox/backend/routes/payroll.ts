@@ -10,10 +10,20 @@ import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredPayment } from '../ledger/ledger';
 import { listOf as employeesOf } from './employees';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
+import {
+  DEDUCTING_STAFF_PAYMENT_TYPES,
+  EXTRA_STAFF_PAYMENT_TYPES,
+  STAFF_PAYMENT_TYPES,
+  type PayrollEmployeeRow,
+  type PayrollSummary,
+  type SalaryHistoryEntry,
+  type StaffPayment,
+  type StaffPaymentList,
+  type StaffSalary,
+} from '../../../contract/backend/payroll';
 
-export const STAFF_PAYMENT_TYPES = ['Salary', 'Advance', 'Bonus', 'Overtime', 'Severance', 'Other'];
-const DEDUCTING = new Set(['Salary', 'Advance']);
-const EXTRA = new Set(['Bonus', 'Overtime', 'Severance']);
+const DEDUCTING = new Set<string>(DEDUCTING_STAFF_PAYMENT_TYPES);
+const EXTRA = new Set<string>(EXTRA_STAFF_PAYMENT_TYPES);
 
 const TEXT = {
   employee: { tr: 'Çalışan bulunamadı.', en: 'Employee not found.' },
@@ -146,13 +156,13 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
   const inForce = (entries: StoredSalary[], day: string) => [...entries].reverse().find((s) => s.effectiveFrom <= day) ?? null;
   const staffPayments = (placeId: string) => ledger.invoices(placeId).filter((i) => i.staff);
 
-  const salaryView = (placeId: string, employeeId: string) => {
+  const salaryView = (placeId: string, employeeId: string): StaffSalary => {
     const entries = salariesOf(placeId, employeeId);
     const current = inForce(entries, ledger.today());
     return {
       current: current ? { monthlyAmount: lira(current.monthlyKurus), effectiveFrom: current.effectiveFrom } : null,
       history: entries
-        .map((s, i) => ({
+        .map((s, i): SalaryHistoryEntry => ({
           id: s.id,
           monthlyAmount: lira(s.monthlyKurus),
           effectiveFrom: s.effectiveFrom,
@@ -163,7 +173,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  const paymentView = (invoice: StoredInvoice) => ({
+  const paymentView = (invoice: StoredInvoice): StaffPayment => ({
     id: invoice.id,
     employeeId: invoice.staff!.employeeId,
     staffPaymentType: invoice.staff!.type,
@@ -217,7 +227,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
             unpaidRecordedAmount: lira(unpaid),
             remainingAmount: lira(remaining),
             isSettled: remaining === 0,
-          },
+          } satisfies PayrollEmployeeRow,
         };
       })
       .sort((a, b) => collator.compare(a.employeeName, b.employeeName));
@@ -228,7 +238,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
       totalPaidAmount: lira(rows.reduce((s, r) => s + r.paidKurus, 0)),
       totalRemainingAmount: lira(rows.reduce((s, r) => s + r.remainingKurus, 0)),
       employees: rows.map((r) => r.row),
-    });
+    } satisfies PayrollSummary);
   });
 
   app.get('/v1/payroll/payments', async (request, reply) => {
@@ -248,7 +258,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
       pageSize,
       totalCount: rows.length,
       totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
-    });
+    } satisfies StaffPaymentList);
   });
 
   app.post('/v1/payroll/payments', async (request, reply) => {
@@ -257,7 +267,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     return answerOnce(ctx, request, reply, 'staff-payment-create', placeId, () => {
       const who = employee(placeId, String(body.employeeId ?? ''));
       const type = String(body.type ?? '');
-      if (!STAFF_PAYMENT_TYPES.includes(type)) throw invalid('type');
+      if (!STAFF_PAYMENT_TYPES.some((known) => known === type)) throw invalid('type');
       const amount = typeof body.amount === 'number' && Number.isFinite(body.amount) ? body.amount : NaN;
       if (!(amount > 0)) throw new SandboxError(400, 'INVALID_AMOUNT', TEXTS.validation);
       const period = periodOf(body.periodYear, body.periodMonth);

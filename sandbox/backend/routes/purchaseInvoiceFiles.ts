@@ -10,6 +10,7 @@ import { Ledger } from '../ledger/ledger';
 import type { UploadedFile } from '../multipart';
 import { CONTROL_PREFIX } from './control';
 import { OCR_DRAFTS } from './purchaseInvoices';
+import type { InvoiceAttachmentChange, InvoiceOcrDraft } from '../../../contract/backend/purchaseInvoices';
 
 const READ_DELAY_META = 'purchaseInvoices.ocrDelayMs';
 const DRAFT_LIFETIME_META = 'purchaseInvoices.ocrDraftLifetimeMs';
@@ -79,7 +80,7 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
       suggestedSupplierId: supplier?.id ?? null,
       rawSupplierName: 'EGE GIDA LTD. ŞTİ.',
       confidence: [{ field: 'documentNumber', score: 0.92 }],
-    });
+    } satisfies InvoiceOcrDraft);
   });
 
   app.post('/v1/purchase-invoices/:id/attachments', async (request, reply) => {
@@ -102,7 +103,7 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
       seq: ctx.store.list(INVOICE_ATTACHMENTS, placeId).length + 1,
     };
     ctx.store.put(INVOICE_ATTACHMENTS, attachment.id, placeId, attachment);
-    return ctx.answers.ok(reply, { id: attachment.id });
+    return ctx.answers.ok(reply, { id: attachment.id } satisfies InvoiceAttachmentChange);
   });
 
   const attachmentOf = (request: FastifyRequest) => {
@@ -124,7 +125,7 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
   app.delete('/v1/purchase-invoices/:id/attachments/:attachmentId', async (request, reply) => {
     const attachment = attachmentOf(request);
     ctx.store.remove(INVOICE_ATTACHMENTS, attachment.id);
-    return ctx.answers.ok(reply, { id: attachment.id, deleted: true });
+    return ctx.answers.ok(reply, { id: attachment.id, deleted: true } satisfies InvoiceAttachmentChange);
   });
 
   // {delayMs, draftLifetimeMs}: a slow reader, and drafts that expire sooner (or at once).

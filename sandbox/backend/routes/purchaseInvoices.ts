@@ -11,6 +11,7 @@ import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredInvoiceLi
 import { attachmentView, attachmentsOf } from '../ledger/invoiceFiles';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 import { convertQuantity, findStock, moveStock } from './stocks';
+import type { InvoicePaymentEntry, PurchaseInvoice, PurchaseInvoiceList, UpcomingDue, UpcomingDues } from '../../../contract/backend/purchaseInvoices';
 
 const TEXT = {
   notFound: { tr: 'Fatura bulunamadı.', en: 'Invoice not found.' },
@@ -72,10 +73,10 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     return { suppliers, categories };
   };
 
-  const view = (placeId: string, invoice: StoredInvoice, detail = false) => {
+  const view = (placeId: string, invoice: StoredInvoice, detail = false): PurchaseInvoice => {
     const { suppliers, categories } = names(placeId);
     const remaining = Ledger.remainingKurus(invoice);
-    const row = {
+    const row: PurchaseInvoice = {
       id: invoice.id,
       invoiceDate: invoice.invoiceDate,
       dueDate: invoice.dueDate,
@@ -99,7 +100,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       .flatMap((p) =>
         p.allocations
           .filter((a) => a.purchaseInvoiceId === invoice.id)
-          .map((a) => ({ paymentId: p.id, paidAt: p.paidAt, method: p.method, reference: p.reference, amount: lira(a.amountKurus) })),
+          .map((a): InvoicePaymentEntry => ({ paymentId: p.id, paidAt: p.paidAt, method: p.method, reference: p.reference, amount: lira(a.amountKurus) })),
       );
     return {
       ...row,
@@ -239,7 +240,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       pageSize,
       totalCount: rows.length,
       totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
-    });
+    } satisfies PurchaseInvoiceList);
   });
 
   app.get('/v1/purchase-invoices/upcoming', async (request, reply) => {
@@ -253,7 +254,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       .invoices(placeId)
       .filter((i) => Ledger.remainingKurus(i) > 0 && i.dueDate && i.dueDate.slice(0, 10) <= limit)
       .sort((a, b) => (a.dueDate! < b.dueDate! ? -1 : 1))
-      .map((i) => {
+      .map((i): UpcomingDue => {
         const v = view(placeId, i);
         return {
           invoiceId: i.id,
@@ -262,16 +263,16 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
           documentNumber: i.documentNumber,
           dueDate: i.dueDate!,
           daysUntilDue: Math.round((dayMs(i.dueDate!) - dayMs(today())) / DAY),
-          isOverdue: v.isOverdue,
+          isOverdue: v.isOverdue === true,
           remainingAmount: v.remainingAmount,
         };
       });
     const overdue = items.filter((i) => i.isOverdue);
     const sum = (list: typeof items) => lira(list.reduce((s, i) => s + kurusOf(i.remainingAmount), 0));
-    const figures = { items, overdueCount: overdue.length, overdueAmount: sum(overdue) };
+    const figures: UpcomingDues = { items, overdueCount: overdue.length, overdueAmount: sum(overdue) };
     // a back end of an older release leaves the total out; the page must add it up itself
     if (ctx.store.getMeta(UPCOMING_WITHOUT_TOTAL_META) === 'true') return ctx.answers.ok(reply, figures);
-    return ctx.answers.ok(reply, { ...figures, totalRemaining: sum(items) });
+    return ctx.answers.ok(reply, { ...figures, totalRemaining: sum(items) } satisfies UpcomingDues);
   });
 
   app.get('/v1/purchase-invoices/:id', async (request, reply) => {

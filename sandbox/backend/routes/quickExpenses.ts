@@ -6,9 +6,10 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { CATEGORY_KINDS, Ledger, categoryNameIn, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
+import { isCategoryKind, Ledger, categoryNameIn, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 import { payingAccount } from './payroll';
+import type { Expense, ExpenseList } from '../../../contract/backend/expenses';
 
 /** Test switch: the list answered without its two totals, as an older back end does. */
 export const EXPENSES_WITHOUT_TOTALS_META = 'expensesWithoutTotals';
@@ -34,7 +35,7 @@ const isTrue = (v: unknown) => v === true || v === 'true';
 export const quickExpenseRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
-  const view = (placeId: string, invoice: StoredInvoice, lang: Lang) => {
+  const view = (placeId: string, invoice: StoredInvoice, lang: Lang): Expense => {
     const supplier = invoice.supplierId ? ledger.suppliers(placeId).find((s) => s.id === invoice.supplierId) : undefined;
     const category = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
     const remaining = Ledger.remainingKurus(invoice);
@@ -76,7 +77,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       .map((i) => view(placeId, i, langOf(request)))
       .filter((v) => !search || [v.payeeName, v.employeeName, v.description, v.documentNumber].some((t) => t?.toLocaleLowerCase('tr-TR').includes(search)))
       .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
-    const paged = {
+    const paged: ExpenseList = {
       items: rows.slice((page - 1) * pageSize, page * pageSize),
       page,
       pageSize,
@@ -85,7 +86,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
     };
     if (ctx.store.getMeta(EXPENSES_WITHOUT_TOTALS_META) === 'true') return ctx.answers.ok(reply, paged);
     const sum = (field: 'amount' | 'remainingAmount') => lira(rows.reduce((s, r) => s + kurusOf(r[field]), 0));
-    return ctx.answers.ok(reply, { ...paged, totalAmount: sum('amount'), totalUnpaidAmount: sum('remainingAmount') });
+    return ctx.answers.ok(reply, { ...paged, totalAmount: sum('amount'), totalUnpaidAmount: sum('remainingAmount') } satisfies ExpenseList);
   });
 
   app.post('/v1/expenses', async (request, reply) => {
@@ -99,7 +100,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       const categoryId = textOrNull(body.categoryId);
       if (categoryId && !ledger.categories(placeId).some((c) => c.id === categoryId)) throw invalid('categoryId');
       const categoryKind = textOrNull(body.categoryKind);
-      if (categoryKind && !CATEGORY_KINDS.includes(categoryKind)) throw invalid('categoryKind');
+      if (categoryKind && !isCategoryKind(categoryKind)) throw invalid('categoryKind');
       const supplierId = textOrNull(body.supplierId);
       if (supplierId && !ledger.suppliers(placeId).some((s) => s.id === supplierId)) throw invalid('supplierId');
       if (body.date !== null && body.date !== undefined && !isDay(body.date)) throw invalid('date');

@@ -7,6 +7,7 @@ import { isDateLocked } from '../dayend/accountingPeriods';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { Ledger, kurusOf, lira } from '../ledger/ledger';
+import type { GeneratedInvoiceEntry, RecurringExpense, RecurringGenerateResult } from '../../../contract/backend/expenses';
 
 const DEFINITIONS = 'recurringExpenses';
 const FREQUENCIES = ['Monthly', 'Weekly', 'Quarterly', 'Yearly'] as const;
@@ -89,7 +90,7 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
   };
   const save = (placeId: string, def: Definition) => ctx.store.put(DEFINITIONS, def.id, placeId, def);
 
-  const view = (placeId: string, def: Definition, withGenerated: boolean) => {
+  const view = (placeId: string, def: Definition, withGenerated: boolean): RecurringExpense => {
     const { generated, ...rest } = def;
     const invoices = ledger.invoices(placeId);
     return {
@@ -99,7 +100,7 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
       nextRunDate: nextRunDate(def, ledger.today()),
       ...(withGenerated
         ? {
-            generatedInvoices: generated.map((g) => ({
+            generatedInvoices: generated.map((g): GeneratedInvoiceEntry => ({
               invoiceId: g.invoiceId,
               periodLabel: g.periodLabel,
               invoiceDate: g.invoiceDate,
@@ -205,7 +206,7 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
     if (isDateLocked(ctx.store, placeId, today)) {
       const skipped: Generated = { invoiceId: '', periodKey, periodLabel, invoiceDate: today, totalKurus, skippedDueToLockedPeriod: true };
       save(placeId, { ...def, generated: [...def.generated, skipped] });
-      return ctx.answers.ok(reply, { generated: false, skippedDueToLockedPeriod: true });
+      return ctx.answers.ok(reply, { generated: false, skippedDueToLockedPeriod: true } satisfies RecurringGenerateResult);
     }
     const invoiceId = randomUUID();
     ledger.putInvoice(placeId, {
@@ -225,6 +226,6 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
       createdAt: new Date(ctx.controls.now()).toISOString(),
     });
     save(placeId, { ...def, generated: [...def.generated, { invoiceId, periodKey, periodLabel, invoiceDate: today, totalKurus, skippedDueToLockedPeriod: false }] });
-    return ctx.answers.ok(reply, { generated: true, invoiceId });
+    return ctx.answers.ok(reply, { generated: true, invoiceId } satisfies RecurringGenerateResult);
   });
 };

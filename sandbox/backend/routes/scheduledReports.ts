@@ -12,9 +12,20 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { listOf } from './employees';
+import {
+  SCHEDULED_REPORT_TYPES,
+  type DeliveryOutcome,
+  type RecipientKind,
+  type RecipientStatus,
+  type ScheduledReport,
+  type ScheduledReportList,
+  type ScheduledReportRecipient,
+  type ScheduledReportType,
+  type SendNowResult,
+} from '../../../contract/backend/reports/scheduled';
 
-const TYPES = ['Daily', 'Weekly', 'Monthly'] as const;
-type ReportType = (typeof TYPES)[number];
+const TYPES = SCHEDULED_REPORT_TYPES;
+type ReportType = ScheduledReportType;
 
 const REPORTS = 'scheduledReports';
 const MAX_EMAILS = 10;
@@ -24,15 +35,15 @@ const HOUR_MS = 60 * 60 * 1000;
 
 interface Recipient {
   id: string;
-  kind: 'Venue' | 'Employee' | 'ExternalEmail';
+  kind: RecipientKind;
   authId: string | null;
   name: string | null;
   email: string | null;
   includeCostSide: boolean;
-  status: 'Active' | 'PendingConfirmation' | 'Unsubscribed';
+  status: RecipientStatus;
   addedAtUtc: string;
   lastSentAtUtc: string | null;
-  lastOutcome: string | null;
+  lastOutcome: DeliveryOutcome | null;
   invitedAt?: number;
 }
 
@@ -107,9 +118,9 @@ function nextRun(report: Report, now: number): string | null {
   return null;
 }
 
-const publicRecipient = ({ invitedAt: _invitedAt, ...r }: Recipient) => r;
+const publicRecipient = ({ invitedAt: _invitedAt, ...r }: Recipient): ScheduledReportRecipient => r;
 
-function publicReport(report: Report, now: number, only?: (r: Recipient) => boolean) {
+function publicReport(report: Report, now: number, only?: (r: Recipient) => boolean): ScheduledReport {
   const { sendNowTimes: _times, ...rest } = report;
   return {
     ...rest,
@@ -132,7 +143,7 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
 
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function inviteOutcome(email: string): string | null {
+function inviteOutcome(email: string): DeliveryOutcome | null {
   const local = email.split('@')[0].toLowerCase();
   if (local.startsWith('bounced')) return 'Suppressed';
   if (local.startsWith('failing')) return 'Failed';
@@ -177,7 +188,7 @@ export const scheduledReportRoutes: RouteModule = (app, { store, answers, contro
     const manager = identity.kind === 'place';
     const own = (r: Recipient) => manager || (r.kind === 'Employee' && r.authId === identity.employeeId);
     const reports = TYPES.map((type) => publicReport(reportOf(store, placeId, type), now(), own));
-    return answer(reply, { reports, canManage: manager });
+    return answer(reply, { reports, canManage: manager } satisfies ScheduledReportList);
   });
 
   app.put('/v1/scheduled-reports/:type', async (request, reply) => {
@@ -295,7 +306,7 @@ export const scheduledReportRoutes: RouteModule = (app, { store, answers, contro
     report.sendNowTimes.push(at);
     save(store, placeId, report);
     const venue = identity.kind === 'place';
-    return answer(reply, { type, ...latestPeriod(type, at), sentByEmail: venue, sentAsNotification: true });
+    return answer(reply, { type, ...latestPeriod(type, at), sentByEmail: venue, sentAsNotification: true } satisfies SendNowResult);
   });
 
   /** POST {pascalCase: boolean}: whether the answers come with capitalised field names. */

@@ -5,6 +5,7 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { Ledger, ledgerDay, lira } from '../ledger/ledger';
+import type { SupplierStatement, SupplierStatementEntry } from '../../../contract/backend/suppliers';
 
 const TEXT = {
   notFound: { tr: 'Tedarikçi bulunamadı.', en: 'Supplier not found.' },
@@ -77,7 +78,7 @@ export const supplierStatementRoutes: RouteModule = (app, ctx) => {
     const inside = all.filter((e) => e.entryDate >= start && e.entryDate <= end);
     const openingKurus = before.reduce((sum, e) => sum + e.debitKurus - e.creditKurus, 0);
     let running = openingKurus;
-    const rows = inside.map((e) => {
+    const rows = inside.map((e): SupplierStatementEntry => {
       running += e.debitKurus - e.creditKurus;
       return { entryDate: e.entryDate, type: e.type, description: e.description, documentNumber: e.documentNumber, debit: lira(e.debitKurus), credit: lira(e.creditKurus), runningBalance: lira(running), referenceId: e.referenceId };
     });
@@ -96,6 +97,6 @@ export const supplierStatementRoutes: RouteModule = (app, ctx) => {
       pageSize,
       totalCount: rows.length,
       totalPages: Math.max(1, Math.ceil(rows.length / pageSize)),
-    });
+    } satisfies SupplierStatement);
   });
 };

@@ -5,6 +5,8 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, lira, type StoredSupplier } from '../ledger/ledger';
+import type { Supplier, SupplierSummary } from '../../../contract/backend/suppliers';
+import type { ListPage } from '../../../contract/backend/listPage';
 
 const TEXT = {
   notFound: { tr: 'Tedarikçi bulunamadı.', en: 'Supplier not found.' },
@@ -31,7 +33,7 @@ const positiveInt = (value: unknown, fallback: number) => {
 export const supplierRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
-  const view = (placeId: string, s: StoredSupplier) => {
+  const view = (placeId: string, s: StoredSupplier): Supplier => {
     const f = ledger.supplierFigures(placeId, s.id);
     const { iban, ...rest } = s;
     return {
@@ -100,7 +102,7 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
       pageSize,
       totalCount,
       totalPages: Math.max(1, Math.ceil(totalCount / pageSize)),
-    });
+    } satisfies ListPage<Supplier>);
   });
 
   app.get('/v1/suppliers/summary', async (request, reply) => {
@@ -112,7 +114,7 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
       totalPayable: lira(all.reduce((sum, { f }) => sum + f.openBalanceKurus, 0)),
       overduePayable: lira(all.reduce((sum, { f }) => sum + f.overdueKurus, 0)),
       overdueSupplierCount: all.filter(({ f }) => f.isOverdue).length,
-    });
+    } satisfies SupplierSummary);
   });
 
   app.get('/v1/suppliers/:id', async (request, reply) => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HouseAccount } from '../../../dayend';
 import { UiModeProvider, resetModeStores } from '../../../ui/modes';
 import { HouseAccountPicker } from './HouseAccountPicker';
 import { balanceWording } from './houseAccountWording';
+import type { HouseAccount } from '../../../../contract/backend/houseAccounts';
 
 const ALI: HouseAccount = { id: 'ha-ali', name: 'Ali Kaya', isActive: true, balance: 120 };
 const OLD: HouseAccount = { id: 'ha-old', name: 'Ali Eski', isActive: false, balance: 0 };

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { preAccountingErrorCode, preAccountingErrorKey } from '../../../core/pre-accounting';
 import { appI18n } from '../../../core/i18n';
-import { HouseAccountService, type HouseAccount } from '../../../dayend';
+import { HouseAccountService } from '../../../dayend';
 import { paymentErrorMessage } from '../../../devices/payments';
 import { formatLira } from '../../../ui/format';
 import { useUiMode } from '../../../ui/modes';
@@ -16,6 +16,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import { PanelCaption } from '../../rules/PosWidgets';
 import { balanceAfterCharge, balanceWording, HOUSE_ACCOUNT_NAME_MAX } from './houseAccountWording';
 import { MethodPanelHeader } from './MethodPanelHeader';
+import type { HouseAccount } from '../../../../contract/backend/houseAccounts';
 
 export const HOUSE_ACCOUNT_SEARCH_DELAY_MS = 250;
 

@@ -3,9 +3,9 @@
 // the submit roads read these records and hold no method names of their own.
 import type { ComponentType, CSSProperties, ReactNode } from 'react';
 import type { PaymentProviderKind } from '../../../../contract/backend/paymentKinds';
-import type { HouseAccount } from '../../../dayend';
 import type { MealCardAmountCheck, MealCardIneligibility } from '../../../devices/payments';
 import type { ActivePaymentDevice } from './CardMethodPanel';
+import type { HouseAccount } from '../../../../contract/backend/houseAccounts';
 
 /** What the dialog knows that decides which methods it offers and how. */
 export interface MethodFacts {

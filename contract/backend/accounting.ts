@@ -1,0 +1,118 @@
+// The books as the back end answers them: the calendar months with their
+// totals, readiness and lock, the month's overview, and the four reports of
+// the ledger. Amounts are decimal lira, percentages in percent units.
+
+export interface PeriodReadiness {
+  openBusinessDates: string[];
+  unpaidInvoiceCount: number;
+  unpaidInvoiceAmount: number;
+  isReadyToLock: boolean;
+}
+
+export interface AccountingPeriod {
+  year: number;
+  month: number;
+  totalRevenue: number;
+  totalOtherIncome: number;
+  totalExpense: number;
+  netProfit: number;
+  isLocked: boolean;
+  lockedAtUtc?: string | null;
+  lockedByName?: string | null;
+  note?: string | null;
+  unlockedAtUtc?: string | null;
+  unlockedByName?: string | null;
+  unlockNote?: string | null;
+  /** The page's reading of the month's readiness, whichever way it arrived. */
+  readiness?: PeriodReadiness;
+  /** A month's detail sends its readiness beside the totals. */
+  unclosedBusinessDates?: string[];
+  unpaidInvoiceCount?: number;
+  unpaidInvoiceAmount?: number;
+  isReadyToLock?: boolean;
+}
+
+export interface AccountingPeriodList {
+  items: AccountingPeriod[];
+}
+
+export interface AccountingOverview {
+  cash?: { cashOnHand?: number; inBank?: number; pendingSettlement?: number; netPosition?: number } | null;
+  month?: { revenue?: number; otherIncome?: number; expenses?: number; staffCost?: number; profit?: number } | null;
+  needsAttention?: {
+    unclosedDayCount?: number;
+    autoCloseEnabled?: boolean;
+    unpaidExpenseAmount?: number;
+    unpaidStaffAmount?: number;
+  } | null;
+  [field: string]: unknown;
+}
+
+export interface ProfitLossMonth {
+  year: number;
+  month: number;
+  revenue: number;
+  otherIncome: number;
+  totalExpenses?: number;
+  costOfGoodsSold: number;
+  operatingExpenses: number;
+  grossProfit: number;
+  netProfit: number;
+}
+
+export interface ProfitLossReport {
+  revenue: number;
+  otherIncome: number;
+  costOfGoodsSold: number;
+  operatingExpenses: number;
+  grossProfit: number;
+  grossMarginPercent: number;
+  netProfit: number;
+  netMarginPercent: number;
+  hasUnclosedDays: boolean;
+  unclosedDayCount: number;
+  months: ProfitLossMonth[];
+}
+
+export interface ExpenseCategoryShare {
+  id: string;
+  name: string;
+  amount: number;
+  sharePercentage: number;
+  invoiceCount: number;
+}
+
+export interface ExpenseBreakdownReport {
+  totalExpense: number;
+  byCategory: ExpenseCategoryShare[];
+  bySupplier: Array<{ name: string; amount: number }>;
+  byVatRate: Array<{ vatRate: number; netAmount: number; vatAmount: number; totalAmount: number }>;
+}
+
+export const AGING_BUCKETS = ['current', 'days31To60', 'days61To90', 'days90Plus'] as const;
+export type AgingBucket = (typeof AGING_BUCKETS)[number];
+export type AgingFigures = Record<AgingBucket, number> & { total: number };
+
+export interface PayablesAgingReport extends AgingFigures {
+  asOfDate?: string;
+  suppliers: Array<AgingFigures & { supplierId?: string; supplierName: string }>;
+}
+
+export interface CashPositionAccount {
+  cashAccountId: string;
+  name: string;
+  balance: number;
+  isSystemManaged: boolean;
+  type: string;
+}
+
+export interface CashPositionReport {
+  cashOnHand: number;
+  bankBalance: number;
+  pendingCardSettlement: number;
+  pendingOnlineSettlement: number;
+  netPosition: number;
+  upcomingPayables7Days: number;
+  upcomingPayables30Days: number;
+  accounts: CashPositionAccount[];
+}

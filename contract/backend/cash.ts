@@ -1,0 +1,185 @@
+// The venue's cash as the back end answers it: its accounts (drawers, banks and
+// the settlement buckets it keeps itself), their ledger lines, the counts of a
+// drawer and the drawer's openings, with the bodies that change them. Amounts
+// are decimal lira.
+
+export const CASH_ACCOUNT_TYPES = [
+  'CashDrawer',
+  'Bank',
+  'CardSettlement',
+  'OnlineSettlement',
+  'MealCardSettlement',
+  'DeliveryPlatformSettlement',
+  'RoomChargeSettlement',
+  'HouseAccountSettlement',
+] as const;
+
+export type CashAccountType = (typeof CASH_ACCOUNT_TYPES)[number];
+
+export interface CashAccount {
+  id: string;
+  name: string;
+  type: CashAccountType;
+  isActive: boolean;
+  isSystemManaged: boolean;
+  isPrimary: boolean;
+  /** Lira. */
+  currentBalance: number;
+  bankName?: string | null;
+  maskedIban?: string | null;
+  description?: string | null;
+  allowsReclassification?: boolean;
+  acceptsTransfersFromOwnAccounts?: boolean;
+  deliveryPlatformPartner?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** Totals by bucket, lira. */
+export interface CashAccountSummary {
+  cashOnHand: number;
+  bankBalance: number;
+  pendingCardSettlement: number;
+  pendingOnlineSettlement: number;
+  totalPendingMealCardSettlement: number;
+  totalPendingDeliveryPlatformSettlement: number;
+  totalPendingRoomChargeSettlement: number;
+  totalPendingHouseAccountSettlement: number;
+  netPosition: number;
+  [field: string]: unknown;
+}
+
+/** The pending totals a back end may also send beside the summary; these win over the summary's. */
+export type TopLevelPendingTotals = Partial<
+  Pick<CashAccountSummary, 'totalPendingMealCardSettlement' | 'totalPendingDeliveryPlatformSettlement' | 'totalPendingRoomChargeSettlement' | 'totalPendingHouseAccountSettlement'>
+>;
+
+export interface CashAccountList {
+  accounts: CashAccount[];
+  summary: CashAccountSummary;
+}
+
+/** The list as it arrives: with its summary (and perhaps top-level pending totals), or the bare accounts. */
+export type CashAccountListReply = (CashAccountList & TopLevelPendingTotals) | CashAccount[];
+
+/** The kinds of ledger lines, in the order of the ledger's type filter. */
+export const CASH_MOVEMENT_TYPES = [
+  'OpeningBalance',
+  'SalesCollection',
+  'ExpensePayment',
+  'SettlementIn',
+  'SettlementFee',
+  'Transfer',
+  'CashCountAdjustment',
+  'Withdrawal',
+  'Deposit',
+  'Refund',
+  'CreditPurchase',
+  'OtherIncome',
+  'Other',
+] as const;
+
+export type CashMovementType = (typeof CASH_MOVEMENT_TYPES)[number];
+
+export interface CashAccountTransaction {
+  id: string;
+  occurredAtUtc: string | null;
+  /** A kind the page does not know yet may arrive too; it shows as "other". */
+  movementType: CashMovementType | (string & {});
+  description: string | null;
+  signedAmount: number;
+  balanceAfter: number;
+  idempotencyKey?: string | null;
+}
+
+export interface CashTransferBody {
+  fromCashAccountId: string;
+  toCashAccountId: string;
+  amount: number;
+  occurredAt: string;
+  description: string | null;
+  /** One per dialog opening, so a resend after a lost answer moves the money once. */
+  idempotencyKey?: string;
+}
+
+export interface CashTransferResult {
+  fromCashAccountId: string;
+  toCashAccountId: string;
+  amount: number;
+}
+
+export interface SettlementPayoutBody {
+  toCashAccountId: string;
+  grossAmount: number;
+  feeAmount: number;
+  occurredAt: string;
+  description: string | null;
+  /** One per dialog opening, so a resend after a lost answer moves the money once. */
+  idempotencyKey?: string;
+}
+
+export interface SettlementPayoutResult {
+  grossAmount: number;
+  feeAmount: number;
+  netAmount: number;
+}
+
+export interface ManualMovementBody {
+  direction: 'In' | 'Out';
+  movementType: 'Deposit' | 'Withdrawal';
+  amount: number;
+  occurredAt: string;
+  description: string | null;
+  /** One per dialog opening, so a resend after a lost answer moves the money once. */
+  idempotencyKey?: string;
+}
+
+export interface ManualMovementResult {
+  id: string | null;
+}
+
+/** What the venue's own accounts are made or changed with. */
+export interface CashAccountBody {
+  name: string;
+  type: 'CashDrawer' | 'Bank';
+  bankName: string | null;
+  iban?: string | null;
+  description: string | null;
+  /** Drawers only. */
+  isPrimary?: boolean;
+  /** Sent back unchanged by the make-primary action; the client never changes it. */
+  isActive?: boolean;
+}
+
+/** Money found in a drawer for a business day against what it should have held. */
+export interface CashCount {
+  id: string;
+  cashAccountId: string;
+  cashAccountName: string;
+  businessDate: string;
+  countedAmount: number;
+  systemAmount: number;
+  variance: number;
+  isShortage: boolean;
+  isVarianceAccepted: boolean;
+  notes: string | null;
+}
+
+export interface CashCountBody {
+  cashAccountId: string;
+  businessDate: string;
+  countedAmount: number;
+  notes: string | null;
+}
+
+/** What a drawer should hold now, shown before it is counted. */
+export interface CashCountExpected {
+  cashAccountId: string;
+  systemAmount: number;
+}
+
+/** One opening of the cash drawer, recorded for the day's report. */
+export interface CashDrawerOpening {
+  id: string;
+  openedAt: string;
+  employeeId: string | null;
+}

@@ -1,0 +1,64 @@
+// The back end's daily sales summary of one business day: a live preview while
+// the day runs, the stored record once it is closed, and what a close answers.
+// Amounts are decimal lira.
+import type { DayCash, DayExpenses } from './reports/dayFinancials';
+import type { ListPage } from './listPage';
+
+export interface SummaryBreakdownEntry {
+  displayName: string;
+  amount: number;
+  count: number;
+}
+
+export interface DailySalesSummary {
+  businessDate: string;
+  isClosed: boolean;
+  isSnapshot: boolean;
+  isAutoClosed?: boolean;
+  canClose?: boolean;
+  closedAtUtc?: string | null;
+  reopenedAtUtc?: string | null;
+  closedByName?: string | null;
+  windowStartUtc?: string | null;
+  windowEndUtc?: string | null;
+  totalRevenue: number;
+  cashTotal: number;
+  cardTotal: number;
+  mealCardTotal: number;
+  onlineNetTotal: number;
+  deliveryPlatformTotal: number;
+  roomChargeTotal: number;
+  houseAccountTotal: number;
+  otherTotal: number;
+  tipTotal: number;
+  serviceFeeTotal: number;
+  discountTotal: number;
+  cancellationTotal: number;
+  orderCount: number;
+  openOrderCollectedTotal: number;
+  /** Orders still open on a live day, where the back end says. */
+  openOrderCount?: number | null;
+  netResult?: number | null;
+  expenses?: DayExpenses | null;
+  cash?: DayCash | null;
+  providerBreakdown: (SummaryBreakdownEntry & { provider: string })[];
+  mealCardBreakdown: (SummaryBreakdownEntry & { brand: string })[];
+  deliveryPlatformBreakdown: (SummaryBreakdownEntry & { partner: string })[];
+}
+
+/** A close's answer: the closed day, and whether its cash could be posted to a drawer. */
+export interface ClosedDailySalesSummary extends DailySalesSummary {
+  status?: 'Closed';
+  cashPostingSkipped: boolean;
+  cashPostingSkippedReason?: string | null;
+}
+
+export type DailySalesSummaryPage = ListPage<DailySalesSummary>;
+
+/** The list as it arrives: a page, or the bare summaries. */
+export type DailySalesSummaryListReply = DailySalesSummaryPage | DailySalesSummary[];
+
+/** The automatic day close switch as the back end holds it. */
+export interface AutoCloseSetting {
+  enabled: boolean;
+}

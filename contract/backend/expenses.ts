@@ -1,0 +1,183 @@
+// Spending as the back end answers it: the venue's expense categories, quick
+// expenses (purchase invoices underneath), supplier payments allocated over
+// open invoices, and recurring expense definitions, with the bodies that make
+// and change them. Amounts are decimal lira.
+import type { ListPage } from './listPage';
+
+export const EXPENSE_CATEGORY_KINDS = [
+  'Food',
+  'Beverage',
+  'Rent',
+  'Payroll',
+  'Utilities',
+  'Maintenance',
+  'Cleaning',
+  'Marketing',
+  'Tax',
+  'Equipment',
+  'Software',
+  'Other',
+] as const;
+
+export type ExpenseCategoryKind = (typeof EXPENSE_CATEGORY_KINDS)[number];
+
+export interface ExpenseCategory {
+  id: string;
+  name: string;
+  kind: ExpenseCategoryKind;
+  isActive?: boolean;
+  isSystemDefault?: boolean;
+  isCostOfGoodsSold?: boolean;
+  /** Lira booked this year. */
+  yearToDateAmount?: number;
+}
+
+export interface ExpenseCategoryBody {
+  name: string;
+  kind: ExpenseCategoryKind;
+  isActive: boolean;
+}
+
+export const COST_OF_GOODS_KINDS: ReadonlySet<string> = new Set<ExpenseCategoryKind>(['Food', 'Beverage']);
+
+export interface Expense {
+  id: string;
+  date: string;
+  payeeName: string | null;
+  employeeName?: string | null;
+  isStaffPayment?: boolean;
+  staffPaymentType?: string | null;
+  description?: string | null;
+  documentNumber?: string | null;
+  categoryKind?: string | null;
+  categoryName?: string | null;
+  isPaid: boolean;
+  dueDate?: string | null;
+  amount: number;
+  paidAmount: number;
+  remainingAmount: number;
+}
+
+/** A page of quick expenses with the totals of every row the filter kept. */
+export type ExpenseList = ListPage<Expense> & { totalAmount?: number; totalUnpaidAmount?: number };
+
+export interface CreateExpenseRequest {
+  amount: number;
+  vatRate: number | null;
+  categoryId: string | null;
+  categoryKind: string | null;
+  payeeName: string | null;
+  supplierId: string | null;
+  date: string | null;
+  description: string | null;
+  documentNumber: string | null;
+  isPaid: boolean;
+  cashAccountId: string | null;
+  paymentMethod: string | null;
+  dueDate: string | null;
+  /** One per opening of the form, the same on every resend: a paid expense moves money once. */
+  idempotencyKey?: string;
+}
+
+export interface PayExpenseRequest {
+  amount: number;
+  cashAccountId: string | null;
+  date: string | null;
+  paymentMethod: string;
+  reference: string | null;
+  /** One per opening of the pay dialog, the same on every resend. */
+  idempotencyKey?: string;
+}
+
+export const EXPENSE_PAYMENT_METHODS = ['Cash', 'POS', 'MoneyTransfer', 'Cheque', 'Bond'] as const;
+export type ExpensePaymentMethod = (typeof EXPENSE_PAYMENT_METHODS)[number];
+export interface ExpensePaymentAllocation {
+  purchaseInvoiceId: string;
+  documentNumber?: string | null;
+  amount: number;
+}
+
+export interface ExpensePayment {
+  id: string;
+  paidAt: string;
+  supplierId?: string | null;
+  supplierName?: string | null;
+  cashAccountId?: string;
+  cashAccountName?: string;
+  method: string;
+  reference?: string | null;
+  amount: number;
+  allocatedAmount: number;
+  unallocatedAmount: number;
+  isVoided: boolean;
+  voidedAt?: string | null;
+  voidReason?: string | null;
+  notes?: string | null;
+  allocations?: ExpensePaymentAllocation[];
+}
+
+export interface CreateExpensePaymentRequest {
+  paidAt: string;
+  supplierId: string | null;
+  cashAccountId: string;
+  method: string;
+  amount: number;
+  reference: string | null;
+  notes: string | null;
+  allocations: Array<{ purchaseInvoiceId: string; amount: number }>;
+  /** One per payment being recorded, the same on every resend of it. */
+  idempotencyKey?: string;
+}
+
+export type ExpensePaymentList = ListPage<ExpensePayment>;
+
+export type RecurringFrequency = 'Monthly' | 'Weekly' | 'Quarterly' | 'Yearly';
+
+export interface GeneratedInvoiceEntry {
+  invoiceId: string;
+  periodLabel: string;
+  invoiceDate: string;
+  status: 'Open' | 'PartiallyPaid' | 'Paid' | 'Cancelled';
+  totalAmount: number;
+  skippedDueToLockedPeriod: boolean;
+}
+
+export interface RecurringExpense {
+  id: string;
+  name: string;
+  amount: number;
+  vatRate: number;
+  expenseCategoryId: string;
+  expenseCategoryName?: string;
+  supplierId: string | null;
+  supplierName?: string | null;
+  frequency: RecurringFrequency | string;
+  dayOfWeek: number | null;
+  dayOfMonth: number | null;
+  monthOfYear: number | null;
+  startDate: string;
+  endDate: string | null;
+  nextRunDate: string | null;
+  isActive: boolean;
+  notes: string | null;
+  /** Detail only. */
+  generatedInvoices?: GeneratedInvoiceEntry[];
+}
+
+export interface RecurringExpenseBody {
+  name: string;
+  amount: number;
+  vatRate: number;
+  expenseCategoryId: string;
+  supplierId: string | null;
+  frequency: RecurringFrequency;
+  dayOfWeek: number | null;
+  dayOfMonth: number | null;
+  monthOfYear: number | null;
+  startDate: string;
+  endDate: string | null;
+  notes: string | null;
+}
+
+/** What running a definition now answers: the invoice made, or why none was. */
+export type RecurringGenerateResult = { generated: true; invoiceId: string } | { generated: false; skippedDueToLockedPeriod: true };

@@ -1,0 +1,126 @@
+// Goals as the back end answers them: the vocabularies of scope, metric,
+// period and status, a goal with its progress, its detail with the coach's
+// recommendations, the counts of the dashboard's card, the sharing setting,
+// and the bodies that make and change a goal.
+
+export const GOAL_SCOPES = ['Place', 'Employee', 'Product', 'ProductGroup'] as const;
+export type GoalScope = (typeof GOAL_SCOPES)[number];
+export const GOAL_METRICS = ['Revenue', 'OrderCount', 'AverageBasket', 'ProductQuantity', 'ProductRevenue'] as const;
+export type GoalMetric = (typeof GOAL_METRICS)[number];
+export const GOAL_PERIODS = ['Daily', 'Weekly', 'Monthly', 'Custom'] as const;
+export type GoalPeriod = (typeof GOAL_PERIODS)[number];
+export const GOAL_STATUSES = ['Active', 'Achieved', 'Missed', 'Cancelled'] as const;
+export type GoalStatus = (typeof GOAL_STATUSES)[number];
+export type RecommendationCategory = 'MenuEngineering' | 'Pricing' | 'Upsell' | 'Promotion' | 'Staffing' | 'Operations';
+export type RecommendationActionType = 'ProductPriceChange' | 'ProductVisibility' | 'CreateCampaign';
+export type RecommendationStatus = 'Pending' | 'Applied' | 'Dismissed';
+
+/** The fields of a listed goal that the top bar's indicator reads. */
+export interface Goal {
+  id: string;
+  title: string;
+  progressPercentage: number;
+  currentValue: number;
+  targetValue: number;
+  isMonetary: boolean;
+  isOnPace: boolean;
+  daysRemaining: number;
+  [key: string]: unknown;
+}
+
+export interface GoalRecord {
+  id: string;
+  title: string;
+  description?: string | null;
+  scope: GoalScope;
+  subjectId?: string | null;
+  subjectName?: string | null;
+  metric: GoalMetric;
+  period: GoalPeriod;
+  startDate: string;
+  endDate: string;
+  targetValue: number;
+  currentValue: number;
+  projectedValue?: number | null;
+  progressPercentage: number;
+  elapsedPercentage: number;
+  isOnPace: boolean;
+  daysRemaining: number;
+  status: GoalStatus;
+  isMonetary: boolean;
+  pendingRecommendationCount: number;
+}
+
+export interface GoalRecommendation {
+  id: string;
+  title: string;
+  body: string;
+  category: RecommendationCategory;
+  status: RecommendationStatus;
+  priority: number;
+  createdAt?: string | null;
+  expectedImpact?: string | null;
+  actionType?: RecommendationActionType | null;
+  canApplyAction?: boolean | null;
+  requiredPermission?: string | null;
+  actionSummary?: string | null;
+  actionResultSummary?: string | null;
+}
+
+export interface GoalDetail extends GoalRecord {
+  totalDays: number;
+  recommendations: GoalRecommendation[];
+}
+
+export interface RecommendationActionResult {
+  recommendation: GoalRecommendation;
+  resultSummary?: string | null;
+  createdCampaignId?: string | null;
+}
+
+export interface GoalSuggestion {
+  title: string;
+  metric: GoalMetric;
+  scope: GoalScope;
+  subjectId?: string | null;
+  subjectName?: string | null;
+  period: GoalPeriod;
+  targetValue: number;
+  isMonetary: boolean;
+  rationale: string;
+}
+
+export interface GoalSummary {
+  activeCount: number;
+  achievedCount: number;
+  missedCount: number;
+  onPaceCount: number;
+  averageProgressPercentage: number;
+  pendingRecommendationCount: number;
+}
+
+export interface GoalSharingSettings {
+  shareGoalsWithEmployees: boolean;
+}
+
+export interface CreateGoalRequest {
+  title: string;
+  description?: string;
+  metric: GoalMetric;
+  scope: GoalScope;
+  subjectId?: string | null;
+  period: GoalPeriod;
+  targetValue: number;
+  startDate?: string;
+  endDate?: string;
+}
+
+export interface UpdateGoalRequest {
+  id: string;
+  title: string;
+  description?: string;
+  targetValue: number;
+  period: GoalPeriod;
+  startDate?: string;
+  endDate?: string;
+}

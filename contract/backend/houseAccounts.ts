@@ -1,0 +1,89 @@
+// House accounts (cari hesaplar) as the back end answers them: the accounts,
+// their statements, what a charge or a collection booked, and the bodies that
+// make, change and collect them. Amounts are decimal lira.
+
+export interface HouseAccount {
+  id: string;
+  name: string;
+  phoneNumber?: string | null;
+  notes?: string | null;
+  isActive: boolean;
+  /** Positive when the customer owes the venue, negative when in credit. */
+  balance: number;
+  totalCharged?: number;
+  totalCollected?: number;
+  lastActivityAtUtc?: string | null;
+  createdAt?: string | null;
+  canDelete?: boolean;
+}
+
+export interface HouseAccountList {
+  items: HouseAccount[];
+  totalBalance: number;
+}
+
+/** What a charge or collection booked, and the balance after it. */
+export interface HouseAccountCharge {
+  amount: number;
+  balanceAfter: number;
+}
+
+/** A collection's answer: what was booked, under the id a void names. */
+export interface HouseAccountCollected extends HouseAccountCharge {
+  collectionId: string;
+}
+
+export interface HouseAccountVoided {
+  voided: true;
+  balanceAfter: number;
+}
+
+export interface HouseAccountCreate {
+  name: string;
+  /** Null when none was given. */
+  phoneNumber?: string | null;
+  [key: string]: unknown;
+}
+
+export interface HouseAccountBody {
+  name: string;
+  phoneNumber: string | null;
+  notes: string | null;
+  isActive: boolean;
+}
+
+export const HOUSE_ACCOUNT_METHODS = ['Cash', 'Card', 'MoneyTransfer'] as const;
+export type HouseAccountMethod = (typeof HOUSE_ACCOUNT_METHODS)[number];
+
+export interface HouseAccountCollection {
+  amount: number;
+  method: HouseAccountMethod;
+  cashAccountId: string | null;
+  note: string | null;
+  /** One per dialog opening, so a resend after a lost answer records the money once. */
+  idempotencyKey?: string;
+}
+
+export interface HouseAccountStatementEntry {
+  type: string;
+  occurredAtUtc: string | null;
+  amount: number;
+  runningBalance: number;
+  orderId?: string | null;
+  orderNumber?: string | number | null;
+  tableName?: string | null;
+  chargedByName?: string | null;
+  collectionId?: string | null;
+  method?: string | null;
+  note?: string | null;
+  recordedByName?: string | null;
+  isVoided?: boolean;
+}
+
+export interface HouseAccountStatement {
+  openingBalance?: number;
+  totalCharged?: number;
+  totalCollected?: number;
+  closingBalance?: number;
+  entries: HouseAccountStatementEntry[];
+}

@@ -1,0 +1,34 @@
+// Money the venue receives that is not a sale, as the back end answers it:
+// the incomes (voided ones stay, marked), a page of them with the total of
+// those that stand, and the body that records one. Amounts are decimal lira.
+import type { ListPage } from './listPage';
+
+export interface OtherIncome {
+  id: string;
+  amount: number;
+  description: string;
+  businessDate: string;
+  receivedAtUtc: string;
+  cashAccountName?: string | null;
+  reference?: string | null;
+  recordedByName?: string | null;
+  /** `PublicApi` marks an income that came in through the venue's website. */
+  source: string;
+  isVoided: boolean;
+  voidedBusinessDate?: string | null;
+  voidedByName?: string | null;
+  voidReason?: string | null;
+}
+
+export interface OtherIncomeBody {
+  amount: number;
+  description: string;
+  receivedAt: string | null;
+  cashAccountId: string | null;
+  reference: string | null;
+  /** One per opening of the form, so a resend records the income once. */
+  idempotencyKey?: string;
+}
+
+/** Older back ends leave the total out; the page adds the standing incomes up then. */
+export type OtherIncomePage = ListPage<OtherIncome> & { totalAmount?: number };

@@ -1,0 +1,59 @@
+// The scheduled e-mail reports as the back end answers them: the daily,
+// weekly and monthly summaries with their send time and recipients, what a
+// send-now answers, and the bodies that change a schedule or add a recipient.
+export const SCHEDULED_REPORT_TYPES = ['Daily', 'Weekly', 'Monthly'] as const;
+export type ScheduledReportType = (typeof SCHEDULED_REPORT_TYPES)[number];
+
+export const RECIPIENT_KINDS = ['Venue', 'Employee', 'ExternalEmail'] as const;
+export type RecipientKind = (typeof RECIPIENT_KINDS)[number];
+
+export const RECIPIENT_STATUSES = ['Active', 'PendingConfirmation', 'Unsubscribed'] as const;
+export type RecipientStatus = (typeof RECIPIENT_STATUSES)[number];
+
+export const DELIVERY_OUTCOMES = ['Sent', 'NotPermitted', 'NoAddress', 'Suppressed', 'Failed', 'NotificationDisabled'] as const;
+export type DeliveryOutcome = (typeof DELIVERY_OUTCOMES)[number];
+
+export interface ScheduledReportRecipient {
+  id: string;
+  kind: RecipientKind;
+  authId: string | null;
+  name: string | null;
+  email: string | null;
+  includeCostSide: boolean;
+  status: RecipientStatus;
+  addedAtUtc: string | null;
+  lastSentAtUtc: string | null;
+  lastOutcome: DeliveryOutcome | null;
+}
+
+export interface ScheduledReport {
+  type: ScheduledReportType;
+  isConfigured: boolean;
+  sendTime: string;
+  sendDayOfWeek: number | null;
+  isPaused: boolean;
+  nextRunAtUtc: string | null;
+  lastRunAtUtc: string | null;
+  isSubscribed: boolean;
+  recipients: ScheduledReportRecipient[];
+}
+
+export interface ScheduledReportList {
+  reports: ScheduledReport[];
+  canManage: boolean;
+}
+
+export interface SendNowResult {
+  type: ScheduledReportType;
+  periodStart: string;
+  periodEnd: string;
+  sentByEmail: boolean;
+  sentAsNotification: boolean;
+}
+
+export type SchedulePatch = { sendTime: string } | { sendDayOfWeek: number } | { isPaused: boolean };
+
+export type AddRecipientBody =
+  | { kind: 'Venue' }
+  | { kind: 'Employee'; employeeId: string }
+  | { kind: 'ExternalEmail'; email: string; includeCostSide: boolean };

@@ -1,0 +1,70 @@
+// Suppliers as the back end answers them: the suppliers with their own
+// balances and due figures (the IBAN only masked), the totals over all of
+// them, a supplier's statement, and the body that makes or changes one.
+// Amounts are decimal lira.
+import type { ListPage } from './listPage';
+
+export interface Supplier {
+  id: string;
+  name: string;
+  contactName?: string | null;
+  phoneNumber?: string | null;
+  email?: string | null;
+  taxNumber?: string | null;
+  taxOffice?: string | null;
+  address?: string | null;
+  maskedIban?: string | null;
+  defaultDueDays?: number | null;
+  notes?: string | null;
+  isActive: boolean;
+  openBalance?: number;
+  overdueAmount?: number;
+  openInvoiceCount?: number;
+  nextDueDate?: string | null;
+  isOverdue?: boolean;
+}
+
+export interface SupplierSummary {
+  supplierCount: number;
+  activeSupplierCount: number;
+  totalPayable: number;
+  overduePayable: number;
+  overdueSupplierCount: number;
+}
+
+export interface SupplierBody {
+  name: string;
+  contactName: string | null;
+  phoneNumber: string | null;
+  email: string | null;
+  taxNumber: string | null;
+  taxOffice: string | null;
+  address: string | null;
+  notes: string | null;
+  defaultDueDays: number | null;
+  /** Absent on an update that leaves the stored IBAN as it is. */
+  iban?: string | null;
+}
+
+export interface SupplierStatementEntry {
+  entryDate: string;
+  /** "Invoice" for a purchase invoice; the back end's other kinds as it names them. */
+  type: string;
+  description?: string | null;
+  documentNumber?: string | null;
+  debit: number;
+  credit: number;
+  runningBalance: number;
+  referenceId: string;
+}
+
+export interface SupplierStatement extends ListPage<SupplierStatementEntry> {
+  supplierId?: string;
+  /** The range the statement covers, as the back end settled it. */
+  startDate?: string;
+  endDate?: string;
+  openingBalance: number;
+  totalDebit: number;
+  totalCredit: number;
+  closingBalance: number;
+}
