@@ -6,7 +6,7 @@ import type { QueuedJobEnd } from '../../../contract/printing/queuedJobs';
 import type { PrintResult, ServerPrinter } from '../../core/device-layer';
 import { OrderService, sentOrderHolding } from '../../core/orders';
 import { PlaceService } from '../../core/place';
-import type { ReceiptSettings } from '../../core/place';
+import type { ReceiptSettings } from '../../../contract/backend/settingsPlace';
 import {
   PrinterReachability,
   isPrinterUnreachableError,

@@ -1,7 +1,7 @@
 // The head office's pair while the till works in a branch, and the branch records.
 import { HQ_STORAGE_KEY, STORAGE_KEY, TokenStorage } from '../../core/auth';
 import { memoryCache } from '../../core/cache';
-import type { PlaceChain } from '../../core/place';
+import type { PlaceChain } from '../../../contract/backend/settingsPlace';
 
 export const ACTIVE_BRANCH_KEY = 'quelvo-active-branch';
 export const BRANCH_DIRECTORY_KEY = 'quelvo-branch-directory';
