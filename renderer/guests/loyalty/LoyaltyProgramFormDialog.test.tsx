@@ -6,7 +6,7 @@ import type { PlaceMenuGroup } from '../../core/products';
 import { UiModeProvider } from '../../ui/modes';
 import type { MenuSource } from '../promotions';
 import { LoyaltyProgramFormDialog, type ProgramSaveService } from './LoyaltyProgramFormDialog';
-import type { LoyaltyProgram } from './loyaltyTypes';
+import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 
 const MENU: PlaceMenuGroup[] = [{ id: 'g', name: 'İçecekler', products: [{ id: 'p-coffee', name: 'Kahve' }, { id: 'p-tea', name: 'Çay' }] }];
 const menuSource: MenuSource = { getProductsByPlaceV1: async () => MENU };
