@@ -17,13 +17,8 @@ export interface AcademyPlayback {
   thumbnailUrl: string | null;
 }
 
-export interface AcademyVideoSummary {
-  id: string;
-  slug: string;
-  title: string;
-  description: string | null;
-  screenPath: string | null;
-  durationSeconds: number | null;
+/** A video as the page shows it: the record, with a thumbnail only when it is a web address. */
+export interface AcademyVideoSummary extends Omit<AcademyVideoRecord, 'thumbnailUrl'> {
   thumbnailUrl: string | null;
 }
 

@@ -22,6 +22,7 @@ import {
   type EmailChangeSendReply,
   type OccupancyVisibility,
   type PaymentSettings,
+  type PlaceLegalInfoBody,
   type PlaceLegalInfoRecord,
   type PlaceRecord,
   type PlaceRules,
@@ -52,13 +53,7 @@ const PLACE_TEXTS = {
 type Body = Record<string, unknown>;
 
 /** The legal identity as stored, its tax number in the clear. */
-interface StoredLegalInfo {
-  taxpayerType: string;
-  legalName: string;
-  taxNumber: string;
-  taxOffice?: string;
-  mersisNo?: string;
-  kepAddress?: string;
+interface StoredLegalInfo extends PlaceLegalInfoBody {
   isVerified: boolean;
   rejectionReason?: string;
   updatedAt?: string;
