@@ -59,3 +59,6 @@ export interface SetPinCodeBody {
 export interface VerifyPinBody {
   pinCode: string;
 }
+
+/** Whether the PIN was right; false is a refusal. */
+export type VerifyPinReply = boolean;

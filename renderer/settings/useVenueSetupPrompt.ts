@@ -1,7 +1,7 @@
 // Whether the sidebar asks the venue to finish its set-up: the profile is not
 // complete, or the QR menu is neither open nor put off on this device.
 import { useEffect, useReducer } from 'react';
-import type { PlaceRecord } from '../core/place';
+import type { PlaceRecord } from '../../contract/backend/settingsPlace';
 
 export const VENUE_SETUP_PROMPT_CHANGED_EVENT = 'venue-setup-prompt-changed';
 

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import { COLLECTIONS } from './collections';
 import type { Store } from './store';
+import type { Agreement, PendingAgreement } from '../../contract/backend/legal';
 
 export interface LegalVersion {
   versionId: string;
@@ -36,7 +37,7 @@ export class LegalBook {
     return this.store.list<Acceptance>(COLLECTIONS.agreements).filter((a) => a.accountId === accountId);
   }
 
-  agreements(accountId: string) {
+  agreements(accountId: string): Agreement[] {
     const current = new Set(this.current().map((v) => v.versionId));
     const versions = new Map(
       this.store.list<LegalVersion>(COLLECTIONS.legalVersions).map((v) => [v.versionId, v]),
@@ -49,7 +50,7 @@ export class LegalBook {
     }));
   }
 
-  pending(accountId: string) {
+  pending(accountId: string): PendingAgreement[] {
     const accepted = this.acceptances(accountId);
     return this.current()
       .filter((v) => !accepted.some((a) => a.versionId === v.versionId))

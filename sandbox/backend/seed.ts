@@ -4,6 +4,7 @@
 // `seedStore` in seedStore.ts writes it into the database.
 
 import { PERMISSION_NAMES, type PermissionName } from '../../contract/backend/permissionNames';
+import type { City, Country, District } from '../../contract/backend/settingsRegions';
 
 export const PLACE_ID = 'a1d0c001-0000-4000-8000-000000000001';
 export const PLACE_ACCOUNT_ID = 'a1d0c001-0000-4000-8000-0000000000a1';
@@ -607,14 +608,14 @@ export const SERVICE_FEE = {
 
 export const POS_SIGN_IN_SETTINGS = { employeePinSignInEnabled: true, hasPlacePinCode: false };
 
-export const COUNTRIES = [
+export const COUNTRIES: Country[] = [
   { id: 1, name: 'Türkiye', code: 'TR', phoneCode: '+90' },
   { id: 2, name: 'Kuzey Kıbrıs Türk Cumhuriyeti', code: 'CY', phoneCode: '+90' },
   { id: 3, name: 'Azerbaycan', code: 'AZ', phoneCode: '+994' },
   { id: 4, name: 'Almanya', code: 'DE', phoneCode: '+49' },
 ];
 
-export const CITIES = [
+export const CITIES: City[] = [
   { id: 34, countryId: 1, name: 'İstanbul', plateCode: '34' },
   { id: 6, countryId: 1, name: 'Ankara', plateCode: '06' },
   { id: 35, countryId: 1, name: 'İzmir', plateCode: '35' },
@@ -629,7 +630,7 @@ export const CITIES = [
   { id: 3001, countryId: 4, name: 'Berlin', plateCode: null },
 ];
 
-export const DISTRICTS = [
+export const DISTRICTS: District[] = [
   { id: 3501, cityId: 35, name: 'Konak' },
   { id: 3502, cityId: 35, name: 'Karşıyaka' },
   { id: 3503, cityId: 35, name: 'Bornova' },

@@ -1,6 +1,14 @@
 // The academy's payload rules: what of the back end's catalogue and video
 // payloads can be shown, web addresses only, whole seconds, duration labels,
 // the player frame's address, the chapter playing, and the search.
+import type {
+  AcademyCatalogReply,
+  AcademyCategoryRecord,
+  AcademyChapterRecord,
+  AcademyPlaybackRecord,
+  AcademyVideoDetailRecord,
+  AcademyVideoRecord,
+} from '../../../contract/backend/academy';
 
 export interface AcademyPlayback {
   embedUrl: string;
@@ -9,13 +17,8 @@ export interface AcademyPlayback {
   thumbnailUrl: string | null;
 }
 
-export interface AcademyVideoSummary {
-  id: string;
-  slug: string;
-  title: string;
-  description: string | null;
-  screenPath: string | null;
-  durationSeconds: number | null;
+/** A video as the page shows it: the record, with a thumbnail only when it is a web address. */
+export interface AcademyVideoSummary extends Omit<AcademyVideoRecord, 'thumbnailUrl'> {
   thumbnailUrl: string | null;
 }
 
@@ -69,44 +72,48 @@ export function toWebUrl(value: unknown): string | null {
 
 export function normalizePlayback(payload: unknown): AcademyPlayback | null {
   if (!isObject(payload)) return null;
-  const embedUrl = toWebUrl(payload.embedUrl);
+  const wire: Partial<AcademyPlaybackRecord> = payload;
+  const embedUrl = toWebUrl(wire.embedUrl);
   if (!embedUrl) return null;
   return {
     embedUrl,
-    watchUrl: toWebUrl(payload.watchUrl),
-    hlsUrl: toWebUrl(payload.hlsUrl),
-    thumbnailUrl: toWebUrl(payload.thumbnailUrl),
+    watchUrl: toWebUrl(wire.watchUrl),
+    hlsUrl: toWebUrl(wire.hlsUrl),
+    thumbnailUrl: toWebUrl(wire.thumbnailUrl),
   };
 }
 
 export function normalizeAcademyVideoSummary(payload: unknown): AcademyVideoSummary | null {
   if (!isObject(payload)) return null;
-  const slug = trimmed(payload.slug);
-  const title = trimmed(payload.title);
+  const wire: Partial<AcademyVideoRecord> = payload;
+  const slug = trimmed(wire.slug);
+  const title = trimmed(wire.title);
   if (!slug || !title) return null;
-  const duration = toWholeSeconds(payload.durationSeconds);
+  const duration = toWholeSeconds(wire.durationSeconds);
   return {
-    id: trimmed(payload.id) || slug,
+    id: trimmed(wire.id) || slug,
     slug,
     title,
-    description: optional(payload.description),
-    screenPath: optional(payload.screenPath),
+    description: optional(wire.description),
+    screenPath: optional(wire.screenPath),
     durationSeconds: duration === 0 ? null : duration,
-    thumbnailUrl: toWebUrl(payload.thumbnailUrl),
+    thumbnailUrl: toWebUrl(wire.thumbnailUrl),
   };
 }
 
 export function normalizeAcademyCategory(payload: unknown): AcademyCategory | null {
   if (!isObject(payload) || !Array.isArray(payload.videos)) return null;
-  const title = trimmed(payload.title);
-  const videos = payload.videos.map(normalizeAcademyVideoSummary).filter((v): v is AcademyVideoSummary => v !== null);
+  const wire: Partial<AcademyCategoryRecord> = payload;
+  const title = trimmed(wire.title);
+  const videos = (wire.videos ?? []).map(normalizeAcademyVideoSummary).filter((v): v is AcademyVideoSummary => v !== null);
   if (!title || videos.length === 0) return null;
-  const slug = trimmed(payload.slug);
-  return { id: trimmed(payload.id) || slug || title, slug, title, description: optional(payload.description), videos };
+  const slug = trimmed(wire.slug);
+  return { id: trimmed(wire.id) || slug || title, slug, title, description: optional(wire.description), videos };
 }
 
 export function normalizeAcademyCatalog(payload: unknown): AcademyCatalog {
-  const list = isObject(payload) && Array.isArray(payload.categories) ? payload.categories : [];
+  const wire: Partial<AcademyCatalogReply> = isObject(payload) ? payload : {};
+  const list: unknown[] = Array.isArray(wire.categories) ? wire.categories : [];
   return { categories: list.map(normalizeAcademyCategory).filter((c): c is AcademyCategory => c !== null) };
 }
 
@@ -120,24 +127,26 @@ export function formatVideoDuration(seconds: number): string {
 
 export function normalizeAcademyChapter(payload: unknown): AcademyChapter | null {
   if (!isObject(payload)) return null;
-  const startSeconds = toWholeSeconds(payload.startSeconds);
-  const title = trimmed(payload.title);
+  const wire: Partial<AcademyChapterRecord> = payload;
+  const startSeconds = toWholeSeconds(wire.startSeconds);
+  const title = trimmed(wire.title);
   if (startSeconds === null || !title) return null;
-  return { startSeconds, start: trimmed(payload.start) || formatVideoDuration(startSeconds), title };
+  return { startSeconds, start: trimmed(wire.start) || formatVideoDuration(startSeconds), title };
 }
 
 export function normalizeAcademyVideo(payload: unknown): AcademyVideo | null {
   const summary = normalizeAcademyVideoSummary(payload);
   if (!summary || !isObject(payload)) return null;
-  const playback = normalizePlayback(payload.playback);
-  const chapters = (Array.isArray(payload.chapters) ? payload.chapters : [])
+  const wire: Partial<AcademyVideoDetailRecord> = payload;
+  const playback = normalizePlayback(wire.playback);
+  const chapters = (Array.isArray(wire.chapters) ? wire.chapters : [])
     .map(normalizeAcademyChapter)
     .filter((c): c is AcademyChapter => c !== null)
     // Array sort is stable: equal starts keep the server's order.
     .sort((a, b) => a.startSeconds - b.startSeconds);
   const transcript =
-    typeof payload.transcript === 'string'
-      ? payload.transcript
+    typeof wire.transcript === 'string'
+      ? wire.transcript
           .trim()
           .split(/\r?\n/)
           .map((line) => line.trim())
@@ -146,7 +155,7 @@ export function normalizeAcademyVideo(payload: unknown): AcademyVideo | null {
   return {
     ...summary,
     thumbnailUrl: summary.thumbnailUrl ?? playback?.thumbnailUrl ?? null,
-    categoryTitle: isObject(payload.category) ? optional(payload.category.title) : null,
+    categoryTitle: isObject(wire.category) ? optional(wire.category.title) : null,
     chapters,
     transcript,
     playback,

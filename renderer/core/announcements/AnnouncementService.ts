@@ -3,20 +3,9 @@
 // never see a media address that is not a web address or a card without a title.
 import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient } from '../api';
+import type { AnnouncementAction, AnnouncementCard, AnnouncementListReply, AnnouncementRecord, AnnouncementSeenBody } from '../../../contract/backend/announcements';
 
 export const ANNOUNCEMENT_SEEN_EVENT = 'announcement-seen';
-
-export interface AnnouncementCard {
-  mediaType: 'Image' | 'Video' | null;
-  mediaUrl: string | null;
-  title: string;
-  body: string | null;
-}
-
-export interface AnnouncementAction {
-  label: string | null;
-  target: string;
-}
 
 export interface Announcement {
   id: string;
@@ -45,7 +34,7 @@ const orNull = (value: string): string | null => (value ? value : null);
 const WEB_ADDRESS = /^https?:\/\//i;
 
 function cleanCard(value: unknown): AnnouncementCard | null {
-  const card = asRecord(value);
+  const card: Partial<AnnouncementCard> = asRecord(value);
   const title = text(card.title);
   if (!title) return null;
   const kind = text(card.mediaType).toLowerCase();
@@ -62,12 +51,12 @@ function cleanCard(value: unknown): AnnouncementCard | null {
 
 /** The cleaned announcement, or null when it has no text id or no card left. */
 export function cleanAnnouncement(value: unknown): Announcement | null {
-  const raw = asRecord(value);
+  const raw: Partial<AnnouncementRecord> = asRecord(value);
   const id = text(raw.id);
   if (!id) return null;
   const cards = (Array.isArray(raw.cards) ? raw.cards : []).map(cleanCard).filter((c): c is AnnouncementCard => c !== null);
   if (cards.length === 0) return null;
-  const action = asRecord(raw.action);
+  const action: Partial<AnnouncementAction> = asRecord(raw.action);
   const target = text(action.target);
   return {
     id,
@@ -90,12 +79,12 @@ export class AnnouncementServiceImpl {
   constructor(private readonly client: Client = apiClient) {}
 
   async getPending(): Promise<Announcement[]> {
-    const data = await this.client.get<unknown>(PATHS.PENDING, { _silent: true });
+    const data = await this.client.get<AnnouncementRecord[] | null>(PATHS.PENDING, { _silent: true });
     return cleanAnnouncements(data);
   }
 
   async getPage(page = 1, pageSize = 50): Promise<AnnouncementPage> {
-    const data = asRecord(await this.client.get<unknown>(PATHS.LIST, { _silent: true, params: { cursor: page, pageSize } }));
+    const data: Partial<AnnouncementListReply> = asRecord(await this.client.get<AnnouncementListReply | null>(PATHS.LIST, { _silent: true, params: { cursor: page, pageSize } }));
     return {
       items: cleanAnnouncements(data.items),
       totalCount: count(data.totalCount),
@@ -110,7 +99,8 @@ export class AnnouncementServiceImpl {
     // The page lowers its unseen count on the event, so it goes out before the request.
     window.dispatchEvent(new CustomEvent(ANNOUNCEMENT_SEEN_EVENT, { detail: announcement.id }));
     try {
-      await this.client.post(fillPath(PATHS.SEEN, { id: announcement.id }), { actionTaken }, { _silent: true });
+      const body: AnnouncementSeenBody = { actionTaken };
+      await this.client.post(fillPath(PATHS.SEEN, { id: announcement.id }), body, { _silent: true });
     } catch {
       // A lost seen record only means the announcement may be offered again.
     }

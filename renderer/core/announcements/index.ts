@@ -5,4 +5,4 @@ export {
   cleanAnnouncement,
   cleanAnnouncements,
 } from './AnnouncementService';
-export type { Announcement, AnnouncementAction, AnnouncementCard, AnnouncementPage } from './AnnouncementService';
+export type { Announcement, AnnouncementPage } from './AnnouncementService';

@@ -3,7 +3,8 @@
 // language.
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { APP_LANGUAGE_KEY, appI18n } from '../i18n';
-import { PlaceService, type PlaceRecord } from '../place';
+import { PlaceService } from '../place';
+import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 import { AuthService, type AccountRecord } from './AuthService';
 import { AUTH_LOGOUT_EVENT, reloadPageNow, runBeforeSignOut } from './events';
 import { signInParts } from './signInParts';

@@ -5,6 +5,8 @@ import { isNetworkError } from '../api/networkError';
 import { isOfflineFailure } from '../offline/OfflineError';
 import { API_CONFIG, API_ENDPOINTS } from '../api/endpoints';
 import type { ApiEnvelope } from '../api/types';
+import type { LoginReply, PasswordChangeReply, PasswordResetLinkReply } from '../../../contract/backend/auth';
+import type { PendingAgreement } from '../../../contract/backend/legal';
 import { memoryCache } from '../cache';
 import { appI18n } from '../i18n';
 import { STORAGE_KEY, TokenStorage } from './tokenStorage';
@@ -15,15 +17,6 @@ export const INVALID_LOGIN_RESPONSE = 'Login failed - Invalid response format';
 const PASSWORD_CHANGED = 'Password changed successfully';
 const PASSWORD_CHANGE_FAILED = 'Password change failed';
 
-/** A pending agreement as the sign-in answer lists it. */
-export interface PendingAgreement {
-  versionId: string;
-  type: string;
-  title: string;
-  isReacceptance: boolean;
-  versionLabel: string;
-}
-
 export type AccountRecord = Record<string, unknown>;
 
 export type LoginResult =
@@ -32,13 +25,8 @@ export type LoginResult =
 
 export type PasswordChangeResult = { success: true; message: string } | { success: false; error: string };
 
-interface LoginData {
-  accessToken?: unknown;
-  refreshToken?: unknown;
-  tokenType?: unknown;
-  account?: AccountRecord;
-  pendingAgreements?: PendingAgreement[] | null;
-}
+/** Read as a partial answer: an answer short of a field is told apart from a sign-in. */
+type LoginData = Partial<LoginReply> | null;
 
 type Body = Record<string, unknown> | null | undefined;
 
@@ -131,9 +119,9 @@ export class AuthServiceImpl {
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<PasswordChangeResult> {
-    let envelope: ApiEnvelope<Record<string, unknown>> | undefined;
+    let envelope: ApiEnvelope<PasswordChangeReply | Record<string, unknown>> | undefined;
     try {
-      envelope = await apiClient.postFullResponse<Record<string, unknown>>(PATHS.CHANGE_PASSWORD, {
+      envelope = await apiClient.postFullResponse<PasswordChangeReply>(PATHS.CHANGE_PASSWORD, {
         oldPassword,
         newPassword,
       });
@@ -160,8 +148,8 @@ export class AuthServiceImpl {
   }
 
   /** The envelope's data (`expiresInMinutes`, and `testResetUrl` from a test back end); failures thrown unchanged. */
-  async requestPasswordResetLink(email: string): Promise<Record<string, unknown>> {
-    return apiClient.post<Record<string, unknown>>(
+  async requestPasswordResetLink(email: string): Promise<PasswordResetLinkReply> {
+    return apiClient.post<PasswordResetLinkReply>(
       PATHS.FORGOT_PASSWORD,
       { email },
       { params: { accountType: API_CONFIG.ACCOUNT_TYPE }, _silent: true },

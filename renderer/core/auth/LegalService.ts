@@ -2,25 +2,11 @@
 import { apiClient } from '../api/clients';
 import { API_ENDPOINTS } from '../api/endpoints';
 import { fillPath } from '../api/presets';
-import type { PendingAgreement } from './AuthService';
+import type { AcceptAgreementsReply, Agreement, LegalDocument, PendingAgreement } from '../../../contract/backend/legal';
 
 const PATHS = API_ENDPOINTS.LEGAL;
 /** Unlike the sign-in's "place", the legal calls name the account type capitalised. */
 export const LEGAL_ACCOUNT_TYPE = 'Place';
-
-export interface LegalDocument {
-  documentId: string;
-  type: string;
-  title: string;
-  versionLabel: string;
-  contentMarkdown: string;
-}
-
-export interface Agreement {
-  agreementType: string;
-  isActive: boolean;
-  version: string;
-}
 
 function statusOf(error: unknown): number | undefined {
   const response = (error as { response?: { status?: unknown } } | null)?.response;
@@ -31,7 +17,7 @@ const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 
 export const LegalService = {
   async getDocuments(accountType: string = LEGAL_ACCOUNT_TYPE): Promise<LegalDocument[]> {
-    return listOf<LegalDocument>(await apiClient.get(PATHS.DOCUMENTS, { params: { accountType }, _silent: true }));
+    return listOf<LegalDocument>(await apiClient.get<LegalDocument[]>(PATHS.DOCUMENTS, { params: { accountType }, _silent: true }));
   },
 
   /** Null when the back end has no document of the type. */
@@ -48,14 +34,14 @@ export const LegalService = {
   },
 
   async getMyAgreements(): Promise<Agreement[]> {
-    return listOf<Agreement>(await apiClient.get(PATHS.MY_AGREEMENTS, { _silent: true }));
+    return listOf<Agreement>(await apiClient.get<Agreement[]>(PATHS.MY_AGREEMENTS, { _silent: true }));
   },
 
   async getPendingAgreements(): Promise<PendingAgreement[]> {
-    return listOf<PendingAgreement>(await apiClient.get(PATHS.PENDING_AGREEMENTS, { _silent: true }));
+    return listOf<PendingAgreement>(await apiClient.get<PendingAgreement[]>(PATHS.PENDING_AGREEMENTS, { _silent: true }));
   },
 
-  acceptAgreements(versionIds: string[]): Promise<unknown> {
-    return apiClient.post(PATHS.ACCEPT_AGREEMENTS, { versionIds });
+  acceptAgreements(versionIds: string[]): Promise<AcceptAgreementsReply> {
+    return apiClient.post<AcceptAgreementsReply>(PATHS.ACCEPT_AGREEMENTS, { versionIds });
   },
 };

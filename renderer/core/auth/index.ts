@@ -10,9 +10,8 @@ export type { RefreshHost, RefreshResult, TokenRefresher } from './refresh';
 export { venueOnlyCredentials } from './credentials';
 export type { CredentialProvider } from './credentials';
 export { AuthService, AuthServiceImpl, INVALID_LOGIN_RESPONSE, NO_ACTIVE_PLACE } from './AuthService';
-export type { AccountRecord, LoginResult, PasswordChangeResult, PendingAgreement } from './AuthService';
+export type { AccountRecord, LoginResult, PasswordChangeResult } from './AuthService';
 export { LEGAL_ACCOUNT_TYPE, LegalService } from './LegalService';
-export type { Agreement, LegalDocument } from './LegalService';
 export { registerSignInPart, signInParts } from './signInParts';
 export type { SignInPart } from './signInParts';
 export {

@@ -11,6 +11,7 @@ import { AUTH_LOGOUT_EVENT, dispatchWindowEvent, scheduleReload, TOKEN_REFRESHED
 import { withNamedLock } from './namedLock';
 import { noteSignInRefused } from './signedOutReason';
 import { STORAGE_KEY, type TokenStorage } from './tokenStorage';
+import type { TokenPair } from '../../../contract/backend/auth';
 
 export type RefreshResult = 'refreshed' | 'stale' | 'failed' | 'unreachable';
 
@@ -71,7 +72,7 @@ export const refreshHttp: AxiosInstance = axios.create();
 
 interface RefreshReply {
   success?: boolean;
-  data?: { accessToken?: unknown; refreshToken?: unknown } | null;
+  data?: Partial<TokenPair> | null;
 }
 
 export function createTokenRefresher(host: RefreshHost): TokenRefresher {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ReceiptSettings } from '../place';
+import type { ReceiptSettings } from '../../../contract/backend/settingsPlace';
 import {
   CASH_DRAWER_SETTINGS_CHANGED_EVENT,
   DEFAULT_CASH_DRAWER_SETTINGS,

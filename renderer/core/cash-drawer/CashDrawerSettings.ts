@@ -1,6 +1,7 @@
 // How this device's POS uses the cash drawer, read from the venue's receipt settings.
 import { PlaceService } from '../place';
-import type { ReceiptSettings, ServiceResult } from '../place';
+import type { ReceiptSettings } from '../../../contract/backend/settingsPlace';
+import type { ServiceResult } from '../place';
 
 export interface CashDrawerOptions {
   enabled: boolean;

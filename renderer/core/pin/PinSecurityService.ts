@@ -9,6 +9,7 @@ import {
   type PinSecuritySettings,
   type SetPinCodeBody,
   type VerifyPinBody,
+  type VerifyPinReply,
 } from '../../../contract/backend/pinSecurity';
 import type { VerifyPinOptions } from './types';
 
@@ -50,10 +51,10 @@ export class PinSecurityServiceImpl {
   }
 
   /** The envelope's data as it came: false is a rejection, anything else an acceptance. */
-  verifyPin(body: VerifyPinBody, options: VerifyPinOptions = {}): Promise<unknown> {
+  verifyPin(body: VerifyPinBody, options: VerifyPinOptions = {}): Promise<VerifyPinReply> {
     const flags: RequestOptions = { _silent: true };
     if (options.useVenueCredential === true) flags._useVenueCredential = true;
-    return this.client.post<unknown>(PATHS.VERIFY_PIN, body, flags);
+    return this.client.post<VerifyPinReply>(PATHS.VERIFY_PIN, body, flags);
   }
 }
 

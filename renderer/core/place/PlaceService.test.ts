@@ -3,7 +3,7 @@ import { MemoryCache } from '../cache';
 import { OfflineError } from '../offline/OfflineError';
 import { PlaceServiceImpl, type PlaceClient } from './PlaceService';
 import { placeErrorText } from './placeErrorText';
-import type { PlaceRules } from './types';
+import type { PlaceRules } from '../../../contract/backend/settingsPlace';
 
 const RULES: PlaceRules = {
   accessible: true,

@@ -13,23 +13,31 @@ import {
   validationEntries,
   validationListText,
 } from './placeErrorText';
+import type { ServiceResult } from './types';
 import {
   PLACE_RULE_FIELDS,
-  type BankAccount,
+  type BankAccountBody,
+  type BankAccountRecord,
   type BasicInfoBody,
+  type CanHideServiceFeeReply,
   type CompleteProfileBody,
+  type ConceptsReply,
+  type CompleteProfileReply,
+  type UploadLogoReply,
   type EmailChangeConfirmBody,
+  type EmailChangeConfirmReply,
   type EmailChangeSendBody,
+  type EmailChangeSendReply,
   type OccupancyVisibility,
   type PaymentSettings,
   type PaymentSettingsUpdate,
-  type PlaceLegalInfo,
+  type PlaceLegalInfoBody,
+  type PlaceLegalInfoRecord,
   type PlaceRecord,
   type PlaceRules,
   type PublicContactBody,
   type ReceiptSettings,
-  type ServiceResult,
-} from './types';
+} from '../../../contract/backend/settingsPlace';
 
 const PATHS = API_ENDPOINTS.PLACE;
 const SILENT: RequestOptions = { _silent: true };
@@ -93,7 +101,7 @@ export class PlaceServiceImpl {
 
   async completeProfile(body: CompleteProfileBody): Promise<ServiceResult<string>> {
     try {
-      const reply = await this.client.post<unknown>(PATHS.COMPLETE_PROFILE, body, SILENT);
+      const reply = await this.client.post<CompleteProfileReply | { success?: boolean; message?: string }>(PATHS.COMPLETE_PROFILE, body, SILENT);
       if (isRecord(reply) && reply.success === false) return fail(messageOf(reply) ?? 'Complete profile failed');
       return ok(typeof reply === 'string' ? reply : undefined);
     } catch (error) {
@@ -101,8 +109,8 @@ export class PlaceServiceImpl {
     }
   }
 
-  getConcepts<T = unknown>(): Promise<T> {
-    return this.client.get<T>(PATHS.CONCEPTS);
+  getConcepts(): Promise<ConceptsReply> {
+    return this.client.get<ConceptsReply>(PATHS.CONCEPTS);
   }
 
   async uploadLogo(file: Blob, fileName?: string): Promise<ServiceResult<string>> {
@@ -110,7 +118,7 @@ export class PlaceServiceImpl {
     if (fileName !== undefined) form.append('logo', file, fileName);
     else form.append('logo', file);
     try {
-      const reply = await this.client.putForm<unknown>(PATHS.UPLOAD_LOGO, form, { timeout: LOGO_UPLOAD_TIMEOUT_MS });
+      const reply = await this.client.putForm<UploadLogoReply | { success?: boolean; data?: unknown }>(PATHS.UPLOAD_LOGO, form, { timeout: LOGO_UPLOAD_TIMEOUT_MS });
       if (typeof reply === 'string') return ok(reply);
       if (isRecord(reply) && reply.success === true) return ok(reply.data as string);
       return fail();
@@ -123,7 +131,7 @@ export class PlaceServiceImpl {
   async updateRules(rules: PlaceRules): Promise<ServiceResult<PlaceRules>> {
     let reply: unknown;
     try {
-      reply = await this.client.put<unknown>(PATHS.UPDATE_RULES, rules);
+      reply = await this.client.put<PlaceRules | null>(PATHS.UPDATE_RULES, rules);
     } catch (error) {
       return fail(placeErrorText(replyOf(error), 'Update rules failed'));
     }
@@ -145,13 +153,13 @@ export class PlaceServiceImpl {
     }
   }
 
-  getBankAccount(): Promise<ServiceResult<BankAccount>> {
+  getBankAccount(): Promise<ServiceResult<BankAccountRecord>> {
     return this.readOptional(PATHS.BANK_ACCOUNT, 'Failed to fetch bank account information', SILENT);
   }
 
-  async addOrUpdateBankAccount(account: BankAccount): Promise<ServiceResult<BankAccount>> {
+  async addOrUpdateBankAccount(account: BankAccountBody): Promise<ServiceResult<BankAccountRecord>> {
     try {
-      return ok(await this.client.put<BankAccount>(PATHS.BANK_ACCOUNT, account));
+      return ok(await this.client.put<BankAccountRecord>(PATHS.BANK_ACCOUNT, account));
     } catch (error) {
       const reply = replyOf(error);
       return fail(
@@ -163,13 +171,13 @@ export class PlaceServiceImpl {
     }
   }
 
-  getPlaceLegalInfo(): Promise<ServiceResult<PlaceLegalInfo>> {
+  getPlaceLegalInfo(): Promise<ServiceResult<PlaceLegalInfoRecord>> {
     return this.readOptional(PATHS.LEGAL_INFO, 'Failed to fetch legal information', SILENT);
   }
 
-  async updatePlaceLegalInfo(info: PlaceLegalInfo): Promise<ServiceResult<PlaceLegalInfo>> {
+  async updatePlaceLegalInfo(info: PlaceLegalInfoBody): Promise<ServiceResult<PlaceLegalInfoRecord>> {
     try {
-      return ok(await this.client.put<PlaceLegalInfo>(PATHS.LEGAL_INFO, info));
+      return ok(await this.client.put<PlaceLegalInfoRecord>(PATHS.LEGAL_INFO, info));
     } catch (error) {
       const reply = replyOf(error);
       const validation = validationEntries(reply)
@@ -217,7 +225,7 @@ export class PlaceServiceImpl {
 
   async updateReceiptSettings(settings: ReceiptSettings): Promise<ServiceResult<unknown>> {
     try {
-      const reply = await this.client.putFullResponse<unknown>(PATHS.RECEIPT_SETTINGS, settings);
+      const reply = await this.client.putFullResponse<ReceiptSettings>(PATHS.RECEIPT_SETTINGS, settings);
       this.cache.invalidate(MEMORY_CACHE_KEYS.receiptSettings);
       return ok(isRecord(reply) && reply.data !== undefined ? reply.data : reply);
     } catch (error) {
@@ -230,7 +238,7 @@ export class PlaceServiceImpl {
 
   async canHideServiceFee(): Promise<ServiceResult<boolean>> {
     try {
-      const reply = await this.client.get<unknown>(PATHS.CAN_HIDE_SERVICE_FEE);
+      const reply = await this.client.get<CanHideServiceFeeReply | null>(PATHS.CAN_HIDE_SERVICE_FEE);
       return ok(isRecord(reply) && typeof reply.canHideServiceFee === 'boolean' ? reply.canHideServiceFee : false);
     } catch (error) {
       return fail(simpleText(replyOf(error), 'Failed to check service fee permission'));
@@ -239,16 +247,16 @@ export class PlaceServiceImpl {
 
   async updateBasicInfo(body: BasicInfoBody): Promise<ServiceResult<PlaceRecord>> {
     try {
-      const reply = await this.client.put<unknown>(PATHS.BASIC_INFO, body);
-      return ok(isRecord(reply) && reply.id !== undefined && reply.id !== null ? (reply as PlaceRecord) : undefined);
+      const reply = await this.client.put<PlaceRecord | null>(PATHS.BASIC_INFO, body);
+      return ok(isRecord(reply) && typeof reply.id === 'string' ? reply : undefined);
     } catch (error) {
       return fail(placeErrorText(replyOf(error), 'Basic info update failed'));
     }
   }
 
-  async updatePublicContact(body: PublicContactBody): Promise<ServiceResult<unknown>> {
+  async updatePublicContact(body: PublicContactBody): Promise<ServiceResult<PlaceRecord>> {
     try {
-      return ok(await this.client.put<unknown>(PATHS.PUBLIC_CONTACT, body));
+      return ok(await this.client.put<PlaceRecord>(PATHS.PUBLIC_CONTACT, body));
     } catch (error) {
       const reply = replyOf(error);
       return fail(userMessageOf(reply, false) ?? placeErrorText(reply, 'Public contact update failed'));
@@ -265,18 +273,18 @@ export class PlaceServiceImpl {
     }
   }
 
-  async sendEmailChangeCode(body: EmailChangeSendBody): Promise<ServiceResult<{ expiresInMinutes: number }>> {
+  async sendEmailChangeCode(body: EmailChangeSendBody): Promise<ServiceResult<EmailChangeSendReply>> {
     try {
-      return ok(await this.client.post<{ expiresInMinutes: number }>(PATHS.EMAIL_CHANGE_SEND, body, SILENT));
+      return ok(await this.client.post<EmailChangeSendReply>(PATHS.EMAIL_CHANGE_SEND, body, SILENT));
     } catch (error) {
       const reply = replyOf(error);
       return fail(placeErrorText(reply, 'Sending verification code failed'), codeOf(reply));
     }
   }
 
-  async confirmEmailChange(body: EmailChangeConfirmBody): Promise<ServiceResult<unknown>> {
+  async confirmEmailChange(body: EmailChangeConfirmBody): Promise<ServiceResult<EmailChangeConfirmReply>> {
     try {
-      return ok(await this.client.post<unknown>(PATHS.EMAIL_CHANGE_CONFIRM, body));
+      return ok(await this.client.post<EmailChangeConfirmReply>(PATHS.EMAIL_CHANGE_CONFIRM, body));
     } catch (error) {
       return fail(placeErrorText(replyOf(error), 'Email change confirmation failed'));
     }

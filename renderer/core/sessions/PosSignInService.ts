@@ -4,6 +4,9 @@
 import { API_ENDPOINTS, apiClient } from '../api';
 import type { Unchecked } from '../../../contract/backend/envelope';
 import type { PosSignInReply, PosSignInSettings, PosStaffMember } from '../../../contract/backend/posSignIn';
+import type { OwnEmployeePlace, OwnEmployeeRecord, OwnPinChangeBody, OwnPinChangeReply } from '../../../contract/backend/staff';
+
+type OwnPermission = OwnEmployeePlace['Permissions'][number];
 
 function normalizeSettings(answer: Unchecked<PosSignInSettings> | null): PosSignInSettings {
   const a = answer ?? {};
@@ -12,19 +15,20 @@ function normalizeSettings(answer: Unchecked<PosSignInSettings> | null): PosSign
 
 /** The granted permissions of the venue's entry, or null for any other shape. */
 export function grantedPermissionsOf(answer: unknown, placeId: string): string[] | null {
-  const places = (answer as { places?: unknown } | null)?.places;
-  const list = Array.isArray(places) ? places : [];
+  // Read as the record, but every field checked: any other shape is no answer.
+  const places: unknown = (answer as Partial<OwnEmployeeRecord> | null)?.places;
+  const list: unknown[] = Array.isArray(places) ? places : [];
   const wanted = String(placeId).toLowerCase();
-  const entry = list.find((p) => p && typeof p === 'object' && String((p as { PlaceId?: unknown }).PlaceId).toLowerCase() === wanted) as
-    | { Permissions?: unknown }
+  const entry = list.find((p) => p && typeof p === 'object' && String((p as Partial<OwnEmployeePlace>).PlaceId).toLowerCase() === wanted) as
+    | Partial<OwnEmployeePlace>
     | undefined;
-  const permissions = entry?.Permissions;
+  const permissions: unknown = entry?.Permissions;
   if (!Array.isArray(permissions) || permissions.length === 0) return null;
   const wellFormed = permissions.every(
-    (p) => p && typeof p === 'object' && typeof (p as { permission?: unknown }).permission === 'string' && typeof (p as { IsGranted?: unknown }).IsGranted === 'boolean',
+    (p) => p && typeof p === 'object' && typeof (p as Partial<OwnPermission>).permission === 'string' && typeof (p as Partial<OwnPermission>).IsGranted === 'boolean',
   );
   if (!wellFormed) return null;
-  return (permissions as Array<{ permission: string; IsGranted: boolean }>).filter((p) => p.IsGranted).map((p) => p.permission);
+  return (permissions as OwnPermission[]).filter((p) => p.IsGranted).map((p) => p.permission);
 }
 
 export const PosSignInService = {
@@ -56,7 +60,7 @@ export const PosSignInService = {
   },
 
   async getOwnPermissions(sessionId: string, placeId: string): Promise<string[] | null> {
-    const answer = await apiClient.get(API_ENDPOINTS.EMPLOYEES.ME, {
+    const answer = await apiClient.get<OwnEmployeeRecord | null>(API_ENDPOINTS.EMPLOYEES.ME, {
       _silent: true,
       skipOfflineLayer: true,
       _credential: `employee:${sessionId}`,
@@ -64,7 +68,8 @@ export const PosSignInService = {
     return grantedPermissionsOf(answer, placeId);
   },
 
-  changeOwnPin(currentPinCode: string, newPinCode: string): Promise<unknown> {
-    return apiClient.put(API_ENDPOINTS.EMPLOYEES.OWN_POS_PIN, { currentPinCode, newPinCode }, { _silent: true });
+  changeOwnPin(currentPinCode: string, newPinCode: string): Promise<OwnPinChangeReply> {
+    const body: OwnPinChangeBody = { currentPinCode, newPinCode };
+    return apiClient.put<OwnPinChangeReply>(API_ENDPOINTS.EMPLOYEES.OWN_POS_PIN, body, { _silent: true });
   },
 };

@@ -7,7 +7,7 @@ import type { PrintResult } from '../../../contract/printing/printResult';
 import type { ServerPrinter } from '../../../contract/backend/printers';
 import { OrderService, sentOrderHolding } from '../../core/orders';
 import { PlaceService } from '../../core/place';
-import type { ReceiptSettings } from '../../core/place';
+import type { ReceiptSettings } from '../../../contract/backend/settingsPlace';
 import {
   PrinterReachability,
   isPrinterUnreachableError,

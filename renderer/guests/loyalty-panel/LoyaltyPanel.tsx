@@ -28,9 +28,8 @@ import {
   pointsHeldOnOrder,
   rewardText,
   usesPoints,
-  type LoyaltyMember,
-  type LoyaltyReward,
 } from '../loyalty';
+import type { LoyaltyMember, LoyaltyReward } from '../../../contract/backend/guestsLoyalty';
 import { ExpandMoreIcon, LoyaltyIcon, QrCodeScannerIcon, RedeemIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as tk } from '../../ui/tokens';

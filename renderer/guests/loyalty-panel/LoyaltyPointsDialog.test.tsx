@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { LoyaltyService, type LoyaltyMemberCard, type LoyaltyPointsBalance } from '../loyalty';
+import { LoyaltyService } from '../loyalty';
+import type { LoyaltyMemberCard, LoyaltyPointsBalance } from '../../../contract/backend/guestsLoyalty';
 import { UiModeProvider } from '../../ui/modes';
 import { LoyaltyPointsDialog, checkPointsAmount, pointsLimitsOf } from './LoyaltyPointsDialog';
 
@@ -112,7 +113,7 @@ describe('points dialog', () => {
     const redeem = vi
       .spyOn(LoyaltyService, 'redeemPoints')
       .mockRejectedValueOnce(new Error('timeout'))
-      .mockResolvedValue({ pointsUsed: 40, amountOff: 4 });
+      .mockResolvedValue({ pointsUsed: 40, amountOff: 4, orderDiscountId: 'od-points' });
     const { field, type, onApplied, onClose } = show(cardWith({}));
     type('60');
     fireEvent.keyDown(field, { key: 'Enter' });

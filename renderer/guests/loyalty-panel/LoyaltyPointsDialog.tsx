@@ -17,8 +17,8 @@ import {
   loyaltyErrorMessage,
   newRedemptionKey,
   pointsToAmount,
-  type LoyaltyMemberCard,
 } from '../loyalty';
+import type { LoyaltyMemberCard } from '../../../contract/backend/guestsLoyalty';
 import { formatLira } from '../../ui/format';
 import { ErrorOutlineIcon, TollIcon } from '../../ui/icons';
 import { DialogShell } from '../../ui/kit';

@@ -4,7 +4,8 @@ import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { productService } from '../../core/products';
-import { LoyaltyService, type LoyaltyReward } from '../loyalty';
+import { LoyaltyService } from '../loyalty';
+import type { LoyaltyReward } from '../../../contract/backend/guestsLoyalty';
 import { UiModeProvider } from '../../ui/modes';
 import { LoyaltyRewardDialog } from './LoyaltyRewardDialog';
 
@@ -32,7 +33,7 @@ beforeEach(async () => {
 
 describe('reward dialog', () => {
   it('a fixed reward sends only its id, under one key kept across a lost answer', async () => {
-    const redeem = vi.spyOn(LoyaltyService, 'redeemReward').mockRejectedValueOnce(new Error('timeout')).mockResolvedValue({ discountAmount: 40 });
+    const redeem = vi.spyOn(LoyaltyService, 'redeemReward').mockRejectedValueOnce(new Error('timeout')).mockResolvedValue({ rewardId: 'rw-1', orderDiscountId: 'od-1', discountAmount: 40 });
     const { onApplied, submit } = show(fixed);
     submit();
     await screen.findByRole('alert');
@@ -47,7 +48,7 @@ describe('reward dialog', () => {
     vi.spyOn(OrderService, 'readOrderDetail').mockResolvedValue(
       orderWith(line('kahve'), line('peynir', { measuredQuantity: 0.3 }), line('su', { unpaidQuantity: 0 })),
     );
-    const redeem = vi.spyOn(LoyaltyService, 'redeemReward').mockResolvedValue({ discountAmount: 50 });
+    const redeem = vi.spyOn(LoyaltyService, 'redeemReward').mockResolvedValue({ rewardId: 'rw-1', orderDiscountId: 'od-1', discountAmount: 50 });
     const { submit } = show(free);
     const chosen = await screen.findByRole('radio', { checked: true });
     expect(chosen.textContent).toBe('kahve1 adedi ücretsiz · ₺50,00×1');

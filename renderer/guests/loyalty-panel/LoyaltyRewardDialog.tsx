@@ -20,10 +20,9 @@ import {
   productGroupIndex,
   rewardLineRefusal,
   rewardText,
-  type LoyaltyProgram,
-  type LoyaltyReward,
   type RewardLineRefusal,
 } from '../loyalty';
+import type { LoyaltyProgram, LoyaltyReward } from '../../../contract/backend/guestsLoyalty';
 import { formatLira, portionDisplayName } from '../../ui/format';
 import { DialogShell } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';

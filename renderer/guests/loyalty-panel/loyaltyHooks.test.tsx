@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoyaltyService, type OrderLoyaltyState } from '../loyalty';
+import { LoyaltyService } from '../loyalty';
+import type { OrderLoyaltyState } from '../../../contract/backend/guestsLoyalty';
 import { orderLoyaltyFingerprint, useLoyaltyInUse, useOrderLoyalty, type LoyaltyOrderInput } from './loyaltyHooks';
 
 afterEach(() => {

@@ -1,13 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  LoyaltyService,
-  hasLoyaltyInUse,
-  isLoyaltyDiscount,
-  loyaltyErrorMessage,
-  type LoyaltyMember,
-  type LoyaltyMemberCard,
-  type OrderLoyaltyState,
-} from '../loyalty';
+import { LoyaltyService, hasLoyaltyInUse, isLoyaltyDiscount, loyaltyErrorMessage } from '../loyalty';
+import type { LoyaltyMember, LoyaltyMemberCard, OrderLoyaltyState } from '../../../contract/backend/guestsLoyalty';
 
 // The two accessors of an order's loyalty that the till's panels and sheets share.
 

@@ -7,7 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { formatLira } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { earnRuleText, isPointsProgram, pointsExpiryText } from './LoyaltyRules';
-import type { LoyaltyProgram } from './loyaltyTypes';
+import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 import { Switch } from '../../ui/kit';
 
 export function loyaltyTextContext(language: string) {

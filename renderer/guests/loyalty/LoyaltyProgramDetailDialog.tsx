@@ -10,7 +10,7 @@ import { formatInteger } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { canDeleteProgram, loyaltyTextContext, Pill, StatusBadge, validityText } from './LoyaltyProgramCard';
 import { earnRuleText, formatLoyaltyRate, formatPoints, isPointsProgram, pointsExpiryText, rewardText, targetText } from './LoyaltyRules';
-import type { LoyaltyProgram, LoyaltyProgramStats, LoyaltyTarget } from './loyaltyTypes';
+import type { LoyaltyProgram, LoyaltyProgramStats, LoyaltyTarget } from '../../../contract/backend/guestsLoyalty';
 
 export type StatsState = { kind: 'none' } | { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'ready'; stats: LoyaltyProgramStats };
 

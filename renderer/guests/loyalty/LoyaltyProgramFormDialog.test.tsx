@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
 import type { MenuSource } from '../promotions';
 import { LoyaltyProgramFormDialog, type ProgramSaveService } from './LoyaltyProgramFormDialog';
-import type { LoyaltyProgram } from './loyaltyTypes';
+import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 
 const MENU: PlaceMenuGroup[] = [{ id: 'g', name: 'İçecekler', products: [{ id: 'p-coffee', name: 'Kahve' }, { id: 'p-tea', name: 'Çay' }] }];

@@ -14,7 +14,7 @@ import { TargetPicker, type MenuSource } from '../promotions';
 import { loyaltyErrorCode, loyaltyErrorMessage } from './LoyaltyErrorCodes';
 import { formatLoyaltyRate, formatPoints, pointsToAmount, targetText } from './LoyaltyRules';
 import { LoyaltyService } from './LoyaltyService';
-import type { LoyaltyProgram } from './loyaltyTypes';
+import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 import {
   buildProgramBody,
   formFromProgram,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
-import type { LoyaltyProgram, LoyaltyProgramStats } from './loyaltyTypes';
+import type { LoyaltyProgram, LoyaltyProgramStats } from '../../../contract/backend/guestsLoyalty';
 
 const perms = vi.hoisted(() => ({ canManage: true, canViewStats: true }));
 vi.mock('../../core/permissions', async (original) => ({

@@ -15,7 +15,7 @@ import { LoyaltyProgramDetailDialog, type StatsState } from './LoyaltyProgramDet
 import { LoyaltyProgramFormDialog } from './LoyaltyProgramFormDialog';
 import { isPointsProgram } from './LoyaltyRules';
 import { LoyaltyService } from './LoyaltyService';
-import type { LoyaltyProgram } from './loyaltyTypes';
+import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 import { DeleteProgramDialog, PauseProgramDialog } from './programDialogs';
 
 export type ProgramsService = Pick<typeof LoyaltyService, 'getPrograms' | 'getProgramStats' | 'toggleProgramActive' | 'deleteProgram' | 'createProgram' | 'updateProgram'>;

@@ -21,7 +21,7 @@ import {
   rewardText,
   type LoyaltyTextContext,
 } from './LoyaltyRules';
-import type { LoyaltyProgram, LoyaltyReward, OrderLoyaltyState } from './loyaltyTypes';
+import type { LoyaltyProgram, LoyaltyReward, OrderLoyaltyState } from '../../../contract/backend/guestsLoyalty';
 
 describe('loyalty rules', () => {
   it('maps loyalty discounts with an amount to their lines by lower-cased id, and skips the rest', () => {

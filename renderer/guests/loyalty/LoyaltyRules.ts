@@ -1,7 +1,7 @@
 import { appI18n } from '../../core/i18n';
 import type { AppliedDiscount } from '../../../contract/backend/orders';
 import { formatLira } from '../../ui/format';
-import type { LoyaltyMemberCard, LoyaltyProgram, LoyaltyReward, LoyaltyTarget, OrderLoyaltyState } from './loyaltyTypes';
+import type { LoyaltyMemberCard, LoyaltyProgram, LoyaltyReward, LoyaltyTarget, OrderLoyaltyState } from '../../../contract/backend/guestsLoyalty';
 
 // Loyalty decisions shared by every screen that touches an order's loyalty, so
 // that the till, the bill and the back office decide alike.

@@ -14,7 +14,7 @@ import type {
   RedeemPointsReply,
   RedeemRewardBody,
   RedeemRewardReply,
-} from './loyaltyTypes';
+} from '../../../contract/backend/guestsLoyalty';
 
 const PATHS = API_ENDPOINTS.LOYALTY;
 const SILENT: RequestOptions = { _silent: true };
@@ -33,8 +33,8 @@ export class LoyaltyServiceImpl {
   ) {}
 
   async getPrograms(): Promise<LoyaltyProgram[]> {
-    const data = await this.client.get<unknown>(PATHS.PROGRAMS, SILENT);
-    return Array.isArray(data) ? (data as LoyaltyProgram[]) : [];
+    const data = await this.client.get<LoyaltyProgram[] | null>(PATHS.PROGRAMS, SILENT);
+    return Array.isArray(data) ? data : [];
   }
 
   getProgramsCached(): Promise<LoyaltyProgram[]> {
@@ -75,7 +75,7 @@ export class LoyaltyServiceImpl {
   }
 
   async deleteProgram(programId: string): Promise<void> {
-    await this.client.delete(fillPath(PATHS.PROGRAM_DETAIL, { programId }), SILENT);
+    await this.client.delete<boolean>(fillPath(PATHS.PROGRAM_DETAIL, { programId }), SILENT);
   }
 
   async getOrderLoyalty(orderId: string): Promise<OrderLoyaltyState> {
@@ -95,7 +95,7 @@ export class LoyaltyServiceImpl {
   }
 
   async detachMember(orderId: string): Promise<void> {
-    await this.client.delete(fillPath(PATHS.ORDER_MEMBER, { orderId }), SILENT);
+    await this.client.delete<boolean>(fillPath(PATHS.ORDER_MEMBER, { orderId }), SILENT);
   }
 
   /** Only a free-item reward names the line; the key is made here when the caller brings none. */

@@ -1,4 +1,3 @@
 export * from './LoyaltyRules';
-export * from './loyaltyTypes';
 export { LoyaltyErrorCodes, LOYALTY_ERROR_CODES, loyaltyErrorCode, loyaltyErrorMessage, type LoyaltyErrorCode } from './LoyaltyErrorCodes';
 export { LoyaltyService, LoyaltyServiceImpl, newRedemptionKey } from './LoyaltyService';

@@ -7,7 +7,7 @@ import { appI18n } from '../../core/i18n';
 import { SettingsDialogFooter, SettingsDialogHeader } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { isPointsProgram } from './LoyaltyRules';
-import type { LoyaltyProgram } from './loyaltyTypes';
+import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 
 function SmallDialog({ open, busy, onClose, children }: { open: boolean; busy: boolean; onClose: () => void; children: ReactNode }) {
   return (

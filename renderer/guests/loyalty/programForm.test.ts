@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { promotionTargetKey } from '../promotions';
-import type { LoyaltyProgram } from './loyaltyTypes';
+import type { LoyaltyProgram } from '../../../contract/backend/guestsLoyalty';
 import {
   BLANK_PROGRAM_FORM,
   buildProgramBody,

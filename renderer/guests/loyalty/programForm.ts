@@ -2,7 +2,7 @@
 // submit) and the body sent. Pure; the dialog only wires them to fields.
 import type { PromotionTarget, PromotionTargetType } from '../promotions';
 import { isPointsProgram, pointsForAmount } from './LoyaltyRules';
-import type { LoyaltyProgram, LoyaltyTarget } from './loyaltyTypes';
+import type { LoyaltyProgram, LoyaltyTarget } from '../../../contract/backend/guestsLoyalty';
 
 export type ProgramKind = 'Stamps' | 'Points';
 export type StampEarnRule = 'PerItem' | 'PerVisit';

@@ -4,15 +4,11 @@
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
 import { WEEKDAY_KEYS, type WeekdayKey, type WorkingHoursDay } from './WorkingWeek';
+import type { OrderingRuleRecord, WorkingHoursBody, WorkingHoursDayRecord, WorkingHoursEntry } from '../../../contract/backend/settingsHours';
 
 const PATHS = API_ENDPOINTS.WORKING_HOURS;
 // A quiet read shows no notice of its own, and a 403 (a missing right) is not taken for an expired token.
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
-
-export type WorkingHoursEntry =
-  | { DayOfWeek: number; IsClosed: true }
-  | { DayOfWeek: number; IsClosed: false; Is24Hours: true }
-  | { DayOfWeek: number; OpeningTime: string; ClosingTime: string; IsClosed: false };
 
 export interface WorkingHoursFormDay {
   open: string;
@@ -42,9 +38,11 @@ function unwrapDays(data: unknown): WorkingHoursDay[] {
 
 /** A reply read field by field over the fallback; a number sent as text counts as missing. */
 function normaliseRule(reply: unknown, fallback: OrderingRule): OrderingRule {
-  const source = isRecord(reply) ? reply : {};
-  const restrict = source.RestrictOrdersToWorkingHours ?? source.restrictOrdersToWorkingHours;
-  const grace = source.GraceMinutes ?? source.graceMinutes;
+  const source: Rec = isRecord(reply) ? reply : {};
+  const wire = source as Partial<OrderingRuleRecord>;
+  // Some back ends answer the rule in camelCase.
+  const restrict: unknown = wire.RestrictOrdersToWorkingHours ?? source.restrictOrdersToWorkingHours;
+  const grace: unknown = wire.GraceMinutes ?? source.graceMinutes;
   return {
     restrictOrdersToWorkingHours: typeof restrict === 'boolean' ? restrict : fallback.restrictOrdersToWorkingHours,
     graceMinutes: typeof grace === 'number' && Number.isFinite(grace) ? grace : fallback.graceMinutes,
@@ -70,23 +68,25 @@ export class WorkingHoursServiceImpl {
   constructor(private readonly client: Client = apiClient) {}
 
   async getWorkingHours(options: { silent?: boolean } = {}): Promise<WorkingHoursDay[]> {
-    const data = options.silent ? await this.client.get<unknown>(PATHS.GET, QUIET) : await this.client.get<unknown>(PATHS.GET);
+    const data = options.silent ? await this.client.get<WorkingHoursDayRecord[] | null>(PATHS.GET, QUIET) : await this.client.get<WorkingHoursDayRecord[] | null>(PATHS.GET);
     return unwrapDays(data);
   }
 
-  updateWorkingHours(entries: WorkingHoursEntry[]): Promise<unknown> {
-    return this.client.post<unknown>(PATHS.UPDATE, { WorkingHours: entries });
+  updateWorkingHours(entries: WorkingHoursEntry[]): Promise<WorkingHoursDayRecord[]> {
+    const body: WorkingHoursBody = { WorkingHours: entries };
+    return this.client.post<WorkingHoursDayRecord[]>(PATHS.UPDATE, body);
   }
 
   async getOrderingRule(): Promise<OrderingRule> {
-    return normaliseRule(await this.client.get<unknown>(PATHS.ORDERING_RULE), DEFAULT_ORDERING_RULE);
+    return normaliseRule(await this.client.get<OrderingRuleRecord | null>(PATHS.ORDERING_RULE), DEFAULT_ORDERING_RULE);
   }
 
   async updateOrderingRule(rule: OrderingRule): Promise<OrderingRule> {
-    const reply = await this.client.put<unknown>(PATHS.ORDERING_RULE, {
+    const body: OrderingRuleRecord = {
       RestrictOrdersToWorkingHours: rule.restrictOrdersToWorkingHours,
       GraceMinutes: rule.graceMinutes,
-    });
+    };
+    const reply = await this.client.put<OrderingRuleRecord | null>(PATHS.ORDERING_RULE, body);
     return normaliseRule(reply, rule);
   }
 

@@ -1,5 +1,6 @@
 // The venue's week of opening hours as seven day states, and which minutes of
 // a calendar day it is open, hours that run past midnight included.
+import type { WorkingHoursDayRecord } from '../../../contract/backend/settingsHours';
 
 export const WEEKDAY_KEYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
@@ -7,13 +8,8 @@ export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
 export const MINUTES_PER_DAY = 1440;
 
 /** One day as the back end answers it. */
-export interface WorkingHoursDay {
-  dayOfWeek?: unknown;
-  openingTime?: string | null;
-  closingTime?: string | null;
-  isClosed?: boolean;
-  is24Hours?: boolean;
-}
+/** A day as read: any field may be missing, and a weekday sent as a number matches no day. */
+export type WorkingHoursDay = Partial<Omit<WorkingHoursDayRecord, 'dayOfWeek'>> & { dayOfWeek?: unknown };
 
 /** `closes` above 1440 means the venue stays open into the next day until `closes` - 1440. */
 export type WorkingDayState = { state: 'open'; opens: number; closes: number } | { state: 'closed' } | { state: 'unknown' };

@@ -6,7 +6,6 @@ export {
   WorkingHoursServiceImpl,
   convertUIToAPIFormat,
   type OrderingRule,
-  type WorkingHoursEntry,
   type WorkingHoursForm,
   type WorkingHoursFormDay,
 } from './WorkingHoursService';

@@ -4,7 +4,7 @@ import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders/OrderService';
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { PlaceService } from '../../core/place/PlaceService';
-import type { ReceiptSettings as PlaceReceiptSettings } from '../../core/place';
+import type { ReceiptSettings as PlaceReceiptSettings } from '../../../contract/backend/settingsPlace';
 import { pickDefaultPrinter, toPrinterConfig } from '../../core/printers/printerConfigMapping';
 import { systemPrintNotice } from '../../core/printers/systemPrintNotice';
 import { getRoomNumber, isGuestPlacedOrder } from '../../core/orders/vocabularies';

@@ -1,6 +1,6 @@
 // What the add-recipient dialog decides before it calls the back end: which
 // address is refused and why, and which staff members it offers.
-import type { DetailedEmployee, Employee } from '../../stock-staff';
+import type { DetailedEmployee, Employee } from '../../../contract/backend/staff';
 import type { ScheduledReportRecipient } from '../../../contract/backend/reports/scheduled';
 
 export const MAX_EMAIL_RECIPIENTS = 10;

@@ -34,7 +34,7 @@ describe('accepted version', () => {
 describe('agreements section', () => {
   it('shows the accepted version or the version label, and reads a document each time it opens', async () => {
     vi.spyOn(LegalService, 'getDocuments').mockResolvedValue([doc('terms'), doc('privacy', '5.1')]);
-    vi.spyOn(LegalService, 'getMyAgreements').mockResolvedValue([{ agreementType: 'terms', version: '1.4', isActive: true }]);
+    vi.spyOn(LegalService, 'getMyAgreements').mockResolvedValue([{ agreementType: 'terms', version: '1.4', isActive: true, acceptedAt: '2026-01-02T10:00:00.000Z' }]);
     const read = vi.spyOn(LegalService, 'getDocument').mockResolvedValue(doc('terms'));
     render(
       <UiModeProvider>

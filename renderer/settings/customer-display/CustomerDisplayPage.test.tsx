@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { PlaceRecord } from '../../core/place/types';
+import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 import { CUSTOMER_DISPLAY_KEY } from '../../pos/customerDisplayFeed';
 import { CustomerDisplayPage, type CustomerDisplayDeps } from './CustomerDisplayPage';
 

@@ -9,7 +9,7 @@ import { useTranslation } from 'react-i18next';
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { PLACE_DATA_KEY } from '../../core/auth';
 import { PlaceService } from '../../core/place';
-import type { PlaceRecord } from '../../core/place/types';
+import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 import { BillSummary, CUSTOMER_DISPLAY_KEY, readCustomerDisplay, type CustomerDisplayView } from '../../pos';
 import { designTokens as T } from '../../ui/tokens';
 import {

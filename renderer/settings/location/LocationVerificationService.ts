@@ -7,6 +7,7 @@ import type { RequestOptions } from '../../core/api/types';
 import { failureBody } from '../../core/errors/failureFields';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline/OfflineError';
+import type { LocationVerificationBody, LocationVerificationRecord } from '../../../contract/backend/settingsLocation';
 
 export interface LocationVerificationSettings {
   enabled: boolean;
@@ -89,7 +90,8 @@ const oneOf = <T extends string>(table: readonly T[], value: unknown): T | null 
 
 export function normalizeLocationSettings(answer: unknown): LocationVerificationSettings {
   const r = rec(answer);
-  const get = (name: string) => pascalFirst(r, name);
+  // Named as the record names its fields, read in either spelling.
+  const get = (name: Uncapitalize<keyof LocationVerificationRecord>) => pascalFirst(r, name);
   const defaultRadiusMeters = integer(get('defaultRadiusMeters')) ?? 250;
   const own = get('radiusMeters');
   return {
@@ -170,18 +172,18 @@ export class LocationVerificationServiceImpl {
   constructor(private readonly client: LocationClient = apiClient) {}
 
   async get(): Promise<LocationVerificationSettings> {
-    return normalizeLocationSettings(await this.client.get<unknown>(API_ENDPOINTS.PLACE.LOCATION_VERIFICATION, SILENT));
+    return normalizeLocationSettings(await this.client.get<LocationVerificationRecord | null>(API_ENDPOINTS.PLACE.LOCATION_VERIFICATION, SILENT));
   }
 
   async update(settings: LocationVerificationUpdate): Promise<LocationVerificationSettings> {
-    const body: Rec = {
+    const body: LocationVerificationBody = {
       Enabled: settings.enabled,
       RadiusMeters: settings.radiusMeters,
       StaffApprovalForMissingLocation: settings.staffApprovalForMissingLocation,
     };
     if (settings.staffApprovalForFirstOrder !== undefined) body.StaffApprovalForFirstOrder = settings.staffApprovalForFirstOrder;
     if (settings.tablelessPayLaterOrders !== undefined) body.TablelessPayLaterOrders = settings.tablelessPayLaterOrders;
-    return normalizeLocationSettings(await this.client.put<unknown>(API_ENDPOINTS.PLACE.LOCATION_VERIFICATION, body, SILENT));
+    return normalizeLocationSettings(await this.client.put<LocationVerificationRecord | null>(API_ENDPOINTS.PLACE.LOCATION_VERIFICATION, body, SILENT));
   }
 
   async getLocationInsights(days: number): Promise<LocationInsights> {

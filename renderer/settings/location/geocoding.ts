@@ -3,6 +3,7 @@
 // it has not refused it; the OpenStreetMap look-up answers otherwise, its
 // requests spaced as its usage policy asks. Nothing here ever rejects.
 import { MAP_SERVICE_CONFIG } from '../../core/api/endpoints';
+import type { AddressReverseReply, AddressSearchPlace } from '../../../contract/backend/addressSearch';
 
 export interface LocationCandidate {
   latitude: number;
@@ -102,7 +103,7 @@ export function createGeocoding(setup: GeocodingSetup) {
     const answer = await askNominatim('/search', { format: 'jsonv2', limit: String(maxCount), addressdetails: '0', countrycodes: countryCode, q: query });
     if (!Array.isArray(answer)) return [];
     return answer.flatMap((entry): LocationCandidate[] => {
-      const r = rec(entry);
+      const r: Partial<AddressSearchPlace> = rec(entry);
       const latitude = finite(r.lat);
       const longitude = finite(r.lon);
       if (latitude === null || longitude === null) return [];
@@ -123,7 +124,7 @@ export function createGeocoding(setup: GeocodingSetup) {
       const address = rec(platform[0]).formatted_address;
       return typeof address === 'string' && address ? { address, source: 'google' } : null;
     }
-    const answer = rec(await askNominatim('/reverse', { format: 'jsonv2', zoom: '18', addressdetails: '0', lat: String(latitude), lon: String(longitude) }));
+    const answer: Partial<Extract<AddressReverseReply, AddressSearchPlace>> = rec(await askNominatim('/reverse', { format: 'jsonv2', zoom: '18', addressdetails: '0', lat: String(latitude), lon: String(longitude) }));
     return typeof answer.display_name === 'string' && answer.display_name ? { address: answer.display_name, source: 'osm' } : null;
   }
 

@@ -1,6 +1,6 @@
 // The receipt settings form: its defaults, the record from the back end made
 // into the form, the change check and the map-address rule.
-import type { ReceiptSettings } from '../../core/place';
+import type { ReceiptSettings } from '../../../contract/backend/settingsPlace';
 
 export type ReceiptForm = Required<Omit<ReceiptSettings, 'quelvoProfileUrl'>>;
 export type ReceiptTextField = 'receiptHeaderName' | 'serviceFeeLabelText' | 'discountLabelText' | 'footerMessage' | 'googleMapsUrl';

@@ -1,7 +1,6 @@
 // The profile step's form: what starts filled, what counts as touched and the
 // body sent to complete the profile.
-import type { CompleteProfileBody, PlaceRecord, PlaceRules } from '../../core/place';
-import { PLACE_RULE_FIELDS } from '../../core/place';
+import { PLACE_RULE_FIELDS, type CompleteProfileBody, type PlaceRecord, type PlaceRules } from '../../../contract/backend/settingsPlace';
 import type { GeoPoint } from '../location';
 
 export const PLACE_RULE_DEFAULTS: Readonly<Record<(typeof PLACE_RULE_FIELDS)[number], boolean>> = Object.freeze(

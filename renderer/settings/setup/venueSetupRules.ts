@@ -1,7 +1,8 @@
 // How far a venue is from a live QR menu: the status read from the back end,
 // the state of each set-up step, what still blocks the menu and what the
 // checklist says about each step. Pure, so the wizard only wires it.
-import type { PlaceRecord, ServiceResult } from '../../core/place';
+import type { ServiceResult } from '../../core/place';
+import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 import type { FloorList } from '../../../contract/backend/tables';
 import { publicMenuUrlLabel } from '../../core/menu/MenuAddressRules';
 import type { WorkingHoursDay } from '../../guests';

@@ -2,7 +2,8 @@
 // it, which discards toggles not yet saved.
 import { useCallback, useState } from 'react';
 import { useError } from '../../core/errors';
-import { PlaceService, type PlaceRules } from '../../core/place';
+import { PlaceService } from '../../core/place';
+import type { PlaceRules } from '../../../contract/backend/settingsPlace';
 import { placeRulesOf } from './venueInfo';
 
 export type PlaceRulesService = Pick<typeof PlaceService, 'updateRules' | 'getMyPlace'>;

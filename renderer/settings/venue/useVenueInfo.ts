@@ -2,7 +2,8 @@
 // tabs and loaded once when the page opens (and again when a tab asks).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useError } from '../../core/errors';
-import { PlaceService, type PlaceRules } from '../../core/place';
+import { PlaceService } from '../../core/place';
+import type { PlaceRules } from '../../../contract/backend/settingsPlace';
 import {
   conceptChoicesFrom,
   DEFAULT_PLACE_RULES,
@@ -61,7 +62,7 @@ export function useVenueInfo(service: VenuePlaceService = PlaceService): VenueIn
   useEffect(() => {
     live.current = true;
     void refetchVenueData();
-    void service.getConcepts<unknown>().then(
+    void service.getConcepts().then(
       (reply) => {
         if (live.current) setConcepts(conceptChoicesFrom(reply));
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { PlaceRecord } from '../../core/place';
+import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 import { conceptChoicesFrom, EMPTY_VENUE_INFO, placeRulesOf, venueInfoFromPlace } from './venueInfo';
 
 const record = (fields: Partial<PlaceRecord>): PlaceRecord => ({ id: 'p1', ...fields });

@@ -1,6 +1,6 @@
 // The venue record in the shape the venue sections read, and the venue
 // features with their defaults. Pure, so the mapping can be checked alone.
-import type { PlaceRecord, PlaceRules } from '../../core/place';
+import type { PlaceRecord, PlaceRules } from '../../../contract/backend/settingsPlace';
 
 /** A tab of the venue settings page. */
 export type VenueTab = 'venue' | 'hours' | 'location' | 'printer' | 'payment' | 'bank' | 'legal' | 'security' | 'orders' | 'fees' | string;

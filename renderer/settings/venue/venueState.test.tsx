@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
-import type { PlaceRecord, PlaceRules } from '../../core/place';
+import type { PlaceRecord, PlaceRules } from '../../../contract/backend/settingsPlace';
 import { settingsSectionForVenueTab } from '../../shell/settingsSections';
 import { LOCATION_SAVE_FAILED, useVenueInfo, type VenuePlaceService } from './useVenueInfo';
 import { RULES_SAVE_FAILED_PREFIX, RULES_SAVE_THREW, usePlaceRules } from './usePlaceRules';

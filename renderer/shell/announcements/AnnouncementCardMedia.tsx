@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
-import type { AnnouncementCard } from '../../core/announcements';
+import type { AnnouncementCard } from '../../../contract/backend/announcements';
 import { CampaignIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
 

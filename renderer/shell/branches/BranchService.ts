@@ -3,6 +3,7 @@
 import { apiClient, API_ENDPOINTS, fillPath, type RequestOptions } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors/failureFields';
 import type { BranchRecord, BranchTokensReply, ChainInfo } from './BranchSessionStore';
+import type { BranchListItem, BranchSwitchWire, CreateBranchBody, CreatedBranch } from '../../../contract/backend/settingsBranches';
 
 const PATHS = API_ENDPOINTS.BRANCHES;
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
@@ -29,25 +30,6 @@ export class BranchError extends Error {
     this.status = options.status;
     this.fieldErrors = options.fieldErrors ?? [];
   }
-}
-
-export interface CreateBranchBody {
-  name: string;
-  email: string;
-  password: string;
-  countryId: number | string;
-  cityId: number | string;
-  districtId: number | string;
-  fullAddress: string;
-  phoneNumber?: string;
-  username?: string;
-}
-
-export interface CreatedBranch {
-  branchId: string;
-  name: string;
-  email: string;
-  [key: string]: unknown;
 }
 
 export interface BranchSwitchReply extends BranchTokensReply {
@@ -100,7 +82,7 @@ const withId = (template: string, branchId: string) => fillPath(template, { bran
 
 export const BranchService = {
   list(status = 'Active'): Promise<BranchRecord[]> {
-    return call(async () => branchListOf(await apiClient.get(PATHS.LIST, { ...QUIET, params: { status } })));
+    return call(async () => branchListOf(await apiClient.get<BranchListItem[] | null>(PATHS.LIST, { ...QUIET, params: { status } })));
   },
 
   create(body: CreateBranchBody): Promise<CreatedBranch> {
@@ -112,11 +94,11 @@ export const BranchService = {
 
   switchTo(branchId: string): Promise<BranchSwitchReply> {
     return call(async () => {
-      const reply = await apiClient.post<Rec | null>(withId(PATHS.SWITCH, branchId), undefined, LIVE);
+      const reply = await apiClient.post<Partial<BranchSwitchWire> | null>(withId(PATHS.SWITCH, branchId), undefined, LIVE);
       const accessToken = text(reply?.accessToken);
       const refreshToken = text(reply?.refreshToken);
       if (!reply || !accessToken || !refreshToken) throw new BranchError(NO_SWITCH_TOKENS);
-      const branch = isRec(reply.branch) ? reply.branch : {};
+      const branch: Partial<BranchSwitchWire['branch']> = isRec(reply.branch) ? reply.branch : {};
       return {
         accessToken,
         refreshToken,

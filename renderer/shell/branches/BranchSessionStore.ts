@@ -1,7 +1,8 @@
 // The head office's pair while the till works in a branch, and the branch records.
 import { HQ_STORAGE_KEY, STORAGE_KEY, TokenStorage } from '../../core/auth';
 import { memoryCache } from '../../core/cache';
-import type { PlaceChain } from '../../core/place';
+import type { PlaceChain } from '../../../contract/backend/settingsPlace';
+import type { BranchListItem } from '../../../contract/backend/settingsBranches';
 
 export const ACTIVE_BRANCH_KEY = 'quelvo-active-branch';
 export const BRANCH_DIRECTORY_KEY = 'quelvo-branch-directory';
@@ -20,14 +21,8 @@ export interface ActiveBranch {
 }
 
 /** A branch as the list names it; only the fields the till reads. */
-export interface BranchRecord {
-  id: string;
-  name: string;
-  city?: string | null;
-  district?: string | null;
-  isClosed?: boolean;
-  [key: string]: unknown;
-}
+/** A branch as listed; only its id and name are sure to be there. */
+export type BranchRecord = Pick<BranchListItem, 'id' | 'name'> & Partial<Omit<BranchListItem, 'id' | 'name'>>;
 
 export interface BranchDirectory {
   chain: ChainInfo | null;

@@ -12,7 +12,8 @@ import { EmptyState, QuelvoBanner, QuelvoButton, QuelvoCard, QuelvoSpinner, Scro
 import { useLayoutMetrics } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import type { BranchRecord } from './BranchSessionStore';
-import { BranchService, toBranchError, type CreatedBranch } from './BranchService';
+import { BranchService, toBranchError } from './BranchService';
+import type { CreatedBranch } from '../../../contract/backend/settingsBranches';
 import { branchActionErrorText, branchMetaLine, branchReadinessIssues, canCreateBranch, readinessOf } from './branchesRules';
 import { CloseBranchDialog } from './CloseBranchDialog';
 import { CreateBranchDialog } from './CreateBranchDialog';

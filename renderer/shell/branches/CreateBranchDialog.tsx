@@ -9,7 +9,8 @@ import { VisibilityIcon, VisibilityOffIcon } from '../../ui/icons';
 import { DialogShell, NoticeBox, QuelvoTextField, QuelvoButton } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
-import { BranchError, BranchService, type CreatedBranch } from './BranchService';
+import { BranchError, BranchService } from './BranchService';
+import type { CreatedBranch } from '../../../contract/backend/settingsBranches';
 import {
   ADDRESS_MAX,
   NAME_MAX,

@@ -4,6 +4,7 @@ import type { TFunction } from 'i18next';
 import { turkishMatchKey } from '../../ui/format';
 import type { BranchRecord, ChainInfo } from './BranchSessionStore';
 import type { BranchError } from './BranchService';
+import type { BranchReadiness } from '../../../contract/backend/settingsBranches';
 
 export const NAME_MAX = 150;
 export const ADDRESS_MAX = 300;
@@ -14,22 +15,6 @@ export function canCreateBranch(state: { activeBranch: unknown; isBranch: boolea
   return !state.activeBranch && !state.isBranch && (state.isHeadquarter || state.chain?.placeType === 'Independent');
 }
 
-export interface BranchReadiness {
-  profileComplete?: boolean;
-  profileApproved?: boolean;
-  hasWorkingHours?: boolean;
-  hasProducts?: boolean;
-  hasFloorPlan?: boolean;
-  hasTables?: boolean;
-  legalInfoEntered?: boolean;
-  legalInfoVerified?: boolean;
-  bankAccountEntered?: boolean;
-  bankAccountVerified?: boolean;
-  onlinePaymentReady?: boolean;
-  onlinePaymentMissing?: string[];
-  hasUsername?: boolean;
-  menuUrl?: string | null;
-}
 
 export interface ReadinessIssue {
   key: string;

@@ -15,7 +15,7 @@ export {
   branchListOf,
   toBranchError,
 } from './BranchService';
-export type { BranchFieldError, BranchSwitchReply, CreateBranchBody, CreatedBranch } from './BranchService';
+export type { BranchFieldError, BranchSwitchReply } from './BranchService';
 export { BRANCH_LANDING_HASH, reloadIntoNewVenue } from './branchReload';
 export { BranchProvider, NO_HEADQUARTER_SESSION, type BranchProviderProps } from './BranchProvider';
 export {

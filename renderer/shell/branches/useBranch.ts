@@ -1,6 +1,6 @@
 // The chain and branch state of the signed-in venue, as `BranchProvider` offers it.
 import { createContext, useContext } from 'react';
-import type { PlaceChain, PlaceRecord } from '../../core/place';
+import type { PlaceChain, PlaceRecord } from '../../../contract/backend/settingsPlace';
 import type { ActiveBranch, BranchRecord, ChainInfo } from './BranchSessionStore';
 
 export type { ActiveBranch } from './BranchSessionStore';

@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { PlaceRecord } from '../../core/place';
+import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 import {
   createStrokeIcon,
   ExitToAppIcon,

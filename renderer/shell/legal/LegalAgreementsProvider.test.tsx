@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AGREEMENTS_PENDING_EVENT, LegalService, TOKEN_REFRESHED_EVENT, type PendingAgreement } from '../../core/auth';
+import { AGREEMENTS_PENDING_EVENT, LegalService, TOKEN_REFRESHED_EVENT } from '../../core/auth';
+import type { PendingAgreement } from '../../../contract/backend/legal';
 import { appI18n } from '../../core/i18n';
 import { EMPLOYEE_SESSION_CHANGED_EVENT } from '../../core/sessions';
 import { UiModeProvider } from '../../ui/modes';
@@ -68,7 +69,7 @@ describe('legal re-acceptance', () => {
 
   it('accept waits for the consent, then sends both version ids in list order and closes', async () => {
     vi.spyOn(LegalService, 'getPendingAgreements').mockResolvedValue([TERMS, PRIVACY]);
-    const accept = vi.spyOn(LegalService, 'acceptAgreements').mockResolvedValue({});
+    const accept = vi.spyOn(LegalService, 'acceptAgreements').mockResolvedValue({ accepted: [TERMS.versionId, PRIVACY.versionId], pending: [] });
     render(<Tree />);
     await screen.findByRole('dialog', { name: title() });
     expect(acceptButton()).toBeDisabled();

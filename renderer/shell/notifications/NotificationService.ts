@@ -2,6 +2,7 @@
 // the feed is background information, so a failure never raises a notice.
 import { apiClient, API_ENDPOINTS, fillPath, type RequestOptions } from '../../core/api';
 import type { InAppNotification, NotificationListOptions, NotificationPage } from './types';
+import type { MarkAllReadReply, MarkReadReply, NotificationPageReply, NotificationRecord, UnreadCountReply } from '../../../contract/backend/notifications';
 
 const PATHS = API_ENDPOINTS.NOTIFICATIONS;
 const DEFAULT_LIMIT = 20;
@@ -36,7 +37,8 @@ function textMap(value: unknown): Record<string, string> {
 }
 
 export function normalizeNotification(value: unknown): InAppNotification {
-  const raw = asRecord(value);
+  // Read as the record, every field checked; some back ends name the body `message`.
+  const raw: Partial<NotificationRecord> & { message?: unknown } = asRecord(value);
   return {
     id: typeof raw.id === 'number' ? String(raw.id) : (text(raw.id) ?? ''),
     type: text(raw.type) ?? '',
@@ -58,8 +60,8 @@ export class NotificationServiceImpl {
     if (options.type) query.set('type', options.type);
     if (options.unreadOnly !== undefined) query.set('unreadOnly', String(options.unreadOnly));
     try {
-      const data = asRecord(
-        await this.client.get<unknown>(`${PATHS.LIST}?${query.toString()}`, { _silent: true, _useVenueCredential: true }),
+      const data: Partial<NotificationPageReply> = asRecord(
+        await this.client.get<NotificationPageReply | null>(`${PATHS.LIST}?${query.toString()}`, { _silent: true, _useVenueCredential: true }),
       );
       const items = Array.isArray(data.items) ? data.items.map(normalizeNotification).filter((item) => item.id) : [];
       return { success: true, data: { items, nextCursor: text(data.nextCursor) ?? null } };
@@ -70,7 +72,7 @@ export class NotificationServiceImpl {
 
   async unreadCount(): Promise<number> {
     try {
-      const data = await this.client.get<unknown>(PATHS.UNREAD_COUNT, { _silent: true, _useVenueCredential: true });
+      const data = await this.client.get<UnreadCountReply | { count?: number } | null>(PATHS.UNREAD_COUNT, { _silent: true, _useVenueCredential: true });
       const count = typeof data === 'number' ? data : asRecord(data).count;
       return typeof count === 'number' && Number.isFinite(count) ? count : 0;
     } catch {
@@ -80,7 +82,7 @@ export class NotificationServiceImpl {
 
   async markRead(id: string): Promise<MarkResult> {
     try {
-      await this.client.put(fillPath(PATHS.MARK_READ, { id }), undefined, { _silent: true });
+      await this.client.put<MarkReadReply>(fillPath(PATHS.MARK_READ, { id }), undefined, { _silent: true });
       return { success: true };
     } catch (failure) {
       return { success: false, error: errorText(failure, 'Failed to mark as read') };
@@ -89,7 +91,7 @@ export class NotificationServiceImpl {
 
   async markAllRead(): Promise<MarkAllResult> {
     try {
-      const data = await this.client.put<unknown>(PATHS.MARK_ALL_READ, undefined, { _silent: true });
+      const data = await this.client.put<MarkAllReadReply | { count?: number } | null>(PATHS.MARK_ALL_READ, undefined, { _silent: true });
       const count = typeof data === 'number' ? data : asRecord(data).count;
       return typeof count === 'number' && Number.isFinite(count) ? { success: true, count } : { success: true };
     } catch (failure) {

@@ -17,7 +17,7 @@ import { EmployeeService } from './EmployeeService';
 import { PasswordInput } from './PasswordInput';
 import { RolePicker } from './RolePicker';
 import { SignInMethodSwitch } from './SignInMethodSwitch';
-import type { EmployeeRole } from './types';
+import type { EmployeeRole } from '../../../contract/backend/staff';
 
 export interface CreateEmployeeDialogProps {
   open: boolean;

@@ -5,7 +5,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { roleLabel } from './employeeRoles';
 import { contactOf } from './employeeListRules';
 import { isAtWorkStatus, isOffWorkStatus, isPassiveStatus, todayStatusLabel } from './TodayStatusRules';
-import type { Employee } from './types';
+import type { Employee } from '../../../contract/backend/staff';
 
 export interface EmployeeCardProps {
   employee: Employee;

@@ -3,7 +3,7 @@ import { designTokens as T } from '../../ui/tokens';
 import { ALL_ROLES, filterEmployees } from './employeeListRules';
 import { EmployeeCard } from './EmployeeCard';
 import { EMPLOYEE_GRID as GRID, EmployeeFilterBar, EmployeeListEmpty } from './EmployeeListFrame';
-import type { Employee, EmployeeRole } from './types';
+import type { Employee, EmployeeRole } from '../../../contract/backend/staff';
 
 export interface EmployeeListProps {
   employees: readonly Employee[];

@@ -6,7 +6,7 @@ import { EmptyState, FilterBar, FilterSelect, SearchInput } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { ALL_ROLES } from './employeeListRules';
 import { roleLabel } from './employeeRoles';
-import type { EmployeeRole } from './types';
+import type { EmployeeRole } from '../../../contract/backend/staff';
 
 export const EMPLOYEE_GRID = { display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 14 } as const;
 

@@ -6,13 +6,15 @@ import type {
   DetailedEmployee,
   Employee,
   EmployeeDetail,
+  EmployeeCreatedReply,
   EmployeeRole,
   LoginCredentialsRequest,
   LoginCredentialsResult,
+  SetPosPinBody,
   UpdateEmployeeNameRequest,
   UpdateEmployeePermissionRequest,
   UpdateEmployeeRoleRequest,
-} from './types';
+} from '../../../contract/backend/staff';
 
 const E = API_ENDPOINTS.EMPLOYEES;
 
@@ -41,7 +43,7 @@ export const EmployeeService = {
   },
 
   async createEmployee(request: CreateEmployeeRequest): Promise<void> {
-    await apiClient.post(E.REGISTER, request);
+    await apiClient.post<EmployeeCreatedReply>(E.REGISTER, request);
   },
 
   async updateEmployeeName(body: UpdateEmployeeNameRequest): Promise<void> {
@@ -70,7 +72,8 @@ export const EmployeeService = {
   },
 
   async setPosPin(employeeId: string, pinCode: string): Promise<void> {
-    await apiClient.put(withId(E.POS_PIN, employeeId), { pinCode }, SILENT);
+    const body: SetPosPinBody = { pinCode };
+    await apiClient.put(withId(E.POS_PIN, employeeId), body, SILENT);
   },
 
   async clearPosPin(employeeId: string): Promise<void> {

@@ -11,7 +11,7 @@ import { activeEmployeeCount } from './employeeListRules';
 import { EmployeeList } from './EmployeeList';
 import { EmployeesHeader } from './EmployeesHeader';
 import { EmployeeService } from './EmployeeService';
-import type { Employee, EmployeeRole } from './types';
+import type { Employee, EmployeeRole } from '../../../contract/backend/staff';
 
 /** The staff list of the venue, behind the venue PIN of the employees pages. */
 export function EmployeesPage() {

@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { KeyboardArrowDownIcon } from '../../ui/icons';
 import { catalogMenuOptionStyle, formInputStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import type { EmployeeRole } from './types';
+import type { EmployeeRole } from '../../../contract/backend/staff';
 
 export interface RolePickerProps {
   value: string;

@@ -2,7 +2,7 @@
 // counts, and how the create form is checked and turned into a request.
 import { isValidEmail, isValidEmployeePassword } from './CredentialRules';
 import { isPassiveStatus } from './TodayStatusRules';
-import type { CreateEmployeeRequest, Employee } from './types';
+import type { CreateEmployeeRequest, Employee } from '../../../contract/backend/staff';
 
 export const ALL_ROLES = 'all';
 

@@ -1,5 +1,5 @@
 // Role labels of the known role keys; any other key is shown as it is.
-import type { EmployeeRole } from './types';
+import type { EmployeeRole } from '../../../contract/backend/staff';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 

@@ -13,7 +13,7 @@ import {
 } from './employeeListRules';
 import { isAtWorkStatus, isOffWorkStatus, isPassiveStatus, todayStatusLabel } from './TodayStatusRules';
 import { roleLabel } from './employeeRoles';
-import type { Employee } from './types';
+import type { Employee } from '../../../contract/backend/staff';
 
 const en = appI18n.getFixedT('en');
 

@@ -7,7 +7,7 @@ import { renderScreen } from '../testHarness';
 import { EmployeeCard } from './EmployeeCard';
 import { EmployeeService } from './EmployeeService';
 import { EmployeesPage } from './EmployeesPage';
-import type { Employee, EmployeeRole } from './types';
+import type { Employee, EmployeeRole } from '../../../contract/backend/staff';
 
 // The venue PIN guard has its own tests; here the page is already allowed.
 vi.mock('../../shell/page-pin', async (original) => ({

@@ -1,19 +1,4 @@
 export { EmployeeService } from './EmployeeService';
-export type {
-  CreateEmployeeRequest,
-  DetailedEmployee,
-  Employee,
-  EmployeeDetail,
-  EmployeePermission,
-  EmployeeRole,
-  LoginCredentialsRequest,
-  LoginCredentialsResult,
-  UpdateEmployeeNameRequest,
-  UpdateEmployeePermissionRequest,
-  UpdateEmployeeRoleRequest,
-  WeekDayName,
-  WorkScheduleDay,
-} from './types';
 export { roleDisplayName, roleLabel } from './employeeRoles';
 export { TodayStatusRules, isAtWorkStatus, isOffWorkStatus, isPassiveStatus, todayStatusLabel } from './TodayStatusRules';
 export { CredentialRules, isValidEmail, isValidEmployeePassword } from './CredentialRules';

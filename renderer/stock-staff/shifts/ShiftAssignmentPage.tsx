@@ -5,7 +5,7 @@ import { appI18n } from '../../core/i18n';
 import { PinProtectedPage } from '../../shell/page-pin';
 import { PageBody } from '../../ui/kit';
 import { EmployeeService } from '../employees/EmployeeService';
-import type { EmployeeRole } from '../employees/types';
+import type { EmployeeRole } from '../../../contract/backend/staff';
 import { ShiftAssignmentHeader } from './ShiftAssignmentHeader';
 import { ShiftEditorDialog } from './ShiftEditorDialog';
 import { ShiftScheduleList } from './ShiftScheduleList';

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { designTokens as T } from '../../ui/tokens';
-import { ALL_ROLES, EMPLOYEE_GRID as GRID, EmployeeFilterBar, EmployeeListEmpty, type EmployeeRole } from '../employees';
+import { ALL_ROLES, EMPLOYEE_GRID as GRID, EmployeeFilterBar, EmployeeListEmpty } from '../employees';
+import type { EmployeeRole } from '../../../contract/backend/staff';
 import { filterShiftEmployees, scheduleOf } from './shiftRules';
 import type { EmployeeWorkSchedule, ShiftEmployee } from './types';
 import { WeeklyShiftCard } from './WeeklyShiftCard';

@@ -2,23 +2,12 @@
 // camelCase; the pages only ever see the snake_case records of ./types.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import type { EmployeeWorkSchedule, WorkSchedule } from './types';
+import type { AssignWorkScheduleBody, WorkScheduleDayRecord, WorkScheduleWeekRecord } from '../../../contract/backend/staffSchedules';
 
 const W = API_ENDPOINTS.WORK_SCHEDULES;
 
-interface WireDay {
-  id?: string;
-  dayOfWeek: number;
-  startTime: string;
-  endTime: string;
-  isOvernight?: boolean;
-}
-
-interface WireWeek {
-  employeeId: string;
-  employeeFullName: string;
-  profilePhotoUrl: string;
-  workSchedules?: WireDay[] | null;
-}
+type WireDay = WorkScheduleDayRecord;
+type WireWeek = WorkScheduleWeekRecord;
 
 export function dayFromWire(day: WireDay): WorkSchedule {
   return { id: day.id, day_of_week: day.dayOfWeek, start_time: day.startTime, end_time: day.endTime, is_overnight: day.isOvernight };
@@ -42,7 +31,7 @@ export function formatTimeForApi(time: string): string {
 export type WorkScheduleEntry = Pick<WorkSchedule, 'day_of_week' | 'start_time' | 'end_time'>;
 
 /** The assign body: the whole week, in the order given; id and overnight are the back end's. */
-export function assignRequestBody(entries: readonly WorkScheduleEntry[]) {
+export function assignRequestBody(entries: readonly WorkScheduleEntry[]): AssignWorkScheduleBody {
   return {
     schedules: entries.map((e) => ({ dayOfWeek: e.day_of_week, startTime: formatTimeForApi(e.start_time), endTime: formatTimeForApi(e.end_time) })),
   };

@@ -4,7 +4,7 @@ import { failureBody } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { OfflineError } from '../../core/offline';
 import { ALL_ROLES } from '../employees/employeeListRules';
-import type { Employee } from '../employees/types';
+import type { Employee } from '../../../contract/backend/staff';
 import type { WorkScheduleEntry } from './WorkScheduleService';
 import type { EmployeeWorkSchedule, ShiftDayDraft, ShiftEmployee, WorkSchedule } from './types';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { OfflineError } from '../../core/offline';
 import { EmployeeService } from '../employees/EmployeeService';
-import type { Employee } from '../employees/types';
+import type { Employee } from '../../../contract/backend/staff';
 import { UiModeProvider } from '../../ui/modes';
 import { renderScreen } from '../testHarness';
 import { HalfHourTimePicker } from './HalfHourTimePicker';

@@ -15,9 +15,9 @@ import {
   SUPPORT_TICKET_PRIORITIES,
   attachmentSizeText,
   priorityLook,
-  type SupportTicket,
   type SupportTicketPriority,
 } from './supportTicketRecords';
+import type { SupportTicket } from '../../../contract/backend/supportTickets';
 import { SupportTicketService } from './SupportTicketService';
 import { AttachmentChip, pickedAttachment } from './TicketParts';
 import { pickNewTicketFiles, type PickNotice } from './supportTicketRules';

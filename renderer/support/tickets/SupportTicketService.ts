@@ -4,7 +4,8 @@
 // client-wide notice also sees a failure (the notice list folds the repeat).
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { collectSupportDiagnostics, type SupportDiagnostics } from '../../core/diagnostics';
-import type { CreateTicketRequest, SupportResult, SupportTicket } from './supportTicketRecords';
+import type { CreateTicketRequest, SupportResult } from './supportTicketRecords';
+import type { SupportTicket, SupportReplyAnswer } from '../../../contract/backend/supportTickets';
 
 const P = API_ENDPOINTS.SUPPORT_TICKETS;
 
@@ -65,11 +66,11 @@ async function diagnosticsFields(): Promise<Array<[string, string]>> {
 
 export const SupportTicketService = {
   getOpenTickets(): Promise<SupportResult<SupportTicket[]>> {
-    return attempt(async () => listOf(await apiClient.get(P.OPEN)), 'Failed to load open tickets');
+    return attempt(async () => listOf(await apiClient.get<SupportTicket[] | null>(P.OPEN)), 'Failed to load open tickets');
   },
 
   getClosedTickets(): Promise<SupportResult<SupportTicket[]>> {
-    return attempt(async () => listOf(await apiClient.get(P.CLOSED)), 'Failed to load closed tickets');
+    return attempt(async () => listOf(await apiClient.get<SupportTicket[] | null>(P.CLOSED)), 'Failed to load closed tickets');
   },
 
   getTicket(id: string): Promise<SupportResult<SupportTicket>> {
@@ -93,11 +94,11 @@ export const SupportTicketService = {
 
   replyToTicket(id: string, messageContent: string, files?: readonly File[]): Promise<SupportResult<unknown>> {
     return attempt(async () => {
-      if (!files || files.length === 0) return apiClient.post(detailPath(P.REPLY, id), { messageContent });
+      if (!files || files.length === 0) return apiClient.post<SupportReplyAnswer>(detailPath(P.REPLY, id), { messageContent });
       const form = new FormData();
       form.append('messageContent', messageContent);
       for (const file of files) form.append('attachments', file, file.name);
-      return apiClient.postForm(detailPath(P.REPLY_WITH_ATTACHMENTS, id), form);
+      return apiClient.postForm<SupportReplyAnswer>(detailPath(P.REPLY_WITH_ATTACHMENTS, id), form);
     }, 'Failed to send reply');
   },
 

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
-import type { SupportResult, SupportTicket } from './supportTicketRecords';
+import type { SupportResult } from './supportTicketRecords';
+import type { SupportTicket } from '../../../contract/backend/supportTickets';
 import { SupportTicketService } from './SupportTicketService';
 import { SupportTicketsPage } from './SupportTicketsPage';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SupportResult, SupportTicket } from './supportTicketRecords';
+import type { SupportResult } from './supportTicketRecords';
+import type { SupportTicket } from '../../../contract/backend/supportTickets';
 import { TicketDetailCache } from './TicketDetailCache';
 
 type Answer = (result: SupportResult<SupportTicket>) => void;

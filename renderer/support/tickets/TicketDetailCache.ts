@@ -1,7 +1,8 @@
 // Ticket details read on one page. Reads of one ticket share a request unless
 // a fresh copy is asked; only the newest read of a ticket may store, and
 // nothing is stored once the page has gone.
-import type { SupportResult, SupportTicket } from './supportTicketRecords';
+import type { SupportResult } from './supportTicketRecords';
+import type { SupportTicket } from '../../../contract/backend/supportTickets';
 
 type Reader = (id: string) => Promise<SupportResult<SupportTicket>>;
 

@@ -11,8 +11,8 @@ import {
   hasFileAddress,
   priorityLook,
   statusLook,
-  type SupportTicketAttachment,
 } from './supportTicketRecords';
+import type { SupportTicketAttachment } from '../../../contract/backend/supportTickets';
 import { initialsOf, isOpenableUrl } from './supportTicketRules';
 
 export function openFileAddress(url: string | null | undefined): void {

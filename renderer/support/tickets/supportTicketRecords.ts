@@ -1,6 +1,7 @@
 // Support tickets as the back end's ticket service keeps them, the ticket
 // vocabularies, the attachment limits and the small rules the ticket list,
 // the thread and the new-ticket form share.
+import type { SupportAttachmentKind } from '../../../contract/backend/supportTickets';
 import { designTokens as T, SUPPORT_STATUS_COLORS } from '../../ui/tokens';
 
 export const SUPPORT_TICKET_STATUSES = [
@@ -32,48 +33,6 @@ export const SUPPORT_TICKET_CATEGORIES = [
   'Other',
 ] as const;
 export type SupportTicketCategory = (typeof SUPPORT_TICKET_CATEGORIES)[number];
-
-export type SupportAttachmentKind = 'Image' | 'Video' | 'Document';
-
-export interface SupportTicketAttachment {
-  id: string;
-  fileName: string;
-  contentType: string;
-  fileSizeBytes: number;
-  fileUrl?: string | null;
-  kind?: SupportAttachmentKind | null;
-  ticketMessageId?: string | null;
-}
-
-export interface SupportTicketMessage {
-  id: string;
-  authorId?: string | null;
-  authorType?: string | null;
-  authorName?: string | null;
-  messageContent: string;
-  createdAt?: string | null;
-  attachments?: SupportTicketAttachment[] | null;
-  attachmentIds?: string[] | null;
-}
-
-export interface SupportTicket {
-  id: string;
-  subject: string;
-  status?: string | null;
-  statusLabel?: string | null;
-  category?: string | null;
-  priority?: string | null;
-  createdAt?: string | null;
-  updatedAt?: string | null;
-  closedAt?: string | null;
-  canClose?: boolean;
-  canCancel?: boolean;
-  messageCount?: number | null;
-  lastMessage?: { authorType?: string | null; messageContent?: string | null } | null;
-  attachments?: SupportTicketAttachment[] | null;
-  messages?: SupportTicketMessage[] | null;
-  authId?: string | null;
-}
 
 /** A file chosen on this till, not yet sent. */
 export interface PickedFile {

@@ -8,10 +8,8 @@ import {
   maxFileBytes,
   mimeBaseType,
   shortTicketId,
-  type SupportTicket,
-  type SupportTicketAttachment,
-  type SupportTicketMessage,
 } from './supportTicketRecords';
+import type { SupportTicket, SupportTicketAttachment, SupportTicketMessage } from '../../../contract/backend/supportTickets';
 import {
   ALL,
   belongsToTab,

@@ -16,10 +16,8 @@ import {
   isOpenStatus,
   isSupportAuthor,
   maxFileBytes,
-  type SupportTicket,
-  type SupportTicketAttachment,
-  type SupportTicketMessage,
 } from './supportTicketRecords';
+import type { SupportTicket, SupportTicketAttachment, SupportTicketMessage } from '../../../contract/backend/supportTickets';
 
 dayjs.extend(relativeTime);
 

@@ -5,7 +5,8 @@ import { appI18n } from '../../core/i18n';
 import { renderScreen } from '../../stock-staff/testHarness';
 import { CONTACT_NAME_KEY, NewTicketDialog } from './NewTicketDialog';
 import { ReplyComposer } from './ReplyComposer';
-import type { SupportResult, SupportTicket } from './supportTicketRecords';
+import type { SupportResult } from './supportTicketRecords';
+import type { SupportTicket } from '../../../contract/backend/supportTickets';
 import { SupportTicketService } from './SupportTicketService';
 import { TicketDetailPane, type TicketDetailPaneProps } from './TicketDetailPane';
 

@@ -5,6 +5,7 @@
 import { startAcademyPlayerServer, type AcademyPlayerServer } from '../academyPlayer';
 import type { RouteModule } from '../context';
 import { SandboxError, langOf, type Lang, type Text } from '../envelope';
+import type { AcademyCatalogReply, AcademyVideoDetailRecord, AcademyVideoRecord, AppReleaseRecord } from '../../../contract/backend/academy';
 
 /** A text of the catalogue: the Turkish one, with the English where it was written. */
 type Written = string | Text;
@@ -80,15 +81,15 @@ const RELEASES: Array<{ id: string; version: string; releasedAt: string; release
   { id: 'r-1100', version: '1.10.0', releasedAt: '2026-12-20T09:00:00Z', releaseNotes: { tr: '### Düzeltmeler\n* Kasa raporu hızlandı', en: '### Fixes\n* The till report is faster' } },
 ];
 
-function detail(video: SeedVideo, category: Written, player: AcademyPlayerServer, lang: Lang) {
+function detail(video: SeedVideo, category: Written, player: AcademyPlayerServer, lang: Lang): AcademyVideoDetailRecord {
   return {
     id: `vid-${video.slug}`,
     slug: video.slug,
-    title: inLang(video.title, lang),
+    title: inLang(video.title, lang) ?? '',
     description: inLang(video.description, lang) ?? null,
     screenPath: inLang(video.screenPath, lang) ?? null,
     durationSeconds: video.durationSeconds ?? null,
-    category: { title: inLang(category, lang) },
+    category: { title: inLang(category, lang) ?? '' },
     chapters: CHAPTERS.map((c) => ({ ...c, title: c.title[lang] })),
     transcript: TRANSCRIPT[lang],
     playback: video.broken
@@ -108,23 +109,24 @@ export const academyRoutes: RouteModule = (app, { answers }) => {
 
   app.get('/v1/academy', { config: { auth: 'optional' } }, async (request, reply) => {
     const lang = langOf(request);
-    return answers.ok(reply, {
+    const catalog: AcademyCatalogReply = {
       categories: CATEGORIES.map((c) => ({
         ...(c.id ? { id: c.id } : {}),
         slug: c.slug,
-        title: inLang(c.title, lang),
+        title: inLang(c.title, lang) ?? '',
         description: inLang(c.description, lang) ?? null,
-        videos: c.videos.map((v) => ({
+        videos: c.videos.map((v): AcademyVideoRecord => ({
           id: `vid-${v.slug}`,
           slug: v.slug,
-          title: inLang(v.title, lang),
+          title: inLang(v.title, lang) ?? '',
           description: inLang(v.description, lang) ?? null,
           screenPath: inLang(v.screenPath, lang) ?? null,
           durationSeconds: v.durationSeconds ?? null,
           thumbnailUrl: `${player.origin}/thumb/${v.slug}.svg`,
         })),
       })),
-    });
+    };
+    return answers.ok(reply, catalog);
   });
 
   app.get<{ Params: { slug: string } }>('/v1/academy/videos/:slug', { config: { auth: 'optional' } }, async (request, reply) => {
@@ -143,7 +145,7 @@ export const academyRoutes: RouteModule = (app, { answers }) => {
     const query = request.query as Record<string, string | undefined>;
     const limit = Number(query.limit);
     const lang = langOf(request);
-    const list = query.appName === 'Quelvo POS' ? RELEASES.map((r) => ({ ...r, releaseNotes: r.releaseNotes[lang] })) : [];
+    const list = query.appName === 'Quelvo POS' ? RELEASES.map((r): AppReleaseRecord => ({ ...r, releaseNotes: r.releaseNotes[lang] })) : [];
     return answers.ok(reply, Number.isInteger(limit) && limit > 0 ? list.slice(0, limit) : list);
   });
 };

@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { CONTROL_PREFIX } from './control';
+import type { AnnouncementListReply, AnnouncementRecord } from '../../../contract/backend/announcements';
 
 const PUBLISHED = 'announcements';
 /** Store meta: "off" leaves the built-in announcements out (test runs start without them). */
@@ -32,18 +33,8 @@ const PAGING = 'announcementPaging';
 const MISSING_MEDIA = /(^|-)missing-/;
 const MAX_PAGE_SIZE = 100;
 
-interface AnnouncementDoc {
-  id: string;
-  publishedAt: string;
-  language: string;
-  isPreview: boolean;
-  cards: {
-    mediaType: 'Image' | 'Video' | null;
-    mediaUrl: string | null;
-    title: string;
-    body: string | null;
-  }[];
-  action: { label: string | null; target: string } | null;
+/** An announcement as stored: the record answered, less whether this venue saw it. */
+interface AnnouncementDoc extends Omit<AnnouncementRecord, 'seen'> {
   /** A preview that the list shows as well (a back end showing a test venue its drafts). */
   listed?: boolean;
   /** The same announcement written for venues that use the application in English. */
@@ -177,7 +168,7 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
   };
   const seenBy = (placeId: string) =>
     new Set(store.list<{ announcementId: string }>(SEEN, placeId).map((s) => s.announcementId));
-  const withSeen = (a: AnnouncementDoc, seen: Set<string>) => ({ ...a, seen: seen.has(a.id) });
+  const withSeen = (a: AnnouncementDoc, seen: Set<string>): AnnouncementRecord => ({ ...a, seen: seen.has(a.id) });
 
   app.get('/v1/announcements/pending', async (request, reply) => {
     const seen = seenBy(placeIdOf(request));
@@ -201,12 +192,13 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
     const items = list
       .slice((page - 1) * pageSize - overlap, page * pageSize)
       .map((a) => withSeen(servable(a, request), seen));
-    return answers.ok(reply, {
+    const answer: AnnouncementListReply = {
       items,
       totalCount: list.length,
       unseenCount: list.filter((a) => !seen.has(a.id)).length,
       hasMore: page * pageSize < list.length,
-    });
+    };
+    return answers.ok(reply, answer);
   });
 
   app.post<{ Params: { id: string } }>('/v1/announcements/:id/seen', async (request, reply) => {

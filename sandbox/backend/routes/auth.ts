@@ -5,6 +5,7 @@ import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
 import { LegalBook } from '../legal';
 import type { FormBody } from '../multipart';
+import type { LoginReply, LogoutReply, PasswordChangeReply, PasswordResetLinkReply, TokenPair } from '../../../contract/backend/auth';
 
 interface AccountRow {
   id: string;
@@ -88,9 +89,9 @@ export const authRoutes: RouteModule = (app, ctx) => {
       tokenType: pair.tokenType,
       expiresIn: pair.expiresIn,
       refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
-      account: { ...JSON.parse(account.data), email: account.email, placeId: account.place_id },
+      account: { ...(JSON.parse(account.data) as Record<string, unknown>), email: account.email, placeId: account.place_id },
       pendingAgreements: legal.pending(account.id),
-    });
+    } satisfies LoginReply);
   });
 
   app.post('/v1/auth/refresh', { config: { auth: 'public' } }, async (request, reply) => {
@@ -104,7 +105,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       tokenType: pair.tokenType,
       expiresIn: pair.expiresIn,
       refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
-    });
+    } satisfies TokenPair);
   });
 
   app.post('/v1/auth/password/change', async (request, reply) => {
@@ -126,7 +127,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       account.id,
     ]);
     const lang = (request.query as Record<string, unknown>).LanguageCode === 'en' ? 'en' : 'tr';
-    return answers.ok(reply, { passwordChanged: true, message: AUTH_TEXTS.changed[lang] });
+    return answers.ok(reply, { passwordChanged: true, message: AUTH_TEXTS.changed[lang] } satisfies PasswordChangeReply);
   });
 
   // The same answer whether or not an account uses the address, so the
@@ -143,7 +144,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
       expiresInMinutes: PASSWORD_RESET_MINUTES,
       message: AUTH_TEXTS.resetSent[lang],
       testResetUrl,
-    });
+    } satisfies PasswordResetLinkReply);
   });
 
   // The venue signs out with its refresh token in a form; an employee's
@@ -173,6 +174,6 @@ export const authRoutes: RouteModule = (app, ctx) => {
       return answers.fail(reply, 404, 'SESSION_NOT_FOUND', TEXTS.sessionNotFound);
     }
     for (const hub of ctx.hubs.values()) hub.dropSession(sessionId);
-    return answers.ok(reply, { loggedOut: true });
+    return answers.ok(reply, { loggedOut: true } satisfies LogoutReply);
   });
 };

@@ -11,6 +11,7 @@ import { writeChainVenue } from '../chainSeed';
 import { COLLECTIONS } from '../collections';
 import { OrderBook } from '../orders/orderBook';
 import { CONTROL_PREFIX } from './control';
+import type { BranchListItem, BranchReadiness, BranchSwitchWire, CreatedBranch } from '../../../contract/backend/settingsBranches';
 
 type Rec = Record<string, unknown>;
 
@@ -99,7 +100,7 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
   const readinessOf = (b: PlaceDoc) => {
     const username = typeof b.username === 'string' && b.username ? b.username : null;
     const complete = b.isProfileComplete === true;
-    const base: Rec = {
+    const base: BranchReadiness = {
       profileComplete: complete,
       profileApproved: complete && b.profileApproved !== false,
       hasWorkingHours: complete,
@@ -115,9 +116,9 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
       hasUsername: username !== null,
       menuUrl: username ? `https://menu.quelvo.test/${username}` : null,
     };
-    return { ...base, ...((b.readinessOverride as Rec | undefined) ?? {}) };
+    return { ...base, ...((b.readinessOverride as Partial<BranchReadiness> | undefined) ?? {}) };
   };
-  const listed = (b: PlaceDoc) => ({
+  const listed = (b: PlaceDoc): BranchListItem => ({
     id: b.id,
     name: b.name,
     city: b.city ?? null,
@@ -178,7 +179,7 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
       writeChainVenue(store, { id: randomUUID(), email, placeId: id, name }, record, hashSecret(String(body.password)), null);
     });
     recount(hq.id);
-    return answers.ok(reply, { branchId: id, name, email, ...(username ? { username } : {}) }, {}, 201);
+    return answers.ok(reply, { branchId: id, name, email, ...(username ? { username } : {}) } satisfies CreatedBranch, {}, 201);
   });
 
   // From the head office, or from one of its branches into another.
@@ -194,13 +195,14 @@ export const branchRoutes: RouteModule = (app, { store, tokens, answers, control
     if (!account) throw new SandboxError(403, 'BRANCH_ACCOUNT_INACTIVE', BRANCH_TEXTS.inactive);
     const pair = await tokens.issue({ accountId: account.id, kind: 'place', placeId: target.id, employeeId: null });
     const withoutRefresh = store.getMeta(WITHOUT_REFRESH_META) === '1';
-    return answers.ok(reply, {
+    const switched: BranchSwitchWire = {
       accessToken: pair.accessToken,
       ...(withoutRefresh ? {} : { refreshToken: pair.refreshToken }),
       tokenType: pair.tokenType,
       branch: { id: target.id, name: target.name, city: target.city ?? null },
       chain: target.chain,
-    });
+    };
+    return answers.ok(reply, switched);
   });
 
   app.delete<{ Params: { id: string } }>('/v1/branches/:id', async (request, reply) => {

@@ -12,6 +12,15 @@ import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { PROFILES, ROLES, STAFF, listOf, staffOf, type StaffMember } from './employees';
 import type { EmployeeRecord } from './posSignIn';
+import type {
+  BranchAccessEntry,
+  BranchAccessGrantedReply,
+  BranchAccessListReply,
+  EmployeeDetail,
+  LoginCredentialsResult,
+  WeekDayName,
+  WorkScheduleDay,
+} from '../../../contract/backend/staff';
 
 type Rec = Record<string, unknown>;
 
@@ -87,7 +96,7 @@ const ROLE_DEFAULTS: Record<string, readonly string[]> = {
 };
 const defaultsOf = (role: string): string[] => [...(ROLE_DEFAULTS[role] ?? ROLE_DEFAULTS[ROLES.find((r) => r.role.toLowerCase() === role.toLowerCase())?.role ?? ''] ?? [])];
 
-type Schedule = Partial<Record<'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday', { StartTime: string; EndTime: string } | null>>;
+type Schedule = Partial<Record<WeekDayName, Required<WorkScheduleDay> | null>>;
 
 // One overnight shift, one time written as a date-time, and days off both missing and empty.
 const WEEK: Schedule = {
@@ -141,7 +150,7 @@ function promoteToSignIn(store: Store, found: Extract<Found, { kind: 'staff' }>,
 const permissionsOf = (found: Found): string[] => found.record.permissions ?? defaultsOf(found.record.role);
 const hasPinOf = (found: Found): boolean | undefined => (found.kind === 'signIn' ? Boolean(found.record.pinHash) : found.record.hasPosPin);
 
-function detailOf(store: Store, found: Found, lang: 'tr' | 'en') {
+function detailOf(store: Store, found: Found, lang: 'tr' | 'en'): EmployeeDetail {
   const profile = found.kind === 'signIn' ? (store.find<Rec>(PROFILES, found.record.id) ?? {}) : (found.record as unknown as Rec);
   const granted = new Set(permissionsOf(found));
   const hasPosPin = hasPinOf(found);
@@ -241,7 +250,7 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     }
     save(store, found, { email: onFile });
     // Those who sign in on the till have a till and a phone session open.
-    return answers.ok(reply, { revokedSessionCount: found.kind === 'signIn' ? 2 : 0, email: onFile });
+    return answers.ok(reply, { revokedSessionCount: found.kind === 'signIn' ? 2 : 0, email: onFile } satisfies LoginCredentialsResult);
   });
 
   const pinTarget = (request: FastifyRequest, id: string): Found => {
@@ -288,9 +297,9 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
   app.get<{ Params: { employeeId: string } }>('/v1/employee-branch-access/employee/:employeeId', async (request, reply) => {
     const hq = headquarter(request);
     const lang = langOf(request);
-    const list = accessesOf(hq, request.params.employeeId).map((a) => ({ ...a, roleName: roleNameOf(a.role, lang) ?? null }));
+    const list = accessesOf(hq, request.params.employeeId).map((a): BranchAccessEntry => ({ ...a, roleName: roleNameOf(a.role, lang) ?? null }));
     const bare = store.find<{ bare: boolean }>(ACCESS_SWITCHES, `shape:${hq.id}`)?.bare === true;
-    return answers.ok(reply, bare ? list : { branchAccesses: list });
+    return answers.ok(reply, (bare ? list : { branchAccesses: list }) satisfies BranchAccessListReply);
   });
 
   app.post('/v1/employee-branch-access', async (request, reply) => {
@@ -305,7 +314,7 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     if (accesses.some((a) => a.placeId === branch.id)) throw new SandboxError(409, 'ACCESS_ALREADY_EXISTS', DETAIL_TEXTS.accessExists);
     const id = `ep-${employeeId}-${branch.id}`;
     store.put(ACCESS, id, hq.id, { employeePlaceId: id, employeeId, placeId: branch.id, placeName: branch.name, role: role.role, isDefault: false } satisfies AccessDoc);
-    return answers.ok(reply, { employeePlaceId: id }, { message: 'Access granted' }, 201);
+    return answers.ok(reply, { employeePlaceId: id } satisfies BranchAccessGrantedReply, { message: 'Access granted' }, 201);
   });
 
   app.delete<{ Params: { employeePlaceId: string } }>('/v1/employee-branch-access/:employeePlaceId', async (request, reply) => {

@@ -9,6 +9,14 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { publicEmployee, type EmployeeRecord } from './posSignIn';
+import type {
+  DetailedEmployee,
+  Employee,
+  EmployeeCreatedReply,
+  EmployeeRole,
+  OwnEmployeeRecord,
+  OwnPinChangeReply,
+} from '../../../contract/backend/staff';
 
 const TEXTS_OWN = {
   employeeOnly: { tr: 'Bu işlem personel oturumu gerektirir.', en: 'This needs an employee session.' },
@@ -33,7 +41,7 @@ export const employeeRoutes: RouteModule = (app, ctx) => {
     const place = identity.placeId
       ? store.find<{ name: string }>(COLLECTIONS.places, identity.placeId)
       : undefined;
-    return answers.ok(reply, {
+    const own: OwnEmployeeRecord = {
       ...publicEmployee(employee),
       places: [
         {
@@ -46,7 +54,8 @@ export const employeeRoutes: RouteModule = (app, ctx) => {
           })),
         },
       ],
-    });
+    };
+    return answers.ok(reply, own);
   });
 
   app.put('/v1/employees/me/pos-pin', async (request, reply) => {
@@ -65,7 +74,7 @@ export const employeeRoutes: RouteModule = (app, ctx) => {
       ...employee,
       pinHash: hashSecret(next),
     });
-    return answers.ok(reply, { updated: true }, { message: 'PIN updated' });
+    return answers.ok(reply, { updated: true } satisfies OwnPinChangeReply, { message: 'PIN updated' });
   });
 };
 
@@ -144,7 +153,7 @@ export function staffOf(store: Store, placeId: string): StaffMember[] {
 }
 
 /** Every employee of the place: those who sign in and the extra staff. */
-export function listOf(store: Store, placeId: string) {
+export function listOf(store: Store, placeId: string): (Omit<Employee, 'PlaceId'> & { permissions: string[] })[] {
   const members = staffOf(store, placeId);
   const signIns = store.list<EmployeeRecord>(COLLECTIONS.employees, placeId).map((e) => {
     const profile = store.find<StaffProfile>(PROFILES, e.id) ?? {};
@@ -167,7 +176,7 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     return answers.ok(
       reply,
-      listOf(store, placeId).map(({ permissions: _permissions, ...item }) => ({ ...item, PlaceId: placeId })),
+      listOf(store, placeId).map(({ permissions: _permissions, ...item }): Employee => ({ ...item, PlaceId: placeId })),
     );
   });
 
@@ -175,7 +184,7 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     const placeId = placeIdOf(request);
     return answers.ok(
       reply,
-      listOf(store, placeId).map((e) => ({
+      listOf(store, placeId).map((e): DetailedEmployee => ({
         id: e.id,
         name: e.name,
         surname: e.surname ?? '',
@@ -190,7 +199,7 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     const lang = langOf(request);
     return answers.ok(
       reply,
-      ROLES.map((r) => ({ role: r.role, name: r.name[lang], ...(r.description ? { description: r.description[lang] } : null) })),
+      ROLES.map((r): EmployeeRole => ({ role: r.role, name: r.name[lang], ...(r.description ? { description: r.description[lang] } : null) })),
     );
   });
 
@@ -227,7 +236,7 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     };
     staffOf(store, placeId);
     store.put(STAFF, `${placeId}:${id}`, placeId, member);
-    return answers.ok(reply, { id }, { message: 'Employee created' }, 201);
+    return answers.ok(reply, { id } satisfies EmployeeCreatedReply, { message: 'Employee created' }, 201);
   });
 
   // Whether a taken e-mail is answered with a user text.

@@ -2,12 +2,13 @@
 import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { LegalBook } from '../legal';
+import type { AcceptAgreementsReply, LegalDocument } from '../../../contract/backend/legal';
 
 const NOT_FOUND = { tr: 'Belge bulunamadı.', en: 'The document was not found.' };
 
 export const legalRoutes: RouteModule = (app, { store, controls, answers }) => {
   const legal = new LegalBook(store, controls.now);
-  const documentOf = (v: ReturnType<LegalBook['current']>[number]) => ({
+  const documentOf = (v: ReturnType<LegalBook['current']>[number]): LegalDocument => ({
     documentId: v.versionId,
     type: v.type,
     title: v.title,
@@ -60,6 +61,6 @@ export const legalRoutes: RouteModule = (app, { store, controls, answers }) => {
         })),
       });
     }
-    return answers.ok(reply, { accepted: ids, pending: legal.pending(identity.accountId) });
+    return answers.ok(reply, { accepted: ids as string[], pending: legal.pending(identity.accountId) } satisfies AcceptAgreementsReply);
   });
 };

@@ -6,6 +6,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
+import type { LocationVerificationBody, LocationVerificationRecord } from '../../../contract/backend/settingsLocation';
 
 // Saved only by these routes; a reset empties it like every other collection.
 const SETTINGS = 'placeLocationVerification';
@@ -14,18 +15,18 @@ const MIN_RADIUS = 100;
 const MAX_RADIUS = 1000;
 
 type Body = Record<string, unknown>;
-const DEFAULT_SETTINGS: Body = { Enabled: true, RadiusMeters: null, StaffApprovalForMissingLocation: false };
+const DEFAULT_SETTINGS: LocationVerificationBody = { Enabled: true, RadiusMeters: null, StaffApprovalForMissingLocation: false };
 const bodyOf = (request: FastifyRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
 
 /** Whether the venue's settings check a QR order's location: the menu tab's card says the same. */
 export function locationCheckOn(store: Store, placeId: string): boolean {
-  const saved = store.find<Body>(SETTINGS, placeId) ?? DEFAULT_SETTINGS;
+  const saved = store.find<LocationVerificationBody>(SETTINGS, placeId) ?? DEFAULT_SETTINGS;
   return saved.Enabled === true;
 }
 
 export const locationVerificationRoutes: RouteModule = (app, { store, answers }) => {
-  const savedOf = (placeId: string): Body => store.find<Body>(SETTINGS, placeId) ?? DEFAULT_SETTINGS;
-  const answer = (placeId: string) => {
+  const savedOf = (placeId: string): LocationVerificationBody => store.find<LocationVerificationBody>(SETTINGS, placeId) ?? DEFAULT_SETTINGS;
+  const answer = (placeId: string): LocationVerificationRecord => {
     const saved = savedOf(placeId);
     const place = store.find<Body>(COLLECTIONS.places, placeId) ?? {};
     const hasCoordinates = Boolean(place.location && typeof place.location === 'object');
@@ -60,9 +61,11 @@ export const locationVerificationRoutes: RouteModule = (app, { store, answers })
       errors.push({ field: 'RadiusMeters', message: `Between ${MIN_RADIUS} and ${MAX_RADIUS} metres.` });
     }
     if (errors.length) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
-    const next: Body = { ...savedOf(placeId), Enabled: body.Enabled, RadiusMeters: radius ?? null, StaffApprovalForMissingLocation: body.StaffApprovalForMissingLocation };
-    if ('StaffApprovalForFirstOrder' in body) next.StaffApprovalForFirstOrder = body.StaffApprovalForFirstOrder;
-    if ('TablelessPayLaterOrders' in body) next.TablelessPayLaterOrders = body.TablelessPayLaterOrders;
+    // Checked above: the flags are booleans and the radius a number or null.
+    const flag = (field: keyof LocationVerificationBody) => body[field] === true;
+    const next: LocationVerificationBody = { ...savedOf(placeId), Enabled: flag('Enabled'), RadiusMeters: typeof radius === 'number' ? radius : null, StaffApprovalForMissingLocation: flag('StaffApprovalForMissingLocation') };
+    if ('StaffApprovalForFirstOrder' in body) next.StaffApprovalForFirstOrder = flag('StaffApprovalForFirstOrder');
+    if ('TablelessPayLaterOrders' in body) next.TablelessPayLaterOrders = flag('TablelessPayLaterOrders');
     store.put(SETTINGS, placeId, placeId, next);
     return answers.ok(reply, answer(placeId));
   });

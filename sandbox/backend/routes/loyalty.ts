@@ -10,6 +10,17 @@ import { withRunningKey } from '../idempotency';
 import { OrderBook, figures, kurusOf, lineDueKurus, lira, onOrderCompleted, type StoredDiscount, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import type {
+  LoyaltyMember,
+  LoyaltyMemberCard,
+  LoyaltyProgram,
+  LoyaltyProgramStats,
+  LoyaltyReward,
+  LoyaltyTarget,
+  OrderLoyaltyState,
+  RedeemPointsReply,
+  RedeemRewardReply,
+} from '../../../contract/backend/guestsLoyalty';
 
 const C = {
   programs: 'loyaltyPrograms',
@@ -58,38 +69,10 @@ const TEXTS = {
   scripted: { tr: 'İstek reddedildi.', en: 'The request was refused.' },
 } satisfies Record<string, Text>;
 
-interface Target {
-  targetType: string;
-  productId?: string | null;
-  portionId?: string | null;
-  productGroupId?: string | null;
-  productName?: string | null;
-  portionName?: string | null;
-  productGroupName?: string | null;
-}
+type Target = LoyaltyTarget;
 
-interface ProgramDoc {
-  id: string;
-  name: string;
-  description: string | null;
-  kind: 'Stamps' | 'Points';
-  isActive: boolean;
-  hasMembers: boolean;
-  earnRule: string;
-  minimumSpend: number | null;
-  earnItems: Target[];
-  stampsRequired: number;
-  rewardType: string;
-  rewardValue: number | null;
-  maxRewardValue: number | null;
-  rewardItems: Target[];
-  rewardValidityDays: number | null;
-  earnPercent: number;
-  pointValue: number;
-  minimumRedeemPoints: number | null;
-  maxRedeemPercent: number | null;
-  pointsExpireAfterDays: number | null;
-}
+/** A program as stored: every field of the record the page reads, always present. */
+type ProgramDoc = Required<LoyaltyProgram> & { kind: 'Stamps' | 'Points' };
 
 interface MemberDoc {
   userId: string;
@@ -99,19 +82,11 @@ interface MemberDoc {
   points: Record<string, number>;
 }
 
-interface RewardDoc {
-  id: string;
-  programId: string;
-  userId: string;
-  rewardType: string;
+/** A reward as stored: the record the page reads, with the order it is held on. */
+type RewardDoc = Required<Omit<LoyaltyReward, 'programName'>> & {
   status: 'Available' | 'Reserved' | 'Redeemed';
-  rewardValue: number | null;
-  maxRewardValue: number | null;
-  pointsHeld: number | null;
-  expiresAt: string | null;
   orderId: string | null;
-  orderDiscountId: string | null;
-}
+};
 
 interface RefusalDoc {
   id: string;
@@ -380,13 +355,13 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     const f = figures(order);
     return Math.max(0, f.total - f.paid);
   };
-  const memberView = (placeId: string, userId: string, order?: StoredOrder) => {
+  const memberView = (placeId: string, userId: string, order?: StoredOrder): LoyaltyMember | null => {
     const member = store.findOf<MemberDoc>(C.members, placeId, userId);
     if (!member) return null;
     const programs = store.list<ProgramDoc>(C.programs, placeId);
     const cards = programs
       .filter((p) => p.kind === 'Points' ? member.points[p.id] !== undefined : member.stamps[p.id] !== undefined)
-      .map((p) => {
+      .map((p): LoyaltyMemberCard => {
         const availableRewards = rewardsOf(placeId)
           .filter((r) => r.userId === userId && r.programId === p.id && r.status === 'Available')
           .map((r) => ({ ...r, programName: p.name }));
@@ -416,7 +391,7 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
       });
     return { userId: member.userId, displayName: member.displayName, profilePhotoUrl: member.profilePhotoUrl, cards };
   };
-  const orderLoyalty = (placeId: string, order: StoredOrder) => {
+  const orderLoyalty = (placeId: string, order: StoredOrder): OrderLoyaltyState => {
     settle(placeId, order);
     const link = store.findOf<{ userId: string }>(C.links, placeId, order.id);
     const programs = new Map(store.list<ProgramDoc>(C.programs, placeId).map((p) => [p.id, p.name]));
@@ -507,7 +482,7 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     );
     const rewards = rewardsOf(placeId).filter((r) => r.programId === program.id);
     const outstanding = members.reduce((s, m) => s + (m.points[program.id] ?? 0), 0);
-    return answers.ok(reply, {
+    const stats: LoyaltyProgramStats = {
       members: members.length,
       activeMembers: members.length,
       lifetimeStamps: members.reduce((s, m) => s + (m.stamps[program.id] ?? 0), 0),
@@ -519,7 +494,8 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
       ...(program.kind === 'Points'
         ? { pointsOutstanding: outstanding, pointsOutstandingValue: Math.round(outstanding * program.pointValue * 100) / 100, pointsRedeemed: 0 }
         : {}),
-    });
+    };
+    return answers.ok(reply, stats);
   });
 
   // Orders
@@ -566,7 +542,7 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
   app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/rewards', async (request, reply) => {
     const placeId = place(request);
     const body = bodyOf(request);
-    const result = once(placeId, body.idempotencyKey, () => {
+    const result = once(placeId, body.idempotencyKey, (): RedeemRewardReply => {
       const order = orderOf(placeId, request.params.orderId);
       scriptedRefusal(placeId);
       modifiable(order);
@@ -608,7 +584,7 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
   app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/points', async (request, reply) => {
     const placeId = place(request);
     const body = bodyOf(request);
-    const result = once(placeId, body.idempotencyKey, () => {
+    const result = once(placeId, body.idempotencyKey, (): RedeemPointsReply => {
       const order = orderOf(placeId, request.params.orderId);
       scriptedRefusal(placeId);
       modifiable(order);

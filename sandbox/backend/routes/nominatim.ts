@@ -3,6 +3,7 @@
 // Public, as the real service is; the till calls it from the page directly.
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
+import type { AddressReverseReply, AddressSearchPlace } from '../../../contract/backend/addressSearch';
 
 interface GazetteerEntry {
   name: string;
@@ -19,7 +20,7 @@ const GAZETTEER: GazetteerEntry[] = [
 
 const fold = (text: string) => text.replace(/[İI]/g, 'i').replace(/ı/g, 'i').toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 
-function json(reply: FastifyReply, body: unknown) {
+function json(reply: FastifyReply, body: AddressSearchPlace[] | AddressReverseReply) {
   return reply.code(200).type('application/json; charset=utf-8').send(body);
 }
 
@@ -30,7 +31,7 @@ export const nominatimRoutes: RouteModule = (app) => {
     const words = fold(request.query.q ?? '').split(/[^a-z0-9]+/).filter((w) => w.length > 1);
     const limit = Math.max(1, Math.min(50, Number(request.query.limit) || 10));
     const found = words.length ? GAZETTEER.filter((e) => words.every((w) => fold(e.name).includes(w))) : [];
-    return json(reply, found.slice(0, limit).map((e) => ({ lat: String(e.lat), lon: String(e.lon), display_name: e.name })));
+    return json(reply, found.slice(0, limit).map((e): AddressSearchPlace => ({ lat: String(e.lat), lon: String(e.lon), display_name: e.name })));
   });
 
   app.get<{ Querystring: Record<string, string | undefined> }>('/nominatim/reverse', route, async (request, reply) => {

@@ -5,20 +5,14 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
+import type { MarkAllReadReply, MarkReadReply, NotificationPageReply, NotificationRecord, UnreadCountReply } from '../../../contract/backend/notifications';
 
 const FEED = 'notifications';
 const MAX_LIMIT = 100;
 
-interface StoredNotification {
-  id: string;
+/** A notification as stored: the record answered, with its venue and insertion order. */
+interface StoredNotification extends NotificationRecord {
   placeId: string;
-  type: string;
-  title: string;
-  body: string;
-  data: Record<string, string>;
-  isRead: boolean;
-  readAt: string | null;
-  createdAt: string;
   /** Insertion order, for notifications made in the same millisecond. */
   seq: number;
 }
@@ -36,7 +30,7 @@ function texts(value: unknown): Record<string, string> {
   return out;
 }
 
-const toPublic = ({ placeId: _place, seq: _seq, ...rest }: StoredNotification) => rest;
+const toPublic = ({ placeId: _place, seq: _seq, ...rest }: StoredNotification): NotificationRecord => rest;
 
 export const notificationRoutes: RouteModule = (app, { store, controls, answers }) => {
   let seq = 0;
@@ -69,15 +63,16 @@ export const notificationRoutes: RouteModule = (app, { store, controls, answers 
       }
       const page = items.slice(start, start + limit);
       const more = start + limit < items.length;
-      return answers.ok(reply, {
+      const answer: NotificationPageReply = {
         items: page.map(toPublic),
         nextCursor: more ? page[page.length - 1].id : null,
-      });
+      };
+      return answers.ok(reply, answer);
     },
   );
 
   app.get('/v1/notifications/unread-count', async (request, reply) =>
-    answers.ok(reply, feedOf(placeIdOf(request)).filter((n) => !n.isRead).length),
+    answers.ok(reply, feedOf(placeIdOf(request)).filter((n) => !n.isRead).length satisfies UnreadCountReply),
   );
 
   app.put<{ Params: { id: string } }>('/v1/notifications/:id/read', async (request, reply) => {
@@ -91,7 +86,7 @@ export const notificationRoutes: RouteModule = (app, { store, controls, answers 
         isRead: true,
         readAt: new Date(controls.now()).toISOString(),
       });
-    return answers.ok(reply, true);
+    return answers.ok(reply, true satisfies MarkReadReply);
   });
 
   app.put('/v1/notifications/read-all', async (request, reply) => {
@@ -99,7 +94,7 @@ export const notificationRoutes: RouteModule = (app, { store, controls, answers 
     const now = new Date(controls.now()).toISOString();
     const unread = feedOf(placeId).filter((n) => !n.isRead);
     for (const n of unread) store.put(FEED, n.id, placeId, { ...n, isRead: true, readAt: now });
-    return answers.ok(reply, unread.length);
+    return answers.ok(reply, unread.length satisfies MarkAllReadReply);
   });
 
   const placeOf = (body: Record<string, unknown>): string => {

@@ -10,6 +10,7 @@ import {
   type PinSecuritySettings,
   type SetPinCodeBody,
   type VerifyPinBody,
+  type VerifyPinReply,
 } from '../../../contract/backend/pinSecurity';
 
 /** Misses in a row before checks are refused, and for how long. */
@@ -113,7 +114,7 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
     // A PIN that cannot be one (no digits, wrong length) is refused without counting as a miss.
     if (typeof pin !== 'string' || !/^[0-9]{4,8}$/.test(pin))
       throw new SandboxError(400, 'INVALID_PIN_CODE', PIN_TEXTS.badFormat);
-    if (!doc) return answers.ok(reply, false);
+    if (!doc) return answers.ok(reply, false satisfies VerifyPinReply);
     const now = controls.now();
     if (doc.lockedUntil > now)
       throw new SandboxError(429, 'TOO_MANY_VERIFICATION_ATTEMPTS', PIN_TEXTS.locked);
@@ -126,6 +127,6 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
       lockedUntil: locked ? now + PIN_LOCK_MS : 0,
     });
     if (locked) throw new SandboxError(429, 'TOO_MANY_VERIFICATION_ATTEMPTS', PIN_TEXTS.locked);
-    return answers.ok(reply, ok);
+    return answers.ok(reply, ok satisfies VerifyPinReply);
   });
 };

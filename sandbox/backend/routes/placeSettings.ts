@@ -11,16 +11,24 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { venueProfileControlsOf } from './venueProfileControls';
-
-const RULE_FIELDS = [
-  'accessible',
-  'ageLimit',
-  'childFriendly',
-  'parking',
-  'petFriendly',
-  'reservationsRecommended',
-  'wifi',
-] as const;
+import type { StoredPlace } from './places';
+import {
+  PLACE_RULE_FIELDS,
+  type BankAccountRecord,
+  type CanHideServiceFeeReply,
+  type CompleteProfileReply,
+  type ConceptsReply,
+  type EmailChangeConfirmReply,
+  type EmailChangeSendReply,
+  type OccupancyVisibility,
+  type PaymentSettings,
+  type PlaceLegalInfoBody,
+  type PlaceLegalInfoRecord,
+  type PlaceRecord,
+  type PlaceRules,
+  type ReceiptSettings,
+  type UploadLogoReply,
+} from '../../../contract/backend/settingsPlace';
 
 // Saved only by these routes; a reset empties them like every other collection.
 const BANK = 'placeBankAccounts';
@@ -43,16 +51,25 @@ const PLACE_TEXTS = {
 } satisfies Record<string, Text>;
 
 type Body = Record<string, unknown>;
+
+/** The legal identity as stored, its tax number in the clear. */
+interface StoredLegalInfo extends PlaceLegalInfoBody {
+  isVerified: boolean;
+  rejectionReason?: string;
+  updatedAt?: string;
+}
+
 /** Complete once the identity and its tax number are saved. */
-const legalComplete = (saved: Body): boolean =>
-  typeof saved.legalName === 'string' && saved.legalName.trim() !== '' && typeof saved.taxNumber === 'string' && saved.taxNumber.trim() !== '';
+const legalComplete = (saved: StoredLegalInfo): boolean => saved.legalName.trim() !== '' && saved.taxNumber.trim() !== '';
 
 // The stored tax number never leaves again in the clear, as at the real back end.
-const legalView = (saved: Body): Body => {
-  const { taxNumber, ...shown } = saved;
-  const digits = typeof taxNumber === 'string' ? taxNumber : '';
+const legalView = (saved: StoredLegalInfo): PlaceLegalInfoRecord => {
+  const { taxNumber: digits, ...shown } = saved;
   return { ...shown, maskedTaxNumber: digits ? `${digits.slice(0, 3)}${'*'.repeat(Math.max(digits.length - 5, 0))}${digits.slice(-2)}` : '', isComplete: legalComplete(saved) };
 };
+
+/** The paid-online settings a venue saved. */
+type StoredPaymentSettings = Pick<PaymentSettings, 'onlinePaymentEnabled' | 'paymentTiming' | 'autoCancelUnpaidAfterMinutes' | 'onlinePaymentFiscalMode' | 'onlinePaymentFiscalDeviceId'>;
 
 const bodyOf = (request: { body?: unknown }): Body =>
   request.body && typeof request.body === 'object' ? (request.body as Body) : {};
@@ -61,41 +78,50 @@ function invalid(errors: ValidationItem[]): void {
   if (errors.length) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: errors });
 }
 
-function readRules(value: unknown, field: string): Record<string, boolean> {
+function readRules(value: unknown, field: string): PlaceRules {
   const rules = value && typeof value === 'object' ? (value as Body) : {};
   invalid(
-    RULE_FIELDS.filter((f) => typeof rules[f] !== 'boolean').map((f) => ({
+    PLACE_RULE_FIELDS.filter((f) => typeof rules[f] !== 'boolean').map((f) => ({
       field: `${field}${f}`,
       message: 'A true or false value is required.',
     })),
   );
-  return Object.fromEntries(RULE_FIELDS.map((f) => [f, rules[f] as boolean]));
+  const flag = (f: keyof PlaceRules) => rules[f] === true;
+  return {
+    accessible: flag('accessible'),
+    ageLimit: flag('ageLimit'),
+    childFriendly: flag('childFriendly'),
+    parking: flag('parking'),
+    petFriendly: flag('petFriendly'),
+    reservationsRecommended: flag('reservationsRecommended'),
+    wifi: flag('wifi'),
+  };
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers }) => {
   const placeOf = (placeId: string) => {
-    const place = store.find<Body>(COLLECTIONS.places, placeId);
+    const place = store.find<StoredPlace>(COLLECTIONS.places, placeId);
     if (!place) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     return place;
   };
-  const savePlace = (placeId: string, place: Body) => store.put(COLLECTIONS.places, placeId, placeId, place);
+  const savePlace = (placeId: string, place: StoredPlace) => store.put(COLLECTIONS.places, placeId, placeId, place);
 
   app.post('/v1/places/complete-profile', async (request, reply) => {
     const placeId = placeIdOf(request);
     const body = bodyOf(request);
     const rules = readRules(body.placeRules, 'placeRules.');
-    const place: Body = { ...placeOf(placeId), rules, isProfileComplete: true };
+    const place: StoredPlace = { ...placeOf(placeId), rules, isProfileComplete: true };
     if (typeof body.aboutPlaceTitle === 'string') place.aboutPlaceTitle = body.aboutPlaceTitle;
     if (typeof body.aboutPlaceDescription === 'string') place.aboutPlaceDescription = body.aboutPlaceDescription;
-    if (body.location && typeof body.location === 'object') place.location = body.location;
+    if (body.location && typeof body.location === 'object') place.location = body.location as PlaceRecord['location'];
     savePlace(placeId, place);
-    return answers.ok(reply, 'Profile completed');
+    return answers.ok(reply, 'Profile completed' satisfies CompleteProfileReply);
   });
 
   app.get('/v1/places/concepts', async (request, reply) =>
-    answers.ok(reply, venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data' ? { data: conceptsIn(langOf(request)) } : conceptsIn(langOf(request))),
+    answers.ok(reply, (venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data' ? { data: conceptsIn(langOf(request)) } : conceptsIn(langOf(request))) satisfies ConceptsReply),
   );
 
   app.put('/v1/places/upload-logo', async (request, reply) => {
@@ -108,18 +134,18 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     }
     const logoUrl = `https://cdn.quelvo.test/logos/${placeId}/${randomUUID()}`;
     savePlace(placeId, { ...placeOf(placeId), logoUrl });
-    return answers.ok(reply, logoUrl);
+    return answers.ok(reply, logoUrl satisfies UploadLogoReply);
   });
 
   app.put('/v1/places/update-rules', async (request, reply) => {
     const placeId = placeIdOf(request);
     const rules = readRules(request.body, '');
     savePlace(placeId, { ...placeOf(placeId), rules });
-    return answers.ok(reply, venueProfileControlsOf(store, placeId).rulesWithoutData ? null : rules);
+    return answers.ok(reply, (venueProfileControlsOf(store, placeId).rulesWithoutData ? null : rules) satisfies PlaceRules | null);
   });
 
   app.get('/v1/place/bank-account', async (request, reply) => {
-    const saved = store.find<Body>(BANK, placeIdOf(request));
+    const saved = store.find<BankAccountRecord>(BANK, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'BANK_ACCOUNT_NOT_FOUND', PLACE_TEXTS.bankNotFound);
     return answers.ok(reply, saved);
   });
@@ -133,7 +159,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     if (!/^TR\d{24}$/.test(iban)) errors.push({ field: 'iban', message: 'A Turkish IBAN of 26 characters is required.' });
     if (!holder) errors.push({ field: 'accountHolderName', message: 'The account holder is required.' });
     invalid(errors);
-    const saved = {
+    const saved: BankAccountRecord = {
       accountHolderName: holder,
       maskedIban: `${iban.slice(0, 4)} **** **** **** **** ${iban.slice(-4)}`,
       isVerified: false,
@@ -145,7 +171,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
   });
 
   app.get('/v1/place/legal-info', async (request, reply) => {
-    const saved = store.find<Body>(LEGAL, placeIdOf(request));
+    const saved = store.find<StoredLegalInfo>(LEGAL, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'LEGAL_INFO_NOT_FOUND', PLACE_TEXTS.legalNotFound);
     return answers.ok(reply, legalView(saved));
   });
@@ -183,18 +209,21 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     if (!(corporate ? /^\d{10}$/ : /^\d{11}$/).test(taxNumber)) {
       throw new SandboxError(400, 'invalid_tax_number', PLACE_TEXTS.invalidTaxNumber);
     }
-    const saved: Body = { taxpayerType: corporate ? 'Corporate' : 'Individual', legalName, taxNumber, isVerified: false };
-    for (const f of ['taxOffice', 'mersisNo', 'kepAddress']) if (typeof body[f] === 'string' && body[f]) saved[f] = body[f];
+    const saved: StoredLegalInfo = { taxpayerType: corporate ? 'Corporate' : 'Individual', legalName, taxNumber, isVerified: false };
+    for (const f of ['taxOffice', 'mersisNo', 'kepAddress'] as const) {
+      const given = body[f];
+      if (typeof given === 'string' && given) saved[f] = given;
+    }
     saved.updatedAt = new Date().toISOString();
     store.put(LEGAL, placeId, placeId, saved);
     return answers.ok(reply, legalView(saved));
   });
 
-  const paymentSettingsOf = (placeId: string) => {
-    const saved = store.find<Body>(PAYMENTS, placeId) ?? {};
+  const paymentSettingsOf = (placeId: string): PaymentSettings => {
+    const saved = store.find<StoredPaymentSettings>(PAYMENTS, placeId) ?? {};
     // Online payment waits for both records to be verified, not merely saved.
-    const legal = store.find<Body>(LEGAL, placeId)?.isVerified === true;
-    const bank = store.find<Body>(BANK, placeId)?.isVerified === true;
+    const legal = store.find<StoredLegalInfo>(LEGAL, placeId)?.isVerified === true;
+    const bank = store.find<BankAccountRecord>(BANK, placeId)?.isVerified === true;
     const missing = [...(legal ? [] : ['LEGAL_INFO_NOT_VERIFIED']), ...(bank ? [] : ['BANK_ACCOUNT_NOT_VERIFIED'])];
     return {
       onlinePaymentEnabled: false,
@@ -242,7 +271,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
   });
 
   app.get('/v1/places/receipt-settings', async (request, reply) => {
-    const saved = store.find<Body>(COLLECTIONS.receiptSettings, placeIdOf(request));
+    const saved = store.find<ReceiptSettings>(COLLECTIONS.receiptSettings, placeIdOf(request));
     if (!saved) throw new SandboxError(404, 'RECEIPT_SETTINGS_NOT_FOUND', PLACE_TEXTS.receiptNotFound);
     return answers.ok(reply, saved);
   });
@@ -257,16 +286,16 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     for (const f of ['receiptHeaderName', 'serviceFeeLabelText', 'discountLabelText', 'footerMessage'])
       if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string') errors.push({ field: f, message: 'A text is required.' });
     invalid(errors);
-    const saved = store.find<Body>(COLLECTIONS.receiptSettings, placeId) ?? {};
-    const next: Body = { ...saved };
+    const saved = store.find<ReceiptSettings & Body>(COLLECTIONS.receiptSettings, placeId) ?? {};
+    const next: ReceiptSettings & Body = { ...saved };
     for (const [k, v] of Object.entries(body)) if (k !== 'quelvoProfileUrl') next[k] = v;
     next.quelvoProfileUrl = saved.quelvoProfileUrl ?? `https://quelvo.com/${String(placeOf(placeId).username ?? placeId)}`;
     store.put(COLLECTIONS.receiptSettings, placeId, placeId, next);
-    return answers.ok(reply, next);
+    return answers.ok(reply, next satisfies ReceiptSettings);
   });
 
   app.get('/v1/places/receipt-settings/can-hide-service-fee', async (_request, reply) =>
-    answers.ok(reply, { canHideServiceFee: true }),
+    answers.ok(reply, { canHideServiceFee: true } satisfies CanHideServiceFeeReply),
   );
 
   app.put('/v1/places/basic-info', async (request, reply) => {
@@ -284,7 +313,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     if (body.alternateConcepts !== undefined && !(Array.isArray(body.alternateConcepts) && body.alternateConcepts.every((id) => CONCEPTS.some((c) => c.id === id))))
       errors.push({ field: 'alternateConcepts', message: 'Alternate concepts are listed concept ids.' });
     invalid(errors);
-    const place = { ...placeOf(placeId) };
+    const place: StoredPlace = { ...placeOf(placeId) };
     for (const f of ['name', 'phoneNumber', ...address])
       if (body[f] !== undefined) place[f] = f === 'name' ? String(body[f]).trim() : body[f];
     if (typeof body.concept === 'number') {
@@ -306,9 +335,9 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
       // A location of nulls takes the pin away.
       place.location = loc && typeof loc.latitude === 'number' && typeof loc.longitude === 'number' ? { latitude: loc.latitude, longitude: loc.longitude } : null;
     }
-    if (body.instagram !== undefined) place.instagramUsername = body.instagram;
+    if (body.instagram !== undefined) place.instagramUsername = typeof body.instagram === 'string' ? body.instagram : null;
     savePlace(placeId, place);
-    return answers.ok(reply, place);
+    return answers.ok(reply, place satisfies PlaceRecord);
   });
 
   app.put('/v1/places/public-contact', async (request, reply) => {
@@ -320,24 +349,24 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     for (const f of ['showEmailToDiners', 'showPhoneToDiners'])
       if (typeof body[f] !== 'boolean') errors.push({ field: f, message: 'A true or false value is required.' });
     invalid(errors);
-    const place = {
+    const place: StoredPlace = {
       ...placeOf(placeId),
       publicEmail: typeof body.email === 'string' && body.email ? body.email : null,
       publicPhoneNumber: typeof body.phoneNumber === 'string' && body.phoneNumber ? body.phoneNumber : null,
-      showEmailToDiners: body.showEmailToDiners,
-      showPhoneToDiners: body.showPhoneToDiners,
+      showEmailToDiners: body.showEmailToDiners === true,
+      showPhoneToDiners: body.showPhoneToDiners === true,
     };
     savePlace(placeId, place);
-    return answers.ok(reply, place);
+    return answers.ok(reply, place satisfies PlaceRecord);
   });
 
   app.put('/v1/places/occupancy-visibility', async (request, reply) => {
     const placeId = placeIdOf(request);
     const shown = bodyOf(request).showOccupancyToDiners;
     invalid(typeof shown === 'boolean' ? [] : [{ field: 'showOccupancyToDiners', message: 'A true or false value is required.' }]);
-    savePlace(placeId, { ...placeOf(placeId), showOccupancyToDiners: shown });
+    savePlace(placeId, { ...placeOf(placeId), showOccupancyToDiners: shown === true });
     const level = venueProfileControlsOf(store, placeId).occupancyLevel;
-    return answers.ok(reply, shown && level ? { showOccupancyToDiners: true, occupancyShownToDiners: { level } } : { showOccupancyToDiners: shown });
+    return answers.ok(reply, (shown === true && level ? { showOccupancyToDiners: true, occupancyShownToDiners: { level } } : { showOccupancyToDiners: shown === true }) satisfies OccupancyVisibility);
   });
 
   app.post('/v1/places/email-change/send', async (request, reply) => {
@@ -354,7 +383,7 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
       throw new SandboxError(409, 'EMAIL_ALREADY_IN_USE', PLACE_TEXTS.emailTaken);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.put(EMAIL_CODES, placeId, placeId, { newEmail, code, expiresAt: controls.now() + EMAIL_CODE_MINUTES * 60_000 });
-    return answers.ok(reply, { expiresInMinutes: EMAIL_CODE_MINUTES });
+    return answers.ok(reply, { expiresInMinutes: EMAIL_CODE_MINUTES } satisfies EmailChangeSendReply);
   });
 
   // Test control: the code the sandbox would have mailed, for a venue id given
@@ -377,6 +406,6 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     store.remove(EMAIL_CODES, placeId);
     store.run('UPDATE accounts SET email = ? WHERE id = ?', [newEmail, identityOf(request).accountId]);
     savePlace(placeId, { ...placeOf(placeId), email: newEmail });
-    return answers.ok(reply, { email: newEmail });
+    return answers.ok(reply, { email: newEmail } satisfies EmailChangeConfirmReply);
   });
 };

@@ -7,6 +7,7 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { DEFAULT_ZONE } from '../dayend/businessDays';
+import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 
 const TEXT_FIELDS = ['name', 'email', 'logoUrl', 'username', 'instagramUsername', 'publicEmail', 'publicPhoneNumber', 'phoneNumber'] as const;
 const FLAG_FIELDS = ['paymentTestMode', 'isTestAccount', 'isProfileComplete', 'showMenu'] as const;
@@ -16,6 +17,8 @@ const CHAIN_TEXT_FIELDS = ['placeType', 'headquarterId', 'headquarterName'] as c
 const PLACE_TYPES = ['Headquarter', 'Branch', 'Standalone', 'Independent'];
 
 type Record_ = Record<string, unknown>;
+/** A venue record as stored: the fields the page reads, and any others a test or a control set. */
+export type StoredPlace = PlaceRecord & Record_;
 
 function bad(message: string): SandboxError {
   return new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
@@ -54,10 +57,10 @@ export function changedPlace(place: Record_, body: Record_): Record_ {
 
 export const placeRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/places/my-place', async (request, reply) => {
-    const place = store.find<Record_>(COLLECTIONS.places, placeIdOf(request));
+    const place = store.find<StoredPlace>(COLLECTIONS.places, placeIdOf(request));
     if (!place) throw new SandboxError(404, 'PLACE_NOT_FOUND', TEXTS.notFound);
     // The venue's clock: the zone its business days and orders are kept in.
-    return answers.ok(reply, withConceptNames({ timeZone: DEFAULT_ZONE, ...place }, langOf(request)));
+    return answers.ok(reply, withConceptNames({ timeZone: DEFAULT_ZONE, ...place }, langOf(request)) satisfies PlaceRecord);
   });
 
   app.post(`${CONTROL_PREFIX}/place`, { config: { auth: 'public' } }, async (request, reply) => {

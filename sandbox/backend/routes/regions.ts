@@ -2,22 +2,15 @@
 // public; cities and districts answer with or without a bearer.
 import type { RouteModule } from '../context';
 import { COLLECTIONS } from '../collections';
+import type { City, Country, District } from '../../../contract/backend/settingsRegions';
 
-interface City {
-  id: number;
-  countryId: number;
-}
-interface District {
-  id: number;
-  cityId: number;
-}
 
 export const regionRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/regions/countries', { config: { auth: 'public' } }, async (_request, reply) =>
-    answers.ok(reply, store.list(COLLECTIONS.countries)),
+    answers.ok(reply, store.list<Country>(COLLECTIONS.countries)),
   );
 
-  const cities = (countryId: unknown) => {
+  const cities = (countryId: unknown): City[] => {
     const all = store.list<City>(COLLECTIONS.cities);
     return countryId === undefined || countryId === ''
       ? all
@@ -32,7 +25,7 @@ export const regionRoutes: RouteModule = (app, { store, answers }) => {
     async (request, reply) => answers.ok(reply, cities(request.params.countryId)),
   );
 
-  const districts = (cityId: unknown) => {
+  const districts = (cityId: unknown): District[] => {
     const all = store.list<District>(COLLECTIONS.districts);
     return cityId === undefined || cityId === ''
       ? all

@@ -8,6 +8,7 @@ import { SandboxError, type Text } from '../envelope';
 import { partsNamed, type FormBody, type UploadedFile } from '../multipart';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type { SupportAttachmentKind, SupportReplyAnswer, SupportTicket, SupportTicketAttachment } from '../../../contract/backend/supportTickets';
 
 const TICKETS = 'supportTickets';
 const FILES = 'supportTicketFiles';
@@ -34,15 +35,8 @@ const TEXT = {
   notCancellable: { tr: 'Bu talep iptal edilemez.', en: 'This ticket cannot be cancelled.' },
 } satisfies Record<string, Text>;
 
-interface StoredAttachment {
-  id: string;
-  fileName: string;
-  contentType: string;
-  fileSizeBytes: number;
-  fileUrl: string;
-  kind: 'Image' | 'Video' | 'Document';
-  ticketMessageId: string;
-}
+/** An attachment as stored: the record answered, every field present. */
+type StoredAttachment = Required<SupportTicketAttachment> & { kind: SupportAttachmentKind; fileUrl: string; ticketMessageId: string };
 
 interface StoredMessage {
   id: string;
@@ -103,7 +97,7 @@ function filesOf(form: FormBody, allowed: string[], totalLimit: number | null): 
   return files;
 }
 
-function summary(ticket: StoredTicket) {
+function summary(ticket: StoredTicket): SupportTicket {
   const last = ticket.messages.at(-1);
   return {
     id: ticket.id,
@@ -122,7 +116,7 @@ function summary(ticket: StoredTicket) {
   };
 }
 
-const detail = (ticket: StoredTicket) => ({ ...summary(ticket), messages: ticket.messages, authId: ticket.authId });
+const detail = (ticket: StoredTicket): SupportTicket => ({ ...summary(ticket), messages: ticket.messages, authId: ticket.authId });
 
 export const supportTicketRoutes: RouteModule = (app, ctx) => {
   const { answers, store, controls } = ctx;
@@ -188,7 +182,7 @@ export const supportTicketRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, detail(ticket), {}, 201);
   });
 
-  const reply = (request: FastifyRequest<{ Params: { id: string } }>, text: string, files: UploadedFile[]) => {
+  const reply = (request: FastifyRequest<{ Params: { id: string } }>, text: string, files: UploadedFile[]): SupportReplyAnswer => {
     const placeId = placeIdOf(request);
     const ticket = ticketOf(placeId, request.params.id);
     if (NO_REPLIES.has(ticket.status)) throw new SandboxError(409, 'SUPPORT_TICKET_CLOSED', TEXT.closedForReplies);

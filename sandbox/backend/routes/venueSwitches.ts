@@ -6,6 +6,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type { SwitchRecord } from '../../../contract/backend/settingsSwitches';
 
 const SWITCHES = {
   'menu-assistant': { path: '/v1/places/menu-assistant', initial: true },
@@ -34,7 +35,7 @@ export const venueSwitchRoutes: RouteModule = (app, { store, answers }) => {
     app.get(path, async (request, reply) => {
       const placeId = placeIdOf(request);
       refuseWhen(placeId, name, 'read');
-      return answers.ok(reply, { enabled: valueOf(placeId, name) });
+      return answers.ok(reply, { enabled: valueOf(placeId, name) } satisfies SwitchRecord);
     });
     app.put(path, async (request: FastifyRequest, reply) => {
       const placeId = placeIdOf(request);
@@ -43,7 +44,7 @@ export const venueSwitchRoutes: RouteModule = (app, { store, answers }) => {
       refuseWhen(placeId, name, 'write');
       const doc = docOf(placeId);
       store.put(COLLECTION, placeId, placeId, { ...doc, values: { ...doc.values, [name]: enabled } });
-      return answers.ok(reply, { enabled });
+      return answers.ok(reply, { enabled } satisfies SwitchRecord);
     });
   }
 

@@ -3,21 +3,11 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import type { Store } from '../store';
+import type { WorkScheduleDayRecord, WorkScheduleWeekRecord } from '../../../contract/backend/staffSchedules';
 
-interface Day {
-  id: string;
-  dayOfWeek: number;
-  startTime: string;
-  endTime: string;
-  isOvernight: boolean;
-}
-
-interface Week {
-  employeeId: string;
-  employeeFullName: string;
-  profilePhotoUrl: string;
-  workSchedules: Day[];
-}
+type Day = WorkScheduleDayRecord;
+/** A week as stored: its list always present. */
+type Week = WorkScheduleWeekRecord & { workSchedules: Day[] };
 
 const WEEKS = 'workScheduleWeeks';
 const SEEDED = 'workScheduleSeeded';

@@ -8,6 +8,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type { OrderingRuleRecord, WorkingHoursDayRecord } from '../../../contract/backend/settingsHours';
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const HOURS = 'workingHours';
@@ -27,10 +28,9 @@ interface StoredHours {
   days: StoredDay[];
 }
 
-interface Rule {
-  RestrictOrdersToWorkingHours: boolean;
-  GraceMinutes: number;
-}
+type Rule = OrderingRuleRecord;
+/** The rule as a back end that sends its number as text answers it. */
+type RuleWithTextGrace = Omit<Rule, 'GraceMinutes'> & { GraceMinutes: string };
 
 const openDay = (dayOfWeek: number, openingTime: string, closingTime: string): StoredDay => ({
   dayOfWeek,
@@ -79,8 +79,8 @@ function parseEntries(request: FastifyRequest): StoredDay[] {
   });
 }
 
-const asRead = (day: StoredDay) => ({
-  dayOfWeek: WEEKDAYS[day.dayOfWeek],
+const asRead = (day: StoredDay): WorkingHoursDayRecord => ({
+  dayOfWeek: WEEKDAYS[day.dayOfWeek] ?? '',
   openingTime: day.openingTime,
   closingTime: day.closingTime,
   isClosed: day.isClosed,
@@ -90,7 +90,7 @@ const asRead = (day: StoredDay) => ({
 export const workingHoursRoutes: RouteModule = (app, { store, answers }) => {
   const hoursOf = (placeId: string) => store.find<StoredHours>(HOURS, placeId)?.days ?? (placeId === PLACE_ID ? SEED_WORKING_DAYS : []);
   const ruleOf = (placeId: string) => store.find<Rule>(RULES, placeId) ?? SEED_RULE;
-  const ruleAnswer = (rule: Rule) =>
+  const ruleAnswer = (rule: Rule): Rule | RuleWithTextGrace =>
     store.find(GRACE_AS_TEXT, 'on') ? { ...rule, GraceMinutes: String(rule.GraceMinutes) } : rule;
 
   app.get('/v1/places/working-hours', async (request, reply) =>

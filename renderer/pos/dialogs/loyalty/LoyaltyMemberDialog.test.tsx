@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import { LoyaltyService, type LoyaltyMember, type LoyaltyReward, type OrderLoyaltyState } from '../../../guests/loyalty';
+import { LoyaltyService } from '../../../guests/loyalty';
+import type { LoyaltyMember, LoyaltyReward, OrderLoyaltyState } from '../../../../contract/backend/guestsLoyalty';
 import { UiModeProvider } from '../../../ui/modes';
 import { LoyaltyMemberDialog, type LoyaltyMemberDialogProps } from './LoyaltyMemberDialog';
 

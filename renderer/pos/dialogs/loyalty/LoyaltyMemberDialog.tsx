@@ -18,8 +18,8 @@ import {
   pointsHeldOnOrder,
   rewardText,
   usesPoints,
-  type LoyaltyReward,
 } from '../../../guests';
+import type { LoyaltyReward } from '../../../../contract/backend/guestsLoyalty';
 import { LoyaltyIcon, RedeemIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';

@@ -16,13 +16,13 @@ import {
   ibanInput,
   validateBankAccount,
   type BankAccountErrors,
-  type PlaceBankAccount,
   ACCOUNT_HOLDER_MAX_LENGTH,
 } from './bankAccountForm';
+import type { BankAccountRecord } from '../../../../contract/backend/settingsPlace';
 
 const K = 'venueSettings.bankAccount.';
 
-export function BankAccountSummary({ account }: { account: PlaceBankAccount }) {
+export function BankAccountSummary({ account }: { account: BankAccountRecord }) {
   const { t } = useTranslation();
   return (
     <div data-bank-summary="" style={tileGridStyle}>
@@ -47,7 +47,7 @@ export function BankAccountSection() {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
   const [loading, setLoading] = useState(true);
-  const [account, setAccount] = useState<PlaceBankAccount | null>(null);
+  const [account, setAccount] = useState<BankAccountRecord | null>(null);
   const [editing, setEditing] = useState(false);
   const [iban, setIban] = useState('');
   const [holder, setHolder] = useState('');
@@ -58,7 +58,7 @@ export function BankAccountSection() {
     let live = true;
     void PlaceService.getBankAccount().then((result) => {
       if (!live) return;
-      if (result.success) setAccount((result.data as PlaceBankAccount | undefined) ?? null);
+      if (result.success) setAccount((result.data as BankAccountRecord | undefined) ?? null);
       else if (result.error) showError(result.error);
       setLoading(false);
     });
@@ -87,7 +87,7 @@ export function BankAccountSection() {
     try {
       const result = await PlaceService.addOrUpdateBankAccount(bankAccountBody(iban, holder));
       if (result.success && result.data) {
-        setAccount(result.data as PlaceBankAccount);
+        setAccount(result.data as BankAccountRecord);
         setEditing(false);
         setIban('');
         setHolder('');

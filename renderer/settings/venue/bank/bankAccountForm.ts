@@ -2,6 +2,7 @@
 // the checks before a save and the body it sends. The stored IBAN is never
 // shown again, so every save needs it typed in full.
 import { normalizeIban, type Tone, validateIban } from '../../../ui/kit';
+import type { BankAccountRecord } from '../../../../contract/backend/settingsPlace';
 
 /** The most characters of the account holder's name: as long as a legal name may be. */
 export const ACCOUNT_HOLDER_MAX_LENGTH = 250;
@@ -10,14 +11,6 @@ export { BANK_ACCOUNT_UPDATED_EVENT } from '../../../devices/online-fiscal/onlin
 
 /** 26 characters in blocks of four: six blanks between them. */
 const IBAN_INPUT_LIMIT = 32;
-
-export interface PlaceBankAccount {
-  maskedIban?: string;
-  accountHolderName?: string;
-  isVerified?: boolean;
-  isActive?: boolean;
-  updatedAt?: string;
-}
 
 export interface BankAccountErrors {
   iban?: string;
@@ -32,7 +25,7 @@ export function ibanInput(previous: string, typed: string): string {
   return next.length > IBAN_INPUT_LIMIT ? previous : next;
 }
 
-export function canSaveBankAccount(saving: boolean, iban: string, holder: string, record: PlaceBankAccount | null): boolean {
+export function canSaveBankAccount(saving: boolean, iban: string, holder: string, record: BankAccountRecord | null): boolean {
   if (saving) return false;
   return iban.trim() !== '' || holder.trim() !== (record?.accountHolderName ?? '').trim();
 }
@@ -49,7 +42,7 @@ export function bankAccountBody(iban: string, holder: string): { iban: string; a
   return { iban: iban.replace(/\s+/g, '').toUpperCase(), accountHolderName: holder.trim() };
 }
 
-export function bankAccountPills(record: PlaceBankAccount): { tone: Tone; key: string }[] {
+export function bankAccountPills(record: BankAccountRecord): { tone: Tone; key: string }[] {
   return [
     record.isVerified ? { tone: 'positive', key: `${K}verified` } : { tone: 'warning', key: `${K}notVerified` },
     record.isActive ? { tone: 'positive', key: `${K}active` } : { tone: 'neutral', key: `${K}inactive` },

@@ -18,11 +18,11 @@ import {
   validateLegalInfo,
   type LegalInfoErrors,
   type LegalInfoForm,
-  type PlaceLegalInfoRecord,
   type TaxpayerType,
   LEGAL_NAME_MAX_LENGTH,
   TAX_OFFICE_MAX_LENGTH,
 } from './legalInfoForm';
+import type { PlaceLegalInfoRecord } from '../../../../contract/backend/settingsPlace';
 
 const K = 'venueSettings.legalInfo.';
 

@@ -2,6 +2,7 @@
 // what an edit keeps, the checks before a save, the body it sends and the
 // verification state shown. The stored tax number is never shown again.
 import { isValidLegalName, isValidOptionalEmail, isValidTaxNumber, type Tone, taxNumberLength } from '../../../ui/kit';
+import type { PlaceLegalInfoRecord } from '../../../../contract/backend/settingsPlace';
 
 /** The most characters of the registered legal name (a company's full title can run long) and of the tax office. */
 export const LEGAL_NAME_MAX_LENGTH = 250;
@@ -10,19 +11,6 @@ export const TAX_OFFICE_MAX_LENGTH = 100;
 export { LEGAL_INFO_UPDATED_EVENT } from '../../../devices/online-fiscal/onlineFiscalSettings';
 
 export type TaxpayerType = 'Corporate' | 'Individual';
-
-export interface PlaceLegalInfoRecord {
-  taxpayerType?: string;
-  legalName?: string;
-  maskedTaxNumber?: string;
-  taxOffice?: string;
-  mersisNo?: string;
-  kepAddress?: string;
-  isVerified?: boolean;
-  rejectionReason?: string;
-  isComplete?: boolean;
-  updatedAt?: string;
-}
 
 export interface LegalInfoForm {
   taxpayerType: TaxpayerType;

@@ -2,10 +2,7 @@
 // regulars. Each reads and writes {enabled}; they differ in how a reply
 // without a clear answer is taken.
 import { API_ENDPOINTS, apiClient } from '../../../core/api';
-
-export interface SwitchRecord {
-  enabled: boolean;
-}
+import type { SwitchRecord } from '../../../../contract/backend/settingsSwitches';
 
 export interface VenueSwitchService {
   read(): Promise<unknown>;
@@ -16,15 +13,15 @@ const SILENT = { _silent: true };
 
 function switchService(path: string): VenueSwitchService {
   return {
-    read: () => apiClient.get<unknown>(path, SILENT),
-    write: (enabled) => apiClient.put<unknown>(path, { enabled } satisfies SwitchRecord, SILENT),
+    read: () => apiClient.get<SwitchRecord | null>(path, SILENT),
+    write: (enabled) => apiClient.put<SwitchRecord | null>(path, { enabled } satisfies SwitchRecord, SILENT),
   };
 }
 
 export const MenuAssistantService = switchService(API_ENDPOINTS.PLACE.MENU_ASSISTANT);
 export const RegularsService = switchService(API_ENDPOINTS.REGULARS.PLACE_SETTINGS);
 
-const enabledOf = (reply: unknown): unknown => (reply && typeof reply === 'object' ? (reply as { enabled?: unknown }).enabled : undefined);
+const enabledOf = (reply: unknown): unknown => (reply && typeof reply === 'object' ? (reply as Partial<SwitchRecord>).enabled : undefined);
 
 /** A switch's value: on, off, or unknown (not loaded, or the back end did not say). */
 export type SwitchValue = boolean | null;

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { PlaceService, type PaymentSettings } from '../../../core/place';
+import { PlaceService } from '../../../core/place';
+import type { PaymentSettings } from '../../../../contract/backend/settingsPlace';
 import type { PendingFiscalReceipt } from '../../../devices/online-fiscal/pendingFiscalReceipts';
 import { UiModeProvider } from '../../../ui/modes';
 

@@ -2,7 +2,8 @@
 // sends back, the status line, and the texts of a refused save.
 import { isNoResponseError } from '../../../devices/online-fiscal/OnlineFiscalService';
 import { failureBody, failureErrorCode } from '../../../core/errors';
-import type { PaymentSettings, PaymentSettingsUpdate } from '../../../core/place';
+import type { PaymentSettings, PaymentSettingsUpdate } from '../../../../contract/backend/settingsPlace';
+import type { Tone } from '../../../ui/kit';
 
 export type PaymentTiming = 'PayAtOrder' | 'PayAfterOrder';
 export type FiscalMode = 'Off' | 'Manual' | 'Automatic';

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { usePermissions } from '../../../core/permissions';
-import type { PlaceRules } from '../../../core/place';
+import type { PlaceRules } from '../../../../contract/backend/settingsPlace';
 import { EmailChangeDialog } from '../../../shell/account';
 import { CapsLabel, QuelvoButton, SettingsCard, SettingsCardHeader, Switch, venueFeatureIcon, venueFeatureLabelKey, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';

@@ -1,6 +1,6 @@
 // The rules of the basic-information dialog: the concept ids the back end
 // numbers, the Instagram input, and the request of only what changed.
-import type { BasicInfoBody } from '../../../core/place';
+import type { BasicInfoBody } from '../../../../contract/backend/settingsPlace';
 import type { ConceptChoice, VenueInfo } from '../venueInfo';
 
 /** The back end takes the primary concept as its place in this list. */

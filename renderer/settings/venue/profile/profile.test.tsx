@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import type { OccupancyVisibility, ServiceResult } from '../../../core/place';
+import type { ServiceResult } from '../../../core/place';
+import type { OccupancyVisibility } from '../../../../contract/backend/settingsPlace';
 import { UiModeProvider } from '../../../ui/modes';
 import { EMPTY_VENUE_INFO, type VenueInfo } from '../venueInfo';
 

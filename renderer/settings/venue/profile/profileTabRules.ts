@@ -1,6 +1,6 @@
 // What the venue tab decides without drawing anything: logo checks, how dates,
 // coordinates and handles read, and when the location or the features changed.
-import type { PlaceRules } from '../../../core/place';
+import type { PlaceRules } from '../../../../contract/backend/settingsPlace';
 import type { VenueLocation } from '../venueInfo';
 
 export const MAX_LOGO_BYTES = 10485760;

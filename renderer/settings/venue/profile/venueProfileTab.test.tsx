@@ -4,7 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import type { PlaceRules } from '../../../core/place';
+import type { PlaceRules } from '../../../../contract/backend/settingsPlace';
 import { UiModeProvider } from '../../../ui/modes';
 import { DEFAULT_PLACE_RULES, EMPTY_VENUE_INFO, type VenueInfo, type VenueLocation } from '../venueInfo';
 import { coordinatesText, createdDateText, logoFileProblem, MAX_LOGO_BYTES, rulesChanged, sameLocation } from './profileTabRules';

@@ -10,7 +10,7 @@ import { useEmployeeSession } from '../../../shell/sessions';
 import { AddIcon, DeleteOutlineIcon, StorefrontOutlinedIcon } from '../../../ui/icons';
 import { DetailSection, FormDialog, QuelvoMenuItem, QuelvoTextField, detailOutlineButtonStyle, primaryButtonStyle, secondaryButtonStyle, dangerButtonStyle } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import type { EmployeeRole } from '../types';
+import type { EmployeeRole } from '../../../../contract/backend/staff';
 import { BranchAccessService, branchAccessErrorText, branchAccessReplyText, toBranchAccessError, type BranchAccess } from './BranchAccessService';
 
 export interface BranchAccessCardProps {

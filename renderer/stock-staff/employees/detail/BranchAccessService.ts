@@ -6,6 +6,7 @@ import { API_ENDPOINTS, apiClient, fillPath } from '../../../core/api';
 import { failureBody, failureStatus } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { unwrapList } from '../../../ui/kit';
+import type { BranchAccessEntry, BranchAccessListReply, GrantBranchAccessBody } from '../../../../contract/backend/staff';
 
 const B = API_ENDPOINTS.EMPLOYEE_BRANCH_ACCESS;
 const QUIET = { _silent: true, _noRefreshOn403: true } as const;
@@ -18,12 +19,6 @@ export interface BranchAccess {
   roleName?: string;
   isHomePlace: boolean;
   [field: string]: unknown;
-}
-
-export interface GrantBranchAccessBody {
-  employeeId: string;
-  branchPlaceId: string;
-  role: string;
 }
 
 export class EmployeeBranchAccessError extends Error {
@@ -60,7 +55,7 @@ export function toBranchAccessError(failure: unknown): EmployeeBranchAccessError
   return new EmployeeBranchAccessError(message, textOf(body?.errorCode), failureStatus(failure));
 }
 
-function accessOf(wire: Record<string, unknown>): BranchAccess {
+function accessOf(wire: Partial<BranchAccessEntry>): BranchAccess {
   const { isDefault, ...rest } = wire;
   return {
     ...rest,
@@ -84,8 +79,8 @@ async function guarded<T>(call: () => Promise<T>): Promise<T> {
 export const BranchAccessService = {
   listForEmployee(employeeId: string): Promise<BranchAccess[]> {
     return guarded(async () => {
-      const data = await apiClient.get<unknown>(fillPath(B.BY_EMPLOYEE, { employeeId }), QUIET);
-      return unwrapList<Record<string, unknown>>(data, ['branchAccesses', 'accesses', 'places'])
+      const data = await apiClient.get<BranchAccessListReply>(fillPath(B.BY_EMPLOYEE, { employeeId }), QUIET);
+      return unwrapList<Partial<BranchAccessEntry>>(data, ['branchAccesses', 'accesses', 'places'])
         .filter((wire) => wire && typeof wire === 'object')
         .map(accessOf);
     });

@@ -12,7 +12,7 @@ import { ConfirmDialog, detailOutlineButtonStyle, DetailRow, DetailSection, Empt
 import { designTokens as T } from '../../../ui/tokens';
 import { roleLabel } from '../employeeRoles';
 import { EmployeeService } from '../EmployeeService';
-import type { Employee, EmployeeDetail, EmployeeRole } from '../types';
+import type { Employee, EmployeeDetail, EmployeeRole } from '../../../../contract/backend/staff';
 import { BranchAccessCard } from './BranchAccessCard';
 import { EmployeeCredentialsDialog } from './EmployeeCredentialsDialog';
 import { EmployeeDetailHeader } from './EmployeeDetailHeader';

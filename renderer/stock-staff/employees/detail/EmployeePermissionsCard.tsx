@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { DetailSection, Switch } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import type { EmployeePermission } from '../types';
+import type { EmployeePermission } from '../../../../contract/backend/staff';
 import { displayGroups, grantedCount } from './permissionGroups';
 
 export interface EmployeePermissionsCardProps {

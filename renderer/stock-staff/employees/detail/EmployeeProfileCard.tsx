@@ -7,7 +7,7 @@ import { designTokens as T } from '../../../ui/tokens';
 import { PERSON_NAME_MAX_LENGTH } from '../employeeListRules';
 import { roleLabel } from '../employeeRoles';
 import { isAtWorkStatus, isPassiveStatus, todayStatusLabel } from '../TodayStatusRules';
-import type { EmployeeDetail, EmployeeRole } from '../types';
+import type { EmployeeDetail, EmployeeRole } from '../../../../contract/backend/staff';
 
 export interface EmployeeProfileCardProps {
   detail: EmployeeDetail;

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { DetailSection } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import type { EmployeeDetail } from '../types';
+import type { EmployeeDetail } from '../../../../contract/backend/staff';
 import { WEEK_DAYS, formatScheduleTime, hasShift, isOvernight, scheduleBar, weekDayOf, workingDayCount } from './employeeDetailRules';
 
 export function ScheduleDayBar({ start, end }: { start: string; end: string }) {

@@ -6,7 +6,7 @@ import { appI18n } from '../../../core/i18n';
 import { BranchContext, type BranchValue } from '../../../shell/branches';
 import { renderScreen, type ScreenOptions } from '../../testHarness';
 import { EmployeeService } from '../EmployeeService';
-import type { EmployeeDetail, EmployeeRole } from '../types';
+import type { EmployeeDetail, EmployeeRole } from '../../../../contract/backend/staff';
 import { EmployeeDetailPage } from './EmployeeDetailPage';
 
 const ROLES: EmployeeRole[] = [
@@ -17,6 +17,7 @@ const ROLES: EmployeeRole[] = [
 const perm = (permission: string, IsGranted: boolean, description = '') => ({ permission, name: `${permission} name`, description, IsGranted });
 
 const DETAIL: EmployeeDetail = {
+  id: 'emp-ayse',
   name: 'Ayşe',
   surname: 'Yılmaz',
   role: 'garson',

@@ -1,6 +1,6 @@
 // Pure rules of the employee detail page: which role key a stored role text
 // stands for, and how the weekly schedule reads and draws.
-import type { EmployeeDetail, EmployeeRole, UpdateEmployeeNameRequest, UpdateEmployeePermissionRequest, UpdateEmployeeRoleRequest, WeekDayName, WorkScheduleDay } from '../types';
+import type { EmployeeDetail, EmployeeRole, UpdateEmployeeNameRequest, UpdateEmployeePermissionRequest, UpdateEmployeeRoleRequest, WeekDayName, WorkScheduleDay } from '../../../../contract/backend/staff';
 import { editedFromEntries, permissionRequests } from './permissionGroups';
 
 /** The roles list's key for a role text given as a key or as a display name, in any case. */

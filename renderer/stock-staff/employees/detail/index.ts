@@ -5,7 +5,7 @@ export { EmployeeProfileCard, type EmployeeProfileCardProps } from './EmployeePr
 export { WeeklyScheduleCard, ScheduleDayBar } from './WeeklyScheduleCard';
 export { EmployeePermissionsCard, type EmployeePermissionsCardProps } from './EmployeePermissionsCard';
 export { displayGroups, editedFromEntries, grantedCount, permissionGroups, permissionRequests, type PermissionGroup } from './permissionGroups';
-export { BranchAccessService, EmployeeBranchAccessError, branchAccessErrorText, branchAccessReplyText, toBranchAccessError, type BranchAccess, type GrantBranchAccessBody } from './BranchAccessService';
+export { BranchAccessService, EmployeeBranchAccessError, branchAccessErrorText, branchAccessReplyText, toBranchAccessError, type BranchAccess } from './BranchAccessService';
 export { BranchAccessCard, accessRoleLabel, availableBranches, type BranchAccessCardProps } from './BranchAccessCard';
 export { PosPinPanel, type PosPinPanelProps } from './PosPinPanel';
 export { PosPinDialog, PosPinInput, type PosPinDialogProps, type PosPinInputProps } from './PosPinDialog';

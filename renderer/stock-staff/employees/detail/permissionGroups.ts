@@ -1,6 +1,6 @@
 // The fixed display groups of an employee's permissions, and the requests a
 // save sends for switches moved away from their stored state.
-import type { EmployeePermission, UpdateEmployeePermissionRequest } from '../types';
+import type { EmployeePermission, UpdateEmployeePermissionRequest } from '../../../../contract/backend/staff';
 
 export interface PermissionGroup {
   key: string;

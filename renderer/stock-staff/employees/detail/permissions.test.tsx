@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import type { EmployeePermission } from '../types';
+import type { EmployeePermission } from '../../../../contract/backend/staff';
 import { EmployeePermissionsCard } from './EmployeePermissionsCard';
 import { displayGroups, editedFromEntries, grantedCount, permissionGroups, permissionRequests } from './permissionGroups';
 

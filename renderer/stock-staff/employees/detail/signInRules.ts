@@ -2,7 +2,7 @@
 // which finding a PIN save stops at, and what the credentials save sends.
 import { isValidEmployeePin } from '../../../shell/pin';
 import { isValidEmail, isValidEmployeePassword } from '../CredentialRules';
-import type { LoginCredentialsRequest } from '../types';
+import type { LoginCredentialsRequest } from '../../../../contract/backend/staff';
 
 export const PIN_MAX_DIGITS = 6;
 

@@ -1,4 +1,5 @@
-// The loyalty records as the back end sends them.
+// The loyalty records as the back end sends and accepts them: programs and
+// their figures, a member's cards and rewards on an order, and redemptions.
 
 export type LoyaltyTargetType = 'AllProducts' | 'Product' | 'ProductPortion' | 'ProductGroup';
 
@@ -101,8 +102,9 @@ export interface RedeemRewardBody {
 }
 
 export interface RedeemRewardReply {
-  discountAmount?: number;
-  [field: string]: unknown;
+  rewardId: string;
+  orderDiscountId: string;
+  discountAmount: number;
 }
 
 export interface RedeemPointsBody {
@@ -112,7 +114,7 @@ export interface RedeemPointsBody {
 }
 
 export interface RedeemPointsReply {
-  pointsUsed?: number;
-  amountOff?: number;
-  [field: string]: unknown;
+  pointsUsed: number;
+  amountOff: number;
+  orderDiscountId: string;
 }

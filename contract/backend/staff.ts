@@ -1,5 +1,8 @@
-// The staff records as the back end writes them. Field names keep the back
-// end's mixed case on purpose: each field is read under exactly one name.
+// The staff records as the back end writes and accepts them: the employee
+// list, an employee's detail, roles, new employees, sign-in credentials, the
+// signed-in employee's own record and an employee's access to further branches.
+// Field names keep the back end's mixed case on purpose: each field is read
+// under exactly one name.
 
 export interface Employee {
   id: string;
@@ -29,6 +32,7 @@ export interface WorkScheduleDay {
 export type WeekDayName = 'monday' | 'tuesday' | 'wednesday' | 'thursday' | 'friday' | 'saturday' | 'sunday';
 
 export interface EmployeeDetail {
+  id: string;
   name: string;
   surname?: string | null;
   role: string;
@@ -86,4 +90,66 @@ export interface LoginCredentialsRequest {
 export interface LoginCredentialsResult {
   revokedSessionCount: number;
   email?: string;
+}
+
+/** The answer to a new employee: the id it was given. */
+export interface EmployeeCreatedReply {
+  id: string;
+}
+
+/** The signed-in employee's own record, with its role and permissions at each venue. */
+export interface OwnEmployeeRecord {
+  id: string;
+  name: string;
+  surname?: string;
+  role: string;
+  email: string | null;
+  places: OwnEmployeePlace[];
+}
+
+export interface OwnEmployeePlace {
+  PlaceId: string | null;
+  PlaceName: string | null;
+  Role: string;
+  Permissions: { permission: string; IsGranted: boolean }[];
+}
+
+export interface OwnPinChangeBody {
+  currentPinCode: string;
+  newPinCode: string;
+}
+
+export interface OwnPinChangeReply {
+  updated: boolean;
+}
+
+export interface SetPosPinBody {
+  pinCode: string;
+}
+
+/** An employee's access to one venue of the chain, as the back end lists it. */
+export interface BranchAccessEntry {
+  employeePlaceId: string;
+  employeeId: string;
+  placeId: string;
+  placeName: string;
+  role: string;
+  roleName: string | null;
+  /** The head office itself, which cannot be taken away. */
+  isDefault: boolean;
+  /** Some back ends name the home venue so instead. */
+  isHomePlace?: boolean;
+}
+
+/** The list bare, or under `branchAccesses`, as back ends differ. */
+export type BranchAccessListReply = BranchAccessEntry[] | { branchAccesses: BranchAccessEntry[] };
+
+export interface GrantBranchAccessBody {
+  employeeId: string;
+  branchPlaceId: string;
+  role: string;
+}
+
+export interface BranchAccessGrantedReply {
+  employeePlaceId: string;
 }

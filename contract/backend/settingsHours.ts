@@ -1,0 +1,27 @@
+// The venue's weekly working hours and its ordering rule as the back end
+// answers and accepts them: read in camelCase with weekday names, written in
+// PascalCase with weekday numbers (0 Monday .. 6 Sunday).
+
+export interface WorkingHoursDayRecord {
+  /** The weekday's English name, "Monday" .. "Sunday". */
+  dayOfWeek: string;
+  /** "HH:mm:ss"; null on a closed or all-day day. */
+  openingTime: string | null;
+  closingTime: string | null;
+  isClosed: boolean;
+  is24Hours: boolean;
+}
+
+export type WorkingHoursEntry =
+  | { DayOfWeek: number; IsClosed: true }
+  | { DayOfWeek: number; IsClosed: false; Is24Hours: true }
+  | { DayOfWeek: number; OpeningTime: string; ClosingTime: string; IsClosed: false };
+
+export interface WorkingHoursBody {
+  WorkingHours: WorkingHoursEntry[];
+}
+
+export interface OrderingRuleRecord {
+  RestrictOrdersToWorkingHours: boolean;
+  GraceMinutes: number;
+}

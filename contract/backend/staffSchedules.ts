@@ -1,0 +1,24 @@
+// The staff's weekly work schedules as the back end answers and accepts them.
+
+export interface WorkScheduleDayRecord {
+  id: string;
+  /** 0 Monday .. 6 Sunday. */
+  dayOfWeek: number;
+  /** "HH:mm:ss". */
+  startTime: string;
+  endTime: string;
+  /** The shift ends on the next day. */
+  isOvernight: boolean;
+}
+
+export interface WorkScheduleWeekRecord {
+  employeeId: string;
+  employeeFullName: string;
+  profilePhotoUrl: string;
+  workSchedules: WorkScheduleDayRecord[] | null;
+}
+
+/** The whole week of one employee, in the order given; times "HH:mm". */
+export interface AssignWorkScheduleBody {
+  schedules: { dayOfWeek: number; startTime: string; endTime: string }[];
+}
