@@ -3,7 +3,6 @@
 import { isNoResponseError } from '../../../devices/online-fiscal/OnlineFiscalService';
 import { failureBody, failureErrorCode } from '../../../core/errors';
 import type { PaymentSettings, PaymentSettingsUpdate } from '../../../../contract/backend/settingsPlace';
-import type { Tone } from '../../../ui/kit';
 
 export type PaymentTiming = 'PayAtOrder' | 'PayAfterOrder';
 export type FiscalMode = 'Off' | 'Manual' | 'Automatic';
