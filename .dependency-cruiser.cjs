@@ -132,6 +132,18 @@ module.exports = {
       to: { path: FEATURES, pathNot: '^renderer/$1/|^renderer/[^/]+/index\\.tsx?$' },
     },
   ],
+  required: [
+    {
+      name: 'stand-in-routes-answer-through-the-contract',
+      severity: 'error',
+      comment:
+        "A stand-in route file answers with the back end's records of contract/backend/, which the page reads too, so a field renamed on one side fails the type check.",
+      // Test controls (control.ts, *Controls.ts), the route table (index.ts) and the two files that
+      // answer files, not records (files.ts: downloads; webFonts.ts: style sheets and fonts).
+      module: { path: '^sandbox/backend/routes/[^/]+\\.ts$', pathNot: `${TESTS}|/control\\.ts$|Controls\\.ts$|/(index|files|webFonts)\\.ts$` },
+      to: { path: '^contract/backend/' },
+    },
+  ],
   options: {
     doNotFollow: { path: 'node_modules' },
     exclude: { path: '^(node_modules|dist)/' },

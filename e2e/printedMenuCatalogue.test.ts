@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import type { Page } from 'playwright-core';
-import { PRINTED_MENU_SAMPLE_PATH } from '../sandbox/backend/routes/printedMenuSample';
+import { PRINTED_MENU_SAMPLE_PATH } from '../sandbox/backend/routes/printedMenuSampleControls';
 import { saveScreenshot } from './harness/browser';
 import { pdfPageTexts } from './harness/pdfText';
 import { describe, expect, test } from './harness/fixtures';

@@ -21,3 +21,35 @@ export interface LocationVerificationRecord extends LocationVerificationBody {
   ActiveNow: boolean;
   StaffApprovalActiveNow: boolean;
 }
+
+/** How far and in which direction refused orders stood, and the hints the check gives. */
+export const DISTANCE_BANDS = ['UpTo500m', 'UpTo1km', 'UpTo3km', 'UpTo10km', 'Beyond10km'] as const;
+export const LOCATION_DIRECTIONS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
+export const LOCATION_HINT_CODES = ['CheckVenueLocation', 'RadiusMayBeTooNarrow'] as const;
+export type DistanceBand = (typeof DISTANCE_BANDS)[number];
+export type LocationDirection = (typeof LOCATION_DIRECTIONS)[number];
+export type LocationHintCode = (typeof LOCATION_HINT_CODES)[number];
+
+/** The statistics of the order-location check over the last 7 or 30 days. */
+export interface LocationInsights {
+  days: number;
+  checkActive: boolean;
+  hasCoordinates: boolean;
+  staffApprovalForMissingLocation: boolean;
+  radiusMeters: number;
+  orders: {
+    checked: number;
+    passed: number;
+    waivedForParticipant: number;
+    noLocation: number;
+    imprecise: number;
+    far: number;
+    refused: number;
+    refusedShare: number | null;
+  };
+  farByDistance: Array<{ band: DistanceBand; count: number }>;
+  farByDirection: Array<{ direction: LocationDirection; count: number }>;
+  diners: { shown: number; shared: number; paidInstead: number; askedStaff: number; cancelled: number };
+  staffApprovals: { requested: number; approved: number; rejected: number; expired: number; withdrawn: number; pending: number };
+  hints: Array<{ code: LocationHintCode; refusals: number; share: number; band: DistanceBand | null; direction: LocationDirection | null }>;
+}

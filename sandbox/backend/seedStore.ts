@@ -4,7 +4,7 @@ import { seedChain } from './chainSeed';
 import { seedSharedMenus } from './sharedMenus';
 import { seedGoals } from './routes/goals';
 import { seedVisitorPhotos } from './routes/placePhotos';
-import { seedTableStickerPacks } from './routes/tableStickerPacks';
+import { seedTableStickerPacks } from './tableStickerPacks';
 import { seedVisitFeedback } from './routes/visitFeedback';
 import { DAY_BOUNDARY } from './routes/dayBoundary';
 import { LEGAL_INFO } from './routes/placeSettings';

@@ -7,7 +7,17 @@ import type { RequestOptions } from '../../core/api/types';
 import { failureBody } from '../../core/errors/failureFields';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline/OfflineError';
-import type { LocationVerificationBody, LocationVerificationRecord } from '../../../contract/backend/settingsLocation';
+import {
+  DISTANCE_BANDS,
+  LOCATION_DIRECTIONS,
+  LOCATION_HINT_CODES,
+  type DistanceBand,
+  type LocationDirection,
+  type LocationInsights,
+  type LocationVerificationBody,
+  type LocationVerificationRecord,
+} from '../../../contract/backend/settingsLocation';
+import type { Unchecked } from '../../../contract/backend/envelope';
 
 export interface LocationVerificationSettings {
   enabled: boolean;
@@ -30,36 +40,6 @@ export interface LocationVerificationUpdate {
   staffApprovalForMissingLocation: boolean;
   staffApprovalForFirstOrder?: boolean;
   tablelessPayLaterOrders?: boolean;
-}
-
-export const DISTANCE_BANDS = ['UpTo500m', 'UpTo1km', 'UpTo3km', 'UpTo10km', 'Beyond10km'] as const;
-export const LOCATION_DIRECTIONS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
-export const LOCATION_HINT_CODES = ['CheckVenueLocation', 'RadiusMayBeTooNarrow'] as const;
-export type DistanceBand = (typeof DISTANCE_BANDS)[number];
-export type LocationDirection = (typeof LOCATION_DIRECTIONS)[number];
-export type LocationHintCode = (typeof LOCATION_HINT_CODES)[number];
-
-export interface LocationInsights {
-  days: number;
-  checkActive: boolean;
-  hasCoordinates: boolean;
-  staffApprovalForMissingLocation: boolean;
-  radiusMeters: number;
-  orders: {
-    checked: number;
-    passed: number;
-    waivedForParticipant: number;
-    noLocation: number;
-    imprecise: number;
-    far: number;
-    refused: number;
-    refusedShare: number | null;
-  };
-  farByDistance: Array<{ band: DistanceBand; count: number }>;
-  farByDirection: Array<{ direction: LocationDirection; count: number }>;
-  diners: { shown: number; shared: number; paidInstead: number; askedStaff: number; cancelled: number };
-  staffApprovals: { requested: number; approved: number; rejected: number; expired: number; withdrawn: number; pending: number };
-  hints: Array<{ code: LocationHintCode; refusals: number; share: number; band: DistanceBand | null; direction: LocationDirection | null }>;
 }
 
 type Rec = Record<string, unknown>;
@@ -187,7 +167,7 @@ export class LocationVerificationServiceImpl {
   }
 
   async getLocationInsights(days: number): Promise<LocationInsights> {
-    const answer = await this.client.get<unknown>(API_ENDPOINTS.PLACE.LOCATION_VERIFICATION_INSIGHTS, { ...SILENT, params: { days } });
+    const answer = await this.client.get<Unchecked<LocationInsights>>(API_ENDPOINTS.PLACE.LOCATION_VERIFICATION_INSIGHTS, { ...SILENT, params: { days } });
     return normalizeLocationInsights(answer, days);
   }
 }

@@ -5,7 +5,7 @@ import { bookedDateOf, cancelledWorthKurus, isZone, DEFAULT_ZONE } from '../daye
 import { orderCancelMarkOf, type MarkedLine } from '../orders/cancellations';
 import { OrderBook, discountKurusOf, figures, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
-import { reportModes } from './reportFixtures';
+import { reportModes } from './reportModeControls';
 import { stockLevelsAndMovements } from './stocks';
 import type { CriticalStockItem, CriticalStockReport, DailyMovement, StockAnalysisReport, UnitMovement } from '../../../contract/backend/reports/stock';
 import type { ActorTotals, OrderActivityEntry, OrderActivityReport } from '../../../contract/backend/reports/orderActivity';

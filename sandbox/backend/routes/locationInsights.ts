@@ -5,16 +5,20 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type { LocationInsights } from '../../../contract/backend/settingsLocation';
 
 const INSIGHTS = 'placeLocationInsights';
 type Body = Record<string, unknown>;
+/** What a test laid down: any of the figures, in the record's own names. */
+type LaidFigures = Unchecked<LocationInsights>;
 
 export const locationInsightsRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/places/location-verification/insights', async (request, reply) => {
     const days = Number((request.query as Body | undefined)?.days);
     if (days !== 7 && days !== 30) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'days is 7 or 30.' });
-    const laid = store.find<Body>(INSIGHTS, placeIdOf(request)) ?? {};
-    return answers.ok(reply, { days, orders: { checked: 0 }, ...laid });
+    const laid = store.find<LaidFigures>(INSIGHTS, placeIdOf(request)) ?? {};
+    return answers.ok(reply, { days, orders: { checked: 0 }, ...laid } satisfies LaidFigures);
   });
 
   app.post(`${CONTROL_PREFIX}/location-insights`, { config: { auth: 'public' } }, async (request, reply) => {

@@ -9,7 +9,7 @@
 import type { DayContext } from '../dayend/businessDays';
 import { lira } from '../orders/orderBook';
 import { costedProductsOf, isCosted, type CostedProduct } from './productReports';
-import { round2 } from './reportFixtures';
+import { round2 } from './reportModeControls';
 import type { MenuReportCard } from '../../../contract/backend/reports/products';
 
 type Dates = { startDate: string | null; endDate: string | null };

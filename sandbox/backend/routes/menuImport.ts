@@ -9,7 +9,7 @@ import { langOf, SandboxError, TEXTS, type Text } from '../envelope';
 import { sendFile } from '../files';
 import { partsNamed, type FormBody, type UploadedFile } from '../multipart';
 import { COLLECTIONS } from '../collections';
-import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
+import { createCatalogueProduct, groupForCategory, hasProductNamed } from '../catalogueWrites';
 import { CONTROL_PREFIX } from './control';
 import { fileLines, readMenuLines, type CatalogueProduct, type ReadMenuFile } from './menuFileReader';
 import type { ImportDraft, ImportResult, ServerImportRow } from '../../../contract/backend/menuImport';

@@ -20,7 +20,7 @@ const CANCEL_REFUSALS: Record<'completed' | 'fullyPaid', Text> = {
     en: 'The whole order has been paid for — there is nothing left to cancel.',
   },
 };
-import { refuseTerminalRecordIfScripted } from './terminalPaymentRefusals';
+import { refuseTerminalRecordIfScripted } from './terminalPaymentRefusalControls';
 
 const STATUS_CODES: Record<string, number> = { Pending: 1, Preparing: 3, Ready: 4, Served: 5, Cancelled: 6 };
 const STATUS_LABELS: Record<number, Text> = {

@@ -9,7 +9,7 @@ import { datesBetween } from '../dayend/rangeFigures';
 import { currentBusinessDate } from '../dayend/businessDays';
 import type { CancelledOrderReport, CustomerTrendsReport, OrderCountReport } from '../../../contract/backend/reports/periods';
 import type { PaymentMethodReport, ProviderDetail, StaffPerformanceReport, StaffRow, TablePerformanceReport, TableRow } from '../../../contract/backend/reports/performance';
-import type { PeriodEcho } from './reportFixtures';
+import type { PeriodEcho } from './reportModeControls';
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const lira = (kurus: number) => Math.round(kurus) / 100;

@@ -12,7 +12,7 @@ import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { BULK_UPDATE_SWITCHES, type BulkUpdateSwitches } from './menuDescriptions';
 import { takeVisibilityFailure } from './platformAvailability';
-import { createCatalogueProduct, groupForCategory, hasProductNamed } from './catalogueWrites';
+import { createCatalogueProduct, groupForCategory, hasProductNamed } from '../catalogueWrites';
 import { PRICE_HISTORY, toMenuProduct, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
 import type {
   MenuHoursBulkResult,

@@ -14,7 +14,7 @@ import { OrderBook, lira, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
 import { recipeRowsOf } from './ingredients';
 import { providerSumsBetween } from './periodReportFixtures';
-import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
+import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportModeControls';
 import { channelRowsOf, soldChannelsOf } from './revenueReports';
 import { convertQuantity, listStocks } from './stocks';
 import type { CategoryProfit, ChannelSalesTotal, ConsolidatedReport, ProductProfitabilityReport, ProductSalesReport, ProductSalesRow, ProviderShare, TopProduct } from '../../../contract/backend/reports/products';

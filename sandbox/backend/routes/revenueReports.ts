@@ -8,7 +8,7 @@ import { booksOf } from '../dayend/books';
 import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures, type RangeFigures } from '../dayend/rangeFigures';
 import { Ledger } from '../ledger/ledger';
 import { OrderBook, lira } from '../orders/orderBook';
-import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportFixtures';
+import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportModeControls';
 import type { ChannelRevenue, FinancialOverview, RevenueReport } from '../../../contract/backend/reports/revenue';
 
 type Dates = { startDate: string | null; endDate: string | null };

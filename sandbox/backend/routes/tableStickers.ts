@@ -5,7 +5,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import { STICKER_PACKS, type PackDoc } from './tableStickerPacks';
+import { STICKER_PACKS, type PackDoc } from '../tableStickerPacks';
 import { floorNameOfDoc, type FloorDoc } from './tableLayouts';
 import type { StickerList, StickerState, TableSticker } from '../../../contract/backend/tables';
 

@@ -6,7 +6,8 @@ import { isPermissionDeniedError } from '../../../core/errors';
 import { failureStatus } from '../../../core/errors/failureFields';
 import { QuelvoButton, SettingsCard, SettingsCardHeader, Tabs, QuelvoSpinner } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
-import { DISTANCE_BANDS, LocationVerificationService, type LocationInsights } from '../../location';
+import { LocationVerificationService } from '../../location';
+import { DISTANCE_BANDS, type LocationInsights } from '../../../../contract/backend/settingsLocation';
 import { toPercent } from './locationRules';
 
 const I = 'venueSettings.locationInsights.';

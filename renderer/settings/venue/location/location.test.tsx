@@ -3,7 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import { normalizeLocationInsights, normalizeLocationSettings, type LocationInsights, type LocationVerificationSettings } from '../../location';
+import { normalizeLocationInsights, normalizeLocationSettings, type LocationVerificationSettings } from '../../location';
+import type { LocationInsights } from '../../../../contract/backend/settingsLocation';
 import { canSaveForm, formOf, isRadiusInvalid, locationStatusOf, qrRulesUpdateOf, toPercent, updateOf, type LocationForm } from './locationRules';
 import { LocationVerificationSection } from './LocationVerificationSection';
 

@@ -1,6 +1,6 @@
 // The printed QR sticker packs, whichever venue each went to.
-import { PLACE_ID } from '../seed';
-import type { Store } from '../store';
+import { PLACE_ID } from './seed';
+import type { Store } from './store';
 
 /** Every printed sticker, whichever venue it went to; it joins that venue's list on its first attach. */
 export const STICKER_PACKS = 'tableStickerPacks';

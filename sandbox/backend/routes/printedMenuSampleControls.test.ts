@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from '../testing';
-import { PRINTED_MENU_SAMPLE_PATH } from './printedMenuSample';
+import { PRINTED_MENU_SAMPLE_PATH } from './printedMenuSampleControls';
 
 let sb: TestSandbox;
 let token: string;

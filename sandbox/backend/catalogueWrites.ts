@@ -2,9 +2,9 @@
 // menu imports: the group a category name stands for (made when missing) and
 // the product with its portions.
 import { randomUUID } from 'node:crypto';
-import { COLLECTIONS as C } from '../collections';
-import type { Store } from '../store';
-import type { Group, SeedProduct } from './products';
+import { COLLECTIONS as C } from './collections';
+import type { Store } from './store';
+import type { Group, SeedProduct } from './routes/products';
 
 /** Where a product sent without a group or a category name is filed. */
 export const UNCATEGORISED_GROUP_NAME = 'Kategorisiz';
