@@ -8,6 +8,7 @@ import { MONEY_TOLERANCE, computeSelectionPayment, roundMoney } from '../../core
 import { isMeasuredLine } from '../../core/menu/MeasureUnits';
 import { OrderService } from '../../core/orders';
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
+import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
 import type { MealCardBrand } from './mealCardBrands';
 import { isOrderBeingPaidOnlineError, paymentErrorMessage } from './paymentErrors';
 import type {
@@ -20,7 +21,6 @@ import type {
   TerminalBasketLine,
   TerminalPaymentInput,
   TerminalPaymentPayload,
-  TerminalPaymentProvider,
   TerminalPaymentRecord,
   TerminalPaymentResult,
   TerminalPricing,
@@ -228,7 +228,7 @@ const PART_ORDER: readonly { type: PaymentPartType; field: keyof TerminalPayment
   { type: 'noPayment', field: 'noPayment' },
 ];
 
-const PROVIDER: Record<PaymentPartType, TerminalPaymentProvider> = {
+const PROVIDER: Record<PaymentPartType, PaymentProviderKind> = {
   voucher: 'FoodCard',
   card: 'POS',
   cash: 'Cash',

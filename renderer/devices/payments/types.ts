@@ -2,7 +2,9 @@
 // what is recorded at the back end per tender, and what the till gets back.
 // Money is decimal lira everywhere here; the device flows convert to their
 // device's units themselves.
+import type { CloudTerminalPaymentProduct } from '../../../contract/backend/cloudTerminals';
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
+import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
 import type { MealCardBrand } from './mealCardBrands';
 
 export type FiscalDeviceKind = 'ingenico' | 'inpos' | 'token_pos';
@@ -114,25 +116,14 @@ export interface CardPaymentData {
   cardInputType: number;
 }
 
-export type TerminalPaymentProvider = 'FoodCard' | 'POS' | 'NoPayment' | 'Cash';
-
-export interface RecordedProduct {
-  orderProductId: string;
-  productId: string;
-  portionId: string;
-  quantity: number;
-  addedExtraIngredientIds: string[];
-  excludedIngredientIds: string[];
-}
-
 /** The body of one record-terminal-payment request: one tender of one payment. */
 export interface TerminalPaymentRecord {
   orderId: string;
   amount: number;
-  paymentProvider: TerminalPaymentProvider;
+  paymentProvider: PaymentProviderKind;
   paymentReference: string;
   receiptInfo: string;
-  products: RecordedProduct[];
+  products: CloudTerminalPaymentProduct[];
   fiscalData?: FiscalData;
   cardPaymentData?: CardPaymentData;
   mealCardBrand?: MealCardBrand;
