@@ -17,6 +17,7 @@ import { useOptionalError } from '../core/errors';
 import { bridge, type Bridges } from '../core/bridges';
 import { isSecondaryWindow } from '../core/window';
 import { RemoteSupportDialog } from './remote/RemoteSupportDialog';
+import type { RemoteSupportSessionRecord } from '../../contract/backend/remoteSupport';
 import { reactToSnapshot } from './remote/remoteSupportReactions';
 import {
   INITIAL_REMOTE_SUPPORT_SNAPSHOT,
@@ -26,10 +27,7 @@ import {
   type KeyValueStore,
 } from './remote/RemoteSupportSession';
 import type { RemoteSupportSnapshot } from './remote/sessionTypes';
-import {
-  RemoteSupportSessionService,
-  type RemoteSupportSessionRecord,
-} from './remote/RemoteSupportSessionService';
+import { RemoteSupportSessionService } from './remote/RemoteSupportSessionService';
 import { buildStripModel } from './remote/stripModel';
 
 export interface RemoteSupportValue {
@@ -235,7 +233,7 @@ export function RemoteSupportProvider(props: RemoteSupportProviderProps) {
     service.current().then(
       (record: RemoteSupportSessionRecord | null) => {
         if (epochRef.current !== epoch || running()) return;
-        if (!record || !RESUMABLE.has(String((record as { status?: unknown }).status))) {
+        if (!record || !RESUMABLE.has(String(record.status))) {
           removeKey(store);
           return;
         }

@@ -19,6 +19,5 @@ export type {
   ShareContext,
 } from './remote/sessionTypes';
 export { RemoteSupportSessionService } from './remote/RemoteSupportSessionService';
-export type { RemoteSupportSessionRecord } from './remote/RemoteSupportSessionService';
 export { RemoteSupportEntryButton } from './RemoteSupportEntryButton';
 export { supportPages } from './pages';

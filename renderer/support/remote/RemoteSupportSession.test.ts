@@ -1,4 +1,5 @@
 import type { IRetryPolicy } from '@microsoft/signalr';
+import type { RemoteSupportSessionRecord } from '../../../contract/backend/remoteSupport';
 import type { RemoteSupportAnswer } from '../../../contract/bridges/remoteSupportContract';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -8,7 +9,6 @@ import {
   type RemoteSupportHubConnection,
 } from './RemoteSupportSession';
 import type { RemoteSupportShare, RemoteSupportSnapshot, ShareContext } from './sessionTypes';
-import type { RemoteSupportSessionRecord } from './RemoteSupportSessionService';
 
 type Handler = (...args: unknown[]) => void;
 

@@ -4,6 +4,14 @@
 // (see RemoteSupportShare); this object tells it when to start, what the hub
 // brought and when to close.
 import type { HubConnection, IRetryPolicy, RetryContext } from '@microsoft/signalr';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import type {
+  RemoteSupportJoinAnswer,
+  RemoteSupportPeer,
+  RemoteSupportSessionEnded,
+  RemoteSupportSessionRecord,
+  RemoteSupportSignal,
+} from '../../../contract/backend/remoteSupport';
 import type { RemoteSupportAnswer } from '../../../contract/bridges/remoteSupportContract';
 import { API_CONFIG, HUB_URLS } from '../../core/api';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../../core/api/hubClientLibrary';
@@ -23,7 +31,6 @@ import {
   REMOTE_SUPPORT_ERRORS,
   RemoteSupportSessionService,
   remoteSupportErrorCode,
-  type RemoteSupportSessionRecord,
 } from './RemoteSupportSessionService';
 
 export const INITIAL_REMOTE_SUPPORT_SNAPSHOT: RemoteSupportSnapshot = Object.freeze({
@@ -280,7 +287,7 @@ export class RemoteSupportSession {
 
   private adopt(record: RemoteSupportSessionRecord): void {
     if (this.finished) return;
-    const r = rec(record);
+    const r: Unchecked<RemoteSupportSessionRecord> = rec(record);
     const status = r.status;
     const id = text(r.id);
     if ((status !== 'WaitingForAgent' && status !== 'Active') || !id) {
@@ -344,7 +351,7 @@ export class RemoteSupportSession {
       return;
     }
     if (this.finished || this.snapshot.phase !== 'waiting') return;
-    const r = rec(record);
+    const r: Unchecked<RemoteSupportSessionRecord> = rec(record);
     if (!record || r.id !== this.snapshot.sessionId || r.status === 'Expired' || r.status === 'Ended') {
       this.finish('expired');
       return;
@@ -398,7 +405,8 @@ export class RemoteSupportSession {
     conn.on(
       'PeerJoined',
       mine((p) => {
-        if (rec(p).role !== 'Agent') return;
+        const peer: Unchecked<RemoteSupportPeer> = rec(p);
+        if (peer.role !== 'Agent') return;
         conn.invoke('Announce').catch(() => undefined);
         this.agentPresent(p);
       }),
@@ -406,7 +414,8 @@ export class RemoteSupportSession {
     conn.on(
       'PeerPresent',
       mine((p) => {
-        if (rec(p).role === 'Agent') this.agentPresent(p);
+        const peer: Unchecked<RemoteSupportPeer> = rec(p);
+        if (peer.role === 'Agent') this.agentPresent(p);
       }),
     );
     conn.on('PeerLeft', () => undefined);
@@ -478,7 +487,7 @@ export class RemoteSupportSession {
       return;
     }
     if (this.finished || conn !== this.connection) return;
-    const a = rec(answer);
+    const a: Unchecked<RemoteSupportJoinAnswer> = rec(answer);
     this.joined = true;
     this.ice = Array.isArray(a.iceServers) ? a.iceServers : [];
     this.share?.setIceServers(this.ice);
@@ -518,7 +527,7 @@ export class RemoteSupportSession {
       return;
     }
     if (this.finished) return;
-    const r = rec(record);
+    const r: Unchecked<RemoteSupportSessionRecord> = rec(record);
     if (
       record &&
       r.id === this.snapshot.sessionId &&
@@ -551,7 +560,8 @@ export class RemoteSupportSession {
   }
 
   private agentPresent(payload: unknown): void {
-    const name = text(rec(payload).agentName);
+    const peer: Unchecked<RemoteSupportPeer> = rec(payload);
+    const name = text(peer.agentName);
     const phase = this.snapshot.phase;
     if (phase === 'waiting' || phase === 'opening') {
       this.clearCodeCheck();
@@ -569,13 +579,13 @@ export class RemoteSupportSession {
   }
 
   private hubSignal(payload: unknown): void {
-    const p = rec(payload);
+    const p: Unchecked<RemoteSupportSignal> = rec(payload);
     if (p.type === 'answer' || p.type === 'ice-candidate') this.share?.handleSignal(p.type, p.payload);
     else if (p.type === 'control-request') this.controlRequest();
   }
 
   private sessionEnded(payload: unknown): void {
-    const p = rec(payload);
+    const p: Unchecked<RemoteSupportSessionEnded> = rec(payload);
     let reason: RemoteSupportEndReason;
     if (p.endedBy === 'Venue' && this.endingReason) reason = this.endingReason;
     else if (p.endedBy === 'Agent') reason = 'agent';

@@ -1,6 +1,7 @@
 // The remote-support REST calls. None of them goes through the offline
 // layer (a session cannot be queued or answered from a cache) and none
 // raises the global error notice: the session shows its own state.
+import type { RemoteSupportSessionRecord } from '../../../contract/backend/remoteSupport';
 import { apiClient, API_ENDPOINTS, fillPath, type ApiClient } from '../../core/api';
 
 const { REMOTE_SUPPORT } = API_ENDPOINTS;
@@ -11,20 +12,6 @@ export const REMOTE_SUPPORT_ERRORS = {
   SESSION_NOT_FOUND: 'REMOTE_SUPPORT_SESSION_NOT_FOUND',
   SESSION_NOT_ACTIVE: 'REMOTE_SUPPORT_SESSION_NOT_ACTIVE',
 } as const;
-
-export type RemoteSupportStatus = 'WaitingForAgent' | 'Active' | 'Expired' | 'Ended';
-
-/** The back end's session record, with the fields the till reads. */
-export interface RemoteSupportSessionRecord {
-  id: string;
-  status: RemoteSupportStatus | string;
-  code?: string | null;
-  codeExpiresAt?: string | null;
-  agentName?: string | null;
-  hubPath?: string | null;
-  controlGranted?: boolean;
-  endedBy?: string | null;
-}
 
 /** The `errorCode` of a failed call's envelope, when it is a string. */
 export function remoteSupportErrorCode(failure: unknown): string | null {

@@ -5,6 +5,17 @@
 // ticket from the control API.
 import { randomInt, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type {
+  RemoteSupportEndedBy,
+  RemoteSupportJoinAnswer,
+  RemoteSupportPeer,
+  RemoteSupportPeerLeft,
+  RemoteSupportRole,
+  RemoteSupportSessionEnded,
+  RemoteSupportSessionRecord,
+  RemoteSupportSignal,
+  RemoteSupportStatus,
+} from '../../../contract/backend/remoteSupport';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { SignalRHub, type HubConnection } from '../hub/signalrHub';
@@ -19,26 +30,20 @@ const TEXTS = {
   notFound: { tr: 'Uzak destek oturumu bulunamadı.', en: 'The remote-support session was not found.' },
 } satisfies Record<string, Text>;
 
-export type RemoteSupportStatus = 'WaitingForAgent' | 'Active' | 'Expired' | 'Ended';
-
-export interface RemoteSupportRecord {
-  id: string;
+/** A stored session: every field of the record the till reads, and what only the back end keeps. */
+export interface RemoteSupportRecord extends Required<RemoteSupportSessionRecord> {
   placeId: string;
   status: RemoteSupportStatus;
   code: string;
   codeExpiresAt: string;
-  hubPath: string | null;
-  agentName: string | null;
-  controlGranted: boolean;
-  endedBy: 'Venue' | 'Agent' | 'System' | null;
+  /** Whether the till's picture went through a relay, as it reported; null until it does. */
   relay: boolean | null;
-  createdAt: string;
 }
 
 interface Invocation {
   method: string;
   args: unknown[];
-  role: 'Venue' | 'Agent' | null;
+  role: RemoteSupportRole | null;
   sessionId: string | null;
   at: string;
 }
@@ -47,7 +52,7 @@ const running = (r: RemoteSupportRecord) => r.status === 'WaitingForAgent' || r.
 const group = (sessionId: string) => `remote-support:${sessionId}`;
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
-const publicRecord = ({ placeId: _placeId, relay: _relay, ...rest }: RemoteSupportRecord) => rest;
+const publicRecord = ({ placeId: _placeId, relay: _relay, ...rest }: RemoteSupportRecord): RemoteSupportSessionRecord => rest;
 
 export const remoteSupportRoutes: RouteModule = (app, ctx) => {
   const { store, answers, controls } = ctx;
@@ -56,7 +61,7 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
   const settings = { deviceRequired: false, signalRefused: false, dropAgentCandidates: false };
   const invocations: Invocation[] = [];
   /** Hub connection id → its role in a session. */
-  const members = new Map<string, { sessionId: string; role: 'Venue' | 'Agent' }>();
+  const members = new Map<string, { sessionId: string; role: RemoteSupportRole }>();
   const tickets = new Map<string, { sessionId: string; agentName: string }>();
 
   const find = (id: string) => store.find<RemoteSupportRecord>(COLLECTION, id);
@@ -74,7 +79,7 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
       onDisconnected: (connection) => {
         const member = members.get(connection.id);
         members.delete(connection.id);
-        if (member) hub.emit('PeerLeft', [{ role: member.role }], group(member.sessionId));
+        if (member) hub.emit('PeerLeft', [{ role: member.role } satisfies RemoteSupportPeerLeft], group(member.sessionId));
       },
       methods: {
         JoinAsVenue: (connection, [sessionId]) => {
@@ -84,8 +89,8 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
           if (!running(r)) throw new Error('REMOTE_SUPPORT_SESSION_NOT_ACTIVE');
           members.set(connection.id, { sessionId: r.id, role: 'Venue' });
           connection.groups.add(group(r.id));
-          if (agentsOf(r.id).length) connection.send('PeerPresent', [{ role: 'Agent', agentName: r.agentName }]);
-          return { iceServers: [], agentName: r.agentName, controlGranted: r.controlGranted };
+          if (agentsOf(r.id).length) connection.send('PeerPresent', [{ role: 'Agent', agentName: r.agentName } satisfies RemoteSupportPeer]);
+          return { iceServers: [], agentName: r.agentName, controlGranted: r.controlGranted } satisfies RemoteSupportJoinAnswer;
         },
         JoinAsTestAgent: (connection, [ticket]) => {
           log(connection, 'JoinAsTestAgent', [ticket]);
@@ -94,7 +99,7 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
           if (!t || !r || !running(r)) throw new Error('REMOTE_SUPPORT_SESSION_NOT_FOUND');
           tickets.delete(ticket as string);
           save({ ...r, status: 'Active', agentName: t.agentName });
-          hub.emit('PeerJoined', [{ role: 'Agent', agentName: t.agentName }], group(r.id));
+          hub.emit('PeerJoined', [{ role: 'Agent', agentName: t.agentName } satisfies RemoteSupportPeer], group(r.id));
           members.set(connection.id, { sessionId: r.id, role: 'Agent' });
           connection.groups.add(group(r.id));
           return { sessionId: r.id };
@@ -102,7 +107,7 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
         Announce: (connection) => {
           log(connection, 'Announce', []);
           const m = members.get(connection.id);
-          if (m) relay(connection, m.sessionId, 'PeerPresent', [{ role: m.role, agentName: null }]);
+          if (m) relay(connection, m.sessionId, 'PeerPresent', [{ role: m.role, agentName: null } satisfies RemoteSupportPeer]);
           return null;
         },
         Signal: (connection, [type, payload]) => {
@@ -112,7 +117,7 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
           if (!m || !r || !running(r) || settings.signalRefused) return false;
           if (m.role === 'Venue' && (type === 'control-granted' || type === 'control-revoked')) save({ ...r, controlGranted: type === 'control-granted' });
           if (m.role === 'Agent' && type === 'ice-candidate' && settings.dropAgentCandidates) return true;
-          relay(connection, m.sessionId, 'Signal', [{ type, payload: payload ?? null }]);
+          relay(connection, m.sessionId, 'Signal', [{ type: String(type), payload: payload ?? null } satisfies RemoteSupportSignal]);
           return true;
         },
         ReportConnection: (connection, [isRelay]) => {
@@ -146,13 +151,13 @@ export const remoteSupportRoutes: RouteModule = (app, ctx) => {
     for (const c of hub.list(group(sessionId))) if (c.id !== from.id) c.send(target, args);
   }
 
-  function endSession(sessionId: string, by: 'Venue' | 'Agent' | 'System', status: 'Ended' | 'Expired' = 'Ended'): RemoteSupportRecord | null {
+  function endSession(sessionId: string, by: RemoteSupportEndedBy, status: RemoteSupportSessionEnded['status'] = 'Ended'): RemoteSupportRecord | null {
     const r = find(sessionId);
     if (!r) return null;
     if (running(r)) {
       const ended: RemoteSupportRecord = { ...r, status, endedBy: by, controlGranted: false };
       save(ended);
-      hub.emit('SessionEnded', [{ endedBy: by, status }], group(sessionId));
+      hub.emit('SessionEnded', [{ endedBy: by, status } satisfies RemoteSupportSessionEnded], group(sessionId));
       return ended;
     }
     return r;
