@@ -52,26 +52,17 @@ export function reservationOccupancyOf(store: Store, placeId: string, now: numbe
   };
 }
 
-interface ReservationDoc {
-  id: string;
-  CustomerName: string;
-  CustomerPhoneNumber: string;
-  CustomerId: string;
-  NumberOfGuests: number;
-  ReservationDate: string;
+/** A booking as the stand-in keeps it: the record's own fields, its table's id and the guest's booking code. */
+type ReservationDoc = Pick<
+  Reservation,
+  | 'id' | 'CustomerName' | 'CustomerPhoneNumber' | 'CustomerId' | 'NumberOfGuests' | 'ReservationDate' | 'ReservationNotes'
+  | 'IsUserComeReservation' | 'CheckedInAt' | 'PlaceTimezone' | 'TableName' | 'TableCapacity' | 'FloorName'
+> & {
   ReservationStatus: Status;
-  ReservationNotes: string;
-  IsUserComeReservation: boolean;
-  CheckedInAt: string | null;
   Channel: ReservationChannel;
-  PlaceTimezone: string;
   TableId: string | null;
-  TableName: string | null;
-  TableCapacity: number | null;
-  FloorName: string | null;
-  /** The guest's booking code; kept on the sandbox's side only. */
   token: string;
-}
+};
 
 type Settings = Required<Pick<ReservationSettings, 'ReservationsEnabled' | 'AutoAcceptReservations' | 'ReservationFeatureEnabled' | 'ReservationHours'>>;
 
