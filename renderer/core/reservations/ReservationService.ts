@@ -1,54 +1,11 @@
 // Table reservations of the venue and its reservation settings.
 import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
+import type { CheckInAnswer, NewReservation, Reservation, ReservationSettings } from '../../../contract/backend/reservations';
 
 const PATHS = API_ENDPOINTS.RESERVATIONS;
 // Quiet: the screens show their own texts, and a 403 (missing right) is not taken for an expired token.
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
-
-export interface Reservation {
-  id: string;
-  CustomerName: string;
-  CustomerPhoneNumber: string;
-  CustomerId: string;
-  NumberOfGuests: number;
-  ReservationDate: string;
-  ReservationStatus: string;
-  ReservationNotes: string;
-  IsUserComeReservation: boolean;
-  CheckedInAt: string | null;
-  CanBeApproved: boolean;
-  CanBeCancelled: boolean;
-  CanBeRescheduled: boolean;
-  Channel: 'Web' | 'PublicApi' | 'Venue' | string;
-  PlaceTimezone: string;
-  TableName: string;
-  TableCapacity: number;
-  FloorName: string;
-  /** The guest's reservation page, whose QR is scanned at the door. */
-  ReservationUrl?: string | null;
-  PlaceName?: string;
-  /** Label of the assigned table. */
-  table?: string | null;
-}
-
-export interface ReservationSettings {
-  ReservationsEnabled: boolean;
-  AutoAcceptReservations: boolean;
-  ReservationFeatureEnabled?: boolean;
-  ReservationHours?: unknown;
-  ReservationUrl?: string | null;
-  UpcomingReservationCount?: number;
-}
-
-export interface NewReservation {
-  customerName: string;
-  reservationDate: string;
-  numberOfGuests: number;
-  customerPhoneNumber?: string;
-  reservationNotes?: string;
-  tableId?: string;
-}
 
 const listOf = (data: unknown): Reservation[] => (Array.isArray(data) ? (data as Reservation[]) : []);
 const switchesOf = (settings: Pick<ReservationSettings, 'ReservationsEnabled' | 'AutoAcceptReservations'>) => ({
@@ -89,8 +46,8 @@ export class ReservationServiceImpl {
     await this.client.delete(fillPath(PATHS.CANCEL, { reservationId }));
   }
 
-  checkIn(token: string): Promise<Reservation> {
-    return this.client.post<Reservation>(PATHS.CHECK_IN, { token }, QUIET);
+  checkIn(token: string): Promise<CheckInAnswer> {
+    return this.client.post<CheckInAnswer>(PATHS.CHECK_IN, { token }, QUIET);
   }
 
   async markArrived(reservationId: string): Promise<unknown> {

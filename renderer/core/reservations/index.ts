@@ -1,2 +1,1 @@
 export { ReservationService, ReservationServiceImpl } from './ReservationService';
-export type { NewReservation, Reservation, ReservationSettings } from './ReservationService';

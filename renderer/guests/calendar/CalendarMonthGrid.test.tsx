@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import { daysOfView } from '../reservations/rules/reservationDays';
 import type { CalendarBooking } from './bookings';
 import { CalendarMonthGrid, type CalendarMonthGridProps } from './CalendarMonthGrid';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import { UiModeProvider, getUiModeStore, resetModeStores } from '../../ui/modes';
 import { NOW, TODAY, VENUE, booking, requestIn, restoreDeviceZone, useDeviceZone } from '../reservations/test/fixtures';
 import { CALENDAR_VIEW_KEY } from './calendarPaneRules';

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { MoveConfirmPopover, type MoveProposal } from '../reservations/detail/MoveConfirmPopover';

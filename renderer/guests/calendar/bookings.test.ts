@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import { bookingSpan, byDay, placeCalendarBookings, wallClockCache } from './bookings';
 
 // Device in New York, venue in Istanbul: a leak of the device zone moves days and hours.

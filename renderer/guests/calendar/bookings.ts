@@ -1,6 +1,6 @@
 // The reservations placed on the calendar: one record per booking on the
 // venue's wall clock, shared by the day, week and month grids and the drag.
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import {
   canRescheduleReservation,
   minutesToClock,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import { daysOfView } from '../reservations/rules/reservationDays';
 import type { ReservationDisplayState } from '../reservations/rules/ReservationRules';
 import type { CalendarBooking } from './bookings';

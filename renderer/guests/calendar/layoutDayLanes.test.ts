@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import type { CalendarBooking } from './bookings';
 import { laneLimitFor, layoutDayLanes } from './layoutDayLanes';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import { buildWorkingWeek, type WorkingWeek } from '../working-hours/WorkingWeek';
 import type { CalendarBooking } from './bookings';
 import { clickedSlot, closedStretches, columnIndexAt, firstScrollMinute, revealScrollTop } from './timeGridRules';

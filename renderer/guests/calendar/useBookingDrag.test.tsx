@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import type { CalendarBooking } from './bookings';
 import { edgeScrollSpeed, snapMinutes, useBookingDrag, type BookingDragOptions } from './useBookingDrag';
 

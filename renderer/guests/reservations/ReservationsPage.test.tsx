@@ -3,7 +3,7 @@ import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-rou
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import { UiModeProvider, resetModeStores } from '../../ui/modes';
 import type { NewReservationServices } from './create/NewReservationDialog';
 import { ReservationsPage, type ReservationsPageService } from './ReservationsPage';

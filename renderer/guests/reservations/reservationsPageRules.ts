@@ -1,6 +1,6 @@
 // What the reservations page reads from its address and where a focused
 // reservation is shown: pure, so each case is tested without the page.
-import type { Reservation } from '../../core/reservations';
+import type { Reservation } from '../../../contract/backend/reservations';
 import { CALENDAR_VISIBLE_STATES } from '../calendar/bookings';
 import { reservationDisplayState } from './rules/ReservationRules';
 

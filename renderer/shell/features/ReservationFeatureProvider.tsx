@@ -1,6 +1,7 @@
 // Whether the venue uses reservations at all; on until the settings say otherwise.
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ReservationService, type ReservationSettings } from '../../core/reservations';
+import { ReservationService } from '../../core/reservations';
+import type { ReservationSettings } from '../../../contract/backend/reservations';
 import { useFeatureReads } from './featureReads';
 
 export interface ReservationFeatureValue {

@@ -43,7 +43,7 @@ describe('reservations', () => {
 
   it('a venue booking holds its table and is refused outside 1 to 50 guests', async () => {
     const made = await call('POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 2, reservationDate: venueClockIn(2), tableId: 'tbl-s1' });
-    expect(made.body.data).toMatchObject({ Channel: 'Venue', ReservationStatus: 'accepted', TableName: 'S1', FloorName: 'Salon' });
+    expect(made.body.data).toMatchObject({ Channel: 'Venue', ReservationStatus: 'accepted', TableName: 'S1', FloorName: 'Salon', PlaceName: 'Ada Lokanta' });
     expect((await call('POST', '/v1/reservations/create-as-place', { customerName: 'Can', numberOfGuests: 51, reservationDate: inHours(2) })).status).toBe(400);
   });
 

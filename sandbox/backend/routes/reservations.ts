@@ -8,7 +8,16 @@ import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
+import type { Unchecked } from '../../../contract/backend/envelope';
 import type { ReservationReport } from '../../../contract/backend/reports/periods';
+import type {
+  CheckInAnswer,
+  NewReservation,
+  Reservation,
+  ReservationChannel,
+  ReservationSettings,
+  ReservationStatus,
+} from '../../../contract/backend/reservations';
 
 const RESERVATIONS = 'reservations';
 const SETTINGS = 'reservationSettings';
@@ -18,7 +27,7 @@ const CHECK_IN_EARLIEST_MS = 3600000;
 const MAX_GUESTS = 50;
 const MAX_NOTES = 250;
 
-type Status = 'pending' | 'accepted' | 'completed' | 'rejected' | 'cancelled';
+type Status = ReservationStatus;
 /**
  * The reservation report of today on the venue's clock: the bookings not
  * refused or cancelled, the tables they hold by name, and the share of the
@@ -43,33 +52,19 @@ export function reservationOccupancyOf(store: Store, placeId: string, now: numbe
   };
 }
 
-interface ReservationDoc {
-  id: string;
-  CustomerName: string;
-  CustomerPhoneNumber: string;
-  CustomerId: string;
-  NumberOfGuests: number;
-  ReservationDate: string;
+/** A booking as the stand-in keeps it: the record's own fields, its table's id and the guest's booking code. */
+type ReservationDoc = Pick<
+  Reservation,
+  | 'id' | 'CustomerName' | 'CustomerPhoneNumber' | 'CustomerId' | 'NumberOfGuests' | 'ReservationDate' | 'ReservationNotes'
+  | 'IsUserComeReservation' | 'CheckedInAt' | 'PlaceTimezone' | 'TableName' | 'TableCapacity' | 'FloorName'
+> & {
   ReservationStatus: Status;
-  ReservationNotes: string;
-  IsUserComeReservation: boolean;
-  CheckedInAt: string | null;
-  Channel: 'Web' | 'PublicApi' | 'Venue';
-  PlaceTimezone: string;
+  Channel: ReservationChannel;
   TableId: string | null;
-  TableName: string | null;
-  TableCapacity: number | null;
-  FloorName: string | null;
-  /** The guest's booking code; kept on the sandbox's side only. */
   token: string;
-}
+};
 
-interface Settings {
-  ReservationsEnabled: boolean;
-  AutoAcceptReservations: boolean;
-  ReservationFeatureEnabled: boolean;
-  ReservationHours: unknown;
-}
+type Settings = Required<Pick<ReservationSettings, 'ReservationsEnabled' | 'AutoAcceptReservations' | 'ReservationFeatureEnabled' | 'ReservationHours'>>;
 
 const DEFAULT_SETTINGS: Settings = {
   ReservationsEnabled: false,
@@ -117,6 +112,22 @@ interface WireSwitches {
 }
 const NO_SWITCHES: WireSwitches = { zoneless: false, canceledSpelling: false, noFlags: false };
 
+type Flags = 'CanBeApproved' | 'CanBeCancelled' | 'CanBeRescheduled';
+/** A booking as an older back end sent it: "Canceled", and perhaps no flags. */
+type OlderWireReservation = Omit<Reservation, Flags | 'ReservationStatus'> &
+  Partial<Pick<Reservation, Flags>> & { ReservationStatus: Status | 'Canceled' };
+
+/** The booking bent by the switches that are on; with none on, the record itself. */
+function bentBy(wire: WireSwitches, status: Status, record: Reservation): Reservation | OlderWireReservation {
+  const { CanBeApproved, CanBeCancelled, CanBeRescheduled, ...rest } = record;
+  const bent: OlderWireReservation = {
+    ...rest,
+    ReservationDate: wire.zoneless ? record.ReservationDate.replace(/Z$/, '') : record.ReservationDate,
+    ReservationStatus: wire.canceledSpelling && record.ReservationStatus === 'cancelled' ? 'Canceled' : status,
+  };
+  return wire.noFlags ? bent : { ...bent, CanBeApproved, CanBeCancelled, CanBeRescheduled };
+}
+
 function zoneOffsetMs(instant: number, zone: string): number {
   const parts: Record<string, number> = {};
   const format = new Intl.DateTimeFormat('en-GB', {
@@ -163,25 +174,26 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
   const save = (placeId: string, r: ReservationDoc) => store.put(RESERVATIONS, r.id, placeId, r);
   const upcoming = (r: ReservationDoc) => Date.parse(r.ReservationDate) + 3 * 3600000 > controls.now();
   const switches = (): WireSwitches => ({ ...NO_SWITCHES, ...store.find<WireSwitches>(WIRE_SWITCHES, 'on') });
-  const toPublic = (r: ReservationDoc) => {
+  const placeNameOf = (placeId: string) => store.find<{ name?: string }>(COLLECTIONS.places, placeId)?.name;
+  const recordOf = (placeId: string, r: ReservationDoc): Reservation => {
     const { token, TableId, ...rest } = r;
     void TableId;
     const open = isOpen(r) && upcoming(r);
-    const wire = switches();
-    const flags = wire.noFlags
-      ? {}
-      : { CanBeApproved: r.ReservationStatus === 'pending' && upcoming(r), CanBeCancelled: open, CanBeRescheduled: open };
+    const place = placeNameOf(placeId);
     return {
       ...rest,
-      ReservationDate: wire.zoneless ? r.ReservationDate.replace(/Z$/, '') : r.ReservationDate,
-      ReservationStatus: wire.canceledSpelling && r.ReservationStatus === 'cancelled' ? 'Canceled' : r.ReservationStatus,
+      CanBeApproved: r.ReservationStatus === 'pending' && upcoming(r),
+      CanBeCancelled: open,
+      CanBeRescheduled: open,
       ReservationUrl: `https://rezervasyon.quelvo.test/r/${token}`,
+      ...(place === undefined ? {} : { PlaceName: place }),
       table: r.TableName,
-      ...flags,
     };
   };
+  const toPublic = (placeId: string, r: ReservationDoc) => bentBy(switches(), r.ReservationStatus, recordOf(placeId, r));
+  const listed = (placeId: string, rowsOf: (placeId: string) => ReservationDoc[]) => rowsOf(placeId).map((r) => toPublic(placeId, r));
   const settingsOf = (placeId: string): Settings => ({ ...DEFAULT_SETTINGS, ...store.find<Settings>(SETTINGS, placeId) });
-  const settingsReply = (placeId: string) => {
+  const settingsReply = (placeId: string): ReservationSettings => {
     const s = settingsOf(placeId);
     return {
       ...s,
@@ -196,7 +208,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const floor = store.findOf<{ FloorName: string }>(COLLECTIONS.floors, placeId, table.floorId);
     return { TableId: table.id, TableName: table.TableName, TableCapacity: table.TableCapacity, FloorName: floor?.FloorName ?? null };
   };
-  const create = (placeId: string, body: Body, channel: ReservationDoc['Channel'], status: Status, readAt: (value: unknown, field: string) => string = readDate): ReservationDoc => {
+  const create = (placeId: string, body: Unchecked<NewReservation>, channel: ReservationDoc['Channel'], status: Status, readAt: (value: unknown, field: string) => string = readDate): ReservationDoc => {
     const errors: ValidationItem[] = [];
     const name = typeof body.customerName === 'string' ? body.customerName.trim() : '';
     if (!name) errors.push({ field: 'customerName', message: 'Required.' });
@@ -233,15 +245,15 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     return r;
   };
 
-  app.get('/v1/reservations/place/all', async (request, reply) => answers.ok(reply, all(placeIdOf(request)).map(toPublic)));
+  app.get('/v1/reservations/place/all', async (request, reply) => answers.ok(reply, listed(placeIdOf(request), all)));
   app.get('/v1/reservations/place/active', async (request, reply) =>
-    answers.ok(reply, all(placeIdOf(request)).filter((r) => isOpen(r) && upcoming(r)).map(toPublic)),
+    answers.ok(reply, listed(placeIdOf(request), (placeId) => all(placeId).filter((r) => isOpen(r) && upcoming(r)))),
   );
   app.get('/v1/reservations/place/pending', async (request, reply) =>
-    answers.ok(reply, all(placeIdOf(request)).filter((r) => r.ReservationStatus === 'pending' && upcoming(r)).map(toPublic)),
+    answers.ok(reply, listed(placeIdOf(request), (placeId) => all(placeId).filter((r) => r.ReservationStatus === 'pending' && upcoming(r)))),
   );
   app.get('/v1/reservations/place/past', async (request, reply) =>
-    answers.ok(reply, all(placeIdOf(request)).filter((r) => !isOpen(r) || !upcoming(r)).reverse().map(toPublic)),
+    answers.ok(reply, listed(placeIdOf(request), (placeId) => all(placeId).filter((r) => !isOpen(r) || !upcoming(r)).reverse())),
   );
 
   app.post('/v1/reservations/create-as-place', async (request, reply) => {
@@ -250,7 +262,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const reservation = create(placeId, bodyOf(request), 'Venue', 'accepted', readVenueWallClock);
     refusePast(reservation.ReservationDate);
     save(placeId, reservation);
-    return answers.ok(reply, toPublic(reservation), {}, 201);
+    return answers.ok(reply, toPublic(placeId, reservation), {}, 201);
   });
 
   app.post('/v1/reservations/check-in', async (request, reply) => {
@@ -261,7 +273,10 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     if (!anywhere) throw new SandboxError(400, 'INVALID_CHECK_IN_TOKEN', RESERVATION_TEXTS.invalidToken);
     const found = all(placeId).find((r) => r.token === code);
     if (!found) throw new SandboxError(403, 'FORBIDDEN', RESERVATION_TEXTS.otherVenue);
-    const answer = (r: ReservationDoc) => ({ ...toPublic(r), customers: [{ CustomerName: r.CustomerName }] });
+    const answer = (r: ReservationDoc): CheckInAnswer | (OlderWireReservation & Pick<CheckInAnswer, 'customers'>) => ({
+      ...toPublic(placeId, r),
+      customers: [{ CustomerName: r.CustomerName }],
+    });
     // A second check-in answers the first one's time.
     if (found.CheckedInAt) return answers.ok(reply, answer(found));
     if (found.ReservationStatus !== 'accepted') throw new SandboxError(400, 'INVALID_RESERVATION_STATUS', RESERVATION_TEXTS.notCheckable);
@@ -273,7 +288,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
   });
 
   app.get<{ Params: { id: string } }>('/v1/reservations/:id', async (request, reply) =>
-    answers.ok(reply, toPublic(reservationOf(placeIdOf(request), request.params.id))),
+    answers.ok(reply, toPublic(placeIdOf(request), reservationOf(placeIdOf(request), request.params.id))),
   );
 
   app.put<{ Params: { id: string } }>('/v1/reservations/:id/status', async (request, reply) => {
@@ -284,7 +299,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     if (r.ReservationStatus !== 'pending') throw new SandboxError(409, 'RESERVATION_NOT_PENDING', RESERVATION_TEXTS.notPending);
     const changed: ReservationDoc = { ...r, ReservationStatus: accepted ? 'accepted' : 'rejected' };
     save(placeId, changed);
-    return answers.ok(reply, toPublic(changed));
+    return answers.ok(reply, toPublic(placeId, changed));
   });
 
   app.put<{ Params: { id: string } }>('/v1/reservations/:id/schedule', async (request, reply) => {
@@ -293,7 +308,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const changed = { ...r, ReservationDate: readVenueWallClock(bodyOf(request).reservationDate, 'reservationDate') };
     refusePast(changed.ReservationDate);
     save(placeId, changed);
-    return answers.ok(reply, toPublic(changed));
+    return answers.ok(reply, toPublic(placeId, changed));
   });
 
   app.delete<{ Params: { id: string } }>('/v1/reservations/cancel/:id', async (request, reply) => {
@@ -310,7 +325,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
       throw new SandboxError(400, 'CHECK_IN_TOO_EARLY', RESERVATION_TEXTS.tooEarly);
     const changed = { ...r, IsUserComeReservation: true };
     save(placeId, changed);
-    return answers.ok(reply, toPublic(changed));
+    return answers.ok(reply, toPublic(placeId, changed));
   });
 
   app.get('/v1/places/reservation-settings', async (request, reply) => answers.ok(reply, settingsReply(placeIdOf(request))));
@@ -338,7 +353,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const status: Status = settingsOf(placeId).AutoAcceptReservations ? 'accepted' : 'pending';
     const reservation = create(placeId, body, 'Web', status);
     save(placeId, reservation);
-    return answers.ok(reply, { ...toPublic(reservation), token: reservation.token });
+    return answers.ok(reply, { ...toPublic(placeId, reservation), token: reservation.token });
   });
 
   // Switches for older wire forms of the lists: {zoneless, canceledSpelling, noFlags}; none given turns all off.
@@ -372,7 +387,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
         PlaceTimezone: VENUE_ZONE,
       };
       save(placeId, r);
-      return toPublic(r);
+      return toPublic(placeId, r);
     });
     return answers.ok(reply, made);
   });

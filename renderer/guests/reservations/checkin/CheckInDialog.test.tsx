@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { UiModeProvider } from '../../../ui/modes';
-import { CheckInDialog, type CheckInAnswer } from './CheckInDialog';
+import type { CheckInAnswer } from '../../../../contract/backend/reservations';
+import { CheckInDialog } from './CheckInDialog';
 
 beforeAll(async () => {
   await appI18n.changeLanguage('en');

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { isScannerSubmitKey } from '../../../core/products/BarcodeRules';
 import { appI18n } from '../../../core/i18n';
-import { ReservationService, type Reservation } from '../../../core/reservations';
+import { ReservationService } from '../../../core/reservations';
+import type { CheckInAnswer } from '../../../../contract/backend/reservations';
 import { CheckCircleOutlineIcon, ErrorOutlineIcon, InfoOutlinedIcon, QrCodeScannerIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit/DialogShell';
 import { QuelvoSpinner, primaryButtonStyle, secondaryButtonStyle } from '../../../ui/kit';
@@ -17,7 +18,6 @@ import { parseInstant, wallClockInZone } from '../rules/ReservationTime';
 /** A check-in answered with a time this far before the request was an earlier one. */
 export const ALREADY_CHECKED_IN_MS = 120_000;
 
-export type CheckInAnswer = Reservation & { customers?: Array<{ CustomerName?: string | null }> | null };
 
 export interface CheckInResult {
   reservation: CheckInAnswer;

@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { ReservationService, type Reservation } from '../../../core/reservations';
+import { ReservationService } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { TableLayoutService } from '../../../core/tables/TableLayoutService';
 import type { FloorRecord, TableRecord } from '../../../../contract/backend/tables';
 import { CalendarTodayOutlinedIcon, ChevronLeftIcon, ChevronRightIcon, EventAvailableIcon } from '../../../ui/icons';

@@ -1,6 +1,6 @@
 // The new-reservation form's checks, its request body and its working-hours
 // hints, kept pure so each rule is tested apart from the dialog.
-import type { NewReservation } from '../../../core/reservations';
+import type { NewReservation } from '../../../../contract/backend/reservations';
 import { mondayFirstWeekday } from '../rules/ReservationTime';
 import { normaliseGuestPhone } from '../rules/ReservationRules';
 import { wireReservationDate } from '../rules/reservationDays';

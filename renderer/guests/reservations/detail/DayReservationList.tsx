@@ -1,7 +1,7 @@
 // The table of one day's reservations; a row is a button that selects it.
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { designTokens as T } from '../../../ui/tokens';
 import { ChannelBadge, ReservationStateBadge } from '../../widgets/reservationWidgets';
 import { reservationDisplayState } from '../rules/ReservationRules';

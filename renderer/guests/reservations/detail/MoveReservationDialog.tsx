@@ -3,7 +3,7 @@ import { useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import Dialog from '@mui/material/Dialog';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { CloseIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import { MonthCalendar } from '../../../ui/kit/date/MonthCalendar';

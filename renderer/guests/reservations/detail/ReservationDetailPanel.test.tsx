@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { NOW, TODAY, VENUE, booking, restoreDeviceZone, useDeviceZone } from '../test/fixtures';
 import { ReservationDetailPanel } from './ReservationDetailPanel';
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import Tooltip from '@mui/material/Tooltip';
 import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { CalendarTodayOutlinedIcon, ChatOutlinedIcon, CloseIcon, ContentCopyIcon, HowToRegIcon, SwapHorizIcon } from '../../../ui/icons';
 import { copyToClipboard } from '../../../ui/kit/copyToClipboard';
 import { openExternalLink } from '../../../ui/kit/openExternalLink';

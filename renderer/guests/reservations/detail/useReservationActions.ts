@@ -4,7 +4,8 @@
 import { useCallback, useState } from 'react';
 import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { ReservationService, type Reservation } from '../../../core/reservations';
+import { ReservationService } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { reservationErrorMessage } from '../rules/ReservationErrors';
 import { slotLabel, wireReservationDate } from '../rules/reservationDays';
 

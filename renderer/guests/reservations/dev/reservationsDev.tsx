@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ErrorProvider, ErrorHandler, useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { ThemeModeProvider, UiModeProvider, useUiMode } from '../../../ui/modes';
 import { buildBaseStylesheet, MEDIA_COLORS } from '../../../ui/tokens';
 import { AppThemeProvider } from '../../../ui/theme';

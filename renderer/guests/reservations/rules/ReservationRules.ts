@@ -2,7 +2,7 @@
 // what may be done with it, how the guest hears of a change, and the guest's
 // phone, chat link and check-in code.
 import { CHAT_LINK_CONFIG } from '../../../core/api';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { parseInstant } from './ReservationTime';
 
 export type ReservationRecord = Partial<Reservation>;

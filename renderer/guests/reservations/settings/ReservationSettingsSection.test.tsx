@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import { PlaceService } from '../../../core/place';
-import { ReservationService, type ReservationSettings } from '../../../core/reservations';
+import { ReservationService } from '../../../core/reservations';
+import type { ReservationSettings } from '../../../../contract/backend/reservations';
 import { resetPlaceLogoLoad } from '../../../core/place/usePlaceLogo';
 import { ReservationFeatureContext, type ReservationFeatureValue } from '../../../shell/features';
 import { renderScreen } from '../../../stock-staff/testHarness';

@@ -1,6 +1,6 @@
 // The reservation settings record as the section holds it: the back end's
 // defaults filled in, and the booking link kept when a reply leaves it out.
-import type { ReservationSettings } from '../../../core/reservations';
+import type { ReservationSettings } from '../../../../contract/backend/reservations';
 
 export type SettingsField = 'ReservationFeatureEnabled' | 'ReservationsEnabled' | 'AutoAcceptReservations' | 'ReservationHours';
 

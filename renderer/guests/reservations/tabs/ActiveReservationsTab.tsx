@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { designTokens as T } from '../../../ui/tokens';
 import { MonthCalendar } from '../../../ui/kit/date/MonthCalendar';
 import { ReservationStateBadge } from '../../widgets/reservationWidgets';

@@ -2,7 +2,7 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { KeyboardArrowDownIcon, MoreHorizIcon, SearchIcon } from '../../../ui/icons';
 import { designTokens as T } from '../../../ui/tokens';
 import { ChannelBadge, ReservationStateBadge, RoundIconButton, ToolbarDivider } from '../../widgets/reservationWidgets';

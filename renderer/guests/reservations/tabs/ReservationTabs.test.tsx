@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorHandler } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { NOW, TODAY, VENUE, booking, requestIn, restoreDeviceZone, useDeviceZone } from '../test/fixtures';
 import { ActiveReservationsTab } from './ActiveReservationsTab';
 import { PastReservationsTab } from './PastReservationsTab';

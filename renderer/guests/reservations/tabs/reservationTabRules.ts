@@ -1,5 +1,5 @@
 // The counting, grouping and paging of the reservation list tabs.
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { reservationDisplayState, type ReservationDisplayState } from '../rules/ReservationRules';
 import { daysBetween, parseInstant, wallClockInZone } from '../rules/ReservationTime';
 

@@ -1,5 +1,5 @@
 // Small reservation records placed relative to one fixed moment in the venue's zone.
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 
 export const VENUE = 'Europe/Istanbul';
 export const DEVICE = 'America/New_York';

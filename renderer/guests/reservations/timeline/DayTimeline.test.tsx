@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { buildWorkingWeek } from '../../working-hours/WorkingWeek';
 import { NOW, TODAY, VENUE, booking, restoreDeviceZone, useDeviceZone } from '../test/fixtures';
 import { DayTimeline } from './DayTimeline';

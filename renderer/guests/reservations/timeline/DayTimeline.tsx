@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { designTokens as T } from '../../../ui/tokens';
 import type { WorkingWeek } from '../../working-hours/WorkingWeek';
 import { reservationDisplayState, type ReservationDisplayState } from '../rules/ReservationRules';

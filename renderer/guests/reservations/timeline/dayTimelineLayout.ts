@@ -1,5 +1,5 @@
 // Where a day's reservations stand on the horizontal timeline.
-import type { Reservation } from '../../../core/reservations';
+import type { Reservation } from '../../../../contract/backend/reservations';
 import { MINUTES_PER_DAY, type WorkingWeek } from '../../working-hours/WorkingWeek';
 import { mondayFirstWeekday, wallClockInZone } from '../rules/ReservationTime';
 

@@ -1,0 +1,59 @@
+// The venue's table reservations and its reservation settings, as the back end
+// answers them and the stand-in sends them, and the booking the venue makes.
+
+/** The states the back end answers a booking in today. */
+export type ReservationStatus = 'pending' | 'accepted' | 'completed' | 'rejected' | 'cancelled';
+
+/** Where a booking was made. */
+export type ReservationChannel = 'Web' | 'PublicApi' | 'Venue';
+
+export interface Reservation {
+  id: string;
+  CustomerName: string;
+  CustomerPhoneNumber: string;
+  CustomerId: string;
+  NumberOfGuests: number;
+  /** An instant; text without a zone is read as UTC. */
+  ReservationDate: string;
+  /** One of `ReservationStatus`; read as text, since older back ends spell it otherwise ("Canceled"). */
+  ReservationStatus: string;
+  ReservationNotes: string;
+  IsUserComeReservation: boolean;
+  CheckedInAt: string | null;
+  CanBeApproved: boolean;
+  CanBeCancelled: boolean;
+  CanBeRescheduled: boolean;
+  /** One of `ReservationChannel`, read as text whatever its case. */
+  Channel: string;
+  PlaceTimezone: string;
+  TableName: string | null;
+  TableCapacity: number | null;
+  FloorName: string | null;
+  /** The guest's reservation page, whose QR is scanned at the door. */
+  ReservationUrl?: string | null;
+  PlaceName?: string;
+  /** Label of the assigned table. */
+  table?: string | null;
+}
+
+/** A check-in by booking code answers the booking and who booked it. */
+export type CheckInAnswer = Reservation & { customers?: Array<{ CustomerName?: string | null }> | null };
+
+export interface ReservationSettings {
+  ReservationsEnabled: boolean;
+  AutoAcceptReservations: boolean;
+  ReservationFeatureEnabled?: boolean;
+  ReservationHours?: unknown;
+  ReservationUrl?: string | null;
+  UpcomingReservationCount?: number;
+}
+
+/** A booking made at the venue, on the venue's wall clock. */
+export interface NewReservation {
+  customerName: string;
+  reservationDate: string;
+  numberOfGuests: number;
+  customerPhoneNumber?: string;
+  reservationNotes?: string;
+  tableId?: string;
+}
