@@ -70,9 +70,10 @@ export const PurchaseInvoiceService = {
   },
 
   async getDetail(invoiceId: string): Promise<PurchaseInvoiceDetail> {
-    const wire = await silentApi.get<PurchaseInvoice>(withInvoice(P.DETAIL, invoiceId));
+    // An answer without a body reads as an invoice with no lines, attachments or payments.
+    const wire: Partial<PurchaseInvoice> = (await silentApi.get<PurchaseInvoice | null>(withInvoice(P.DETAIL, invoiceId))) ?? {};
     return {
-      ...wire,
+      ...(wire as PurchaseInvoice),
       lines: extractList(wire.lines),
       attachments: extractList(wire.attachments),
       payments: extractList(wire.payments),
