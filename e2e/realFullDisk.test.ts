@@ -82,7 +82,20 @@ function fillTheDisk(): void {
   }
 }
 
+let keeper: ReturnType<typeof setInterval> | null = null;
+
+/**
+ * Fills the disk and keeps it full: the browser frees a little room of its own now and then (a
+ * log rolled over, a compaction's old file removed), and a write that lands in it would pass.
+ */
+function keepTheDiskFull(): void {
+  fillTheDisk();
+  keeper = setInterval(fillTheDisk, 100);
+}
+
 function freeTheDisk(): void {
+  if (keeper) clearInterval(keeper);
+  keeper = null;
   for (const name of readdirSync(MOUNT)) if (name.startsWith('fill-')) rmSync(join(MOUNT, name), { force: true });
 }
 
@@ -138,7 +151,7 @@ async function heldThenWritten(page: Page): Promise<void> {
     await first.confirm.click();
     await expect.poll(() => first.dialog.count(), { timeout: 30000 }).toBe(0);
 
-    fillTheDisk();
+    keepTheDiskFull();
     // The bills are paid while the disk is full: held in the page, and the cashier is warned.
     for (const [i, table] of paidTables.entries()) await payOffline(page, table, orders[i]);
     // The browser may free a little room of its own (a log rolled over): the disk is kept full meanwhile.
@@ -153,6 +166,7 @@ async function heldThenWritten(page: Page): Promise<void> {
       .toContain('yalnızca bu pencerede duruyor');
     // A new offline order is refused rather than kept where a reload loses it.
     const refused = await prepareOrder(page, 'tbl-s2');
+    fillTheDisk();
     await refused.confirm.click();
     await expect.poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 }).toBeGreaterThan(0);
     await saveScreenshot(page, 'real-full-disk-full');
