@@ -49,8 +49,5 @@ export function isPaymentKind(type: unknown): type is PaymentKind {
   return typeof type === 'string' && Object.prototype.hasOwnProperty.call(PAYMENT_KINDS, type);
 }
 
-/** The kinds with a row of their own in the day's takings (cash, card, online). */
-export const HEADLINE_PAYMENT_KINDS: readonly PaymentKind[] = PAYMENT_KIND_CODES.filter((kind) => PAYMENT_KINDS[kind].group !== 'other');
-
 /** The kinds under which nothing was collected. */
 export const UNCOLLECTED_PAYMENT_KINDS: readonly PaymentKind[] = PAYMENT_KIND_CODES.filter((kind) => !PAYMENT_KINDS[kind].collected);

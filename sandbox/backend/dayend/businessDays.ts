@@ -162,10 +162,8 @@ export function isMealCardPayment(payment: Pick<StoredPayment, 'type' | 'mealCar
   return !!payment.mealCardBrand || MEAL_CARD_TYPES.has(payment.type);
 }
 
-export type PaymentMethod = PaymentGroup;
-
 /** The method a payment is counted under in the day's takings. */
-export function methodOf(payment: Pick<StoredPayment, 'type'>): PaymentMethod {
+export function methodOf(payment: Pick<StoredPayment, 'type'>): PaymentGroup {
   const kind = KIND_ALIASES[payment.type] ?? payment.type;
   return isPaymentKind(kind) ? PAYMENT_KINDS[kind].group : 'other';
 }

@@ -3,7 +3,8 @@
 // The revenue report and the financial overview read them, so a range of one
 // day answers what the day-end page shows.
 import dayjs from 'dayjs';
-import { DEFERRED_PROVIDERS, closureOf, countedPayments, currentBusinessDate, figuresOf, historyOf, isClosed, methodOf, totalKurus, windowOf, type DayContext, type DayFigures, type PaymentMethod } from './businessDays';
+import { DEFERRED_PROVIDERS, closureOf, countedPayments, currentBusinessDate, figuresOf, historyOf, isClosed, methodOf, totalKurus, windowOf, type DayContext, type DayFigures } from './businessDays';
+import type { PaymentGroup } from '../../../contract/backend/paymentKinds';
 import { OrderBook, type StoredOrder } from '../orders/orderBook';
 
 /** The till's own channel; seeded history without orders is counted under it. */
@@ -13,7 +14,7 @@ export function channelOf(order: StoredOrder): string {
   return typeof order.extras?.orderSource === 'string' ? order.extras.orderSource : OWN_CHANNEL;
 }
 
-type MethodSums = Record<PaymentMethod, { kurus: number; count: number }>;
+type MethodSums = Record<PaymentGroup, { kurus: number; count: number }>;
 
 export interface ChannelFigures {
   kurus: number;
@@ -103,7 +104,7 @@ export function rangeFiguresOf(ctx: DayContext, first: string, last: string, ord
   for (const [channel, e] of others) {
     own.kurus -= e.kurus;
     own.orderCount = Math.max(0, own.orderCount - e.orders.size);
-    for (const m of Object.keys(e.methods) as PaymentMethod[]) {
+    for (const m of Object.keys(e.methods) as PaymentGroup[]) {
       own.methods[m] = { kurus: own.methods[m].kurus - e.methods[m].kurus, count: own.methods[m].count - e.methods[m].count };
     }
     channels.set(channel, { kurus: e.kurus, orderCount: e.orders.size, methods: e.methods });

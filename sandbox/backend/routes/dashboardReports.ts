@@ -4,7 +4,8 @@
 // control fails them.
 import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
-import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, isOpenTable, methodOf, summaryOf, windowOf, type PaymentMethod } from '../dayend/businessDays';
+import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, isOpenTable, methodOf, summaryOf, windowOf } from '../dayend/businessDays';
+import type { PaymentGroup } from '../../../contract/backend/paymentKinds';
 import { channelOf } from '../dayend/rangeFigures';
 import { OrderBook, figures, lira, type StoredPayment } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';
@@ -67,7 +68,7 @@ export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
   const totalIncome = summary.totalRevenue;
   const online = summary.onlineNetTotal;
   const other = round(summary.otherTotal);
-  const countOf = (method: PaymentMethod) => counted.filter((c) => methodOf(c.payment) === method).length;
+  const countOf = (method: PaymentGroup) => counted.filter((c) => methodOf(c.payment) === method).length;
   const channels = new Map<string, { kurus: number; orders: Set<string> }>();
   for (const { order, payment } of counted) {
     const channel = channelOf(order);
