@@ -8,12 +8,18 @@
 // Beside them, the same reads from a page of Chromium driven without the host
 // (a static page on loopback), which tells what of that part is the browser's
 // own: the goal is the page's request through the host as a ratio to it.
+// Two more Chromiums on the same static page show the floor the host's rules
+// put under that ratio whatever the host does: one with the browser's request
+// interception on and only documents paused (the navigation check), one that
+// also pauses each back-end request for headers and each answer for its
+// caching headers, as the host must, answered at once by a bare session.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../main/shell/chromium/findChromium';
+import { rawBrowserSessionBeside } from '../main/shell/chromium/windowRequests';
 import { openHostPage } from './lib/hostPage';
 import { loadLine, median, report } from './lib/figures';
 import { startBackEndApart } from './lib/backEndApart';
@@ -39,11 +45,38 @@ const plainServer = createServer((_req, res) => {
   res.end('<!doctype html><title>plain</title>');
 });
 await new Promise<void>((ok) => plainServer.listen(0, '127.0.0.1', ok));
+const plainUrl = `http://127.0.0.1:${(plainServer.address() as AddressInfo).port}/`;
+type Paused = { requestId: string; request: { headers: Record<string, string> }; responseStatusCode?: number; responseHeaders?: { name: string; value: string }[] };
+/** A Chromium on the static page, the browser-wide interception pausing what `patterns` name and letting each go on at once. */
+async function bareChromium(patterns: Record<string, string>[]): Promise<{ browser: Browser; page: Page }> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
+  if (patterns.length) {
+    // The host's own kind of session, straight on the driver's connection, so the pauses cost what they cost the host.
+    const api = await browser.newBrowserCDPSession();
+    const cdp = ((await rawBrowserSessionBeside(api)) ?? api) as unknown as { on(event: string, listener: (e: Paused) => void): void; send(method: string, params: object): Promise<unknown> };
+    cdp.on('Fetch.requestPaused', (e: Paused) => {
+      const answer =
+        e.responseStatusCode !== undefined
+          ? cdp.send('Fetch.continueResponse', { requestId: e.requestId, responseCode: e.responseStatusCode, responseHeaders: [...(e.responseHeaders ?? []), { name: 'Cache-Control', value: 'no-store' }] })
+          : cdp.send('Fetch.continueRequest', { requestId: e.requestId, headers: [...Object.entries(e.request.headers).map(([name, value]) => ({ name, value })), { name: 'X-App-Name', value: 'Quelvo POS' }] });
+      answer.catch(() => undefined);
+    });
+    await cdp.send('Fetch.enable', { patterns });
+  }
+  const page = await browser.newPage();
+  await page.goto(plainUrl);
+  return { browser, page };
+}
+const documents = { urlPattern: 'http*', resourceType: 'Document', requestStage: 'Request' };
 const plainBrowser = await chromium.launch({ executablePath: findChromium(), headless: true });
+const floors = await Promise.all([
+  bareChromium([documents]),
+  bareChromium([documents, { urlPattern: `${sandbox.url}/*`, requestStage: 'Request' }, { urlPattern: 'http*', requestStage: 'Response' }]),
+]);
 try {
   const { page } = host;
   const plainPage = await plainBrowser.newPage();
-  await plainPage.goto(`http://127.0.0.1:${(plainServer.address() as AddressInfo).port}/`);
+  await plainPage.goto(plainUrl);
   const token = (await sandbox.login()).accessToken;
   const url = sandbox.url + PATH;
   const fromPage = (n: number, on: Page = page) =>
@@ -75,16 +108,20 @@ try {
   // Warm both roads (connections, the page's preflight cache) before timing.
   await fromPage(20);
   await fromPage(20, plainPage);
+  for (const floor of floors) await fromPage(20, floor.page);
   await fromNode(20);
   const heapBefore = heapAfterGc();
   const viaHost: number[] = [];
   const node: number[] = [];
   const plain: number[] = [];
+  const floorTimes: number[][] = floors.map(() => []);
   for (let done = 0; done < REQUESTS; done += BLOCK) {
     viaHost.push(...(await fromPage(BLOCK)));
     node.push(...(await fromNode(BLOCK)));
     plain.push(...(await fromPage(BLOCK, plainPage)));
+    for (const [i, floor] of floors.entries()) floorTimes[i].push(...(await fromPage(BLOCK, floor.page)));
   }
+  const [interceptionOn, twoPauses] = floorTimes.map(median);
   const heapAfter = heapAfterGc();
   const [pageMs, nodeMs, plainMs] = [median(viaHost), median(node), median(plain)];
   console.log(loadLine());
@@ -94,11 +131,15 @@ try {
     { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
     { name: 'from a page of Chromium without the host', value: plainMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
     { name: 'what the host adds to the browser (page − Chromium without the host)', value: pageMs - plainMs, unit: 'ms' },
+    { name: 'Chromium without the host, its interception on and only documents paused', value: interceptionOn, unit: 'ms', anchor: bare },
+    { name: 'the same, each back-end request and each answer paused once', value: twoPauses, unit: 'ms', anchor: bare },
+    { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: { name: 'those two pauses without the host', value: twoPauses } },
     { name: `host JS heap after GC, growth over ${REQUESTS} page requests`, value: heapAfter - heapBefore, unit: 'MB' },
   ]);
   if (!met) process.exitCode = 1;
 } finally {
   await plainBrowser.close();
+  for (const floor of floors) await floor.browser.close();
   plainServer.close();
   await host.stop();
   await sandbox.stop();
