@@ -76,7 +76,7 @@ const pendingReads = () => sandbox.control.requests({ method: 'GET', path: '/v1/
 
 describe('print jobs from the sandbox to the sandbox printer', () => {
   test(
-    'leases, prints and completes an announced job, polls what was announced without an argument, alerts on a refusing printer and stops at sign-out',
+    'leases, prints and completes an announced job, catches up on one announced while the hub was away, polls what was announced without an argument, alerts on a refusing printer and stops at sign-out',
     async () => {
       // Only the kitchen's two printers take part: the kitchen one prints, the grill one refuses.
       for (const id of ['prn-bar', 'prn-kasa']) await api('PATCH', `/v1/printers/${id}/active`, { isActive: false });
@@ -167,8 +167,30 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
         await page.waitForFunction(() => document.getElementById('hub-state')?.textContent === 'connected');
         expect(await control('GET', '/hubs/printer/connections')).toHaveLength(1);
         token = renewed.accessToken;
+        // The hub back with the new token starts a pass of its own; the steps below start theirs.
+        await page.waitForFunction(() => !(window as TestWindow).printJobsUnderTest.processor.isProcessingJobs);
 
-        // 3. Announced without an argument: no pass; the poll 30 s after sign-in prints it.
+        // 3. The hub's socket drops and its first try to come back is refused: a job announced
+        // meanwhile reaches no one, and is printed once the hub is back, not at the next poll.
+        sandbox.control.fail({ method: 'POST', path: '/ws/printer/negotiate', status: 503 });
+        expect(await control('POST', '/hubs/printer/drop', {})).toEqual({ dropped: 1 });
+        const unheard = await control('POST', '/print-jobs', {
+          id: 'job-kitchen-unheard',
+          orderId: order.id,
+          printerId: 'prn-mutfak',
+          orderProductIds: [kofte.id],
+          preparationAreaId: 'prep-mutfak',
+          preparationAreaName: 'Mutfak',
+          push: 'argument',
+        });
+        expect(unheard.delivered).toBe(0);
+        const caughtUp = (await printer.waitForJobs(2, 25000))[1];
+        expect(caughtUp.receivedAt.getTime() - signedInAt).toBeLessThan(29000);
+        await expect.poll(() => storedJob('job-kitchen-unheard')).toMatchObject({ completedBy: device });
+        await page.waitForFunction(() => document.getElementById('hub-state')?.textContent === 'connected');
+        await page.waitForFunction(() => !(window as TestWindow).printJobsUnderTest.processor.isProcessingJobs);
+
+        // 4. Announced without an argument: no pass; the poll 30 s after sign-in prints it.
         await control('POST', '/print-jobs', {
           id: 'job-kitchen-2',
           orderId: order.id,
@@ -179,13 +201,13 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
           push: 'no-argument',
         });
         await sleep(3000);
-        expect(printer.jobs()).toHaveLength(1);
+        expect(printer.jobs()).toHaveLength(2);
         expect((await storedJob('job-kitchen-2')).completedAt).toBeNull();
-        const polled = (await printer.waitForJobs(2, 45000))[1];
+        const polled = (await printer.waitForJobs(3, 45000))[2];
         expect(polled.receivedAt.getTime() - signedInAt).toBeGreaterThanOrEqual(29000);
         await expect.poll(() => storedJob('job-kitchen-2')).toMatchObject({ completedBy: device });
 
-        // 4. A printer that refuses connections: an alert naming it and the order; the job stays.
+        // 5. A printer that refuses connections: an alert naming it and the order; the job stays.
         await control('POST', '/print-jobs', {
           id: 'job-grill-1',
           orderId: order.id,
@@ -207,7 +229,7 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
         await alert.getByRole('button', { name: 'Yazıcı ayarları' }).click();
         expect(await page.evaluate(() => window.location.hash)).toBe('#/settings/printers');
 
-        // 5. Signing out closes the hub; an announced job is no longer printed here.
+        // 6. Signing out closes the hub; an announced job is no longer printed here.
         await page.evaluate(() => (window as TestWindow).printJobsUnderTest.signOut());
         await page.waitForFunction(() => document.getElementById('hub-state')?.textContent === 'disconnected');
         await expect.poll(() => control('GET', '/hubs/printer/connections')).toEqual([]);
@@ -221,7 +243,7 @@ describe('print jobs from the sandbox to the sandbox printer', () => {
           push: 'argument',
         });
         await sleep(3000);
-        expect(printer.jobs()).toHaveLength(2);
+        expect(printer.jobs()).toHaveLength(3);
         expect(pendingReads()).toEqual([]);
       } finally {
         host?.entry.terminate();

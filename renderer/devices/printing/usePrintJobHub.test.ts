@@ -67,6 +67,24 @@ describe('usePrintJobHub', () => {
     expect(fake.log).toEqual(['connect', 'disconnect', 'connect']);
   });
 
+  it('passes once the hub is back, by itself or after a session change, so jobs raised meanwhile do not wait for the poll', async () => {
+    const fake = fakeHub();
+    const pass = vi.fn();
+    renderHook(() => usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never, pollingInterval: 0 }));
+    await act(async () => {});
+    expect(pass).not.toHaveBeenCalled();
+    act(() => fake.emit('Reconnecting'));
+    expect(pass).not.toHaveBeenCalled();
+    act(() => fake.emit('Reconnected'));
+    expect(pass).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      window.dispatchEvent(new Event('token-refreshed'));
+    });
+    await act(async () => vi.advanceTimersByTime(200));
+    expect(fake.log).toEqual(['connect', 'disconnect', 'connect']);
+    expect(pass).toHaveBeenCalledTimes(2);
+  });
+
   it('connects nothing while disabled, and stops polling and disconnects when disabled', async () => {
     const fake = fakeHub();
     const pass = vi.fn();

@@ -1,5 +1,7 @@
 // Keeps the printer hub connected while enabled and starts print-job passes on hub events and
 // on a polling interval, the safety net for a hub that is down or an event that was missed.
+// A hub that comes back starts a pass too: the jobs raised while it was away announced
+// themselves to no one, and the kitchen should not wait for the poll to see them.
 import { useEffect, useRef, useState } from 'react';
 import { PrinterHub, type PrinterHubListener, type PrinterHubState } from '../../core/printers';
 import { isSecondaryWindow } from '../../core/window';
@@ -45,10 +47,22 @@ export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswe
       setConnectionState(state);
       latest.current.onConnectionStateChange?.(state);
     };
-    const connect = () => {
+    const catchUp = () => {
+      if (!live) return;
+      try {
+        latest.current.onNewPrintJobsAvailable();
+      } catch {
+        // A pass's failure is the processor's own concern.
+      }
+    };
+    /** `again`: a connection made once more, after the one before was stopped. */
+    const connect = (again = false) => {
       setState('connecting');
       hub.connect().then(
-        () => setState('connected'),
+        () => {
+          setState('connected');
+          if (again) catchUp();
+        },
         () => setState('disconnected'),
       );
     };
@@ -56,7 +70,10 @@ export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswe
       if (payload !== undefined && payload !== null) latest.current.onNewPrintJobsAvailable();
     };
     const onReconnecting = () => setState('connecting');
-    const onReconnected = () => setState('connected');
+    const onReconnected = () => {
+      setState('connected');
+      catchUp();
+    };
     const onDisconnected = () => setState('disconnected');
     hub.on('NewPrintJobAvailable', onJob);
     hub.on('Reconnecting', onReconnecting);
@@ -73,7 +90,7 @@ export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswe
         .catch(() => undefined)
         .then(() => {
           reconnectTimer = setTimeout(() => {
-            if (live) connect();
+            if (live) connect(true);
           }, RECONNECT_DELAY_MS);
         });
     };
