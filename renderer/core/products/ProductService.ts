@@ -48,6 +48,7 @@ import type {
   UpdatedProduct,
 } from '../../../contract/backend/catalogChanges';
 import type { PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
+import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -481,7 +482,7 @@ export class ProductServiceImpl {
 
   async updateProductGroupMenuHours(productGroupId: string, rules: MenuHoursRule[]): Promise<MenuHoursRule[]> {
     const menuHours = serializeMenuHours(rules);
-    const data = await this.client.put<unknown>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours }, { _silent: true });
+    const data = await this.client.put<MenuHoursRuleDto[] | null>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours }, { _silent: true });
     return parseMenuHours(Array.isArray(data) ? data : menuHours);
   }
 
