@@ -1,7 +1,7 @@
 // The page's one door to the venue's catalogue. Reads go through the REST
 // client; the venue menu is kept in the memory cache under "products:".
 import { API_ENDPOINTS, apiClient, fillPath } from '../api';
-import type { ApiEnvelope } from '../api';
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { appI18n } from '../i18n';
 import { parseMenuHours, serializeMenuHours, type MenuHoursRule } from '../menu';
