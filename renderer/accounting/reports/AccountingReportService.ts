@@ -1,6 +1,6 @@
 // The back end's accounting reports. The four reads are quiet, so each view
 // reports its own failure; the workbook comes as a file download.
-import { API_ENDPOINTS, buildQueryString, downloadFile, extractList, silentApi } from '../../core/api';
+import { API_ENDPOINTS, buildQueryString, downloadFile, extractList, fieldsOf, silentApi } from '../../core/api';
 import { defaultExportFileName } from './reportRules';
 import type { MonthExportFile, ReportRange } from './types';
 import type { Unchecked } from '../../../contract/backend/envelope';
@@ -15,11 +15,6 @@ import type {
 const R = API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_REPORTS;
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const range = ({ startDate, endDate }: ReportRange) => buildQueryString({ startDate, endDate });
-
-/** A reply read field by field; anything but a record reads as one with nothing in it. */
-function fieldsOf<T>(value: Unchecked<T> | null | undefined): Unchecked<T> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
-}
 
 // A back end that leaves a figure out (other income and the unclosed days came later) shows it as 0.
 function profitLossMonthOf(m: Unchecked<ProfitLossMonth>): ProfitLossMonth {
@@ -38,7 +33,7 @@ function profitLossMonthOf(m: Unchecked<ProfitLossMonth>): ProfitLossMonth {
 
 export const AccountingReportService = {
   async getProfitLoss(period: ReportRange): Promise<ProfitLossReport> {
-    const wire = fieldsOf(await silentApi.get<Unchecked<ProfitLossReport> | null>(`${R.PROFIT_LOSS}${range(period)}`));
+    const wire = fieldsOf<ProfitLossReport>(await silentApi.get<Unchecked<ProfitLossReport> | null>(`${R.PROFIT_LOSS}${range(period)}`));
     return {
       revenue: num(wire.revenue),
       otherIncome: num(wire.otherIncome),
@@ -50,12 +45,12 @@ export const AccountingReportService = {
       netMarginPercent: num(wire.netMarginPercent),
       hasUnclosedDays: wire.hasUnclosedDays === true,
       unclosedDayCount: num(wire.unclosedDayCount),
-      months: extractList<Unchecked<ProfitLossMonth> | null>(wire.months).map((m) => profitLossMonthOf(fieldsOf(m))),
+      months: extractList(wire.months).map((m) => profitLossMonthOf(fieldsOf<ProfitLossMonth>(m))),
     };
   },
 
   async getExpenseBreakdown(period: ReportRange): Promise<ExpenseBreakdownReport> {
-    const wire = fieldsOf(await silentApi.get<Unchecked<ExpenseBreakdownReport> | null>(`${R.EXPENSE_BREAKDOWN}${range(period)}`));
+    const wire = fieldsOf<ExpenseBreakdownReport>(await silentApi.get<Unchecked<ExpenseBreakdownReport> | null>(`${R.EXPENSE_BREAKDOWN}${range(period)}`));
     return {
       totalExpense: num(wire.totalExpense),
       byCategory: extractList(wire.byCategory),

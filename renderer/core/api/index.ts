@@ -13,6 +13,7 @@ export {
   buildQueryString,
   downloadFile,
   extractList,
+  fieldsOf,
   fileNameFromDisposition,
   fillPath,
   saveBlobAs,
