@@ -2,6 +2,7 @@
 // product with its portions, extras and option groups, the product groups,
 // allergens, a portion's price history, the answers of the bulk changes and
 // the quick menus.
+import type { MenuHoursRuleDto } from './menuHours';
 
 /** A named choice among some of a product's extras. */
 export interface PlaceMenuOptionGroup {
@@ -77,7 +78,7 @@ export interface PlaceMenuProduct extends SharedMenuSource {
   containsAlcohol?: unknown;
   containsPorkDerivatives?: unknown;
   isVisibleInMenu?: boolean;
-  menuHours?: unknown;
+  menuHours?: MenuHoursRuleDto[];
   /** The product's own area id, which the product page starts its area choice from. */
   preparationAreaId?: string | null;
   preparationArea?: { id: string; [key: string]: unknown } | null;
@@ -106,7 +107,7 @@ export interface ProductGroupRecord {
   name: string;
   photoUrl?: string | null;
   isVisibleInMenu?: boolean;
-  menuHours?: unknown;
+  menuHours?: MenuHoursRuleDto[];
   allowContentOverride?: boolean | null;
   preparationAreaId?: string | null;
   preparationAreaName?: string | null;

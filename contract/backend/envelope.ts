@@ -14,3 +14,43 @@ export interface CursorPage<T> {
  * field still fails the type check.
  */
 export type Unchecked<T> = { [K in keyof T]?: unknown };
+
+/** One refused field of a request. */
+export interface ValidationItem {
+  field: string;
+  message: string;
+  /** The value refused, where the caller needs to point at it. */
+  attemptedValue?: unknown;
+}
+
+/** Validation problems as the back end sends them: items, or field → texts. */
+export type ValidationErrors = ValidationItem[] | Record<string, string[]>;
+
+/**
+ * The JSON body of every answer of the back end and of the AI service: the
+ * payload, or the failure's texts. The back end sends every field, null where
+ * it has nothing; other services may leave fields out.
+ */
+export interface ApiEnvelope<T = unknown> {
+  success: boolean;
+  timestamp?: string;
+  traceId?: string;
+  data: T;
+  message?: string | null;
+  errorCode?: string | null;
+  userMessage?: string | null;
+  developerMessage?: string | null;
+  detail?: {
+    user_message?: string;
+    userMessage?: string;
+    developer_message?: string;
+    errorCode?: string;
+    error_code?: string;
+    [key: string]: unknown;
+  } | null;
+  errors?: string[] | null;
+  validationErrors?: ValidationErrors | null;
+  pagination?: { totalCount?: number; pageNumber?: number; totalPages?: number } | null;
+  /** Some failure bodies carry a plain text instead. */
+  error?: string;
+}

@@ -20,7 +20,8 @@ import * as kitchen from './kitchenPrint';
 import * as operations from './operations';
 import * as transports from './transports';
 import type { PrintResult } from '../../contract/printing/printResult';
-import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, PrinterConfig } from './types';
+import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig } from './types';
+import type { PrinterConfig } from '../../contract/printing/printerConfig';
 import { isIpv4Address, isPrinterName, isPrinterPort, MAX_PRINTER_ID, printerConfigProblem } from './printerAddress';
 
 export const SYSTEM_PRINTERS_CACHE_TTL = 30000;
@@ -57,9 +58,9 @@ export type TicketPrinter = {
 /** The printer channels other than the tickets', each with its operation. */
 const PRINTER_CHANNELS = {
   'printer:discover': (m: PrinterManager, options: unknown) => m.discoverPrinters(options as DiscoveryOptions),
-  'printer:test': (m: PrinterManager, config: unknown) => m.testPrinter(config as PrinterConfig),
-  'printer:testPrint': (m: PrinterManager, config: unknown) => m.printTestPage(config as PrinterConfig),
-  'printer:save': (m: PrinterManager, config: unknown) => m.savePrinter(config as PrinterConfig),
+  'printer:test': (m: PrinterManager, config: PrinterConfig) => m.testPrinter(config),
+  'printer:testPrint': (m: PrinterManager, config: PrinterConfig) => m.printTestPage(config),
+  'printer:save': (m: PrinterManager, config: PrinterConfig) => m.savePrinter(config),
   'printer:load': (m: PrinterManager) => m.loadPrinters(),
   'printer:delete': (m: PrinterManager, id: unknown) => m.deletePrinter(id),
   'printer:openCashDrawer': (m: PrinterManager, id: unknown, code: unknown) => m.openCashDrawer(id, code),

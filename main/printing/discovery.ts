@@ -8,7 +8,8 @@ import type { ProcessRunner } from '../processRunner';
 import type { Platform, SystemPrinter } from '../shell';
 import { CUPS_ENV } from './cups';
 import { DEFAULT_PRINTER_PORT } from './transports';
-import type { DiscoveryOptions, DiscoveryResult, PrinterConfig, PrinterStatus } from './types';
+import type { DiscoveryOptions, DiscoveryResult } from './types';
+import type { PrinterConfig, PrinterStatus } from '../../contract/printing/printerConfig';
 
 export const NETWORK_SCAN_CONCURRENCY = 128;
 export const LPSTAT_LIMIT_MS = 10000;

@@ -19,8 +19,4 @@ export type {
   DiscoveryOptions,
   DiscoveryResult,
   NetworkPrinterConfig,
-  PrinterConfig,
-  PrinterConnection,
-  PrinterStatus,
-  PrinterType,
 } from './types';

@@ -5,7 +5,7 @@ import { FakeShell } from '../shell/fake';
 import { readyKitchenPrinting } from './kitchenPrint';
 import { getPrinterManager, PRINTER_CHANNEL_NAMES } from './PrinterManager';
 import { fakeRunner, startTestPrinter, testManager } from './test/support';
-import type { PrinterConfig } from './types';
+import type { PrinterConfig } from '../../contract/printing/printerConfig';
 
 const kitchen = (over: Partial<KitchenOrderData> = {}): KitchenOrderData => ({
   paperWidth: 80,

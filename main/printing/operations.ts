@@ -13,7 +13,7 @@ import type { ReceiptData } from '../../contract/tickets/types';
 import type { PrintHost } from './types';
 import { DEFAULT_PRINTER_PORT } from './transports';
 import type { PrintResult } from '../../contract/printing/printResult';
-import type { PrinterConfig } from './types';
+import type { PrinterConfig } from '../../contract/printing/printerConfig';
 
 export const TEST_CONNECT_LIMIT_MS = 2000;
 

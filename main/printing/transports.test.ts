@@ -7,7 +7,7 @@ import { buildKitchenData, CMD } from './escpos/index';
 import { SPOOLER_SCRIPT_PATH } from './PrinterManager';
 import { fakeRunner, mentions, startTestPrinter, tempDir, testManager, type RunCall } from './test/support';
 import { _attemptNetworkPrint, _describeNetworkError, printerAddress, readyNetworkPrinting } from './transports';
-import type { PrinterConfig } from './types';
+import type { PrinterConfig } from '../../contract/printing/printerConfig';
 
 const network = (port: number | undefined, host = '127.0.0.1'): PrinterConfig => ({
   id: `network-${host}-${port}`,

@@ -9,7 +9,8 @@ import { awaitJob, CUPS_ENV, parseRequestId, refusal } from './cups';
 import type { JobFiles } from './jobFiles';
 import { isPrinterHost, isPrinterPort } from './printerAddress';
 import type { PrintResult } from '../../contract/printing/printResult';
-import type { NetworkPrinterConfig, PrinterConfig } from './types';
+import type { NetworkPrinterConfig } from './types';
+import type { PrinterConfig } from '../../contract/printing/printerConfig';
 
 export const DEFAULT_PRINTER_PORT = 9100;
 /** Time a printer gets to close its side after the payload before the connection is dropped. */

@@ -1,46 +1,9 @@
-// Records of the host's printing: printer configurations, discovery options
-// and results, and the result record every transport and operation answers.
+// Records of the host's printing: discovery options and results, and what
+// the print operations need of the printer manager.
+import type { PrinterConfig } from '../../contract/printing/printerConfig';
 import type { PrintResult } from '../../contract/printing/printResult';
 import type { Logger } from '../logger';
 import type { TextDrawing } from '../shell';
-
-export type PrinterType = 'network' | 'system' | 'usb' | 'serial';
-export type PrinterStatus = 'available' | 'offline' | 'busy' | 'error' | 'unknown';
-
-export interface PrinterConnection {
-  /** Network printers (and macOS queues behind a network device address). */
-  host?: string;
-  port?: number;
-  /** System printers: the operating system's queue name. */
-  printerName?: string;
-  /** Windows system printers. */
-  portName?: string;
-  [key: string]: unknown;
-}
-
-export interface PrinterSettings {
-  paperWidth?: number;
-  autocut?: boolean;
-  encoding?: string;
-  [key: string]: unknown;
-}
-
-/** A printer as the manager stores, resolves and returns it. */
-export interface PrinterConfig {
-  id: string;
-  name: string;
-  type: PrinterType | string;
-  connection: PrinterConnection;
-  status?: PrinterStatus | string;
-  manufacturer?: string;
-  model?: string;
-  isDefault?: boolean;
-  settings?: PrinterSettings;
-  area?: unknown;
-  description?: string;
-  shared?: boolean;
-  [key: string]: unknown;
-}
 
 export interface DiscoveryOptions {
   scanNetwork?: boolean;

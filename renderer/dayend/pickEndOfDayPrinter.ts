@@ -1,6 +1,6 @@
 // The printer of the end-of-day ticket: the venue's default (else first)
 // active server printer, else this till's default local receipt printer.
-import type { PrinterConfig } from '../core/device-layer';
+import type { PrinterConfig } from '../../contract/printing/printerConfig';
 import { pickDefaultPrinter, toPrinterConfig } from '../core/printers/printerConfigMapping';
 import { PrinterService } from '../devices/printing/PrinterService';
 import { ServerPrinterService } from '../devices/printing/ServerPrinterService';

@@ -2,7 +2,7 @@
 // past a sane depth, and money or quantity fields that are not plain finite
 // numbers of a sane size (an object, a list, text that is no number, 1e400).
 // Refused as 400 with the envelope's field list, not a 500 from deep inside.
-import type { ValidationItem } from './envelope';
+import type { ValidationItem } from '../../contract/backend/envelope';
 
 export const MAX_JSON_DEPTH = 32;
 const AMOUNT_LIMIT = 1e9;

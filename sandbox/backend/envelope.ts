@@ -1,6 +1,7 @@
 // The one shape of every answer of the back end: the payload or the failure
 // texts, with the time of the answer and the request's trace id.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { ApiEnvelope } from '../../contract/backend/envelope';
 
 export type Lang = 'tr' | 'en';
 /** A text the back end answers in the request's language. */
@@ -9,29 +10,8 @@ export interface Text {
   en: string;
 }
 
-export interface ValidationItem {
-  field: string;
-  message: string;
-  /** the value refused, where the caller needs to point at it */
-  attemptedValue?: unknown;
-}
-
-export interface Envelope {
-  success: boolean;
-  timestamp: string;
-  traceId: string;
-  data: unknown;
-  message: string | null;
-  errorCode: string | null;
-  userMessage: string | null;
-  developerMessage: string | null;
-  detail: Record<string, unknown> | null;
-  errors: string[] | null;
-  validationErrors: ValidationItem[] | Record<string, string[]> | null;
-  pagination: { totalCount: number; pageNumber: number; totalPages: number } | null;
-}
-
-export type EnvelopeExtras = Partial<Omit<Envelope, 'success' | 'timestamp' | 'traceId' | 'data'>>;
+/** What a route may add to its answer beside the payload. */
+export type EnvelopeExtras = Partial<Omit<ApiEnvelope, 'success' | 'timestamp' | 'traceId' | 'data' | 'error'>>;
 
 /** Failure raised by a route; the error handler turns it into an envelope. */
 export class SandboxError extends Error {
@@ -57,7 +37,7 @@ export function buildEnvelope(
   success: boolean,
   data: unknown,
   extras: EnvelopeExtras = {},
-): Envelope {
+): ApiEnvelope {
   return {
     success,
     timestamp: new Date(now).toISOString(),

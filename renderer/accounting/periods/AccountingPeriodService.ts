@@ -1,7 +1,8 @@
 // Accounting periods: calendar months of the books with their totals, the
 // readiness of one month and its lock. Requests are silent: callers report.
 import { API_ENDPOINTS } from '../../core/api/endpoints';
-import { buildQueryString, extractList, fillPath, silentApi } from '../../core/api/presets';
+import { buildQueryString, extractList, fieldsOf, fillPath, silentApi } from '../../core/api/presets';
+import type { Unchecked } from '../../../contract/backend/envelope';
 import type { AccountingPeriod, AccountingPeriodList, PeriodReadiness } from '../../../contract/backend/accounting';
 
 export interface LockOptions {
@@ -10,14 +11,16 @@ export interface LockOptions {
 }
 
 const ENDPOINTS = API_ENDPOINTS.PRE_ACCOUNTING.ACCOUNTING_PERIODS;
-type Raw = Record<string, unknown>;
-const record = (value: unknown): Raw => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {});
+type Raw = Unchecked<AccountingPeriod>;
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const textOf = (value: unknown): string | null | undefined => (typeof value === 'string' ? value : value === null ? null : undefined);
+const given = (value: unknown) => value !== undefined && value !== null;
 
+/** The month's readiness: sent beside the totals by a month's detail, or as a record of its own. */
 function readinessOf(raw: Raw): PeriodReadiness {
-  const inner = record(raw.readiness);
-  const pick = (field: string): unknown => (raw[field] !== undefined && raw[field] !== null ? raw[field] : inner[field]);
-  const dates = raw.unclosedBusinessDates !== undefined && raw.unclosedBusinessDates !== null ? raw.unclosedBusinessDates : inner.openBusinessDates;
+  const inner = fieldsOf<PeriodReadiness>(raw.readiness);
+  const pick = (field: keyof PeriodReadiness & keyof Raw): unknown => (given(raw[field]) ? raw[field] : inner[field]);
+  const dates = given(raw.unclosedBusinessDates) ? raw.unclosedBusinessDates : inner.openBusinessDates;
   const ready = pick('isReadyToLock');
   return {
     openBusinessDates: extractList<string>(dates),
@@ -28,17 +31,23 @@ function readinessOf(raw: Raw): PeriodReadiness {
 }
 
 function periodOf(value: unknown, withReadiness: boolean): AccountingPeriod {
-  const raw = record(value);
-  const period = {
-    ...raw,
+  const raw = fieldsOf<AccountingPeriod>(value);
+  return {
+    year: amount(raw.year),
+    month: amount(raw.month),
     totalRevenue: amount(raw.totalRevenue),
     totalOtherIncome: amount(raw.totalOtherIncome),
     totalExpense: amount(raw.totalExpense),
     netProfit: amount(raw.netProfit),
     isLocked: raw.isLocked === true,
-  } as unknown as AccountingPeriod;
-  if (withReadiness) period.readiness = readinessOf(raw);
-  return period;
+    lockedAtUtc: textOf(raw.lockedAtUtc),
+    lockedByName: textOf(raw.lockedByName),
+    note: textOf(raw.note),
+    unlockedAtUtc: textOf(raw.unlockedAtUtc),
+    unlockedByName: textOf(raw.unlockedByName),
+    unlockNote: textOf(raw.unlockNote),
+    ...(withReadiness ? { readiness: readinessOf(raw) } : {}),
+  };
 }
 
 const monthPath = (template: string, year: number, month: number) => fillPath(template, { year, month });

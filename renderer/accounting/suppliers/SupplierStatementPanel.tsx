@@ -8,7 +8,7 @@ import { DataTableBody, DataTableCard, DataTableHead, DataTableRow, DateRangePic
 import { designTokens as T } from '../../ui/tokens';
 import { usePreAccountingNotify } from '../../core/pre-accounting/usePreAccountingNotify';
 import { SupplierService } from './SupplierService';
-import type { SupplierStatement, SupplierStatementEntry } from '../../../contract/backend/suppliers';
+import type { SupplierStatement } from '../../../contract/backend/suppliers';
 
 const COLUMNS = '92px 100px minmax(0, 1fr) 100px 100px 112px';
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -32,9 +32,9 @@ export function SupplierStatementPanel({ supplierId, supplierName }: { supplierI
   useEffect(() => {
     const mine = ++tag.current;
     setLoading(true);
-    SupplierService.getStatement<SupplierStatementEntry>(supplierId, { startDate: start, endDate: end, page })
+    SupplierService.getStatement(supplierId, { startDate: start, endDate: end, page })
       .then((answer) => {
-        if (mine === tag.current) setStatement(answer as unknown as SupplierStatement);
+        if (mine === tag.current) setStatement(answer);
       })
       .catch((failure: unknown) => {
         if (mine === tag.current) notifyError(failure, 'preAccounting.suppliers.statement.loadFailed');

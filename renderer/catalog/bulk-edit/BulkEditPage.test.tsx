@@ -9,6 +9,7 @@ import { Notices } from '../../test/Notices';
 import { UiModeProvider } from '../../ui/modes';
 import { BulkEditScreen, type BulkEditServices } from './BulkEditPage';
 import type { PlaceMenuGroup, PlaceMenuProduct } from '../../../contract/backend/catalog';
+import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
 
 /** Routes the global error notice into the test's notice list. */
 function BindErrors() {
@@ -323,7 +324,7 @@ describe('the bulk edit page', () => {
   });
 
   it('sets menu hours on the rows without an availability lock and leaves them clean', async () => {
-    const rule = { days: ['Monday'], from: '08:00', to: '11:00' };
+    const rule: MenuHoursRuleDto = { days: ['Monday'], from: '08:00', to: '11:00' };
     const ten = Array.from({ length: 10 }, (_, i) =>
       product(
         `p${i}`,
@@ -362,7 +363,7 @@ describe('the bulk edit page', () => {
   });
 
   it('lets a mixed set of hours be saved unchanged', async () => {
-    const rule = { days: ['Monday'], from: '08:00', to: '11:00' };
+    const rule: MenuHoursRuleDto = { days: ['Monday'], from: '08:00', to: '11:00' };
     const api = services({
       getProductsByPlace: vi
         .fn()

@@ -1,7 +1,7 @@
 // The records of one catalogue product as the back office holds them and the
 // bodies with which the editor changes a product. The product records
 // themselves are the client core's, which maps the back end's replies into them.
-import type { MenuHoursRuleDto } from '../../core/menu';
+import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
 
 export type { AdditionalIngredient, Product, ProductPortion, RemovableIngredient } from '../../core/products';
 

@@ -12,7 +12,8 @@ import { API_CONFIG } from './endpoints';
 import { isNetworkError, normalizeFailureCode } from './networkError';
 import { pageAdapter } from './pageAdapter';
 import { requestPath } from './requestPath';
-import type { ApiEnvelope, ApiFailure, ApiResponse, ClientRequestConfig, RequestOptions } from './types';
+import type { ApiFailure, ApiResponse, ClientRequestConfig, RequestOptions } from './types';
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 
 /** Decides which failures are permission denials and shared-menu lock refusals. */
 export interface FailureClassification {

@@ -2,6 +2,7 @@
 // templates, query strings and file downloads.
 import { apiClient } from './clients';
 import type { RequestOptions } from './types';
+import type { Unchecked } from '../../../contract/backend/envelope';
 
 export const RequestPresets = {
   SILENT_REQUEST: { _silent: true } as RequestOptions,
@@ -19,6 +20,11 @@ export const toItemList = RequestPresets.toItemList;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A reply read field by field; anything but a record reads as one with nothing in it. */
+export function fieldsOf<T>(value: unknown): Unchecked<T> {
+  return isRecord(value) ? value : {};
 }
 
 function quiet(options?: RequestOptions): RequestOptions {

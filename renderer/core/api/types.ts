@@ -1,32 +1,5 @@
 import type { AxiosError, AxiosRequestConfig, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-/** Validation problems as the back end sends them: items, or field → texts. */
-export type ValidationErrors = Array<{ field?: string; message?: string; [key: string]: unknown }> | Record<string, string[]>;
-
-/** The JSON body of every answer of the back end and of the AI service. */
-export interface ApiEnvelope<T = unknown> {
-  success: boolean;
-  timestamp?: string;
-  traceId?: string;
-  data: T;
-  message?: string;
-  errorCode?: string;
-  userMessage?: string;
-  developerMessage?: string;
-  detail?: {
-    user_message?: string;
-    userMessage?: string;
-    developer_message?: string;
-    errorCode?: string;
-    error_code?: string;
-    [key: string]: unknown;
-  };
-  errors?: string[];
-  validationErrors?: ValidationErrors;
-  pagination?: { totalCount?: number; pageNumber?: number; totalPages?: number };
-  /** Some failure bodies carry a plain text instead. */
-  error?: string;
-}
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 
 /** Flags of the client itself; none of them is sent to the server. */
 export interface ClientFlags {

@@ -4,7 +4,7 @@ import { apiClient } from '../api/clients';
 import { isNetworkError } from '../api/networkError';
 import { isOfflineFailure } from '../offline/OfflineError';
 import { API_CONFIG, API_ENDPOINTS } from '../api/endpoints';
-import type { ApiEnvelope } from '../api/types';
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import type { LoginReply, PasswordChangeReply, PasswordResetLinkReply } from '../../../contract/backend/auth';
 import type { PendingAgreement } from '../../../contract/backend/legal';
 import { memoryCache } from '../cache';

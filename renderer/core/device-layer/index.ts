@@ -6,6 +6,7 @@ import { appI18n } from '../i18n';
 // Type-only: the ticket records have one home, the tickets folder; nothing of it is loaded here.
 import type { PrintResult } from '../../../contract/printing/printResult';
 import type { KitchenOrderData } from '../../../contract/tickets/types';
+import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import type { ServerPrinter, PrinterRouting } from '../../../contract/backend/printers';
 
 export type { KitchenOrderData };
@@ -13,19 +14,6 @@ export type { KitchenOrderData };
 const TERMINAL_HOLD_CODE = 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS';
 
 /** A print target as the host's printer manager knows it. */
-export interface PrinterConfig {
-  id: string;
-  name: string;
-  type: 'network' | 'system' | 'usb' | 'serial';
-  connection: { host?: string; port?: number; printerName?: string; [key: string]: unknown };
-  area?: 'receipt' | 'kitchen' | 'bar' | 'cashier';
-  isDefault?: boolean;
-  status?: 'available' | 'offline' | 'error' | 'busy' | 'unknown';
-  manufacturer?: string;
-  model?: string;
-  settings?: { paperWidth?: number; [key: string]: unknown };
-}
-
 /** One payment part taken on a fiscal device, as recorded at the back end. */
 export interface TerminalPaymentRecord {
   orderId: string;

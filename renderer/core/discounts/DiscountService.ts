@@ -1,6 +1,7 @@
 // The venue's manual discount types and the discounts applied to an order.
 import { apiClient, API_ENDPOINTS, fillPath } from '../api';
-import type { ApiClient, ApiEnvelope, RequestOptions } from '../api';
+import type { ApiClient, RequestOptions } from '../api';
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { deviceLayer } from '../device-layer';
 import { failureStatus } from '../errors/failureFields';
 import type {

@@ -6,22 +6,12 @@ import {
   getSharedMenuLockErrorKey,
   isPermissionDeniedError,
 } from '../errors';
+import type { Unchecked } from '../../../contract/backend/envelope';
+import { MAX_MENU_HOURS_RULES, MENU_HOURS_DAYS, type MenuHoursDay, type MenuHoursRuleDto } from '../../../contract/backend/menuHours';
 
-// When a product or a product group is on the menu: a list of weekly rules.
-// An empty list means always on the menu.
-
-export const MENU_HOURS_DAYS = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-] as const;
-export type MenuHoursDay = (typeof MENU_HOURS_DAYS)[number];
-
-export const MAX_MENU_HOURS_RULES = 7;
+// When a product or a product group is on the menu: a list of weekly rules,
+// read from the back end's list and written back to it. An empty list means
+// always on the menu.
 
 export interface MenuHoursRule {
   /** Days in week order, each at most once. */
@@ -29,13 +19,6 @@ export interface MenuHoursRule {
   /** "HH:MM", or the empty text. */
   from: string;
   to: string;
-}
-
-/** The form the back end takes and gives. */
-export interface MenuHoursRuleDto {
-  days: MenuHoursDay[];
-  from?: string | null;
-  to?: string | null;
 }
 
 export type MenuHoursValidationError = 'tooMany' | 'daysRequired' | 'timeRequired';
@@ -69,13 +52,15 @@ function inWeekOrder(days: Iterable<MenuHoursDay>): MenuHoursDay[] {
   return MENU_HOURS_DAYS.filter((day) => set.has(day));
 }
 
-export function parseMenuHours(value: unknown): MenuHoursRule[] {
+/** A rule as read: the days may come as names in any case or as numbers from Monday's 0. */
+export type MenuHoursRuleReply = Unchecked<MenuHoursRuleDto> | null;
+
+export function parseMenuHours(value: readonly MenuHoursRuleReply[] | null | undefined): MenuHoursRule[] {
   if (!Array.isArray(value)) return [];
   const rules: MenuHoursRule[] = [];
-  for (const element of value) {
-    if (!element || typeof element !== 'object' || Array.isArray(element)) continue;
-    const raw = element as Record<string, unknown>;
-    const rawDays = Array.isArray(raw.days) ? raw.days : [];
+  for (const raw of value) {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) continue;
+    const rawDays: unknown[] = Array.isArray(raw.days) ? raw.days : [];
     const days = inWeekOrder(rawDays.map(normalizeMenuDay).filter((day): day is MenuHoursDay => !!day));
     if (days.length === 0) continue;
     rules.push({ days, from: normalizeMenuTime(raw.from) ?? '', to: normalizeMenuTime(raw.to) ?? '' });

@@ -3,7 +3,8 @@
 // client with the flags that steer the offline layer, and hands back the
 // envelope's data or the envelope itself. Whether a call can be answered
 // offline is the offline layer's decision, made from the method and path.
-import { API_ENDPOINTS, apiClient, fillPath, type ApiEnvelope, type ApiFailure, type RequestOptions } from '../api';
+import { API_ENDPOINTS, apiClient, fillPath, type ApiFailure, type RequestOptions } from '../api';
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import type { TerminalPaymentRecord } from '../device-layer';
 import type { GetirOrderPage } from '../../../contract/backend/platformsGetir';
 // The pure module only: the offline folder's face reads this service.

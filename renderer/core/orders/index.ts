@@ -23,4 +23,5 @@ export type { TerminalPaymentRecord } from '../device-layer';
 export * from './vocabularies';
 export { EnvelopeRefusal, NO_RESPONSE_DATA, OrderNumberNotFoundError, OrderService, buildAllOrdersParams, serializeRepeatedKeys } from './OrderService';
 export type { QueuedEnvelope } from './OrderService';
+export { orderOfReply, type OrderReply } from './orderReply';
 export { forgetSentOrders, lastSentOrder, orderSendsSettled, sentOrderHolding } from './sentOrders';

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { OrderDetail } from '../../../contract/backend/orders';
 import { forgetSentOrders, lastSentOrder, rememberSentOrder, SENT_ORDER_FRESH_MS, SENT_ORDER_KEEP_MS, sentOrderHolding } from './sentOrders';
 
 const AT = Date.parse('2026-12-21T20:00:00Z');
@@ -22,7 +23,8 @@ describe('the orders this till has just sent', () => {
     rememberSentOrder(answer, AT);
     const later = { id: 'o-1', products: [{ id: 'l-1' }, { id: 'l-2' }, { id: 'l-3' }] };
     rememberSentOrder(later, AT + 100);
-    rememberSentOrder({ products: [] }, AT + 100);
+    // An answer the offline layer shaped may come without an id.
+    rememberSentOrder({ products: [] } as unknown as OrderDetail, AT + 100);
     rememberSentOrder(null, AT + 100);
     expect(sentOrderHolding('o-1', ['l-3'], AT + 200)).toBe(later);
   });

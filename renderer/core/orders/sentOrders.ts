@@ -12,11 +12,10 @@ const MOST = 20;
 const sent = new Map<string, { order: OrderDetail; at: number }>();
 
 /** Keeps the back end's answer to an order this till sent (anything without an id is ignored). */
-export function rememberSentOrder(answer: unknown, now: number = Date.now()): void {
-  const id = answer && typeof answer === 'object' ? (answer as { id?: unknown }).id : undefined;
-  if (typeof id !== 'string' || !id) return;
-  sent.delete(id);
-  sent.set(id, { order: answer as OrderDetail, at: now });
+export function rememberSentOrder(answer: OrderDetail | null | undefined, now: number = Date.now()): void {
+  if (!answer || typeof answer !== 'object' || typeof answer.id !== 'string' || !answer.id) return;
+  sent.delete(answer.id);
+  sent.set(answer.id, { order: answer, at: now });
   while (sent.size > MOST) sent.delete(sent.keys().next().value as string);
 }
 

@@ -1,7 +1,8 @@
 // The signed-in venue's own record and settings. Most calls answer a
 // `ServiceResult` and never throw, so settings screens can show the text.
 import { apiClient, API_ENDPOINTS } from '../api';
-import type { ApiEnvelope, RequestOptions } from '../api';
+import type { RequestOptions } from '../api';
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { ErrorHandler } from '../errors/ErrorHandler';
 import { failureStatus } from '../errors/failureFields';

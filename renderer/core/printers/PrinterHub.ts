@@ -6,12 +6,15 @@ import { API_CONFIG, HUB_LOG_LEVEL, HUB_URLS, maskedHubLogger } from '../api';
 import { hubTokenRenewal, isUnauthorized, renewMainSlot } from '../api/hubTokens';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
 import { decodeJwtPayload, STORAGE_KEY, TokenStorage } from '../auth';
-import { PRINTER_HUB_SERVER_EVENTS, type PrinterHubServerEvent } from '../../../contract/backend/hubs';
+import { PRINTER_HUB_SERVER_EVENTS, type PrinterHubMessages, type PrinterHubServerEvent } from '../../../contract/backend/hubs';
 
 export const PRINTER_HUB_LOCAL_EVENTS = ['Connected', 'Reconnecting', 'Reconnected', 'Disconnected'] as const;
 
 export type PrinterHubEvent = PrinterHubServerEvent | (typeof PRINTER_HUB_LOCAL_EVENTS)[number];
-export type PrinterHubListener = (payload?: unknown) => void;
+/** What a listener hears: the message the back end pushed, nothing for the connection's own changes. */
+export type PrinterHubPayload<E extends PrinterHubEvent> = E extends PrinterHubServerEvent ? PrinterHubMessages[E] : undefined;
+export type PrinterHubListener<E extends PrinterHubEvent = PrinterHubEvent> = (payload?: PrinterHubPayload<E>) => void;
+type Listeners = { [E in PrinterHubEvent]: Set<PrinterHubListener<E>> };
 export type PrinterHubState = 'connected' | 'connecting' | 'disconnected';
 
 export { isUnauthorized };
@@ -80,7 +83,16 @@ export function tokenHasExpired(token: string, now: number = Date.now()): boolea
 
 export class PrinterHubClient {
   private connection: PrinterHubConnection | null = null;
-  private readonly listeners = new Map<string, Set<PrinterHubListener>>();
+  private readonly listeners: Listeners = {
+    NewPrintJobAvailable: new Set(),
+    TablesChanged: new Set(),
+    KitchenChanged: new Set(),
+    OnlinePaymentAwaitingFiscalReceipt: new Set(),
+    Connected: new Set(),
+    Reconnecting: new Set(),
+    Reconnected: new Set(),
+    Disconnected: new Set(),
+  };
   private isReconnecting = false;
   private connectionPromise: Promise<void> | null = null;
   /** Counts the disconnects, so a start that was waiting for the library knows it was called off. */
@@ -153,30 +165,23 @@ export class PrinterHubClient {
     if (this.connection === connection) this.connection = null;
   }
 
-  on(event: PrinterHubEvent, listener: PrinterHubListener): void {
-    let set = this.listeners.get(event);
-    if (!set) {
-      set = new Set();
-      this.listeners.set(event, set);
-    }
-    set.add(listener);
+  on<E extends PrinterHubEvent>(event: E, listener: PrinterHubListener<E>): void {
+    this.listeners[event].add(listener);
   }
 
-  off(event: PrinterHubEvent, listener: PrinterHubListener): void {
-    const set = this.listeners.get(event);
-    if (!set) return;
-    set.delete(listener);
-    if (set.size === 0) this.listeners.delete(event);
+  off<E extends PrinterHubEvent>(event: E, listener: PrinterHubListener<E>): void {
+    this.listeners[event].delete(listener);
   }
 
   /** The events that have listeners now. */
   listenedEvents(): string[] {
-    return [...this.listeners.keys()];
+    return Object.entries(this.listeners)
+      .filter(([, set]) => set.size > 0)
+      .map(([event]) => event);
   }
 
-  private emit(event: PrinterHubEvent, payload?: unknown): void {
-    const set = this.listeners.get(event);
-    if (!set) return;
+  private emit<E extends PrinterHubEvent>(event: E, payload?: PrinterHubPayload<E>): void {
+    const set = this.listeners[event];
     for (const listener of [...set]) {
       try {
         if (payload === undefined) listener();
@@ -220,8 +225,8 @@ export class PrinterHubClient {
     // disconnect() was called while the hub client was being loaded
     if (disconnects !== this.disconnects) return;
     for (const event of PRINTER_HUB_SERVER_EVENTS) {
-      connection.on(event, (...args: unknown[]) => {
-        if (this.connection === connection) this.emit(event, args[0]);
+      connection.on(event, (message?: PrinterHubMessages[typeof event]) => {
+        if (this.connection === connection) this.emit(event, message);
       });
     }
     connection.onreconnecting(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { attachDeviceLayer, deviceLayer, type PrinterConfig } from '../device-layer';
+import { attachDeviceLayer, deviceLayer } from '../device-layer';
+import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import type { PrintResult } from '../../../contract/printing/printResult';
 import type { ServerPrinter } from '../../../contract/backend/printers';
 import {

@@ -30,4 +30,3 @@ export type { PrinterReachabilityRegister, ProbeResult, ReachabilityEntry } from
 export { NO_TOKEN_MESSAGE, PRINTER_HUB_LOCAL_EVENTS, PrinterHub, PrinterHubClient, printerHubRetryPolicy } from './PrinterHub';
 export type { PrinterHubConnection, PrinterHubEvent, PrinterHubListener, PrinterHubOptions, PrinterHubState } from './PrinterHub';
 export { systemPrintNotice } from './systemPrintNotice';
-export type { PrinterConfig } from '../device-layer';

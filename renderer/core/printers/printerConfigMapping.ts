@@ -1,4 +1,4 @@
-import type { PrinterConfig } from '../device-layer';
+import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import type { ServerPrinter } from '../../../contract/backend/printers';
 import type { PrinterAreaValue } from './printerEnums';
 

@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 
 const input: NewProductInput = { product_group_id: 'g1', name: 'Ayran', price: 20 };
-const RULES: MenuHoursRule[] = parseMenuHours([{ dayOfWeek: 1, startTime: '09:00', endTime: '12:00' }]);
+const RULES: MenuHoursRule[] = parseMenuHours([{ days: ['Tuesday'], from: '09:00', to: '12:00' }]);
 
 describe('createProduct body', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The page's one door to the venue's catalogue. Reads go through the REST
 // client; the venue menu is kept in the memory cache under "products:".
 import { API_ENDPOINTS, apiClient, fillPath } from '../api';
-import type { ApiEnvelope } from '../api';
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { appI18n } from '../i18n';
 import { parseMenuHours, serializeMenuHours, type MenuHoursRule } from '../menu';
@@ -48,6 +48,7 @@ import type {
   UpdatedProduct,
 } from '../../../contract/backend/catalogChanges';
 import type { PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
+import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -481,7 +482,7 @@ export class ProductServiceImpl {
 
   async updateProductGroupMenuHours(productGroupId: string, rules: MenuHoursRule[]): Promise<MenuHoursRule[]> {
     const menuHours = serializeMenuHours(rules);
-    const data = await this.client.put<unknown>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours }, { _silent: true });
+    const data = await this.client.put<MenuHoursRuleDto[] | null>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours }, { _silent: true });
     return parseMenuHours(Array.isArray(data) ? data : menuHours);
   }
 

@@ -1,7 +1,7 @@
 // Short named product lists for fast ordering. Every call is silent: the
 // screens show a QuickMenuError inline instead of the global notice.
 import { API_ENDPOINTS, apiClient, fillPath } from '../api';
-import type { ApiEnvelope } from '../api';
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { failureText, fieldOf, replyOf } from './productErrorText';
 import type { QuickMenuDetail, QuickMenuSummary } from '../../../contract/backend/catalog';

@@ -34,12 +34,12 @@ export class ReservationServiceImpl {
     return this.client.post<Reservation>(PATHS.CREATE, body, QUIET);
   }
 
-  async updateReservationStatus(reservationId: string, body: { isReservationAccepted: boolean }): Promise<unknown> {
-    return this.client.put(fillPath(PATHS.UPDATE_STATUS, { reservationId }), { isReservationAccepted: body.isReservationAccepted });
+  updateReservationStatus(reservationId: string, body: { isReservationAccepted: boolean }): Promise<Reservation> {
+    return this.client.put<Reservation>(fillPath(PATHS.UPDATE_STATUS, { reservationId }), { isReservationAccepted: body.isReservationAccepted });
   }
 
-  async rescheduleReservation(reservationId: string, body: { reservationDate: string }): Promise<unknown> {
-    return this.client.put(fillPath(PATHS.RESCHEDULE, { reservationId }), { reservationDate: body.reservationDate }, QUIET);
+  rescheduleReservation(reservationId: string, body: { reservationDate: string }): Promise<Reservation> {
+    return this.client.put<Reservation>(fillPath(PATHS.RESCHEDULE, { reservationId }), { reservationDate: body.reservationDate }, QUIET);
   }
 
   async cancelReservation(reservationId: string): Promise<void> {
@@ -50,8 +50,8 @@ export class ReservationServiceImpl {
     return this.client.post<CheckInAnswer>(PATHS.CHECK_IN, { token }, QUIET);
   }
 
-  async markArrived(reservationId: string): Promise<unknown> {
-    return this.client.post(fillPath(PATHS.MARK_ARRIVED, { reservationId }), undefined, QUIET);
+  markArrived(reservationId: string): Promise<Reservation> {
+    return this.client.post<Reservation>(fillPath(PATHS.MARK_ARRIVED, { reservationId }), undefined, QUIET);
   }
 
   getSettings(): Promise<ReservationSettings> {

@@ -11,7 +11,7 @@ import { MEMORY_CACHE_KEYS, memoryCache } from '../../core/cache';
 import { getCashDrawerSettings, notifyCashDrawerSettingsChanged, type CashDrawerOptions } from '../../core/cash-drawer';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import type { PrinterConfig } from '../../core/printers';
+import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import { PrinterService } from '../printing';
 import { findReceiptPrinter } from '../printing/ReceiptPrinterLookup';
 import { drawerBridge, getDrawerConnection } from './CashDrawerConnectionClient';

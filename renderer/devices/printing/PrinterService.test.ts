@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PrinterConfig } from '../../core/device-layer';
+import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import { attachEndOfDaySections } from './endOfDaySections';
 import { NO_BRIDGE, PRINTER_CONFIG_KEY, PrinterService, formatEndOfDayMoney, resetPrinterServiceForTests, ticketDrawers } from './PrinterService';
 

@@ -2,7 +2,7 @@
 // image to the host's printer bridge, which prints on the printer named by its id. It also keeps
 // the small local list of printer configurations and answers which printer is an area's default.
 import { getCashDrawerSettings } from '../../core/cash-drawer';
-import type { PrinterConfig } from '../../core/device-layer';
+import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import type { PrintResult } from '../../../contract/printing/printResult';
 import { appI18n } from '../../core/i18n';
 import type { EndOfDayReport } from '../../../contract/backend/reports/endOfDay';
@@ -55,10 +55,10 @@ type TicketSenders = { [K in TicketKind]?: TicketSender<K> };
 /** The members of the host's `printerAPI` this service calls: one sender per ticket kind, and the rest. */
 type PrinterBridge = TicketSenders & {
   openCashDrawer?: BridgeCall;
-  testPrinter?: BridgeCall;
-  testPrint?: BridgeCall;
+  testPrinter?: (config: PrinterConfig) => Promise<PrinterResult>;
+  testPrint?: (config: PrinterConfig) => Promise<PrinterResult>;
   discoverPrinters?: BridgeCall;
-  savePrinter?: BridgeCall;
+  savePrinter?: (config: PrinterConfig) => Promise<PrinterResult>;
   loadPrinters?: () => Promise<Partial<PrinterConfiguration> | null | undefined>;
   deletePrinter?: BridgeCall;
   getPrinterStatus?: BridgeCall;

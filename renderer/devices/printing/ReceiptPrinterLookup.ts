@@ -1,5 +1,6 @@
 // Which printer takes a receipt, and the venue name printed at its top.
-import { PrinterArea, pickDefaultPrinter, toPrinterConfig, type PrinterConfig } from '../../core/printers';
+import { PrinterArea, pickDefaultPrinter, toPrinterConfig } from '../../core/printers';
+import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import { PrinterService, ServerPrinterService } from './index';
 
 /** The venue's default active server printer, else its first active one, else this device's default receipt printer. */

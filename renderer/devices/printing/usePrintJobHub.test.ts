@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PrinterHubListener } from '../../core/printers';
+import type { NewPrintJobMessage } from '../../../contract/backend/hubs';
 import { useAppPrintJobHub, usePrintJobHub } from './usePrintJobHub';
 
 function fakeHub(connectFails = false) {
@@ -8,7 +9,7 @@ function fakeHub(connectFails = false) {
   const log: string[] = [];
   return {
     log,
-    emit: (event: string, payload?: unknown) => listeners.get(event)?.(payload),
+    emit: (event: string, payload?: NewPrintJobMessage) => listeners.get(event)?.(payload),
     listening: () => [...listeners.keys()],
     hub: {
       connect: vi.fn(async () => {
@@ -23,6 +24,8 @@ function fakeHub(connectFails = false) {
     },
   };
 }
+
+const JOB: NewPrintJobMessage = { printJobId: 'j1', printerId: 'p1', orderId: 'o1' };
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -49,7 +52,7 @@ describe('usePrintJobHub', () => {
     expect(result.current.isConnected).toBe(true);
     act(() => fake.emit('NewPrintJobAvailable'));
     expect(pass).not.toHaveBeenCalled();
-    act(() => fake.emit('NewPrintJobAvailable', { printJobId: 'j1' }));
+    act(() => fake.emit('NewPrintJobAvailable', JOB));
     expect(pass).toHaveBeenCalledTimes(1);
   });
 
@@ -130,7 +133,7 @@ describe('useAppPrintJobHub', () => {
       const pass = vi.fn();
       renderHook(() => useAppPrintJobHub(true, { hub: fake.hub as never, onNewPrintJobsAvailable: pass }));
       await act(async () => vi.advanceTimersByTime(90000));
-      act(() => fake.emit('NewPrintJobAvailable', { printJobId: 'j1' }));
+      act(() => fake.emit('NewPrintJobAvailable', JOB));
       expect(fake.hub.connect).not.toHaveBeenCalled();
       expect(pass).not.toHaveBeenCalled();
     },

@@ -66,7 +66,7 @@ export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswe
         () => setState('disconnected'),
       );
     };
-    const onJob: PrinterHubListener = (payload) => {
+    const onJob: PrinterHubListener<'NewPrintJobAvailable'> = (payload) => {
       if (payload !== undefined && payload !== null) latest.current.onNewPrintJobsAvailable();
     };
     const onReconnecting = () => setState('connecting');

@@ -10,7 +10,7 @@ import { systemPrintNotice } from '../../core/printers/systemPrintNotice';
 import { getRoomNumber, isGuestPlacedOrder } from '../../core/orders/vocabularies';
 import { PrinterService, type PrinterResult } from '../../devices/printing/PrinterService';
 import { ServerPrinterService } from '../../devices/printing/ServerPrinterService';
-import type { PrinterConfig } from '../../core/device-layer';
+import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import { mergeGroupedRows, orderChannelLabel } from '../../devices/tickets';
 import type { FulfillmentType, ReceiptData, ReceiptItem, ReceiptSettings } from '../../../contract/tickets/types';
 import { listPaymentsByType, paymentTypeLabel } from '../vocabulary/paymentTypeStyles';

@@ -8,6 +8,7 @@ import {
   type IRetryPolicy,
 } from '@microsoft/signalr';
 import { API_CONFIG, HUB_LOG_LEVEL, HUB_URLS, maskedHubLogger } from '../../core/api';
+import { ORDER_BOARD_CHANGED } from '../../../contract/backend/hubs';
 
 export type OrderBoardHubState = 'connecting' | 'connected' | 'disconnected';
 
@@ -85,7 +86,7 @@ export class OrderBoardHubClient {
     if (this.stopped || !this.username) return;
     this.report('connecting');
     const connection = this.build(this.url);
-    connection.on('BoardUpdated', () => this.handlers?.onBoardChanged());
+    connection.on(ORDER_BOARD_CHANGED, () => this.handlers?.onBoardChanged());
     connection.onreconnecting(() => this.report('connecting'));
     connection.onreconnected(async () => {
       try {

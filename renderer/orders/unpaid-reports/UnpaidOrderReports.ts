@@ -1,4 +1,5 @@
-import { API_ENDPOINTS, apiClient, fillPath, type ApiClient, type ApiEnvelope } from '../../core/api';
+import { API_ENDPOINTS, apiClient, fillPath, type ApiClient } from '../../core/api';
+import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../../core/cache';
 import type { CursorPage } from '../../../contract/backend/envelope';
 import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
+import type { OrderReply } from '../../core/orders';
 import type { CartItem } from './cartItems';
 import { confirmOrder, type ConfirmOrderEffects, type ConfirmOrderState } from './confirmOrder';
 
@@ -28,7 +29,7 @@ function fakeEffects(reply: unknown | (() => Promise<unknown>)) {
   const effects = {
     createOrderFromPlace: vi.fn<ConfirmOrderEffects['createOrderFromPlace']>(async () => {
       calls.push('create');
-      return typeof reply === 'function' ? (reply as () => Promise<unknown>)() : reply;
+      return (typeof reply === 'function' ? (reply as () => Promise<unknown>)() : reply) as OrderReply;
     }),
     updateInternalNote: vi.fn<ConfirmOrderEffects['updateInternalNote']>(async () => void calls.push('clearNote')),
     invalidateMenuCache: vi.fn(() => void calls.push('invalidate')),

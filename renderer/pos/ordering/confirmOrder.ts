@@ -1,6 +1,5 @@
 // Confirming the add-products cart: checks, the request, and what each failure means.
-import type { CreateOrderRequest, OfflineOrderMeta } from '../../core/orders';
-import type { OrderDetail } from '../../../contract/backend/orders';
+import { orderOfReply, type CreateOrderRequest, type OfflineOrderMeta, type OrderReply } from '../../core/orders';
 import { isOptionSelectionError, optionGroupErrorMessage } from '../../catalog';
 import { failureCode, failureUserText } from '../../core/errors/failureEnvelope';
 import { appI18n } from '../../core/i18n';
@@ -20,7 +19,7 @@ export interface SubmittedOrder {
 }
 
 export interface ConfirmOrderEffects {
-  createOrderFromPlace(body: CreateOrderRequest, preview: OfflineOrderMeta | null, options: { onlineOnly: boolean }): Promise<unknown>;
+  createOrderFromPlace(body: CreateOrderRequest, preview: OfflineOrderMeta | null, options: { onlineOnly: boolean }): Promise<OrderReply | null | undefined>;
   updateInternalNote(orderId: string, text: string): Promise<unknown>;
   invalidateMenuCache(): void;
   /** Shows a failure with the given text (through the app's error handler). */
@@ -44,9 +43,8 @@ function statusOf(failure: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-function replyOrderId(reply: unknown): string | undefined {
-  const record = reply as (Partial<OrderDetail> & { data?: { id?: unknown } }) | null | undefined;
-  const id = record?.id ?? record?.data?.id;
+function replyOrderId(reply: OrderReply | null | undefined): string | undefined {
+  const id = orderOfReply(reply)?.id;
   return typeof id === 'string' && id ? id : undefined;
 }
 
@@ -75,7 +73,7 @@ export async function confirmOrder(state: ConfirmOrderState, effects: ConfirmOrd
   const onlineOnly = kind === 'room' || !!state.onlineOnly;
   const preview = onlineOnly ? null : buildOfflineOrderMeta(state.cart, state.tableLabel, state.orderRef);
 
-  let reply: unknown;
+  let reply: OrderReply | null | undefined;
   try {
     reply = await effects.createOrderFromPlace(body, preview, { onlineOnly });
   } catch (failure) {

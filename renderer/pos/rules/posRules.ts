@@ -1,4 +1,4 @@
-import { OrderService } from '../../core/orders';
+import { OrderService, orderOfReply } from '../../core/orders';
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { BillSummary } from '../bill';
 import { isRoomStayOrder, toPercentRate, type TranslateFn } from '../../core/orders/vocabularies';
@@ -108,10 +108,8 @@ export interface BillTotals {
 /** The bill's figures read afresh; null when the order cannot be read. */
 export async function fetchBillTotals(orderId: string): Promise<BillTotals | null> {
   try {
-    const reply: unknown = await OrderService.getOrderDetails(orderId);
-    if (!reply || typeof reply !== 'object') return null;
-    const inner = (reply as { data?: unknown }).data;
-    const order = (inner && typeof inner === 'object' && 'success' in reply ? inner : reply) as OrderDetail;
+    const order = orderOfReply(await OrderService.getOrderDetails(orderId));
+    if (!order) return null;
     const { subtotal, paid, remaining, serviceFee, serviceRate } = BillSummary(order);
     return { subtotal, paid, remaining, serviceFee, serviceRate };
   } catch {

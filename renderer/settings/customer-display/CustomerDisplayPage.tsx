@@ -6,7 +6,7 @@
 import { Check, Clock, ShoppingBag, Store, Table2, Truck, User } from 'lucide-react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
+import type { OrderProduct } from '../../../contract/backend/orders';
 import { PLACE_DATA_KEY } from '../../core/auth';
 import { PlaceService } from '../../core/place';
 import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
@@ -306,7 +306,7 @@ function OrderScreen({
   const lines = visibleLines(order);
   const breakdown = order ? guestBreakdown(order) : null;
   const note = breakdown ? breakdownNoteKey(breakdown) : null;
-  const figures = order ? BillSummary(order as OrderDetail) : { paid: 0, remaining: 0, total: 0 };
+  const figures = order ? BillSummary(order) : { paid: 0, remaining: 0, total: 0 };
   const Icon = SCREEN_ICONS[screen.icon];
   const title = 'text' in screen.title ? screen.title.text : t(`${K}tableless.title`, { number: screen.title.number });
   const countPill = (count: number) => (

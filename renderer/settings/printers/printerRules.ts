@@ -1,7 +1,8 @@
 // Pure rules of the printers section: the address and port checks, the
 // request bodies built from the form and from a scan, the link body, the
 // figures of the tiles and the grouping of scanned printers.
-import { DEFAULT_PRINTER_PORT, getServerPrinterPaperWidth, type PrinterConfig } from '../../core/printers';
+import { DEFAULT_PRINTER_PORT, getServerPrinterPaperWidth } from '../../core/printers';
+import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import type { ServerPrinter } from '../../../contract/backend/printers';
 import type { PreparationAreaLink, ServerPrinterInput } from '../../../contract/backend/printers';
 

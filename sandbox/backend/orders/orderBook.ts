@@ -3,7 +3,8 @@
 // (integers) and answered in lira with two decimals.
 import { randomUUID } from 'node:crypto';
 import type { Identity } from '../auth/tokens';
-import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { runningKey } from '../idempotency';

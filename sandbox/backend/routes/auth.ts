@@ -2,7 +2,8 @@
 import { randomBytes } from 'node:crypto';
 import { hashSecret, verifySecret } from '../auth/secrets';
 import { identityOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
 import { LegalBook } from '../legal';
 import type { FormBody } from '../multipart';
 import type { LoginReply, LogoutReply, PasswordChangeReply, PasswordResetLinkReply, TokenPair } from '../../../contract/backend/auth';

@@ -4,12 +4,17 @@
 import type { RouteModule, SandboxContext } from '../context';
 import { TEXTS } from '../envelope';
 import { SignalRHub, bearerOf, placeGroup } from '../hub/signalrHub';
-import type { PrinterHubServerEvent } from '../../../contract/backend/hubs';
+import type { PrinterHubMessages, PrinterHubServerEvent } from '../../../contract/backend/hubs';
 
 export const PRINTER_HUB_PATH = '/ws/printer';
 
 /** Pushes one of the printer hub's events to a venue's tills; answers how many tills it reached. */
-export function pushToTills(ctx: SandboxContext, placeId: string, event: PrinterHubServerEvent, payload: unknown): number {
+export function pushToTills<E extends PrinterHubServerEvent>(
+  ctx: SandboxContext,
+  placeId: string,
+  event: E,
+  payload: PrinterHubMessages[E],
+): number {
   return ctx.hubs.get(PRINTER_HUB_PATH)?.emit(event, [payload], placeGroup(placeId)) ?? 0;
 }
 

@@ -9,6 +9,7 @@ import { OrderBook, type StoredOrder } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { OrderBoardOrder, OrderBoardSettings, OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
+import { ORDER_BOARD_CHANGED } from '../../../contract/backend/hubs';
 
 export const ORDER_BOARD_HUB = '/ws/order-board';
 export const boardGroup = (placeId: string) => `board:${placeId}`;
@@ -114,7 +115,7 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
       });
     }
     store.put(COLLECTIONS.orderBoardSettings, placeId, placeId, { isEnabled: enabled });
-    ctx.hubs.get(ORDER_BOARD_HUB)?.emit('BoardUpdated', [], boardGroup(placeId));
+    ctx.hubs.get(ORDER_BOARD_HUB)?.emit(ORDER_BOARD_CHANGED, [], boardGroup(placeId));
     return answers.ok(reply, settingsView({ isEnabled: enabled }));
   });
 
@@ -155,7 +156,7 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
     const nowIso = new Date(ctx.controls.now()).toISOString();
     for (const line of order.products) if (!line.isCancelled) stampLineStatus(line, STAGE_LINE_CODE[stage], nowIso);
     book.save(order);
-    const delivered = ctx.hubs.get(ORDER_BOARD_HUB)?.emit('BoardUpdated', [], boardGroup(placeId)) ?? 0;
+    const delivered = ctx.hubs.get(ORDER_BOARD_HUB)?.emit(ORDER_BOARD_CHANGED, [], boardGroup(placeId)) ?? 0;
     return answers.ok(reply, { orderId: order.id, stage: stageOf(order), delivered });
   });
 };

@@ -4,7 +4,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
 import type { UploadedFile } from '../multipart';
 import { CONTROL_PREFIX } from './control';
 import { POPUP_ACTION_TYPES, type PlacePopup, type PopupActionType } from '../../../contract/backend/menuPopups';

@@ -9,6 +9,7 @@ import { placeGroup } from '../hub/signalrHub';
 import { PRINT_JOBS, type StoredPrintJob } from '../orders/printJobs';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import type { NewPrintJobMessage } from '../../../contract/backend/hubs';
 
 /** How the raised job is announced on /ws/printer. */
 const PUSH_FORMS = ['argument', 'no-argument', 'none'] as const;
@@ -84,7 +85,7 @@ export const printJobControlRoutes: RouteModule = (app, ctx) => {
     const hub = ctx.hubs.get('/ws/printer');
     let delivered = 0;
     if (hub && push !== 'none') {
-      const args = push === 'argument' ? [{ printJobId: job.id, printerId: job.printerId, orderId }] : [];
+      const args = push === 'argument' ? [{ printJobId: job.id, printerId: job.printerId, orderId } satisfies NewPrintJobMessage] : [];
       delivered = hub.emit('NewPrintJobAvailable', args, placeGroup(placeId));
     }
     return answers.ok(reply, { job, delivered });

@@ -2,7 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { langOf, SandboxError, TEXTS, type ValidationItem } from '../envelope';
+import { langOf, SandboxError, TEXTS } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import type {
   PreparationAreaLink,

@@ -5,7 +5,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
 import type { UploadedFile } from '../multipart';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
@@ -35,6 +36,7 @@ import type {
   RemovableIngredientReply,
   UpdatedProduct,
 } from '../../../contract/backend/catalogChanges';
+import { MAX_MENU_HOURS_RULES, MENU_HOURS_DAYS, type MenuHoursDay, type MenuHoursRuleDto } from '../../../contract/backend/menuHours';
 
 type Body = Record<string, unknown>;
 type Portion = SeedProduct['portions'][number];
@@ -47,8 +49,6 @@ const PRODUCT_PHOTOS = 'productPhotos';
 const PHOTO_PATH = '/v1/sandbox-media/product-photos/';
 const ALL_ZERO_ID = '00000000-0000-0000-0000-000000000000';
 const MAX_BARCODES = 10;
-const MAX_MENU_HOURS_RULES = 7;
-const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const GROUP_MODES = ['GroupDefaultOnly', 'FillUnassignedProducts', 'OverwriteAllProducts'];
 const BARCODE = /^[0-9A-Za-z-]{4,48}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
@@ -95,19 +95,22 @@ const num = (value: unknown): number | undefined =>
 const ids = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string' && v !== '') : [];
 
+const isMenuDay = (value: unknown): value is MenuHoursDay => MENU_HOURS_DAYS.some((day) => day === value);
+
 /** Menu-hours rules in the form the client sends: at most 7, each with days and optional HH:MM times. */
-export function readMenuHours(value: unknown, field = 'menuHours'): Body[] {
+export function readMenuHours(value: unknown, field = 'menuHours'): MenuHoursRuleDto[] {
   if (!Array.isArray(value)) throw invalid([{ field, message: 'A list is required.' }]);
   if (value.length > MAX_MENU_HOURS_RULES) throw invalid([{ field, message: 'At most 7 rules.' }]);
-  return value.map((rule, i) => {
+  return value.map((rule: unknown, i): MenuHoursRuleDto => {
     const r = rule && typeof rule === 'object' ? (rule as Body) : {};
-    const days = Array.isArray(r.days) ? r.days : [];
-    const times = [r.from, r.to].map((t) => (t === undefined || t === null || t === '' ? null : t));
-    if (days.length === 0 || days.some((d) => !DAYS.includes(d as string)))
+    const days: unknown[] = Array.isArray(r.days) ? r.days : [];
+    const [from, to] = [r.from, r.to].map((t) => (t === undefined || t === null || t === '' ? null : t));
+    if (days.length === 0 || !days.every(isMenuDay))
       throw invalid([{ field: `${field}[${i}].days`, message: 'Days from Monday to Sunday are required.' }]);
-    if (times.some((t) => t !== null && (typeof t !== 'string' || !TIME.test(t))) || (times[0] === null) !== (times[1] === null))
+    const time = (t: unknown): t is string | null => t === null || (typeof t === 'string' && TIME.test(t));
+    if (!time(from) || !time(to) || (from === null) !== (to === null))
       throw invalid([{ field: `${field}[${i}]`, message: 'Both times as HH:MM, or neither.' }]);
-    return times[0] === null ? { days } : { days, from: times[0], to: times[1] };
+    return from === null ? { days } : { days, from, to };
   });
 }
 

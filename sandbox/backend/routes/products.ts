@@ -5,6 +5,7 @@ import { SandboxError, langOf } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { productStockOf } from './stocks';
+import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
 import type {
   Allergen,
   BarcodeMatch,
@@ -45,7 +46,7 @@ export interface SeedProduct {
   additionalIngredients?: { id: string; name: string; price: number; optionGroupId: string | null }[];
   portions: SeedPortion[];
   productPhotoUrl?: string | null;
-  menuHours?: unknown[];
+  menuHours?: MenuHoursRuleDto[];
   /** Shared-menu fields of a product a branch receives from its head office. */
   sharedMenuId?: string | null;
   sharedMenuName?: string;
@@ -62,7 +63,7 @@ export interface Group {
   displayOrder: number;
   isVisibleInMenu?: boolean;
   photoUrl?: string | null;
-  menuHours?: unknown[];
+  menuHours?: MenuHoursRuleDto[];
   preparationAreaId?: string | null;
   /** False for a group the venue receives from the head office's shared menu. */
   allowContentOverride?: boolean | null;

@@ -4,7 +4,8 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
 import { ORDERS, OrderBook, figures, isFullyPaid, lineDueKurus, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';

@@ -3,7 +3,8 @@
 // opened with.
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
-import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { ServiceFee } from '../../../contract/backend/serviceFee';

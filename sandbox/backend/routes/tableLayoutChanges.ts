@@ -2,7 +2,8 @@
 // ordering, merge groups, order and floor plan.
 import { randomUUID } from 'node:crypto';
 import { placeIdOf, type RouteModule } from '../context';
-import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, figures } from '../orders/orderBook';
 import { COLLECTIONS } from '../collections';

@@ -5,7 +5,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
-import { SandboxError, TEXTS, type Text, type ValidationItem } from '../envelope';
+import { SandboxError, TEXTS, type Text } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
 import { notifyPlace } from '../orders/notify';
 import { OrderBook, isFullyPaid, kurusOf, lira, type StoredOrder } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';

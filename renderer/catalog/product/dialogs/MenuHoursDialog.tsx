@@ -4,16 +4,8 @@ import { Clock, Moon, Trash2 } from 'lucide-react';
 import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import {
-  MAX_MENU_HOURS_RULES,
-  MENU_HOURS_DAYS,
-  createDefaultMenuHoursRule,
-  isOvernightRule,
-  menuHoursEqual,
-  validateMenuHours,
-  type MenuHoursDay,
-  type MenuHoursRule,
-} from '../../../core/menu';
+import { createDefaultMenuHoursRule, isOvernightRule, menuHoursEqual, validateMenuHours, type MenuHoursRule } from '../../../core/menu';
+import { MAX_MENU_HOURS_RULES, MENU_HOURS_DAYS, type MenuHoursDay } from '../../../../contract/backend/menuHours';
 import { FormDialog, FormDialogFooter, HourMinutePicker, WarningNote } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 

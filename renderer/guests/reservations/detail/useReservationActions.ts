@@ -9,10 +9,12 @@ import type { Reservation } from '../../../../contract/backend/reservations';
 import { reservationErrorMessage } from '../rules/ReservationErrors';
 import { slotLabel, wireReservationDate } from '../rules/reservationDays';
 
-export type ReservationActionsService = Pick<
-  typeof ReservationService,
-  'updateReservationStatus' | 'cancelReservation' | 'markArrived' | 'rescheduleReservation'
->;
+type ActionCall = 'updateReservationStatus' | 'cancelReservation' | 'markArrived' | 'rescheduleReservation';
+
+/** The service's calls as the actions make them: they read no answer, the caller's refresh reads the lists again. */
+export type ReservationActionsService = {
+  [K in ActionCall]: (...args: Parameters<(typeof ReservationService)[K]>) => Promise<unknown>;
+};
 
 export interface ReservationActions {
   actingId: string | null;

@@ -1,7 +1,8 @@
 // The booking QR printed on the receipt printer: the same slip drawing as the
 // bill QR, with the reservation texts in the language of the moment.
 import { appI18n } from '../../../core/i18n';
-import { getConfigPaperWidth, type PrinterConfig } from '../../../core/printers';
+import { getConfigPaperWidth } from '../../../core/printers';
+import type { PrinterConfig } from '../../../../contract/printing/printerConfig';
 import { PrinterService } from '../../../devices/printing';
 import { PAPER_DOTS } from '../../../devices/tickets';
 import type { TicketRaster } from '../../../../contract/tickets/types';

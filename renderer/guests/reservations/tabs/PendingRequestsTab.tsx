@@ -11,6 +11,7 @@ import { ChannelBadge, ReservationStateBadge } from '../../widgets/reservationWi
 import { canApproveReservation, reservationDisplayState } from '../rules/ReservationRules';
 import { formatInstant, parseInstant, venueToday, wallClockInZone } from '../rules/ReservationTime';
 import { ReservationTableSkeleton } from '../timeline/ReservationTableSkeleton';
+import type { ReservationActionsService } from '../detail/useReservationActions';
 import { guestCountOf, matchesSearch, pendingBucket, PENDING_BUCKETS, relativeTimeLabel, type PendingBucket } from './reservationTabRules';
 import { primaryButtonStyle, secondaryButtonStyle, StatTile } from '../../../ui/kit';
 
@@ -19,7 +20,7 @@ export interface PendingRequestsTabProps {
   loading: boolean;
   timeZone?: string | null;
   onRefresh: () => Promise<unknown>;
-  service?: Pick<typeof ReservationService, 'updateReservationStatus'>;
+  service?: Pick<ReservationActionsService, 'updateReservationStatus'>;
 }
 
 const BUCKET_KEYS: Record<PendingBucket, string> = {

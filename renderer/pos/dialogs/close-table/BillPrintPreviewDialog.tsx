@@ -4,14 +4,14 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
-import { OrderService } from '../../../core/orders';
+import { OrderService, orderOfReply } from '../../../core/orders';
 import { formatLira } from '../../../ui/format';
 import { PrintOutlinedIcon } from '../../../ui/icons';
 import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { BILL_PREVIEW_COLORS, designTokens as tk } from '../../../ui/tokens';
 import { ReceiptPreviewRow } from '../../rules';
-import { previewLinesOf, unwrapOrderDetail, type PreviewLine } from './previewLines';
+import { previewLinesOf, type PreviewLine } from './previewLines';
 
 export interface BillPrintPreviewDialogProps {
   open: boolean;
@@ -44,7 +44,7 @@ export function BillPrintPreviewDialog({ open, tableName, totalAmount = 0, order
     setLoading(true);
     OrderService.getOrderDetails(orderId)
       .then((reply) => {
-        if (generation.current === mine) setLines(previewLinesOf(unwrapOrderDetail(reply)));
+        if (generation.current === mine) setLines(previewLinesOf(orderOfReply(reply)));
       })
       .catch(() => undefined)
       .finally(() => {

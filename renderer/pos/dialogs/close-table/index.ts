@@ -1,3 +1,3 @@
 export { CloseTableDialog, type CloseTableDialogProps } from './CloseTableDialog';
 export { BillPrintPreviewDialog, type BillPrintPreviewDialogProps } from './BillPrintPreviewDialog';
-export { previewLinesOf, unwrapOrderDetail, type PreviewLine } from './previewLines';
+export { previewLinesOf, type PreviewLine } from './previewLines';

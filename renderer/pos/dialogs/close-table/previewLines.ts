@@ -12,14 +12,6 @@ const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() ? value : undefined);
 
-/** The detail may come as the record itself or wrapped in `data`. */
-export function unwrapOrderDetail(reply: unknown): OrderDetail | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const inner = (reply as { data?: unknown }).data;
-  if (inner && typeof inner === 'object' && !Array.isArray(inner) && !('products' in reply)) return inner as OrderDetail;
-  return reply as OrderDetail;
-}
-
 /** The lines a printed bill would carry: live lines with a quantity, each with its extras. */
 export function previewLinesOf(detail: OrderDetail | null): PreviewLine[] {
   const lines = Array.isArray(detail?.products) ? (detail.products as unknown as LooseLine[]) : [];

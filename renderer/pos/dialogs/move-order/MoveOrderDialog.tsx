@@ -40,10 +40,8 @@ export interface MoveOrderDialogProps {
 }
 
 /** The moved order in the answer's `data`, when it is an order. */
-export function movedOrderOf(data: unknown): OrderDetail | undefined {
-  return data && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'string' && (data as { id: string }).id
-    ? (data as OrderDetail)
-    : undefined;
+export function movedOrderOf(data: OrderDetail | null | undefined): OrderDetail | undefined {
+  return data && typeof data === 'object' && typeof data.id === 'string' && data.id ? data : undefined;
 }
 
 export function MoveOrderDialog(props: MoveOrderDialogProps) {

@@ -69,7 +69,7 @@ export interface TableActionsMenuProps {
   status: string;
   orderId?: string;
   orderSubtotal?: number;
-  order?: OrderDetail | null | unknown;
+  order?: OrderDetail | null;
   tableInfo: TableRecord;
   placeTimezone?: string;
   onClose: () => void;
@@ -162,7 +162,7 @@ function TableActionsSheet(props: TableActionsMenuProps) {
   const tableName = table.name;
   const orderLabel = t('addition.orderRail.tablePrefix', { name: tableName });
 
-  const given = props.order && typeof props.order === 'object' && (props.order as OrderDetail).id === orderId ? (props.order as OrderDetail) : null;
+  const given = props.order && props.order.id === orderId ? props.order : null;
   const [ownDetail, setOwnDetail] = useState<OrderDetail | null>(null);
   const detail = given ?? (ownDetail && ownDetail.id === orderId ? ownDetail : null);
 

@@ -1,7 +1,8 @@
 // The REST calls of the Token X cloud terminals: the till's baskets and the
 // settings page's discovery and registration. Every failure comes back as a
 // `CloudTerminalError` whose message is the text to show.
-import { API_ENDPOINTS, apiClient, type ApiEnvelope, type RequestOptions } from '../../../core/api';
+import { API_ENDPOINTS, apiClient, type RequestOptions } from '../../../core/api';
+import type { ApiEnvelope } from '../../../../contract/backend/envelope';
 import { terminalHoldMessage, TERMINAL_PAYMENT_IN_PROGRESS_CODE } from '../../../devices/payments';
 import type {
   CloudTerminal,

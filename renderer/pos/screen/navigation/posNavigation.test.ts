@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../../contract/backend/orders';
 import type { PageQuery } from '../../../core/orders';
 import type { FloorRecord, TableRecord, TableStats } from '../../../../contract/backend/tables';
-import type { ApiEnvelope } from '../../../core/api';
+import type { ApiEnvelope } from '../../../../contract/backend/envelope';
 import type { GetirOrder } from '../../../../contract/backend/platformsGetir';
 import {
   createPosScreenStore,

@@ -1,7 +1,7 @@
 // Finding and opening tables and orders (by tap, notice or page address), the
 // all-floors view's scroll target and the floor in view, the paged tableless
 // and Getir lists, the quick-sale switch and the steps of a tableless order.
-import type { ApiEnvelope } from '../../../core/api';
+import type { ApiEnvelope } from '../../../../contract/backend/envelope';
 import type { GetirOrderPage, GetirRestaurant, GetirWorkingHours } from '../../../../contract/backend/platformsGetir';
 import { getOrderPlatform, OrderService, type PageQuery } from '../../../core/orders';
 import type { OrderDetail, OrderPage } from '../../../../contract/backend/orders';
