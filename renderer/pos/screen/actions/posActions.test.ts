@@ -114,7 +114,7 @@ function world(): World {
     markBillPrinted: vi.fn(async () => undefined),
     createOrderFromPlace: vi.fn(async () => ({ id: 'o1' })),
     updateOrderProductPrice: vi.fn(async () => undefined),
-    processPayment: vi.fn(async () => ({ success: true })),
+    processPayment: vi.fn(async () => ({ success: true, data: null })),
     closeTable: vi.fn(async () => undefined),
     completeOrder: vi.fn(async () => undefined),
     invalidateMenuCache: vi.fn(),
@@ -530,7 +530,7 @@ describe('handlePaymentSubmit', () => {
   it('paid offline with print and close: the close waits in the outbox and the bill prints at once', async () => {
     const w = world();
     w.orders.o1 = { tableId: 'a', products: [line('l1')] };
-    vi.mocked(w.deps.processPayment).mockResolvedValue({ success: true, queuedOffline: true });
+    vi.mocked(w.deps.processPayment).mockResolvedValue({ success: true, data: null, queuedOffline: true });
     const { store, actions } = await screenWith(w, 'a');
     await actions.handlePaymentSubmit(request(), 'collect-print-close', { expectsRemainingBalance: false });
     expect(w.printed).toHaveLength(1);

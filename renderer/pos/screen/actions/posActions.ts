@@ -7,7 +7,7 @@ import { appI18n } from '../../../core/i18n';
 import { hasOrderBalance } from '../../../core/money';
 import { OrderService, lastSentOrder, type CreateOrderRequest, type OfflineOrderMeta } from '../../../core/orders';
 import type { OrderDetail } from '../../../../contract/backend/orders';
-import type { CompletePaymentRequest as OrderPaymentRequest } from '../../../core/orders';
+import type { QueuedEnvelope } from '../../../core/orders';
 import { PlaceService } from '../../../core/place';
 import type { ServiceResult } from '../../../core/place/types';
 import { PrinterArea, pickDefaultPrinter, systemPrintNotice, toPrinterConfig } from '../../../core/printers';
@@ -70,7 +70,7 @@ export interface PosActionsDeps {
   markBillPrinted(orderId: string): Promise<unknown>;
   createOrderFromPlace(body: CreateOrderRequest, preview: OfflineOrderMeta): Promise<unknown>;
   updateOrderProductPrice(orderProductId: string, newPrice: number, language: string): Promise<unknown>;
-  processPayment(request: CompletePaymentRequest): Promise<{ queuedOffline?: boolean } & Record<string, unknown>>;
+  processPayment(request: CompletePaymentRequest): Promise<QueuedEnvelope>;
   closeTable(tableId: string, options: { queueOffline?: boolean }): Promise<unknown>;
   /** Closes a tableless order at the back end (a quick sale once paid). */
   completeOrder(orderId: string): Promise<unknown>;
@@ -94,10 +94,7 @@ export function defaultPosActionsDeps(): PosActionsDeps {
     markBillPrinted: (orderId) => OrderService.markBillPrinted(orderId, appI18n.language),
     createOrderFromPlace: (body, preview) => OrderService.createOrderFromPlace(body, preview),
     updateOrderProductPrice: (id, price, language) => OrderService.updateOrderProductPrice(id, price, language),
-    processPayment: (request) =>
-      OrderService.processPayment(request as unknown as OrderPaymentRequest) as unknown as ReturnType<
-        PosActionsDeps['processPayment']
-      >,
+    processPayment: (request) => OrderService.processPayment(request),
     closeTable: (tableId, options) => TableLayoutService.closeTable(tableId, options),
     completeOrder: (orderId) => OrderService.completeOrder(orderId),
     invalidateMenuCache: () => ProductService.invalidateMenuCache(),
