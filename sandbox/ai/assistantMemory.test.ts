@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createAssistantMemory, NOTE_LIMIT } from './assistantMemory';
 
 const path = (p: string) => p.split('/').slice(1);
@@ -29,6 +29,20 @@ describe('the AI stand-in operations log', () => {
     const chats = list({ startDate: '2000-01-01', feature: 'Chatbot', pageSize: '20' });
     expect(chats.items.every((op) => op.feature === 'Chatbot')).toBe(true);
     expect(chats.features).toEqual(all.features);
+  });
+
+  it.each([
+    ['the first minutes of a month', '2027-01-01T00:20:00Z'],
+    ['mid-month', '2027-03-15T12:00:00Z'],
+  ])('seeds every operation inside the current period: %s', (_label, at) => {
+    vi.useFakeTimers({ now: new Date(at), toFake: ['Date'] });
+    try {
+      const seeded = createAssistantMemory();
+      const current = seeded.handle('GET', path('/v1/quota/operations'), { pageSize: '20' }, null)?.data as Page;
+      expect([current.operationCount, current.totalPages]).toEqual([26, 2]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a range with no operations reports none, with its ends', () => {

@@ -30,14 +30,27 @@ function seedNotes(): Map<string, SandboxNote> {
   return new Map([[note.id, note]]);
 }
 
-/** 26 operations over the last days, newest first, so the log has two pages. */
+const SEEDED_OPERATIONS = 26;
+const SEED_SPACING_MS = 3 * 3600_000;
+
+/** The start of the month the service counts in by default (UTC). */
+function periodStart(now: number): number {
+  const at = new Date(now);
+  return Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), 1);
+}
+
+/**
+ * 26 operations over the last days, newest first, so the log has two pages. They lie within the
+ * current period whatever the day: early in a month they come closer together.
+ */
 function seedOperations(now: number): SandboxOperation[] {
-  return Array.from({ length: 26 }, (_, i) => ({
+  const spacing = Math.min(SEED_SPACING_MS, Math.floor((now - periodStart(now)) / (SEEDED_OPERATIONS + 1)));
+  return Array.from({ length: SEEDED_OPERATIONS }, (_, i) => ({
     id: `op-${i + 1}`,
     feature: FEATURES[i % FEATURES.length],
     featureName: '',
     status: i === 1 ? 'Failed' : i === 4 ? 'PartialSuccess' : 'Succeeded',
-    occurredAtUtc: new Date(now - (i + 1) * 3 * 3600_000).toISOString(),
+    occurredAtUtc: new Date(now - (i + 1) * spacing).toISOString(),
     performedByName: PEOPLE[i % PEOPLE.length],
   }));
 }
@@ -54,7 +67,7 @@ export function createAssistantMemory() {
   function listOperations(query: Record<string, string>) {
     const now = new Date();
     // without dates the service answers its current period: this month
-    let start: number | null = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1);
+    let start: number | null = periodStart(now.getTime());
     let end: number | null = Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + 1, 1);
     if (isDay(query.startDate) || isDay(query.endDate)) {
       start = isDay(query.startDate) ? dayStart(query.startDate) : null;
