@@ -29,6 +29,14 @@ export interface PrintJobHubAnswer {
   isDisconnected: boolean;
 }
 
+function startPass(options: UsePrintJobHubOptions): void {
+  try {
+    options.onNewPrintJobsAvailable();
+  } catch {
+    // A pass's failure is the processor's own concern.
+  }
+}
+
 export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswer {
   const { enabled = true, pollingInterval = DEFAULT_POLLING_INTERVAL } = options;
   const hub = options.hub ?? PrinterHub;
@@ -48,12 +56,7 @@ export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswe
       latest.current.onConnectionStateChange?.(state);
     };
     const catchUp = () => {
-      if (!live) return;
-      try {
-        latest.current.onNewPrintJobsAvailable();
-      } catch {
-        // A pass's failure is the processor's own concern.
-      }
+      if (live) startPass(latest.current);
     };
     /** `again`: a connection made once more, after the one before was stopped. */
     const connect = (again = false) => {
@@ -112,13 +115,7 @@ export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswe
 
   useEffect(() => {
     if (!enabled || !(pollingInterval > 0)) return;
-    const pass = () => {
-      try {
-        latest.current.onNewPrintJobsAvailable();
-      } catch {
-        // A pass's failure is the processor's own concern.
-      }
-    };
+    const pass = () => startPass(latest.current);
     pass();
     const timer = setInterval(pass, pollingInterval);
     return () => clearInterval(timer);

@@ -5,9 +5,8 @@
 import { isOptionSelectionError, optionGroupErrorMessage } from '../../../catalog';
 import { appI18n } from '../../../core/i18n';
 import { hasOrderBalance } from '../../../core/money';
-import { OrderService, lastSentOrder, type CreateOrderRequest, type OfflineOrderMeta } from '../../../core/orders';
+import { OrderService, lastSentOrder, orderOfReply, type CreateOrderRequest, type OfflineOrderMeta, type QueuedEnvelope } from '../../../core/orders';
 import type { OrderDetail } from '../../../../contract/backend/orders';
-import type { QueuedEnvelope } from '../../../core/orders';
 import { PlaceService } from '../../../core/place';
 import type { ServiceResult } from '../../../core/place/types';
 import { PrinterArea, pickDefaultPrinter, systemPrintNotice, toPrinterConfig } from '../../../core/printers';
@@ -105,14 +104,6 @@ export function defaultPosActionsDeps(): PosActionsDeps {
     // The venue owner holds every permission; a screen with employee sign-in hands in its own check.
     canTakePayments: () => true,
   };
-}
-
-/** The order inside a reply: its `data` when present, else the reply itself when it has lines. */
-function orderOfReply(reply: unknown): BillOrder | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const record = reply as { data?: unknown; products?: unknown };
-  if (record.data && typeof record.data === 'object') return record.data as BillOrder;
-  return Array.isArray(record.products) ? (reply as BillOrder) : null;
 }
 
 function idOfReply(reply: unknown): string | undefined {
@@ -242,7 +233,7 @@ export function createPosActions(
       showError(read.reason, 'addition.print.orderDetailsFailed');
       return null;
     }
-    const order = orderOfReply(read.value);
+    const order: BillOrder | null = orderOfReply(read.value);
     if (!order || billLinesOf(order).length === 0) {
       showError(null, 'addition.print.invalidOrderDetails');
       return null;
