@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { Badge, Box, Button, Chip, CircularProgress, IconButton, InputBase, Skeleton, Tooltip, Typography } from '@mui/material';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
@@ -10,6 +10,7 @@ import { usePermissions } from '../../core/permissions';
 import { FilterListIcon, RefreshIcon, SearchIcon } from '../../ui/icons';
 import { designTokens as tk } from '../../ui/tokens';
 import { formatAmount } from '../../ui/format/numberFormat';
+import { useClearAddressQuery } from '../../ui/routing';
 import { UnpaidReportsListDialog } from '../unpaid-reports';
 import { AllOrdersRow, ALL_ORDERS_GRID, AllOrdersColumnHeader, OrderDayGroupHeader, type AllOrdersItem } from './AllOrdersRow';
 import {
@@ -44,7 +45,7 @@ export function AllOrdersScreen() {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { has } = usePermissions();
   const location = useLocation();
-  const navigate = useNavigate();
+  const clearAddressQuery = useClearAddressQuery();
 
   const [filters, setFiltersState] = useState<AllOrdersFilters>(() => lastAllOrdersFilters.get());
   const [searchText, setSearchText] = useState(() => lastAllOrdersFilters.get().search);
@@ -148,10 +149,10 @@ export function AllOrdersScreen() {
   useEffect(() => {
     const id = new URLSearchParams(location.search).get('orderId');
     if (!id) return;
-    void navigate({ pathname: location.pathname, search: '' }, { replace: true });
+    clearAddressQuery();
     lastLookedUp.current = null;
     setWantedId(id);
-  }, [location.search, location.pathname, navigate]);
+  }, [location.search, clearAddressQuery]);
 
   useEffect(() => {
     if (!wantedId || freshLoading) return;

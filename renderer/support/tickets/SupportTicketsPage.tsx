@@ -3,9 +3,10 @@
 import { MessageSquare, Paperclip, Plus, RefreshCw } from 'lucide-react';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
 import { useError } from '../../core/errors';
 import { PageHeader, SearchInput } from '../../ui/kit';
+import { useClearAddressQuery } from '../../ui/routing';
 import { designTokens as T } from '../../ui/tokens';
 import { RemoteSupportEntryButton } from '../RemoteSupportEntryButton';
 import { SUPPORT_TICKET_CATEGORIES, SUPPORT_TICKET_PRIORITIES, isOpenStatus, isSupportAuthor, shortTicketId } from './supportTicketRecords';
@@ -110,7 +111,7 @@ export function SupportTicketsPage() {
   const { t, i18n } = useTranslation();
   const { showError, showSuccess } = useError();
   const location = useLocation();
-  const navigate = useNavigate();
+  const clearAddressQuery = useClearAddressQuery();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const cacheRef = useRef<TicketDetailCache | null>(null);
   cacheRef.current ??= new TicketDetailCache((id) => SupportTicketService.getTicket(id), redraw);
@@ -163,8 +164,8 @@ export function SupportTicketsPage() {
     if (!ticketId) return;
     setSelectedId(ticketId);
     setDeepLinkId(ticketId);
-    void navigate({ pathname: location.pathname, search: '' }, { replace: true });
-  }, [location.search, location.pathname, navigate]);
+    clearAddressQuery();
+  }, [location.search, clearAddressQuery]);
 
   const summaryOf = useCallback((id: string | null) => (id ? (listsRef.current.open.find((x) => x.id === id) ?? listsRef.current.closed.find((x) => x.id === id) ?? null) : null), []);
 

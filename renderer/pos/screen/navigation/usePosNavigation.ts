@@ -2,6 +2,7 @@
 // scroll target of the all-floors view and the rules that follow the state.
 import { useEffect, useRef, type RefObject } from 'react';
 import { useSearchParams } from 'react-router';
+import { useClearAddressQuery } from '../../../ui/routing';
 import type { PosScreenState } from '../posScreenStore';
 import type { PosNavigation } from './posNavigation';
 
@@ -10,16 +11,16 @@ import type { PosNavigation } from './posNavigation';
  * change; a query that was taken is cleared without a new history entry.
  */
 export function usePosAddressQuery(nav: PosNavigation): void {
-  const [params, setParams] = useSearchParams();
+  const [params] = useSearchParams();
+  const clearAddressQuery = useClearAddressQuery();
   const search = params.toString();
   // The same query is acted on once, however often the effect runs for it.
   const handled = useRef<string | null>(null);
   useEffect(() => {
     if (handled.current === search) return;
     handled.current = search;
-    if (nav.applyAddressQuery(new URLSearchParams(search)))
-      setParams(new URLSearchParams(), { replace: true });
-  }, [nav, search, setParams]);
+    if (nav.applyAddressQuery(new URLSearchParams(search))) clearAddressQuery();
+  }, [nav, search, clearAddressQuery]);
 }
 
 /** Scrolls to the pending target whenever what could draw it changes. */

@@ -1,0 +1,1 @@
+export { browserStillShows, useClearAddressQuery } from './addressQuery';
