@@ -4,11 +4,15 @@
 // as the screen drew, put on the same page in the same run, between the
 // switches; each goal is a ratio to it.
 import { openPosScreen } from '../e2e/harness/posScreen';
-import { KEEP_NAMES_SHIM, loadLine, median, report } from './lib/figures';
+import { KEEP_NAMES_SHIM, loadLine, median, medianRatio, report, type Figure } from './lib/figures';
 import { plainCardGrid, timePlainItems } from './lib/plainAnchor';
 
 const TABLES = 200;
-const RUNS = 7;
+/**
+ * Each figure is the median of its rounds' ratios, each round over the plain boxes timed right
+ * beside it: a median of a handful moved across the route's goal from run to run on a busy machine.
+ */
+const RUNS = Number(process.env.QV_BENCH_FLOOR_RUNS) || 25;
 
 interface Switch {
   /** Click to the first frame with the floor's cards. */
@@ -113,21 +117,30 @@ try {
   // Away to another page and back to the POS screen, which opens on the busy floor, its first.
   await clickTab('Teras', busyCard, true);
   const routes: number[] = [];
+  const routeAnchors: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await page.evaluate(() => (window.location.hash = '#/settings'));
     await page.locator('[data-table-card]').first().waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-    routes.push((await timeUntilSettled({ hash: '#/addition' }, busyCard, true)).switchMs);
+    const route = await timeUntilSettled({ hash: '#/addition' }, busyCard, true);
+    routes.push(route.switchMs);
+    await page.waitForTimeout(300);
+    routeAnchors.push(await anchor(route.cards));
   }
-  const bare = median(anchors);
+  const bare = median([...anchors, ...routeAnchors]);
   const drawn = median(switches.map((s) => s.cards));
-  const boxes = `${drawn} plain boxes`;
+  const boxes = { name: `${drawn} plain boxes`, value: bare };
+  // Each round over the plain boxes timed beside it.
+  const overItsAnchor = (name: string, values: number[], beside: number[], max: number): Figure => {
+    const rounds = values.map((v, i) => v / beside[i]);
+    return { name, value: median(values), unit: 'ms', anchor: boxes, ratio: medianRatio(values, beside), rounds, goal: { max, of: 'ratio' } };
+  };
   console.log(loadLine());
   const met = report(`POS screen, one floor of ${TABLES} tables, ${drawn} cards drawn in view (median of ${RUNS})`, [
-    { name: 'data to every card painted', value: median(switches.map((s) => s.dataToPaintMs)), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 9, of: 'ratio' } },
-    { name: 'floor tab switch', value: median(switches.map((s) => s.switchMs)), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 9, of: 'ratio' } },
-    { name: 'leaving the floor', value: median(leaves), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 9, of: 'ratio' } },
-    { name: 'route to the POS screen on that floor', value: median(routes), unit: 'ms', anchor: { name: boxes, value: bare }, goal: { max: 15, of: 'ratio' } },
+    overItsAnchor('data to every card painted', switches.map((s) => s.dataToPaintMs), anchors, 9),
+    overItsAnchor('floor tab switch', switches.map((s) => s.switchMs), anchors, 9),
+    overItsAnchor('leaving the floor', leaves, anchors, 9),
+    overItsAnchor('route to the POS screen on that floor', routes, routeAnchors, 15),
   ]);
   if (!met) process.exitCode = 1;
 } finally {

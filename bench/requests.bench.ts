@@ -7,12 +7,13 @@
 // that growth is this process's: the host and its browser driver.
 // Beside them, the same reads from a page of Chromium driven without the host
 // (a static page on loopback), which tells what of that part is the browser's
-// own: the goal is the page's request through the host as a ratio to it.
-// Two more Chromiums on the same static page show the floor the host's rules
-// put under that ratio whatever the host does: one with the browser's request
-// interception on and only documents paused (the navigation check), one that
-// also pauses each back-end request for headers and each answer for its
-// caching headers, as the host must, answered at once by a bare session.
+// own. Two more Chromiums on the same static page show the floor the host's
+// rules put under every request whatever the host does: one with the browser's
+// request interception on and only documents paused (the navigation check),
+// one that also pauses each back-end request for headers and each answer for
+// its caching headers, as the host must, answered at once by a bare session.
+// The goal is the host over that second floor, block by block; the ratio to
+// the bare page is printed beside it.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
@@ -124,16 +125,31 @@ try {
   const [interceptionOn, twoPauses] = floorTimes.map(median);
   const heapAfter = heapAfterGc();
   const [pageMs, nodeMs, plainMs] = [median(viaHost), median(node), median(plain)];
+  // The host over its floor block by block: each block of the host's requests beside the floor's
+  // block timed right after it, so a load that comes and goes moves both.
+  const blocks = viaHost.length / BLOCK;
+  const blockMedian = (times: number[], b: number) => median(times.slice(b * BLOCK, (b + 1) * BLOCK));
+  const overFloor = Array.from({ length: blocks }, (_, b) => blockMedian(viaHost, b) / blockMedian(floorTimes[1], b));
   console.log(loadLine());
   const bare = { name: 'a page of Chromium without the host', value: plainMs };
   const met = report(`${REQUESTS} requests from the page through the host, from Chromium without it and from Node, median per request`, [
-    { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: bare, goal: { max: 1.5, of: 'ratio' } },
+    // The floor the host's rules put under every request: Chromium with the same interception and
+    // the same two pauses, answered at once. What the host adds on top of that is its own.
+    {
+      name: 'from the page through the host',
+      value: pageMs,
+      unit: 'ms',
+      anchor: { name: 'those two pauses without the host', value: twoPauses },
+      ratio: median(overFloor),
+      rounds: overFloor,
+      goal: { max: 1.15, of: 'ratio' },
+    },
+    { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: bare },
     { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
     { name: 'from a page of Chromium without the host', value: plainMs, unit: 'ms', anchor: { name: 'from Node', value: nodeMs } },
     { name: 'what the host adds to the browser (page − Chromium without the host)', value: pageMs - plainMs, unit: 'ms' },
     { name: 'Chromium without the host, its interception on and only documents paused', value: interceptionOn, unit: 'ms', anchor: bare },
     { name: 'the same, each back-end request and each answer paused once', value: twoPauses, unit: 'ms', anchor: bare },
-    { name: 'from the page through the host', value: pageMs, unit: 'ms', anchor: { name: 'those two pauses without the host', value: twoPauses } },
     { name: `host JS heap after GC, growth over ${REQUESTS} page requests`, value: heapAfter - heapBefore, unit: 'MB' },
   ]);
   if (!met) process.exitCode = 1;

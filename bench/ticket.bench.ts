@@ -21,8 +21,12 @@ import { KEEP_NAMES_SHIM, loadLine, median, medianRatio, report } from './lib/fi
 import { timeTicketRoad } from './lib/ticketRoad';
 
 const RUNS = 25;
-/** Orders taken at the till screen: the first after sign-in, then warm ones. */
-const ROAD_ROUNDS = 11;
+/**
+ * Orders taken at the till screen: the first after sign-in, then warm ones. A round's ratio
+ * spreads from about 1.5× to 2.3× on a busy machine, so a median of ten moves across the goal from
+ * run to run; eighty warm rounds hold the median within a few hundredths.
+ */
+const ROAD_ROUNDS = Number(process.env.QV_BENCH_ROAD_ROUNDS) || 81;
 
 const road = await timeTicketRoad(ROAD_ROUNDS);
 console.log(loadLine());
@@ -34,6 +38,7 @@ const roadMet = report(`Kitchen ticket, click on "Siparişi Onayla" to the last 
     unit: 'ms',
     anchor: orderAnswered,
     ratio: medianRatio(road.warmMs, road.orderAnsweredMs),
+    rounds: road.warmMs.map((ms, i) => ms / road.orderAnsweredMs[i]),
     goal: { max: 2, of: 'ratio' },
   },
   {

@@ -46,6 +46,19 @@ export interface Figure {
   ratio?: number;
   /** The goal the value must meet (at most `max`, at least `min`); `ratio` goals compare with the anchor. */
   goal?: { max?: number; min?: number; of?: 'value' | 'ratio' };
+  /**
+   * The rounds behind the figure (each round's ratio where `ratio` is round by round, else each
+   * round's value), printed as their spread: a verdict near its goal with a wide spread is one a
+   * busier machine could turn.
+   */
+  rounds?: readonly number[];
+}
+
+/** The value below which the given share (0 to 1) of the values lie, by nearest rank. */
+export function percentile(values: readonly number[], share: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
 }
 
 /** Prints one line per figure and answers whether every goal was met. */
@@ -57,6 +70,11 @@ export function report(title: string, figures: readonly Figure[]): boolean {
     const parts = [`  ${f.name}: ${fmt(f.value, f.unit)}`];
     if (f.anchor && ratio !== undefined)
       parts.push(`${ratio.toFixed(2)}× ${f.anchor.name} (${fmt(f.anchor.value, f.unit)})${f.ratio !== undefined ? ', round by round' : ''}`);
+    if (f.rounds?.length) {
+      const [low, high] = [percentile(f.rounds, 0.1), percentile(f.rounds, 0.9)];
+      const show = (v: number) => (f.ratio !== undefined ? `${v.toFixed(2)}×` : fmt(v, f.unit));
+      parts.push(`p10–p90 of ${f.rounds.length} rounds ${show(low)}–${show(high)}`);
+    }
     if (f.goal) {
       const measured = f.goal.of === 'ratio' ? (ratio ?? Number.NaN) : f.value;
       // NaN meets no goal.
