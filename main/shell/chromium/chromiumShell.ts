@@ -11,7 +11,9 @@
  * are small windows of their own, the clipboard lives in the host's memory,
  * there are no system printers. Windows cannot lose the focus-taking, be shown
  * on every workspace or flash their frame: those options are ignored. Each
- * display is one capture source, picked without a prompt.
+ * display is one capture source, picked without a prompt. The browser tells of
+ * no screen plugged in or unplugged, so its list is read every few seconds and
+ * the changes are the app's display events (see `screens.ts`).
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
