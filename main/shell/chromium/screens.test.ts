@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DisplayWatch, type DisplayEvent, type ScreenInfo } from './screens';
+import type { Browser } from 'playwright-core';
+import { browserScreens, DisplayWatch, type DisplayEvent, type ScreenInfo } from './screens';
 import type { Display } from '../index';
 
 const screen = (id: string, left: number, width = 1920, extra: Partial<ScreenInfo> = {}): ScreenInfo => ({
@@ -85,5 +86,45 @@ describe('the display watch', () => {
     const [till, guest] = (await watch.list())!;
     expect('label' in till).toBe(false);
     expect(guest).toMatchObject({ label: 'HDMI-1', workArea: { x: 1366, y: 0, width: 1920, height: 1040 }, scaleFactor: 1, primary: false });
+  });
+});
+
+describe("reading the browser's screens", () => {
+  /** A browser whose sessions answer `getScreenInfos` with the next of `answers` (an Error is thrown). */
+  function browser(answers: (ScreenInfo[] | Error)[]) {
+    let sessions = 0;
+    let at = 0;
+    const fake = {
+      isConnected: () => true,
+      newBrowserCDPSession: async () => {
+        sessions += 1;
+        return {
+          send: async (method: string) => {
+            expect(method).toBe('Emulation.getScreenInfos');
+            const next = answers[Math.min(at++, answers.length - 1)];
+            if (next instanceof Error) throw next;
+            return { screenInfos: next };
+          },
+        };
+      },
+    };
+    return { browser: fake as unknown as Browser, sessions: () => sessions };
+  }
+
+  it('keeps one session, opens another after a failed read, and gives up on a browser without the method', async () => {
+    const one = [screen('a', 0)];
+    const flaky = browser([one, new Error('Target closed'), one]);
+    const read = browserScreens(() => flaky.browser);
+    expect(await read()).toEqual(one);
+    expect(await read()).toBeNull();
+    expect(await read()).toEqual(one);
+    expect(flaky.sessions()).toBe(2);
+
+    const old = browser([new Error("'Emulation.getScreenInfos' wasn't found")]);
+    const readOld = browserScreens(() => old.browser);
+    expect(await readOld()).toBeNull();
+    expect(await readOld()).toBeNull();
+    expect(old.sessions()).toBe(1);
+    expect(await browserScreens(() => null)()).toBeNull();
   });
 });
