@@ -2,16 +2,20 @@
 // headed on an X server of the test's own, an application window like the till's, with no tab strip
 // or address bar a guest could use, and with one screen a plain 800 x 600 window; with two screens
 // (given to Chromium as its headless screens: a virtual X server shows it one) full screen on the
-// screen that is not the till's.
+// screen that is not the till's. A screen plugged in while the till runs is used at the next open,
+// and unplugging the screen the display is on closes it, the settings saying so (Chromium's own
+// headless screens, added and removed over its DevTools protocol: a virtual X server cannot add an
+// output Chromium would see).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { memoryLogger } from '../main/logger';
-import type { ShellWindow } from '../main/shell';
+import type { Display, ShellWindow } from '../main/shell';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
 import { pageOf, startTill, type TillRun } from './harness/till';
 
 interface DisplayState {
@@ -26,6 +30,9 @@ let sandbox: TestSandbox;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
+  // Signed in as the venue, straight to the till (no staff PIN step).
+  const venue = await sandbox.login();
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
 }, 60000);
 
 afterAll(async () => {
@@ -112,6 +119,67 @@ describe('the customer display window', () => {
       expect(await openFromTill(main)).toEqual({ isOpen: true, onExternalDisplay: true });
       expect(till.host.shell.windows().filter((w) => w.url().includes('#/customer-display-window'))).toHaveLength(1);
       await saveScreenshot(pageOf(win), 'customer-display-window-second-screen');
+    } finally {
+      await till.stop();
+    }
+  }, 120000);
+
+  test('a screen plugged in while the till runs takes the display at its next open; unplugging it closes the display', async () => {
+    const log = memoryLogger();
+    const till = await startTill(sandbox, { name: 'customer-display-plugged', log, host: { switches: ['--screen-info={0,0 1366x768}'] } });
+    const told: [string, Display][] = [];
+    for (const event of ['display-added', 'display-removed', 'display-metrics-changed'] as const) {
+      till.host.shell.app.on(event, (d: Display) => told.push([event, d]));
+    }
+    try {
+      const main = till.page();
+      await signInThroughScreen(main, sandbox);
+      await main.getByTestId('sidebar').waitFor({ timeout: 20000 });
+      const later = main.getByRole('dialog').getByRole('button', { name: 'Sonra', exact: true });
+      await later.click({ timeout: 20000 }).catch(() => undefined);
+      await main.evaluate(() => (window.location.hash = '#/settings/customer-display'));
+      const section = main.locator('[data-customer-display-settings]');
+      const openButton = section.getByRole('button', { name: 'Müşteri ekranını aç' });
+      const closeButton = section.getByRole('button', { name: 'Müşteri ekranını kapat' });
+      const where = section.locator('[data-display-where]');
+
+      // One screen: a plain window, and the hint to plug a second one in.
+      await openButton.click({ timeout: 20000 });
+      await expect.poll(() => where.getAttribute('data-display-where')).toBe('window');
+      expect(await section.getByText('İkinci ekran bulunamadı', { exact: false }).count()).toBe(1);
+      const plain = await displayWindow(till);
+
+      // The guests' screen is plugged in: the host hears of it, the open window stays where it is.
+      const browser = await main.context().browser()!.newBrowserCDPSession();
+      const { screenInfo } = await browser.send('Emulation.addScreen', { left: 1366, top: 0, width: 1920, height: 1080, label: 'Guest' });
+      await expect.poll(() => told.map(([e, d]) => [e, d.bounds.x, d.label]), { timeout: 10000 }).toEqual([['display-added', 1366, 'Guest']]);
+      const guest = told[0][1];
+      expect(await plain.getBounds()).toMatchObject({ width: 800, height: 600 });
+      expect(await where.getAttribute('data-display-where')).toBe('window');
+
+      // Closed and opened again, as the hint says: full screen on the new screen, the till keeping its own.
+      await closeButton.click();
+      await openButton.waitFor({ timeout: 10000 });
+      await openButton.click();
+      await expect.poll(() => where.getAttribute('data-display-where')).toBe('second-screen');
+      expect(await section.getByText('İkinci ekranda açık').count()).toBe(1);
+      const win = await displayWindow(till);
+      await expect.poll(() => win.getState(), { timeout: 10000 }).toBe('fullscreen');
+      expect(await win.getBounds()).toEqual({ x: 1366, y: 0, width: 1920, height: 1080 });
+      expect(log.has(`[CustomerDisplay] Opened fullscreen on screen ${guest.id}`)).toBe(true);
+
+      // Its screen is unplugged: the display closes and the settings say it is closed.
+      await browser.send('Emulation.removeScreen', { screenId: screenInfo.id });
+      await openButton.waitFor({ timeout: 10000 });
+      expect(await where.count()).toBe(0);
+      expect(win.isDestroyed()).toBe(true);
+      expect(till.host.shell.windows().filter((w) => w.url().includes('#/customer-display-window'))).toHaveLength(0);
+      expect(log.has('[CustomerDisplay] Its screen was disconnected; closing the customer display')).toBe(true);
+      expect(told.map(([e, d]) => [e, d.id])).toEqual([
+        ['display-added', guest.id],
+        ['display-removed', guest.id],
+      ]);
+      expect((await till.host.shell.getDisplays()).map((d) => d.bounds.width)).toEqual([1366]);
     } finally {
       await till.stop();
     }

@@ -3,8 +3,10 @@
 // printer is even looked up.
 import type { CancellationTicketData, KitchenOrderData } from '../../contract/tickets/types';
 import { formatLogLine } from '../logger';
-import { holdLostText, losesText, ticketTextLines } from './escpos/drawnText';
+import { lostTexts, ticketTextLines } from './escpos/drawnText';
 import { buildCancellationData, buildKitchenData } from './escpos/index';
+import { DRAWN_WORDS, type KitchenWords } from './escpos/kitchen';
+import { layoutFor } from './escpos/layout';
 import { readTicketRaster } from './escpos/raster';
 import { loggable, runPrintJob } from './operations';
 import type { PrintHost } from './types';
@@ -24,22 +26,23 @@ async function withLostTextDrawn<T extends KitchenOrderData | CancellationTicket
   m: PrintHost,
   label: string,
   data: T,
-  buildText: (data: T) => string,
+  buildText: (data: T, words: KitchenWords) => string,
 ): Promise<T> {
   if (!data || readTicketRaster(data.raster)) return data;
   const why = data.drawingFailure ? `the page could not draw it (${data.drawingFailure})` : 'the page sent no drawing';
-  if (!losesText(data)) {
+  const lost = lostTexts(data);
+  if (lost === 0) {
     m.log.warn(`[PrinterManager] ${label} printed as text: ${why}`);
     return data;
   }
-  const { held, runs } = holdLostText({ ...data, raster: undefined });
-  const lines = ticketTextLines(buildText(held), runs);
+  // Drawn, the ticket carries every letter: its own words and the names as they were typed.
+  const lines = ticketTextLines(buildText({ ...data, raster: undefined }, DRAWN_WORDS), layoutFor(data.paperWidth).columns);
   const drawing = m.drawTextLines ? await m.drawTextLines(lines, paperDots(data.paperWidth)).catch(() => null) : null;
   if (!drawing) {
-    m.log.warn(`[PrinterManager] ${label} printed as text: ${why}, and ${runs.length} name(s) the printer's letters lack could not be drawn either`);
+    m.log.warn(`[PrinterManager] ${label} printed as text: ${why}, and ${lost} name(s) the printer's letters lack could not be drawn either`);
     return data;
   }
-  m.log.warn(`[PrinterManager] ${label} drawn by the host: ${why}, and its text would lose ${runs.length} name(s) the printer's letters lack`);
+  m.log.warn(`[PrinterManager] ${label} drawn by the host: ${why}, and its text would lose ${lost} name(s) the printer's letters lack`);
   return { ...data, raster: drawing };
 }
 

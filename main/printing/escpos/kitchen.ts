@@ -23,55 +23,145 @@ const CANCELLATION_BEEPS = 3;
 
 type KitchenItem = Partial<KitchenTicketItem>;
 
+/**
+ * How a ticket writes its own words and the texts it is given. A text ticket prints in the printer's
+ * built-in letters, which lack the Turkish ones (and every other script), so both are folded; a
+ * ticket the host draws in the browser's fonts carries every letter as it was typed.
+ */
+export interface KitchenWords {
+  /** A text of the record (a name, a note) as the ticket writes it. */
+  write: (value: unknown) => string;
+  area: string;
+  order: string;
+  orderDate: string;
+  date: string;
+  table: string;
+  waiter: string;
+  room: string;
+  takeaway: string;
+  qrOrder: string;
+  complimentary: string;
+  removed: string;
+  extra: string;
+  unmapped: string;
+  unmappedHint: string;
+  orderNote: string;
+  customerNote: string;
+  cancellation: string;
+  cancelledItems: string;
+  cancellationReason: string;
+  kitchen: string;
+}
+
+export const TEXT_WORDS: KitchenWords = {
+  write: fold,
+  area: 'Hazirlik Alani',
+  order: 'Siparis',
+  orderDate: 'Siparis Tarihi',
+  date: 'Tarih',
+  table: 'Masa',
+  waiter: 'Garson',
+  room: 'ODA',
+  takeaway: 'PAKET',
+  qrOrder: 'QR SIPARIS',
+  complimentary: 'IKRAM',
+  removed: 'Cikar',
+  extra: 'Ekstra',
+  unmapped: '** ESLESMEYEN URUNLER **',
+  unmappedHint: '(menude karsiligi yok)',
+  orderNote: 'Siparis Notu',
+  customerNote: 'Musteri Notu',
+  cancellation: 'IPTAL FISI',
+  cancelledItems: 'IPTAL EDILEN URUNLER',
+  cancellationReason: 'Iptal Nedeni',
+  kitchen: 'MUTFAK',
+};
+
+/** A text kept whole for drawing: no control bytes, no runs of spaces, nothing around it. */
+function keepText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return (
+    String(value)
+      // eslint-disable-next-line no-control-regex -- control bytes would reach the printer as commands
+      .replace(/[\x00-\x08\x0b\x0c\x0e-\x1f\x7f]/g, '')
+      .replace(/ {2,}/g, ' ')
+      .trim()
+  );
+}
+
+export const DRAWN_WORDS: KitchenWords = {
+  write: keepText,
+  area: 'Hazırlık Alanı',
+  order: 'Sipariş',
+  orderDate: 'Sipariş Tarihi',
+  date: 'Tarih',
+  table: 'Masa',
+  waiter: 'Garson',
+  room: 'ODA',
+  takeaway: 'PAKET',
+  qrOrder: 'QR SİPARİŞ',
+  complimentary: 'İKRAM',
+  removed: 'Çıkar',
+  extra: 'Ekstra',
+  unmapped: '** EŞLEŞMEYEN ÜRÜNLER **',
+  unmappedHint: '(menüde karşılığı yok)',
+  orderNote: 'Sipariş Notu',
+  customerNote: 'Müşteri Notu',
+  cancellation: 'İPTAL FİŞİ',
+  cancelledItems: 'İPTAL EDİLEN ÜRÜNLER',
+  cancellationReason: 'İptal Nedeni',
+  kitchen: 'MUTFAK',
+};
+
 /** One item of a kitchen or cancellation ticket, at double width so it reads from a distance. */
-export function kitchenItemBlock(t: TicketText, item: KitchenItem): void {
-  const portion = trimmed(item.portionName) ? ` (${fold(item.portionName)})` : '';
-  const measure = trimmed(item.measure) ? ` - ${fold(item.measure)}` : '';
-  t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`${item.quantity ?? 1}x ${fold(item.name)}${portion}${measure}`);
+export function kitchenItemBlock(t: TicketText, item: KitchenItem, words: KitchenWords = TEXT_WORDS): void {
+  const portion = trimmed(item.portionName) ? ` (${words.write(item.portionName)})` : '';
+  const measure = trimmed(item.measure) ? ` - ${words.write(item.measure)}` : '';
+  t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`${item.quantity ?? 1}x ${words.write(item.name)}${portion}${measure}`);
   t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
-  if (item.isComplimentary) t.line(' -> IKRAM');
+  if (item.isComplimentary) t.line(` -> ${words.complimentary}`);
   t.raw(CMD.BOLD_ON);
-  if (trimmed(item.notes)) t.line(` -> ${fold(item.notes)}`);
-  const removed = (item.removedIngredients ?? []).map(fold).filter((name) => name !== '');
-  if (removed.length > 0) t.line(` -> Cikar: ${removed.join(', ')}`);
-  const added = (item.addedIngredients ?? []).map((a) => fold(a?.name)).filter((name) => name !== '');
-  if (added.length > 0) t.line(` -> Ekstra: ${added.join(', ')}`);
+  if (trimmed(item.notes)) t.line(` -> ${words.write(item.notes)}`);
+  const removed = (item.removedIngredients ?? []).map(words.write).filter((name) => name !== '');
+  if (removed.length > 0) t.line(` -> ${words.removed}: ${removed.join(', ')}`);
+  const added = (item.addedIngredients ?? []).map((a) => words.write(a?.name)).filter((name) => name !== '');
+  if (added.length > 0) t.line(` -> ${words.extra}: ${added.join(', ')}`);
   t.raw(CMD.BOLD_OFF);
 }
 
-export function buildKitchenData(data: KitchenOrderData): string {
+export function buildKitchenData(data: KitchenOrderData, words: KitchenWords = TEXT_WORDS): string {
   const raster = readTicketRaster(data.raster);
   if (raster) return buildRasterTicket(raster, KITCHEN_BEEPS);
 
   const layout = layoutFor(data.paperWidth);
   const { columns } = layout;
   const t = new TicketText(layout);
-  const venue = fold(data.venueName) || 'QUELVO POS';
-  const area = fold(data.preparationAreaName);
+  const venue = words.write(data.venueName) || 'QUELVO POS';
+  const area = words.write(data.preparationAreaName);
 
   t.raw(CMD.INIT);
   // Emphasis stays on down to the place lines, which the cooks read first.
   t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(venue).rule().empty();
   if (data.isQrOrder) {
-    t.raw(CMD.SIZE_LARGE).line(bannerText('QR SIPARIS', columns)).raw(CMD.SIZE_NORMAL).rule().empty();
+    t.raw(CMD.SIZE_LARGE).line(bannerText(words.qrOrder, columns)).raw(CMD.SIZE_NORMAL).rule().empty();
   }
   t.raw(CMD.ALIGN_LEFT);
-  if (area) t.line(`Hazirlik Alani: ${area}`);
-  const marker = fold(trimmed(data.orderMarker));
-  t.line(`Siparis: ${marker || `#${shortOrderNumber(data.orderNumber)}`}`);
+  if (area) t.line(`${words.area}: ${area}`);
+  const marker = words.write(trimmed(data.orderMarker));
+  t.line(`${words.order}: ${marker || `#${shortOrderNumber(data.orderNumber)}`}`);
 
-  const suffix = trimmed(data.channelName) ? ` - ${fold(data.channelName)}` : '';
-  const room = fold(trimmed(data.roomNumber));
+  const suffix = trimmed(data.channelName) ? ` - ${words.write(data.channelName)}` : '';
+  const room = words.write(trimmed(data.roomNumber));
   if (room) {
-    t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`ODA ${room}`.toUpperCase()).raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
+    t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`${words.room} ${room.toUpperCase()}`).raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
   } else if (data.isTakeaway) {
-    t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).wrapped(`PAKET${suffix}`.toUpperCase(), columns / 2);
+    t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).wrapped(`${words.takeaway}${suffix.toUpperCase()}`, columns / 2);
     t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
   } else {
-    t.line(`Masa: ${fold(data.tableNumber)}${suffix}`);
+    t.line(`${words.table}: ${words.write(data.tableNumber)}${suffix}`);
   }
-  t.line(`Garson: ${fold(formatWaiterName(data.waiterName))}`);
-  t.line(`Siparis Tarihi: ${ticketDate(data.timestamp)}`)
+  t.line(`${words.waiter}: ${words.write(formatWaiterName(data.waiterName))}`);
+  t.line(`${words.orderDate}: ${ticketDate(data.timestamp)}`)
     .empty()
     .rule()
     .empty();
@@ -79,20 +169,20 @@ export function buildKitchenData(data: KitchenOrderData): string {
   let printed = 0;
   for (const item of data.items) {
     if (item.isCancelled) continue;
-    kitchenItemBlock(t, item);
+    kitchenItemBlock(t, item, words);
     printed++;
   }
 
   if (Array.isArray(data.unmappedItems) && data.unmappedItems.length > 0) {
     if (printed > 0) t.rule();
-    t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).line('** ESLESMEYEN URUNLER **').line('(menude karsiligi yok)');
+    t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).line(words.unmapped).line(words.unmappedHint);
     t.raw(CMD.BOLD_OFF, CMD.ALIGN_LEFT).empty();
     for (const item of data.unmappedItems) {
-      t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`${item?.quantity ?? 1}x ${fold(item?.name)}`);
+      t.raw(CMD.BOLD_ON, CMD.SIZE_WIDE).line(`${item?.quantity ?? 1}x ${words.write(item?.name)}`);
       t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF);
       if (trimmed(item?.notes))
         t.raw(CMD.BOLD_ON)
-          .line(` -> ${fold(item.notes)}`)
+          .line(` -> ${words.write(item.notes)}`)
           .raw(CMD.BOLD_OFF);
     }
   }
@@ -100,50 +190,50 @@ export function buildKitchenData(data: KitchenOrderData): string {
   if (trimmed(data.notes))
     t.rule()
       .raw(CMD.BOLD_ON)
-      .line(`Siparis Notu: ${fold(data.notes)}`)
+      .line(`${words.orderNote}: ${words.write(data.notes)}`)
       .raw(CMD.BOLD_OFF);
   if (trimmed(data.customerNote)) {
     t.rule()
       .raw(CMD.BOLD_ON)
-      .line(`Musteri Notu: ${fold(data.customerNote)}`)
+      .line(`${words.customerNote}: ${words.write(data.customerNote)}`)
       .raw(CMD.BOLD_OFF);
   }
   return t.finish(KITCHEN_BEEPS);
 }
 
-export function buildCancellationData(data: CancellationTicketData): string {
+export function buildCancellationData(data: CancellationTicketData, words: KitchenWords = TEXT_WORDS): string {
   const raster = readTicketRaster(data.raster);
   if (raster) return buildRasterTicket(raster, CANCELLATION_BEEPS);
 
   const layout = layoutFor(data.paperWidth);
   const t = new TicketText(layout);
-  const venue = fold(data.venueName) || 'QUELVO POS';
-  const area = fold(data.preparationAreaName) || 'MUTFAK';
+  const venue = words.write(data.venueName) || 'QUELVO POS';
+  const area = words.write(data.preparationAreaName) || words.kitchen;
 
   t.raw(CMD.INIT);
   t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(venue).rule().empty();
-  t.raw(CMD.SIZE_LARGE, CMD.BOLD_ON).line(bannerText('IPTAL FISI', layout.columns));
+  t.raw(CMD.SIZE_LARGE, CMD.BOLD_ON).line(bannerText(words.cancellation, layout.columns));
   t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF).empty().rule().empty();
   t.raw(CMD.ALIGN_LEFT)
-    .line(`Hazirlik Alani: ${area}`)
-    .line(`Siparis: #${shortOrderNumber(data.orderNumber)}`);
-  const room = fold(trimmed(data.roomNumber));
-  if (room) t.raw(CMD.BOLD_ON).line(`ODA ${room}`.toUpperCase()).raw(CMD.BOLD_OFF);
-  else t.line(`Masa: ${fold(data.tableNumber)}`);
-  t.line(`Garson: ${fold(formatWaiterName(data.waiterName))}`);
-  t.line(`Tarih: ${ticketDate(data.timestamp)}`)
+    .line(`${words.area}: ${area}`)
+    .line(`${words.order}: #${shortOrderNumber(data.orderNumber)}`);
+  const room = words.write(trimmed(data.roomNumber));
+  if (room) t.raw(CMD.BOLD_ON).line(`${words.room} ${room.toUpperCase()}`).raw(CMD.BOLD_OFF);
+  else t.line(`${words.table}: ${words.write(data.tableNumber)}`);
+  t.line(`${words.waiter}: ${words.write(formatWaiterName(data.waiterName))}`);
+  t.line(`${words.date}: ${ticketDate(data.timestamp)}`)
     .empty()
     .rule()
     .empty();
-  t.raw(CMD.BOLD_ON).line('IPTAL EDILEN URUNLER:').raw(CMD.BOLD_OFF).empty();
+  t.raw(CMD.BOLD_ON).line(`${words.cancelledItems}:`).raw(CMD.BOLD_OFF).empty();
   for (const item of data.cancelledItems) {
-    kitchenItemBlock(t, item);
+    kitchenItemBlock(t, item, words);
     t.empty();
   }
   if (trimmed(data.cancellationReason)) {
     t.rule()
       .raw(CMD.BOLD_ON)
-      .line(`Iptal Nedeni: ${fold(data.cancellationReason)}`)
+      .line(`${words.cancellationReason}: ${words.write(data.cancellationReason)}`)
       .raw(CMD.BOLD_OFF);
   }
   return t.finish(CANCELLATION_BEEPS);

@@ -12,8 +12,12 @@ const RASTER_HEAD = '\x1d\x76\x30\x00';
 
 const u16 = (text: string, at: number) => text.charCodeAt(at) | (text.charCodeAt(at + 1) << 8);
 
-/** The ticket with each command as [NAME] and each line feed as a line break. */
-export function readTicket(ticket: string): string {
+/**
+ * The ticket with each command as [NAME] and each line feed as a line break. With `letters`, a
+ * character beyond ASCII is a letter of the text (a ticket written for drawing, not for the
+ * printer's bytes) and stays as it is.
+ */
+export function readTicket(ticket: string, { letters = false }: { letters?: boolean } = {}): string {
   let out = '';
   let i = 0;
   while (i < ticket.length) {
@@ -46,7 +50,7 @@ export function readTicket(ticket: string): string {
       continue;
     }
     const code = ticket.charCodeAt(i);
-    if (code === 0x0a || (code >= 0x20 && code <= 0x7e) || code === 0x09 || code === 0x0d) out += ticket[i];
+    if (code === 0x0a || (code >= 0x20 && code <= 0x7e) || code === 0x09 || code === 0x0d || (letters && code >= 0x80)) out += ticket[i];
     else out += `[0x${code.toString(16).padStart(2, '0').toUpperCase()}]`;
     i += 1;
   }

@@ -11,7 +11,9 @@
  * are small windows of their own, the clipboard lives in the host's memory,
  * there are no system printers. Windows cannot lose the focus-taking, be shown
  * on every workspace or flash their frame: those options are ignored. Each
- * display is one capture source, picked without a prompt.
+ * display is one capture source, picked without a prompt. The browser tells of
+ * no screen plugged in or unplugged, so its list is read every few seconds and
+ * the changes are the app's display events (see `screens.ts`).
  */
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -61,6 +63,7 @@ import { interceptWindowRequests, rawBrowserSessionBeside, type FetchPaused, typ
 import { startPageServer, type PageServer } from './pageServer';
 import { WAIT_FOR_PAINTED_MARK } from '../paintedMark';
 import { KeyringSecureStorage } from './secureStorage';
+import { browserScreens, DisplayWatch } from './screens';
 
 // The driver is a CommonJS package that ends in one large file. Taken through the ES-module loader,
 // Node first reads that whole file once more to list what it exports (about a fifth of the driver's
@@ -987,6 +990,11 @@ export class ChromiumShell implements Shell {
   timeZone: string | null = null;
   private permissionHandler: ((details: PermissionDetails) => boolean) | null = null;
   origin = '';
+  /** The screens as the browser knows them; screens plugged in, unplugged or changed are told as the app's display events. */
+  private readonly displayWatch = new DisplayWatch(
+    browserScreens(() => this.context?.browser()),
+    (event, display) => this.app.emit(event, display),
+  );
 
   readonly session: ShellSession = {
     setUserAgent: (ua) => {
@@ -1128,6 +1136,7 @@ export class ChromiumShell implements Shell {
     context.on('page', (page) => this.onNewPage(page));
     context.on('close', () => void this.onBrowserGone());
     this.spare = spare;
+    this.displayWatch.start();
   }
 
   /** Settles once the application's origin holds the permissions its handler gives: no page of the host's loads before. */
@@ -1690,7 +1699,8 @@ export class ChromiumShell implements Shell {
   }
 
   async getDisplays(): Promise<Display[]> {
-    const listed = await this.screenDetails();
+    // The browser's own list first; a browser that cannot give it lists the screens to a page.
+    const listed = (await this.displayWatch.list()) ?? (await this.screenDetails());
     if (listed) return listed;
     const page = [...this.live.values()].map((w) => w.pageOf()).find((p): p is Page => !!p) ?? this.context?.pages()[0];
     if (!page) return [];
@@ -1771,6 +1781,7 @@ export class ChromiumShell implements Shell {
     if (this.quitDone) return;
     this.quitDone = true;
     this.quitting = true;
+    this.displayWatch.stop();
     this.app.emit('will-quit');
     await this.context?.close().catch(() => undefined);
     await this.server?.close().catch(() => undefined);

@@ -137,6 +137,30 @@ describe('tab strip and header', () => {
     expect(screen.queryByTestId('pos-all-floors-toggle')).toBeNull();
   });
 
+  it('names the tableless or platform list above it, with its own count, and the floor again on the way back', async () => {
+    render(
+      <PosScreen
+        deps={deps({
+          Floors: [floor('f1', 'Salon', { TotalTables: 6 }), floor('f2', 'Bahçe', { TotalTables: 6, OccupiedTables: 0, EmptyTables: 6 })],
+          ActiveTablelessOrdersCount: 3,
+          HasGetirIntegration: true,
+          ActiveGetirOrdersCount: 1,
+        })}
+      />,
+    );
+    const strip = await screen.findByTestId('floor-tab-strip');
+    const line = () => screen.getByTestId('pos-floor-line').textContent;
+    const choose = (id: string) => act(async () => fireEvent.click(within(strip).getAllByRole('tab').find((tab) => tab.dataset.tabId === id)!));
+    await choose('floor:f2');
+    expect(line()).toBe('Bahçe · 6 masa · 0 aktif sipariş');
+    await choose('tableless');
+    expect(line()).toBe('Masasız · 3 aktif sipariş');
+    await choose('getir');
+    expect(line()).toBe('Getir · 1 aktif sipariş');
+    await choose('floor:f2');
+    expect(line()).toBe('Bahçe · 6 masa · 0 aktif sipariş');
+  });
+
   it('names a floor the back end sends under its older name field in the tab and the floor line', async () => {
     render(<PosScreen deps={deps({ Floors: [floor('f1', '', { FloorName: undefined, floor_name: 'Eski Teras' })] })} />);
     const strip = await screen.findByTestId('floor-tab-strip');

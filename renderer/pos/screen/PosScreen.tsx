@@ -263,10 +263,14 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
 
   const floorsTab = s.tab === 'floors';
 
-  const floorLine = `${s.allFloors ? t('addition.allFloors.everyFloor') : floorNameOf(currentFloor)} · ${t(
-    'addition.tableCount',
-    { count: totalTables, open: totalOpen },
-  )}`;
+  // Above the tableless and platform lists the header names that list and counts its orders, not a floor.
+  const otherTab = floorsTab ? undefined : tabList.find((tab) => tab.id === s.tab);
+  const floorLine = otherTab
+    ? `${otherTab.label} · ${t('addition.activeOrderCount', { count: otherTab.count })}`
+    : `${s.allFloors ? t('addition.allFloors.everyFloor') : floorNameOf(currentFloor)} · ${t('addition.tableCount', {
+        count: totalTables,
+        open: totalOpen,
+      })}`;
 
   const stats = s.stats;
   const statsOpen =

@@ -50,12 +50,14 @@ export interface MoneyLineProps {
 }
 
 export function MoneyLine({ label, amount, outgoing = false, strong = false }: MoneyLineProps) {
+  // A figure below zero (more paid out than taken) reads as the paid-out line does: "− ₺7.300,00".
+  const below = !outgoing && amount <= -0.005;
   return (
     <div data-money-line style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: strong ? 14 : 13, fontWeight: strong ? 700 : 400, color: T.ink }}>
       <span>{label}</span>
       <span data-amount style={{ fontVariantNumeric: 'tabular-nums', color: outgoing ? T.danger : T.ink }}>
-        {outgoing ? '− ' : ''}
-        {formatLira(amount)}
+        {outgoing || below ? '− ' : ''}
+        {formatLira(below ? -amount : amount)}
       </span>
     </div>
   );

@@ -96,6 +96,12 @@ describe('payment methods card', () => {
     expect(lines.map((l) => l.textContent)).toEqual(['Paid out of the drawer− ₺120.00', 'Cash − expenses₺380.00']);
     expect((lines[0].querySelector('[data-amount]') as HTMLElement).style.color).toBe(T.danger);
   });
+
+  it('more paid out than collected puts the minus before the lira sign, as on the paid-out line', () => {
+    render(<PaymentMethodsCard total={500} methods={methods} cashExpense={{ collected: 2682.57, expenseOut: 7300 }} />);
+    const lines = [...document.querySelectorAll('[data-cash-block] [data-money-line]')];
+    expect(lines.map((l) => l.textContent)).toEqual(['Paid out of the drawer− ₺7,300.00', 'Cash − expenses− ₺4,617.43']);
+  });
 });
 
 describe('channels, occupancy and the report list', () => {
