@@ -53,7 +53,6 @@ const tr = (n: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits
 
 const receipts = (): IngenicoReceipt[] => ingenicoReceipts(ingenico.calls);
 const serviceItem = (r: IngenicoReceipt) => sum(r.items.filter((i) => i.name.startsWith('Servis')).map((i) => i.price * i.quantity));
-const tendered = (r: IngenicoReceipt) => sum(r.tenders.map((t) => t.amount));
 const itemsLessDiscounts = (r: IngenicoReceipt) => sum([...r.items.map((i) => i.price * i.quantity), ...r.discounts.map((d) => -d)]);
 
 const orders: Record<'waived' | 'discounted' | 'plain', string> = { waived: '', discounted: '', plain: '' };
