@@ -177,21 +177,21 @@ describe('after a part payment', () => {
     await pay.waitFor({ timeout: 15000 });
     const total = pay.locator('[data-grand-total]');
 
-    // The ayran alone: 50 less its 5 of the discount, with 10 % of the 45 left.
+    // The ayran alone: 50 less its 5 of the discount, with its 5 of the bill's fee (10 % of the undiscounted 1190).
     await pay.getByRole('listitem', { name: 'Ayran' }).getByRole('button', { name: /^Ayran/ }).click();
     await pay.getByRole('radio', { name: 'Nakit' }).click();
-    await expect.poll(() => total.textContent(), { timeout: 15000 }).toBe('₺49,50');
+    await expect.poll(() => total.textContent(), { timeout: 15000 }).toBe('₺50,00');
     await pay.getByRole('button', { name: 'Tam tutar' }).click();
     sandbox.control.clearRequests();
     const collect = pay.getByRole('button', { name: 'Yalnızca tahsilatı al' });
     await expect.poll(() => collect.isEnabled()).toBe(true);
     await collect.click();
-    await expect.poll(async () => (await api('GET', `/v1/orders/${discountedId}`)).paymentSummary.remainingBalance, { timeout: 15000 }).toBe(1140.5);
+    await expect.poll(async () => (await api('GET', `/v1/orders/${discountedId}`)).paymentSummary.remainingBalance, { timeout: 15000 }).toBe(1140);
 
     // The rest by card takes all of what the back end still holds as owed.
     await pay.getByRole('button', { name: 'Tümünü seç' }).click();
     await pay.getByRole('radio', { name: 'Kredi Kartı' }).click();
-    await expect.poll(() => total.textContent(), { timeout: 15000 }).toBe('₺1.140,50');
+    await expect.poll(() => total.textContent(), { timeout: 15000 }).toBe('₺1.140,00');
     await saveScreenshot(page, 'till-night-discounted-rest-tr');
     const close = pay.getByRole('button', { name: 'Tahsilatı al ve hesabı kapat' });
     await expect.poll(() => close.isEnabled()).toBe(true);
@@ -200,8 +200,8 @@ describe('after a part payment', () => {
 
     const puts = sandbox.control.requests({ method: 'PUT' }).filter((r) => r.path === '/v1/payments/complete-order-payment');
     expect(puts.map((r) => [r.status, (r.body as { cashPayment: number; cardPayment: number })])).toEqual([
-      [200, expect.objectContaining({ cashPayment: 49.5, cardPayment: 0 })],
-      [200, expect.objectContaining({ cashPayment: 0, cardPayment: 1140.5 })],
+      [200, expect.objectContaining({ cashPayment: 50, cardPayment: 0 })],
+      [200, expect.objectContaining({ cashPayment: 0, cardPayment: 1140 })],
     ]);
     const closes = sandbox.control.requests({ method: 'POST' }).filter((r) => r.path === '/v1/table-layouts/tbl-s2/close');
     expect(closes.map((r) => r.status)).toEqual([200]);
@@ -288,23 +288,23 @@ describe('after a part payment', () => {
     await expect.poll(() => page.locator(`[data-tableless-card="${takeawayId}"]`).textContent(), { timeout: 15000 }).toContain('Paid');
   });
 
-  test('reads in English: after the ayran paid alone, "Select all" asks for all of the ₺1,140.50 left', async () => {
+  test('reads in English: after the ayran paid alone, "Select all" asks for all of the ₺1,140.00 left', async () => {
     const page = till.page();
     const order = await discountedOrder('tbl-s7');
     const ayran = order.products.find((l) => l.productId === 'prd-ayran')!;
-    await payLines(order.id, [ayran], 49.5);
+    await payLines(order.id, [ayran], 50);
     await page.getByRole('tab').filter({ hasText: /^Salon/ }).click();
     await quietPrinterAlerts(page);
     await page.getByTestId('pos-refresh').click();
     const card = page.locator('[data-table-card="tbl-s7"]');
-    await expect.poll(() => card.textContent(), { timeout: 15000 }).toContain('₺1,140.50');
+    await expect.poll(() => card.textContent(), { timeout: 15000 }).toContain('₺1,140.00');
     await card.click();
     await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(order.id);
     await quietPrinterAlerts(page);
     await rail(page).getByRole('button', { name: 'Take Payment' }).click();
     const pay = page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
     await pay.getByRole('button', { name: 'Select all' }).click();
-    await expect.poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 }).toBe('₺1,140.50');
+    await expect.poll(() => pay.locator('[data-grand-total]').textContent(), { timeout: 15000 }).toBe('₺1,140.00');
     await saveScreenshot(page, 'till-night-discounted-rest-en');
     await page.keyboard.press('Escape');
   });

@@ -25,16 +25,16 @@ const measuredUnpaid = line({
 });
 const measuredPaid = { ...measuredUnpaid, paidQuantity: 1, unpaidQuantity: 0 };
 
-/** subtotal 200: a (50 × 2 unpaid), b (100 × 1 unpaid), 20 off the order, 10 % fee with 18 unpaid. */
+/** subtotal 200: a (50 × 2 unpaid), b (100 × 1 unpaid), 20 off the order, 10 % fee (20) unpaid. */
 function sampleOrder(overrides: Partial<OrderDetail> = {}): OrderDetail {
   return {
     id: 'o1',
     subtotal: 200,
     discountAmount: 20,
     discounts: [{ discountAmount: 20, lines: [] }],
-    serviceFee: { rate: 10, unpaidAmount: 18 },
-    paymentSummary: { remainingBalance: 198, isFullyPaid: false },
-    totalPrice: 198,
+    serviceFee: { rate: 10, amount: 20, unpaidAmount: 20 },
+    paymentSummary: { remainingBalance: 200, isFullyPaid: false },
+    totalPrice: 200,
     products: [
       line({
         id: 'a',
@@ -91,7 +91,7 @@ describe('OrderLineMath worked examples', () => {
     [
       'one unit of a',
       () => M.computeSelectionPayment(sampleOrder(), units(['a', 1])),
-      { productsGross: 50, discountShare: 5, serviceFeeAmount: 4.5, totalToPay: 49.5 },
+      { productsGross: 50, discountShare: 5, serviceFeeAmount: 5, totalToPay: 50 },
     ],
     [
       'one unit of a, fee exempted',
@@ -101,26 +101,26 @@ describe('OrderLineMath worked examples', () => {
     [
       'everything',
       () => M.computeSelectionPayment(sampleOrder(), units(['a', 2], ['b', 1])),
-      { productsGross: 200, discountShare: 20, serviceFeeAmount: 18, totalToPay: 198 },
+      { productsGross: 200, discountShare: 20, serviceFeeAmount: 20, totalToPay: 200 },
     ],
     [
       'everything with a split into two entries',
       () => M.computeSelectionPayment(sampleOrder(), units(['a', 1], ['a', 1], ['b', 1])),
-      { productsGross: 200, discountShare: 20, serviceFeeAmount: 18, totalToPay: 198 },
+      { productsGross: 200, discountShare: 20, serviceFeeAmount: 20, totalToPay: 200 },
     ],
     [
       'amounts 100 and 99.995',
       () => M.computeSelectionPayment(sampleOrder(), amounts(['a', 100], ['b', 99.995])),
-      { productsGross: 200, discountShare: 20, serviceFeeAmount: 18, totalToPay: 198 },
+      { productsGross: 200, discountShare: 20, serviceFeeAmount: 20, totalToPay: 200 },
     ],
     [
       'residual of 10 taken off beyond the listed discount',
       () =>
         M.computeSelectionPayment(
-          sampleOrder({ paymentSummary: { remainingBalance: 188, isFullyPaid: false } }),
+          sampleOrder({ paymentSummary: { remainingBalance: 190, isFullyPaid: false } }),
           units(['a', 1]),
         ),
-      { productsGross: 50, discountShare: 7.5, serviceFeeAmount: 4.25, totalToPay: 46.75 },
+      { productsGross: 50, discountShare: 7.5, serviceFeeAmount: 5, totalToPay: 47.5 },
     ],
     [
       'discount listed on a line, amount paid on it',
@@ -292,7 +292,7 @@ describe('computeSelectionPayment never charges what the order does not owe', ()
   it('counts only the owed units towards the whole unpaid fee', () => {
     // Five units of a (two are owed) must not pass for "everything" while b is still open.
     const result = M.computeSelectionPayment(sampleOrder(), units(['a', 5]));
-    expect(result).toEqual({ productsGross: 100, discountShare: 10, serviceFeeAmount: 9, totalToPay: 99 });
+    expect(result).toEqual({ productsGross: 100, discountShare: 10, serviceFeeAmount: 10, totalToPay: 100 });
   });
 
   it('charges nothing for a complimentary line in unit mode', () => {
@@ -335,9 +335,10 @@ describe('computeSelectionPayment never charges what the order does not owe', ()
 
 /**
  * Six lines of 1190 with a 10 % fee and 10 % off the order (total 1190), as the back end answers
- * after the ayran (50) was paid alone for 49.50: 1140.50 owed, 114.50 of the fee unpaid.
+ * after the ayran (50) was paid alone for its 50 (its 5 of the fee, its 5 of the discount):
+ * 1140 owed, 114 of the fee unpaid.
  */
-function afterAyran(owed = 1140.5): OrderDetail {
+function afterAyran(owed = 1140): OrderDetail {
   const open = (id: string, price: number, quantity = 1) =>
     line({ id, portion: { id: `p-${id}`, price }, totalQuantity: quantity, unpaidQuantity: quantity, paidQuantity: 0 });
   return {
@@ -345,7 +346,7 @@ function afterAyran(owed = 1140.5): OrderDetail {
     subtotal: 1190,
     discountAmount: 119,
     discounts: [{ discountAmount: 119, lines: [] }],
-    serviceFee: { rate: 10, unpaidAmount: 114.5 },
+    serviceFee: { rate: 10, amount: 119, unpaidAmount: 114 },
     paymentSummary: { remainingBalance: owed, isFullyPaid: false },
     totalPrice: 1190,
     products: [
@@ -371,17 +372,17 @@ describe('the selection that settles the last lines takes what the order still o
     expect(M.computeSelectionPayment(fresh, units(['ayran', 1]))).toEqual({
       productsGross: 50,
       discountShare: 5,
-      serviceFeeAmount: 4.5,
-      totalToPay: 49.5,
+      serviceFeeAmount: 5,
+      totalToPay: 50,
     });
   });
 
   it.each([
-    ['by units, as the back end owes it', REST_UNITS, 1140.5, {}, 1140.5],
-    ['by amounts, as the back end owes it', REST_AMOUNTS, 1140.5, {}, 1140.5],
-    ['with a kuruş more owed than the shares add up to', REST_UNITS, 1140.51, {}, 1140.51],
-    ['with a kuruş less owed than the shares add up to', REST_AMOUNTS, 1140.49, {}, 1140.49],
-    ['with the fee waived', REST_UNITS, 1140.5, { exemptServiceFee: true }, 1026],
+    ['by units, as the back end owes it', REST_UNITS, 1140, {}, 1140],
+    ['by amounts, as the back end owes it', REST_AMOUNTS, 1140, {}, 1140],
+    ['with a kuruş more owed than the shares add up to', REST_UNITS, 1140.01, {}, 1140.01],
+    ['with a kuruş less owed than the shares add up to', REST_AMOUNTS, 1139.99, {}, 1139.99],
+    ['with the fee waived', REST_UNITS, 1140, { exemptServiceFee: true }, 1026],
   ])('the rest %s', (_name, selection, owed, options, total) => {
     const result = M.computeSelectionPayment(afterAyran(owed), selection, options);
     expect(result.totalToPay).toBe(total);
@@ -390,11 +391,11 @@ describe('the selection that settles the last lines takes what the order still o
   });
 
   it('leaves a part of the rest at its own share', () => {
-    expect(M.computeSelectionPayment(afterAyran(1140.51), units(['kola', 1]))).toEqual({
+    expect(M.computeSelectionPayment(afterAyran(1140.01), units(['kola', 1]))).toEqual({
       productsGross: 70,
       discountShare: 7,
-      serviceFeeAmount: 6.3,
-      totalToPay: 69.3,
+      serviceFeeAmount: 7,
+      totalToPay: 70,
     });
   });
 });
@@ -409,5 +410,57 @@ describe('subtractMoney', () => {
     [Number.NaN, 1, 0],
   ])('%d − %d = %d', (a, b, expected) => {
     expect(subtractMoney(a, b)).toBe(expected);
+  });
+});
+
+/** S1: Haydari 145 and Çay 30, the 10 % fee (17.50) and 7 % off (12.25): 180.25, with `paid` of each line settled. */
+function s1(paidHaydari: number, paidCay: number, feeUnpaid: number, owed: number): OrderDetail {
+  const open = (id: string, price: number, paid: number) =>
+    line({ id, portion: { id: `p-${id}`, price }, totalQuantity: 1, unpaidQuantity: 1, paidQuantity: 0, paidAmount: paid, unpaidAmount: roundMoney(price - paid) });
+  return {
+    id: 's1',
+    subtotal: 175,
+    discountAmount: 12.25,
+    discounts: [{ discountAmount: 12.25, lines: [] }],
+    serviceFee: { rate: 10, amount: 17.5, unpaidAmount: feeUnpaid },
+    paymentSummary: { remainingBalance: owed, isFullyPaid: false },
+    totalPrice: 180.25,
+    products: [open('haydari', 145, paidHaydari), open('cay', 30, paidCay)],
+  };
+}
+
+describe('a part carries its share of the bill-wide fee and discount', () => {
+  it.each([
+    ['the first third', s1(0, 0, 17.5, 180.25), { productsGross: 58.33, discountShare: 4.08, serviceFeeAmount: 5.83, totalToPay: 60.08 }],
+    // The running share rounds the sum, so the second third is not short of the first.
+    ['the second third', s1(48.33, 10, 11.67, 120.17), { productsGross: 58.33, discountShare: 4.09, serviceFeeAmount: 5.84, totalToPay: 60.08 }],
+  ])('%s of the discounted bill', (_name, order, expected) => {
+    expect(M.computeSelectionPayment(order, amounts(['haydari', 48.33], ['cay', 10]))).toEqual(expected);
+  });
+
+  it('the last third takes what the bill still owes', () => {
+    const last = M.computeSelectionPayment(s1(96.66, 20, 5.83, 60.09), amounts(['haydari', 48.34], ['cay', 10]));
+    expect(last.totalToPay).toBe(60.09);
+  });
+
+  it('a fee waived on an earlier part leaves the rest its own share', () => {
+    // S3 after the ayran was paid with its 5 of the fee waived: the haydari still owes its 14.50.
+    const order: OrderDetail = {
+      id: 's3',
+      subtotal: 195,
+      serviceFee: { rate: 10, amount: 14.5, unpaidAmount: 14.5 },
+      paymentSummary: { remainingBalance: 159.5, isFullyPaid: false },
+      totalPrice: 209.5,
+      products: [
+        line({ id: 'haydari', portion: { id: 'h', price: 145 }, totalQuantity: 1, unpaidQuantity: 1, paidQuantity: 0 }),
+        line({ id: 'ayran', portion: { id: 'a', price: 50 }, totalQuantity: 1, unpaidQuantity: 0, paidQuantity: 1, paidAmount: 50, unpaidAmount: 0 }),
+      ],
+    };
+    expect(M.computeSelectionPayment(order, units(['haydari', 1]))).toEqual({
+      productsGross: 145,
+      discountShare: 0,
+      serviceFeeAmount: 14.5,
+      totalToPay: 159.5,
+    });
   });
 });

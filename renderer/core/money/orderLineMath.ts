@@ -2,7 +2,7 @@ import type { PaymentLineSelection } from '../orders/types';
 import type { AppliedDiscount, OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import type { PaymentPreview } from '../../../contract/backend/payments';
 import { isMeasuredLine } from '../menu/MeasureUnits';
-import { MONEY_TOLERANCE, roundMoney } from './roundMoney';
+import { MONEY_TOLERANCE, roundMoney, subtractMoney } from './roundMoney';
 
 // Money rules of order lines and orders. Every screen that shows or takes
 // money for an order goes through these, so the ticket, the payment dialog,
@@ -146,6 +146,25 @@ function orderLevelShare(discountAmount: number, gross: number, subtotal: number
   return subtotal > 0 ? (discountAmount * gross) / subtotal : 0;
 }
 
+/**
+ * A part payment's share of a bill-wide figure (its fee, its discount): the share of everything
+ * settled up to and with this payment, less what the earlier payments took. Rounding each part on
+ * its own would leave the rounding rests to the last part; rounding the running sum keeps the
+ * parts of an equal split within a kuruş of each other.
+ */
+export function runningShare(whole: number, subtotal: number, settledBefore: number, gross: number, takenBefore: number): number {
+  if (!(subtotal > 0) || !(whole > 0)) return 0;
+  const upTo = roundMoney((whole * Math.min(subtotal, settledBefore + gross)) / subtotal);
+  return Math.max(0, subtractMoney(upTo, takenBefore));
+}
+
+/** The gross of the order's lines already paid, each capped at what the line is worth. */
+function settledGrossOf(order: OrderDetail): number {
+  return list(order.products)
+    .filter((line) => line && isChargeable(line))
+    .reduce((sum, line) => sum + Math.min(getLinePaidAmount(line), getLineTotal(line)), 0);
+}
+
 function discountShareOf(order: OrderDetail, read: ReadSelection, lines: Map<string, OrderProduct>): number {
   let gross = 0;
   for (const [lineId, value] of read.values) {
@@ -158,18 +177,19 @@ function discountShareOf(order: OrderDetail, read: ReadSelection, lines: Map<str
   }
 
   const subtotal = num(order.subtotal);
+  const settled = settledGrossOf(order);
+  const billShare = (amount: number) =>
+    runningShare(amount, subtotal, settled, gross, roundMoney(orderLevelShare(amount, settled, subtotal)));
   const discounts = list<AppliedDiscount>(order.discounts);
-  if (discounts.length === 0) {
-    const amount = num(order.discountAmount);
-    return roundMoney(subtotal > 0 && amount > 0 ? orderLevelShare(amount, gross, subtotal) : 0);
-  }
+  if (discounts.length === 0) return billShare(num(order.discountAmount));
 
   let share = 0;
+  let orderLevel = 0;
   for (const discount of discounts) {
     if (!discount) continue;
     const entries = list(discount.lines).filter((entry) => entry && num(entry.quantity) > 0);
     if (entries.length === 0) {
-      share += orderLevelShare(num(discount.discountAmount), gross, subtotal);
+      orderLevel += num(discount.discountAmount);
       continue;
     }
     for (const entry of entries) {
@@ -187,7 +207,7 @@ function discountShareOf(order: OrderDetail, read: ReadSelection, lines: Map<str
       }
     }
   }
-  return roundMoney(share);
+  return roundMoney(roundMoney(share) + billShare(orderLevel));
 }
 
 /**
@@ -254,9 +274,21 @@ export function computeSelectionPayment(
     coversRest = unpaidTotal > 0 && productsGross >= unpaidTotal - 0.01;
   }
 
+  // Each part carries its share of the bill's fee, which is priced on the undiscounted subtotal:
+  // the share of the bill's full fee up to this payment, less what the settled lines carried
+  // (paid or waived by an earlier payment).
   const feeCharged = !options.exemptServiceFee && !!fee && !fee.isExempted && num(fee.rate) > 0;
   let serviceFee = 0;
-  if (feeCharged) serviceFee = coversRest ? num(fee.unpaidAmount) : (net * num(fee.rate)) / 100;
+  if (feeCharged) {
+    const unpaidFee = num(fee.unpaidAmount);
+    const subtotal = num(order.subtotal);
+    const fullFee = roundMoney((subtotal * num(fee.rate)) / 100);
+    serviceFee = coversRest
+      ? unpaidFee
+      : subtotal > 0
+        ? Math.min(unpaidFee, runningShare(fullFee, subtotal, settledGrossOf(order), productsGross, subtractMoney(fullFee, unpaidFee)))
+        : Math.min(unpaidFee, (productsGross * num(fee.rate)) / 100);
+  }
 
   // The payment that settles the last lines takes what the order still owes, to the kuruş: the
   // shares of earlier part payments were each rounded, and their rests must not be left behind

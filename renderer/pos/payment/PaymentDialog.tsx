@@ -620,6 +620,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
     setMethod,
     amountMode: splitMode === 'amount',
     total,
+    pricingReady,
     mixedCard,
     setMixedCard,
     mixedCash,

@@ -86,11 +86,12 @@ describe('the guest breakdown', () => {
     const withBoth = guestBreakdown(
       order(products, {
         discountAmount: 30,
-        totalPrice: 297,
-        serviceFee: { amount: 27, rate: 10, unpaidAmount: 27 } as OrderDetail['serviceFee'],
+        totalPrice: 300,
+        serviceFee: { amount: 30, rate: 10, unpaidAmount: 30 } as OrderDetail['serviceFee'],
       }),
     )!;
-    expect(withBoth.shares.map((s) => s.amountDue)).toEqual([198, 99]);
+    // The fee is the bill's, on the undiscounted 300: each guest carries a tenth of it and of the discount.
+    expect(withBoth.shares.map((s) => s.amountDue)).toEqual([200, 100]);
     expect(breakdownNoteKey(withBoth)).toBe('includesDiscountAndServiceFee');
   });
 

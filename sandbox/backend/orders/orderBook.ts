@@ -149,6 +149,8 @@ export interface StoredOrder {
   serviceFeeRate: number;
   serviceFeeExempted: boolean;
   serviceFeePaidKurus: number;
+  /** Fee shares the cashier waived on single part payments; the rest of the bill still owes its own. */
+  serviceFeeWaivedKurus?: number;
   isBillPrinted: boolean;
   idempotencyKeys: string[];
   /** The keys of the money changes made on the order (discounts, complimentary units, a cancel...). */
@@ -234,6 +236,8 @@ export interface SelectionPrice {
   grossKurus: number;
   discountKurus: number;
   feeKurus: number;
+  /** The fee share this payment would have carried, waived by the cashier. */
+  waivedFeeKurus: number;
   dueKurus: number;
   lineDiscounts: number[];
 }
@@ -247,9 +251,26 @@ export interface OrderFigures {
   paid: number;
 }
 
+/** The fee the whole bill would carry before any part payment's waiver. */
+function fullServiceFeeKurus(order: StoredOrder, subtotal: number): number {
+  return order.serviceFeeExempted ? 0 : Math.round((subtotal * order.serviceFeeRate) / 100);
+}
+
+/**
+ * A part payment's share of a bill-wide figure (its fee, its discount): the share of everything
+ * settled up to and with this payment, less what the earlier payments took. Rounding each part on
+ * its own would leave the rounding rests to the last part; rounding the running sum keeps the
+ * parts of an equal split within a kuruş of each other.
+ */
+function runningShareKurus(whole: number, subtotal: number, settledBefore: number, gross: number, takenBefore: number): number {
+  if (subtotal <= 0 || whole <= 0) return 0;
+  const upTo = Math.round((whole * Math.min(subtotal, settledBefore + gross)) / subtotal);
+  return Math.max(0, upTo - takenBefore);
+}
+
 export function figures(order: StoredOrder): OrderFigures {
   const subtotal = order.products.reduce((s, l) => s + lineDueKurus(l), 0);
-  const serviceFee = order.serviceFeeExempted ? 0 : Math.round((subtotal * order.serviceFeeRate) / 100);
+  const serviceFee = Math.max(0, fullServiceFeeKurus(order, subtotal) - (order.serviceFeeWaivedKurus ?? 0));
   const discount = Math.min(
     subtotal + serviceFee,
     (order.discounts ?? []).reduce((s, d) => s + discountKurusOf(d, subtotal), 0),
@@ -783,30 +804,42 @@ export class OrderBook {
     }
     if (errors.length) throw invalid(errors);
 
-    const exempt = options.exemptServiceFee === true || order.serviceFeeExempted;
-    const f = figures(exempt ? { ...order, serviceFeeExempted: true } : order);
+    const f = figures(order);
     const gross = shares.reduce((s, x) => s + x.kurus, 0);
-    const remainingLines =
-      f.subtotal - order.products.reduce((s, l) => s + Math.min(l.paidKurus, lineDueKurus(l)), 0);
+    const settledGross = order.products.reduce((s, l) => s + Math.min(l.paidKurus, lineDueKurus(l)), 0);
+    const remainingLines = f.subtotal - settledGross;
     const discountOf = (kurus: number) => (f.subtotal > 0 ? Math.round((f.discount * kurus) / f.subtotal) : 0);
-    const discountKurus = Math.min(gross, discountOf(gross));
-    const feeUnpaid = exempt ? 0 : Math.max(0, f.serviceFee - order.serviceFeePaidKurus);
+    const discountKurus = Math.min(
+      gross,
+      runningShareKurus(f.discount, f.subtotal, settledGross, gross, discountOf(settledGross)),
+    );
+    // The fee still owed; what the bill's fee less it is, is the share of what is already settled
+    // (paid or waived), so each part carries its share of the bill's fee, not of its own net.
+    const fullFee = fullServiceFeeKurus(order, f.subtotal);
+    const feeUnpaid = Math.max(0, f.serviceFee - order.serviceFeePaidKurus);
     const settlesRest = remainingLines > 0 ? gross >= remainingLines : selection.length === 0;
-    const feeKurus = settlesRest
+    const feeShare = settlesRest
       ? feeUnpaid
-      : Math.min(feeUnpaid, Math.round(((gross - discountKurus) * order.serviceFeeRate) / 100));
-    const dueKurus = settlesRest ? Math.max(0, f.total - f.paid) : gross - discountKurus + feeKurus;
+      : Math.min(feeUnpaid, runningShareKurus(fullFee, f.subtotal, settledGross, gross, fullFee - feeUnpaid));
+    // A waiver is for this payment only: its share leaves the bill, the other lines keep theirs.
+    const waivedFeeKurus = options.exemptServiceFee === true ? feeShare : 0;
+    const feeKurus = feeShare - waivedFeeKurus;
+    const dueKurus = settlesRest
+      ? Math.max(0, f.total - f.paid - waivedFeeKurus)
+      : gross - discountKurus + feeKurus;
     const lineDiscounts = shares.map((x) => discountOf(x.kurus));
-    return { shares, grossKurus: gross, discountKurus, feeKurus, dueKurus, lineDiscounts };
+    return { shares, grossKurus: gross, discountKurus, feeKurus, waivedFeeKurus, dueKurus, lineDiscounts };
   }
 
-  /** Marks what a payment's selection settled as paid: the lines and the fee share. */
-  private settle(order: StoredOrder, shares: LineShare[], feeKurus: number): void {
-    for (const s of shares) {
+  /** Marks what a payment's selection settled as paid: the lines and the fee share, paid or waived. */
+  private settle(order: StoredOrder, price: SelectionPrice): void {
+    for (const s of price.shares) {
       s.line.paidKurus += s.kurus;
       s.line.paidQuantity = Math.min(s.line.totalQuantity, s.line.paidQuantity + s.quantity);
     }
-    if (!order.serviceFeeExempted) order.serviceFeePaidKurus += feeKurus;
+    if (order.serviceFeeExempted) return;
+    order.serviceFeePaidKurus += price.feeKurus;
+    if (price.waivedFeeKurus > 0) order.serviceFeeWaivedKurus = (order.serviceFeeWaivedKurus ?? 0) + price.waivedFeeKurus;
   }
 
   /**
@@ -814,13 +847,12 @@ export class OrderBook {
    * lines (and their fee share) are settled, so the bill no longer offers them.
    * Nothing is settled when the lines are already paid or the selection is not valid.
    */
-  settleRecordedLines(order: StoredOrder, products: unknown): void {
+  settleRecordedLines(order: StoredOrder, products: unknown, options: { exemptServiceFee?: boolean } = {}): void {
     if (!Array.isArray(products) || products.length === 0) return;
     const counted = (products as Record<string, unknown>[]).filter((p) => Number(p?.quantity) > 0);
     if (counted.length === 0) return;
     try {
-      const { shares, feeKurus } = this.priceSelection(order, counted);
-      this.settle(order, shares, feeKurus);
+      this.settle(order, this.priceSelection(order, counted, { exemptServiceFee: options.exemptServiceFee === true }));
     } catch {
       // a replay or a stale selection: the payment itself stays booked
     }
@@ -833,8 +865,8 @@ export class OrderBook {
     if (order.isOrderCompleted || order.orderStatus === 'Cancelled') {
       throw new SandboxError(409, 'ORDER_CLOSED', ORDER_TEXTS.closed);
     }
-    if (body.exemptServiceFee === true) order.serviceFeeExempted = true;
-    const { shares, feeKurus, dueKurus } = this.priceSelection(order, body.products);
+    const price = this.priceSelection(order, body.products, { exemptServiceFee: body.exemptServiceFee === true });
+    const { shares, dueKurus } = price;
     if (dueKurus <= 0 && shares.every((s) => s.quantity === 0)) {
       throw new SandboxError(409, 'NOTHING_TO_PAY', ORDER_TEXTS.nothingToPay);
     }
@@ -850,7 +882,7 @@ export class OrderBook {
     ) {
       throw new SandboxError(400, 'INSUFFICIENT_PAYMENT', ORDER_TEXTS.tooLittle);
     }
-    this.settle(order, shares, feeKurus);
+    this.settle(order, price);
     const legs = (['cardPayment', 'voucherPayment', 'cashPayment'] as const)
       .map((k) => ({ k, kurus: typeof body[k] === 'number' ? kurusOf(body[k] as number) : 0 }))
       .filter((leg) => leg.kurus > 0);

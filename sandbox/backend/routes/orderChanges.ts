@@ -191,6 +191,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     if (reset) {
       order.payments = [];
       order.serviceFeePaidKurus = 0;
+      order.serviceFeeWaivedKurus = 0;
       for (const line of order.products) {
         line.paidKurus = 0;
         line.paidQuantity = 0;

@@ -252,8 +252,6 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     const amount = body.amount;
     return answerOnce(ctx, request, reply, 'record-terminal-payment', placeId, () => {
       const order = book.get(placeId, orderId);
-      // A fee the cashier waived for this payment is not owed, as with the till's own payments.
-      if (body.exemptServiceFee === true && !order.isOrderCompleted) order.serviceFeeExempted = true;
       const reference = typeof body.paymentReference === 'string' ? body.paymentReference : '';
       // The order and the payment reference name one tender; a repeat of them is a replay.
       const key = `${order.id}|${reference}`;
@@ -275,7 +273,8 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
           at: new Date(ctx.controls.now()).toISOString(),
         });
       }
-      book.settleRecordedLines(order, body.products);
+      // A fee the cashier waived for this payment leaves only this payment's share, as with the till's own payments.
+      book.settleRecordedLines(order, body.products, { exemptServiceFee: body.exemptServiceFee === true });
       save(order);
       if (reference) ctx.store.put(TERMINAL_PAYMENTS, key, placeId, { key, at: ctx.controls.now() });
       return {

@@ -130,6 +130,12 @@ describe('part payments on a discounted bill add up to the bill', () => {
     ['prd-kola', 'por-kola', 1],
     ['prd-cay', 'por-cay', 2],
   ] as const;
+  interface Priced {
+    productsGross: number;
+    serviceFeeAmount: number;
+    discountShare: number;
+    totalToPay: number;
+  }
   type Full = Omit<Order, 'products'> & { products: (Line & { unpaidQuantity: number })[]; serviceFee: { unpaidAmount: number } };
 
   async function discountedS2(): Promise<Full> {
@@ -141,7 +147,7 @@ describe('part payments on a discounted bill add up to the bill', () => {
   }
   const unitsOf = (lines: Full['products']) => lines.filter((l) => l.unpaidQuantity > 0).map((l) => ({ orderProductId: l.id, productId: l.productId, portionId: '', quantity: l.unpaidQuantity }));
   const priceOf = async (orderId: string, products: unknown[]) =>
-    (await preview({ orderId, products, exemptServiceFee: false })).body.data as { totalToPay: number };
+    (await preview({ orderId, products, exemptServiceFee: false })).body.data as Priced;
 
   // Each payment pays what the preview asks: by the till itself, or through a fiscal terminal that records it after.
   const takers = {
@@ -156,16 +162,17 @@ describe('part payments on a discounted bill add up to the bill', () => {
     expect(order.totalPrice).toBe(1190);
     const ayran = order.products.find((l) => l.productId === 'prd-ayran')!;
     const first = [{ orderProductId: ayran.id, productId: ayran.productId, portionId: '', quantity: 1 }];
-    expect((await priceOf(order.id, first)).totalToPay).toBe(49.5);
-    expect((await takers[taker](order.id, first, 49.5)).status).toBe(200);
+    // Its share of the bill's fee (5 of 119, which is priced on the undiscounted 1190) and of the discount (5 of 119).
+    expect(await priceOf(order.id, first)).toMatchObject({ serviceFeeAmount: 5, discountShare: 5, totalToPay: 50 });
+    expect((await takers[taker](order.id, first, 50)).status).toBe(200);
 
     const between = (await read(order.id)) as Full;
-    expect(between.paymentSummary.remainingBalance).toBe(1140.5);
+    expect(between.paymentSummary.remainingBalance).toBe(1140);
     // What the fee and the lines still owe is what the order owes.
-    expect(between.serviceFee.unpaidAmount).toBe(114.5);
+    expect(between.serviceFee.unpaidAmount).toBe(114);
     const rest = unitsOf(between.products);
     const { totalToPay } = await priceOf(order.id, rest);
-    expect(totalToPay).toBe(1140.5);
+    expect(totalToPay).toBe(1140);
     expect((await takers[taker](order.id, rest, totalToPay)).status).toBe(200);
 
     const after = await read(order.id);
@@ -207,6 +214,123 @@ describe('part payments on a discounted bill add up to the bill', () => {
     expect((await takers.till(order.id, last, totalToPay)).status).toBe(200);
     expect(Math.round((paid + totalToPay) * 100) / 100).toBe(1190);
     expect((await read(order.id)).paymentSummary).toMatchObject({ remainingBalance: 0, isFullyPaid: true });
+  });
+});
+
+describe('a fee waived on one part payment', () => {
+  // S3: Haydari 145 and Ayran 50 with the 10 % fee: 195 + 19.50.
+  async function haydariAyran(): Promise<Order & { serviceFee: { amount: number; unpaidAmount: number; isExempted: boolean } }> {
+    const products = [
+      { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] },
+      { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
+    ];
+    const order = (await sb.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s3', products } })).body.data as Order;
+    return (await read(order.id)) as never;
+  }
+  const one = (l: Line) => [{ orderProductId: l.id, productId: l.productId, portionId: '', quantity: 1 }];
+  const waivedBy = {
+    till: (orderId: string, products: unknown[], amount: number) =>
+      pay({ orderId, products, cashPayment: amount, cardPayment: 0, voucherPayment: 0, paymentProvider: 'Cash', exemptServiceFee: true }),
+    terminal: (orderId: string, products: unknown[], amount: number) =>
+      sb.call('POST', '/v1/payments/record-terminal-payment', {
+        token,
+        body: { orderId, amount, paymentProvider: 'Cash', paymentReference: 'ref-ayran', products, exemptServiceFee: true },
+      }),
+  };
+
+  it.each([['till'], ['terminal']] as const)('leaves the rest of the bill its own share of the fee (%s)', async (taker) => {
+    const order = await haydariAyran();
+    expect([order.totalPrice, order.serviceFee.amount]).toEqual([214.5, 19.5]);
+    const [haydari, ayran] = order.products;
+    const waived = await preview({ orderId: order.id, products: one(ayran), exemptServiceFee: true });
+    expect(waived.body.data).toMatchObject({ productsGross: 50, serviceFeeAmount: 0, totalToPay: 50 });
+    expect((await waivedBy[taker](order.id, one(ayran), 50)).status).toBe(200);
+
+    // Only the ayran's 5 of the fee is gone: the haydari still owes its 14.50.
+    const between = (await read(order.id)) as typeof order;
+    expect(between.serviceFee).toMatchObject({ amount: 14.5, unpaidAmount: 14.5, isExempted: false });
+    expect(between.paymentSummary).toMatchObject({ totalPaid: 50, remainingBalance: 159.5 });
+    const rest = await preview({ orderId: order.id, products: one(haydari), exemptServiceFee: false });
+    expect(rest.body.data).toMatchObject({ productsGross: 145, serviceFeeAmount: 14.5, totalToPay: 159.5 });
+    expect((await pay({ orderId: order.id, products: one(haydari), cashPayment: 0, cardPayment: 159.5, voucherPayment: 0, paymentProvider: 'CreditCard' })).status).toBe(200);
+
+    const after = await read(order.id);
+    expect(after.paymentSummary).toMatchObject({ totalPaid: 209.5, remainingBalance: 0, isFullyPaid: true });
+    expect((await sb.call('POST', '/v1/table-layouts/tbl-s3/close', { token })).status).toBe(200);
+  });
+
+  it('a rest that is waived too leaves no fee at all, and a part paid too little is refused', async () => {
+    const order = await haydariAyran();
+    const [haydari, ayran] = order.products;
+    expect((await waivedBy.till(order.id, one(ayran), 50)).status).toBe(200);
+    const short = await pay({ orderId: order.id, products: one(haydari), cashPayment: 145, cardPayment: 0, voucherPayment: 0, paymentProvider: 'Cash' });
+    expect(short.body.errorCode).toBe('INSUFFICIENT_PAYMENT');
+    expect((await waivedBy.till(order.id, one(haydari), 145)).status).toBe(200);
+    const after = (await read(order.id)) as typeof order;
+    expect(after.paymentSummary).toMatchObject({ totalPaid: 195, remainingBalance: 0, isFullyPaid: true });
+    expect(after.serviceFee.amount).toBe(0);
+  });
+});
+
+describe('a bill split in equal parts', () => {
+  // S1: Haydari 145 and Çay 30 with the 10 % fee (17.50), optionally 7 % off (12.25).
+  async function s1(discountRate?: number): Promise<Order> {
+    const products = [
+      { productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] },
+      { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] },
+    ];
+    const order = (await sb.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s1', products } })).body.data as Order;
+    if (discountRate) {
+      const off = await sb.call('POST', `/v1/orders/${order.id}/discounts`, { token, body: { discountType: 0, percentageRate: discountRate } });
+      expect(off.status).toBe(200);
+    }
+    return read(order.id);
+  }
+
+  // The till's "⅓" of the whole bill fills each line with a third of its price, the last part the rest.
+  async function thirds(order: Order) {
+    const parts: { serviceFeeAmount: number; discountShare: number; totalToPay: number }[] = [];
+    for (let part = 0; part < 3; part += 1) {
+      const open = (await read(order.id)).products;
+      const selection = open.map((l, i) => {
+        const third = order.products[i].unpaidAmount / 3;
+        const amountToPay = l.unpaidAmount <= third + 0.01 ? l.unpaidAmount : Math.round(third * 100) / 100;
+        return { orderProductId: l.id, productId: l.productId, portionId: '', amountToPay };
+      });
+      const priced = (await preview({ orderId: order.id, products: selection, exemptServiceFee: false })).body.data as (typeof parts)[number];
+      const res = await pay({ orderId: order.id, products: selection, cashPayment: 0, cardPayment: priced.totalToPay, voucherPayment: 0, paymentProvider: 'CreditCard' });
+      expect(res.status).toBe(200);
+      parts.push({ serviceFeeAmount: priced.serviceFeeAmount, discountShare: priced.discountShare, totalToPay: priced.totalToPay });
+    }
+    return parts;
+  }
+
+  it.each([
+    [
+      'a discounted bill: each part its share of the bill\'s fee and discount',
+      7,
+      180.25,
+      [
+        { serviceFeeAmount: 5.83, discountShare: 4.08, totalToPay: 60.08 },
+        { serviceFeeAmount: 5.84, discountShare: 4.09, totalToPay: 60.08 },
+        { serviceFeeAmount: 5.83, discountShare: 4.08, totalToPay: 60.09 },
+      ],
+    ],
+    [
+      'a bill without a discount: the parts a kuruş apart at most',
+      undefined,
+      192.5,
+      [
+        { serviceFeeAmount: 5.83, discountShare: 0, totalToPay: 64.16 },
+        { serviceFeeAmount: 5.84, discountShare: 0, totalToPay: 64.17 },
+        { serviceFeeAmount: 5.83, discountShare: 0, totalToPay: 64.17 },
+      ],
+    ],
+  ])('%s', async (_case, rate, total, expected) => {
+    const order = await s1(rate);
+    expect(order.totalPrice).toBe(total);
+    expect(await thirds(order)).toEqual(expected);
+    expect((await read(order.id)).paymentSummary).toMatchObject({ totalPaid: total, remainingBalance: 0, isFullyPaid: true });
   });
 });
 

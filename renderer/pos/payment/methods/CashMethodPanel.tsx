@@ -79,16 +79,30 @@ export function CashTenderInput({ due, tendered, setTendered, active = false }: 
   );
 }
 
-export function CashMethodPanel({ total, button }: { total: number; /** The footer's button, as the hint names it. */ button: string }) {
+export interface CashMethodPanelProps {
+  total: number;
+  /** The total is the price of the current selection; while it is priced the total is zero or an earlier one. */
+  pricingReady?: boolean;
+  /** The footer's button, as the hint names it. */
+  button: string;
+}
+
+export function CashMethodPanel({ total, pricingReady = true, button }: CashMethodPanelProps) {
   const { t, i18n } = useTranslation(undefined, { i18n: appI18n });
   const { isTouch } = useUiMode();
-  const [tendered, setTendered] = useState('');
-  // A new selection means a new amount due: what was received no longer applies.
+  const [tendered, setReceived] = useState('');
+  // The due the received amount was typed against: none while the selection is still priced,
+  // so an amount typed then belongs to the price that arrives.
+  const [typedFor, setTypedFor] = useState<number | null>(pricingReady ? total : null);
+  const setTendered = (value: string) => {
+    setReceived(value);
+    if (!pricingReady) setTypedFor(null);
+  };
+  // A new selection means a new amount due: what was received for the old one no longer applies.
   // Reset while drawing, so a change for the old amount never shows.
-  const [dueOf, setDueOf] = useState(total);
-  if (dueOf !== total) {
-    setDueOf(total);
-    setTendered('');
+  if (pricingReady && typedFor !== total) {
+    if (typedFor !== null) setReceived('');
+    setTypedFor(total);
   }
   const body = (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, flex: 1, minWidth: 0 }}>

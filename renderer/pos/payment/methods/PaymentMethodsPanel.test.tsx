@@ -13,6 +13,7 @@ function base(over: Partial<PaymentMethodsPanelProps> = {}): PaymentMethodsPanel
     method: 'card',
     setMethod: vi.fn(),
     total: 137.5,
+    pricingReady: true,
     amountMode: false,
     mealCardOffDevice: false,
     noPaymentAvailable: true,
@@ -289,6 +290,31 @@ describe('cash panel', () => {
     );
     expect(received().value).toBe('');
     expect(result()).toBe('Müşterinin verdiği tutarı girin, para üstü burada çıksın.');
+  });
+
+  it('an amount typed while the selection is priced is kept when its price arrives, and goes with the next selection', () => {
+    const panel = (over: Partial<PaymentMethodsPanelProps>) => (
+      <UiModeProvider>
+        <PaymentMethodsPanel {...base({ method: 'cash', ...over })} />
+      </UiModeProvider>
+    );
+    // "Nakit" chosen before the first price: the total still reads 0.
+    const { rerender } = draw(base({ method: 'cash', total: 0, pricingReady: false }));
+    fireEvent.change(received(), { target: { value: '100' } });
+    rerender(panel({ total: 60, pricingReady: true }));
+    expect(received().value).toBe('100');
+    expect(result()).toBe('Para üstü₺40,00');
+    // A new selection typed for while its price is asked: the earlier total shows meanwhile.
+    rerender(panel({ total: 60, pricingReady: false }));
+    fireEvent.change(received(), { target: { value: '200' } });
+    rerender(panel({ total: 90, pricingReady: true }));
+    expect(received().value).toBe('200');
+    expect(result()).toBe('Para üstü₺110,00');
+    // Typed for a priced selection, then another selection is priced: what was received no longer applies.
+    rerender(panel({ total: 30, pricingReady: false }));
+    expect(received().value).toBe('200');
+    rerender(panel({ total: 30, pricingReady: true }));
+    expect(received().value).toBe('');
   });
 
   it('in touch mode the field is read-only and the keypad writes the received amount', () => {

@@ -66,6 +66,8 @@ export interface MethodPanelProps {
   /** The footer's button as it reads now, for the hints that name it. */
   submitLabel: string;
   total: number;
+  /** The total is the price of the selection as it stands now (not zero or an earlier one while it is priced). */
+  pricingReady: boolean;
   submitting: boolean;
   activeDevice: ActivePaymentDevice | null;
   mealCardOffDevice: boolean;
