@@ -137,7 +137,7 @@ export async function findClosableDay(): Promise<ClosableDay | null> {
 export async function earlierOpenDay(businessDate: string): Promise<string | null> {
   const date = previousDate(businessDate);
   try {
-    const summary = await DailySalesSummaryClient.getPreview(date, readSystemTimeZone());
+    const summary = await DailySalesSummaryClient.getByDate(date);
     return !summary.isClosed && ((summary.totalRevenue ?? 0) > 0 || (summary.orderCount ?? 0) > 0) ? date : null;
   } catch {
     return null;

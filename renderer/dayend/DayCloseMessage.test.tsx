@@ -5,7 +5,7 @@ import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummar
 import { DayCloseMessage } from './DayCloseMessage';
 import type { DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
 
-const preview = vi.spyOn(DailySalesSummaryClient, 'getPreview').mockResolvedValue({ isClosed: true, totalRevenue: 0, orderCount: 0 } as DailySalesSummary);
+const preview = vi.spyOn(DailySalesSummaryClient, 'getByDate').mockResolvedValue({ isClosed: true, totalRevenue: 0, orderCount: 0 } as DailySalesSummary);
 
 afterEach(async () => {
   await appI18n.changeLanguage('tr');
@@ -45,7 +45,7 @@ describe('the day-close confirmation text', () => {
   ])('warns when the day before is still open (%#) and says where later money goes', async (before, warned) => {
     preview.mockResolvedValue(before as DailySalesSummary);
     render(<DayCloseMessage date="2027-01-01" summary={{ totalRevenue: 10 }} />);
-    await waitFor(() => expect(preview).toHaveBeenCalledWith('2026-12-31', expect.any(String)));
+    await waitFor(() => expect(preview).toHaveBeenCalledWith('2026-12-31'));
     expect(document.querySelector('[data-day-close-after-note]')).toHaveTextContent('bir sonraki iş gününe yazılır');
     if (warned) await waitFor(() => expect(document.querySelector('[data-day-close-earlier-open="2026-12-31"]')).toHaveTextContent('31 Aralık 2026'));
     else {
