@@ -509,7 +509,7 @@ describe('handlePaymentSubmit', () => {
 
   it.each([
     // [day taking the money, queued offline, notice]
-    ['2027-01-02', false, 'Bugünün günü kapatılmış: bu ödeme 2 Ocak 2027 iş gününe yazıldı.'],
+    ['2027-01-02', false, 'Bugünün iş günü kapatıldı: bu ödeme 2 Ocak 2027 iş gününe yazıldı.'],
     [null, false, null],
     ['2027-01-02', true, null],
   ] as const)('a payment after the day is closed says which day takes it (%s, offline %s)', async (day, offline, notice) => {
@@ -523,7 +523,7 @@ describe('handlePaymentSubmit', () => {
     await settled(w, () => expect(store.getState().busyTables).toEqual([]));
     expect(w.deps.dayTakingAfterClose).toHaveBeenCalledTimes(offline ? 0 : 1);
     await Promise.resolve();
-    const late = w.notices.filter((n) => n.includes('kapatılmış'));
+    const late = w.notices.filter((n) => n.includes('iş gününe yazıldı'));
     expect(late).toEqual(notice ? [notice] : []);
   });
 
