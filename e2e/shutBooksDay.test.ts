@@ -16,6 +16,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import type { JsonBody } from '../sandbox/backend/testing';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { openBill, preparePayment } from './harness/tillActions';
@@ -40,7 +41,7 @@ async function api(method: string, path: string, body?: unknown) {
 const summary = (date: string) => api('GET', `/v1/daily-sales-summaries/${date}?timezone=${encodeURIComponent(ZONE)}`);
 const drawerBalance = async () => ((await api('GET', '/v1/cash-accounts/ca-drawer')).balance ?? (await api('GET', '/v1/cash-accounts/ca-drawer')).currentBalance) as number;
 /** What a day's record says of the drawer and the day's spending. */
-const record = (s: Record<string, any>) => ({
+const record = (s: JsonBody) => ({
   orders: s.orderCount,
   cash: s.cashTotal,
   revenue: s.totalRevenue,
