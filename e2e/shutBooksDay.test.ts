@@ -278,5 +278,14 @@ describe('a manager’s day with the books kept shut', () => {
     // the drawer: the closed day's cash, then the expense out and the late sale in, each once
     expect(await drawerBalance()).toBeCloseTo(drawerAfterClose + start.yesterday.cashTotal - 10 + late, 2);
     expect(record(await summary(today))).toEqual(record(closed));
+    // Kasa ve Banka shows Ana Kasa with that balance, the next day's close among its lines
+    const balance = await drawerBalance();
+    await openFromSidebar(page, 'pre-accounting-cash');
+    const cash = page.locator('[data-page="CashAccountsPage"]');
+    await expect.poll(async () => (await cash.locator('[data-account-id="ca-drawer"] [data-cell="balance"]').first().textContent()) ?? '', { timeout: 20000 }).toContain(lira(balance));
+    const lines = (await api('GET', '/v1/cash-accounts/ca-drawer/transactions?pageSize=50')) as { items?: Array<{ description?: string; amount?: number; signedAmount?: number }> };
+    const closes = (lines.items ?? []).filter((l) => l.description === `Gün sonu ${tomorrow}`);
+    expect(closes.map((l) => l.signedAmount ?? l.amount)).toEqual([late]);
+    await picture(page, 'shut-books-drawer');
   });
 });

@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { LEDGER, Ledger, accountNameIn, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
+import { LEDGER, Ledger, accountNameIn, kurusOf, ledgerDay, lira, type StoredCashAccount } from '../ledger/ledger';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { maskIban } from './suppliers';
@@ -216,7 +216,8 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     const page = Math.max(1, Number(query.page) || 1);
     const pageSize = Math.min(200, Math.max(1, Number(query.pageSize) || 20));
     const lines = ledger.lines(placeId, account.id).filter((line) => {
-      const day = line.occurredAtUtc.slice(0, 10);
+      // the venue's day of the line, as the dates asked for are
+      const day = ledgerDay(Date.parse(line.occurredAtUtc));
       if (query.startDate && day < query.startDate) return false;
       if (query.endDate && day > query.endDate) return false;
       return !query.movementType || line.movementType === query.movementType;
