@@ -49,9 +49,9 @@ const PERIOD_LOCKED: Text = {
  */
 export function refuseLockedDates(store: Store, placeId: string, ...dates: Array<string | null | undefined>): void {
   for (const date of dates) {
-    if (!date) continue;
-    const day = /^\d{4}-\d{2}-\d{2}$/.test(date.slice(0, 10)) && date.length === 10 ? date : ledgerDay(Date.parse(date));
-    if (isDateLocked(store, placeId, day)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_LOCKED', PERIOD_LOCKED);
+    const at = date && !/^\d{4}-\d{2}-\d{2}$/.test(date) ? Date.parse(date) : NaN;
+    const day = date && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : Number.isFinite(at) ? ledgerDay(at) : null;
+    if (day && isDateLocked(store, placeId, day)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_LOCKED', PERIOD_LOCKED);
   }
 }
 
