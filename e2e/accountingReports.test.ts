@@ -30,6 +30,16 @@ beforeAll(async () => {
   const received = new Date(Date.UTC(now.getFullYear(), now.getMonth() - 1, 10, 9)).toISOString();
   const income = await sandbox.call('POST', '/v1/other-incomes', { token: venue.accessToken, body: { amount: 3500, description: 'Depo kirası', cashAccountId: 'ca-bank', receivedAt: received } });
   expect(income.status).toBeLessThan(300);
+  // Every day of last month closed, so the workbook's prompt offers the lock itself (for a month
+  // with a day still open it leads to the periods page, where the days are closed or the lock forced).
+  const first = new Date(Date.UTC(now.getFullYear(), now.getMonth() - 1, 1)).toISOString().slice(0, 10);
+  const end = new Date(Date.UTC(now.getFullYear(), now.getMonth(), 0)).toISOString().slice(0, 10);
+  const days = await sandbox.call('GET', `/v1/daily-sales-summaries?startDate=${first}&endDate=${end}&pageSize=31`, { token: venue.accessToken });
+  for (const day of days.body.data.items as Array<{ businessDate: string; isClosed: boolean }>) {
+    if (day.isClosed) continue;
+    const closed = await sandbox.call('POST', '/v1/daily-sales-summaries/close', { token: venue.accessToken, body: { businessDate: day.businessDate.slice(0, 10), timezone: 'Europe/Istanbul' } });
+    expect(closed.status).toBeLessThan(300);
+  }
 }, 180000);
 
 afterAll(async () => {

@@ -18,6 +18,13 @@ beforeAll(async () => {
   sandbox = await startTestSandbox();
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  // The day before is closed first: its cash goes into Ana Kasa, the drawer of that day, so "Kasa 2",
+  // made primary later, holds only what is put into it (an open earlier day's cash waits for the drawer
+  // its close posts to).
+  const today = (await sandbox.call('GET', '/v1/daily-sales-summaries/preview', { token })).body.data.businessDate as string;
+  const yesterday = new Date(Date.parse(`${today.slice(0, 10)}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
+  const closed = await sandbox.call('POST', '/v1/daily-sales-summaries/close', { token, body: { businessDate: yesterday, timezone: 'Europe/Istanbul' } });
+  expect([200, 409]).toContain(closed.status);
   till = await startTill(sandbox, { name: 'cash-accounts' });
 }, 180000);
 

@@ -152,7 +152,12 @@ describe('one set of books over a manager\'s day', () => {
     const day = await m.DailySalesSummaryClient.getByDate(today);
     const drawer = async () => (await m.CashAccountService.list()).accounts.find((a) => a.id === 'ca-drawer')!.currentBalance ?? (await m.CashAccountService.getDetail('ca-drawer')).currentBalance;
     const drawerAtClose = await drawer();
-    expect(drawerAtClose).toBe(day.cash?.expectedClosingBalance);
+    // the drawer's ledger holds the closed day's balance but for the cash of the day before, still open:
+    // that day's close posts it (today began with it, so the days' balances chain)
+    const dayBefore = await m.DailySalesSummaryClient.getByDate(new Date(Date.parse(`${today}T12:00:00Z`) - 86400000).toISOString().slice(0, 10));
+    expect(dayBefore.isClosed).toBe(false);
+    expect(day.cash?.openingBalance).toBe(dayBefore.cash?.expectedClosingBalance);
+    expect(round2(drawerAtClose + dayBefore.cashTotal)).toBe(day.cash?.expectedClosingBalance);
     await sandbox.control('POST', '/clock', { now: `${today}T20:30:00+03:00` });
     await signIn();
     const s7 = await order('tbl-s5', [line('prd-haydari', 'por-haydari', 1)]);

@@ -130,6 +130,20 @@ export async function findClosableDay(): Promise<ClosableDay | null> {
   }
 }
 
+/**
+ * The day before a business date when it is still open and took money or orders, else none:
+ * closing a day past it leaves the drawer's balances out of order until it is closed too.
+ */
+export async function earlierOpenDay(businessDate: string): Promise<string | null> {
+  const date = previousDate(businessDate);
+  try {
+    const summary = await DailySalesSummaryClient.getByDate(date);
+    return !summary.isClosed && ((summary.totalRevenue ?? 0) > 0 || (summary.orderCount ?? 0) > 0) ? date : null;
+  } catch {
+    return null;
+  }
+}
+
 /** The report of a date (by default the one `businessDateAt` gives now), with the tables open now. */
 export async function loadEndOfDayReport(businessDate?: string): Promise<EndOfDayReport> {
   const date = businessDate ?? businessDateAt(new Date(), await readRollover());
@@ -153,5 +167,6 @@ export const BusinessDayRules = {
   daySummaryStatus,
   isSummaryWindowAligned,
   findClosableDay,
+  earlierOpenDay,
   loadEndOfDayReport,
 };

@@ -1,10 +1,15 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../core/i18n';
+import { DailySalesSummaryClient } from '../core/pre-accounting/DailySalesSummaryClient';
 import { DayCloseMessage } from './DayCloseMessage';
+import type { DailySalesSummary } from '../../contract/backend/dailySalesSummaries';
+
+const preview = vi.spyOn(DailySalesSummaryClient, 'getByDate').mockResolvedValue({ isClosed: true, totalRevenue: 0, orderCount: 0 } as DailySalesSummary);
 
 afterEach(async () => {
   await appI18n.changeLanguage('tr');
+  preview.mockResolvedValue({ isClosed: true, totalRevenue: 0, orderCount: 0 } as DailySalesSummary);
 });
 
 describe('the day-close confirmation text', () => {
@@ -28,5 +33,24 @@ describe('the day-close confirmation text', () => {
     expect(document.querySelector('[data-day-close-open-orders]')).toHaveTextContent('1 order is still open.');
     rerender(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 10, openOrderCount: 3 }} />);
     expect(document.querySelector('[data-day-close-open-orders]')).toHaveTextContent('3 orders are still open.');
+  });
+
+  it.each([
+    // [the day before, warned]
+    [{ isClosed: false, totalRevenue: 1250, orderCount: 0 }, true],
+    [{ isClosed: false, totalRevenue: 0, orderCount: 2 }, true],
+    // an open day with nothing in it is no backlog, and a closed one is none either
+    [{ isClosed: false, totalRevenue: 0, orderCount: 0 }, false],
+    [{ isClosed: true, totalRevenue: 1250, orderCount: 4 }, false],
+  ])('warns when the day before is still open (%#) and says where later money goes', async (before, warned) => {
+    preview.mockResolvedValue(before as DailySalesSummary);
+    render(<DayCloseMessage date="2027-01-01" summary={{ totalRevenue: 10 }} />);
+    await waitFor(() => expect(preview).toHaveBeenCalledWith('2026-12-31'));
+    expect(document.querySelector('[data-day-close-after-note]')).toHaveTextContent('bir sonraki iş gününe yazılır');
+    if (warned) await waitFor(() => expect(document.querySelector('[data-day-close-earlier-open="2026-12-31"]')).toHaveTextContent('31 Aralık 2026'));
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(document.querySelector('[data-day-close-earlier-open]')).toBeNull();
+    }
   });
 });

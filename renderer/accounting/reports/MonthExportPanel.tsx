@@ -1,5 +1,7 @@
 // Hands a month of the books over as a workbook, then offers to lock that
 // month once it has ended (or, without the right to lock, the way to the periods page).
+// A month already locked is not offered again; one with open days says so and leads
+// to the periods page, where they are closed or the lock is forced.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigate } from 'react-router';
@@ -26,6 +28,8 @@ export function MonthExportPanel() {
   const [chosen, setChosen] = useState(choices[0]);
   const [downloading, setDownloading] = useState(false);
   const [prompt, setPrompt] = useState(false);
+  // the open days of the chosen month as its detail gave them when the prompt opened
+  const [openDays, setOpenDays] = useState(0);
   const [locking, setLocking] = useState(false);
   const period = displayFormat.formatMonthYear(chosen.year, chosen.month);
 
@@ -36,7 +40,13 @@ export function MonthExportPanel() {
       saveBlobAs(file.blob, file.fileName);
       notifySuccess('preAccounting.reports.export.done');
       // a month still running cannot be locked, so the lock is offered only for one that has ended
-      if (monthHasEnded(chosen)) setPrompt(true);
+      if (monthHasEnded(chosen)) {
+        const detail = await AccountingPeriodService.getDetail(chosen.year, chosen.month).catch(() => null);
+        if (!detail?.isLocked) {
+          setOpenDays(detail?.readiness?.openBusinessDates.length ?? 0);
+          setPrompt(true);
+        }
+      }
     } catch (failure) {
       notifyError(failure, 'preAccounting.reports.export.failed');
     } finally {
@@ -45,7 +55,7 @@ export function MonthExportPanel() {
   };
 
   const confirm = async () => {
-    if (!canManage) {
+    if (!canManage || openDays > 0) {
       setPrompt(false);
       void navigate('/pre-accounting/periods');
       return;
@@ -106,8 +116,19 @@ export function MonthExportPanel() {
       <ConfirmDialog
         open={prompt}
         title={t('preAccounting.reports.export.lockPromptTitle')}
-        message={t('preAccounting.reports.export.lockPrompt', { period })}
-        confirmLabel={t(canManage ? 'preAccounting.periods.lockBtn' : 'preAccounting.reports.export.viewPeriods')}
+        message={
+          openDays > 0 ? (
+            <div data-export-lock-open-days={openDays}>
+              <div style={{ marginBottom: 10 }}>{t('preAccounting.reports.export.lockPrompt', { period })}</div>
+              <InlineAlert tone="danger" title={t('preAccounting.periods.lockBlockedTitle')}>
+                {t('preAccounting.periods.lockBlocked', { count: openDays })} {t('preAccounting.reports.export.openDaysHint')}
+              </InlineAlert>
+            </div>
+          ) : (
+            t('preAccounting.reports.export.lockPrompt', { period })
+          )
+        }
+        confirmLabel={t(canManage && openDays === 0 ? 'preAccounting.periods.lockBtn' : 'preAccounting.reports.export.viewPeriods')}
         cancelLabel={t('preAccounting.reports.export.notNow')}
         submitting={locking}
         onConfirm={() => void confirm()}

@@ -174,7 +174,10 @@ describe('month export', () => {
   beforeEach(() => {
     vi.spyOn(AccountingReportService, 'getProfitLoss').mockResolvedValue(pl());
     vi.spyOn(api, 'saveBlobAs').mockImplementation(() => undefined);
+    vi.spyOn(AccountingPeriodService, 'getDetail').mockImplementation(async (year, month) => period(year, month, false, []));
   });
+  const period = (year: number, month: number, isLocked: boolean, openBusinessDates: string[]) =>
+    ({ year, month, totalRevenue: 0, totalOtherIncome: 0, totalExpense: 0, netProfit: 0, isLocked, readiness: { openBusinessDates, unpaidInvoiceCount: 0, unpaidInvoiceAmount: 0, isReadyToLock: openBusinessDates.length === 0 } }) as Awaited<ReturnType<typeof AccountingPeriodService.getDetail>>;
   const prompt = () => (screen.queryByText(t('preAccounting.reports.export.lockPromptTitle'))?.closest('[role="dialog"]') ?? null) as HTMLElement | null;
   const now = new Date();
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
@@ -231,6 +234,26 @@ describe('month export', () => {
     await waitFor(() => expect(prompt()).toBeNull());
     fireEvent.click(screen.getByRole('button', { name: t('preAccounting.reports.export.download') }));
     await waitFor(() => expect(prompt()).not.toBeNull());
+    fireEvent.click(within(prompt()!).getByRole('button', { name: t('preAccounting.reports.export.viewPeriods') }));
+    await waitFor(() => expect(screen.getByTestId('at')).toHaveTextContent('/pre-accounting/periods'));
+    expect(lock).not.toHaveBeenCalled();
+  });
+
+  it('a month already locked is not offered again; one with open days says so and leads to the periods page without a lock', async () => {
+    vi.spyOn(AccountingReportService, 'exportMonth').mockResolvedValue(file);
+    const lock = vi.spyOn(AccountingPeriodService, 'lock');
+    const detail = vi.spyOn(AccountingPeriodService, 'getDetail').mockImplementation(async (year, month) => period(year, month, true, []));
+    openPage();
+    await download();
+    await waitFor(() => expect(notices()).toEqual([['success', t('preAccounting.reports.export.done')]]));
+    expect(detail).toHaveBeenCalledWith(lastMonth.getFullYear(), lastMonth.getMonth() + 1);
+    expect(prompt()).toBeNull();
+
+    detail.mockImplementation(async (year, month) => period(year, month, false, [`${year}-${String(month).padStart(2, '0')}-03`, `${year}-${String(month).padStart(2, '0')}-04`]));
+    fireEvent.click(screen.getByRole('button', { name: t('preAccounting.reports.export.download') }));
+    await waitFor(() => expect(prompt()).not.toBeNull());
+    expect(prompt()).toHaveTextContent(t('preAccounting.periods.lockBlocked', { count: 2 }));
+    expect(within(prompt()!).queryByRole('button', { name: t('preAccounting.periods.lockBtn') })).toBeNull();
     fireEvent.click(within(prompt()!).getByRole('button', { name: t('preAccounting.reports.export.viewPeriods') }));
     await waitFor(() => expect(screen.getByTestId('at')).toHaveTextContent('/pre-accounting/periods'));
     expect(lock).not.toHaveBeenCalled();

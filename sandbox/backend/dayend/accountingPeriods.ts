@@ -2,7 +2,8 @@
 // ledger's invoices, readiness, and the lock record of each month.
 import dayjs from 'dayjs';
 import type { Store } from '../store';
-import { lira } from '../ledger/ledger';
+import { ledgerDay, lira } from '../ledger/ledger';
+import { SandboxError, type Text } from '../envelope';
 import { DEFAULT_ZONE, currentBusinessDate } from './businessDays';
 import { booksOf, monthDates } from './books';
 import type { AccountingPeriod } from '../../../contract/backend/accounting';
@@ -35,6 +36,23 @@ export function putLock(store: Store, placeId: string, lock: PeriodLock): void {
 export function isDateLocked(store: Store, placeId: string, businessDate: string): boolean {
   const [year, month] = businessDate.split('-').map(Number);
   return lockOf(store, placeId, year, month)?.isLocked === true;
+}
+
+const PERIOD_LOCKED: Text = {
+  tr: 'Bu tarihin muhasebe dönemi kilitli; içine kayıt eklenemez, değiştirilemez.',
+  en: 'The accounting period of this date is locked; nothing can be added to it or changed.',
+};
+
+/**
+ * Refuses a write that touches a locked month: every day it names (a bare day, or a moment
+ * read on the venue's calendar) must lie in an open period.
+ */
+export function refuseLockedDates(store: Store, placeId: string, ...dates: Array<string | null | undefined>): void {
+  for (const date of dates) {
+    const at = date && !/^\d{4}-\d{2}-\d{2}$/.test(date) ? Date.parse(date) : NaN;
+    const day = date && /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : Number.isFinite(at) ? ledgerDay(at) : null;
+    if (day && isDateLocked(store, placeId, day)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_LOCKED', PERIOD_LOCKED);
+  }
 }
 
 export interface PeriodContext {

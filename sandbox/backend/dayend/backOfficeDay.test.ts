@@ -18,6 +18,7 @@ beforeEach(async () => {
 
 const ZONE = 'Europe/Istanbul';
 const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+const dayBefore = (date: string) => new Date(Date.parse(`${date}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
 
 async function call(method: string, path: string, body?: unknown): Promise<JsonBody> {
   const res = await sb.call(method, path, { token, body });
@@ -54,10 +55,13 @@ describe('a scripted day in the back office', () => {
     expect([day.cashTotal, day.cardTotal]).toEqual([cash, card]);
     const expected = await get('/v1/cash-counts/expected?cashAccountId=ca-drawer');
     expect(expected.systemAmount).toBe(day.cash.expectedClosingBalance);
-    // The drawer began the day at 19.800 (its 12.500 and the 7.300 of staff payments paid from it today);
+    // The drawer began the day at 21.050: its 12.500, the 7.300 of staff payments paid from it today,
+    // and the 1.250 of cash yesterday took that no close has posted yet (yesterday ends where today begins);
     // out of it went those 7.300 and the 350,75 cleaning expense, and 500 moved to the bank.
-    expect(day.cash).toMatchObject({ openingBalance: 19800, salesCollected: cash, otherIn: 0, expenseOut: 7650.75, miscellaneousOut: 500, otherOut: 8150.75 });
-    expect(day.cash.expectedClosingBalance).toBeCloseTo(19800 + cash - 7650.75 - 500, 2);
+    const yesterday = await get(`/v1/daily-sales-summaries/preview?date=${dayBefore(venueToday())}&timezone=${ZONE}`);
+    expect(yesterday.cash.expectedClosingBalance).toBe(21050);
+    expect(day.cash).toMatchObject({ openingBalance: 21050, salesCollected: cash, otherIn: 0, expenseOut: 7650.75, miscellaneousOut: 500, otherOut: 8150.75 });
+    expect(day.cash.expectedClosingBalance).toBeCloseTo(21050 + cash - 7650.75 - 500, 2);
     const count = await call('POST', '/v1/cash-counts', { cashAccountId: 'ca-drawer', businessDate: venueToday(), countedAmount: day.cash.expectedClosingBalance });
     expect(count.variance).toBe(0);
 

@@ -72,6 +72,12 @@ export interface DayClosure {
   openOrderCollectedKurus: number;
   /** The payments of those tables, counted in the day by their methods. */
   frozenPaymentIds?: string[];
+  /** The drawer over the day as the close found it; later movements belong to the day taking money then. */
+  cashAtClose?: Omit<DayCash, 'countedBalance' | 'countedVariance' | 'countedAtUtc'>;
+  /** How many drawer lines the ledger held at the close: a line written later is the open day's. */
+  lineSeqAtClose?: number;
+  /** The day's expenses and net result as the close found them. */
+  expensesAtClose?: { expenses: DayExpenses; netResult: number };
   windowStartUtc: string;
   windowEndUtc: string;
 }
@@ -382,6 +388,8 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
   const spent = dayExpensesOf(store, placeId, businessDate, now);
   const expenseKurus = spent.totalKurus;
   const unpaidExpenseKurus = spent.totalKurus - spent.paidKurus;
+  // A closed day keeps the expenses its close saw; what is entered or paid later is the open day's.
+  const frozenExpenses = closed ? closure?.expensesAtClose : undefined;
   return {
     businessDate,
     isClosed: closed,
@@ -410,18 +418,20 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
     orderCount: f.orderCount,
     openOrderCollectedTotal: lira(openCollectedKurus),
     openOrderCount,
-    netResult: lira(totalKurus(f) - expenseKurus),
-    expenses: {
-      total: lira(expenseKurus),
-      paidTotal: lira(expenseKurus - unpaidExpenseKurus),
-      unpaidTotal: lira(unpaidExpenseKurus),
-      staffPaymentTotal: lira(spent.staffKurus),
-      costOfGoodsSold: lira(spent.goodsKurus),
-      vatTotal: lira(spent.vatKurus),
-      documentCount: spent.documentCount,
-      byCategory: spent.byCategory.map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName, amount: lira(c.kurus), documentCount: c.documentCount })),
-    },
-    cash: cashOf(ctx, businessDate, f, closed),
+    ...(frozenExpenses ?? {
+      netResult: lira(totalKurus(f) - expenseKurus),
+      expenses: {
+        total: lira(expenseKurus),
+        paidTotal: lira(expenseKurus - unpaidExpenseKurus),
+        unpaidTotal: lira(unpaidExpenseKurus),
+        staffPaymentTotal: lira(spent.staffKurus),
+        costOfGoodsSold: lira(spent.goodsKurus),
+        vatTotal: lira(spent.vatKurus),
+        documentCount: spent.documentCount,
+        byCategory: spent.byCategory.map((c) => ({ categoryId: c.categoryId, categoryName: c.categoryName, amount: lira(c.kurus), documentCount: c.documentCount })),
+      },
+    }),
+    cash: cashOf(ctx, businessDate, f, closed, orders),
     providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: providerNameIn(provider, ctx.lang), amount: lira(e.kurus), count: e.count })),
     mealCardBreakdown: Object.entries(f.mealCards ?? {}).map(([brand, e]) => ({ brand, displayName: providerNameIn(brand, ctx.lang), amount: lira(e.kurus), count: e.count })),
     deliveryPlatformBreakdown: [],
@@ -479,27 +489,89 @@ function dayCloseDateOf(lineId: string): string | null {
 }
 
 /**
- * The drawer over one business day: its balance when the day began, and the day's own
- * movements in and out of it (expenses paid from it apart), so the rows add up to the
- * expected balance. A day's takings enter the drawer's ledger at its close, whenever
- * that is, and so count as that day's sales, not as a movement.
+ * The business day that takes money now: today's, or the next one once today's is
+ * closed. A sale, an expense paid from the drawer or any other cash movement of this
+ * moment is that day's.
  */
-function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean) {
+export function takingDateOf(store: Store, placeId: string, now: number, zone: string): string {
+  return bookedDateOf(store, placeId, new Date(now).toISOString(), zone);
+}
+
+/**
+ * The business day a drawer line belongs to: a day close's posting to the day it closed; any
+ * other line to the day of its time, unless that day's close had been made before the line was
+ * written: then to the next day not closed before it.
+ */
+function lineDateOf(store: Store, placeId: string, line: { id: string; occurredAtUtc: string; seq: number }, zone: string): string {
+  const closeOf = dayCloseDateOf(line.id);
+  if (closeOf !== null) return closeOf;
+  let date = currentBusinessDate(store, placeId, Date.parse(line.occurredAtUtc), zone);
+  for (let closure = closureOf(store, placeId, date); writtenAfterClose(closure, line.seq); closure = closureOf(store, placeId, date)) date = dayAfter(date);
+  return date;
+}
+
+function writtenAfterClose(closure: DayClosure | undefined, seq: number): boolean {
+  return isClosed(closure) && closure!.lineSeqAtClose !== undefined && seq > closure!.lineSeqAtClose;
+}
+
+const HISTORY_REACH_DAYS = 62;
+
+/**
+ * Cash the drawer holds from open days before a date that no close has posted yet, kuruş:
+ * their takings are in the drawer, so the next day begins with them.
+ */
+function unpostedCashBeforeKurus(ctx: DayContext, drawerId: string, businessDate: string, orders: StoredOrder[]): number {
+  const { store, placeId, zone, now } = ctx;
+  const dates = new Set<string>();
+  // The seeded history reaches back a few weeks at most.
+  for (let date = dayBefore(businessDate), i = 0; i < HISTORY_REACH_DAYS; i++, date = dayBefore(date)) {
+    if ((historyOf(store, placeId, date)?.cashKurus ?? 0) !== 0) dates.add(date);
+  }
+  for (const order of orders) {
+    for (const payment of order.payments) {
+      if (methodOf(payment) !== 'cash') continue;
+      const date = bookedDateOf(store, placeId, payment.at, zone);
+      if (date < businessDate) dates.add(date);
+    }
+  }
+  let kurus = 0;
+  for (const date of dates) {
+    if (isClosed(closureOf(store, placeId, date))) continue;
+    const cash = figuresOf(store, placeId, date, windowOf(store, placeId, date, zone), orders).cashKurus;
+    kurus += cash - postedDayCashKurus(store, placeId, drawerId, date, now);
+  }
+  return kurus;
+}
+
+type DayCashBlock = Omit<DayCash, 'countedBalance' | 'countedVariance' | 'countedAtUtc'>;
+
+/**
+ * The drawer over one business day: its balance when the day began (what the day before
+ * should have ended with), and the day's own movements in and out of it (expenses paid
+ * from it apart), so the rows add up to the expected balance. A day's takings enter the
+ * drawer's ledger at its close, whenever that is, and so count as that day's sales, not
+ * as a movement. A closed day answers the block its close stored.
+ */
+function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: StoredOrder[]): DayCash {
+  const stored = closed ? closureOf(ctx.store, ctx.placeId, businessDate)?.cashAtClose : undefined;
   const { drawer } = primaryDrawer(ctx.store, ctx.placeId, ctx.now);
+  const block = stored ?? liveCashOf(ctx, businessDate, f, closed, orders, drawer);
+  return { ...block, ...countedOf(ctx, drawer?.id ?? null, businessDate) };
+}
+
+function liveCashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: StoredOrder[], drawer: StoredCashAccount | null): DayCashBlock {
   let openingKurus = 0;
   let inKurus = 0;
   let expenseKurus = 0;
   let miscKurus = 0;
   if (drawer) {
-    const window = windowOf(ctx.store, ctx.placeId, businessDate, ctx.zone);
-    openingKurus = drawer.balanceKurus;
+    openingKurus = drawer.balanceKurus + unpostedCashBeforeKurus(ctx, drawer.id, businessDate, orders);
     for (const line of new Ledger(ctx.store, () => ctx.now).lines(ctx.placeId, drawer.id)) {
-      const at = dayjs(line.occurredAtUtc);
-      const closeOf = dayCloseDateOf(line.id);
-      // Earlier days' takings were in the drawer when this day began, whenever they were posted.
-      if (closeOf !== null ? closeOf < businessDate : at.isBefore(window.start)) continue;
+      const date = lineDateOf(ctx.store, ctx.placeId, line, ctx.zone);
+      // Earlier days' lines were in the drawer when this day began, whenever they were written.
+      if (date < businessDate) continue;
       openingKurus -= line.signedKurus;
-      if (closeOf !== null || !at.isBefore(window.end)) continue;
+      if (date !== businessDate || dayCloseDateOf(line.id) !== null) continue;
       if (line.movementType === 'ExpensePayment') expenseKurus -= line.signedKurus;
       else if (line.signedKurus > 0) inKurus += line.signedKurus;
       else miscKurus -= line.signedKurus;
@@ -513,10 +585,16 @@ function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: bo
     expenseOut: drawer ? lira(expenseKurus) : null,
     miscellaneousOut: drawer ? lira(miscKurus) : null,
     expectedClosingBalance: lira(openingKurus + f.cashKurus + inKurus - expenseKurus - miscKurus),
-    ...countedOf(ctx, drawer?.id ?? null, businessDate),
     salesPosted: closed,
     hasDrawer: drawer !== null,
   };
+}
+
+/** The cash block a close stores with the day: the day's record keeps it through every later movement. */
+export function cashAtCloseOf(ctx: DayContext, businessDate: string): DayCashBlock {
+  const { cash } = summaryOf(ctx, businessDate);
+  const { countedBalance: _b, countedVariance: _v, countedAtUtc: _a, ...block } = cash;
+  return { ...block, salesPosted: true };
 }
 
 /** The day's last count of the drawer, as the cash counts list it: what was found and its difference. */

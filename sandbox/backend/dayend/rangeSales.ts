@@ -4,7 +4,7 @@
 // brought in: its value less its share of the order's discounts, so the lines
 // of the till's own orders add up to what those orders took.
 import dayjs from 'dayjs';
-import { currentBusinessDate, windowOf, type DayContext } from './businessDays';
+import { takingDateOf, windowOf, type DayContext } from './businessDays';
 import { closedOrdersIn } from './periodOrders';
 import { channelOf } from './rangeFigures';
 import { figures, lineDueKurus, type StoredLine, type StoredOrder } from '../orders/orderBook';
@@ -30,7 +30,8 @@ const SOURCE_OF_CHANNEL: Record<string, string> = { TrendyolGo: 'Trendyol' };
 /** The orders whose lines the days count. */
 export function rangeOrdersOf(ctx: DayContext, first: string, last: string, orders: StoredOrder[]): StoredOrder[] {
   const { store, placeId, now, zone } = ctx;
-  const today = currentBusinessDate(store, placeId, now, zone);
+  // up to the day taking money now: once today is closed, what is sold meanwhile is the next day's
+  const today = takingDateOf(store, placeId, now, zone);
   const end = last > today ? today : last;
   if (first > end) return [];
   const window = { start: windowOf(store, placeId, first, zone).start, end: windowOf(store, placeId, end, zone).end };

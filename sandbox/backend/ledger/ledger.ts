@@ -80,6 +80,8 @@ export interface StoredCashLine {
   balanceAfterKurus: number;
   /** Order of writing, so lines of one moment keep their order. */
   seq: number;
+  /** When the line was written; a line dated into a day that stood closed then is the open day's. */
+  writtenAtUtc?: string;
   /** The idempotency key of the change that wrote the line. */
   idempotencyKey?: string | null;
 }
@@ -309,6 +311,7 @@ export class Ledger {
       signedKurus: line.signedKurus,
       balanceAfterKurus: account.balanceKurus,
       seq,
+      writtenAtUtc: new Date(this.now()).toISOString(),
       idempotencyKey: runningKey(),
     };
     this.store.put(LEDGER.cashLines, stored.id, placeId, stored);

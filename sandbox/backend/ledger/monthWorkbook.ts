@@ -4,20 +4,45 @@
 // can be summed and sorted.
 import ExcelJS from 'exceljs';
 import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone.js';
+import utc from 'dayjs/plugin/utc.js';
 import { monthFiguresOf } from '../dayend/accountingPeriods';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
 import { expenseKindOf } from '../dayend/dayExpenses';
 import type { Store } from '../store';
-import { DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCashLine } from './ledger';
+import { DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCashLine, type StoredInvoice } from './ledger';
 import { methodWord, movementWord, unitWord } from './workbookWords';
 
 // The file is the accountant's, in Turkish: the ledger's codes by the names the back office shows.
 const STAFF_PAYMENT_NAMES: Record<string, string> = { Salary: 'Maaş', Advance: 'Avans', Bonus: 'Prim', Overtime: 'Fazla mesai', Severance: 'Tazminat', Other: 'Diğer' };
 const named = (names: Record<string, string>, code: string | null | undefined) => (code ? (names[code] ?? code) : '');
 
+dayjs.extend(utc);
+dayjs.extend(timezone);
+
 const MONEY = '#,##0.00';
 const DATE = 'dd.mm.yyyy';
 const dateOf = (day: string) => new Date(`${day.slice(0, 10)}T00:00:00Z`);
+/** The venue's calendar day of a moment (a bare day stays as it is). */
+const venueDayOf = (at: string) => (at.length === 10 ? at : dayjs(at).tz(DEFAULT_ZONE).format('YYYY-MM-DD'));
+
+/**
+ * What had been paid on each invoice at the end of a month, kuruş: its paid amount less what
+ * later payments added, plus what later voids took back from payments made by then.
+ */
+function paidAtMonthEndOf(ledger: Ledger, placeId: string, lastDay: string): (invoice: StoredInvoice) => number {
+  const later = new Map<string, number>();
+  const move = (invoiceId: string, kurus: number) => later.set(invoiceId, (later.get(invoiceId) ?? 0) + kurus);
+  for (const p of ledger.payments(placeId)) {
+    const paidLater = venueDayOf(p.paidAt) > lastDay;
+    const voidedLater = p.isVoided && !!p.voidedAt && venueDayOf(p.voidedAt) > lastDay;
+    for (const a of p.allocations) {
+      if (!p.isVoided && paidLater) move(a.purchaseInvoiceId, a.amountKurus);
+      else if (voidedLater && !paidLater) move(a.purchaseInvoiceId, -a.amountKurus);
+    }
+  }
+  return (invoice) => Math.max(0, Math.min(invoice.totalKurus, invoice.paidKurus - (later.get(invoice.id) ?? 0)));
+}
 
 function sheet(book: ExcelJS.Workbook, name: string, columns: Array<{ header: string; key: string; width?: number; money?: boolean; date?: boolean }>, rows: Array<Record<string, unknown>>) {
   const ws = book.addWorksheet(name);
@@ -65,6 +90,8 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   const suppliers = new Map(ledger.suppliers(placeId).map((s) => [s.id, s.name]));
   const categories = new Map(ledger.categories(placeId).map((c) => [c.id, c.name]));
   const invoices = figures.invoices.filter((i) => !i.staff);
+  // The file shows the month as it stood at its end: a later payment is the later month's.
+  const paidOf = paidAtMonthEndOf(ledger, placeId, dayjs(`${prefix}-01T12:00:00Z`).endOf('month').format('YYYY-MM-DD'));
   const kindName = (kind: string) => DEFAULT_CATEGORY_NAMES[kind] ?? kind;
   sheet(book, 'Alış faturaları', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Belge no', key: 'number' }, { header: 'Tedarikçi / alıcı', key: 'payee', width: 26 },
@@ -79,8 +106,8 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     net: lira(i.subtotalKurus ?? i.totalKurus - (i.vatKurus ?? 0)),
     vat: lira(i.vatKurus ?? 0),
     total: lira(i.totalKurus),
-    paid: lira(i.paidKurus),
-    open: lira(Math.max(0, i.totalKurus - i.paidKurus)),
+    paid: lira(paidOf(i)),
+    open: lira(i.totalKurus - paidOf(i)),
   })));
 
   sheet(book, 'Personel ödemeleri', [
@@ -93,7 +120,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     period: `${i.staff!.periodYear}-${String(i.staff!.periodMonth).padStart(2, '0')}`,
     description: i.staff!.description ?? '',
     total: lira(i.totalKurus),
-    paid: lira(i.paidKurus),
+    paid: lira(paidOf(i)),
   })));
 
   sheet(book, 'Fatura kalemleri', [
@@ -105,17 +132,18 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   }))));
 
   const accounts = new Map(ledger.cashAccounts(placeId).map((a) => [a.id, a.name]));
-  const payments = ledger.payments(placeId).filter((p) => !p.isVoided && p.paidAt.slice(0, 7) === prefix).sort((a, b) => a.paidAt.localeCompare(b.paidAt));
+  const standing = (p: { isVoided: boolean; voidedAt: string | null }) => !p.isVoided || (!!p.voidedAt && venueDayOf(p.voidedAt).slice(0, 7) > prefix);
+  const payments = ledger.payments(placeId).filter((p) => standing(p) && venueDayOf(p.paidAt).slice(0, 7) === prefix).sort((a, b) => a.paidAt.localeCompare(b.paidAt));
   sheet(book, 'Ödemeler', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Tedarikçi', key: 'supplier', width: 26 }, { header: 'Hesap', key: 'account', width: 18 },
     { header: 'Yöntem', key: 'method', width: 14 }, { header: 'Referans', key: 'reference' }, { header: 'Tutar', key: 'amount', money: true },
-  ], payments.map((p) => ({ date: dateOf(p.paidAt), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: methodWord(p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
+  ], payments.map((p) => ({ date: dateOf(venueDayOf(p.paidAt)), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: methodWord(p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
 
-  const lines = store.list<StoredCashLine>(LEDGER.cashLines, placeId).filter((l) => l.occurredAtUtc.slice(0, 7) === prefix).sort((a, b) => a.occurredAtUtc.localeCompare(b.occurredAtUtc) || a.seq - b.seq);
+  const lines = store.list<StoredCashLine>(LEDGER.cashLines, placeId).filter((l) => venueDayOf(l.occurredAtUtc).slice(0, 7) === prefix).sort((a, b) => a.occurredAtUtc.localeCompare(b.occurredAtUtc) || a.seq - b.seq);
   sheet(book, 'Kasa hareketleri', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Hesap', key: 'account', width: 20 }, { header: 'Hareket', key: 'type', width: 18 },
     { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'amount', money: true }, { header: 'Bakiye', key: 'balance', money: true },
-  ], lines.map((l) => ({ date: dateOf(l.occurredAtUtc), account: accounts.get(l.cashAccountId) ?? '', type: movementWord(l.movementType), description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
+  ], lines.map((l) => ({ date: dateOf(venueDayOf(l.occurredAtUtc)), account: accounts.get(l.cashAccountId) ?? '', type: movementWord(l.movementType), description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
 
   sheet(book, 'Kategoriye göre giderler', [{ header: 'Kategori', key: 'name', width: 26 }, { header: 'Belge', key: 'count', width: 8 }, { header: 'Tutar', key: 'amount', money: true }],
     figures.books.expenses.byCategory.map((c) => ({ name: categories.get(c.categoryId) ?? c.categoryName, count: c.documentCount, amount: lira(c.kurus) })));

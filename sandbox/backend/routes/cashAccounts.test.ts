@@ -147,12 +147,16 @@ describe('the cash ledger', () => {
 describe('cash counts', () => {
   it('records a shortage against the drawer balance and books it once accepted', async () => {
     const expected = (await call('GET', '/v1/cash-counts/expected?cashAccountId=ca-drawer')).body.data.systemAmount;
-    expect(expected).toBe(await balanceOf('ca-drawer'));
+    // the drawer's balance and the cash of the open day before, which no close has posted yet
+    const today = (await call('GET', '/v1/daily-sales-summaries/preview')).body.data.businessDate as string;
+    const yesterday = (await call('GET', `/v1/daily-sales-summaries/preview?date=${new Date(Date.parse(`${today}T12:00:00Z`) - 86400000).toISOString().slice(0, 10)}`)).body.data;
+    expect(yesterday.isClosed).toBe(false);
+    expect(expected).toBeCloseTo((await balanceOf('ca-drawer')) + yesterday.cashTotal, 2);
     const count = (await call('POST', '/v1/cash-counts', { cashAccountId: 'ca-drawer', businessDate: '2027-03-15', countedAmount: expected - 50, notes: null })).body.data;
     expect(count).toMatchObject({ variance: -50, isShortage: true, isVarianceAccepted: false, cashAccountName: 'Ana Kasa' });
     expect((await call('PUT', `/v1/cash-counts/${count.id}/accept-variance`)).status).toBe(200);
     expect(refusal(await call('PUT', `/v1/cash-counts/${count.id}/accept-variance`))).toEqual([409, 'CASH_COUNT_VARIANCE_ALREADY_ACCEPTED']);
-    expect(await balanceOf('ca-drawer')).toBe(expected - 50);
+    expect(await balanceOf('ca-drawer')).toBeCloseTo(expected - 50 - yesterday.cashTotal, 2);
     const history = (await call('GET', '/v1/cash-counts?cashAccountId=ca-drawer&page=1&pageSize=20')).body.data;
     expect(history.items.map((c: JsonBody) => c.isVarianceAccepted)).toEqual([true]);
   });

@@ -2,12 +2,13 @@
 // venue keeps itself, settlement buckets the back end manages, their ledger
 // lines, transfers, payouts and manual movements. Money changes carry an
 // idempotency key and answer once per key.
+import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { LEDGER, Ledger, accountNameIn, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
+import { LEDGER, Ledger, accountNameIn, kurusOf, ledgerDay, lira, type StoredCashAccount } from '../ledger/ledger';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { maskIban } from './suppliers';
@@ -215,7 +216,8 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     const page = Math.max(1, Number(query.page) || 1);
     const pageSize = Math.min(200, Math.max(1, Number(query.pageSize) || 20));
     const lines = ledger.lines(placeId, account.id).filter((line) => {
-      const day = line.occurredAtUtc.slice(0, 10);
+      // the venue's day of the line, as the dates asked for are
+      const day = ledgerDay(Date.parse(line.occurredAtUtc));
       if (query.startDate && day < query.startDate) return false;
       if (query.endDate && day > query.endDate) return false;
       return !query.movementType || line.movementType === query.movementType;
@@ -241,6 +243,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       const body = bodyOf(request);
       const kurus = positiveKurus(body.amount);
       const out = body.direction === 'Out';
+      refuseLockedDates(ctx.store, placeId, occurredAt(body.occurredAt, ctx.controls.now()), new Date(ctx.controls.now()).toISOString());
       const line = ledger.postLine(placeId, account.id, {
         movementType: out ? 'Withdrawal' : 'Deposit',
         signedKurus: out ? -kurus : kurus,
@@ -262,6 +265,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       if (!from.allowsReclassification && !acceptsOwn(to)) throw new SandboxError(409, 'CASH_ACCOUNT_SYSTEM_MANAGED', TEXT.managed);
       const kurus = positiveKurus(body.amount);
       const at = occurredAt(body.occurredAt, ctx.controls.now());
+      refuseLockedDates(ctx.store, placeId, at, new Date(ctx.controls.now()).toISOString());
       const description = textOrNull(body.description);
       ledger.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -kurus, occurredAtUtc: at, description: description ?? accountNameIn(to, langOf(request)) });
       ledger.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: kurus, occurredAtUtc: at, description: description ?? accountNameIn(from, langOf(request)) });
@@ -283,6 +287,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       if (fee < 0) throw new SandboxError(400, 'INVALID_AMOUNT', TEXT.amount);
       if (fee >= gross) throw new SandboxError(400, 'SETTLEMENT_PAYOUT_FEE_EXCEEDS_GROSS', TEXT.fee);
       const at = occurredAt(body.occurredAt, ctx.controls.now());
+      refuseLockedDates(ctx.store, placeId, at, new Date(ctx.controls.now()).toISOString());
       const description = textOrNull(body.description);
       ledger.postLine(placeId, bucket.id, { movementType: 'Transfer', signedKurus: -gross, occurredAtUtc: at, description: description ?? accountNameIn(target, langOf(request)) });
       ledger.postLine(placeId, target.id, { movementType: 'SettlementIn', signedKurus: gross, occurredAtUtc: at, description: description ?? accountNameIn(bucket, langOf(request)) });

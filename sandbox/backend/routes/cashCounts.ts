@@ -3,6 +3,7 @@
 // ledger plus the day's cash takings not posted yet); another drawer holds its
 // ledger. An accepted difference is booked to the drawer, so it then holds what
 // was counted.
+import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
@@ -10,7 +11,7 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
 import type { CashCount, CashCountExpected } from '../../../contract/backend/cash';
 import type { ListPage } from '../../../contract/backend/listPage';
-import { DEFAULT_ZONE, currentBusinessDate, primaryDrawer, summaryOf } from '../dayend/businessDays';
+import { DEFAULT_ZONE, closureOf, isClosed, primaryDrawer, summaryOf, takingDateOf } from '../dayend/businessDays';
 
 const TEXT = {
   notFound: { tr: 'Sayım bulunamadı.', en: 'Count not found.' },
@@ -60,7 +61,9 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
   const expectedKurus = (placeId: string, drawer: StoredCashAccount, businessDate?: string) => {
     const now = ctx.controls.now();
     if (primaryDrawer(ctx.store, placeId, now).drawer?.id !== drawer.id) return drawer.balanceKurus;
-    const day = businessDate ?? currentBusinessDate(ctx.store, placeId, now, DEFAULT_ZONE);
+    // A closed day's drawer is the open day's now: what was taken after the close is in it.
+    const asked = businessDate && !isClosed(closureOf(ctx.store, placeId, businessDate)) ? businessDate : undefined;
+    const day = asked ?? takingDateOf(ctx.store, placeId, now, DEFAULT_ZONE);
     return kurusOf(summaryOf({ store: ctx.store, placeId, now, zone: DEFAULT_ZONE }, day).cash.expectedClosingBalance);
   };
   const countOf = (placeId: string, id: string) => {
@@ -104,6 +107,7 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
     const body = bodyOf(request);
     const drawer = drawerOf(placeId, body.cashAccountId);
     if (typeof body.businessDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.businessDate)) throw invalid('businessDate');
+    refuseLockedDates(ctx.store, placeId, body.businessDate);
     if (typeof body.countedAmount !== 'number' || !Number.isFinite(body.countedAmount) || body.countedAmount < 0) throw invalid('countedAmount');
     const count: StoredCashCount = {
       id: randomUUID(),

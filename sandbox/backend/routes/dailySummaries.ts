@@ -6,6 +6,7 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import {
   DAY_CLOSURES,
   DEFAULT_ZONE,
+  cashAtCloseOf,
   closureOf,
   currentBusinessDate,
   closedSpansOf,
@@ -26,6 +27,7 @@ import { isDateLocked } from '../dayend/accountingPeriods';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { OrderBook } from '../orders/orderBook';
+import { LEDGER } from '../ledger/ledger';
 import { PLACE } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
@@ -187,6 +189,13 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
         : primaryDrawer(store, ctx.placeId, ctx.now);
       // The frozen open-table cash is in the closed day's cash.
       const summary = summaryOf(ctx, businessDate);
+      // The day's record as closed: later movements are the day taking money then.
+      store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, {
+        ...closure,
+        cashAtClose: cashAtCloseOf(ctx, businessDate),
+        lineSeqAtClose: store.count(LEDGER.cashLines, ctx.placeId),
+        expensesAtClose: { expenses: summary.expenses, netResult: summary.netResult ?? 0 },
+      } satisfies DayClosure);
       if (drawer) postDayCash(store, ctx.placeId, drawer.id, businessDate, Math.round(summary.cashTotal * 100), ctx.now);
       postDaySettlements(store, ctx.placeId, businessDate, { cardKurus: Math.round(summary.cardTotal * 100), mealCardKurus: Math.round(summary.mealCardTotal * 100) }, ctx.now);
       return {
@@ -204,9 +213,12 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     const ctx = context(request);
     const closure = closureOf(store, ctx.placeId, businessDate);
     if (!closure || !isClosed(closure)) throw new SandboxError(409, 'DAILY_SUMMARY_NOT_CLOSED', REFUSALS.notClosed);
+    if (isDateLocked(store, ctx.placeId, businessDate)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_LOCKED', REFUSALS.periodLocked);
     const reopenedAtUtc = new Date(ctx.now).toISOString();
     const closedSpans = closedSpansOf(closure).map((span) => (span.to === null ? { ...span, to: reopenedAtUtc } : span));
-    store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, { ...closure, reopenedAtUtc, closedSpans });
+    // Reopened, the day is live again; its next close stores its record anew.
+    const { cashAtClose: _cash, expensesAtClose: _expenses, lineSeqAtClose: _seq, ...rest } = closure;
+    store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, { ...rest, reopenedAtUtc, closedSpans } satisfies DayClosure);
     return answers.ok(reply, summaryOf(ctx, businessDate));
   });
 

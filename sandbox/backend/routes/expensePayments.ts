@@ -1,6 +1,7 @@
 // Supplier payments of the venue's ledger: allocated over open invoices,
 // taken out of a cash account, and only ever voided. A payment sent again
 // with the same idempotency key is answered as the first time.
+import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
@@ -99,6 +100,7 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
       const amount = typeof body.amount === 'number' ? body.amount : NaN;
       if (!(amount > 0)) throw new SandboxError(400, 'INVALID_AMOUNT', TEXTS.validation);
       if (typeof body.paidAt !== 'string' || Number.isNaN(Date.parse(body.paidAt))) throw invalid('paidAt');
+      refuseLockedDates(ctx.store, placeId, body.paidAt, new Date(ctx.controls.now()).toISOString());
       if (!EXPENSE_PAYMENT_METHODS.includes(String(body.method))) throw invalid('method');
       const account = ledger.cashAccounts(placeId).find((a) => a.id === body.cashAccountId && a.isActive && !a.isSystemManaged);
       if (!account) throw invalid('cashAccountId');
@@ -164,6 +166,7 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const payment = find(placeId, (request.params as { id: string }).id);
     if (payment.isVoided) throw new SandboxError(409, 'EXPENSE_PAYMENT_ALREADY_VOIDED', TEXT.voided);
+    refuseLockedDates(ctx.store, placeId, payment.paidAt, new Date(ctx.controls.now()).toISOString());
     const voided: StoredPayment = { ...payment, isVoided: true, voidedAt: new Date(ctx.controls.now()).toISOString(), voidReason: textOrNull(bodyOf(request).reason) };
     ctx.store.put(LEDGER.payments, voided.id, placeId, voided);
     ledger.applyPayment(placeId, payment, -1);

@@ -1,6 +1,7 @@
 // Other incomes: money the venue receives that is not a sale, booked into a
 // drawer or bank account of the ledger and voided (never deleted). Seeded on
 // first use with one income from the venue's website and one voided income.
+import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { COLLECTIONS } from '../collections';
@@ -90,6 +91,7 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
       const reference = textOrNull(body.reference);
       if (reference && incomes(placeId).some((i) => !i.isVoided && i.reference === reference)) throw new SandboxError(409, 'OTHER_INCOME_REFERENCE_CONFLICT', TEXT.reference);
       const receivedAt = typeof body.receivedAt === 'string' && Number.isFinite(Date.parse(body.receivedAt)) ? body.receivedAt : new Date(ctx.controls.now()).toISOString();
+      refuseLockedDates(ctx.store, placeId, receivedAt, new Date(ctx.controls.now()).toISOString());
       const income: StoredIncome = {
         id: randomUUID(),
         amountKurus: kurus,
@@ -118,6 +120,7 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
     const income = incomes(placeId).find((i) => i.id === (request.params as { id: string }).id);
     if (!income) throw new SandboxError(404, 'OTHER_INCOME_NOT_FOUND', TEXT.notFound);
     if (income.isVoided) throw new SandboxError(409, 'OTHER_INCOME_ALREADY_VOIDED', TEXT.voided);
+    refuseLockedDates(ctx.store, placeId, income.businessDate, ledger.today());
     const voided: StoredIncome = { ...income, isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: 'Ada Lokanta', voidReason: textOrNull(bodyOf(request).reason) };
     ctx.store.put(INCOMES, income.id, placeId, voided);
     if (income.cashAccountId) ledger.postLine(placeId, income.cashAccountId, { movementType: 'OtherIncome', signedKurus: -income.amountKurus, description: voided.voidReason });

@@ -1,6 +1,7 @@
 // The payroll: monthly salaries with their history, and staff payments kept
 // as expenses of the ledger (an invoice each, paid at once or left accrued).
 // The month's figures are computed here, never by the page.
+import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
@@ -291,6 +292,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
         createdAt: new Date(ctx.controls.now()).toISOString(),
         staff: { employeeId: who.id, employeeName: nameOf(who), type, periodYear: period.year, periodMonth: period.month, description: textOrNull(body.description), isCancelled: false },
       };
+      refuseLockedDates(ctx.store, placeId, invoice.invoiceDate, account ? new Date(ctx.controls.now()).toISOString() : null);
       ledger.putInvoice(placeId, invoice);
       if (account && method) ledger.payInvoice(placeId, invoice, { amountKurus: totalKurus, cashAccountId: account.id, method, paidAt: new Date(ctx.controls.now()).toISOString() });
       return paymentView(ledger.invoices(placeId).find((i) => i.id === invoice.id)!);
@@ -304,6 +306,7 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     const invoice = staffPayments(placeId).find((i) => i.id === id);
     if (!invoice) throw new SandboxError(404, 'STAFF_PAYMENT_NOT_FOUND', TEXT.payment);
     if (invoice.staff!.isCancelled) throw new SandboxError(409, 'STAFF_PAYMENT_ALREADY_CANCELLED', TEXT.cancelled);
+    refuseLockedDates(ctx.store, placeId, invoice.invoiceDate, new Date(ctx.controls.now()).toISOString());
     const inForce = ledger.payments(placeId).filter((p) => !p.isVoided && p.allocations.some((a) => a.purchaseInvoiceId === id));
     if (inForce.some((p) => p.allocations.some((a) => a.purchaseInvoiceId !== id))) throw new SandboxError(409, 'EXPENSE_PAYMENT_SHARED', TEXT.shared);
     const at = new Date(ctx.controls.now()).toISOString();

@@ -2,6 +2,7 @@
 // (VAT inside or on top of the unit prices) or taken as a lump sum, an
 // optional payment booked with a new invoice, and the refusals the screens
 // expect.
+import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
@@ -313,6 +314,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
           createdAt: at,
         };
       }
+      refuseLockedDates(ctx.store, placeId, invoice.invoiceDate, payment ? at : null);
       ledger.putInvoice(placeId, invoice);
       feedStock(placeId, invoice.lines ?? [], [], invoice, langOf(request));
       if (payment) {
@@ -333,6 +335,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       const invoiceBody = body.invoice && typeof body.invoice === 'object' ? (body.invoice as Record<string, unknown>) : {};
       const fields = fieldsOf(placeId, invoiceBody, null);
       const invoice: StoredInvoice = { id: randomUUID(), ...fields, paidKurus: 0, status: 'Open', source: 'PhotoOcr', createdAt: new Date(ctx.controls.now()).toISOString() };
+      refuseLockedDates(ctx.store, placeId, invoice.invoiceDate);
       ledger.putInvoice(placeId, invoice);
       feedStock(placeId, invoice.lines ?? [], [], invoice, langOf(request));
       ctx.store.remove(OCR_DRAFTS, draftId);
@@ -345,6 +348,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const current = find(placeId, (request.params as { id: string }).id);
     if (current.status === 'Cancelled') throw new SandboxError(409, 'PURCHASE_INVOICE_CANCELLED', TEXT.cancelled);
     const fields = fieldsOf(placeId, bodyOf(request), current);
+    refuseLockedDates(ctx.store, placeId, current.invoiceDate, fields.invoiceDate);
     if (fields.totalKurus < current.paidKurus) throw new SandboxError(409, 'PURCHASE_INVOICE_TOTAL_BELOW_PAID', TEXT.belowPaid);
     const invoice: StoredInvoice = { ...current, ...fields };
     invoice.status = Ledger.statusOf(invoice);
@@ -357,6 +361,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const current = find(placeId, (request.params as { id: string }).id);
     if (current.paidKurus > 0) throw new SandboxError(409, 'PURCHASE_INVOICE_HAS_PAYMENTS', TEXT.hasPayments);
+    refuseLockedDates(ctx.store, placeId, current.invoiceDate);
     ledger.putInvoice(placeId, { ...current, status: 'Cancelled' });
     // a cancelled invoice's goods did not come: what its lines added is taken back
     feedStock(placeId, [], current.lines ?? [], current, langOf(request));
@@ -367,6 +372,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     const placeId = placeIdOf(request);
     const current = find(placeId, (request.params as { id: string }).id);
     if (current.paidKurus > 0) throw new SandboxError(409, 'PURCHASE_INVOICE_HAS_PAYMENTS', TEXT.hasPayments);
+    refuseLockedDates(ctx.store, placeId, current.invoiceDate);
     if (ctx.store.getMeta(FAIL_NEXT_INVOICE_DELETE_META) === 'true') {
       ctx.store.setMeta(FAIL_NEXT_INVOICE_DELETE_META, 'false');
       throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);

@@ -1,6 +1,7 @@
 // Quick expenses: every one is a purchase invoice of the ledger under the same
 // id, listed together with the payroll's staff payments. A new expense or a
 // payment sent again with the same idempotency key is answered as the first time.
+import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
@@ -129,6 +130,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
         createdAt: at,
         quick: { payeeName: supplierId ? null : textOrNull(body.payeeName), description: textOrNull(body.description), categoryKind: categoryId ? null : categoryKind, vatRate },
       };
+      refuseLockedDates(ctx.store, placeId, invoice.invoiceDate, account ? at : null);
       ledger.putInvoice(placeId, invoice);
       if (account && method) ledger.payInvoice(placeId, invoice, { amountKurus: totalKurus, cashAccountId: account.id, method, paidAt: isDay(body.date) ? body.date : at });
       return view(placeId, ledger.invoices(placeId).find((i) => i.id === invoice.id)!, langOf(request));
@@ -151,6 +153,7 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
       if (!EXPENSE_PAYMENT_METHODS.includes(method)) throw invalid('paymentMethod');
       const account = payingAccount(ledger, placeId, body.cashAccountId, 'cashAccountId');
       const paidAt = isDay(body.date) ? body.date : new Date(ctx.controls.now()).toISOString();
+      refuseLockedDates(ctx.store, placeId, paidAt, new Date(ctx.controls.now()).toISOString());
       ledger.payInvoice(placeId, invoice, { amountKurus, cashAccountId: account.id, method, paidAt, reference: textOrNull(body.reference) });
       return view(placeId, ledger.invoices(placeId).find((i) => i.id === id)!, langOf(request));
     });

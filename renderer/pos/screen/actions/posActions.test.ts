@@ -507,6 +507,26 @@ describe('handlePaymentSubmit', () => {
     expect(w.notices).toContain('Ödeme alındı');
   });
 
+  it.each([
+    // [day taking the money, queued offline, notice]
+    ['2027-01-02', false, 'Bugünün iş günü kapatıldı: bu ödeme 2 Ocak 2027 iş gününe yazıldı.'],
+    [null, false, null],
+    ['2027-01-02', true, null],
+  ] as const)('a payment after the day is closed says which day takes it (%s, offline %s)', async (day, offline, notice) => {
+    const w = world();
+    w.orders.o1 = { tableId: 'a', products: [line('l1')] };
+    w.deps.dayTakingAfterClose = vi.fn(async () => day);
+    if (offline) vi.mocked(w.deps.processPayment).mockResolvedValue({ success: true, data: null, queuedOffline: true });
+    const { store, actions } = await screenWith(w, 'a');
+    w.tables = [table('a'), table('b')];
+    await actions.handlePaymentSubmit(request(), 'collect-close', { expectsRemainingBalance: false });
+    await settled(w, () => expect(store.getState().busyTables).toEqual([]));
+    expect(w.deps.dayTakingAfterClose).toHaveBeenCalledTimes(offline ? 0 : 1);
+    await Promise.resolve();
+    const late = w.notices.filter((n) => n.includes('iş gününe yazıldı'));
+    expect(late).toEqual(notice ? [notice] : []);
+  });
+
   it('a card payment held in the terminal queue leaves the table open and selected until the queue closes it', async () => {
     const w = world();
     w.orders.o1 = { tableId: 'a', products: [line('l1')] };

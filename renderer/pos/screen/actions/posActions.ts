@@ -4,6 +4,8 @@
 // and payment dialogs.
 import { isOptionSelectionError, optionGroupErrorMessage } from '../../../catalog';
 import { appI18n } from '../../../core/i18n';
+import { DailySalesSummaryClient } from '../../../core/pre-accounting';
+import { displayFormat } from '../../../ui/format';
 import { hasOrderBalance } from '../../../core/money';
 import { OrderService, lastSentOrder, orderOfReply, type CreateOrderRequest, type OfflineOrderMeta, type QueuedEnvelope } from '../../../core/orders';
 import type { OrderDetail } from '../../../../contract/backend/orders';
@@ -82,6 +84,15 @@ export interface PosActionsDeps {
   storage(): TallyStorage | null;
   /** Whether the user may take payments; the screen hands in its permission check. */
   canTakePayments(): boolean;
+  /** The business day money taken now goes to when today's is already closed; null while it is open. */
+  dayTakingAfterClose?(): Promise<string | null>;
+}
+
+/** Today's business day as the back end counts it: once closed, what is taken now is the next day's. */
+async function dayTakingAfterClose(): Promise<string | null> {
+  const day = await DailySalesSummaryClient.getPreview();
+  if (!day.isClosed || !/^\d{4}-\d{2}-\d{2}/.test(day.businessDate)) return null;
+  return new Date(Date.parse(`${day.businessDate.slice(0, 10)}T12:00:00Z`) + 86400000).toISOString().slice(0, 10);
 }
 
 export function defaultPosActionsDeps(): PosActionsDeps {
@@ -103,6 +114,7 @@ export function defaultPosActionsDeps(): PosActionsDeps {
     storage: browserStorage,
     // The venue owner holds every permission; a screen with employee sign-in hands in its own check.
     canTakePayments: () => true,
+    dayTakingAfterClose,
   };
 }
 
@@ -427,6 +439,15 @@ export function createPosActions(
     // The cashier hears that the money is booked; a record waiting in the terminal queue says so itself.
     if (pending !== 'terminal-queue') {
       store.deps.showSuccess(t(pending === 'offline-outbox' ? 'addition.payment.takenOffline' : 'addition.payment.taken'));
+    }
+    // Money taken after the day's close belongs to the next day: the cashier is told which.
+    if (!pending && deps.dayTakingAfterClose) {
+      void deps
+        .dayTakingAfterClose()
+        .then((date) => {
+          if (date) store.deps.showSuccess(t('addition.payment.afterDayClose', { date: displayFormat.formatDateLong(date) }));
+        })
+        .catch(() => undefined);
     }
     const closing = isClosingAction(afterAction);
     // A record held in the terminal queue keeps its table open; the queue closes it once recorded.
