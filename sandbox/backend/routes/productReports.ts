@@ -5,7 +5,7 @@
 // the products sold.
 import dayjs from 'dayjs';
 import { COLLECTIONS } from '../collections';
-import { type DayContext } from '../dayend/businessDays';
+import { averageBillKurus, type DayContext } from '../dayend/businessDays';
 import { datesBetween, previousDates, rangeDates, rangeFiguresOf } from '../dayend/rangeFigures';
 import { soldLinesOf, type SoldLine } from '../dayend/rangeSales';
 import { expensesOf as periodExpensesOf } from '../dayend/books';
@@ -409,7 +409,7 @@ export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, prod
       ...(change === undefined ? {} : { revenueChangePercentage: change }),
       orderCount,
       previousPeriodOrderCount: previous.figures.orderCount,
-      averageOrderValue: orderCount ? round2(total / orderCount) : 0,
+      averageOrderValue: lira(averageBillKurus(current.figures)),
       averageDailyRevenue: dayCount ? round2(total / dayCount) : 0,
     },
     paymentMethods: {
