@@ -215,7 +215,8 @@ export function countsInTakings(order: StoredOrder, payment: StoredPayment, clos
  * collected its money, booked on it then.
  */
 export function settledAt(order: StoredOrder): string | null {
-  if (order.orderStatus === 'Cancelled') return null;
+  // An order merged into another is counted as that one.
+  if (order.orderStatus === 'Cancelled' || order.orderStatus === 'Merged') return null;
   if (order.extras?.platformOrderId && !order.isOrderCompleted) return null;
   if (order.payments.length > 0 && isFullyPaid(order)) {
     return order.payments.reduce((last, p) => (p.at > last ? p.at : last), order.payments[0].at);
