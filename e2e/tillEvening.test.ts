@@ -687,7 +687,8 @@ describe('an evening at the till', () => {
     expect(await figureOf(dayEnd, 'Sipariş')).toBe(String(ledger.closedOrders.size));
     // What Getir collected, before its commission, on a card of its own.
     await expect.poll(() => figureOf(dayEnd, 'Paket platformları'), { timeout: 15000 }).toContain(tr(getir.billKurus));
-    expect(await figureOf(dayEnd, 'Getir')).toContain(tr(getir.billKurus));
+    // Its one row: Getir, its one order.
+    expect(await figureOf(dayEnd, 'Getir')).toBe('1 sipariş');
     await dayEnd
       .getByText(`Açık siparişlerde tahsil edilen ${tr(openCollected())} ₺ bu toplama dahil`, {
         exact: false,
