@@ -154,6 +154,15 @@ describe('a scripted day', () => {
     expect(count.count).toBe(2);
   });
 
+  it('the payment methods report puts the meal card with the other methods, as the day end does', async () => {
+    await scriptedDay();
+    const day = await get(`/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
+    const pay = await get('/v1/analysis/payment-method-report?period=Daily');
+    expect([pay.cashAmount, pay.cardAmount, pay.otherAmount]).toEqual([day.cashTotal, day.cardTotal, day.otherTotal]);
+    expect(day.mealCardTotal).toBe(33);
+    expect(pay.otherAmount).toBe(33);
+  });
+
   it('freezes what open tables took into the closed day once, by its method', async () => {
     const { s3 } = await scriptedDay();
     const date = venueToday();
