@@ -183,12 +183,12 @@ describe('report views in the host', () => {
     expect([url.searchParams.get('startDate'), url.searchParams.get('endDate'), url.searchParams.get('productLimit')]).toEqual([start, today, '200']);
     await expect.poll(() => page.locator('[data-kpi="Daily Average"]').textContent(), { timeout: 20000 }).toContain('31-day period');
     await page.getByRole('heading', { name: 'Business Report' }).waitFor();
-    // The own channel takes what the day summaries of the range took.
+    // The own channel takes what the day summaries of the range took, less what the platforms collected.
     const { accessToken } = await sandbox.login();
     let kurus = 0;
     for (let d = Date.parse(`${start}T12:00:00Z`); d <= Date.parse(`${today}T12:00:00Z`); d += 86400000) {
       const day = (await sandbox.call('GET', `/v1/daily-sales-summaries/${new Date(d).toISOString().slice(0, 10)}?timezone=Europe/Istanbul`, { token: accessToken })).body.data;
-      kurus += Math.round(day.totalRevenue * 100);
+      kurus += Math.round(day.totalRevenue * 100) - Math.round(day.deliveryPlatformTotal * 100);
     }
     const taken = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(kurus / 100);
     await expect.poll(() => page.locator('tr').filter({ hasText: 'Dine-in & Takeaway' }).first().textContent(), { timeout: 20000 }).toContain(`₺${taken}`);

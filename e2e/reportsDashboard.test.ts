@@ -90,11 +90,15 @@ describe('reports dashboard', () => {
     // Back to today, and the day is closed from the strip.
     await page.getByRole('button', { name: 'Tarih seçimini temizle' }).click();
     await page.locator('[data-day-end-link="closable"]').waitFor();
+    await page.getByText('Gün henüz kapatılmadı.', { exact: false }).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Günü buradan kapat' }).click();
     const confirm = page.getByRole('dialog');
     await confirm.getByRole('button', { name: 'Günü kapat' }).click();
     await page.locator('[data-day-end-link="closed"]').waitFor();
     expect(await strip().textContent()).toContain('Gün kapatıldı');
+    // The cash card follows the close at once, with no reload.
+    await page.getByText('Günün nakdi kasa defterine işlendi.').waitFor({ timeout: 15000 });
+    expect(await page.getByText('Gün henüz kapatılmadı.', { exact: false }).count()).toBe(0);
     expect(sandbox.control.requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' }).map((r) => r.status)).toEqual([200]);
 
     // The same dashboard in English.

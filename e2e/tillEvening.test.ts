@@ -1,8 +1,10 @@
 // An evening at the venue rung up at the real till against the sandbox, with
 // its ledger kept here from what was rung up: service, a 10 % discount, a line
 // given free, a weighed line, part payments by line and by halves, cash, card
-// on the Ingenico device, a meal card, a quick sale, a paid takeaway and a
-// delivery, a cancelled line and a table left open with a part payment. Every
+// on the Ingenico device, a meal card, a quick sale, a paid takeaway handed
+// over, a paid delivery still on its way at the close, a Getir order the
+// platform was paid for, a cancelled line and a table left open with a part
+// payment. Every
 // figure of record (the rails, the device's receipts, all orders, the
 // end-of-day report on screen, on paper and in its PDF, the day-end page, the
 // dashboard, the revenue report, the close and the quit) must equal the ledger
@@ -43,7 +45,8 @@ async function api(method: string, path: string, body?: unknown) {
 // ---------------------------------------------------------------------------
 // The ledger: what was rung up, in kuruş, as the cashier would keep it by hand.
 
-type Method = 'cash' | 'card' | 'mealCard';
+/** `platform`: what a delivery platform collected for an order of its own. */
+type Method = 'cash' | 'card' | 'mealCard' | 'platform';
 interface Taken {
   order: string;
   method: Method;
@@ -55,6 +58,8 @@ const ledger = {
   closedOrders: new Set<string>(),
   /** Tables left open with a part payment: what each took and still owes. */
   openTables: new Map<string, { collectedKurus: number; owedKurus: number }>(),
+  /** Takeaways and deliveries paid in full and not handed over yet: open orders with nothing owed. */
+  awaitingHandover: new Map<string, number>(),
   serviceKurus: 0,
   discountKurus: 0,
   cancelled: { count: 0, kurus: 0 },
@@ -69,7 +74,10 @@ const takings = () => sum(ledger.taken);
 const closedTakings = () => sum(ledger.taken.filter((t) => ledger.closedOrders.has(t.order)));
 const average = () => Math.round(closedTakings() / ledger.closedOrders.size);
 const net = () => takings() - ledger.expensesKurus;
-const openCollected = () => [...ledger.openTables.values()].reduce((s, t) => s + t.collectedKurus, 0);
+const openCollected = () =>
+  [...ledger.openTables.values()].reduce((s, t) => s + t.collectedKurus, 0) +
+  [...ledger.awaitingHandover.values()].reduce((s, k) => s + k, 0);
+const openOrders = () => ledger.openTables.size + ledger.awaitingHandover.size;
 const openOwed = () => [...ledger.openTables.values()].reduce((s, t) => s + t.owedKurus, 0);
 
 const TRY = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -100,6 +108,8 @@ const orders: Record<string, { id: string; products: { id: string; productName: 
 
 // What the till showed along the way, kept for the checks that read it.
 const seen = { compDialog: '', takeawayCard: '', deliveryCard: '' };
+/** The Getir order the evening completes: its number, its bill and the venue's copy of it. */
+const getir = { id: 'gtr-ord-01', number: 901, billKurus: 0, orderId: '' };
 
 const receipts = () => ingenicoReceipts(ingenicoCalls());
 const kurusOf = (lira: number) => Math.round(lira * 100);
@@ -179,6 +189,11 @@ beforeAll(async () => {
     deliveryAddress: 'Moda Cad. 12, Kadıköy',
     products: [line('prd-ayran', 'por-ayran', 2), line('prd-haydari', 'por-haydari', 1)],
   });
+
+  // Getir is on: its first waiting order is worked from the till's Getir tab.
+  await api('POST', '/__sandbox/getir', { enabled: true });
+  const active = (await api('GET', '/v1/orders/place/active-getir?pageSize=20')) as { items: { id: string; orderNumber: number; totalPrice: number }[] };
+  getir.billKurus = kurusOf(active.items.find((o) => o.id === getir.id)!.totalPrice);
 
   till = await startTill(sandbox, { name: 'till-evening' });
   const page = till.page();
@@ -454,7 +469,10 @@ describe('an evening at the till', () => {
     ledger.bills.set(quickId, AYRAN);
     await expect.poll(() => payDialog(page).count(), { timeout: 15000 }).toBe(0);
 
-    // The takeaway by card and the delivery in cash, each paid and closed from its card.
+    // The takeaway by card and the delivery in cash, each paid in full from its card. The
+    // takeaway is handed over at once (every line served) and closes by itself; the delivery
+    // is still on its way, open with nothing owed.
+    const preparation = page.getByRole('dialog', { name: 'Hazırlık Durumu' });
     for (const [key, method, bill] of [
       ['takeaway', 'Kredi Kartı', HAYDARI],
       ['delivery', 'Nakit', 2 * AYRAN + HAYDARI],
@@ -481,11 +499,50 @@ describe('an evening at the till', () => {
       ledger.closedOrders.add(orders[key].id);
       ledger.bills.set(orders[key].id, bill);
       await expect.poll(() => payDialog(page).count(), { timeout: 15000 }).toBe(0);
-      await page.keyboard.press('Escape');
+      // Paid with its lines still in the kitchen, it opens its preparation.
+      await preparation.waitFor({ timeout: 15000 });
+      if (key === 'takeaway') {
+        await preparation.locator('[data-select-all]').click();
+        await preparation.locator('[data-set-status="Served"]').click();
+        await preparation.waitFor({ state: 'detached', timeout: 15000 });
+        await expect.poll(async () => (await api('GET', `/v1/orders/${orders[key].id}`)).isOrderCompleted, { timeout: 15000 }).toBe(true);
+      } else {
+        await page.keyboard.press('Escape');
+        await preparation.waitFor({ state: 'detached', timeout: 15000 });
+        ledger.awaitingHandover.set(orders[key].id, bill);
+      }
       await page.getByTestId('pos-refresh').dispatchEvent('click');
       seen[key === 'takeaway' ? 'takeawayCard' : 'deliveryCard'] =
         (await card.count()) > 0 ? ((await card.textContent()) ?? '') : '';
     }
+    // The delivery paid in cash without a word of how says so on its card and in its detail.
+    expect(seen.takeawayCard).toBe('');
+    const deliveryCard = page.locator(`[data-tableless-card="${orders.delivery.id}"]`);
+    await expect.poll(() => deliveryCard.locator('[data-expected-provider]').textContent(), { timeout: 15000 }).toBe('Nakit');
+    await deliveryCard.click();
+    const deliveryDetail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
+    await expect.poll(() => deliveryDetail.locator('[data-payment-intent-line]').textContent(), { timeout: 15000 }).toContain('Nakit ile ödendi');
+    await page.keyboard.press('Escape');
+    await deliveryDetail.waitFor({ state: 'detached' });
+
+    // Getir #901 accepted, made ready and handed to its courier from the Getir tab.
+    await page.getByRole('tab', { name: /^Getir/ }).click();
+    await page.locator(`[data-testid="getir-order-card"][data-order-id="${getir.id}"]`).click();
+    const drawer = page.getByTestId('GetirOrderDetailDrawer');
+    const action = drawer.getByTestId('getir-drawer-action');
+    for (const [label, next] of [['Onayla', 'Sipariş Hazır'], ['Sipariş Hazır', 'Kuryeye Teslim Et']] as const) {
+      await expect.poll(() => action.textContent(), { timeout: 15000 }).toBe(label);
+      await action.click();
+      await expect.poll(() => action.textContent(), { timeout: 15000 }).toBe(next);
+    }
+    await action.click();
+    await drawer.getByText('Sipariş kuryeye teslim edildi').waitFor({ timeout: 15000 });
+    await page.keyboard.press('Escape');
+    const platformOrders = (await api('GET', '/v1/orders/place/all?sources=GetirYemek&pageSize=50')) as { items: { id: string; externalOrderCode?: string | null }[] };
+    getir.orderId = platformOrders.items.find((o) => o.externalOrderCode === String(getir.number))!.id;
+    took(getir.orderId, 'platform', getir.billKurus);
+    ledger.closedOrders.add(getir.orderId);
+    ledger.bills.set(getir.orderId, getir.billKurus);
     await page
       .getByRole('tab')
       .filter({ hasText: /^Salon/ })
@@ -505,7 +562,8 @@ describe('an evening at the till', () => {
 
   test("the device took one receipt per payment, each equal to it, the card ones the ledger's card takings", () => {
     const all = receipts();
-    const paid = ledger.taken;
+    // The platform took Getir's money: no receipt of ours.
+    const paid = ledger.taken.filter((t) => t.method !== 'platform');
     expect(all).toHaveLength(paid.length);
     const tenders = all.map((r) =>
       r.tenders.filter((t) => t.type !== 'ikram').reduce((s, t) => s + kurusOf(t.amount), 0),
@@ -627,6 +685,10 @@ describe('an evening at the till', () => {
     for (const [label, kurus] of rows)
       await expect.poll(() => figureOf(dayEnd, label), { timeout: 15000 }).toContain(tr(kurus));
     expect(await figureOf(dayEnd, 'Sipariş')).toBe(String(ledger.closedOrders.size));
+    // What Getir collected, before its commission, on a card of its own.
+    await expect.poll(() => figureOf(dayEnd, 'Paket platformları'), { timeout: 15000 }).toContain(tr(getir.billKurus));
+    // Its one row: Getir, its one order.
+    expect(await figureOf(dayEnd, 'Getir')).toBe('1 sipariş');
     await dayEnd
       .getByText(`Açık siparişlerde tahsil edilen ${tr(openCollected())} ₺ bu toplama dahil`, {
         exact: false,
@@ -650,6 +712,27 @@ describe('an evening at the till', () => {
     expect(await page.locator('[data-kpi="Siparişler"]').textContent()).toContain(
       String(ledger.closedOrders.size),
     );
+
+    // The business report: the same orders, the same average, and the platform's channel row
+    // beside the till's own, with no commission rate on file for Getir.
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('button', { name: 'İşletme Raporu' }).click();
+    await page.getByText('En Çok Satan Ürünler').first().waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: /Tarih Aralığı/ }).click();
+    await page.getByRole('button', { name: 'Bugün' }).click();
+    await expect
+      .poll(() => page.locator('[data-kpi="Siparişler"]').textContent(), { timeout: 20000 })
+      .toContain(String(ledger.closedOrders.size));
+    expect(await page.locator('[data-kpi="Ortalama Sepet"]').textContent()).toContain(tr(average()));
+    const getirRow = page.locator('tr').filter({ hasText: 'Getir Yemek' }).first();
+    await getirRow.waitFor({ timeout: 15000 });
+    const getirCells = (await getirRow.innerText()).replace(/\s+/g, ' ');
+    expect(getirCells).toContain(tr(getir.billKurus));
+    expect(getirCells).toContain('—');
+    const ownRow = (await page.locator('tr').filter({ hasText: 'Salon & Paket' }).first().innerText()).replace(/\s+/g, ' ');
+    expect(ownRow).toContain(tr(takings() - getir.billKurus));
+    await page.getByText('Getir Yemek için komisyon oranı girilmedi', { exact: false }).waitFor();
+    await picture(page, 'till-evening-business-report');
   }, 120000);
 
   test('the money figures read the same in English', async () => {
@@ -682,9 +765,24 @@ describe('an evening at the till', () => {
     await picture(page, 'till-evening-day-end-en');
   }, 120000);
 
-  test("closing the day keeps every figure, and names only the open table's money as taken on tables still open", async () => {
+  test("closing the day keeps every figure, closes the paid delivery with it, and names only the open table's money as taken on tables still open", async () => {
     const page = till.page();
     await noDialogs(page);
+    // Before the close All Orders and the day end count the same open orders: the open table
+    // and the paid delivery still on its way.
+    const bills = [...ledger.bills.values()].reduce((s, b) => s + b, 0);
+    const statsOf = (open: number) =>
+      new RegExp(
+        `^${ledger.bills.size} bugün · ${tr(bills).replace(/\./g, '\\.').replace(/,00$/, '(,00)?')}₺ ciro · ${open} açık$`,
+      );
+    await open(page, '/all-orders');
+    const stats = page.getByTestId('all-orders-stats');
+    await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(statsOf(openOrders()));
+    const live = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
+    expect(live.openOrderCount).toBe(openOrders());
+    const daily = await api('GET', `/v1/analysis/daily-sales-report?timezone=${ZONE}`);
+    expect(daily.openOrdersInfo.openOrderCount).toBe(openOrders());
+
     await open(page, '/pre-accounting/day-end');
     const dayEnd = page.locator('[data-page="DayEndPage"]');
     await dayEnd.getByText('Satış aralığı başı').waitFor({ timeout: 30000 });
@@ -696,10 +794,20 @@ describe('an evening at the till', () => {
         exact: false,
       })
       .waitFor();
+    // The paid delivery closes with the day and is named; the open table stays open.
+    await confirm
+      .getByText(`Ödenmiş 1 paket sipariş (#${(orders.delivery as unknown as { orderNumber: number }).orderNumber}) teslim edilmiş sayılır ve günle birlikte kapanır.`)
+      .waitFor();
+    await confirm.getByText(`${ledger.openTables.size} sipariş hâlâ açık.`, { exact: false }).waitFor();
     await picture(page, 'till-evening-close-confirm');
     await confirm.getByRole('button', { name: 'Günü kapat' }).click();
     await confirm.waitFor({ state: 'detached' });
     await dayEnd.getByText('Bu gün kapalı').waitFor({ timeout: 15000 });
+    for (const id of ledger.awaitingHandover.keys()) expect((await api('GET', `/v1/orders/${id}`)).isOrderCompleted).toBe(true);
+    ledger.awaitingHandover.clear();
+    // The closed day keeps its orders, its takings and its average.
+    const closed = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
+    expect([kurusOf(closed.totalRevenue), closed.orderCount, kurusOf(closed.openOrderCollectedTotal)]).toEqual([takings(), ledger.closedOrders.size, openCollected()]);
 
     const report = await openTodaysReport(page);
     const card = (await report.innerText()).replace(/\s+/g, ' ');
@@ -712,9 +820,9 @@ describe('an evening at the till', () => {
     await report.waitFor({ state: 'detached' });
   }, 120000);
 
-  // A paid takeaway or delivery waits on the kitchen screens and in the delivery queue until it is
-  // handed over and closed with "Siparişi Kapat": till then it is open, by the method it was paid with.
-  test('all orders count the paid takeaway and delivery open until they are handed over, then the open tables only', async () => {
+  // A paid takeaway closed once handed over, the delivery with the day: All Orders then holds
+  // only the open table open, and names neither of them among the cancelled or the active.
+  test('all orders count only the open table open after the close, the paid takeaway and delivery completed', async () => {
     const page = till.page();
     await noDialogs(page);
     const bills = [...ledger.bills.values()].reduce((s, b) => s + b, 0);
@@ -724,32 +832,11 @@ describe('an evening at the till', () => {
       );
     await open(page, '/all-orders');
     const stats = page.getByTestId('all-orders-stats');
-    await expect
-      .poll(() => stats.textContent(), { timeout: 20000 })
-      .toMatch(statsOf(ledger.openTables.size + 2));
-
-    await open(page, '/');
-    await page
-      .getByRole('tab')
-      .filter({ hasText: /^Masasız/ })
-      .click();
-    await page.getByTestId('pos-refresh').click();
-    const detail = page.getByRole('dialog').filter({ has: page.locator('#tableless-detail-title') });
-    // (the method a paid card names is held by the till's own tableless tests)
-    for (const order of [orders.takeaway, orders.delivery]) {
-      const card = page.locator(`[data-tableless-card="${order.id}"]`);
-      await expect.poll(() => card.getAttribute('data-state'), { timeout: 15000 }).toBe('paid');
-      await card.click();
-      await detail.getByRole('button', { name: 'Siparişi Kapat' }).click();
-      const question = page.getByRole('dialog').filter({ hasText: 'kapatılacak.' });
-      await question.getByRole('button', { name: 'Siparişi kapat', exact: true }).click();
-      await expect.poll(() => card.count(), { timeout: 15000 }).toBe(0);
-    }
-
-    await open(page, '/all-orders');
     await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(statsOf(ledger.openTables.size));
-    const row = page.locator(`[data-testid="all-orders-row"][data-order-id="${orders.takeaway.id}"]`);
-    await expect.poll(() => row.textContent(), { timeout: 20000 }).toContain('Tamamlandı');
+    for (const id of [orders.takeaway.id, orders.delivery.id, getir.orderId]) {
+      const row = page.locator(`[data-testid="all-orders-row"][data-order-id="${id}"]`);
+      await expect.poll(() => row.textContent(), { timeout: 20000 }).toContain('Tamamlandı');
+    }
     await picture(page, 'till-evening-all-orders');
   }, 120000);
 

@@ -103,7 +103,7 @@ describe('the venue’s day on a machine set to UTC', () => {
     await expect.poll(() => figureOf(dayEnd, 'Satış aralığı başı'), { timeout: 15000 }).toBe('00:00');
   });
 
-  test('counts the paid takeaway and delivery at once, with one total everywhere, and the close moves nothing', async () => {
+  test('counts the paid takeaway and delivery at once, with one total everywhere, and the close closes them and moves nothing', async () => {
     const page = till.page();
     const messages: string[] = [];
     page.on('dialog', (box) => messages.push(box.message()));
@@ -125,8 +125,8 @@ describe('the venue’s day on a machine set to UTC', () => {
     let report = await openEndOfDayReport(page);
     let card = await report.innerText();
     expect(card).toContain(amount);
-    // Only S3 is an open table: the paid takeaway and delivery wait only to be handed over.
-    expect(card).toContain('AÇIK MASALAR (1)');
+    // S3, and the paid takeaway and delivery still waiting to be handed over: open, as All Orders lists them.
+    expect(card).toContain('AÇIK MASALAR (3)');
     await saveScreenshot(page, 'venue-day-report-open');
     await closeReport(page, report);
 
@@ -137,6 +137,9 @@ describe('the venue’s day on a machine set to UTC', () => {
     await dayEnd.getByRole('button', { name: 'Günü kapat' }).click();
     const confirm = page.getByRole('dialog');
     await confirm.getByText(`${amount} ₺ hasılatla kapatılacak`, { exact: false }).waitFor();
+    // The two paid ones close with the day; S3 stays open.
+    await confirm.getByText('Ödenmiş 2 paket sipariş', { exact: false }).waitFor();
+    await confirm.getByText('1 sipariş hâlâ açık.', { exact: false }).waitFor();
     await confirm.getByRole('button', { name: 'Günü kapat' }).click();
     await confirm.waitFor({ state: 'detached' });
     await dayEnd
@@ -162,6 +165,7 @@ describe('the venue’s day on a machine set to UTC', () => {
     card = await report.innerText();
     expect(card).toContain(amount);
     expect(card).not.toContain('planlanan iş gününden');
+    expect(card).toContain('AÇIK MASALAR (1)');
     await saveScreenshot(page, 'venue-day-report-closed');
     await closeReport(page, report);
     expect(messages).toEqual([]);

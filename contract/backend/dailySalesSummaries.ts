@@ -38,6 +38,8 @@ export interface DailySalesSummary {
   openOrderCollectedTotal: number;
   /** Orders still open on a live day, where the back end says. */
   openOrderCount?: number | null;
+  /** The numbers of paid takeaways and deliveries among them, not handed over yet: the close closes them. */
+  awaitingHandoverOrderNumbers?: number[] | null;
   netResult?: number | null;
   expenses?: DayExpenses | null;
   cash?: DayCash | null;

@@ -27,6 +27,17 @@ describe('the day-close confirmation text', () => {
     else expect(line).toBeNull();
   });
 
+  it('names the paid takeaways the close closes, apart from the orders that stay open', async () => {
+    const { rerender } = render(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 900, openOrderCount: 3, awaitingHandoverOrderNumbers: [1010, 1012] }} />);
+    expect(document.querySelector('[data-day-close-handover-orders]')).toHaveTextContent('Ödenmiş 2 paket sipariş (#1010, #1012) teslim edilmiş sayılır ve günle birlikte kapanır.');
+    expect(document.querySelector('[data-day-close-open-orders]')).toHaveTextContent('1 sipariş hâlâ açık.');
+    rerender(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 900, openOrderCount: 1, awaitingHandoverOrderNumbers: [1010] }} />);
+    expect(document.querySelector('[data-day-close-open-orders]')).toBeNull();
+    await appI18n.changeLanguage('en');
+    rerender(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 900, openOrderCount: 1, awaitingHandoverOrderNumbers: [1010] }} />);
+    expect(document.querySelector('[data-day-close-handover-orders]')).toHaveTextContent('1 paid takeaway or delivery order (#1010) counts as handed over and closes with the day.');
+  });
+
   it('says it in English with plurals', async () => {
     await appI18n.changeLanguage('en');
     const { rerender } = render(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 10, openOrderCount: 1 }} />);

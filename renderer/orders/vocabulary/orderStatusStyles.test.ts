@@ -19,6 +19,8 @@ describe('order status chips', () => {
     ['Pending', 'Aktif', tk.info, tk.infoTint],
     ['Completed', 'Tamamlandı', tk.ok, tk.okTint],
     ['Cancelled', 'İptal', tk.mute, tk.bgSoft],
+    // taken into another order on a merge: not a cancellation
+    ['Merged', 'Birleştirildi', tk.mute, tk.bgSoft],
     ['pending', 'pending', tk.mute, tk.bgSoft],
     ['constructor', 'constructor', tk.mute, tk.bgSoft],
     [undefined, '', tk.mute, tk.bgSoft],

@@ -27,6 +27,8 @@ export const STATUS_CHIP_STYLES: Readonly<Record<string, { color: string; tint: 
   WaitingForPayment: { color: tk.brand, tint: tk.brandTint },
   Completed: { color: tk.ok, tint: tk.okTint },
   Cancelled: { color: tk.mute, tint: tk.bgSoft },
+  // An order taken into another on a merge or a move: its lines live on there.
+  Merged: { color: tk.mute, tint: tk.bgSoft },
 };
 
 export const ORDER_STATUS_LABEL_KEYS: Readonly<Record<string, string>> = {
@@ -38,6 +40,7 @@ export const ORDER_STATUS_LABEL_KEYS: Readonly<Record<string, string>> = {
   WaitingForPayment: 'allOrders.status.waitingForPaymentShort',
   Completed: 'allOrders.status.completedShort',
   Cancelled: 'allOrders.status.cancelledShort',
+  Merged: 'allOrders.status.mergedShort',
 };
 
 export const PREPARATION_STATUS_LABEL_KEYS: Readonly<Record<string, string>> = {

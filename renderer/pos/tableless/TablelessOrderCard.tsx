@@ -43,8 +43,9 @@ export function TablelessOrderCard({ order, onClick, onOpenPreparation, onSeatOr
   const person = [trimmed(order.customerName), trimmed(order.customerPhone)].filter(Boolean).join(' · ');
   const address = trimmed(order.deliveryAddress);
   const provider = order.expectedPaymentProvider || null;
-  // Once the order is paid the line tells how it was paid, which need not be how the guest meant to.
-  const paidWith = provider ? settledPaymentProviders(order) : [];
+  // Once the order is paid the line tells how it was paid, which need not be how the guest meant to
+  // (and a guest who said nothing beforehand paid some way too).
+  const paidWith = settledPaymentProviders(order);
   const shown = paidWith.length > 0 ? paidWith : provider ? [provider] : [];
   const info = shown.length > 0 ? paymentIntentProviderInfo(shown[0]) : null;
   const ProviderIcon = info?.icon;
@@ -136,9 +137,9 @@ export function TablelessOrderCard({ order, onClick, onOpenPreparation, onSeatOr
           </Box>
         </Tooltip>
       ) : null}
-      {provider ? (
+      {shown.length > 0 ? (
         <Tooltip title={t(paidWith.length > 0 ? 'paymentIntent.detailPaid' : 'paymentIntent.detailExpected', { method: providerLabel })}>
-          <Box data-expected-provider={provider} data-paid-with={paidWith.length > 0 ? paidWith.join(' ') : undefined} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 13, fontWeight: 700, color: info?.color }}>
+          <Box data-expected-provider={provider ?? ""} data-paid-with={paidWith.length > 0 ? paidWith.join(' ') : undefined} sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 13, fontWeight: 700, color: info?.color }}>
             {ProviderIcon ? <ProviderIcon style={{ fontSize: isTouch ? 18 : 16 }} aria-hidden /> : null}
             {providerLabel}
           </Box>

@@ -134,6 +134,17 @@ describe('the tableless list', () => {
     expect(cardOf('o1').querySelector('[data-expected-provider]')?.textContent).toBe(text);
   });
 
+  it('a delivery paid in cash without an intent names the cash on its card; unpaid and without one it names nothing', () => {
+    show({
+      orders: [
+        order('o1', { fulfillmentType: 'Delivery', paymentSummary: { totalPaid: 205, remainingBalance: 0, paymentsByType: [{ type: 'Cash', amount: 205 }] } as never }),
+        order('o2', { fulfillmentType: 'Delivery', paymentSummary: { totalPaid: 0, remainingBalance: 205, paymentsByType: [] } as never }),
+      ],
+    });
+    expect(cardOf('o1').querySelector('[data-expected-provider]')?.textContent).toBe('Nakit');
+    expect(cardOf('o2').querySelector('[data-expected-provider]')).toBeNull();
+  });
+
   it('labels an order without number or offline marker by the end of its id', () => {
     show({ orders: [{ id: 'abcdef12-3456-7890-aaaa-bbbbccccdddd', totalPrice: 5 } as OrderDetail] });
     expect(screen.getByText('#CCCCDDDD')).toBeInTheDocument();

@@ -53,11 +53,11 @@ afterEach(async () => {
 function Where() {
   return <div data-testid="where">{useLocation().pathname}</div>;
 }
-function mount(pickedDate: string | null = null) {
+function mount(pickedDate: string | null = null, onClosed?: () => void) {
   return render(
     <MemoryRouter initialEntries={['/reports']}>
       <Routes>
-        <Route path="/reports" element={<DayEndCloseLink pickedDate={pickedDate} />} />
+        <Route path="/reports" element={<DayEndCloseLink pickedDate={pickedDate} onClosed={onClosed} />} />
         <Route path="*" element={<Where />} />
       </Routes>
     </MemoryRouter>,
@@ -114,6 +114,17 @@ describe('day-end close strip', () => {
     expect(close).toHaveBeenCalledWith('2024-06-10', expect.any(String), expect.any(String));
     expect(h.notify.success).toEqual(['preAccounting.dayEnd.closed']);
     expect(h.zReport).toHaveBeenCalledWith('2024-06-10', '2024-06-10');
+  });
+
+  it('a close tells the page once it went through, so its cash card stops calling the day open', async () => {
+    vi.spyOn(DailySalesSummaryClient, 'close').mockResolvedValue({ ...day({ isClosed: true }), cashPostingSkipped: false });
+    const onClosed = vi.fn();
+    mount(null, onClosed);
+    await ready();
+    fireEvent.click(screen.getByRole('button', { name: 'Close the day' }));
+    expect(onClosed).not.toHaveBeenCalled();
+    fireEvent.click(await screen.findByRole('button', { name: 'Close day' }));
+    await waitFor(() => expect(onClosed).toHaveBeenCalledTimes(1));
   });
 
   it('a day another device closed meanwhile shows nothing and reads closed after the reload', async () => {

@@ -27,13 +27,13 @@ const HINT_KEYS: Record<DaySummaryStatus, string> = {
 
 type Loaded = { phase: 'loading' } | { phase: 'unavailable' } | { phase: 'ready'; summary: DailySalesSummary; businessDate: string; currentBusinessDate: string };
 
-export function DayEndCloseLink({ pickedDate }: { pickedDate: string | null }) {
+export function DayEndCloseLink({ pickedDate, onClosed }: { pickedDate: string | null; onClosed?: () => void }) {
   const { canView, canManage } = usePreAccountingPermissions();
   if (!canView) return null;
-  return <DayEndCloseStrip pickedDate={pickedDate} canManage={canManage} />;
+  return <DayEndCloseStrip pickedDate={pickedDate} canManage={canManage} onClosed={onClosed} />;
 }
 
-function DayEndCloseStrip({ pickedDate, canManage }: { pickedDate: string | null; canManage: boolean }) {
+function DayEndCloseStrip({ pickedDate, canManage, onClosed }: { pickedDate: string | null; canManage: boolean; onClosed?: () => void }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const navigate = useNavigate();
   const { notifyError, notifySuccess } = usePreAccountingNotify();
@@ -78,6 +78,7 @@ function DayEndCloseStrip({ pickedDate, canManage }: { pickedDate: string | null
       setConfirmOpen(false);
       setLoaded({ ...ready, summary: reply });
       reload();
+      onClosed?.();
       void runZReport(date, ready.currentBusinessDate).catch(() => undefined);
       if (reply.cashPostingSkipped) navigate(DAY_END_PATH);
     } catch (failure) {
@@ -86,10 +87,12 @@ function DayEndCloseStrip({ pickedDate, canManage }: { pickedDate: string | null
       if (code === 'DAILY_SUMMARY_ALREADY_CLOSED') {
         closeKey.current = null;
         reload();
+        onClosed?.();
       } else if (isUnknownOutcome(failure) && (await DailySalesSummaryClient.getPreview(date, readSystemTimeZone()).then((s) => s.isClosed === true, () => false))) {
         // The close went through though its answer was lost.
         closeKey.current = null;
         reload();
+        onClosed?.();
       } else {
         notifyError(failure, 'preAccounting.dayEnd.closeFailed');
         if (code === 'DAILY_SUMMARY_DAY_JUST_BEGAN') reload();

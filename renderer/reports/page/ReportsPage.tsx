@@ -152,6 +152,14 @@ export function ReportsPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [guard.isAllowed, language]);
 
+  // A close from the strip changes the day's cash and its note: the day's figures are read again, quietly.
+  const refreshDaily = useCallback(() => {
+    void AnalysisService.getDailySalesReport().then(
+      (daily) => setData((shown) => ({ ...shown, daily, channels: daily?.channelBreakdown ?? shown.channels })),
+      () => undefined,
+    );
+  }, []);
+
   const generate = useCallback(
     async (date?: string | null) => {
       setEodLoading(true);
@@ -397,7 +405,7 @@ export function ReportsPage() {
             loading: eodLoading,
             hasCustomDate: !!pickedDate,
             onGenerate: () => void generate(pickedDate || null),
-            footer: <DayEndCloseLink pickedDate={pickedDate || null} />,
+            footer: <DayEndCloseLink pickedDate={pickedDate || null} onClosed={refreshDaily} />,
           }}
         />
       </div>

@@ -6,7 +6,8 @@ import dayjs, { type Dayjs } from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 import { PAYMENT_KINDS, UNCOLLECTED_PAYMENT_KINDS, isPaymentKind, type PaymentGroup, type PaymentKind } from '../../../contract/backend/paymentKinds';
-import { OrderBook, figures as orderFigures, isFullyPaid, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
+import { OrderBook, figures as orderFigures, isAwaitingHandover, isFullyPaid, kurusOf, lira, type StoredLine, type StoredOrder, type StoredPayment } from '../orders/orderBook';
+import { PLATFORM_PAYMENT } from '../orders/platformKitchen';
 import { LEDGER, Ledger, type StoredCashAccount, type StoredInvoice } from '../ledger/ledger';
 import { DAY_HISTORY, dayExpensesOf } from './dayExpenses';
 
@@ -44,6 +45,8 @@ export interface DayFigures {
   mealCards?: Record<string, { kurus: number; count: number }>;
   /** Other providers by code, kuruş and count. */
   providers: Record<string, { kurus: number; count: number }>;
+  /** What delivery platforms collected, by the order's platform; part of the other takings. */
+  platforms?: Record<string, { kurus: number; count: number }>;
   /** The seeded history's payment counts by method; the orders' payments count themselves. */
   cashCount?: number;
   cardCount?: number;
@@ -130,6 +133,7 @@ export const PROVIDER_NAMES: Record<string, string> = {
   RoomCharge: 'Oda Hesabı',
   OpenAccount: 'Açık hesap',
   MoneyTransfer: 'Havale/EFT',
+  DeliveryPlatform: 'Paket platformu',
 };
 /** The same names as the back end gives them to a till using the application in English. */
 const PROVIDER_NAMES_EN: Record<string, string> = {
@@ -141,6 +145,7 @@ const PROVIDER_NAMES_EN: Record<string, string> = {
   RoomCharge: 'Room charge',
   OpenAccount: 'Open account',
   MoneyTransfer: 'Bank transfer',
+  DeliveryPlatform: 'Delivery platform',
 };
 export const providerNameIn = (provider: string, lang: 'tr' | 'en' = 'tr'): string =>
   (lang === 'en' ? PROVIDER_NAMES_EN[provider] : PROVIDER_NAMES[provider]) ?? provider;
@@ -149,13 +154,29 @@ function emptyFigures(): DayFigures {
   return {
     cashKurus: 0, cardKurus: 0, mealCardKurus: 0, onlineKurus: 0, otherKurus: 0, discountKurus: 0,
     cancellationKurus: 0, cancellationCount: 0, tipKurus: 0, serviceFeeKurus: 0, orderCount: 0, expenseKurus: 0, unpaidExpenseKurus: 0,
-    mealCards: {}, providers: {},
+    mealCards: {}, providers: {}, platforms: {},
   };
 }
 
 function inWindow(at: string, window: DayWindow): boolean {
   const time = dayjs(at);
   return !time.isBefore(window.start) && time.isBefore(window.end);
+}
+
+const PLATFORM_NAMES: Record<string, string> = {
+  GetirYemek: 'Getir',
+  GetirYemekByUberEats: 'Getir',
+  YemekSepeti: 'Yemeksepeti',
+  TrendyolGo: 'Trendyol GO',
+  Trendyol: 'Trendyol GO',
+};
+
+/** A delivery platform's name as the day's summaries give it. */
+export const platformNameOf = (platform: string): string => PLATFORM_NAMES[platform] ?? platform;
+
+/** The delivery platform an order came from, by the source it names. */
+export function platformOf(order: StoredOrder): string {
+  return typeof order.extras?.orderSource === 'string' ? order.extras.orderSource : 'DeliveryPlatform';
 }
 
 /** Providers under which no money was collected: listed apart, never in the takings. */
@@ -196,10 +217,13 @@ export function countsInTakings(order: StoredOrder, payment: StoredPayment, clos
  * When an order counts as one of the day's orders: once it is settled, that is
  * when the payment that covered its bill was taken (a paid takeaway or delivery
  * counts at once, though it stays open until it is handed over), else when it
- * was closed. Platform orders are the platform's.
+ * was closed. A platform's order is settled when it is completed: the platform
+ * collected its money, booked on it then.
  */
 export function settledAt(order: StoredOrder): string | null {
-  if (order.extras?.platformOrderId || order.orderStatus === 'Cancelled') return null;
+  // An order merged into another is counted as that one.
+  if (order.orderStatus === 'Cancelled' || order.orderStatus === 'Merged') return null;
+  if (order.extras?.platformOrderId && !order.isOrderCompleted) return null;
   if (order.payments.length > 0 && isFullyPaid(order)) {
     return order.payments.reduce((last, p) => (p.at > last ? p.at : last), order.payments[0].at);
   }
@@ -257,6 +281,7 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
   const figures = { ...emptyFigures(), ...(historyOf(store, placeId, businessDate) ?? {}) };
   figures.providers = { ...figures.providers };
   figures.mealCards = { ...figures.mealCards };
+  figures.platforms = { ...figures.platforms };
   // The seeded history holds closed orders only.
   figures.settledTakingsKurus ??= totalKurus(figures);
   const closure = closureOf(store, placeId, businessDate);
@@ -280,7 +305,10 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
       if (method === 'cash') figures.cashKurus += payment.kurus;
       else if (method === 'card') figures.cardKurus += payment.kurus;
       else if (method === 'online') figures.onlineKurus += payment.kurus;
-      else {
+      else if (payment.type === PLATFORM_PAYMENT) {
+        figures.otherKurus += payment.kurus;
+        add(figures.platforms, platformOf(order), payment.kurus);
+      } else {
         add(figures.providers, payment.type, payment.kurus);
         if (DEFERRED_PROVIDERS.has(payment.type)) continue;
         figures.otherKurus += payment.kurus;
@@ -305,12 +333,24 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
 }
 
 /**
- * An order the day still waits on: open, with a line, not a platform's. A paid
- * takeaway or delivery only waits to be handed over: it is no open table.
+ * An order still open: not closed, not cancelled, with a line. All Orders lists
+ * it as active, the day end and the dashboard count it among the open ones; a
+ * paid takeaway waiting to be handed over and a platform's order on its way
+ * are open too.
  */
-export function isOpenTable(o: StoredOrder): boolean {
-  if (o.isOrderCompleted || o.orderStatus === 'Cancelled' || o.extras?.platformOrderId || !o.products.some((l) => !l.isCancelled)) return false;
-  return !!o.tableId || !isFullyPaid(o);
+export function isOpenOrder(o: StoredOrder): boolean {
+  return !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && o.products.some((l) => !l.isCancelled);
+}
+
+/**
+ * The paid takeaways and deliveries still waiting to be handed over whose bill
+ * was settled before the day's window ended: the day's close closes them with it.
+ */
+export function awaitingHandoverIn(window: DayWindow, orders: StoredOrder[]): StoredOrder[] {
+  return orders.filter((o) => {
+    const settled = isAwaitingHandover(o) ? settledAt(o) : null;
+    return !!settled && dayjs(settled).isBefore(window.end);
+  });
 }
 
 /** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
@@ -334,21 +374,26 @@ export function openCollectedPayments(window: DayWindow, orders: StoredOrder[], 
     .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !closedAt(closure, p.at) && !DEFERRED_PROVIDERS.has(p.type)));
 }
 
-/**
- * What the tables still open took inside the window, kuruş: the part of the
- * day's total that no closed order holds. A paid takeaway waiting to be handed
- * over is no open table.
- */
+/** What the orders still open took inside the window, kuruş: the part of the day's total that no closed order holds. */
 export function openTableCollectedKurus(window: DayWindow, orders: StoredOrder[], closure?: DayClosure): number {
-  return openCollectedPayments(window, orders.filter(isOpenTable), closure).reduce((s, p) => s + p.kurus, 0);
+  return openCollectedPayments(window, orders.filter(isOpenOrder), closure).reduce((s, p) => s + p.kurus, 0);
 }
 
-/** The day's takings that its counted orders hold, over those orders, kuruş: the average bill. */
-export function averageBillKurus(f: DayFigures): number {
-  return f.orderCount > 0 ? Math.round((f.settledTakingsKurus ?? totalKurus(f)) / f.orderCount) : 0;
+/**
+ * The average bill, kuruş: the takings its counted orders hold over those orders,
+ * so the money of a table still open waits for its order. Every page and file
+ * that shows an average of a day, a range or a channel reads this one.
+ */
+export function averageOfKurus(settledKurus: number, orderCount: number): number {
+  return orderCount > 0 ? Math.round(settledKurus / orderCount) : 0;
 }
 
-export function totalKurus(f: DayFigures): number {
+/** The average bill of a day's or a range's figures, kuruş. */
+export function averageBillKurus(f: Pick<DayFigures, 'orderCount' | 'settledTakingsKurus' | 'cashKurus' | 'cardKurus' | 'onlineKurus' | 'otherKurus'>): number {
+  return averageOfKurus(f.settledTakingsKurus ?? totalKurus(f), f.orderCount);
+}
+
+export function totalKurus(f: Pick<DayFigures, 'cashKurus' | 'cardKurus' | 'onlineKurus' | 'otherKurus'>): number {
   return f.cashKurus + f.cardKurus + f.onlineKurus + f.otherKurus;
 }
 
@@ -383,7 +428,8 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
   const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openTableCollectedKurus(window, orders, closure);
-  const openOrderCount = closed ? 0 : orders.filter(isOpenTable).length;
+  const openOrderCount = closed ? 0 : orders.filter(isOpenOrder).length;
+  const awaitingHandover = closed ? [] : awaitingHandoverIn(window, orders);
   // the ledger's documents dated this day, the seeded history's spending among them
   const spent = dayExpensesOf(store, placeId, businessDate, now);
   const expenseKurus = spent.totalKurus;
@@ -406,7 +452,7 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
     cardTotal: lira(f.cardKurus),
     mealCardTotal: lira(f.mealCardKurus),
     onlineNetTotal: lira(f.onlineKurus),
-    deliveryPlatformTotal: 0,
+    deliveryPlatformTotal: lira(Object.values(f.platforms ?? {}).reduce((sum, e) => sum + e.kurus, 0)),
     roomChargeTotal: 0,
     // charged to house accounts: part of the other payments, as the meal cards are
     houseAccountTotal: lira(f.providers.HouseAccount?.kurus ?? 0),
@@ -418,6 +464,7 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
     orderCount: f.orderCount,
     openOrderCollectedTotal: lira(openCollectedKurus),
     openOrderCount,
+    awaitingHandoverOrderNumbers: awaitingHandover.map((o) => o.orderNumber).sort((a, b) => a - b),
     ...(frozenExpenses ?? {
       netResult: lira(totalKurus(f) - expenseKurus),
       expenses: {
@@ -434,7 +481,7 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
     cash: cashOf(ctx, businessDate, f, closed, orders),
     providerBreakdown: Object.entries(f.providers).map(([provider, e]) => ({ provider, displayName: providerNameIn(provider, ctx.lang), amount: lira(e.kurus), count: e.count })),
     mealCardBreakdown: Object.entries(f.mealCards ?? {}).map(([brand, e]) => ({ brand, displayName: providerNameIn(brand, ctx.lang), amount: lira(e.kurus), count: e.count })),
-    deliveryPlatformBreakdown: [],
+    deliveryPlatformBreakdown: Object.entries(f.platforms ?? {}).map(([partner, e]) => ({ partner, displayName: platformNameOf(partner), amount: lira(e.kurus), count: e.count })),
   };
 }
 

@@ -154,6 +154,15 @@ describe('a scripted day', () => {
     expect(count.count).toBe(2);
   });
 
+  it('the payment methods report puts the meal card with the other methods, as the day end does', async () => {
+    await scriptedDay();
+    const day = await get(`/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
+    const pay = await get('/v1/analysis/payment-method-report?period=Daily');
+    expect([pay.cashAmount, pay.cardAmount, pay.otherAmount]).toEqual([day.cashTotal, day.cardTotal, day.otherTotal]);
+    expect(day.mealCardTotal).toBe(33);
+    expect(pay.otherAmount).toBe(33);
+  });
+
   it('freezes what open tables took into the closed day once, by its method', async () => {
     const { s3 } = await scriptedDay();
     const date = venueToday();
@@ -175,7 +184,7 @@ describe('a scripted day', () => {
 });
 
 describe('a paid takeaway and a delivery', () => {
-  it('count in the day at once, are no open tables, and the close moves neither the total nor the expected cash', async () => {
+  it('count in the day at once, stay open until handed over, and the close closes them without moving the total or the expected cash', async () => {
     await scriptedDay();
     const date = venueToday();
     const figures = async () => {
@@ -187,9 +196,12 @@ describe('a paid takeaway and a delivery', () => {
         orders: [summary.orderCount, report.orderCount, daily.completedOrderCount],
         expectedCash: [summary.cash.expectedClosingBalance, report.cash.expectedClosingBalance, daily.cash.expectedClosingBalance],
         openTables: report.openOrders.openOrderCount,
+        open: [summary.openOrderCount, report.openOrders.openOrderCount, daily.openOrdersInfo.openOrderCount],
       };
     };
     const before = await figures();
+    const paidIds: string[] = [];
+    const paidNumbers: number[] = [];
     let dueKurus = 0;
     for (const [fulfillmentType, haydari] of [['Takeaway', 2], ['Delivery', 1]] as const) {
       const made = await call('POST', '/v1/orders/from-place', { fulfillmentType, customerName: 'Deniz', products: [line(...HAYDARI, haydari), line(...AYRAN, 1)] });
@@ -198,6 +210,8 @@ describe('a paid takeaway and a delivery', () => {
       await call('POST', '/v1/payments/complete-order-payment', { orderId: made.id, cashPayment: due });
       // Paid, it still waits to be handed over.
       expect((await get(`/v1/orders/${made.id}`)).isOrderCompleted).toBe(false);
+      paidIds.push(made.id);
+      paidNumbers.push(made.orderNumber);
     }
     expect(dueKurus).toBeGreaterThanOrEqual((3 * 145 + 2 * 50) * 100);
     const paid = await figures();
@@ -205,7 +219,9 @@ describe('a paid takeaway and a delivery', () => {
     expect(paid.total.map((t: number) => Math.round(t * 100))).toEqual(before.total.map((t: number) => Math.round(t * 100) + dueKurus));
     expect(paid.orders).toEqual(before.orders.map((n: number) => n + 2));
     expect(paid.expectedCash.map((t: number) => Math.round(t * 100))).toEqual(before.expectedCash.map((t: number) => Math.round(t * 100) + dueKurus));
-    expect(paid.openTables).toBe(before.openTables);
+    // Still open, on every reply alike, as All Orders lists them.
+    expect(paid.open).toEqual(before.open.map((n: number) => n + 2));
+    expect((await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`)).awaitingHandoverOrderNumbers).toEqual(paidNumbers);
 
     await clock(`${date}T23:00:00+03:00`);
     const atClose = await figures();
@@ -215,6 +231,9 @@ describe('a paid takeaway and a delivery', () => {
     expect(after.total).toEqual(atClose.total);
     expect(after.orders[0]).toBe(atClose.orders[0]);
     expect(after.expectedCash[0]).toBe(atClose.expectedCash[0]);
+    // The close closed them: nothing was owed and nothing waits on them.
+    for (const id of paidIds) expect((await get(`/v1/orders/${id}`)).isOrderCompleted).toBe(true);
+    expect(after.open.slice(1)).toEqual(before.open.slice(1));
   });
 });
 
@@ -241,7 +260,7 @@ describe('the day\'s net, its open-table money and its average bill', () => {
     const date = venueToday();
     const seeded = kurus((await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`)).expenses.total);
     await call('POST', '/v1/expenses', { amount: 1000.25, categoryKind: 'Cleaning', payeeName: 'Temizlikçi', isPaid: true, paymentMethod: 'MoneyTransfer', cashAccountId: 'ca-bank' });
-    // Paid in full and not handed over yet: its money is a closed bill's, not an open table's.
+    // Paid in full and not handed over yet: its order counts in the day, and it is open until the close closes it.
     const takeaway = await call('POST', '/v1/orders/from-place', { fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [line(...HAYDARI, 1)] });
     const due = (await get(`/v1/orders/${takeaway.id}`)).totalPrice as number;
     await call('POST', '/v1/payments/complete-order-payment', { orderId: takeaway.id, cardPayment: due });
@@ -252,18 +271,20 @@ describe('the day\'s net, its open-table money and its average bill', () => {
       total: [taken, taken, taken],
       expenses: Array(3).fill(seeded + 100025),
       net: Array(3).fill(taken - seeded - 100025),
-      openInTotal: [3300, 3300],
-      openCollected: 3300,
+      openInTotal: [3300 + kurus(due), 3300 + kurus(due)],
+      openCollected: 3300 + kurus(due),
       orders: 3,
       average: Math.round((taken - 3300) / 3),
     };
     expect(await figures(date)).toEqual(want);
+    // The close closes the takeaway: only the table's money is then an open order's.
+    const closedWant = { ...want, openInTotal: [3300, 3300], openCollected: 3300 };
 
     await clock(`${date}T23:00:00+03:00`);
     const closed = await call('POST', '/v1/daily-sales-summaries/close', { businessDate: date, timezone: ZONE, idempotencyKey: 'close-net' });
     expect([kurus(closed.totalRevenue), kurus(closed.netResult), kurus(closed.openOrderCollectedTotal)]).toEqual([taken, taken - seeded - 100025, 3300]);
     const after = await figures(date);
-    expect(after).toEqual(want);
+    expect(after).toEqual(closedWant);
     expect((await get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`)).closure.isFinalized).toBe(true);
   });
 

@@ -13,7 +13,7 @@ import {
   currentBusinessDate,
   figuresOf,
   isClosed,
-  isOpenTable,
+  isOpenOrder,
   summaryOf,
   windowOf,
   type DayContext,
@@ -58,7 +58,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
   const closure = closureOf(store, placeId, businessDate);
   const closed = isClosed(closure);
 
-  const open = book.openOrders(placeId).filter(isOpenTable);
+  const open = book.openOrders(placeId).filter(isOpenOrder);
   const collectedOpen = (type: (t: string) => boolean) => lira(open.reduce((s, o) => s + o.payments.filter((p) => type(p.type)).reduce((a, p) => a + p.kurus, 0), 0));
   // What the open tables still owe: their bills with service and discounts, less what they paid.
   const owedOpen = lira(open.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0));

@@ -33,7 +33,7 @@ const within = (at: string | null | undefined, window: DayWindow) => !!at && !da
 
 /**
  * The orders the period's days count: settled in it (a closed day keeps only
- * those settled by its close), the platforms' own orders left out, as the day
+ * those settled by its close, a platform's once completed), as the day
  * summaries count them.
  */
 export function closedOrdersIn(store: Store, placeId: string, orders: StoredOrder[], window: DayWindow, zone: string): StoredOrder[] {

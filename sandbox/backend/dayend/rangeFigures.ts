@@ -3,7 +3,7 @@
 // The revenue report and the financial overview read them, so a range of one
 // day answers what the day-end page shows.
 import dayjs from 'dayjs';
-import { DEFERRED_PROVIDERS, closureOf, countedPayments, currentBusinessDate, figuresOf, historyOf, isClosed, methodOf, totalKurus, windowOf, type DayContext, type DayFigures } from './businessDays';
+import { DEFERRED_PROVIDERS, closureOf, countedPayments, currentBusinessDate, figuresOf, historyOf, isClosed, methodOf, settledAt, totalKurus, windowOf, type DayContext, type DayFigures } from './businessDays';
 import type { PaymentGroup } from '../../../contract/backend/paymentKinds';
 import { OrderBook, type StoredOrder } from '../orders/orderBook';
 
@@ -18,6 +18,8 @@ type MethodSums = Record<PaymentGroup, { kurus: number; count: number }>;
 
 export interface ChannelFigures {
   kurus: number;
+  /** What the channel's counted orders hold of its takings: what its average reads. */
+  settledKurus: number;
   orderCount: number;
   methods: MethodSums;
 }
@@ -42,7 +44,7 @@ function addFigures(into: DayFigures, day: DayFigures): void {
     const value = day[key];
     if (typeof value === 'number') (into[key] as number) = ((into[key] as number | undefined) ?? 0) + value;
   }
-  for (const key of ['providers', 'mealCards'] as const) {
+  for (const key of ['providers', 'mealCards', 'platforms'] as const) {
     const map = (into[key] ??= {});
     for (const [name, e] of Object.entries(day[key] ?? {})) {
       const entry = (map[name] ??= { kurus: 0, count: 0 });
@@ -64,7 +66,7 @@ export function rangeFiguresOf(ctx: DayContext, first: string, last: string, ord
   const today = currentBusinessDate(store, placeId, now, zone);
   const dates = datesBetween(first, last);
   const figures: DayFigures = { cashKurus: 0, cardKurus: 0, mealCardKurus: 0, onlineKurus: 0, otherKurus: 0, discountKurus: 0, cancellationKurus: 0, cancellationCount: 0, tipKurus: 0, serviceFeeKurus: 0, orderCount: 0, expenseKurus: 0, unpaidExpenseKurus: 0, mealCards: {}, providers: {} };
-  const others = new Map<string, { kurus: number; orders: Set<string>; methods: MethodSums }>();
+  const others = new Map<string, { kurus: number; settledKurus: number; orders: Set<string>; methods: MethodSums }>();
   const all = emptyMethods();
   let closedKurus = 0;
   let unclosedDayCount = 0;
@@ -87,9 +89,12 @@ export function rangeFiguresOf(ctx: DayContext, first: string, last: string, ord
       all[methodOf(payment)].count += 1;
       const channel = channelOf(order);
       if (channel === OWN_CHANNEL) continue;
-      const entry = others.get(channel) ?? { kurus: 0, orders: new Set<string>(), methods: emptyMethods() };
+      const entry = others.get(channel) ?? { kurus: 0, settledKurus: 0, orders: new Set<string>(), methods: emptyMethods() };
       entry.kurus += payment.kurus;
-      entry.orders.add(order.id);
+      if (settledAt(order)) {
+        entry.settledKurus += payment.kurus;
+        entry.orders.add(order.id);
+      }
       const method = entry.methods[methodOf(payment)];
       method.kurus += payment.kurus;
       method.count += 1;
@@ -99,15 +104,16 @@ export function rangeFiguresOf(ctx: DayContext, first: string, last: string, ord
   // Everything not taken through another channel is the till's own, history included.
   const total = totalKurus(figures);
   for (const [method, kurus] of [['cash', figures.cashKurus], ['card', figures.cardKurus], ['online', figures.onlineKurus], ['other', figures.otherKurus]] as const) all[method].kurus = kurus;
-  const own: ChannelFigures = { kurus: total, orderCount: figures.orderCount, methods: all };
+  const own: ChannelFigures = { kurus: total, settledKurus: figures.settledTakingsKurus ?? total, orderCount: figures.orderCount, methods: all };
   const channels = new Map<string, ChannelFigures>([[OWN_CHANNEL, own]]);
   for (const [channel, e] of others) {
     own.kurus -= e.kurus;
+    own.settledKurus -= e.settledKurus;
     own.orderCount = Math.max(0, own.orderCount - e.orders.size);
     for (const m of Object.keys(e.methods) as PaymentGroup[]) {
       own.methods[m] = { kurus: own.methods[m].kurus - e.methods[m].kurus, count: own.methods[m].count - e.methods[m].count };
     }
-    channels.set(channel, { kurus: e.kurus, orderCount: e.orders.size, methods: e.methods });
+    channels.set(channel, { kurus: e.kurus, settledKurus: e.settledKurus, orderCount: e.orders.size, methods: e.methods });
   }
   return { dates, figures, totalKurus: total, closedKurus, unclosedDayCount, channels };
 }

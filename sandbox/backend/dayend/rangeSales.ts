@@ -3,7 +3,6 @@
 // the delivery platforms' orders completed in them. Each line carries what it
 // brought in: its value less its share of the order's discounts, so the lines
 // of the till's own orders add up to what those orders took.
-import dayjs from 'dayjs';
 import { takingDateOf, windowOf, type DayContext } from './businessDays';
 import { closedOrdersIn } from './periodOrders';
 import { channelOf } from './rangeFigures';
@@ -35,13 +34,8 @@ export function rangeOrdersOf(ctx: DayContext, first: string, last: string, orde
   const end = last > today ? today : last;
   if (first > end) return [];
   const window = { start: windowOf(store, placeId, first, zone).start, end: windowOf(store, placeId, end, zone).end };
-  const own = closedOrdersIn(store, placeId, orders, window, zone);
-  const platform = orders.filter((o) => {
-    if (!o.extras?.platformOrderId || o.orderStatus === 'Cancelled' || !o.isOrderCompleted || !o.completedAt) return false;
-    const at = dayjs(o.completedAt);
-    return !at.isBefore(window.start) && at.isBefore(window.end);
-  });
-  return [...own, ...platform];
+  // the platforms' completed orders among them, as the day summaries count them
+  return closedOrdersIn(store, placeId, orders, window, zone);
 }
 
 /** Kuruş of each line after the order's discounts, shared by the lines' values; the last takes the rounding. */

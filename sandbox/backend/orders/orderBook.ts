@@ -284,6 +284,41 @@ export function isFullyPaid(order: StoredOrder): boolean {
   return f.total > 0 ? f.paid >= f.total : order.products.some((l) => !l.isCancelled);
 }
 
+/** The kitchen status of a line that has reached the guest. */
+const SERVED = 5;
+
+/**
+ * A paid takeaway or delivery not closed yet: it waits only to be handed over.
+ * A platform's order is closed by its platform.
+ */
+export function isAwaitingHandover(order: StoredOrder): boolean {
+  return (
+    !order.tableId &&
+    !order.extras?.platformOrderId &&
+    !order.isOrderCompleted &&
+    order.orderStatus !== 'Cancelled' &&
+    order.products.some((l) => !l.isCancelled) &&
+    isFullyPaid(order)
+  );
+}
+
+/**
+ * Closes a paid tableless order once every live line has reached the guest; the
+ * caller saves it. True when it closed.
+ */
+export function closeIfHandedOver(order: StoredOrder, at: string): boolean {
+  if (!isAwaitingHandover(order) || order.products.some((l) => !l.isCancelled && l.status < SERVED)) return false;
+  completeOrder(order, at);
+  return true;
+}
+
+/** Marks an order closed at a moment; the caller saves it. */
+export function completeOrder(order: StoredOrder, at: string): void {
+  order.isOrderCompleted = true;
+  order.orderStatus = 'Completed';
+  order.completedAt = at;
+}
+
 /** The order as the till reads it. */
 export function toDetail(order: StoredOrder): OrderDetail {
   const f = figures(order);

@@ -8,7 +8,7 @@ import type { SandboxContext } from '../context';
 import { COLLECTIONS } from '../collections';
 import { notifyPlace } from './notify';
 import type { Store } from '../store';
-import { OrderBook, type MenuProduct, type StoredLine, type StoredOrder } from './orderBook';
+import { OrderBook, completeOrder, figures, type MenuProduct, type StoredLine, type StoredOrder } from './orderBook';
 import { PRINT_JOBS, raiseKitchenJobs, type StoredPrintJob } from './printJobs';
 
 export interface PlatformKitchenOrder {
@@ -33,6 +33,9 @@ const fold = (text: string) =>
     .replace(/[\u0300-\u036f]/g, '')
     .replace(/ı/g, 'i')
     .trim();
+
+/** The payment kind of what a delivery platform collected for the venue. */
+export const PLATFORM_PAYMENT = 'DeliveryPlatform';
 
 export function kitchenOrderOfPlatform(store: Store, placeId: string, platformOrderId: string): StoredOrder | undefined {
   return new OrderBook(store, Date.now).list(placeId).find((o) => o.extras?.platformOrderId === platformOrderId);
@@ -127,9 +130,11 @@ export function settlePlatformKitchenOrder(store: Store, now: number, placeId: s
     order.orderStatus = 'Cancelled';
     for (const line of order.products) line.isCancelled = true;
   } else {
-    order.orderStatus = 'Completed';
-    order.isOrderCompleted = true;
-    order.completedAt = at;
+    // The platform collected the guest's money: its order is booked as paid through it
+    // once it is done, and so counts among the day's orders and its channel's takings.
+    const dueKurus = figures(order).total - figures(order).paid;
+    if (dueKurus > 0) order.payments.push({ id: randomUUID(), type: PLATFORM_PAYMENT, mealCardBrand: null, kurus: dueKurus, at });
+    completeOrder(order, at);
   }
   new OrderBook(store, () => now).save(order);
 }

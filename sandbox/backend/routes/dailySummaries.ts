@@ -7,6 +7,7 @@ import {
   DAY_CLOSURES,
   DEFAULT_ZONE,
   cashAtCloseOf,
+  awaitingHandoverIn,
   closureOf,
   currentBusinessDate,
   closedSpansOf,
@@ -26,8 +27,8 @@ import {
 import { isDateLocked } from '../dayend/accountingPeriods';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { OrderBook } from '../orders/orderBook';
 import { LEDGER } from '../ledger/ledger';
+import { OrderBook, completeOrder } from '../orders/orderBook';
 import { PLACE } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
@@ -167,9 +168,15 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
       // A reopened day keeps the stretches it stood closed: what came in them is already the next day's.
       const earlier = closureOf(store, ctx.placeId, businessDate);
-      const orders = new OrderBook(store, controls.now).list(ctx.placeId);
-      const frozen = openCollectedPayments(window, orders, earlier);
+      const book = new OrderBook(store, controls.now);
       const closedAtUtc = new Date(ctx.now).toISOString();
+      // Paid takeaways and deliveries not marked handed over close with the day: nothing is owed on them.
+      for (const order of awaitingHandoverIn(window, book.list(ctx.placeId))) {
+        completeOrder(order, closedAtUtc);
+        book.save(order);
+      }
+      const orders = book.list(ctx.placeId);
+      const frozen = openCollectedPayments(window, orders, earlier);
       const closure: DayClosure = {
         businessDate,
         closedAtUtc,

@@ -4,7 +4,7 @@
 // control fails them.
 import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
-import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, isOpenTable, methodOf, summaryOf, windowOf } from '../dayend/businessDays';
+import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, isOpenOrder, methodOf, summaryOf, windowOf } from '../dayend/businessDays';
 import type { PaymentGroup } from '../../../contract/backend/paymentKinds';
 import { channelOf } from '../dayend/rangeFigures';
 import { OrderBook, figures, lira, type StoredPayment } from '../orders/orderBook';
@@ -77,7 +77,7 @@ export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
     entry.orders.add(order.id);
     channels.set(channel, entry);
   }
-  const open = orders.filter(isOpenTable);
+  const open = orders.filter(isOpenOrder);
   const openTotal = open.reduce((s, o) => s + figures(o).total, 0);
   const openCollected = open.reduce((s, o) => s + kurusTotal(o.payments), 0);
   return {

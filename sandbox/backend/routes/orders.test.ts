@@ -298,3 +298,42 @@ describe('a busy floor', () => {
     expect(floors.at(-1)).toMatchObject({ FloorName: 'Teras', OccupiedTables: 61 });
   });
 });
+
+describe('a paid takeaway or delivery closes once handed over', () => {
+  const served = (ids: string[]) => sb.call('PUT', '/v1/orders/products/bulk-status', { token, body: { orderProductIds: ids, newStatus: 5 } });
+  const detail = async (id: string) => (await sb.call('GET', `/v1/orders/${id}`, { token })).body.data;
+
+  it.each([
+    // [order, paid before the lines are served]
+    ['a takeaway paid, then served', { fulfillmentType: 'Takeaway', customerName: 'Deniz' }, true],
+    ['a delivery served, then paid', { fulfillmentType: 'Delivery', customerName: 'Ece', deliveryAddress: 'Moda Cad. 12' }, false],
+  ])('%s closes with the last step, not before', async (_name, fields, paidFirst) => {
+    const made = (await create({ ...fields, products: [HAYDARI_2, { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] }] })).body.data;
+    const lines = (made.products as { id: string }[]).map((l) => l.id);
+    const payAll = async () => expect((await pay({ orderId: made.id, cashPayment: made.totalPrice })).status).toBe(200);
+    if (paidFirst) await payAll();
+    await served(lines.slice(0, 1));
+    expect((await detail(made.id)).isOrderCompleted).toBe(false);
+    await served(lines.slice(1));
+    if (!paidFirst) {
+      // Handed over but owing: it stays open until paid.
+      expect((await detail(made.id)).isOrderCompleted).toBe(false);
+      await payAll();
+    }
+    expect(await detail(made.id)).toMatchObject({ isOrderCompleted: true, orderStatus: 'Completed' });
+  });
+
+  it('a table paid and served stays open for its close, and a takeaway reopened after its handover stays open', async () => {
+    const table = (await create({ tableId: 'tbl-s4', products: [HAYDARI_2] })).body.data;
+    await pay({ orderId: table.id, cashPayment: table.totalPrice });
+    await served((table.products as { id: string }[]).map((l) => l.id));
+    expect((await detail(table.id)).isOrderCompleted).toBe(false);
+
+    const takeaway = (await create({ fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [HAYDARI_2] })).body.data;
+    await pay({ orderId: takeaway.id, cashPayment: takeaway.totalPrice });
+    await served((takeaway.products as { id: string }[]).map((l) => l.id));
+    expect((await detail(takeaway.id)).isOrderCompleted).toBe(true);
+    expect((await sb.call('PUT', `/v1/orders/${takeaway.id}/reopen`, { token })).status).toBe(200);
+    expect((await detail(takeaway.id)).isOrderCompleted).toBe(false);
+  });
+});

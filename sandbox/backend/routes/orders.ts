@@ -2,7 +2,7 @@
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
-import { OrderBook, toDetail } from '../orders/orderBook';
+import { OrderBook, closeIfHandedOver, toDetail } from '../orders/orderBook';
 import { raiseKitchenJobs } from '../orders/printJobs';
 import { stampLineStatus, takeForcedBulkFailure } from '../orders/kitchenTickets';
 import { addOrderToStay, roomOrderStay } from './roomService';
@@ -50,7 +50,10 @@ export const orderRoutes: RouteModule = (app, ctx) => {
         failures.push({ orderProductId: id, errorMessage: 'The line is not open.' });
         continue;
       }
-      stampLineStatus(line, code, new Date(ctx.controls.now()).toISOString());
+      const nowIso = new Date(ctx.controls.now()).toISOString();
+      stampLineStatus(line, code, nowIso);
+      // A paid takeaway or delivery closes once its last line reaches the guest.
+      closeIfHandedOver(order, nowIso);
       book.save(order);
       touched.add(order.id);
     }

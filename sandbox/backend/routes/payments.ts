@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { notifyPlace } from '../orders/notify';
-import { OrderBook, isFullyPaid, toDetail } from '../orders/orderBook';
+import { OrderBook, closeIfHandedOver, isFullyPaid, toDetail } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { answerOnce, IGNORE_KEYS_META } from '../idempotency';
@@ -47,6 +47,8 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
           throw new SandboxError(400, 'TERMINAL_PAYMENT_REQUIRED', TEXTS.terminal);
       }
       const order = book.pay(placeId, body);
+      // A takeaway already handed over closes with the payment that settles it.
+      if (closeIfHandedOver(order, new Date(ctx.controls.now()).toISOString())) book.save(order);
       notifyPlace(ctx, placeId, 'TablesChanged', { tableId: order.tableId || null, orderId: order.id });
       return toDetail(order);
     });

@@ -3,7 +3,8 @@
 // cancellations and customer trends.
 import dayjs from 'dayjs';
 import { figures, type StoredOrder, type StoredPayment } from '../orders/orderBook';
-import { DEFERRED_PROVIDERS, countedPayments, historyOf, isMealCardPayment, windowOf, type DayContext } from '../dayend/businessDays';
+import { DEFERRED_PROVIDERS, countedPayments, historyOf, isMealCardPayment, methodOf, platformNameOf, platformOf, windowOf, type DayContext } from '../dayend/businessDays';
+import { PLATFORM_PAYMENT } from '../orders/platformKitchen';
 import { periodDates } from '../dayend/periodOrders';
 import { datesBetween } from '../dayend/rangeFigures';
 import { currentBusinessDate } from '../dayend/businessDays';
@@ -64,11 +65,9 @@ const providerName = (provider: string, lang: DayContext['lang']): string | unde
   lang === 'en' ? PROVIDER_NAMES_EN[provider] : PROVIDER_NAMES[provider];
 type Group = 'cash' | 'card' | 'online' | 'other';
 
+/** The takings group of a payment, by the one list of payment kinds the day summaries read too. */
 function groupOf(payment: StoredPayment): Group {
-  if (payment.type === 'Cash') return 'cash';
-  if (payment.type === 'POS' || payment.type === 'CreditCard' || isMealCardPayment(payment)) return 'card';
-  if (payment.type === 'Online' || payment.type === 'PayTR' || payment.type === 'OnlineOther') return 'online';
-  return 'other';
+  return methodOf(payment);
 }
 
 export interface ProviderSums {
@@ -102,8 +101,14 @@ export function providerSumsBetween(ctx: DayContext, first: string, last: string
   };
   for (const date of datesBetween(first, last)) {
     if (date > today) break;
-    for (const { payment } of countedPayments(ctx.store, ctx.placeId, date, windowOf(ctx.store, ctx.placeId, date, ctx.zone), orders)) {
+    for (const { order, payment } of countedPayments(ctx.store, ctx.placeId, date, windowOf(ctx.store, ctx.placeId, date, ctx.zone), orders)) {
       if (DEFERRED_PROVIDERS.has(payment.type)) continue;
+      if (payment.type === PLATFORM_PAYMENT) {
+        // What a platform collected is listed under the platform it came through.
+        const platform = platformOf(order);
+        add(payment.type, platform, platformNameOf(platform), groupOf(payment), payment.kurus, 1);
+        continue;
+      }
       const meal = isMealCardPayment(payment);
       const provider = meal ? 'FoodCard' : payment.type === 'CreditCard' ? 'POS' : payment.type;
       const channel = meal ? (payment.mealCardBrand ?? (payment.type === 'FoodCard' ? null : payment.type)) : null;

@@ -98,8 +98,9 @@ describe('product sales from the orders rung up', () => {
       { channel: 'DirectApi', channelDisplayName: 'Salon & Paket', totalSold: 5, totalSoldAmount: 944.5, unmappedTotalSold: 0, unmappedTotalSoldAmount: 0 },
       { channel: 'YemekSepeti', channelDisplayName: 'Yemeksepeti', totalSold: 2, totalSoldAmount: 70, unmappedTotalSold: 2, unmappedTotalSoldAmount: 360 },
     ]);
-    // The till's own lines add up to what the day-end page took.
-    expect(day.totalRevenue).toBe(944.5);
+    // The till's own lines and the platform's bill (two ayran and two dürüm, 430) add up to what the day-end page took.
+    expect(day.totalRevenue).toBe(944.5 + 430);
+    expect(day.deliveryPlatformBreakdown).toEqual([{ partner: 'YemekSepeti', displayName: 'Yemeksepeti', amount: 430, count: 1 }]);
     expect(data.unmappedPlatformLines).toEqual([{ channel: 'YemekSepeti', channelDisplayName: 'Yemeksepeti', name: 'Adana Dürüm', remoteCode: null, totalSold: 2, totalSoldAmount: 360, orderCount: 1 }]);
     expect(data.categorySalesDistribution.map((c: JsonBody) => [c.categoryName, c.totalSold])).toEqual([
       ['Ana Yemekler', 2],
@@ -120,6 +121,13 @@ describe('product sales from the orders rung up', () => {
     await api('POST', '/v1/table-layouts/tbl-s3/close');
     const own = await api('GET', `/v1/analysis/product-sales-report?${range}&sources=DirectApi`);
     expect(own.allProducts.find((p: JsonBody) => p.productName === 'Levrek (kilogram)')).toMatchObject({ totalSold: 1, totalSoldMeasured: 1.25, pricingUnit: 'Kilogram', totalSoldAmount: 1812.5 });
+    // Its share weighs its kilos, not its one line: 1,25 of 2 köfte, 2 çay, 1 haydari and 1,25 kg.
+    expect(own.allProducts.map((p: JsonBody) => [p.productName, p.salesPercentage])).toEqual([
+      ['Izgara Köfte', 32],
+      ['Çay', 32],
+      ['Levrek (kilogram)', 20],
+      ['Haydari', 16],
+    ]);
     expect(own.unmappedPlatformLines).toEqual([]);
   });
 });
@@ -176,13 +184,19 @@ describe('the business report from the day summaries and the lines sold', () => 
     const data = await api('GET', `/v1/analysis/consolidated-report?${range}&productLimit=2`);
     const day = await api('GET', `/v1/daily-sales-summaries/${today}?timezone=Europe/Istanbul`);
     expect(data.dayCount).toBe(1);
-    expect(data.revenue).toMatchObject({ totalRevenue: 944.5, orderCount: 2, averageOrderValue: 472.25, averageDailyRevenue: 944.5 });
+    // The platform's delivered order is one of the day's orders, its 430 in the takings.
+    expect(data.revenue).toMatchObject({ totalRevenue: 1374.5, orderCount: 3, averageOrderValue: 458.17, averageDailyRevenue: 1374.5 });
     expect([data.revenue.totalRevenue, data.revenue.orderCount]).toEqual([day.totalRevenue, day.orderCount]);
-    expect(data.paymentMethods.providerBreakdown.map((p: JsonBody) => [p.provider, p.count, p.amount, p.percentage])).toEqual([
-      ['Cash', 1, 760, 80.47],
-      ['POS', 1, 184.5, 19.53],
+    expect(data.paymentMethods.providerBreakdown.map((p: JsonBody) => [p.provider, p.channel, p.providerDisplayName, p.count, p.amount, p.percentage])).toEqual([
+      ['Cash', null, 'Nakit', 1, 760, 55.29],
+      ['DeliveryPlatform', 'YemekSepeti', 'Yemeksepeti', 1, 430, 31.28],
+      ['POS', null, 'Kredi Kartı', 1, 184.5, 13.42],
     ]);
-    expect(data.channelBreakdown.map((c: JsonBody) => [c.channel, c.orderCount, c.revenue])).toEqual([['DirectApi', 2, 944.5]]);
+    expect(data.channelBreakdown.map((c: JsonBody) => [c.channel, c.orderCount, c.revenue, c.averageOrderValue, c.commissionRate])).toEqual([
+      ['DirectApi', 2, 944.5, 472.25, 0],
+      ['YemekSepeti', 1, 430, 430, null],
+    ]);
+    expect(data.channelsMissingCommissionRate).toEqual(['YemekSepeti']);
     expect(data.products).toMatchObject({ productCount: 4, totalQuantitySold: 7, totalLineAmount: 1014.5 });
     expect(data.products.topProducts.map((p: JsonBody) => [p.productName, p.quantity, p.amount, p.quantitySharePercent])).toEqual([
       ['Izgara Köfte', 2, 760, 28.57],
@@ -193,7 +207,7 @@ describe('the business report from the day summaries and the lines sold', () => 
     expect(['total', 'paidTotal', 'unpaidTotal', 'costOfGoodsSold', 'vatTotal'].map(added)).toEqual([858.5, 0, 858.5, 858.5, 8.5]);
     expect([data.expenses.total, data.expenses.paidTotal, data.expenses.costOfGoodsSold]).toEqual([day.expenses.total, day.expenses.paidTotal, day.expenses.costOfGoodsSold]);
     const cogs = held.costOfGoodsSold + 858.5;
-    expect(data.profitability).toMatchObject({ revenue: 944.5, costOfGoodsSold: cogs, operatingExpense: Math.round((data.expenses.total - cogs) * 100) / 100, grossProfit: Math.round((944.5 - cogs) * 100) / 100 });
+    expect(data.profitability).toMatchObject({ revenue: 1374.5, costOfGoodsSold: cogs, operatingExpense: Math.round((data.expenses.total - cogs) * 100) / 100, grossProfit: Math.round((1374.5 - cogs) * 100) / 100 });
     // What is left after every expense is the day-end page's net result.
     expect(data.profitability.netResult).toBe(day.netResult);
   });

@@ -5,7 +5,7 @@
 // the products sold.
 import dayjs from 'dayjs';
 import { COLLECTIONS } from '../collections';
-import { type DayContext } from '../dayend/businessDays';
+import { averageBillKurus, type DayContext } from '../dayend/businessDays';
 import { datesBetween, previousDates, rangeDates, rangeFiguresOf } from '../dayend/rangeFigures';
 import { soldLinesOf, type SoldLine } from '../dayend/rangeSales';
 import { expensesOf as periodExpensesOf } from '../dayend/books';
@@ -114,6 +114,15 @@ function productSumsOf(store: Store, placeId: string, lines: SoldLine[]): Produc
 const percentChange = (current: number, previous: number) => (previous > 0 ? round2(((current - previous) / previous) * 100) : undefined);
 const measuredOf = (value: number) => Math.round(value * 1000) / 1000;
 
+/** What a product's share of the quantity sold weighs: a product sold by a measure by its measure, the rest by portions. */
+const shareUnitsOf = (p: { pricingUnit: string | null; measured: number; quantity: number }) => (p.pricingUnit && p.measured > 0 ? p.measured : p.quantity);
+
+/** Each product's share of the units sold, in percent. */
+function sharesOf<T extends { pricingUnit: string | null; measured: number; quantity: number }>(products: T[]): (p: T) => number {
+  const units = products.reduce((s, p) => s + shareUnitsOf(p), 0);
+  return (p) => (units ? round2((shareUnitsOf(p) / units) * 100) : 0);
+}
+
 /** Product sales of the range by channel, with the platforms' lines that match no menu product. */
 export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: string[]): ProductSalesReport & Dates & { sources: string[] } {
   const lang: Lang = one(q, 'LanguageCode') === 'en' ? 'en' : 'tr';
@@ -123,6 +132,7 @@ export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: s
   const previous = sales.previous.filter(wants);
   const sums = productSumsOf(ctx.store, ctx.placeId, current).sort((a, b) => b.quantity - a.quantity || b.kurus - a.kurus);
   const quantity = sums.reduce((s, p) => s + p.quantity, 0);
+  const shareOf = sharesOf(sums);
   const kurus = sums.reduce((s, p) => s + p.kurus, 0);
   const matchedBefore = previous.filter((l) => !l.unmatched);
   const prevQuantity = matchedBefore.reduce((s, l) => s + l.quantity, 0);
@@ -163,7 +173,7 @@ export function productSales(q: Query, ctx: DayContext, dates: Dates, sources: s
       totalSoldMeasured: p.pricingUnit ? measuredOf(p.measured) : null,
       pricingUnit: p.pricingUnit,
       totalSoldAmount: lira(p.kurus),
-      salesPercentage: quantity ? round2((p.quantity / quantity) * 100) : 0,
+      salesPercentage: shareOf(p),
       channels: [...p.channels]
         .sort(([a], [b]) => byChannelOrder(a, b))
         .map(([code, c]) => ({ channel: code, channelDisplayName: channelName(code, lang), totalSold: c.quantity, totalSoldMeasured: p.pricingUnit ? measuredOf(c.measured) : null })),
@@ -389,6 +399,7 @@ export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, prod
   const providers = providerSumsBetween(ctx, sales.first, sales.last, sales.orders as StoredOrder[]);
   const products = productSumsOf(ctx.store, ctx.placeId, sales.current).sort((a, b) => b.quantity - a.quantity || b.kurus - a.kurus);
   const quantitySold = products.reduce((s, p) => s + p.quantity, 0);
+  const shareOf = sharesOf(products);
   const categories = new Map<string, number>();
   for (const p of products) if (p.categoryName) categories.set(p.categoryName, (categories.get(p.categoryName) ?? 0) + p.quantity);
   const without = new Set(modes.consolidatedWithout ?? []);
@@ -409,7 +420,7 @@ export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, prod
       ...(change === undefined ? {} : { revenueChangePercentage: change }),
       orderCount,
       previousPeriodOrderCount: previous.figures.orderCount,
-      averageOrderValue: orderCount ? round2(total / orderCount) : 0,
+      averageOrderValue: lira(averageBillKurus(current.figures)),
       averageDailyRevenue: dayCount ? round2(total / dayCount) : 0,
     },
     paymentMethods: {
@@ -438,7 +449,7 @@ export function consolidatedReport(q: Query, ctx: DayContext, dates: Dates, prod
         measuredQuantity: p.pricingUnit ? measuredOf(p.measured) : 0,
         pricingUnit: p.pricingUnit,
         amount: lira(p.kurus),
-        quantitySharePercent: quantitySold ? round2((p.quantity / quantitySold) * 100) : 0,
+        quantitySharePercent: shareOf(p),
       })),
       categoryDistribution: [...categories].map(([categoryName, totalSold]) => ({ categoryName, totalSold })),
     },

@@ -57,12 +57,18 @@ describe('the revenue report from the business days', () => {
       currentPeriodOrderCount: 2,
       previousPeriodRevenue: yesterday.totalRevenue,
       previousPeriodOrderCount: yesterday.orderCount,
-      averageOrderValue: Math.round(((paid.cash + paid.card + paid.open) / 2) * 100) / 100,
+      // The average bill is what the counted orders took over them: the open table's money waits for its order.
+      averageOrderValue: Math.round(((paid.cash + paid.card) / 2) * 100) / 100,
       // The till's own channel pays no commission: the net is known.
       currentPeriodNetRevenue: day.totalRevenue,
       channelsMissingCommissionRate: [],
       finalization: { isProvisional: true, unclosedDayCount: 1 },
     });
+    // One average on every page: the dashboard, the business report and the financial overview read the same.
+    const dashboard = await get(`/v1/analysis/daily-sales-report?timezone=Europe/Istanbul`);
+    const consolidated = await get(`/v1/analysis/consolidated-report?startDate=${today}&endDate=${today}`);
+    const overview = await get(`/v1/analysis/financial-overview?startDate=${today}&endDate=${today}`);
+    expect([dashboard.averageOrderAmount, consolidated.revenue.averageOrderValue, overview.sales.averageOrderValue]).toEqual(Array(3).fill(report.averageOrderValue));
     expect(report.percentageChange).toBeCloseTo(((day.totalRevenue - yesterday.totalRevenue) / yesterday.totalRevenue) * 100, 1);
     expect(report.paymentBreakdown).toEqual({ card: paid.card, cash: paid.cash + paid.open, online: 0, other: 0, cardCount: 1, cashCount: 2, onlineCount: 0, otherCount: 0 });
     expect(report.channelBreakdown).toEqual([

@@ -3,7 +3,7 @@
 // the day-end page's total; the financial overview's accounting side is the
 // books'. The switches under /__sandbox/report-modes still shape the replies.
 import { SandboxError, TEXTS } from '../envelope';
-import { type DayContext } from '../dayend/businessDays';
+import { averageBillKurus, averageOfKurus, type DayContext } from '../dayend/businessDays';
 import { booksOf } from '../dayend/books';
 import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures, type RangeFigures } from '../dayend/rangeFigures';
 import { Ledger } from '../ledger/ledger';
@@ -51,7 +51,7 @@ export function channelRowsOf(channels: [string, ChannelFigures][], total: numbe
       channelDisplayName: CHANNEL_NAMES[code]?.[lang] ?? code,
       orderCount: c.orderCount,
       revenue,
-      averageOrderValue: c.orderCount ? round2(revenue / c.orderCount) : 0,
+      averageOrderValue: lira(averageOfKurus(c.settledKurus, c.orderCount)),
       percentage: total ? round2((revenue / total) * 100) : 0,
       commissionRate: rate,
       isNetAvailable: rate !== null,
@@ -79,7 +79,7 @@ export function revenueReport(q: Query, ctx: DayContext, dates: Dates): RevenueR
   const previous = rangeFiguresOf(ctx, before.first, before.last, orders);
   const sold = [...current.channels].filter(([, c]) => c.kurus > 0 || c.orderCount > 0);
   const picked = sold.filter(([code]) => !channel || code === channel);
-  const empty: ChannelFigures = { kurus: 0, orderCount: 0, methods: { cash: { kurus: 0, count: 0 }, card: { kurus: 0, count: 0 }, online: { kurus: 0, count: 0 }, other: { kurus: 0, count: 0 } } };
+  const empty: ChannelFigures = { kurus: 0, settledKurus: 0, orderCount: 0, methods: { cash: { kurus: 0, count: 0 }, card: { kurus: 0, count: 0 }, online: { kurus: 0, count: 0 }, other: { kurus: 0, count: 0 } } };
   const shown = channel ? (current.channels.get(channel) ?? empty) : current.channels.get(OWN_CHANNEL)!;
   const totalKurus = channel ? shown.kurus : current.totalKurus;
   const orderCount = channel ? shown.orderCount : current.figures.orderCount;
@@ -104,7 +104,7 @@ export function revenueReport(q: Query, ctx: DayContext, dates: Dates): RevenueR
     ...(percentChange(totalKurus, prior.kurus) === undefined ? {} : { percentageChange: percentChange(totalKurus, prior.kurus) }),
     currentPeriodOrderCount: orderCount,
     previousPeriodOrderCount: prior.orderCount,
-    averageOrderValue: orderCount ? round2(total / orderCount) : 0,
+    averageOrderValue: lira(channel ? averageOfKurus(shown.settledKurus, shown.orderCount) : averageBillKurus(current.figures)),
     ...(netKnown ? { currentPeriodNetRevenue: round2(rows.reduce((sum, r) => sum + (r.netRevenue ?? 0), 0)) } : {}),
     channelBreakdown: rows,
     // The whole range's missing rates, also under a channel filter.
@@ -175,7 +175,7 @@ export function financialOverview(ctx: DayContext, dates: Dates): FinancialOverv
       // Meal cards have their own row; the five rows add up to the revenue.
       otherTotal: lira(f.otherKurus - f.mealCardKurus),
       orderCount: f.orderCount,
-      averageOrderValue: f.orderCount ? round2(revenue / f.orderCount) : 0,
+      averageOrderValue: lira(averageBillKurus(f)),
     },
     ...(modes.financialAccounting === 'none' ? {} : { accounting }),
   };

@@ -181,7 +181,7 @@ describe('floors and tables', () => {
 describe('merging tables', () => {
   it('moves the orders onto the primary table and shows the group on every table', async () => {
     const first = (await order('tbl-s1')).body.data;
-    await order('tbl-s2');
+    const absorbed = (await order('tbl-s2')).body.data;
     const merged = await call('POST', '/v1/table-layouts/tables/merge', {
       primaryTableId: 'tbl-s1',
       tableIds: ['tbl-s2', 'tbl-s3'],
@@ -202,6 +202,11 @@ describe('merging tables', () => {
       order: { id: first.id },
     });
     expect((await call('GET', `/v1/orders/${first.id}`)).body.data.products).toHaveLength(2);
+    // The absorbed order was merged, not cancelled: no cancellation, no order of its own in the day.
+    expect((await call('GET', `/v1/orders/${absorbed.id}`)).body.data).toMatchObject({ orderStatus: 'Merged', isOrderCompleted: true });
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+    expect((await call('GET', '/v1/analysis/cancelled-order-report?period=Daily')).body.data.cancelledCount).toBe(0);
+    expect((await call('GET', `/v1/daily-sales-summaries/preview?date=${today}&timezone=Europe/Istanbul`)).body.data.cancellationTotal).toBe(0);
     // Ordering on a merged table goes onto the group's order.
     expect((await order('tbl-s3')).body.data.id).toBe(first.id);
     expect((await call('POST', '/v1/table-layouts/tbl-s2/close')).body.errorCode).toBe('TABLE_IS_MERGED');

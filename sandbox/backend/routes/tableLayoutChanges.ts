@@ -272,7 +272,8 @@ export const tableLayoutChangeRoutes: RouteModule = (app, ctx) => {
       carrier.tableName = primary.TableName;
       for (const other of open.filter((o) => o.id !== carrier.id)) {
         carrier.products.push(...other.products);
-        book.save({ ...other, products: [], orderStatus: 'Cancelled', isOrderCompleted: true });
+        // its lines live on in the carrier: it was merged, not cancelled
+        book.save({ ...other, products: [], orderStatus: 'Merged', isOrderCompleted: true });
       }
       book.save(carrier);
     }

@@ -75,6 +75,8 @@ export function paymentIntentLineText(
     if (settled) return provider === ROOM_CHARGE ? t('roomService.stay.paymentRoomCharge') : t('paymentIntent.detailPaid', { method });
     return provider === ROOM_CHARGE ? t('roomService.order.expectsRoomCharge') : t('paymentIntent.detailExpected', { method });
   }
+  // No intent was given, but a settled order was paid some way: say which.
+  if (settled && paidWith.length > 0) return t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) });
   return roomOrder && !settled ? t('roomService.order.noPostExpectation') : t('paymentIntent.detailNone');
 }
 

@@ -149,6 +149,17 @@ describe('the detail dialog', () => {
     expect(button(room.dialog, t('paymentIntent.edit'))).toBeNull();
   });
 
+  it('a delivery paid in cash without an intent names the cash on its payment line, as its close confirmation does', async () => {
+    const { dialog } = show(
+      paid({ fulfillmentType: 'Delivery', expectedPaymentProvider: null, paymentSummary: { totalPaid: 30, remainingBalance: 0, isFullyPaid: true, paymentsByType: [{ type: 'Cash', amount: 30 }] } as never }),
+    );
+    expect(dialog.querySelector('[data-payment-intent-line]')?.textContent).toContain('Nakit ile ödendi');
+    expect(dialog.textContent).not.toContain('Ödeme yöntemi belirtilmedi');
+    fireEvent.click(button(dialog, 'Siparişi Kapat')!);
+    const confirm = await screen.findByRole('button', { name: 'Siparişi kapat' });
+    expect(confirm.closest('[role="dialog"]')?.textContent).toContain('Nakit ile ödendi');
+  });
+
   it('a takeaway meant for cash and paid by card says so on its payment line and in the close confirmation', async () => {
     const { dialog } = show(
       paid({ expectedPaymentProvider: 'Cash', paymentSummary: { totalPaid: 30, remainingBalance: 0, isFullyPaid: true, paymentsByType: [{ type: 'POS', amount: 30 }] } as never }),
