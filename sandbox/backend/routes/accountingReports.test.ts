@@ -35,6 +35,21 @@ describe('accounting reports', () => {
     if (venueToday().date() > 4) expect(report.hasUnclosedDays).toBe(false);
   });
 
+  it('counts the days left open from the venue\'s first record, not the days before it had any', async () => {
+    const today = venueToday();
+    const day = (d: ReturnType<typeof venueToday>) => d.format('YYYY-MM-DD');
+    const unclosed = async (from: ReturnType<typeof venueToday>, to: ReturnType<typeof venueToday>) =>
+      (await get(`/v1/accounting-reports/profit-loss?startDate=${day(from)}&endDate=${day(to)}`)).body.data.unclosedDayCount as number;
+    // the seeded history starts two months back, closed day by day up to the last few days
+    const recent = await unclosed(today.subtract(2, 'month').startOf('month'), today);
+    const year = await unclosed(today.subtract(12, 'month'), today);
+    expect(recent).toBeGreaterThan(0);
+    expect(recent).toBeLessThan(10);
+    expect(year).toBe(recent);
+    // a year before the venue held anything: no day of it was left open
+    expect(await unclosed(today.subtract(24, 'month'), today.subtract(13, 'month'))).toBe(0);
+  });
+
   it.each([
     ['reversed', 'startDate=2026-03-02&endDate=2026-03-01', 'INVALID_DATE_RANGE'],
     ['missing', 'startDate=2026-03-02', 'INVALID_DATE_RANGE'],
