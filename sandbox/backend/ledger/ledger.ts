@@ -242,9 +242,9 @@ export class Ledger {
       { id: 'ca-bank', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 8400000, bankName: 'Türkiye İş Bankası', description: null },
       { id: 'ca-old-drawer', name: 'Eski Kasa', type: 'CashDrawer', isActive: false, isSystemManaged: false, isPrimary: false, balanceKurus: 0, bankName: null, description: null },
       { id: 'ca-card', name: 'Kart Tahsilatı', systemName: { tr: 'Kart Tahsilatı', en: 'Card Settlements' }, type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, balanceKurus: 2310000, bankName: null, description: null },
-      // One bucket of each other settlement kind, with the transfer flags set, unset and refused.
+      // One bucket of each other settlement kind: one that may reclassify, the rest taking no transfer of the venue's own (unsaid or refused).
       { ...BUCKET, id: 'ca-online', name: 'Online Tahsilat', systemName: { tr: 'Online Tahsilat', en: 'Online Settlements' }, type: 'OnlineSettlement', balanceKurus: 420000, allowsReclassification: true },
-      { ...BUCKET, id: 'ca-mealcard', name: 'Yemek Kartı Tahsilatı', systemName: { tr: 'Yemek Kartı Tahsilatı', en: 'Meal Card Settlements' }, type: 'MealCardSettlement', balanceKurus: 180000, acceptsTransfersFromOwnAccounts: true },
+      { ...BUCKET, id: 'ca-mealcard', name: 'Yemek Kartı Tahsilatı', systemName: { tr: 'Yemek Kartı Tahsilatı', en: 'Meal Card Settlements' }, type: 'MealCardSettlement', balanceKurus: 180000 },
       { ...BUCKET, id: 'ca-trendyol', name: 'Trendyol GO Tahsilatı', systemName: { tr: 'Trendyol GO Tahsilatı', en: 'Trendyol GO Settlements' }, type: 'DeliveryPlatformSettlement', balanceKurus: 315000, deliveryPlatformPartner: 1 },
       { ...BUCKET, id: 'ca-room', name: 'Oda Hesabı Tahsilatı', systemName: { tr: 'Oda Hesabı Tahsilatı', en: 'Room Charge Settlements' }, type: 'RoomChargeSettlement', balanceKurus: 0, acceptsTransfersFromOwnAccounts: false },
       // what the seeded house accounts owe between them (Ali 120, Ayşe Demir 15 in credit), so the bucket is their sum from the start

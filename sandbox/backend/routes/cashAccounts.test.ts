@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LEDGER, type StoredCashAccount } from '../ledger/ledger';
+import { PLACE_ID } from '../seed';
 import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
@@ -21,12 +23,12 @@ const transfer = (over: JsonBody = {}) =>
   call('POST', '/v1/cash-accounts/transfers', { fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 100, occurredAt: '2027-03-15T09:00:00.000Z', description: null, idempotencyKey: randomUUID(), ...over });
 
 describe('the cash ledger', () => {
-  it('seeds a bucket of each settlement kind with the transfer flags set, unset and refused', async () => {
+  it('seeds a bucket of each settlement kind, none taking the venue\'s own transfers: the flags unset or refused, one reclassifying', async () => {
     const seeded = await accounts();
     expect(seeded.filter((a) => a.isSystemManaged).map((a) => [a.type, a.allowsReclassification ?? null, a.acceptsTransfersFromOwnAccounts ?? null])).toEqual([
       ['CardSettlement', null, null],
       ['OnlineSettlement', true, null],
-      ['MealCardSettlement', null, true],
+      ['MealCardSettlement', null, null],
       ['DeliveryPlatformSettlement', null, null],
       ['RoomChargeSettlement', null, false],
       ['HouseAccountSettlement', null, null],
@@ -92,6 +94,11 @@ describe('the cash ledger', () => {
 
   it('lets a reclassifying bucket send to another bucket, and a bucket take own transfers when it says so', async () => {
     expect((await transfer({ fromCashAccountId: 'ca-online', toCashAccountId: 'ca-card' })).status).toBe(200);
+    // the meal card bucket says nothing, so as a system bucket it takes no transfer of the venue's own
+    expect((await transfer({ toCashAccountId: 'ca-mealcard' })).body.errorCode).toBe('CASH_ACCOUNT_SYSTEM_MANAGED');
+    const store = sb.context.store;
+    const bucket = store.find<StoredCashAccount>(LEDGER.cashAccounts, 'ca-mealcard')!;
+    store.put(LEDGER.cashAccounts, bucket.id, PLACE_ID, { ...bucket, acceptsTransfersFromOwnAccounts: true });
     expect((await transfer({ toCashAccountId: 'ca-mealcard' })).status).toBe(200);
   });
 
