@@ -360,8 +360,29 @@ export class Ledger {
     return invoice.paidKurus > 0 ? 'PartiallyPaid' : 'Open';
   }
 
+  /** Whom an expense was paid to: its supplier, the employee of a staff payment, or the payee typed on a quick expense; null when none was named. */
+  payeeNameOf(placeId: string, invoice: Pick<StoredInvoice, 'supplierId' | 'staff' | 'quick'>): string | null {
+    if (invoice.supplierId) return this.suppliers(placeId).find((s) => s.id === invoice.supplierId)?.name ?? null;
+    return invoice.staff?.employeeName || invoice.quick?.payeeName || null;
+  }
+
+  /** Whom a payment went to: its supplier, else the payee of the first expense it pays. */
+  paymentPayeeOf(placeId: string, payment: Pick<StoredPayment, 'supplierId' | 'allocations'>): string | null {
+    if (payment.supplierId) return this.suppliers(placeId).find((s) => s.id === payment.supplierId)?.name ?? null;
+    for (const allocation of payment.allocations) {
+      const invoice = this.store.findOf<StoredInvoice>(LEDGER.invoices, placeId, allocation.purchaseInvoiceId);
+      const payee = invoice ? this.payeeNameOf(placeId, invoice) : null;
+      if (payee) return payee;
+    }
+    return null;
+  }
+
   /** Moves money: a payment's allocations onto (sign 1) or off (sign -1) its invoices, and its amount out of (or back into) its account. */
   applyPayment(placeId: string, payment: StoredPayment, sign: 1 | -1): void {
+    // the account's line names whom the money went to, beside a reference or reason when one was given
+    const payee = this.paymentPayeeOf(placeId, payment);
+    const note = sign === 1 ? payment.reference : payment.voidReason;
+    const description = [payee, note].filter((part): part is string => !!part && part.trim() !== '').join(' · ') || null;
     for (const allocation of payment.allocations) {
       const invoice = this.store.findOf<StoredInvoice>(LEDGER.invoices, placeId, allocation.purchaseInvoiceId);
       if (!invoice) continue;
@@ -372,7 +393,7 @@ export class Ledger {
     this.postLine(placeId, payment.cashAccountId, {
       movementType: 'ExpensePayment',
       signedKurus: -sign * payment.amountKurus,
-      description: sign === 1 ? payment.reference : payment.voidReason,
+      description,
     });
   }
 

@@ -73,7 +73,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   ], invoices.map((i) => ({
     date: dateOf(i.invoiceDate),
     number: i.documentNumber ?? '',
-    payee: i.supplierId ? (suppliers.get(i.supplierId) ?? '') : (i.staff?.employeeName ?? i.quick?.payeeName ?? ''),
+    payee: ledger.payeeNameOf(placeId, i) ?? '',
     category: i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i)),
     due: i.dueDate ? dateOf(i.dueDate) : null,
     net: lira(i.subtotalKurus ?? i.totalKurus - (i.vatKurus ?? 0)),

@@ -164,6 +164,20 @@ describe('accounting reports', () => {
     expect([...words].filter((w) => /^[A-Z][a-z]+(?:[A-Z][a-z]+)+$|^(Cash|Transfer|Piece|Salary)$/.test(w))).toEqual([]);
   });
 
+  it('an expense paid from the drawer names its payee on the drawer\'s line and in the workbook\'s cash movements', async () => {
+    const paid = await sb.call('POST', '/v1/expenses', { token, body: { amount: 42.5, categoryKind: 'Cleaning', payeeName: 'Cam silici Hasan', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' } });
+    expect(paid.status).toBeLessThan(300);
+    const lines = (await get('/v1/cash-accounts/ca-drawer/transactions?movementType=ExpensePayment&pageSize=200')).body.data.items as JsonBody[];
+    expect(lines.find((l) => l.signedAmount === -42.5)?.description).toBe('Cam silici Hasan');
+    const today = venueToday();
+    const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${today.year()}&month=${today.month() + 1}`, { headers: { authorization: `Bearer ${token}` } });
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await res.arrayBuffer());
+    const rows: unknown[][] = [];
+    book.getWorksheet('Kasa hareketleri')!.eachRow((row) => void rows.push((row.values as unknown[]).slice(1)));
+    expect(rows.find((r) => r[4] === -42.5)?.[3]).toBe('Cam silici Hasan');
+  });
+
   it('names methods, cash movements and units in the workbook\'s words, never by their codes', async () => {
     const codes = /^(Cash|POS|CreditCard|MoneyTransfer|ExpensePayment|SalesCollection|CashCountAdjustment|Transfer|OpeningBalance|OtherIncome|SettlementIn|SettlementFee|Piece|Kilogram|Liter|Gram)$/;
     const seen = new Set<string>();
