@@ -178,6 +178,25 @@ describe('accounting reports', () => {
     expect(rows.find((r) => r[4] === -42.5)?.[3]).toBe('Cam silici Hasan');
   });
 
+  it('last month\'s paid invoices have their payments on its Ödemeler sheet and their lines in its cash movements', async () => {
+    const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${lastMonth.year()}&month=${lastMonth.month() + 1}`, { headers: { authorization: `Bearer ${token}` } });
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await res.arrayBuffer());
+    const rowsOf = (name: string) => {
+      const rows: unknown[][] = [];
+      book.getWorksheet(name)!.eachRow((row, n) => void (n > 1 && rows.push((row.values as unknown[]).slice(1))));
+      return rows;
+    };
+    const sum = (values: unknown[]) => Math.round(values.reduce((s: number, v) => s + (typeof v === 'number' ? v : 0), 0) * 100) / 100;
+    const paidOnInvoices = sum(rowsOf('Alış faturaları').map((r) => r[8]));
+    expect(paidOnInvoices).toBeGreaterThan(0);
+    // the month's invoices paid, and an earlier one's part paid in it
+    const paidInMonth = sum(rowsOf('Ödemeler').map((r) => r[5]));
+    expect(paidInMonth).toBeGreaterThanOrEqual(paidOnInvoices);
+    const paymentLines = rowsOf('Kasa hareketleri').filter((r) => r[2] === 'Gider ödemesi');
+    expect(-sum(paymentLines.map((r) => r[4]))).toBe(paidInMonth);
+  });
+
   it('names methods, cash movements and units in the workbook\'s words, never by their codes', async () => {
     const codes = /^(Cash|POS|CreditCard|MoneyTransfer|ExpensePayment|SalesCollection|CashCountAdjustment|Transfer|OpeningBalance|OtherIncome|SettlementIn|SettlementFee|Piece|Kilogram|Liter|Gram)$/;
     const seen = new Set<string>();

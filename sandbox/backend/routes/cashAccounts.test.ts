@@ -109,13 +109,14 @@ describe('the cash ledger', () => {
     expect((await call('POST', '/v1/cash-accounts/ca-card/payouts', body)).body.data).toMatchObject({ netAmount: 975 });
     await call('POST', '/v1/cash-accounts/ca-card/payouts', body);
     expect(await balanceOf('ca-bank')).toBe(bank + 975);
-    const lines = (await call('GET', '/v1/cash-accounts/ca-bank/transactions')).body.data.items.map((l: JsonBody) => [l.movementType, l.signedAmount]);
-    expect(lines).toEqual([
+    const lines = (await call('GET', '/v1/cash-accounts/ca-bank/transactions?pageSize=200')).body.data.items.map((l: JsonBody) => [l.movementType, l.signedAmount]);
+    expect(lines.slice(0, 2)).toEqual([
       ['SettlementFee', -25],
       ['SettlementIn', 1000],
-      // the website's income the venue started with
-      ['OtherIncome', 1250],
     ]);
+    // the website's income the venue started with, and the seeded history's invoices paid by transfer
+    expect(lines).toContainEqual(['OtherIncome', 1250]);
+    expect(lines.slice(2).filter(([type]: string[]) => type !== 'OtherIncome').every(([type, amount]: [string, number]) => type === 'ExpensePayment' && amount < 0)).toBe(true);
   });
 
   it.each([
