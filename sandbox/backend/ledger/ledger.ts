@@ -280,6 +280,8 @@ export class Ledger {
     ];
     accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, a, i));
     this.seedOtherIncomes(placeId);
+    // a seeded invoice's paid part was paid: every venue's books hold the payment behind it
+    this.recordSeededPayments(placeId);
   }
 
   /**
