@@ -37,6 +37,9 @@ async function openPage(page: Page): Promise<string> {
   return accessToken;
 }
 
+/** Ege Gıda's payments on the payments page: the seeded history's with those made here. */
+const egePayments = async (token: string) => (await sandbox.call('GET', '/v1/expense-payments?supplierId=sup-ege', { token })).body.data.totalCount as number;
+
 async function picture(page: Page, name: string) {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   await saveScreenshot(page, name);
@@ -45,6 +48,7 @@ async function picture(page: Page, name: string) {
 describe('supplier payments in Chromium against the sandbox', () => {
   test('pays Ege Gıda oldest first from the bank; a lost answer is resent without paying twice', async ({ page }) => {
     const token = await openPage(page);
+    const seeded = await egePayments(token);
     await page.evaluate(() => window.supplierPaymentPage.payment('tr'));
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Tedarikçi Ödemesi').waitFor();
@@ -80,14 +84,15 @@ describe('supplier payments in Chromium against the sandbox', () => {
       { purchaseInvoiceId: 'inv-ege-1', amount: 3800 },
       { purchaseInvoiceId: 'inv-ege-2', amount: 200 },
     ]);
-    const payments = (await sandbox.call('GET', '/v1/expense-payments?supplierId=sup-ege', { token })).body.data;
-    expect(payments.totalCount).toBe(1);
+    expect(await egePayments(token)).toBe(seeded + 1);
     const ege = (await sandbox.call('GET', '/v1/suppliers/sup-ege', { token })).body.data;
-    expect([ege.openBalance, ege.overdueAmount]).toEqual([1050.5, 0]);
+    // what is left of the two invoices (1.050,50) less the 150 Ege took back
+    expect([ege.openBalance, ege.overdueAmount]).toEqual([900.5, 0]);
   });
 
   test('a payment dated today, held while the page reloads, typed again: one payment', async ({ page }) => {
     const token = await openPage(page);
+    const seeded = await egePayments(token);
     const fill = async () => {
       await page.evaluate(() => window.supplierPaymentPage.payment('tr'));
       const dialog = page.getByRole('dialog');
@@ -119,8 +124,7 @@ describe('supplier payments in Chromium against the sandbox', () => {
     dialog = await fill();
     await dialog.getByRole('button', { name: 'Kaydet' }).click();
     await page.locator('[data-saved="1"]').waitFor();
-    const payments = (await sandbox.call('GET', '/v1/expense-payments?supplierId=sup-ege', { token })).body.data;
-    expect(payments.totalCount).toBe(1);
+    expect(await egePayments(token)).toBe(seeded + 1);
   });
 
   test('the payment dialog and the lines editor in English', async ({ page }) => {

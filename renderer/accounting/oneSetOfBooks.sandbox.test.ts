@@ -233,7 +233,9 @@ describe('one set of books over a manager\'s day', () => {
     // --- the money, account by account
     const accounts = await m.CashAccountService.list();
     const houses = await m.HouseAccountService.list();
-    expect(accounts.summary.totalPendingHouseAccountSettlement).toBe(houses.totalBalance);
+    // to collect: what the accounts in debt owe; the bucket holds that less what customers paid ahead
+    expect(accounts.summary.totalPendingHouseAccountSettlement).toBe(round2(houses.items.filter((a) => a.balance > 0).reduce((s, a) => s + a.balance, 0)));
+    expect(accounts.accounts.find((a) => a.type === 'HouseAccountSettlement')?.currentBalance).toBe(houses.totalBalance);
     const ali = houses.items.find((a) => a.id === 'ha-ali')!;
     expect(ali.balance).toBe(round2(120 + booked.houseAccount - 200));
     const incomes = await m.OtherIncomeService.list({ startDate: monthStart, endDate: today });

@@ -11,6 +11,7 @@ import { LEGAL_INFO } from './routes/placeSettings';
 import { seedBusinessDays } from './dayend/businessDays';
 import { seedReportHistory } from './routes/accountingReports';
 import { seedPayroll } from './routes/payroll';
+import { Ledger } from './ledger/ledger';
 import { seedBacklogOrders } from './orders/backlogOrders';
 import { seedDemoOrders } from './orders/demoOrders';
 import { seedHistoryOrders } from './orders/historyOrders';
@@ -135,6 +136,8 @@ export function seedStore(store: Store, options: SeedOptions): void {
   seedBusinessDays(store, P);
   seedReportHistory(store, P);
   seedPayroll(store, P);
+  // the seeded history's paid invoices with the payments behind them
+  new Ledger(store, () => Date.now()).recordSeededPayments(P);
   if (options.demoOrders) seedDemoOrders(store);
   if (options.backlogOrders) seedBacklogOrders(store);
   if (options.historyOrders) seedHistoryOrders(store);

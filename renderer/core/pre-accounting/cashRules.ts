@@ -142,6 +142,19 @@ export function kpiLines(accounts: readonly CashAccount[]): KpiLine[] {
   return lines.filter((line): line is KpiLine => line !== false);
 }
 
+/**
+ * What the venue owes customers who paid their house accounts ahead: the
+ * house-account buckets hold what customers owe less that credit, while the
+ * summary's pending figure is what they owe alone.
+ */
+export function houseAccountCreditOf(accounts: readonly CashAccount[], summary: CashAccountSummary | null | undefined): number {
+  const buckets = accounts.filter((a) => a.type === 'HouseAccountSettlement' && a.isActive !== false);
+  if (buckets.length === 0) return 0;
+  const held = buckets.reduce((s, a) => s + (typeof a.currentBalance === 'number' ? a.currentBalance : 0), 0);
+  const credit = Math.round((summaryValue(summary, 'totalPendingHouseAccountSettlement') - held) * 100) / 100;
+  return credit > 0.005 ? credit : 0;
+}
+
 /** A summary value as a KPI shows it: a missing one is 0. */
 export const summaryValue = (summary: CashAccountSummary | null | undefined, field: keyof CashAccountSummary): number => {
   const value = summary?.[field];

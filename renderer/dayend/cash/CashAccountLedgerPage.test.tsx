@@ -169,6 +169,8 @@ describe('CashAccountLedgerPage notices', () => {
     ['a card bucket', account({ type: 'CardSettlement', isSystemManaged: true }), ['cardBucket']],
     ['a bank', account({ type: 'Bank' }), []],
     ['a meal-card bucket', account({ type: 'MealCardSettlement', isSystemManaged: true }), []],
+    // customers who paid ahead: no money went missing, so no alarm
+    ['a house-account bucket below zero', account({ type: 'HouseAccountSettlement', isSystemManaged: true, currentBalance: -35.5 }), ['houseAccountCredit', 'houseAccountBucket']],
   ])('%s', async (_what, detail, expected) => {
     open(detail);
     await screen.findByText(detail.name);

@@ -68,6 +68,16 @@ describe('CashAccountsPage', () => {
     expect(menuOf('room').map(([label]) => label)).toContain(t('preAccounting.cash.payout.title'));
   });
 
+  it('customers who paid ahead: nothing to collect, and the house-account card says what the venue owes them', async () => {
+    const accounts = [account('a', { currentBalance: 100 }), account('house', { type: 'HouseAccountSettlement', isSystemManaged: true, currentBalance: -35.5 })];
+    vi.spyOn(CashAccountService, 'list').mockResolvedValue({ accounts, summary: { ...computeCashSummary(accounts), totalPendingHouseAccountSettlement: 0, netPosition: 64.5 } });
+    renderScreen(<CashAccountsPage />);
+    await loaded();
+    const card = document.querySelector('[data-kpi="pendingHouseAccount"]') as HTMLElement;
+    expect(card.textContent).toContain('0.00 ₺');
+    expect(card.textContent).toContain(t('preAccounting.cash.kpi.houseAccountCreditHint', { amount: '35.50 ₺' }));
+  });
+
   it('a system-managed account greys manual movement, edit and delete', async () => {
     listing([account('card', { type: 'CardSettlement', isSystemManaged: true })]);
     renderScreen(<CashAccountsPage />);

@@ -31,12 +31,13 @@ import {
   withDisabledStyle,
   type RowAction,
 } from '../../ui/kit';
+import { displayFormat } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { CashAccountFormDialog } from '../../accounting';
 import { CashAccountService, cashAccountTypeKey } from '../../core/pre-accounting/CashAccountService';
 import { CashCountTab } from './CashCountTab';
 import { CashTransferDialog } from './CashTransferDialog';
-import { accountDetail, isPayableBucket, kpiLines, lacksPrimaryDrawer, makePrimaryBody, summaryValue } from '../../core/pre-accounting/cashRules';
+import { accountDetail, houseAccountCreditOf, isPayableBucket, kpiLines, lacksPrimaryDrawer, makePrimaryBody, summaryValue } from '../../core/pre-accounting/cashRules';
 import { ManualCashMovementDialog } from './ManualCashMovementDialog';
 import { SettlementPayoutDialog } from './SettlementPayoutDialog';
 import type { CashAccount, CashAccountList } from '../../../contract/backend/cash';
@@ -137,12 +138,13 @@ export function CashAccountsTab() {
         <KpiRow>
           {kpiLines(accounts).map((line) => {
             const value = summaryValue(result?.summary, line.field);
+            const credit = line.key === 'pendingHouseAccount' ? houseAccountCreditOf(accounts, result?.summary) : 0;
             return (
               <div key={line.key} data-kpi={line.key} style={{ display: 'contents' }}>
                 <KpiCard
                   label={t(`${P}.kpi.${line.key}`)}
                   value={value}
-                  hint={line.hint ? t(line.hint) : undefined}
+                  hint={credit > 0 ? t(`${P}.kpi.houseAccountCreditHint`, { amount: displayFormat.formatLira(credit) }) : line.hint ? t(line.hint) : undefined}
                   muted={line.muted}
                   accent={line.key === 'netPosition' && value < 0 ? T.danger : undefined}
                 />

@@ -42,7 +42,11 @@ const TYPE_NOTICES: Partial<Record<CashAccount['type'], string>> = {
 export function ledgerNotices(account: CashAccount | null): LedgerNotice[] {
   if (!account) return [];
   const notices: LedgerNotice[] = [];
-  if ((account.currentBalance ?? 0) < 0) notices.push({ id: 'negative', tone: 'warning', stem: 'negative' });
+  if ((account.currentBalance ?? 0) < 0) {
+    // below zero, the house-account bucket holds what customers paid ahead: owed to them, no money missing
+    if (account.type === 'HouseAccountSettlement') notices.push({ id: 'houseAccountCredit', tone: 'neutral', stem: 'houseAccountCredit' });
+    else notices.push({ id: 'negative', tone: 'warning', stem: 'negative' });
+  }
   if (account.type === 'CashDrawer') notices.push({ id: 'drawer', tone: 'neutral', stem: 'drawer', dayClose: true });
   const bucket = TYPE_NOTICES[account.type];
   if (bucket) notices.push({ id: bucket, tone: 'neutral', stem: bucket });

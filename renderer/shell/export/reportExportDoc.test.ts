@@ -204,9 +204,23 @@ describe('workbook cells of days', () => {
     ['2026-12-23', 'tr', Date.UTC(2026, 11, 23), 'dd.mm.yyyy'],
     ['23.12.2026', 'tr', Date.UTC(2026, 11, 23), 'dd.mm.yyyy'],
     ['2026-12-23 21:05', 'en', Date.UTC(2026, 11, 23, 21, 5), 'yyyy-mm-dd hh:mm'],
+    // a log's moment with its two-digit year, read as the wall time it shows
+    ['01.01.27 16:39', 'tr', Date.UTC(2027, 0, 1, 16, 39), 'dd.mm.yy hh:mm'],
+    ['01/01/27, 04:39 PM', 'en', Date.UTC(2027, 0, 1, 16, 39), 'mm/dd/yy, hh:mm AM/PM'],
+    ['12/31/26, 12:05 AM', 'en', Date.UTC(2026, 11, 31, 0, 5), 'mm/dd/yy, hh:mm AM/PM'],
+    ['01/02/27, 12:30\u202fPM', 'en', Date.UTC(2027, 0, 2, 12, 30), 'mm/dd/yy, hh:mm AM/PM'],
   ])('%s in %s is a date cell', (text, locale, time, numFmt) => {
     const cell = sheetCellValue(text, locale);
     expect([(cell.value as Date).getTime(), cell.numFmt]).toEqual([time, numFmt]);
+  });
+
+  it.each([
+    ['31.02.27 10:00', 'tr'],
+    ['01/01/27, 13:39 PM', 'en'],
+    // a US-ordered moment is read only in an English file
+    ['01/01/27, 04:39 PM', 'tr'],
+  ])('%s in %s is no date and stays text', (text, locale) => {
+    expect(sheetCellValue(text, locale).value).toBe(text);
   });
 
   it('an exported workbook holds counts, shares and days as numbers and dates a reader sorts', async () => {

@@ -175,9 +175,9 @@ function percentFormat(decimals: number, signed: boolean): string {
   const plain = decimals > 0 ? `0.${'0'.repeat(Math.min(decimals, 4))}%` : '0%';
   return signed ? `+${plain};-${plain};${plain}` : plain;
 }
-const DATE_FORMATS: Readonly<Record<'tr' | 'en', { day: string; minute: string }>> = {
-  tr: { day: 'dd.mm.yyyy', minute: 'dd.mm.yyyy hh:mm' },
-  en: { day: 'yyyy-mm-dd', minute: 'yyyy-mm-dd hh:mm' },
+const DATE_FORMATS: Readonly<Record<'tr' | 'en', { day: string; minute: string; shortMinute: string }>> = {
+  tr: { day: 'dd.mm.yyyy', minute: 'dd.mm.yyyy hh:mm', shortMinute: 'dd.mm.yy hh:mm' },
+  en: { day: 'yyyy-mm-dd', minute: 'yyyy-mm-dd hh:mm', shortMinute: 'mm/dd/yy, hh:mm AM/PM' },
 };
 
 /** A calendar day (and time) as the sheet's own date: written as is, in no zone. */
@@ -187,13 +187,34 @@ function sheetDate(year: string, month: string, day: string, hour?: string, minu
   return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d && h < 24 && mi < 60 ? date : null;
 }
 
+/**
+ * A moment shown with a two-digit year, as a log's time is ("01.01.27 16:39",
+ * "01/01/27, 04:39 PM"): the wall time on the page, so the cell reads the same.
+ */
+function shortMoment(text: string, english: boolean): SheetCellValue | null {
+  const formats = DATE_FORMATS[english ? 'en' : 'tr'];
+  const dotted = /^(\d{2})\.(\d{2})\.(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (dotted) {
+    const date = sheetDate(`20${dotted[3]}`, dotted[2], dotted[1], dotted[4], dotted[5]);
+    return date ? { value: date, numFmt: DATE_FORMATS.tr.shortMinute } : null;
+  }
+  const us = english ? /^(\d{2})\/(\d{2})\/(\d{2}),? (\d{2}):(\d{2}) ?(AM|PM)$/i.exec(text) : null;
+  if (!us) return null;
+  const hour12 = Number(us[4]);
+  if (hour12 < 1 || hour12 > 12) return null;
+  const hour = (hour12 % 12) + (us[6].toUpperCase() === 'PM' ? 12 : 0);
+  const date = sheetDate(`20${us[3]}`, us[1], us[2], String(hour), us[5]);
+  return date ? { value: date, numFmt: formats.shortMinute } : null;
+}
+
 /** "2026-12-23", "23.12.2026" or either with " 14:05" after it, as a date cell; else null. */
 export function sheetDateValue(text: string, locale: string): SheetCellValue | null {
-  const formats = DATE_FORMATS[locale.toLowerCase().startsWith('tr') ? 'tr' : 'en'];
+  const english = !locale.toLowerCase().startsWith('tr');
+  const formats = DATE_FORMATS[english ? 'en' : 'tr'];
   const iso = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2}))?$/.exec(text);
   const dotted = iso ? null : /^(\d{2})\.(\d{2})\.(\d{4})(?: (\d{2}):(\d{2}))?$/.exec(text);
   const parts = iso ? [iso[1], iso[2], iso[3], iso[4], iso[5]] : dotted ? [dotted[3], dotted[2], dotted[1], dotted[4], dotted[5]] : null;
-  if (!parts) return null;
+  if (!parts) return shortMoment(text.replace(/\u202f/g, ' '), english);
   const date = sheetDate(parts[0], parts[1], parts[2], parts[3], parts[4]);
   return date ? { value: date, numFmt: parts[3] ? formats.minute : formats.day } : null;
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { changeName, keyedSend, onlineMoneyRouteOf, pendingChanges, type PendingCheck } from '../../core/offline';
 import { UiModeProvider } from '../../ui/modes';
-import { PendingMoneyChanges, followRecorded } from './PendingMoneyChanges';
+import { PendingMoneyChanges, SETTLED_SHOWN_MS, followRecorded } from './PendingMoneyChanges';
 
 const checks: PendingCheck[] = [];
 vi.mock('../../core/offline', async (original) => {
@@ -55,6 +55,31 @@ describe('money changes left unresolved by a reload', () => {
     await waitFor(() => expect(item.closest('li')?.textContent).toContain('Recorded.'));
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(document.querySelector('[data-pending-money]')).toBeNull());
+  });
+
+  it('a list whose changes are all in the records goes at the next page, or after a while; one found missing stays', async () => {
+    await act(() => appI18n.changeLanguage('en'));
+    checks.push('recorded');
+    const item = await show();
+    await waitFor(() => expect(item.closest('li')?.textContent).toContain('Recorded.'));
+    await act(async () => void window.dispatchEvent(new HashChangeEvent('hashchange')));
+    await waitFor(() => expect(document.querySelector('[data-pending-money]')).toBeNull());
+  });
+
+  it.each([
+    ['recorded', false],
+    ['not-recorded', true],
+  ] as const)('a list whose change is %s is still shown after a while: %s', async (state, stays) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      checks.push(state);
+      const item = await show();
+      await waitFor(() => expect(item.closest('li')?.getAttribute('data-pending-state')).toBe(state));
+      await act(async () => void vi.advanceTimersByTime(SETTLED_SHOWN_MS + 10));
+      expect(!!document.querySelector('[data-pending-money]')).toBe(stays);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   // The manager types the transfer again; the page sends it under a key of its own.

@@ -26,6 +26,13 @@ import { displayFormat, formatLira } from '../../ui/format';
 /** How often records still unread are read again while the list shows them. */
 export const PENDING_RECHECK_MS = 20_000;
 
+/**
+ * How long a list whose every change is in the records stays to be read; it
+ * also goes at the next change of page. One found missing stays until closed:
+ * the cashier has to decide whether to enter it again.
+ */
+export const SETTLED_SHOWN_MS = 15_000;
+
 /** `reentered`: found missing, then entered again and recorded. */
 type ShownState = PendingCheck | 'checking' | 'reentered';
 type Shown = { view: PendingChangeView; state: ShownState };
@@ -139,8 +146,20 @@ export function PendingMoneyChanges({ accountNames = cashAccountNames }: { accou
     return () => clearInterval(timer);
   }, [open.length, check, shown]);
 
-  if (shown.length === 0 || (dismissed && open.length === 0)) return null;
   const missing = shown.filter((s) => s.state === 'not-recorded').length;
+  const settled = shown.length > 0 && open.length === 0 && missing === 0;
+  useEffect(() => {
+    if (!settled) return;
+    const go = () => setDismissed(true);
+    const timer = setTimeout(go, SETTLED_SHOWN_MS);
+    window.addEventListener('hashchange', go);
+    return () => {
+      clearTimeout(timer);
+      window.removeEventListener('hashchange', go);
+    };
+  }, [settled]);
+
+  if (shown.length === 0 || (dismissed && open.length === 0)) return null;
   const title =
     open.length > 0
       ? t('offline.pending.title', { count: open.length })

@@ -267,6 +267,15 @@ describe('forgot-password form', () => {
   });
 });
 
+describe('footer', () => {
+  it('names the current year of the till\'s clock', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T09:00:00Z'));
+    mount();
+    expect(screen.getByText('© 2027 Quelvo. Tüm hakları saklıdır.')).toBeInTheDocument();
+  });
+});
+
 describe('language menu', () => {
   it('turns the screen English but keeps sending the stored language', async () => {
     core.mock.on('POST', LOGIN, { status: 401, data: { success: false } });

@@ -90,7 +90,8 @@ export function SignInScreen({ helpButton }: SignInScreenProps) {
         )}
       </div>
       {helpButton}
-      <footer style={{ fontSize: isTouch ? 14 : 12, fontWeight: 500, color: T.mute }}>{t('footer.copyright')}</footer>
+      {/* the page's clock runs on the venue's zone once the host knows it */}
+      <footer style={{ fontSize: isTouch ? 14 : 12, fontWeight: 500, color: T.mute }}>{t('footer.copyright', { year: new Date().getFullYear() })}</footer>
     </main>
   );
 }

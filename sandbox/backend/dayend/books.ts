@@ -5,7 +5,10 @@
 import dayjs from 'dayjs';
 import { otherIncomesOf } from '../ledger/otherIncomes';
 import type { Store } from '../store';
-import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from './businessDays';
+import { LEDGER, type StoredInvoice } from '../ledger/ledger';
+import { COLLECTIONS } from '../collections';
+import { ORDERS, type StoredOrder } from '../orders/orderBook';
+import { DAY_CLOSURES, DAY_HISTORY, DEFAULT_ZONE, bookedDateOf, closureOf, currentBusinessDate, isClosed, summaryOf, type DayClosure } from './businessDays';
 import { expensesOf, type PeriodExpenses } from './dayExpenses';
 
 export { expensesOf, type PeriodExpenses };
@@ -24,6 +27,27 @@ function datesUpTo(first: string, last: string, current: string): string[] {
   return dates;
 }
 
+/**
+ * The first business date the venue holds anything for: a sale, a closed day, an
+ * expense or an income. The days before it are not days the venue left open.
+ * Null for a venue with no record yet.
+ */
+export function firstRecordDateOf(store: Store, placeId: string, zone: string = DEFAULT_ZONE): string | null {
+  const dates: string[] = [];
+  const firstOf = (values: Iterable<string | null | undefined>) => {
+    let min: string | null = null;
+    for (const v of values) if (v && (!min || v < min)) min = v;
+    if (min) dates.push(min);
+  };
+  firstOf(store.view<DayClosure>(DAY_CLOSURES, placeId).map((c) => c.businessDate));
+  firstOf(store.view<StoredInvoice>(LEDGER.invoices, placeId).map((i) => i.invoiceDate?.slice(0, 10)));
+  firstOf(store.view<{ businessDate?: string }>(COLLECTIONS.otherIncomes, placeId).map((i) => i.businessDate));
+  let firstOrderAt: string | null = null;
+  for (const order of store.view<StoredOrder>(ORDERS, placeId)) if (order.orderDate && (!firstOrderAt || Date.parse(order.orderDate) < Date.parse(firstOrderAt))) firstOrderAt = order.orderDate;
+  if (firstOrderAt) dates.push(bookedDateOf(store, placeId, firstOrderAt, zone));
+  return dates.length > 0 ? dates.reduce((a, b) => (b < a ? b : a)) : null;
+}
+
 export interface PeriodBooks {
   first: string;
   last: string;
@@ -31,7 +55,7 @@ export interface PeriodBooks {
   revenueKurus: number;
   otherIncomeKurus: number;
   expenses: PeriodExpenses;
-  /** Days of the period up to the current one not yet closed. */
+  /** Days of the period up to the current one not yet closed, from the venue's first record on. */
   unclosedDates: string[];
   grossProfitKurus: number;
   netKurus: number;
@@ -48,15 +72,18 @@ export function booksOf(ctx: BooksContext, first: string, last: string): PeriodB
   const { store, placeId, now } = ctx;
   const current = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
   const dayCtx = { store, placeId, now, zone: DEFAULT_ZONE };
+  // read first: the ledger writes its seeded documents when first read, and they are records too
+  const expenses = expensesOf(store, placeId, first, last, now);
+  const otherIncomeKurus = otherIncomeKurusOf(store, placeId, first, last, now);
   const dates = datesUpTo(first, last, current);
+  // a venue with no record yet has its current day to close
+  const since = firstRecordDateOf(store, placeId) ?? current;
   const unclosedDates: string[] = [];
   let revenueKurus = 0;
   for (const date of dates) {
     if (isClosed(closureOf(store, placeId, date))) revenueKurus += Math.round(summaryOf(dayCtx, date).totalRevenue * 100);
-    else unclosedDates.push(date);
+    else if (date >= since || store.find(DAY_HISTORY, `${placeId}:${date}`)) unclosedDates.push(date);
   }
-  const expenses = expensesOf(store, placeId, first, last, now);
-  const otherIncomeKurus = otherIncomeKurusOf(store, placeId, first, last, now);
   return {
     first,
     last,

@@ -21,7 +21,30 @@ export const LEDGER = {
   salaries: 'ledgerStaffSalaries',
   cashLines: 'ledgerCashLines',
   cashCounts: 'ledgerCashCounts',
+  /** What a supplier took back (a return) or settled without money (an adjustment), lowering what is owed. */
+  supplierCredits: 'ledgerSupplierCredits',
 } as const;
+
+export interface StoredSupplierCredit {
+  id: string;
+  supplierId: string;
+  type: 'Return' | 'Adjustment';
+  entryDate: string;
+  description: string;
+  documentNumber: string;
+  amountKurus: number;
+}
+
+/** One line of what the venue and a supplier owe each other: invoices owed, payments and credits against them. */
+export interface SupplierEntry {
+  entryDate: string;
+  type: string;
+  description: string;
+  documentNumber: string;
+  debitKurus: number;
+  creditKurus: number;
+  referenceId: string;
+}
 
 export interface StoredSupplier {
   id: string;
@@ -239,14 +262,19 @@ export class Ledger {
       { id: 'inv-firin-1', supplierId: 'sup-firin', expenseCategoryId: null, documentNumber: 'EF-9', invoiceDate: dayText(now - 60 * DAY), dueDate: dayText(now - 30 * DAY), totalKurus: 21000, paidKurus: 0, status: 'Open' },
     ];
     invoices.forEach((inv) => this.store.put(LEDGER.invoices, inv.id, placeId, inv));
+    const credits: StoredSupplierCredit[] = [
+      { id: 'ret-ege-1', supplierId: 'sup-ege', type: 'Return', entryDate: dayText(now - 20 * DAY), description: 'İade: bozuk ürün', documentNumber: 'IADE-7', amountKurus: 15000 },
+      { id: 'adj-ege-1', supplierId: 'sup-ege', type: 'Adjustment', entryDate: dayText(now - 15 * DAY), description: 'Cari mutabakat', documentNumber: '', amountKurus: 0 },
+    ];
+    credits.forEach((c) => this.store.put(LEDGER.supplierCredits, c.id, placeId, c));
     const accounts: StoredCashAccount[] = [
       { id: 'ca-drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, balanceKurus: 1250000, bankName: null, description: null },
       { id: 'ca-bank', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 8400000, bankName: 'Türkiye İş Bankası', description: null },
       { id: 'ca-old-drawer', name: 'Eski Kasa', type: 'CashDrawer', isActive: false, isSystemManaged: false, isPrimary: false, balanceKurus: 0, bankName: null, description: null },
       { id: 'ca-card', name: 'Kart Tahsilatı', systemName: { tr: 'Kart Tahsilatı', en: 'Card Settlements' }, type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, balanceKurus: 2310000, bankName: null, description: null },
-      // One bucket of each other settlement kind, with the transfer flags set, unset and refused.
+      // One bucket of each other settlement kind: one that may reclassify, the rest taking no transfer of the venue's own (unsaid or refused).
       { ...BUCKET, id: 'ca-online', name: 'Online Tahsilat', systemName: { tr: 'Online Tahsilat', en: 'Online Settlements' }, type: 'OnlineSettlement', balanceKurus: 420000, allowsReclassification: true },
-      { ...BUCKET, id: 'ca-mealcard', name: 'Yemek Kartı Tahsilatı', systemName: { tr: 'Yemek Kartı Tahsilatı', en: 'Meal Card Settlements' }, type: 'MealCardSettlement', balanceKurus: 180000, acceptsTransfersFromOwnAccounts: true },
+      { ...BUCKET, id: 'ca-mealcard', name: 'Yemek Kartı Tahsilatı', systemName: { tr: 'Yemek Kartı Tahsilatı', en: 'Meal Card Settlements' }, type: 'MealCardSettlement', balanceKurus: 180000 },
       { ...BUCKET, id: 'ca-trendyol', name: 'Trendyol GO Tahsilatı', systemName: { tr: 'Trendyol GO Tahsilatı', en: 'Trendyol GO Settlements' }, type: 'DeliveryPlatformSettlement', balanceKurus: 315000, deliveryPlatformPartner: 1 },
       { ...BUCKET, id: 'ca-room', name: 'Oda Hesabı Tahsilatı', systemName: { tr: 'Oda Hesabı Tahsilatı', en: 'Room Charge Settlements' }, type: 'RoomChargeSettlement', balanceKurus: 0, acceptsTransfersFromOwnAccounts: false },
       // what the seeded house accounts owe between them (Ali 120, Ayşe Demir 15 in credit), so the bucket is their sum from the start
@@ -254,6 +282,8 @@ export class Ledger {
     ];
     accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, a, i));
     this.seedOtherIncomes(placeId);
+    // a seeded invoice's paid part was paid: every venue's books hold the payment behind it
+    this.recordSeededPayments(placeId);
   }
 
   /**
@@ -363,8 +393,29 @@ export class Ledger {
     return invoice.paidKurus > 0 ? 'PartiallyPaid' : 'Open';
   }
 
+  /** Whom an expense was paid to: its supplier, the employee of a staff payment, or the payee typed on a quick expense; null when none was named. */
+  payeeNameOf(placeId: string, invoice: Pick<StoredInvoice, 'supplierId' | 'staff' | 'quick'>): string | null {
+    if (invoice.supplierId) return this.suppliers(placeId).find((s) => s.id === invoice.supplierId)?.name ?? null;
+    return invoice.staff?.employeeName || invoice.quick?.payeeName || null;
+  }
+
+  /** Whom a payment went to: its supplier, else the payee of the first expense it pays. */
+  paymentPayeeOf(placeId: string, payment: Pick<StoredPayment, 'supplierId' | 'allocations'>): string | null {
+    if (payment.supplierId) return this.suppliers(placeId).find((s) => s.id === payment.supplierId)?.name ?? null;
+    for (const allocation of payment.allocations) {
+      const invoice = this.store.findOf<StoredInvoice>(LEDGER.invoices, placeId, allocation.purchaseInvoiceId);
+      const payee = invoice ? this.payeeNameOf(placeId, invoice) : null;
+      if (payee) return payee;
+    }
+    return null;
+  }
+
   /** Moves money: a payment's allocations onto (sign 1) or off (sign -1) its invoices, and its amount out of (or back into) its account. */
   applyPayment(placeId: string, payment: StoredPayment, sign: 1 | -1): void {
+    // the account's line names whom the money went to, beside a reference or reason when one was given
+    const payee = this.paymentPayeeOf(placeId, payment);
+    const note = sign === 1 ? payment.reference : payment.voidReason;
+    const description = [payee, note].filter((part): part is string => !!part && part.trim() !== '').join(' · ') || null;
     for (const allocation of payment.allocations) {
       const invoice = this.store.findOf<StoredInvoice>(LEDGER.invoices, placeId, allocation.purchaseInvoiceId);
       if (!invoice) continue;
@@ -375,7 +426,7 @@ export class Ledger {
     this.postLine(placeId, payment.cashAccountId, {
       movementType: 'ExpensePayment',
       signedKurus: -sign * payment.amountKurus,
-      description: sign === 1 ? payment.reference : payment.voidReason,
+      description,
     });
   }
 
@@ -407,6 +458,67 @@ export class Ledger {
   }
 
   /** The open figures of one supplier, computed from its invoices. */
+  /**
+   * Everything between the venue and a supplier, oldest first: its invoices owed, every payment made to it
+   * (on an invoice or on account) and what it took back. The one source of what the venue owes it.
+   */
+  supplierEntries(placeId: string, supplierId: string): SupplierEntry[] {
+    const entries: SupplierEntry[] = [];
+    for (const inv of this.invoices(placeId).filter((i) => i.supplierId === supplierId && i.status !== 'Cancelled'))
+      entries.push({ entryDate: inv.invoiceDate.slice(0, 10), type: 'Invoice', description: inv.notes ?? '', documentNumber: inv.documentNumber ?? '', debitKurus: inv.totalKurus, creditKurus: 0, referenceId: inv.id });
+    for (const p of this.payments(placeId).filter((x) => x.supplierId === supplierId && !x.isVoided))
+      entries.push({ entryDate: ledgerDay(Date.parse(p.paidAt)), type: 'Payment', description: p.notes ?? '', documentNumber: p.reference ?? '', debitKurus: 0, creditKurus: p.amountKurus, referenceId: p.id });
+    for (const c of this.store.list<StoredSupplierCredit>(LEDGER.supplierCredits, placeId).filter((x) => x.supplierId === supplierId))
+      entries.push({ entryDate: c.entryDate, type: c.type, description: c.description, documentNumber: c.documentNumber, debitKurus: 0, creditKurus: c.amountKurus, referenceId: c.id });
+    return entries.sort((a, b) => a.entryDate.localeCompare(b.entryDate) || b.debitKurus - a.debitKurus);
+  }
+
+  /** What the venue owes a supplier: its invoices less every payment to it and what it took back. */
+  supplierBalanceKurus(placeId: string, supplierId: string): number {
+    return this.supplierEntries(placeId, supplierId).reduce((sum, e) => sum + e.debitKurus - e.creditKurus, 0);
+  }
+
+  /**
+   * The seeded history's paid invoices as the books hold them: each paid figure with the payment
+   * behind it, by transfer from the bank on the invoice's day (a supplier's ten days on, never
+   * after today), with its line in the bank's ledger. The bank's balance is as seeded, so the
+   * payments lead up to it.
+   */
+  recordSeededPayments(placeId: string): void {
+    const allocated = new Map<string, number>();
+    for (const p of this.payments(placeId).filter((x) => !x.isVoided)) for (const a of p.allocations) allocated.set(a.purchaseInvoiceId, (allocated.get(a.purchaseInvoiceId) ?? 0) + a.amountKurus);
+    const bank = this.cashAccounts(placeId).find((a) => a.type === 'Bank' && a.isActive);
+    if (!bank) return;
+    const today = this.today();
+    const due = this.invoices(placeId)
+      .filter((i) => !i.staff && i.status !== 'Cancelled' && i.paidKurus - (allocated.get(i.id) ?? 0) > 0)
+      .sort((a, b) => a.invoiceDate.localeCompare(b.invoiceDate));
+    for (const inv of due) {
+      const kurus = inv.paidKurus - (allocated.get(inv.id) ?? 0);
+      const day = inv.supplierId ? dayText(Math.min(Date.parse(`${inv.invoiceDate.slice(0, 10)}T12:00:00Z`) + 10 * DAY, Date.parse(`${today}T12:00:00Z`))) : inv.invoiceDate.slice(0, 10);
+      const paidAt = `${day}T09:00:00.000Z`;
+      const payment: StoredPayment = {
+        id: `seed-pay-${inv.id}`,
+        paidAt,
+        supplierId: inv.supplierId,
+        cashAccountId: bank.id,
+        method: 'MoneyTransfer',
+        reference: null,
+        notes: null,
+        amountKurus: kurus,
+        allocations: [{ purchaseInvoiceId: inv.id, amountKurus: kurus }],
+        isVoided: false,
+        voidedAt: null,
+        voidReason: null,
+        createdAt: paidAt,
+      };
+      this.store.put(LEDGER.payments, payment.id, placeId, payment);
+      const account = this.account(placeId, bank.id)!;
+      this.store.put(LEDGER.cashAccounts, account.id, placeId, { ...account, balanceKurus: account.balanceKurus + kurus });
+      this.postLine(placeId, bank.id, { id: `seed-line:${payment.id}`, movementType: 'ExpensePayment', signedKurus: -kurus, occurredAtUtc: paidAt, description: this.payeeNameOf(placeId, inv) });
+    }
+  }
+
   supplierFigures(placeId: string, supplierId: string) {
     const today = this.today();
     const open = this.invoices(placeId).filter((i) => i.supplierId === supplierId && Ledger.remainingKurus(i) > 0);
@@ -415,7 +527,8 @@ export class Ledger {
     const dues = open.map((i) => i.dueDate?.slice(0, 10)).filter((d): d is string => !!d && d >= today).sort();
     const overdueKurus = overdue.reduce((s, i) => s + Ledger.remainingKurus(i), 0);
     return {
-      openBalanceKurus: open.reduce((s, i) => s + Ledger.remainingKurus(i), 0),
+      // money paid on account and what it took back lower it too, as on its statement
+      openBalanceKurus: this.supplierBalanceKurus(placeId, supplierId),
       overdueKurus,
       openInvoiceCount: open.length,
       nextDueDate: dues[0] ?? null,

@@ -87,7 +87,6 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     { header: 'Toplam', key: 'total', money: true },
   ], days);
 
-  const suppliers = new Map(ledger.suppliers(placeId).map((s) => [s.id, s.name]));
   const categories = new Map(ledger.categories(placeId).map((c) => [c.id, c.name]));
   const invoices = figures.invoices.filter((i) => !i.staff);
   // The file shows the month as it stood at its end: a later payment is the later month's.
@@ -100,7 +99,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   ], invoices.map((i) => ({
     date: dateOf(i.invoiceDate),
     number: i.documentNumber ?? '',
-    payee: i.supplierId ? (suppliers.get(i.supplierId) ?? '') : (i.staff?.employeeName ?? i.quick?.payeeName ?? ''),
+    payee: ledger.payeeNameOf(placeId, i) ?? '',
     category: i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i)),
     due: i.dueDate ? dateOf(i.dueDate) : null,
     net: lira(i.subtotalKurus ?? i.totalKurus - (i.vatKurus ?? 0)),
@@ -137,7 +136,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   sheet(book, 'Ödemeler', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Tedarikçi', key: 'supplier', width: 26 }, { header: 'Hesap', key: 'account', width: 18 },
     { header: 'Yöntem', key: 'method', width: 14 }, { header: 'Referans', key: 'reference' }, { header: 'Tutar', key: 'amount', money: true },
-  ], payments.map((p) => ({ date: dateOf(venueDayOf(p.paidAt)), supplier: p.supplierId ? (suppliers.get(p.supplierId) ?? '') : '', account: accounts.get(p.cashAccountId) ?? '', method: methodWord(p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
+  ], payments.map((p) => ({ date: dateOf(venueDayOf(p.paidAt)), supplier: ledger.paymentPayeeOf(placeId, p) ?? '', account: accounts.get(p.cashAccountId) ?? '', method: methodWord(p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
 
   const lines = store.list<StoredCashLine>(LEDGER.cashLines, placeId).filter((l) => venueDayOf(l.occurredAtUtc).slice(0, 7) === prefix).sort((a, b) => a.occurredAtUtc.localeCompare(b.occurredAtUtc) || a.seq - b.seq);
   sheet(book, 'Kasa hareketleri', [

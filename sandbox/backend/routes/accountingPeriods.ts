@@ -6,6 +6,7 @@ import { lockOf, monthFiguresOf, periodOf, putLock, recentMonths, type PeriodLoc
 import { DEFAULT_ZONE, autoCloseEnabled, currentBusinessDate } from '../dayend/businessDays';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, lira, type StoredCashAccount } from '../ledger/ledger';
+import { cashPositionOf } from '../ledger/cashPosition';
 import { PLACE } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { actorName } from './dailySummaries';
@@ -101,19 +102,18 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     const figures = monthFiguresOf(ctx, year, month);
     const unclosedDayCount = figures.unclosedDates.length;
     const ledger = new Ledger(store, controls.now);
-    const accounts = ledger.cashAccounts(ctx.placeId).filter((a) => a.isActive);
-    const sum = (type: string) => accounts.filter((a) => a.type === type).reduce((s, a) => s + a.balanceKurus, 0);
+    const position = cashPositionOf(store, ctx.placeId, ctx.now);
     const open = ledger.invoices(ctx.placeId).filter((i) => (i.status === 'Open' || i.status === 'PartiallyPaid') && !i.staff?.isCancelled);
     const owed = (list: typeof open) => list.reduce((s, i) => s + i.totalKurus - i.paidKurus, 0);
     const unpaid = owed(open.filter((i) => !i.staff));
     const unpaidStaff = owed(open.filter((i) => i.staff));
     return answers.ok(reply, {
       cash: {
-        cashOnHand: lira(sum('CashDrawer')),
-        inBank: lira(sum('Bank')),
-        pendingSettlement: lira(sum('CardSettlement')),
-        // Every active account, as the cash-and-bank page sums them (online settlements too).
-        netPosition: lira(accounts.reduce((s, a) => s + a.balanceKurus, 0)),
+        cashOnHand: lira(position.cashOnHandKurus),
+        inBank: lira(position.inBankKurus),
+        // every settlement on its way and what customers owe, as the cash-and-bank page and the financial overview show it
+        pendingSettlement: lira(position.pendingKurus),
+        netPosition: lira(position.netKurus),
       },
       month: {
         revenue: lira(figures.revenueKurus),

@@ -35,6 +35,21 @@ describe('accounting reports', () => {
     if (venueToday().date() > 4) expect(report.hasUnclosedDays).toBe(false);
   });
 
+  it('counts the days left open from the venue\'s first record, not the days before it had any', async () => {
+    const today = venueToday();
+    const day = (d: ReturnType<typeof venueToday>) => d.format('YYYY-MM-DD');
+    const unclosed = async (from: ReturnType<typeof venueToday>, to: ReturnType<typeof venueToday>) =>
+      (await get(`/v1/accounting-reports/profit-loss?startDate=${day(from)}&endDate=${day(to)}`)).body.data.unclosedDayCount as number;
+    // the seeded history starts two months back, closed day by day up to the last few days
+    const recent = await unclosed(today.subtract(2, 'month').startOf('month'), today);
+    const year = await unclosed(today.subtract(12, 'month'), today);
+    expect(recent).toBeGreaterThan(0);
+    expect(recent).toBeLessThan(10);
+    expect(year).toBe(recent);
+    // a year before the venue held anything: no day of it was left open
+    expect(await unclosed(today.subtract(24, 'month'), today.subtract(13, 'month'))).toBe(0);
+  });
+
   it.each([
     ['reversed', 'startDate=2026-03-02&endDate=2026-03-01', 'INVALID_DATE_RANGE'],
     ['missing', 'startDate=2026-03-02', 'INVALID_DATE_RANGE'],
@@ -147,6 +162,39 @@ describe('accounting reports', () => {
       });
     }
     expect([...words].filter((w) => /^[A-Z][a-z]+(?:[A-Z][a-z]+)+$|^(Cash|Transfer|Piece|Salary)$/.test(w))).toEqual([]);
+  });
+
+  it('an expense paid from the drawer names its payee on the drawer\'s line and in the workbook\'s cash movements', async () => {
+    const paid = await sb.call('POST', '/v1/expenses', { token, body: { amount: 42.5, categoryKind: 'Cleaning', payeeName: 'Cam silici Hasan', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' } });
+    expect(paid.status).toBeLessThan(300);
+    const lines = (await get('/v1/cash-accounts/ca-drawer/transactions?movementType=ExpensePayment&pageSize=200')).body.data.items as JsonBody[];
+    expect(lines.find((l) => l.signedAmount === -42.5)?.description).toBe('Cam silici Hasan');
+    const today = venueToday();
+    const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${today.year()}&month=${today.month() + 1}`, { headers: { authorization: `Bearer ${token}` } });
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await res.arrayBuffer());
+    const rows: unknown[][] = [];
+    book.getWorksheet('Kasa hareketleri')!.eachRow((row) => void rows.push((row.values as unknown[]).slice(1)));
+    expect(rows.find((r) => r[4] === -42.5)?.[3]).toBe('Cam silici Hasan');
+  });
+
+  it('last month\'s paid invoices have their payments on its Ödemeler sheet and their lines in its cash movements', async () => {
+    const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${lastMonth.year()}&month=${lastMonth.month() + 1}`, { headers: { authorization: `Bearer ${token}` } });
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(await res.arrayBuffer());
+    const rowsOf = (name: string) => {
+      const rows: unknown[][] = [];
+      book.getWorksheet(name)!.eachRow((row, n) => void (n > 1 && rows.push((row.values as unknown[]).slice(1))));
+      return rows;
+    };
+    const sum = (values: unknown[]) => Math.round(values.reduce((s: number, v) => s + (typeof v === 'number' ? v : 0), 0) * 100) / 100;
+    const paidOnInvoices = sum(rowsOf('Alış faturaları').map((r) => r[8]));
+    expect(paidOnInvoices).toBeGreaterThan(0);
+    // the month's invoices paid, and an earlier one's part paid in it
+    const paidInMonth = sum(rowsOf('Ödemeler').map((r) => r[5]));
+    expect(paidInMonth).toBeGreaterThanOrEqual(paidOnInvoices);
+    const paymentLines = rowsOf('Kasa hareketleri').filter((r) => r[2] === 'Gider ödemesi');
+    expect(-sum(paymentLines.map((r) => r[4]))).toBe(paidInMonth);
   });
 
   it('names methods, cash movements and units in the workbook\'s words, never by their codes', async () => {

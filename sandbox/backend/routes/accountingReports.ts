@@ -10,6 +10,7 @@ import { monthWorkbook } from '../ledger/monthWorkbook';
 import { placeIdOf, type RouteModule } from '../context';
 import type { Store } from '../store';
 import { SandboxError, langOf, type Text } from '../envelope';
+import { cashPositionOf } from '../ledger/cashPosition';
 import { DEFAULT_CATEGORY_NAMES_EN, LEDGER, Ledger, accountNameIn, categoryNameIn, lira, type StoredInvoice } from '../ledger/ledger';
 import { DAY_CLOSURES, DAY_HISTORY, DEFAULT_ZONE, currentBusinessDate, windowOf, type DayClosure } from '../dayend/businessDays';
 import { booksOf, expensesOf } from '../dayend/books';
@@ -231,17 +232,17 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/accounting-reports/cash-position', async (request, reply) => {
     const { placeId, today } = setup(request);
     const accounts = ledger.cashAccounts(placeId).filter((a) => a.isActive);
-    const of = (type: string) => sumOf(accounts.filter((a) => a.type === type), (a) => a.balanceKurus);
+    const position = cashPositionOf(ctx.store, placeId, ctx.controls.now());
     const dueWithin = (days: number) => {
       const limit = dayjs(today).add(days, 'day').format('YYYY-MM-DD');
       return sumOf(ledger.invoices(placeId).filter((i) => !i.staff && Ledger.remainingKurus(i) > 0 && (i.dueDate ?? i.invoiceDate) <= limit), (i) => Ledger.remainingKurus(i));
     };
     return ctx.answers.ok(reply, {
-      cashOnHand: lira(of('CashDrawer')),
-      bankBalance: lira(of('Bank')),
-      pendingCardSettlement: lira(of('CardSettlement')),
-      pendingOnlineSettlement: lira(of('OnlineSettlement')),
-      netPosition: lira(sumOf(accounts, (a) => a.balanceKurus)),
+      cashOnHand: lira(position.cashOnHandKurus),
+      bankBalance: lira(position.inBankKurus),
+      pendingCardSettlement: lira(position.pendingByType.CardSettlement),
+      pendingOnlineSettlement: lira(position.pendingByType.OnlineSettlement),
+      netPosition: lira(position.netKurus),
       upcomingPayables7Days: lira(dueWithin(7)),
       upcomingPayables30Days: lira(dueWithin(30)),
       accounts: accounts.map((a): CashPositionAccount => ({ cashAccountId: a.id, name: accountNameIn(a, langOf(request)), balance: lira(a.balanceKurus), isSystemManaged: a.isSystemManaged, type: a.type })),

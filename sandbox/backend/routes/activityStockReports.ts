@@ -12,6 +12,11 @@ import type { ActorTotals, OrderActivityEntry, OrderActivityReport } from '../..
 
 const DAY = 86_400_000;
 const round2 = (n: number) => Math.round(n * 100) / 100;
+/** A stored moment as an ISO instant with its zone; a text that reads as none stays as it is. */
+const instantText = (at: string) => {
+  const ms = Date.parse(at);
+  return Number.isNaN(ms) ? at : new Date(ms).toISOString();
+};
 
 interface LogEntry {
   at: string;
@@ -136,7 +141,8 @@ export function orderActivity(store: Store, placeId: string, now: number, q: Act
     });
   const actorName = (id: string | null) => (id ? (employees.get(id) ?? null) : null);
   const items = chosen.map((e): OrderActivityEntry => ({
-    createdAt: e.at.slice(0, 19),
+    // the instant itself, so the page shows it on the venue's clock whatever zone it was written in
+    createdAt: instantText(e.at),
     activityType: e.activityType,
     activityTypeLabel: LABELS[e.activityType][q.language],
     orderNumber: e.orderNumber,

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LEDGER, type StoredCashAccount } from '../ledger/ledger';
+import { PLACE_ID } from '../seed';
 import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
@@ -21,12 +23,12 @@ const transfer = (over: JsonBody = {}) =>
   call('POST', '/v1/cash-accounts/transfers', { fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 100, occurredAt: '2027-03-15T09:00:00.000Z', description: null, idempotencyKey: randomUUID(), ...over });
 
 describe('the cash ledger', () => {
-  it('seeds a bucket of each settlement kind with the transfer flags set, unset and refused', async () => {
+  it('seeds a bucket of each settlement kind, none taking the venue\'s own transfers: the flags unset or refused, one reclassifying', async () => {
     const seeded = await accounts();
     expect(seeded.filter((a) => a.isSystemManaged).map((a) => [a.type, a.allowsReclassification ?? null, a.acceptsTransfersFromOwnAccounts ?? null])).toEqual([
       ['CardSettlement', null, null],
       ['OnlineSettlement', true, null],
-      ['MealCardSettlement', null, true],
+      ['MealCardSettlement', null, null],
       ['DeliveryPlatformSettlement', null, null],
       ['RoomChargeSettlement', null, false],
       ['HouseAccountSettlement', null, null],
@@ -92,6 +94,11 @@ describe('the cash ledger', () => {
 
   it('lets a reclassifying bucket send to another bucket, and a bucket take own transfers when it says so', async () => {
     expect((await transfer({ fromCashAccountId: 'ca-online', toCashAccountId: 'ca-card' })).status).toBe(200);
+    // the meal card bucket says nothing, so as a system bucket it takes no transfer of the venue's own
+    expect((await transfer({ toCashAccountId: 'ca-mealcard' })).body.errorCode).toBe('CASH_ACCOUNT_SYSTEM_MANAGED');
+    const store = sb.context.store;
+    const bucket = store.find<StoredCashAccount>(LEDGER.cashAccounts, 'ca-mealcard')!;
+    store.put(LEDGER.cashAccounts, bucket.id, PLACE_ID, { ...bucket, acceptsTransfersFromOwnAccounts: true });
     expect((await transfer({ toCashAccountId: 'ca-mealcard' })).status).toBe(200);
   });
 
@@ -102,13 +109,14 @@ describe('the cash ledger', () => {
     expect((await call('POST', '/v1/cash-accounts/ca-card/payouts', body)).body.data).toMatchObject({ netAmount: 975 });
     await call('POST', '/v1/cash-accounts/ca-card/payouts', body);
     expect(await balanceOf('ca-bank')).toBe(bank + 975);
-    const lines = (await call('GET', '/v1/cash-accounts/ca-bank/transactions')).body.data.items.map((l: JsonBody) => [l.movementType, l.signedAmount]);
-    expect(lines).toEqual([
+    const lines = (await call('GET', '/v1/cash-accounts/ca-bank/transactions?pageSize=200')).body.data.items.map((l: JsonBody) => [l.movementType, l.signedAmount]);
+    expect(lines.slice(0, 2)).toEqual([
       ['SettlementFee', -25],
       ['SettlementIn', 1000],
-      // the website's income the venue started with
-      ['OtherIncome', 1250],
     ]);
+    // the website's income the venue started with, and the seeded history's invoices paid by transfer
+    expect(lines).toContainEqual(['OtherIncome', 1250]);
+    expect(lines.slice(2).filter(([type]: string[]) => type !== 'OtherIncome').every(([type, amount]: [string, number]) => type === 'ExpensePayment' && amount < 0)).toBe(true);
   });
 
   it.each([

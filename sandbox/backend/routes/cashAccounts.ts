@@ -9,6 +9,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, accountNameIn, kurusOf, ledgerDay, lira, type StoredCashAccount } from '../ledger/ledger';
+import { cashPositionOf } from '../ledger/cashPosition';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { maskIban } from './suppliers';
@@ -44,16 +45,6 @@ const PAYOUT_ACCOUNT_META = 'placePayoutBankAccount';
 const DEFAULT_PAYOUT_ACCOUNT = { bankName: 'Garanti BBVA', iban: 'TR120006200000123456789001' };
 
 const PAYABLE_BUCKETS = new Set(['CardSettlement', 'OnlineSettlement', 'MealCardSettlement', 'DeliveryPlatformSettlement', 'RoomChargeSettlement']);
-const SUMMARY_FIELD: Record<string, string> = {
-  CashDrawer: 'cashOnHand',
-  Bank: 'bankBalance',
-  CardSettlement: 'pendingCardSettlement',
-  OnlineSettlement: 'pendingOnlineSettlement',
-  MealCardSettlement: 'totalPendingMealCardSettlement',
-  DeliveryPlatformSettlement: 'totalPendingDeliveryPlatformSettlement',
-  RoomChargeSettlement: 'totalPendingRoomChargeSettlement',
-  HouseAccountSettlement: 'totalPendingHouseAccountSettlement',
-};
 
 type StoredWithIban = StoredCashAccount & { iban?: string | null };
 
@@ -96,21 +87,19 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     if (shape.bare) return ctx.answers.ok(reply, accounts.map((a) => view(a, langOf(request))) satisfies CashAccountListReply);
     const active = accounts.filter((a) => a.isActive);
     const sum = (list: StoredCashAccount[]) => lira(list.reduce((s, a) => s + a.balanceKurus, 0));
-    const totals: Record<string, number> = Object.fromEntries(Object.values(SUMMARY_FIELD).map((field) => [field, 0]));
-    for (const account of active) {
-      const field = SUMMARY_FIELD[account.type];
-      if (field) totals[field] = lira(kurusOf(totals[field]) + account.balanceKurus);
-    }
+    const position = cashPositionOf(ctx.store, placeIdOf(request), ctx.controls.now());
+    const pending = position.pendingByType;
     const summary: CashAccountSummary = {
-      cashOnHand: totals.cashOnHand,
-      bankBalance: totals.bankBalance,
-      pendingCardSettlement: totals.pendingCardSettlement,
-      pendingOnlineSettlement: totals.pendingOnlineSettlement,
-      totalPendingMealCardSettlement: totals.totalPendingMealCardSettlement,
-      totalPendingDeliveryPlatformSettlement: totals.totalPendingDeliveryPlatformSettlement,
-      totalPendingRoomChargeSettlement: totals.totalPendingRoomChargeSettlement,
-      totalPendingHouseAccountSettlement: totals.totalPendingHouseAccountSettlement,
-      netPosition: sum(active),
+      cashOnHand: lira(position.cashOnHandKurus),
+      bankBalance: lira(position.inBankKurus),
+      pendingCardSettlement: lira(pending.CardSettlement),
+      pendingOnlineSettlement: lira(pending.OnlineSettlement),
+      totalPendingMealCardSettlement: lira(pending.MealCardSettlement),
+      totalPendingDeliveryPlatformSettlement: lira(pending.DeliveryPlatformSettlement),
+      totalPendingRoomChargeSettlement: lira(pending.RoomChargeSettlement),
+      // what customers owe; a customer's prepayment is owed to them, not to collect
+      totalPendingHouseAccountSettlement: lira(pending.HouseAccountSettlement),
+      netPosition: lira(position.netKurus),
       totalBalance: sum(active),
       cashBalance: sum(active.filter((a) => a.type === 'CashDrawer')),
       accountCount: active.length,

@@ -26,6 +26,13 @@ const coach = async (path: string, body: unknown) => {
 };
 
 describe('goals', () => {
+  it('the seeded goals run whole business days: a week\'s goal seven of them, a month\'s thirty', async () => {
+    const all = (await sb.call('GET', '/v1/goals?timezone=Europe/Istanbul', { token })).body.data as { id: string; startDate: string; endDate: string }[];
+    const days = (g: { startDate: string; endDate: string }) => Math.round((Date.parse(`${g.endDate}T12:00:00Z`) - Date.parse(`${g.startDate}T12:00:00Z`)) / 86400000) + 1;
+    const byId = Object.fromEntries(all.map((g) => [g.id, days(g)]));
+    expect(byId).toMatchObject({ 'goal-masa': 7, 'goal-ciro': 30, 'goal-tatli': 28 });
+  });
+
   it('lists the active goals with progress, days left and pace; every status without a filter', async () => {
     // One table served and paid: the active goals read it; a finished goal keeps what it ended at.
     const taken = (await sb.call('POST', '/v1/orders/from-place', {

@@ -167,9 +167,10 @@ function span(store: Store, placeId: string, goal: GoalDoc, seededAt: number): S
   if (goal.startDate && goal.endDate) {
     return { start: windowOf(store, placeId, goal.startDate, DEFAULT_ZONE).start.valueOf(), end: windowOf(store, placeId, goal.endDate, DEFAULT_ZONE).end.valueOf(), first: goal.startDate, last: goal.endDate };
   }
-  const start = seededAt + (goal.startOffsetDays ?? 0) * DAY;
-  const end = start + (goal.lengthDays ?? 1) * DAY;
-  return { start, end, first: currentBusinessDate(store, placeId, start, DEFAULT_ZONE), last: currentBusinessDate(store, placeId, end - 1, DEFAULT_ZONE) };
+  // whole business days: a week's goal runs seven of them, from the day the offset lands in
+  const first = currentBusinessDate(store, placeId, seededAt + (goal.startOffsetDays ?? 0) * DAY, DEFAULT_ZONE);
+  const last = dayAfter(first, Math.max(1, goal.lengthDays ?? 1) - 1);
+  return { start: windowOf(store, placeId, first, DEFAULT_ZONE).start.valueOf(), end: windowOf(store, placeId, last, DEFAULT_ZONE).end.valueOf(), first, last };
 }
 
 /**

@@ -72,6 +72,19 @@ describe('house accounts in the back office', () => {
     expect((await collect('ha-ali', { amount: 10, ...body })).body.errorCode).toBe(code);
   });
 
+  it('a customer who pays ahead leaves nothing to collect: the credit is owed to them, and the tiles still add up', async () => {
+    // Ali owes 120 and pays 140 in cash; Ayşe Demir has 15 in credit from the start
+    expect((await collect('ha-ali', { amount: 140, method: 'Cash', idempotencyKey: randomUUID() })).status).toBe(200);
+    const page = (await call('GET', '/v1/cash-accounts')).body.data;
+    expect(page.summary.totalPendingHouseAccountSettlement).toBe(0);
+    const bucket = (page.accounts as JsonBody[]).find((a) => a.type === 'HouseAccountSettlement')!;
+    // the bucket holds what customers owe less what the venue owes them: −20 and −15
+    expect(bucket.currentBalance).toBe(-35);
+    const overview = (await call('GET', '/v1/accounting/overview')).body.data.cash;
+    expect(overview.netPosition).toBe(page.summary.netPosition);
+    expect(overview.netPosition).toBeCloseTo(overview.cashOnHand + overview.inBank + overview.pendingSettlement - 35, 2);
+  });
+
   it('refuses to charge an inactive account', async () => {
     const order = (await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', products: [HAYDARI] })).body.data;
     expect(refusal(await call('POST', '/v1/house-accounts/ha-veli/charges', { orderId: order.id, idempotencyKey: randomUUID() }))).toEqual([409, 'HOUSE_ACCOUNT_INACTIVE']);

@@ -19,23 +19,10 @@ import type {
   HouseAccountStatementEntry,
   HouseAccountVoided,
 } from '../../../contract/backend/houseAccounts';
+import { HOUSE_ACCOUNTS, houseAccountsOf, type StoredHouseAccount } from '../ledger/houseAccountBook';
 import type { HouseAccountCollectionsTotals } from '../../../contract/backend/reports/endOfDay';
 
-const HOUSE_ACCOUNTS = 'houseAccounts';
 export const HOUSE_ACCOUNT_ENTRIES = 'houseAccountEntries';
-
-interface StoredHouseAccount {
-  id: string;
-  placeId: string;
-  name: string;
-  phoneNumber: string;
-  notes?: string | null;
-  isActive: boolean;
-  /** Kuruş the customer owes the venue. */
-  balanceKurus: number;
-  lastActivityAtUtc: string | null;
-  createdAt?: string;
-}
 
 /** One movement of an account: a charge of an order or a collection. */
 export interface StoredHouseAccountEntry {
@@ -85,20 +72,7 @@ export function houseAccountCollectionsIn(store: { list<T>(collection: string, p
 export const houseAccountRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
   const ledger = new Ledger(ctx.store, ctx.controls.now);
-  // Every venue starts with an account in debt, one in credit and an inactive one, again after a
-  // reset of the store (there is no way to remove an account, so empty means fresh). The ledger's
-  // house-account bucket starts at what they owe between them.
-  const accounts = (placeId: string): StoredHouseAccount[] => {
-    if (ctx.store.list(HOUSE_ACCOUNTS, placeId).length === 0) {
-      for (const a of [
-        { id: 'ha-ali', name: 'Ali', phoneNumber: '05551112233', isActive: true, balanceKurus: 12000 },
-        { id: 'ha-veli', name: 'Veli', phoneNumber: '', isActive: false, balanceKurus: 0 },
-        { id: 'ha-ayse', name: 'Ayşe Demir', phoneNumber: '', isActive: true, balanceKurus: -1500 },
-      ])
-        ctx.store.put(HOUSE_ACCOUNTS, a.id, placeId, { ...a, placeId, notes: null, lastActivityAtUtc: null, createdAt: new Date(ctx.controls.now()).toISOString() });
-    }
-    return ctx.store.list<StoredHouseAccount>(HOUSE_ACCOUNTS, placeId);
-  };
+  const accounts = (placeId: string): StoredHouseAccount[] => houseAccountsOf(ctx.store, placeId, ctx.controls.now());
 
   const entriesOf = (placeId: string, id: string) =>
     ctx.store

@@ -22,11 +22,31 @@ async function employeeToken(permissions: string[]): Promise<string> {
 }
 
 describe('suppliers of the ledger', () => {
+  it('one balance per supplier: money paid on account and a return lower the list, the total and the statement alike', async () => {
+    const ege = async () => ((await call('GET', '/v1/suppliers?isActive=true')).body.data.items as JsonBody[]).find((s) => s.id === 'sup-ege')!;
+    const total = async () => (await call('GET', '/v1/suppliers/summary')).body.data.totalPayable as number;
+    const statement = async () => (await call('GET', '/v1/suppliers/sup-ege/statement')).body.data;
+    const [before, totalBefore] = [(await ege()).openBalance as number, await total()];
+    expect((await statement()).closingBalance).toBe(before);
+    const paid = await call('POST', '/v1/expense-payments', { amount: 100, paidAt: new Date().toISOString(), method: 'MoneyTransfer', cashAccountId: 'ca-bank', supplierId: 'sup-ege', allocations: [] });
+    expect(paid.status).toBeLessThan(300);
+    expect((await ege()).openBalance).toBeCloseTo(before - 100, 2);
+    expect(await total()).toBeCloseTo(totalBefore - 100, 2);
+    const after = await statement();
+    expect(after.closingBalance).toBeCloseTo(before - 100, 2);
+    // every payment the statement lists is one the payments page lists too
+    const listed = new Set(((await call('GET', '/v1/expense-payments?supplierId=sup-ege&pageSize=200')).body.data.items as JsonBody[]).map((p) => p.id));
+    const onStatement = (after.items as JsonBody[]).filter((e) => e.type === 'Payment').map((e) => e.referenceId);
+    expect(onStatement.length).toBeGreaterThan(1);
+    expect(onStatement.filter((id) => !listed.has(id))).toEqual([]);
+  });
+
   it('lists, searches and pages the seed with figures computed from its invoices', async () => {
     const active = (await call('GET', '/v1/suppliers?isActive=true&page=1&pageSize=20')).body.data;
     expect(active.items.map((s: JsonBody) => s.name)).toEqual(['Ege Gıda Ltd.', 'Marmara İçecek A.Ş.']);
     const ege = active.items[0];
-    expect(ege).toMatchObject({ openBalance: 5050.5, overdueAmount: 3800, openInvoiceCount: 2, isOverdue: true, maskedIban: 'TR33******************1326' });
+    // its two open invoices (3.800 left of one, 1.250,50) less the 150 it took back
+    expect(ege).toMatchObject({ openBalance: 4900.5, overdueAmount: 3800, openInvoiceCount: 2, isOverdue: true, maskedIban: 'TR33******************1326' });
     expect(ege).not.toHaveProperty('iban');
     expect(ege.nextDueDate > new Date().toISOString().slice(0, 10)).toBe(true);
     const inactive = (await call('GET', '/v1/suppliers?isActive=false')).body.data.items;
@@ -37,7 +57,7 @@ describe('suppliers of the ledger', () => {
     expect((await call('GET', '/v1/suppliers/summary')).body.data).toEqual({
       supplierCount: 3,
       activeSupplierCount: 2,
-      totalPayable: 5900.5,
+      totalPayable: 5750.5,
       overduePayable: 4010,
       overdueSupplierCount: 2,
     });

@@ -36,6 +36,8 @@ describe('other incomes', () => {
     const first = await record({ idempotencyKey: key });
     const again = await record({ idempotencyKey: key });
     expect(again.body.data).toEqual(first.body.data);
+    // recorded under the venue's own account: no name, so the row never reads as paid by the venue
+    expect((first.body.data as JsonBody).recordedByName).toBeNull();
     expect(await bankBalance()).toBe(before + 500);
     const id = (first.body.data as JsonBody).id as string;
     expect((await call('POST', `/v1/other-incomes/${id}/void`, { reason: '  ' })).body.data).toMatchObject({ isVoided: true, voidReason: null });

@@ -5,7 +5,7 @@ import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { COLLECTIONS } from '../collections';
-import { placeIdOf, type RouteModule } from '../context';
+import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { Ledger, kurusOf, ledgerDay, lira } from '../ledger/ledger';
@@ -36,6 +36,12 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> => (request.bo
 const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
 
 export const otherIncomeRoutes: RouteModule = (app, ctx) => {
+  // the employee who recorded it; the venue's own account names nobody, so no row reads as paid by the venue itself
+  const employeeNameOf = (request: FastifyRequest): string | null => {
+    const id = identityOf(request).employeeId;
+    const employee = id ? ctx.store.find<{ name: string; surname: string }>(COLLECTIONS.employees, id) : undefined;
+    return employee ? `${employee.name} ${employee.surname}`.trim() : null;
+  };
   const ledger = new Ledger(ctx.store, ctx.controls.now);
   const switches = (): Switches => JSON.parse(ctx.store.getMeta(SWITCHES_META) ?? '{}') as Switches;
   const incomes = (placeId: string): StoredIncome[] => otherIncomesOf(ctx.store, placeId, ctx.controls.now);
@@ -101,7 +107,7 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
         receivedAtUtc: receivedAt,
         cashAccountId: account.id,
         reference,
-        recordedByName: 'Ada Lokanta',
+        recordedByName: employeeNameOf(request),
         source: 'Manual',
         isVoided: false,
         voidedBusinessDate: null,
@@ -121,7 +127,7 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
     if (!income) throw new SandboxError(404, 'OTHER_INCOME_NOT_FOUND', TEXT.notFound);
     if (income.isVoided) throw new SandboxError(409, 'OTHER_INCOME_ALREADY_VOIDED', TEXT.voided);
     refuseLockedDates(ctx.store, placeId, income.businessDate, ledger.today());
-    const voided: StoredIncome = { ...income, isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: 'Ada Lokanta', voidReason: textOrNull(bodyOf(request).reason) };
+    const voided: StoredIncome = { ...income, isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: employeeNameOf(request), voidReason: textOrNull(bodyOf(request).reason) };
     ctx.store.put(INCOMES, income.id, placeId, voided);
     if (income.cashAccountId) ledger.postLine(placeId, income.cashAccountId, { movementType: 'OtherIncome', signedKurus: -income.amountKurus, description: voided.voidReason });
     return ctx.answers.ok(reply, view(placeId, voided));

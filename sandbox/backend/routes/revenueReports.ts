@@ -7,6 +7,7 @@ import { averageBillKurus, averageOfKurus, type DayContext } from '../dayend/bus
 import { booksOf } from '../dayend/books';
 import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures, type RangeFigures } from '../dayend/rangeFigures';
 import { Ledger } from '../ledger/ledger';
+import { cashPositionOf } from '../ledger/cashPosition';
 import { OrderBook, lira } from '../orders/orderBook';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportModeControls';
 import type { ChannelRevenue, FinancialOverview, RevenueReport } from '../../../contract/backend/reports/revenue';
@@ -115,11 +116,10 @@ export function revenueReport(q: Query, ctx: DayContext, dates: Dates): RevenueR
 }
 
 /** The venue's accounts now, as the cash-and-bank page and the cash-position report sum them. */
-function cashPositionOf(ctx: DayContext) {
+function accountsPositionOf(ctx: DayContext) {
   const { store, placeId, now } = ctx;
   const ledger = new Ledger(store, () => now);
-  const accounts = ledger.cashAccounts(placeId).filter((a) => a.isActive);
-  const of = (types: string[]) => accounts.filter((a) => types.includes(a.type)).reduce((s, a) => s + a.balanceKurus, 0) / 100;
+  const position = cashPositionOf(store, placeId, now);
   const today = new Date(now).toISOString().slice(0, 10);
   const due = (days: number) => {
     const limit = new Date(now + days * 86400000).toISOString().slice(0, 10);
@@ -127,10 +127,10 @@ function cashPositionOf(ctx: DayContext) {
     return open.reduce((s, i) => s + Ledger.remainingKurus(i), 0) / 100;
   };
   return {
-    totalCashOnHand: of(['CashDrawer']),
-    totalInBank: of(['Bank']),
-    totalPendingSettlement: of(['CardSettlement', 'OnlineSettlement']),
-    netPosition: accounts.reduce((s, a) => s + a.balanceKurus, 0) / 100,
+    totalCashOnHand: lira(position.cashOnHandKurus),
+    totalInBank: lira(position.inBankKurus),
+    totalPendingSettlement: lira(position.pendingKurus),
+    netPosition: lira(position.netKurus),
     upcomingPayables7Days: due(7),
     upcomingPayables30Days: due(30),
   };
@@ -161,7 +161,7 @@ export function financialOverview(ctx: DayContext, dates: Dates): FinancialOverv
     netProfit: net,
     grossMarginPercent: closedRevenue ? round2((gross / closedRevenue) * 100) : 0,
     netMarginPercent: closedRevenue ? round2((net / closedRevenue) * 100) : 0,
-    ...(modes.financialAccounting === 'noCash' ? {} : { cash: cashPositionOf(ctx) }),
+    ...(modes.financialAccounting === 'noCash' ? {} : { cash: accountsPositionOf(ctx) }),
   };
   return {
     periodStart: dates.startDate,

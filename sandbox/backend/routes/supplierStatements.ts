@@ -1,10 +1,10 @@
 // A supplier's statement over a date range: invoices on the debit side,
-// payments on the credit side, with the balance before the range, the totals
-// inside it and the balance after each entry. The seed supplier also carries
-// a return and an adjustment without an amount, as the back end lists them.
+// payments and returns on the credit side, with the balance before the range,
+// the totals inside it and the balance after each entry. The seed supplier
+// also carries a return and an adjustment without an amount.
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
-import { Ledger, ledgerDay, lira } from '../ledger/ledger';
+import { Ledger, ledgerDay, lira, type SupplierEntry } from '../ledger/ledger';
 import type { SupplierStatement, SupplierStatementEntry } from '../../../contract/backend/suppliers';
 
 const TEXT = {
@@ -19,15 +19,6 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 // Days are the venue's calendar days, as the ledger's are.
 const dayText = ledgerDay;
 
-interface Entry {
-  entryDate: string;
-  type: string;
-  description: string;
-  documentNumber: string;
-  debitKurus: number;
-  creditKurus: number;
-  referenceId: string;
-}
 
 const positiveInt = (value: unknown, fallback: number) => {
   const n = Number(value);
@@ -37,28 +28,8 @@ const positiveInt = (value: unknown, fallback: number) => {
 export const supplierStatementRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
 
-  const entriesOf = (placeId: string, supplierId: string): Entry[] => {
-    const payments = ledger.payments(placeId).filter((p) => p.supplierId === supplierId && !p.isVoided);
-    const allocated = new Map<string, number>();
-    for (const p of payments) for (const a of p.allocations) allocated.set(a.purchaseInvoiceId, (allocated.get(a.purchaseInvoiceId) ?? 0) + a.amountKurus);
-    const entries: Entry[] = [];
-    for (const inv of ledger.invoices(placeId).filter((i) => i.supplierId === supplierId && i.status !== 'Cancelled')) {
-      entries.push({ entryDate: inv.invoiceDate, type: 'Invoice', description: inv.notes ?? '', documentNumber: inv.documentNumber ?? '', debitKurus: inv.totalKurus, creditKurus: 0, referenceId: inv.id });
-      // Seeded payments stand only as the invoice's paid figure; they are listed ten days after it.
-      const unrecorded = inv.paidKurus - (allocated.get(inv.id) ?? 0);
-      if (unrecorded > 0) {
-        const at = Math.min(Date.parse(`${inv.invoiceDate}T12:00:00Z`) + 10 * DAY, ctx.controls.now());
-        entries.push({ entryDate: dayText(at), type: 'Payment', description: '', documentNumber: inv.documentNumber ?? '', debitKurus: 0, creditKurus: unrecorded, referenceId: `seed-pay-${inv.id}` });
-      }
-    }
-    for (const p of payments) entries.push({ entryDate: p.paidAt.slice(0, 10), type: 'Payment', description: p.notes ?? '', documentNumber: p.reference ?? '', debitKurus: 0, creditKurus: p.amountKurus, referenceId: p.id });
-    if (supplierId === 'sup-ege') {
-      const now = ctx.controls.now();
-      entries.push({ entryDate: dayText(now - 20 * DAY), type: 'Return', description: 'İade: bozuk ürün', documentNumber: 'IADE-7', debitKurus: 0, creditKurus: 15000, referenceId: 'ret-ege-1' });
-      entries.push({ entryDate: dayText(now - 15 * DAY), type: 'Adjustment', description: 'Cari mutabakat', documentNumber: '', debitKurus: 0, creditKurus: 0, referenceId: 'adj-ege-1' });
-    }
-    return entries.sort((a, b) => a.entryDate.localeCompare(b.entryDate) || b.debitKurus - a.debitKurus);
-  };
+  // the same entries the suppliers list sums its balance from
+  const entriesOf = (placeId: string, supplierId: string): SupplierEntry[] => ledger.supplierEntries(placeId, supplierId);
 
   app.get('/v1/suppliers/:id/statement', async (request, reply) => {
     const placeId = placeIdOf(request);
