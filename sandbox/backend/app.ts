@@ -19,6 +19,7 @@ import type { SeedOptions } from './seedOptions';
 import { seedStore } from './seedStore';
 import { absurdFields, jsonDepth, MAX_JSON_DEPTH } from './bodyGuard';
 import type { Store } from './store';
+import { bindKeyListing, LIST_KEYS_META } from './idempotency';
 
 export interface AppOptions {
   store: Store;
@@ -87,6 +88,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   });
 
   const hubs = new Map<string, SignalRHub>();
+  bindKeyListing(() => options.store.getMeta(LIST_KEYS_META) === 'true');
   const ctx: SandboxContext = {
     store: options.store,
     controls,

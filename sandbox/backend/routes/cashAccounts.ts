@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
-import { answerOnce } from '../idempotency';
+import { answerOnce, keysListed } from '../idempotency';
 import { LEDGER, Ledger, accountNameIn, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
@@ -227,7 +227,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       description: line.description,
       signedAmount: lira(line.signedKurus),
       balanceAfter: lira(line.balanceAfterKurus),
-      idempotencyKey: line.idempotencyKey ?? null,
+      ...(keysListed() ? { idempotencyKey: line.idempotencyKey ?? null } : {}),
     }));
     return ctx.answers.ok(reply, { items, page, pageSize, totalCount: lines.length, totalPages: Math.max(1, Math.ceil(lines.length / pageSize)) } satisfies ListPage<CashAccountTransaction>);
   });
