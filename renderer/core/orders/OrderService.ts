@@ -8,7 +8,7 @@ import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import type { TerminalPaymentRecord } from '../device-layer';
 import type { GetirOrderPage } from '../../../contract/backend/platformsGetir';
 // The pure module only: the offline folder's face reads this service.
-import { paymentFound, seenPayments, tendersIn } from '../offline/moneyChecks';
+import { paymentFound, rememberPaidTotal, seenPayments, tendersIn } from '../offline/moneyChecks';
 import { connectivityMonitor } from '../offline/ConnectivityMonitor';
 import { rememberSentOrder, trackOrderSend } from './sentOrders';
 import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
@@ -221,7 +221,8 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
 async function readPaymentsBeforeSend(orderId: string): Promise<void> {
   if (!orderId || !connectivityMonitor.isOnline()) return;
   try {
-    await apiClient.requestRaw({ method: 'get', url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`, _silent: true });
+    const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({ method: 'get', url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`, _silent: true });
+    if (!read.servedFromOfflineCache) rememberPaidTotal(orderId, read.data?.data);
   } catch {
     // the payment goes on; its check falls back on the last read
   }
