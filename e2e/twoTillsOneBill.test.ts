@@ -1,8 +1,10 @@
-// Two real tills against one back end take the whole payment of one bill,
-// while each is cut off. When the roads come back, the back end records the
-// first replay and refuses the second as already paid: the second till must
-// keep its payment as refused and tell its cashier, with the amount, what to
-// do with the money, not count it as sent because the bill's paid total grew.
+// Two real tills against one back end take the whole payment of one bill:
+// both offline, one online and one offline, or each cut off just as it
+// confirms; against a back end that names no keys on its orders and one that
+// does. The back end records one payment and refuses the other: the second
+// till keeps its payment (refused, or, where it cannot be told from the other
+// till's payment, not known) and tells its cashier, with the amount, what to
+// do with the money, never counting it as sent because the bill's paid total grew.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
