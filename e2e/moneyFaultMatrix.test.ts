@@ -548,16 +548,19 @@ describe('with the back end ignoring keys and naming none on its records', () =>
       const run = await newRun(change);
       const route = { method: change.method, path: change.path(run) };
       proxy.clearFaults();
+      // Earlier cases may have used the same path: only this change's sends are counted.
+      const sentBefore = sandbox.control.requests(route).length;
+      const sends = () => sandbox.control.requests(route).length - sentBefore;
       await sandbox.call('POST', '/__sandbox/delays', { body: { ...route, ms: SLOW_MS, count: 1 } });
       const first = await attempt(page, change, run);
       expect(first.ok, `${name}: not known yet, never done nor failed`).toBe(false);
       // Pressed again at once: the back end may still be handling the first, so nothing goes out.
       expect((await attempt(page, change, run)).ok).toBe(false);
-      expect(sandbox.control.requests(route)).toHaveLength(1);
+      expect(sends()).toBe(1);
       // Once the back end has booked it, the next try finds it in the records and sends nothing.
       await expect.poll(() => change.count(run), { timeout: 15_000 }).toBe(1);
       expect(await attempt(page, change, run)).toMatchObject({ ok: true });
-      expect(sandbox.control.requests(route)).toHaveLength(1);
+      expect(sends()).toBe(1);
       expect(await change.count(run)).toBe(1);
       for (const fault of ['time-out', 'reload and retry', 'reload without retry'] as const) await runFault(page, change, fault);
     } finally {

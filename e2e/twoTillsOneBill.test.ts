@@ -76,6 +76,15 @@ async function replay(page: Page, proxy: FaultProxy): Promise<string[]> {
   return outboxStatuses(page);
 }
 
+async function closeQueueDialog(page: Page): Promise<void> {
+  for (let waited = 0; (await queueDialog(page).count()) > 0; waited += 250) {
+    if (waited > 20_000) throw new Error('the queue dialog stayed open');
+    const close = queueDialog(page).getByRole('button', { name: 'Kapat' });
+    if ((await close.count()) > 0 && (await close.isEnabled())) await close.click({ timeout: 2000 }).catch(() => undefined);
+    await new Promise((ok) => setTimeout(ok, 250));
+  }
+}
+
 const REFUSED = /Bu ödeme kaydedilmedi: hesap başka bir kasada ödenmiş/;
 const UNTOLD = /Bu ödemenin kaydedilip kaydedilmediği anlaşılamadı/;
 
@@ -93,6 +102,13 @@ const CASES: { name: string; listed: boolean; a: Road; b: Road; table: string; w
 
 describe('two tills paying one bill', () => {
   test.for(CASES)('$name: one payment is recorded; the other till keeps its payment and tells its cashier the amount', { timeout: 240_000 }, async ({ listed, a: roadA, b: roadB, table, words }) => {
+    // Whatever an earlier case left open or cut off does not stand in this one's way.
+    for (const { till, proxy } of tills) {
+      await proxy.up();
+      await till.page().context().setOffline(false);
+      await closeQueueDialog(till.page());
+      for (let i = 0; i < 3; i++) await till.page().keyboard.press('Escape');
+    }
     await sandbox.call('PUT', '/__sandbox/change-keys', { body: { listed } });
     const orderId = await openBill(sandbox, token, table, 2);
     const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { id: string; totalPrice: number };
@@ -113,9 +129,11 @@ describe('two tills paying one bill', () => {
 
     // The second cashier is told, in the queue, that the money was not recorded (or cannot be told to be), how much, and what to do.
     const page = b.till.page();
+    // The top bar's chip says a change waits for the cashier; the queue dialog opened for the passes is closed first.
+    await closeQueueDialog(page);
     const chip = page.getByRole('button', { name: /ilgi bekliyor/ });
     await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);
-    if ((await queueDialog(page).count()) === 0) await chip.first().click();
+    await chip.first().click();
     const amount = `₺${order.totalPrice.toFixed(2).replace('.', ',')}`;
     const told = queueDialog(page).getByText(words);
     await expect.poll(() => told.count(), { timeout: 10000 }).toBe(1);
@@ -123,8 +141,11 @@ describe('two tills paying one bill', () => {
     await saveScreenshot(page, `two-tills-${table}`);
     // The cashier settles it: the lines are discarded and the till is clear for the next case.
     const discard = queueDialog(page).getByRole('button', { name: 'Sil', exact: true });
-    for (let i = 0; i < 5 && (await discard.count()) > 0; i++) await discard.first().click({ timeout: 5000 });
+    for (let i = 0; i < 5 && (await discard.count()) > 0; i++) {
+      await discard.first().click({ timeout: 5000 });
+      await queueDialog(page).getByRole('button', { name: 'Silinsin' }).click({ timeout: 5000 });
+    }
     await expect.poll(async () => (await outboxOnDisk(page))?.length, { timeout: 10000 }).toBe(0);
-    await page.keyboard.press('Escape');
+    await closeQueueDialog(page);
   });
 });

@@ -491,6 +491,7 @@ export const OrderService = {
     record: TerminalPaymentRecord,
     options: { silent?: boolean; queueOffline?: boolean } = {},
   ): Promise<QueuedEnvelope<TerminalPaymentAnswer>> {
+    if (!options.queueOffline) await readPaymentsBeforeSend(typeof record?.orderId === 'string' ? record.orderId : '');
     const response = await sendRaw<TerminalPaymentAnswer>(
       'post',
       PAYMENTS.RECORD_TERMINAL_PAYMENT,
