@@ -38,8 +38,8 @@ beforeEach(async () => {
   vi.spyOn(offline.connectivityMonitor, 'isOnline').mockImplementation(() => online);
   vi.spyOn(offline.connectivityMonitor, 'reportFailure').mockImplementation(() => undefined);
   vi.spyOn(offline.connectivityMonitor, 'reportSuccess').mockImplementation(() => undefined);
-  // The back end's own time limit is passed at once here; its wait has tests of its own.
-  engine = new offline.SyncEngine({ client: api, monitor, isSecondaryWindow: () => secondary, handlingLimitMs: 0 });
+  // The back end's own time limit; a case that needs it passed moves the clock on.
+  engine = new offline.SyncEngine({ client: api, monitor, isSecondaryWindow: () => secondary, handlingLimitMs: 30_000 });
 }, 60_000);
 
 afterEach(() => {
@@ -517,8 +517,12 @@ describe('a payment that may already have been taken', () => {
     mock.once('PUT', PAY, refused(502));
     mock.on('PUT', PAY, { status: 200, data: envelope({}) });
     online = true;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_000);
     await engine.sync();
     expect(entries()[0]).toMatchObject({ sendUncertain: true, attempts: 1 });
+    // Past the back end's time limit of that send, a bill that gained nothing proves it missing.
+    vi.setSystemTime(1_800_000_031_000);
     expect(await engine.retryFailed()).toMatchObject({ synced: 1 });
     expect(mock.to(PAY)).toHaveLength(2);
     expect(mock.to('/v1/orders/srv-9')).toHaveLength(2);
@@ -558,8 +562,11 @@ describe('a payment sent online whose outcome is unknown', () => {
   });
 
   it('not taken: it is sent once more, with the key of its first send', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_000);
     mock.once('PUT', PAY, { network: 'ECONNABORTED' });
     await payOnline();
+    vi.setSystemTime(1_800_000_031_000);
     mock.on('GET', ORDER, detail(20));
     mock.on('PUT', PAY, { status: 200, data: envelope({ id: 'srv-9' }) });
     expect(await engine.sync()).toMatchObject({ synced: 1 });
@@ -581,17 +588,17 @@ describe('a payment sent online whose outcome is unknown', () => {
     expect(mock.to(PAY)).toHaveLength(1);
   });
 
-  it('waits until the back end can no longer be handling its send before it reads the order', async () => {
+  it('a bill that gained nothing while the back end may still be handling the send waits; past that limit, the payment goes again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(1_800_000_000_000);
     const waiting = new offline.SyncEngine({ client: api, monitor, isSecondaryWindow: () => false, handlingLimitMs: 30_000 });
     mock.once('PUT', PAY, { network: 'ECONNABORTED' });
     await payOnline();
-    // Still in the back end's hands, it might land after a read: no read, no resend.
+    // Still in the back end's hands, it might land after the read: no resend.
     mock.on('GET', ORDER, detail(20));
     mock.on('PUT', PAY, { status: 200, data: envelope({ id: 'srv-9' }) });
     expect(await waiting.sync()).toMatchObject({ synced: 0, failed: 0, remaining: 1 });
-    expect(mock.to(ORDER)).toHaveLength(1);
+    expect(mock.to(ORDER)).toHaveLength(2);
     expect(mock.to(PAY)).toHaveLength(1);
     // Once the limit has passed the read is proof: nothing came in, so it goes again.
     vi.setSystemTime(1_800_000_031_000);
@@ -599,6 +606,19 @@ describe('a payment sent online whose outcome is unknown', () => {
     await flush();
     expect(mock.to(PAY)).toHaveLength(2);
     expect(entries()).toEqual([]);
+  });
+
+  it("the payment's amount first seen on the bill after the back end's limit may be another till's: kept for the cashier", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_000);
+    mock.once('PUT', PAY, { network: 'ECONNABORTED' });
+    await payOnline();
+    // The till was cut off past the limit; the bill has since gained exactly this amount.
+    vi.setSystemTime(1_800_000_045_000);
+    mock.on('GET', ORDER, detail(100, true));
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 1 });
+    expect(mock.to(PAY)).toHaveLength(1);
+    expect(entries()[0]).toMatchObject({ status: 'failed', lastError: 'offline.errors.paymentUnverified' });
   });
 
   it('an entry cut off in flight by a reload is checked against its order before any resend', async () => {
@@ -614,7 +634,7 @@ describe('a payment sent online whose outcome is unknown', () => {
     expect(reloaded.list()[0]).toMatchObject({ status: 'pending', sendUncertain: true });
     mock.on('GET', ORDER, detail(100));
     online = true;
-    const replay = new offline.SyncEngine({ client: api, monitor, outbox: reloaded, isSecondaryWindow: () => false, handlingLimitMs: 0 });
+    const replay = new offline.SyncEngine({ client: api, monitor, outbox: reloaded, isSecondaryWindow: () => false, handlingLimitMs: 30_000 });
     expect(await replay.sync()).toMatchObject({ synced: 1 });
     expect(mock.to(PAY)).toHaveLength(0);
   });

@@ -166,6 +166,7 @@ export class SyncEngine {
   private lastSyncedAt: number | undefined;
   private backoffStep = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private timerDue = 0;
   private readonly listeners = new Set<Listener>();
   private readonly client: SyncClient;
   private readonly monitor: SyncMonitor;
@@ -473,11 +474,12 @@ export class SyncEngine {
   /**
    * Before a payment goes out the order is read, so that a later unclear end
    * can be judged against what the order held just before this send. A payment
-   * whose earlier attempt got no clear answer may have been taken already: it
-   * waits until that send can no longer be in the back end's hands, then the
-   * order's own record of payments decides. It is sent again only when nothing
-   * was paid since the read; it is finished when exactly this payment came in;
-   * anything else the till cannot tell, and the cashier is asked to look.
+   * whose earlier attempt got no clear answer may have been taken already: the
+   * order's own record of payments decides. It is finished when exactly this
+   * payment came in, seen within the back end's time limit of the send; it is
+   * sent again only when nothing was paid since the read and that limit has
+   * passed (until then it waits); anything else the till cannot tell, and the
+   * cashier is asked to look.
    */
   private async checkPayment(
     entry: OutboxEntry,
@@ -487,11 +489,6 @@ export class SyncEngine {
     const orderId = text(record(data)?.orderId);
     const amount = entry.amount ?? 0;
     if (!orderId) return { base: {} };
-    if (entry.sendUncertain) {
-      const sentAt = entry.lastAttemptAt ?? entry.createdAt;
-      const until = sentAt + this.handlingLimitMs;
-      if (Date.now() < until) return { until };
-    }
     // Before a first send, the order as the back end answered it moments ago in this
     // pass (its creation, an earlier payment) is the base, as a read would give it.
     const fresh = entry.sendUncertain ? undefined : answered.get(orderId);
@@ -505,8 +502,24 @@ export class SyncEngine {
     if (byKey === true) return 'already-taken';
     if (byKey === false) return { base };
     const verdict = paymentSince(order, beforeOf(entry), amount, tendersIn(data));
-    if (verdict === 'own') return 'already-taken';
-    return verdict === 'untouched' ? { base } : 'unverified';
+    // Within the back end's time limit of the send, the payment the bill gained is this one; a
+    // gain first seen later may as well be another till's. A bill that gained nothing proves the
+    // payment missing only once the back end can no longer be handling it.
+    const until = (entry.lastAttemptAt ?? entry.createdAt) + this.handlingLimitMs;
+    const inTime = Date.now() <= until;
+    if (verdict === 'own') return inTime ? 'already-taken' : 'unverified';
+    if (verdict === 'untouched') return inTime ? { until } : { base };
+    return 'unverified';
+  }
+
+  /**
+   * A payment that went out without a clear answer is looked at again soon,
+   * while a gain on its bill still tells it apart from another till's.
+   */
+  checkSoon(): void {
+    if (this.isSecondaryWindow()) return;
+    if (this.timer && this.timerDue <= Date.now() + RETRY_SOON_MS) return;
+    this.setTimer(RETRY_SOON_MS);
   }
 
   /**
@@ -619,6 +632,7 @@ export class SyncEngine {
 
   private setTimer(delay: number): void {
     if (this.timer) clearTimeout(this.timer);
+    this.timerDue = Date.now() + delay;
     this.timer = setTimeout(() => {
       this.timer = null;
       if (this.busy) {
