@@ -5,8 +5,9 @@
 // again, and the page reloaded while the queued change is being replayed.
 // After recovery the back end holds each confirmed order and payment exactly
 // once, and the till said "queued", never "failed", for what it kept.
-// The sandbox ignores payment keys here, so the payments rest on the till's
-// own check of the order before any resend.
+// The sandbox ignores payment keys here and names no keys on its orders, so
+// the payments rest on the till's own check of the order's record of payments
+// before any resend.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { memoryLogger } from '../main/logger';

@@ -9,6 +9,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
+import { CHANGE_HANDLING_LIMIT_MS } from '../contract/backend/envelope';
 import { PLACE_ID } from '../sandbox/backend/seed';
 import { saveScreenshot } from './harness/browser';
 import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
@@ -385,7 +386,9 @@ const attempt = (page: Page, change: MoneyChange, run: Run) =>
   page.evaluate(([source, r]) => window.money.outcome(() => (new Function(`return (${source})`)() as (r: unknown) => Promise<unknown>)(r)), [change.send.toString(), run] as const);
 
 async function drainOutbox(page: Page): Promise<void> {
-  for (let round = 0; round < 20; round++) {
+  // A payment whose send may still be in the back end's hands waits out the back end's time limit first.
+  const deadline = Date.now() + CHANGE_HANDLING_LIMIT_MS + 30_000;
+  while (Date.now() < deadline) {
     const left = await page.evaluate(async () => {
       await window.money.offline.syncEngine.sync().catch(() => undefined);
       return window.money.offline.outboxStore.list().length;
@@ -516,6 +519,52 @@ describe('with the back end ignoring keys, a part payment', () => {
       await queuedThenCut(page);
     } finally {
       await proxy.up();
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    }
+  });
+});
+
+describe('with the back end ignoring keys and naming none on its records', () => {
+  // The back end books the change this long after it came in: past the page's time limit, so the
+  // page's first look misses it while it is still being handled.
+  const SLOW_MS = 4000;
+  const KINDS = [
+    'cash transfer',
+    'supplier payment',
+    'payroll payment',
+    'quick expense paid at once',
+    'manual cash movement',
+    'settlement payout',
+    'house-account collection',
+    'other income',
+    'direct discount',
+  ];
+
+  test.for(KINDS)("%s: a time-out, the cashier's retries and the reloads record it once", { timeout: 150_000 }, async (name, { page }) => {
+    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
+    try {
+      await load(page);
+      const change = CHANGES.find((c) => c.name === name)!;
+      const run = await newRun(change);
+      const route = { method: change.method, path: change.path(run) };
+      proxy.clearFaults();
+      // Earlier cases may have used the same path: only this change's sends are counted.
+      const sentBefore = sandbox.control.requests(route).length;
+      const sends = () => sandbox.control.requests(route).length - sentBefore;
+      await sandbox.call('POST', '/__sandbox/delays', { body: { ...route, ms: SLOW_MS, count: 1 } });
+      const first = await attempt(page, change, run);
+      expect(first.ok, `${name}: not known yet, never done nor failed`).toBe(false);
+      // Pressed again at once: the back end may still be handling the first, so nothing goes out.
+      expect((await attempt(page, change, run)).ok).toBe(false);
+      expect(sends()).toBe(1);
+      // Once the back end has booked it, the next try finds it in the records and sends nothing.
+      await expect.poll(() => change.count(run), { timeout: 15_000 }).toBe(1);
+      expect(await attempt(page, change, run)).toMatchObject({ ok: true });
+      expect(sends()).toBe(1);
+      expect(await change.count(run)).toBe(1);
+      for (const fault of ['time-out', 'reload and retry', 'reload without retry'] as const) await runFault(page, change, fault);
+    } finally {
+      await sandbox.call('DELETE', '/__sandbox/rules');
       await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
     }
   });

@@ -181,4 +181,25 @@ describe('sync engine in Chromium against the sandbox', () => {
     ]);
     expect(await page.evaluate(() => window.syncUnderTest.completions)).toEqual([]);
   });
+  test('a line cancelled offline that another till cancelled meanwhile fails saying it was already cancelled', async ({ page }) => {
+    await open(page);
+    const { accessToken } = await sandbox.login();
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token: accessToken,
+      body: { tableId: 'tbl-b3', products: [{ productId: CAY.productId, portions: [{ portionId: CAY.portionId, quantity: 1 }] }] },
+    });
+    const lineId = (created.body.data as { products: { id: string }[] }).products[0].id;
+    await takeSandboxAway(page);
+    await page.evaluate(
+      (id) => window.syncUnderTest.apiClient.requestRaw({ method: 'delete', url: '/v1/orders/products/bulk-cancel', data: { products: [{ orderProductId: id, quantity: 1 }], reason: 'Fazla' } }),
+      lineId,
+    );
+    await bringSandboxBack(page);
+    // The other till's cancel of the same line reaches the back end first.
+    const other = await sandbox.call('DELETE', '/v1/orders/products/bulk-cancel', { token: accessToken, body: { products: [{ orderProductId: lineId, quantity: 1 }] } });
+    expect(other.status).toBe(200);
+    expect(await page.evaluate(() => window.syncUnderTest.offline.syncEngine.sync())).toMatchObject({ synced: 0, failed: 1 });
+    const entries = await page.evaluate(() => window.syncUnderTest.offline.outboxStore.list().map((e) => [e.kind, e.status, e.lastError]));
+    expect(entries).toEqual([['order.bulkCancelProducts', 'failed', 'Bu ürün zaten iptal edilmiş.']]);
+  });
 });

@@ -88,6 +88,7 @@ export interface CashAccountTransaction {
   description: string | null;
   signedAmount: number;
   balanceAfter: number;
+  /** The key of the change that wrote the line: named only by a back end that lists them. */
   idempotencyKey?: string | null;
 }
 

@@ -1,5 +1,13 @@
 // Shapes every list the back end answers shares, whatever the records in it.
 
+/**
+ * The back end's own time limit on a change: one it has not handled within
+ * this long after it came in is dropped unapplied. So once this long has passed
+ * since a send (or its answer came), a read of the records is proof of whether
+ * it was taken.
+ */
+export const CHANGE_HANDLING_LIMIT_MS = 30_000;
+
 /** One page of a list read by cursor; `nextCursor` is absent or empty on the last page. */
 export interface CursorPage<T> {
   items: T[];

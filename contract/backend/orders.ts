@@ -172,7 +172,7 @@ export interface OrderDetail {
   /** Taken in cash and by card so far, as the bill prints them. */
   cashPayment?: number;
   cardPayment?: number;
-  /** The keys of the money changes made on the order, to tell whether a resent change landed. */
+  /** The keys of the money changes made on the order: named only by a back end that lists them, which the till may not count on. */
   changeKeys?: string[];
   participants?: OrderParticipant[] | null;
   employee?: OrderEmployeeRef | null;

@@ -19,6 +19,8 @@ import type { SeedOptions } from './seedOptions';
 import { seedStore } from './seedStore';
 import { absurdFields, jsonDepth, MAX_JSON_DEPTH } from './bodyGuard';
 import type { Store } from './store';
+import { bindKeyListing, LIST_KEYS_META } from './idempotency';
+import { CHANGE_HANDLING_LIMIT_MS } from '../../contract/backend/envelope';
 
 export interface AppOptions {
   store: Store;
@@ -87,6 +89,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   });
 
   const hubs = new Map<string, SignalRHub>();
+  bindKeyListing(() => options.store.getMeta(LIST_KEYS_META) === 'true');
   const ctx: SandboxContext = {
     store: options.store,
     controls,
@@ -202,6 +205,11 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     const path = pathOf(request.url);
     const delay = controls.takeDelay(request.method, path);
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+    // A change not taken up within the back end's own time limit is dropped unapplied,
+    // so a till that reads the records after that limit learns what really happened.
+    if (delay >= CHANGE_HANDLING_LIMIT_MS && request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(503).send(buildEnvelope(request, controls.now(), false, null, { errorCode: 'REQUEST_TIMED_OUT', message: TEXTS.injected.tr }));
+    }
     const fault = controls.takeFault(request.method, path, [bearer(request) ?? '', ...tokensInBody(body)]);
     if (fault) {
       const { status, error, method: _m, path: _p, count: _c, token: _t, after: _a, ...extras } = fault;

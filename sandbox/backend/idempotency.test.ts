@@ -1,6 +1,6 @@
 // Every money route answers a repeated key with its first answer and changes
-// nothing more; the records it writes carry the key, so a till whose answer
-// was lost can find them; the "ignore keys" switch turns the first half off.
+// nothing more; the "ignore keys" switch turns that off. The records name the
+// keys that wrote them only when a test asks for that kinder back end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, type TestSandbox } from './testing';
 
@@ -21,7 +21,7 @@ const CAY = (quantity: number) => ({ productId: 'prd-cay', portions: [{ portionI
 interface Detail {
   id: string;
   orderStatus: string;
-  changeKeys: string[];
+  changeKeys?: string[];
   discounts: unknown[];
   products: { id: string; isComplimentary: boolean; totalQuantity?: number; quantity?: number }[];
 }
@@ -53,8 +53,11 @@ const CASES: Case[] = [
   ],
 ];
 
+const listKeys = (listed: boolean) => sb.call('PUT', '/__sandbox/change-keys', { body: { listed } });
+
 describe('a repeated key on an order change', () => {
   it.each(CASES)('%s is answered as the first time and done once; the order names the key', async (_name, send, count) => {
+    await listKeys(true);
     const order = await newOrder();
     const first = await send(order, 'key-1');
     expect(first.status).toBe(200);
@@ -66,6 +69,7 @@ describe('a repeated key on an order change', () => {
   });
 
   it('with keys ignored, a repeat is handled again, and the order still names the key it got', async () => {
+    await listKeys(true);
     await sb.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
     const order = await newOrder();
     const [, send, count] = CASES[0];
@@ -76,8 +80,28 @@ describe('a repeated key on an order change', () => {
   });
 });
 
+describe('without the key list asked for', () => {
+  it('an order and a ledger line name no keys, while a repeated key is still answered once', async () => {
+    await listKeys(false);
+    await sb.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    const order = await newOrder();
+    const [, send, count] = CASES[0];
+    await send(order, 'key-3');
+    await send(order, 'key-3');
+    expect(await count(order)).toBe(1);
+    expect(await detail(order.id)).not.toHaveProperty('changeKeys');
+    const body = { fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 13.5, occurredAt: new Date().toISOString(), description: 'Anahtarsız', idempotencyKey: 'tr-2' };
+    expect((await call('POST', '/v1/cash-accounts/transfers', body)).status).toBe(200);
+    const lines = (await call('GET', '/v1/cash-accounts/ca-bank/transactions?pageSize=200')).body.data.items as Record<string, unknown>[];
+    const line = lines.find((l) => l.description === 'Anahtarsız');
+    expect(line).toBeDefined();
+    expect(line).not.toHaveProperty('idempotencyKey');
+  });
+});
+
 describe('ledger lines', () => {
   it('carry the key of the change that wrote them, and a repeat writes none', async () => {
+    await listKeys(true);
     const body = { fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 12.5, occurredAt: new Date().toISOString(), description: 'Bankaya', idempotencyKey: 'tr-1' };
     expect((await call('POST', '/v1/cash-accounts/transfers', body)).status).toBe(200);
     expect((await call('POST', '/v1/cash-accounts/transfers', body)).status).toBe(200);

@@ -8,6 +8,24 @@ import type { SandboxContext } from './context';
 const ANSWERS = 'idempotentAnswers';
 /** Test switch: a back end that ignores the keys, to prove the till does not rely on them alone. */
 export const IGNORE_KEYS_META = 'idempotencyKeysIgnored';
+/**
+ * Test switch: the orders and ledger lines name the keys of the changes that
+ * wrote them. A back end as the till is built against lists no such keys, so
+ * this is off unless a test asks for a kinder back end.
+ */
+export const LIST_KEYS_META = 'changeKeysListed';
+
+// The store of the running sandbox, read by the replies that would show a key.
+let listingOf: () => boolean = () => false;
+
+export function bindKeyListing(read: () => boolean): void {
+  listingOf = read;
+}
+
+/** Whether replies name the keys of the changes behind a record (off unless a test asked). */
+export function keysListed(): boolean {
+  return listingOf();
+}
 
 // The key of the change being handled now. Handlers run synchronously, so
 // the records they write (an order saved, a ledger line posted) can carry the

@@ -1,6 +1,7 @@
 // The one table of the addresses the client talks to. Services take a path
 // template from here, fill its placeholders and hand the path to the REST
 // client; nothing else spells a host. Templates never carry a query string.
+import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -21,6 +22,8 @@ const API_BASE = setting(runtime(RUNTIME?.api) ?? import.meta.env.VITE_QUELVO_AP
 export const API_CONFIG = {
   BASE_URL: API_BASE,
   TIMEOUT: 10000,
+  /** How long after a send the back end may still apply it; a read of its records before then proves nothing. */
+  HANDLING_LIMIT: CHANGE_HANDLING_LIMIT_MS,
   MENU_TRANSLATION_TIMEOUT: 60000,
   ACCOUNT_TYPE: 'place',
   DEFAULT_LANGUAGE: 'tr',

@@ -18,7 +18,7 @@ const MESSAGES: Record<OfflineErrorReason, { key: string; fallback: string }> = 
   },
   'outcome-unknown': {
     key: 'offline.errors.outcomeUnknown',
-    fallback: 'İşlemin sonucu henüz bilinmiyor. Tekrar denediğinizde önce kayıt kontrol edilir; işlem iki kez alınmaz.',
+    fallback: 'İşlemin sonucu henüz bilinmiyor. Tekrar denediğinizde önce kayıtlara bakılır: işlem kayıtlıysa yeniden gönderilmez; kayıtlarda yoksa ilk gönderimden yarım dakika sonra yeniden gönderilir.',
   },
   'not-sent': {
     key: 'offline.errors.notSent',

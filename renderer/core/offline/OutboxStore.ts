@@ -5,6 +5,7 @@ import { OfflineError } from './OfflineError';
 import { operationLabelKey, type OfflineOperationKind } from './operations';
 import { currentPlaceId } from './placeScope';
 import { tenderTotal } from './tenders';
+import type { PaymentsSeen } from './moneyChecks';
 import { requestPath } from '../api';
 
 export type OutboxStatus = 'pending' | 'syncing' | 'failed' | 'blocked';
@@ -41,6 +42,8 @@ export interface OutboxEntry {
   sequence?: number;
   /** For a payment: the order's paid total read just before its first send. */
   paidTotalBefore?: number;
+  /** For a payment: the order's record of payments read just before the send that may have been taken. */
+  paymentsBefore?: PaymentsSeen;
   /** For a payment: an attempt ended without a clear answer (no answer, a time-out or a 5xx). */
   sendUncertain?: boolean;
 }
@@ -58,6 +61,7 @@ export const OUTBOX_ERRORS = {
   blocked: 'offline.errors.blocked',
   otherVenue: 'offline.errors.otherVenue',
   paymentRefusedPaid: 'offline.errors.paymentRefusedPaid',
+  paymentUnverified: 'offline.errors.paymentUnverified',
 } as const;
 
 export function newMutationId(now = Date.now()): string {

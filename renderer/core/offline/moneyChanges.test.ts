@@ -150,7 +150,8 @@ describe('a money change sent under its kept key', () => {
   });
 
   it('an unknown outcome is said so, keeps the key, and the next try looks first and goes under it', async () => {
-    const h = harness();
+    let now = 1_000;
+    const h = harness(() => now);
     h.sends.push(h.fail(timedOut));
     h.finds.push(() => undefined);
     await expect(h.transfer()).rejects.toMatchObject({ reason: 'outcome-unknown' });
@@ -161,7 +162,13 @@ describe('a money change sent under its kept key', () => {
     await expect(h.transfer()).rejects.toMatchObject({ reason: 'outcome-unknown' });
     expect(h.send).toHaveBeenCalledTimes(1);
 
-    // Read as not there: sent again under the first key.
+    // Read as not there while the back end may still be handling the first send: no proof, nothing sent.
+    now += PENDING_SETTLE_MS - 1_000;
+    await expect(h.transfer()).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    expect(h.send).toHaveBeenCalledTimes(1);
+
+    // Read as not there once its time limit has passed: sent again under the first key.
+    now += 2_000;
     await expect(h.transfer()).resolves.toMatchObject({ status: 200 });
     expect(h.keys).toHaveLength(2);
     expect(h.keys[1]).toBe(h.keys[0]);
@@ -347,5 +354,31 @@ describe('kept changes after a reload', () => {
       await expect(h.transfer(transferBody('typed again'))).resolves.toMatchObject({ status: 200 });
       expect(asker).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('finding a change in records that name no keys', () => {
+  const route = (kind: string) => ONLINE_MONEY_ROUTES.find((r) => r.kind === kind)!;
+  /** A transport answering every read with the given record. */
+  const answering = (data: unknown) => (async () => ({ data: { success: true, data } })) as never;
+  const line = (id: string, signedAmount: number, description = 'Bankaya') => ({ id, signedAmount, description, movementType: 'TransferIn' });
+  const transfer = { fromCashAccountId: 'ca-1', toCashAccountId: 'ca-2', amount: 50, description: 'Bankaya' };
+
+  it.each([
+    ['a ledger line new since the read before, of its amount', route('cash.transfer'), transfer, { items: [line('l-1', -50), line('l-2', -50)] }, ['line:l-1'], true],
+    ['only the line that was there before', route('cash.transfer'), transfer, { items: [line('l-1', -50)] }, ['line:l-1'], false],
+    ['a new line of another amount', route('cash.transfer'), transfer, { items: [line('l-1', -50), line('l-2', -49.5)] }, ['line:l-1'], false],
+    ['no read from before: a line of its amount and description', route('cash.transfer'), transfer, { items: [line('l-1', -50)] }, undefined, true],
+    ['no read from before: a line of its amount with another description', route('cash.transfer'), transfer, { items: [line('l-1', -50, 'Kira')] }, undefined, false],
+    ['a payout lands less its fee', route('cash.payout'), { toCashAccountId: 'ca-2', grossAmount: 100, feeAmount: 2.5 }, { items: [line('l-9', 97.5, '')] }, [], true],
+    ['a discount new since the read before, of its name', route('order.discount'), { discountType: 1, fixedAmount: 5, name: 'Elle' }, { discounts: [{ id: 'd-1', name: 'Elle' }] }, [], true],
+    ['the same discount name there before only', route('order.discount'), { discountType: 1, fixedAmount: 5, name: 'Elle' }, { discounts: [{ id: 'd-1', name: 'Elle' }] }, ['discount:d-1'], false],
+    ['one complimentary unit more than before', route('order.complimentary'), { quantity: 1 }, { products: [{ id: 'l-1', isComplimentary: true, totalQuantity: 1 }] }, [], true],
+    ['complimentary units as before', route('order.complimentary'), { quantity: 1 }, { products: [{ id: 'l-1', isComplimentary: true, totalQuantity: 1 }] }, ['free:l-1:1'], false],
+  ])('%s', async (_name, moneyRoute, body, read, before, found) => {
+    const { findRecord } = await import('./moneyChanges');
+    const params = { id: 'ca-1', orderId: 'o-1', orderProductId: 'l-1' };
+    const seen = await findRecord(moneyRoute, params, body, 'till-a:mut-1', answering(read), before);
+    expect(seen?.found).toBe(found);
   });
 });

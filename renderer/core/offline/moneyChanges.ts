@@ -6,7 +6,7 @@
 // under the same key. When no clear answer came, the record is read from the
 // back end before anything is sent again; until it is found or found missing
 // the cashier is told the outcome is not known yet, never "offline".
-import { apiClient, isNetworkError, requestPath, type ApiFailure, type ApiResponse } from '../api';
+import { API_CONFIG, apiClient, isNetworkError, requestPath, type ApiFailure, type ApiResponse } from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { isSettled } from './moneyChecks';
@@ -19,7 +19,7 @@ type Fields = Record<string, unknown>;
 
 /** Where the record of a change is read back: its order, or the ledger of its account. */
 type CheckPlace =
-  | { order: (params: Fields, body: Fields) => string | undefined; taken?: 'key' | 'settled' | 'closed' }
+  | { order: (params: Fields, body: Fields) => string | undefined; taken?: 'discount' | 'complimentary' | 'settled' | 'closed' }
   | { ledger: (params: Fields, body: Fields) => string | undefined };
 
 export interface MoneyRoute {
@@ -48,12 +48,12 @@ function paidFrom(_params: Fields, body: Fields): string | undefined {
  * records and new orders keep their key in their outbox entry alone.
  */
 export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
-  { kind: 'order.complimentary', method: 'put', path: '/v1/orders/{orderId}/products/{orderProductId}/convert-to-complimentary', check: { order: param('orderId') } },
+  { kind: 'order.complimentary', method: 'put', path: '/v1/orders/{orderId}/products/{orderProductId}/convert-to-complimentary', check: { order: param('orderId'), taken: 'complimentary' } },
   { kind: 'order.cancel', method: 'delete', path: '/v1/orders/{orderId}/cancel', check: { order: param('orderId'), taken: 'closed' } },
-  { kind: 'order.discount', method: 'post', path: '/v1/orders/{orderId}/discounts', check: { order: param('orderId') } },
-  { kind: 'order.loyaltyReward', method: 'post', path: '/v1/orders/{orderId}/loyalty/rewards', check: { order: param('orderId') } },
-  { kind: 'order.loyaltyPoints', method: 'post', path: '/v1/orders/{orderId}/loyalty/points', check: { order: param('orderId') } },
-  { kind: 'order.coupon', method: 'post', path: '/v1/campaigns/redeem-coupon', check: { order: field('orderId') } },
+  { kind: 'order.discount', method: 'post', path: '/v1/orders/{orderId}/discounts', check: { order: param('orderId'), taken: 'discount' } },
+  { kind: 'order.loyaltyReward', method: 'post', path: '/v1/orders/{orderId}/loyalty/rewards', check: { order: param('orderId'), taken: 'discount' } },
+  { kind: 'order.loyaltyPoints', method: 'post', path: '/v1/orders/{orderId}/loyalty/points', check: { order: param('orderId'), taken: 'discount' } },
+  { kind: 'order.coupon', method: 'post', path: '/v1/campaigns/redeem-coupon', check: { order: field('orderId'), taken: 'discount' } },
   { kind: 'houseAccount.charge', method: 'post', path: '/v1/house-accounts/{id}/charges', check: { order: field('orderId'), taken: 'settled' } },
   { kind: 'room.charge', method: 'post', path: '/v1/room-service/orders/{orderId}/charge-to-room', check: { order: param('orderId'), taken: 'settled' } },
   { kind: 'houseAccount.collection', method: 'post', path: '/v1/house-accounts/{id}/collections', check: { ledger: field('cashAccountId') } },
@@ -95,6 +95,10 @@ export interface PendingChange {
   madeAt: number;
   /** Found in the back end's records by a look of its own; kept so the same change sent again is answered as done. */
   recordedAt?: number;
+  /** When it last went out: before the back end's own time limit has passed since, a look that misses it proves nothing. */
+  sentAt?: number;
+  /** The records (ledger lines, discounts...) seen just before it went out, so that one it wrote shows as new. */
+  before?: string[];
 }
 
 const KV_PREFIX = 'pending-change|';
@@ -164,6 +168,18 @@ export class PendingChanges {
   /** How long ago the change was first sent. */
   ageOf(change: PendingChange): number {
     return this.now() - change.madeAt;
+  }
+
+  /** How long ago the change last went out. */
+  sinceSent(change: PendingChange): number {
+    return this.now() - (change.sentAt ?? change.madeAt);
+  }
+
+  /** Notes a send of the change and what the records held just before it. */
+  async noteSend(name: string, before: string[] | undefined): Promise<void> {
+    const kept = await this.db.readValue<PendingChange>(KV_PREFIX + name);
+    if (!kept || typeof kept.key !== 'string') return;
+    await this.db.writeValue(KV_PREFIX + name, { ...kept, sentAt: this.now(), ...(before ? { before } : {}) } satisfies PendingChange);
   }
 
   async drop(name: string): Promise<void> {
@@ -237,9 +253,9 @@ export type PendingCheck = 'recorded' | 'not-recorded' | 'unknown';
 
 /**
  * A change sent this recently and not in the records yet may still be on its
- * way through the back end: it is not taken as missing before then.
+ * way through the back end: it is not taken as missing before its time limit.
  */
-export const PENDING_SETTLE_MS = 60_000;
+export const PENDING_SETTLE_MS = API_CONFIG.HANDLING_LIMIT;
 
 /**
  * Reads the record of a kept change: found, the change is done (its key stays
@@ -255,11 +271,11 @@ export async function checkPendingChange(
   const find = deps.find ?? findRecord;
   let seen: Awaited<ReturnType<typeof findRecord>>;
   try {
-    seen = await find(view.route, view.params, view.body, view.key, deps.transport);
+    seen = await find(view.route, view.params, view.body, view.key, deps.transport, view.before);
   } catch {
     seen = undefined;
   }
-  if (seen === undefined || (!seen.found && store.ageOf(view) < PENDING_SETTLE_MS)) return 'unknown';
+  if (seen === undefined || (!seen.found && store.sinceSent(view) < PENDING_SETTLE_MS)) return 'unknown';
   if (seen.found) {
     await store.markRecorded(view.name);
     return 'recorded';
@@ -402,10 +418,65 @@ function holdsKey(value: unknown, key: string): boolean {
   }
 }
 
+type Found = { found: true; record: unknown; marks?: string[] } | { found: false; marks?: string[] };
+
+const listOf = (value: unknown): Fields[] => (Array.isArray(value) ? value.filter((v): v is Fields => !!recordOf(v)) : []);
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value ? value : undefined);
+const near = (a: number | undefined, b: number | undefined) => a !== undefined && b !== undefined && Math.abs(Math.abs(a) - Math.abs(b)) < 0.005;
+
+/** What the change's records look like now: ids of ledger lines, discounts, complimentary units. */
+function marksOf(check: CheckPlace, read: unknown): string[] {
+  if ('ledger' in check) return listOf(recordOf(read)?.items).map((line) => `line:${String(line.id)}`);
+  const order = recordOf(read);
+  if (check.taken === 'complimentary') {
+    return listOf(order?.products)
+      .filter((line) => line.isComplimentary === true)
+      .map((line) => `free:${String(line.id)}:${finiteNumber(line.totalQuantity) ?? finiteNumber(line.quantity) ?? 1}`);
+  }
+  return listOf(order?.discounts).map((d) => `discount:${String(d.id)}`);
+}
+
+/**
+ * Whether the records read now hold one written by this change, on what the
+ * records themselves carry (no back end need name the key): a ledger line or a
+ * discount that was not there before the send, of the change's amount or name;
+ * a complimentary unit more. Without the read from before, a record of the same
+ * amount and name stands for it.
+ */
+function writtenBy(check: CheckPlace, read: unknown, body: Fields, before: string[] | undefined): Fields | boolean | undefined {
+  const seenBefore = new Set(before ?? []);
+  const isNew = (mark: string) => before === undefined || !seenBefore.has(mark);
+  const amount = amountOf(body);
+  const gross = finiteNumber(body.grossAmount);
+  // A payout lands on its account less its fee.
+  const net = gross !== undefined ? gross - (finiteNumber(body.feeAmount) ?? 0) : undefined;
+  if ('ledger' in check) {
+    const text = [body.description, body.notes, body.note, body.reference].map(textOf).filter((t): t is string => !!t);
+    return listOf(recordOf(read)?.items).find(
+      (line) =>
+        isNew(`line:${String(line.id)}`) &&
+        (near(finiteNumber(line.signedAmount), amount) || near(finiteNumber(line.signedAmount), net)) &&
+        (before !== undefined || text.length === 0 || text.some((t) => String(line.description ?? '').includes(t))),
+    );
+  }
+  const order = recordOf(read);
+  if (check.taken === 'complimentary') {
+    if (before === undefined) return undefined;
+    const now = marksOf(check, read);
+    const units = (marks: string[]) => marks.reduce((sum, mark) => sum + Number(mark.split(':')[2] ?? 0), 0);
+    return units(now) > units(before);
+  }
+  const name = textOf(body.name);
+  return listOf(order?.discounts).find(
+    (d) => isNew(`discount:${String(d.id)}`) && (!name || d.name === name || d.discountName === name) && (before !== undefined || !!name),
+  );
+}
+
 /**
  * Reads the change's record from the back end: what was found (true when it
  * is there), false when it is not there, undefined when nothing can be told
- * (the road is still out, or the route has nothing to read).
+ * (the road is still out, or the route has nothing to read). What the read
+ * showed comes back too, as the base for a send that follows it.
  */
 export async function findRecord(
   route: MoneyRoute,
@@ -413,24 +484,37 @@ export async function findRecord(
   body: Fields,
   key: string,
   transport: Transport = defaultTransport,
-): Promise<{ found: true; record: unknown } | { found: false } | undefined> {
+  before?: string[],
+): Promise<Found | undefined> {
   const check = route.check;
   if (!check) return undefined;
   if ('order' in check) {
     const orderId = check.order(params, body);
     if (!orderId) return undefined;
     const order = await readBack(`/v1/orders/${encodeURIComponent(orderId)}`, transport);
+    const marks = marksOf(check, order);
     const taken =
-      holdsKey(order, key) ||
+      (!!key && holdsKey(order, key)) ||
       (check.taken === 'settled' && isSettled(order)) ||
-      (check.taken === 'closed' && isClosed(order));
-    return taken ? { found: true, record: order } : { found: false };
+      (check.taken === 'closed' && isClosed(order)) ||
+      ((check.taken === 'discount' || check.taken === 'complimentary') && !!writtenBy(check, order, body, before));
+    return taken ? { found: true, record: order, marks } : { found: false, marks };
   }
   const accountId = check.ledger(params, body);
   if (!accountId) return undefined;
   const page = (await readBack(`/v1/cash-accounts/${encodeURIComponent(accountId)}/transactions?page=1&pageSize=200`, transport)) as { items?: unknown[] } | undefined;
-  const line = (Array.isArray(page?.items) ? page.items : []).find((item) => holdsKey(item, key));
-  return line ? { found: true, record: line } : { found: false };
+  const marks = marksOf(check, page);
+  const line = (key ? listOf(page?.items).find((item) => holdsKey(item, key)) : undefined) ?? writtenBy(check, page, body, before);
+  return line ? { found: true, record: line, marks } : { found: false, marks };
+}
+
+/** The records of a change as they are before it goes out; nothing when they cannot be read. */
+async function readMarks(route: MoneyRoute, params: Fields, body: Fields, transport: Transport): Promise<string[] | undefined> {
+  try {
+    return (await findRecord(route, params, body, '', transport))?.marks;
+  } catch {
+    return undefined;
+  }
 }
 
 function isClosed(order: unknown): boolean {
@@ -470,6 +554,8 @@ export interface KeyedSendDeps {
   store?: PendingChanges;
   send?: (config: Fields) => Promise<ApiResponse>;
   find?: typeof findRecord;
+  /** Reads the change's records before it first goes out. */
+  snapshot?: (route: MoneyRoute, params: Fields, body: Fields, transport: Transport) => Promise<string[] | undefined>;
 }
 
 async function networkSend(config: Fields): Promise<ApiResponse> {
@@ -511,6 +597,8 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
   const store = deps.store ?? pendingChanges;
   const send = deps.send ?? networkSend;
   const find = deps.find ?? findRecord;
+  // A check of its own given (a test's) reads nothing else before the send.
+  const snapshot = deps.snapshot ?? (deps.find ? async () => undefined : readMarks);
   const method = String(config.method ?? 'post');
   const url = String(config.url ?? '');
   const body = parsedBody(config.data);
@@ -518,26 +606,35 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
   const given = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : undefined;
   if (!(await store.get(name))) await askAboutSimilar(name, config, { store, find, transport: transportOf(config) });
   const { key, resumed } = await store.keyFor(name, given);
-  const lookUp = () =>
+  const kept = resumed ? await store.get(name) : undefined;
+  const lookUp = (before: string[] | undefined) =>
     whileReadingRecords(async () => {
       try {
-        return await find(match.route, match.params, body, key, transportOf(config));
+        return await find(match.route, match.params, body, key, transportOf(config), before);
       } catch {
         return undefined;
       }
     });
 
+  let before: string[] | undefined;
   if (resumed) {
     // An earlier send of this change ended without a clear answer: look before sending again.
-    const seen = await lookUp();
+    const seen = await lookUp(kept?.before);
     if (seen?.found) {
       await store.drop(name);
       tellRecorded(name);
       return doneAnswer(config, seen.record);
     }
     if (seen === undefined && match.route.check) throw unknownOutcome(config);
+    // Missed by a look while the back end may still be handling the earlier send: that proves
+    // nothing, and a send now could make it twice. Past its time limit the look is proof.
+    if (match.route.check && kept && store.sinceSent(kept) < PENDING_SETTLE_MS) throw unknownOutcome(config);
+    before = seen?.marks;
+  } else if (match.route.check) {
+    before = await snapshot(match.route, match.params, body, transportOf(config));
   }
 
+  await store.noteSend(name, before);
   try {
     const answer = await send({ ...config, data: { ...body, idempotencyKey: key } });
     await store.drop(name);
@@ -547,7 +644,7 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
     if (isAlreadyDone(error)) {
       await store.drop(name);
       tellRecorded(name);
-      const seen = await lookUp();
+      const seen = await lookUp(before);
       return doneAnswer(config, seen?.found ? seen.record : null);
     }
     if (!isUncertainOutcome(error)) {
@@ -555,7 +652,7 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
       if (error && typeof error === 'object') (error as { config?: unknown }).config = config;
       throw error;
     }
-    const seen = await lookUp();
+    const seen = await lookUp(before);
     if (seen?.found) {
       await store.drop(name);
       tellRecorded(name);

@@ -63,7 +63,8 @@ export function paymentAlreadyThere(detail: unknown, sent: SentPayment): boolean
 
 /**
  * Whether the order lists the change sent under `key` among those it took;
- * undefined when the back end lists no keys on its orders.
+ * undefined when the back end lists no keys on its orders (a back end need
+ * not, so this is never the only evidence the till has).
  */
 export function keyTaken(detail: unknown, key: string | undefined): boolean | undefined {
   const keys = orderOf(detail)?.changeKeys;
@@ -71,19 +72,75 @@ export function keyTaken(detail: unknown, key: string | undefined): boolean | un
   return keys.includes(key);
 }
 
+/** What an order's own record shows of its payments at one read. */
+export interface PaymentsSeen {
+  totalPaid: number;
+  /** What was still owed, when the record says. */
+  remaining?: number;
+  /** How many payments the record holds, when it counts them by method. */
+  count?: number;
+}
+
+export function paymentsSeenOf(detail: unknown): PaymentsSeen | undefined {
+  const summary = summaryOf(orderOf(detail)?.paymentSummary);
+  const totalPaid = finite(summary?.totalPaid);
+  if (totalPaid === undefined) return undefined;
+  const remaining = isSettled(detail) ? 0 : finite(summary?.remainingBalance);
+  const rows = Array.isArray(summary?.paymentsByType) ? (summary.paymentsByType as unknown[]) : undefined;
+  const count = rows?.reduce<number>((sum, row) => sum + (finite(record(row)?.count) ?? 0), 0);
+  return { totalPaid, ...(remaining !== undefined ? { remaining } : {}), ...(count !== undefined ? { count } : {}) };
+}
+
 /**
- * Whether the order holds this very payment. Its own key decides wherever the
- * order lists the keys it took: another till's payment of the same bill grows
- * the paid total just the same and must not be taken for this one. Only a back
- * end that lists no keys leaves the paid total as the evidence.
+ * What the order read now says of one payment sent after `before` was read:
+ * "own" when it holds exactly this payment more (its amount, or what was
+ * owed when that was less; one record per tender at most), "untouched" when
+ * nothing was paid since, "unclear" otherwise: another payment came in too,
+ * or there is nothing to compare with, and the till cannot tell whether this
+ * one is among them.
  */
-export function paymentFound(detail: unknown, sent: SentPayment & { key?: string }): boolean {
-  return keyTaken(detail, sent.key) ?? paymentAlreadyThere(detail, sent);
+export type PaymentVerdict = 'own' | 'untouched' | 'unclear';
+
+/** How many payment records one payment body can make: one per tender it hands over. */
+export function tendersIn(body: unknown): number {
+  const fields = record(body) ?? {};
+  const given = ['cashPayment', 'cardPayment', 'voucherPayment'].filter((name) => (finite(fields[name]) ?? 0) > 0).length;
+  return Math.max(1, given);
+}
+
+export function paymentSince(detail: unknown, before: PaymentsSeen | undefined, amount: number, tenders = 1): PaymentVerdict {
+  const now = paymentsSeenOf(detail);
+  if (!now) return 'unclear';
+  if (!before) return now.totalPaid <= PAID_TOLERANCE && !now.count ? 'untouched' : 'unclear';
+  const grown = now.totalPaid - before.totalPaid;
+  const more = now.count !== undefined && before.count !== undefined ? now.count - before.count : undefined;
+  if (Math.abs(grown) <= PAID_TOLERANCE && (more === undefined || more === 0)) return 'untouched';
+  const owed = before.remaining;
+  const expected = amount > 0 ? (owed !== undefined ? Math.min(amount, owed) : amount) : (owed ?? 0);
+  if (expected <= PAID_TOLERANCE) return 'unclear';
+  const matches = Math.abs(grown - expected) <= PAID_TOLERANCE && (more === undefined || (more >= 1 && more <= tenders));
+  return matches ? 'own' : 'unclear';
+}
+
+/**
+ * Whether the order holds this very payment: by its key where the order lists
+ * the keys it took, else by its own record of payments against the read made
+ * just before the send. Another till's payment of the same bill grows the paid
+ * total too; it is taken for this one only when nothing but this payment came in.
+ */
+export function paymentFound(detail: unknown, sent: { amount?: number; before?: PaymentsSeen; key?: string; tenders?: number }): boolean {
+  return keyTaken(detail, sent.key) ?? paymentSince(detail, sent.before, sent.amount ?? 0, sent.tenders) === 'own';
+}
+
+/** The read of an order's payments kept on a payment, from the fields older entries carry too. */
+export function beforeOf(sent: { paymentsBefore?: PaymentsSeen; paidTotalBefore?: number }): PaymentsSeen | undefined {
+  if (sent.paymentsBefore && typeof sent.paymentsBefore.totalPaid === 'number') return sent.paymentsBefore;
+  return sent.paidTotalBefore !== undefined ? { totalPaid: sent.paidTotalBefore } : undefined;
 }
 
 // The paid totals of the open orders last read from the back end, by order id;
 // a payment sent online takes its "before" from here without another read.
-const seenPaidTotals = new Map<string, number>();
+const seenPaidTotals = new Map<string, PaymentsSeen>();
 export const SEEN_PAID_TOTALS_LIMIT = 500;
 
 export function rememberPaidTotal(orderId: string, detail: unknown): void {
@@ -94,13 +151,18 @@ export function rememberPaidTotal(orderId: string, detail: unknown): void {
     seenPaidTotals.delete(orderId);
     return;
   }
-  const paid = paidTotalOf(detail);
-  if (paid === undefined) return;
+  const seen = paymentsSeenOf(detail);
+  if (seen === undefined) return;
   seenPaidTotals.delete(orderId);
-  seenPaidTotals.set(orderId, paid);
+  seenPaidTotals.set(orderId, seen);
   if (seenPaidTotals.size > SEEN_PAID_TOTALS_LIMIT) seenPaidTotals.delete(seenPaidTotals.keys().next().value as string);
 }
 
 export function seenPaidTotal(orderId: string): number | undefined {
+  return seenPaidTotals.get(orderId)?.totalPaid;
+}
+
+/** The order's payments as last read from the back end. */
+export function seenPayments(orderId: string): PaymentsSeen | undefined {
   return seenPaidTotals.get(orderId);
 }

@@ -62,6 +62,8 @@ export function initOfflineLayer(): Promise<void> {
     outboxStore.subscribe(() => {
       if (isSecondaryWindow() || !connectivityMonitor.isOnline()) return;
       if (outboxStore.counts().pending > 0) syncEngine.syncSoon(OUTBOX_SYNC_DELAY_MS);
+      // A payment whose send got no clear answer is looked at while its bill still tells.
+      if (outboxStore.list().some((entry) => entry.sendUncertain && entry.status === 'pending')) syncEngine.checkSoon();
     });
     connectivityMonitor.start();
     if (connectivityMonitor.isOnline() && !isSecondaryWindow()) void syncEngine.sync().catch(() => undefined);

@@ -4,7 +4,7 @@ import { localIdMap } from './LocalIdMap';
 import { newMutationId } from './OutboxStore';
 import { applyLocalOverlay, offlineRequestHandler, type OfflineRequest } from './offlineRequestHandler';
 import { isCacheableGet, isKeyedMutation, moneyKindOf, operationKindOf } from './operations';
-import { rememberPaidTotal, seenPaidTotal } from './moneyChecks';
+import { rememberPaidTotal, seenPaidTotal, seenPayments } from './moneyChecks';
 import { keyedSend, onlineMoneyRouteOf } from './moneyChanges';
 import { buildKey, responseCache } from './ResponseCache';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
@@ -39,6 +39,7 @@ function stampKey(config: OfflineRequest): void {
   if (money) {
     const orderId = typeof fields.orderId === 'string' ? fields.orderId : orderIdInPath(url);
     if (orderId && config._paidTotalBefore === undefined) config._paidTotalBefore = seenPaidTotal(orderId);
+    if (orderId && config._paymentsBefore === undefined) config._paymentsBefore = seenPayments(orderId);
   }
   if (given && typeof config.data !== 'string') return;
   config.data = { ...fields, idempotencyKey: given ?? `${resolveDeviceIdentifier()}:${config._offlineEntryId}` };

@@ -1,3 +1,4 @@
+import type { PaymentsSeen } from './moneyChecks';
 import { requestPath } from '../api';
 import type { ApiResponse, ClientRequestConfig } from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
@@ -19,6 +20,8 @@ export type OfflineRequest = ClientRequestConfig & {
   _offlineEntryId?: string;
   /** For a payment: the order's paid total seen before its first send. */
   _paidTotalBefore?: number;
+  /** For a payment: the order's record of payments seen before its first send. */
+  _paymentsBefore?: PaymentsSeen;
   /** The change went out and no clear answer came back. */
   _sendUncertain?: boolean;
   /** The back end answered 5xx: it is reachable, only this change is in doubt. */
@@ -398,6 +401,7 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   });
   const money = kind === 'order.payment' || kind === 'order.terminalPayment';
   if (money && config._paidTotalBefore !== undefined) created.paidTotalBefore = config._paidTotalBefore;
+  if (money && config._paymentsBefore) created.paymentsBefore = config._paymentsBefore;
   if (config._sendUncertain) created.sendUncertain = true;
   // The local side of the change is in place before the entry is queued: a
   // pass may replay the entry the moment it is stored, and what it releases

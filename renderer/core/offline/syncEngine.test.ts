@@ -38,7 +38,8 @@ beforeEach(async () => {
   vi.spyOn(offline.connectivityMonitor, 'isOnline').mockImplementation(() => online);
   vi.spyOn(offline.connectivityMonitor, 'reportFailure').mockImplementation(() => undefined);
   vi.spyOn(offline.connectivityMonitor, 'reportSuccess').mockImplementation(() => undefined);
-  engine = new offline.SyncEngine({ client: api, monitor, isSecondaryWindow: () => secondary });
+  // The back end's own time limit; a case that needs it passed moves the clock on.
+  engine = new offline.SyncEngine({ client: api, monitor, isSecondaryWindow: () => secondary, handlingLimitMs: 30_000 });
 }, 60_000);
 
 afterEach(() => {
@@ -516,8 +517,12 @@ describe('a payment that may already have been taken', () => {
     mock.once('PUT', PAY, refused(502));
     mock.on('PUT', PAY, { status: 200, data: envelope({}) });
     online = true;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_000);
     await engine.sync();
     expect(entries()[0]).toMatchObject({ sendUncertain: true, attempts: 1 });
+    // Past the back end's time limit of that send, a bill that gained nothing proves it missing.
+    vi.setSystemTime(1_800_000_031_000);
     expect(await engine.retryFailed()).toMatchObject({ synced: 1 });
     expect(mock.to(PAY)).toHaveLength(2);
     expect(mock.to('/v1/orders/srv-9')).toHaveLength(2);
@@ -557,8 +562,11 @@ describe('a payment sent online whose outcome is unknown', () => {
   });
 
   it('not taken: it is sent once more, with the key of its first send', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_000);
     mock.once('PUT', PAY, { network: 'ECONNABORTED' });
     await payOnline();
+    vi.setSystemTime(1_800_000_031_000);
     mock.on('GET', ORDER, detail(20));
     mock.on('PUT', PAY, { status: 200, data: envelope({ id: 'srv-9' }) });
     expect(await engine.sync()).toMatchObject({ synced: 1 });
@@ -567,14 +575,50 @@ describe('a payment sent online whose outcome is unknown', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
-  it('"already paid" to the resend, with the order read as settled, counts as taken', async () => {
+  it('another payment on the bill since the read: neither resent nor counted, but kept failed with its amount for the cashier', async () => {
     mock.once('PUT', PAY, { network: 'ECONNABORTED' });
     await payOnline();
-    // The read before the resend cannot tell (another payment came in too), the resend is refused.
-    mock.once('GET', ORDER, detail(60));
+    // 40 more since the read before the send, where this payment is 80: another till's, the till cannot tell.
+    mock.on('GET', ORDER, detail(60));
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 1, remaining: 1 });
+    expect(mock.to(PAY)).toHaveLength(1);
+    expect(entries()[0]).toMatchObject({ status: 'failed', lastError: 'offline.errors.paymentUnverified', amount: 80 });
+    // Nor does a later pass change that by itself: it waits for the cashier.
+    expect(await engine.sync()).toMatchObject({ synced: 0 });
+    expect(mock.to(PAY)).toHaveLength(1);
+  });
+
+  it('a bill that gained nothing while the back end may still be handling the send waits; past that limit, the payment goes again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(1_800_000_000_000);
+    const waiting = new offline.SyncEngine({ client: api, monitor, isSecondaryWindow: () => false, handlingLimitMs: 30_000 });
+    mock.once('PUT', PAY, { network: 'ECONNABORTED' });
+    await payOnline();
+    // Still in the back end's hands, it might land after the read: no resend.
+    mock.on('GET', ORDER, detail(20));
+    mock.on('PUT', PAY, { status: 200, data: envelope({ id: 'srv-9' }) });
+    expect(await waiting.sync()).toMatchObject({ synced: 0, failed: 0, remaining: 1 });
+    expect(mock.to(ORDER)).toHaveLength(2);
+    expect(mock.to(PAY)).toHaveLength(1);
+    // Once the limit has passed the read is proof: nothing came in, so it goes again.
+    vi.setSystemTime(1_800_000_031_000);
+    await vi.advanceTimersByTimeAsync(31_000);
+    await flush();
+    expect(mock.to(PAY)).toHaveLength(2);
+    expect(entries()).toEqual([]);
+  });
+
+  it("the payment's amount first seen on the bill after the back end's limit may be another till's: kept for the cashier", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_000);
+    mock.once('PUT', PAY, { network: 'ECONNABORTED' });
+    await payOnline();
+    // The till was cut off past the limit; the bill has since gained exactly this amount.
+    vi.setSystemTime(1_800_000_045_000);
     mock.on('GET', ORDER, detail(100, true));
-    mock.on('PUT', PAY, refused(409, { errorCode: 'ORDER_ALREADY_PAID' }));
-    expect(await engine.sync()).toMatchObject({ synced: 1, failed: 0, remaining: 0 });
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 1 });
+    expect(mock.to(PAY)).toHaveLength(1);
+    expect(entries()[0]).toMatchObject({ status: 'failed', lastError: 'offline.errors.paymentUnverified' });
   });
 
   it('an entry cut off in flight by a reload is checked against its order before any resend', async () => {
@@ -590,7 +634,7 @@ describe('a payment sent online whose outcome is unknown', () => {
     expect(reloaded.list()[0]).toMatchObject({ status: 'pending', sendUncertain: true });
     mock.on('GET', ORDER, detail(100));
     online = true;
-    const replay = new offline.SyncEngine({ client: api, monitor, outbox: reloaded, isSecondaryWindow: () => false });
+    const replay = new offline.SyncEngine({ client: api, monitor, outbox: reloaded, isSecondaryWindow: () => false, handlingLimitMs: 30_000 });
     expect(await replay.sync()).toMatchObject({ synced: 1 });
     expect(mock.to(PAY)).toHaveLength(0);
   });
@@ -600,12 +644,12 @@ describe('two tills paying one bill', () => {
   const ORDER = '/v1/orders/srv-9';
   const OWN_KEY = 'pos-test:mut-own';
   /** The bill as the back end holds it: its paid total and the keys of the changes it took. */
-  const bill = (totalPaid: number, changeKeys: string[]) =>
+  const bill = (totalPaid: number, changeKeys?: string[]) =>
     ({
       status: 200,
       data: envelope({
         id: 'srv-9',
-        changeKeys,
+        ...(changeKeys ? { changeKeys } : {}),
         paymentSummary: { totalPaid, isFullyPaid: totalPaid >= 80, remainingBalance: Math.max(0, 80 - totalPaid) },
       }),
     }) as Reply;
@@ -627,6 +671,30 @@ describe('two tills paying one bill', () => {
   }
 
   it.each([
+    {
+      name: 'no key list, queued while the bill read unpaid: the read before the send shows it paid, the refusal is kept',
+      extra: {},
+      reads: [bill(80)],
+      sends: [alreadyPaid],
+      want: { status: 'failed', lastError: 'offline.errors.paymentRefusedPaid' },
+      resends: 1,
+    },
+    {
+      name: 'no key list, its answer lost and the other till paid meanwhile: not resent, kept as unverified',
+      extra: { sendUncertain: true },
+      reads: [bill(160)],
+      sends: [],
+      want: { status: 'failed', lastError: 'offline.errors.paymentUnverified' },
+      resends: 0,
+    },
+    {
+      name: 'no key list, refused as paid after the browser sent it twice: the bill holds exactly this payment more than the read before',
+      extra: {},
+      reads: [bill(0), bill(80)],
+      sends: [alreadyPaid],
+      want: undefined,
+      resends: 1,
+    },
     {
       name: "refused as paid on its first send, the other till's payment on the bill",
       extra: {},

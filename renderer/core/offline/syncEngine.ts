@@ -3,7 +3,7 @@
 // that share no table, order or local id replay side by side, a few at a
 // time, each chain of related entries still one after another in its order;
 // any other change waits for everything before it and holds back what follows.
-import { apiClient, isNetworkError, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
+import { API_CONFIG, apiClient, isNetworkError, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
 import { deviceLayer } from '../device-layer';
 import { isSecondaryWindow as secondaryWindow } from '../window';
 import { connectivityMonitor } from './ConnectivityMonitor';
@@ -13,7 +13,7 @@ import { localOrderStore, type LocalOrderStore } from './LocalOrderStore';
 import { offlineWarningsStore, type OfflineWarningsStore } from './OfflineWarningsStore';
 import { OUTBOX_ERRORS, outboxStore, printedLabelOf, type OutboxEntry, type OutboxStore } from './OutboxStore';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
-import { keyTaken, paidTotalOf, paymentFound, isSettled } from './moneyChecks';
+import { beforeOf, keyTaken, paidTotalOf, paymentFound, paymentSince, paymentsSeenOf, tendersIn } from './moneyChecks';
 
 export const OFFLINE_SYNC_COMPLETED_EVENT = 'offline-sync-completed';
 export const RETRY_SOON_MS = 2000;
@@ -40,6 +40,8 @@ export interface SyncRoundResult {
 }
 
 type Outcome = 'synced' | 'failed' | 'offline' | 'retry-soon' | 'retry';
+/** A payment whose last send may still be in hand at the back end: nothing is read or sent before `until`. */
+type Wait = { until: number };
 
 /** Kinds that may replay beside unrelated entries of the same kinds. */
 function isSideBySideKind(kind: OutboxEntry['kind']): boolean {
@@ -90,6 +92,8 @@ export interface SyncEngineOptions {
   idMap?: LocalIdMap;
   warnings?: OfflineWarningsStore;
   isSecondaryWindow?: () => boolean;
+  /** How long after a send the back end may still apply it. */
+  handlingLimitMs?: number;
 }
 
 type Listener = () => void;
@@ -162,6 +166,7 @@ export class SyncEngine {
   private lastSyncedAt: number | undefined;
   private backoffStep = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private timerDue = 0;
   private readonly listeners = new Set<Listener>();
   private readonly client: SyncClient;
   private readonly monitor: SyncMonitor;
@@ -170,6 +175,7 @@ export class SyncEngine {
   private readonly idMap: LocalIdMap;
   private readonly warnings: OfflineWarningsStore;
   private readonly isSecondaryWindow: () => boolean;
+  private readonly handlingLimitMs: number;
 
   constructor(options: SyncEngineOptions = {}) {
     this.client = options.client ?? (apiClient as unknown as SyncClient);
@@ -179,6 +185,7 @@ export class SyncEngine {
     this.idMap = options.idMap ?? localIdMap;
     this.warnings = options.warnings ?? offlineWarningsStore;
     this.isSecondaryWindow = options.isSecondaryWindow ?? secondaryWindow;
+    this.handlingLimitMs = options.handlingLimitMs ?? API_CONFIG.HANDLING_LIMIT;
   }
 
   isRunning(): boolean {
@@ -253,6 +260,9 @@ export class SyncEngine {
 
     const result = zero();
     let outcome: Outcome | undefined;
+    // Payments waiting for their last send to be out of the back end's hands, and the scopes they hold.
+    let waitUntil: number | undefined;
+    const waitingScopes = new Set<string>();
     try {
       const blockedScopes = new Set<string>();
       for (const entry of this.outbox.list()) {
@@ -265,46 +275,54 @@ export class SyncEngine {
       // The first entry goes alone: a back end still out of reach is met by one request, not a few.
       let firstDone: () => void = () => undefined;
       const firstTried = new Promise<void>((done) => (firstDone = done));
-      const replayOne = async (taken: OutboxEntry): Promise<void> => {
+      const replayOne = async (taken: OutboxEntry): Promise<boolean> => {
         try {
-          await replayEntry(taken);
+          return await replayEntry(taken);
         } finally {
           firstDone();
         }
       };
-      const replayEntry = async (taken: OutboxEntry): Promise<void> => {
+      // False when the rest of the entry's chain must wait for it.
+      const replayEntry = async (taken: OutboxEntry): Promise<boolean> => {
         const entry = this.outbox.get(taken.id);
-        if (!entry || entry.status !== 'pending') return;
+        if (!entry || entry.status !== 'pending') return true;
+        if (entry.scopeKey && waitingScopes.has(entry.scopeKey)) return false;
         // Never into another venue: what one venue queued waits for that venue.
         if (!isOfCurrentPlace(entry, place)) {
           await this.hold(entry, OUTBOX_ERRORS.otherVenue, blockedScopes);
           result.blocked += 1;
-          return;
+          return true;
         }
         if (entry.scopeKey && blockedScopes.has(entry.scopeKey)) {
           await this.outbox.update(entry.id, { status: 'blocked', lastError: OUTBOX_ERRORS.blockedByEarlier });
           result.blocked += 1;
-          return;
+          return true;
         }
         const unresolved = this.idMap.findUnresolved([entry.url, entry.data, entry.params]);
         if (unresolved.size > 0) {
           await this.hold(entry, OUTBOX_ERRORS.blocked, blockedScopes);
           result.blocked += 1;
-          return;
+          return true;
         }
         const step = await this.replay(entry, answered);
+        if (typeof step === 'object') {
+          waitUntil = Math.min(waitUntil ?? step.until, step.until);
+          if (entry.scopeKey) waitingScopes.add(entry.scopeKey);
+          return false;
+        }
         if (step === 'synced') {
           result.synced += 1;
-          return;
+          return true;
         }
         if (step === 'failed') {
           result.failed += 1;
           if (entry.scopeKey) blockedScopes.add(entry.scopeKey);
-          return;
+          return true;
         }
         // The first entry that cannot go on ends the pass; what is under way finishes.
         outcome ??= step;
         if (step === 'offline') result.interrupted = true;
+        return true;
       };
       const replayChains = async (chains: OutboxEntry[][]): Promise<void> => {
         let next = 0;
@@ -314,7 +332,7 @@ export class SyncEngine {
             const chain = chains[next++];
             for (const entry of chain) {
               if (outcome !== undefined) return;
-              await replayOne(entry);
+              if (!(await replayOne(entry))) break;
             }
           }
         };
@@ -352,7 +370,11 @@ export class SyncEngine {
       const pause = Math.min(BACKOFF_BASE_MS * 2 ** this.backoffStep, BACKOFF_MAX_MS);
       this.backoffStep += 1;
       this.setTimer(pause);
-    } else if (!result.interrupted) this.backoffStep = 0;
+    } else {
+      if (!result.interrupted) this.backoffStep = 0;
+      // A payment held until the back end can no longer be handling its last send comes back then.
+      if (waitUntil !== undefined && !result.interrupted) this.setTimer(Math.max(0, waitUntil - Date.now()) + 50);
+    }
     return result;
   }
 
@@ -361,7 +383,7 @@ export class SyncEngine {
     if (entry.scopeKey) blockedScopes.add(entry.scopeKey);
   }
 
-  private async replay(stored: OutboxEntry, answered: Map<string, Record<string, unknown>>): Promise<Outcome> {
+  private async replay(stored: OutboxEntry, answered: Map<string, Record<string, unknown>>): Promise<Outcome | Wait> {
     const attemptsBefore = stored.attempts;
     const url = this.idMap.resolve(stored.url);
     let data = this.idMap.resolve(stored.data);
@@ -386,6 +408,13 @@ export class SyncEngine {
         await this.finish(stored);
         return 'synced';
       }
+      if (check === 'unverified') {
+        // Neither shown taken nor shown missing: sent again it could be paid twice,
+        // so it waits, with its amount, for the cashier to look at the bill.
+        await this.outbox.update(stored.id, { status: 'failed', lastError: OUTBOX_ERRORS.paymentUnverified });
+        return 'failed';
+      }
+      if ('until' in check) return check;
       base = check.base;
     }
 
@@ -443,40 +472,63 @@ export class SyncEngine {
   }
 
   /**
-   * A payment whose earlier attempt got no clear answer may have been taken
-   * already; it is sent again only when its order does not show it, so even
-   * a back end that ignores the key never gets it twice.
+   * Before a payment goes out the order is read, so that a later unclear end
+   * can be judged against what the order held just before this send. A payment
+   * whose earlier attempt got no clear answer may have been taken already: the
+   * order's own record of payments decides. It is finished when exactly this
+   * payment came in, seen within the back end's time limit of the send; it is
+   * sent again only when nothing was paid since the read and that limit has
+   * passed (until then it waits); anything else the till cannot tell, and the
+   * cashier is asked to look.
    */
   private async checkPayment(
     entry: OutboxEntry,
     data: unknown,
     answered: Map<string, Record<string, unknown>>,
-  ): Promise<{ base: Partial<OutboxEntry> } | 'offline' | 'unread' | 'already-taken'> {
+  ): Promise<{ base: Partial<OutboxEntry> } | Wait | 'offline' | 'unread' | 'already-taken' | 'unverified'> {
     const orderId = text(record(data)?.orderId);
     const amount = entry.amount ?? 0;
-    if (!orderId || (amount <= 0 && !entry.sendUncertain)) return { base: {} };
+    if (!orderId) return { base: {} };
     // Before a first send, the order as the back end answered it moments ago in this
     // pass (its creation, an earlier payment) is the base, as a read would give it.
     const fresh = entry.sendUncertain ? undefined : answered.get(orderId);
     const order = fresh ?? (await this.readOrder(orderId));
     if (order === 'offline') return 'offline';
-    if (!entry.sendUncertain) {
-      // The base a later unclear attempt is compared with, kept with the mark of the send.
-      const paid = paidTotalOf(order);
-      return { base: paid !== undefined && entry.paidTotalBefore === undefined ? { paidTotalBefore: paid } : {} };
-    }
+    const seen = paymentsSeenOf(order);
+    const base: Partial<OutboxEntry> = seen ? { paymentsBefore: seen, paidTotalBefore: seen.totalPaid } : {};
+    if (!entry.sendUncertain) return { base };
     if (!order) return 'unread';
-    return paymentFound(order, { amount, paidTotalBefore: entry.paidTotalBefore, key: keyOf(entry, data) })
-      ? 'already-taken'
-      : { base: {} };
+    const byKey = keyTaken(order, keyOf(entry, data));
+    if (byKey === true) return 'already-taken';
+    if (byKey === false) return { base };
+    const verdict = paymentSince(order, beforeOf(entry), amount, tendersIn(data));
+    // Within the back end's time limit of the send, the payment the bill gained is this one; a
+    // gain first seen later may as well be another till's. A bill that gained nothing proves the
+    // payment missing only once the back end can no longer be handling it.
+    const until = (entry.lastAttemptAt ?? entry.createdAt) + this.handlingLimitMs;
+    const inTime = Date.now() <= until;
+    if (verdict === 'own') return inTime ? 'already-taken' : 'unverified';
+    if (verdict === 'untouched') return inTime ? { until } : { base };
+    return 'unverified';
+  }
+
+  /**
+   * A payment that went out without a clear answer is looked at again soon,
+   * while a gain on its bill still tells it apart from another till's.
+   */
+  checkSoon(): void {
+    if (this.isSecondaryWindow()) return;
+    if (this.timer && this.timerDue <= Date.now() + RETRY_SOON_MS) return;
+    this.setTimer(RETRY_SOON_MS);
   }
 
   /**
    * "Already paid" to a payment that may have gone through before (an earlier
    * unclear attempt, or the browser sending it again after a reset
-   * connection): taken when the order lists its key. A back end that lists no
-   * keys leaves the paid total: taken when the order holds it on top of what
-   * it held before, or, after an unclear attempt, when the order is settled.
+   * connection): taken when the order lists its key, or, where the order
+   * lists none, when its record of payments holds exactly this payment more
+   * than the read made just before the send. Another till's payment of the
+   * bill is not this one: it stays refused, and the cashier is told.
    */
   private async takenAfterAll(entry: OutboxEntry, error: unknown): Promise<boolean> {
     if (!isPaymentKind(entry.kind)) return false;
@@ -487,13 +539,7 @@ export class SyncEngine {
     if (!orderId) return false;
     const order = await this.readOrder(orderId);
     if (!order || order === 'offline') return false;
-    const byKey = keyTaken(order, keyOf(entry, data));
-    if (byKey !== undefined) return byKey;
-    if (!entry.sendUncertain && entry.paidTotalBefore === undefined) return false;
-    const amount = entry.amount ?? 0;
-    if (entry.paidTotalBefore !== undefined && amount > 0 && paymentFound(order, { amount, paidTotalBefore: entry.paidTotalBefore }))
-      return true;
-    return !!entry.sendUncertain && isSettled(order);
+    return paymentFound(order, { amount: entry.amount ?? 0, before: beforeOf(entry), key: keyOf(entry, data), tenders: tendersIn(data) });
   }
 
   private async onFailure(entry: OutboxEntry, attemptsBefore: number, error: unknown): Promise<Outcome> {
@@ -586,6 +632,7 @@ export class SyncEngine {
 
   private setTimer(delay: number): void {
     if (this.timer) clearTimeout(this.timer);
+    this.timerDue = Date.now() + delay;
     this.timer = setTimeout(() => {
       this.timer = null;
       if (this.busy) {

@@ -228,14 +228,18 @@ describe('OrderService.processPayment and an "already paid" answer', () => {
   const alreadyPaid = { status: 409, data: { success: false, errorCode: 'ORDER_ALREADY_PAID', data: null } };
 
   it.each([
-    ['holds this payment on top of what it held before: taken', 100, true],
-    ['holds no more than before: the refusal stands', 20, false],
-  ])('an order that %s', async (_case, paidNow, taken) => {
+    ['holds this payment on top of what it held before: taken', 20, 100, true],
+    ['holds no more than before: the refusal stands', 20, 20, false],
+    ["was paid by another till after the dialog read it, before the send: the refusal stands", 100, 100, false],
+  ])('an order that %s', async (_case, paidAtSend, paidNow, taken) => {
     const { rememberPaidTotal } = await import('../offline/moneyChecks');
     // What the dialog read before the cashier confirmed.
     rememberPaidTotal('o-7', { paymentSummary: { totalPaid: 20 } });
     mock.on('PUT', '/v1/payments/complete-order-payment', alreadyPaid);
-    mock.on('GET', '/v1/orders/o-7', { status: 200, data: envelope({ id: 'o-7', paymentSummary: { totalPaid: paidNow } }) });
+    const bill = (totalPaid: number) => ({ status: 200, data: envelope({ id: 'o-7', paymentSummary: { totalPaid } }) });
+    // The read the payment makes just before it goes out, then the read after the refusal.
+    mock.once('GET', '/v1/orders/o-7', bill(paidAtSend));
+    mock.on('GET', '/v1/orders/o-7', bill(paidNow));
     const answer = OrderService.processPayment(request);
     if (taken) await expect(answer).resolves.toMatchObject({ success: true, data: { id: 'o-7' } });
     else await expect(answer).rejects.toMatchObject({ response: { status: 409 } });

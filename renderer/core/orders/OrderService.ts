@@ -8,7 +8,8 @@ import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import type { TerminalPaymentRecord } from '../device-layer';
 import type { GetirOrderPage } from '../../../contract/backend/platformsGetir';
 // The pure module only: the offline folder's face reads this service.
-import { keyTaken, paymentAlreadyThere, seenPaidTotal } from '../offline/moneyChecks';
+import { paymentFound, rememberPaidTotal, seenPayments, tendersIn } from '../offline/moneyChecks';
+import { connectivityMonitor } from '../offline/ConnectivityMonitor';
 import { rememberSentOrder, trackOrderSend } from './sentOrders';
 import { toOrderProductStatusCode, toOrderProductStatusName } from './vocabularies';
 import type { AllOrdersQuery, BulkCancelProductsRequest, CancelOrderRequest, ChangeTableRequest, CompletePaymentRequest, CreateOrderRequest, CustomerContactUpdate, HideOrdersRequest, OfflineOrderMeta, OrderProductsByStatus, PageQuery, PaymentIntentUpdate, PaymentPreviewRequest, SplitBillRequest, UnhideOrdersRequest } from './types';
@@ -183,8 +184,9 @@ function sentKeyOf(failure: ApiFailure | undefined): string | undefined {
 /**
  * "Already paid" to a payment whose first send may have reached the back end
  * twice (a connection reset after sending makes the browser send it again):
- * when the order now holds this payment on top of what it held before the
- * cashier confirmed, the payment went through and the answer is its order.
+ * the payment went through, and the answer is its order, only when the order
+ * lists its key, or holds exactly this payment more than the read made just
+ * before the send. Another till's payment of the bill stays a refusal.
  */
 async function takenByThisPayment(request: CompletePaymentRequest, error: unknown): Promise<ApiEnvelope<unknown> | null> {
   const failure = error as ApiFailure | undefined;
@@ -193,11 +195,9 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
   // A resend of a payment the back end took (the browser's own, after a lost
   // answer) is refused as paid, or as completed once the payment closed the order.
   if ((code !== 'ORDER_ALREADY_PAID' && code !== 'ORDER_ALREADY_COMPLETED') || !orderId) return null;
-  const paidTotalBefore = seenPaidTotal(orderId);
+  const before = seenPayments(orderId);
   const amount = (Number(request.cashPayment) || 0) + (Number(request.cardPayment) || 0) + (Number(request.voucherPayment) || 0);
   const key = sentKeyOf(failure);
-  // Without its key or the total from before, the order cannot tell this payment from another one.
-  if (!key && (paidTotalBefore === undefined || !(amount > 0))) return null;
   try {
     const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({
       method: 'get',
@@ -206,11 +206,25 @@ async function takenByThisPayment(request: CompletePaymentRequest, error: unknow
       _silent: true,
     });
     const order = read.data?.data;
-    const taken =
-      keyTaken(order, key) ?? (paidTotalBefore !== undefined && amount > 0 && paymentAlreadyThere(order, { amount, paidTotalBefore }));
-    return taken ? { ...read.data, success: true } : null;
+    return paymentFound(order, { amount, before, key, tenders: tendersIn(request) }) ? { ...read.data, success: true } : null;
   } catch {
     return null;
+  }
+}
+
+/**
+ * The order's payments as the back end holds them just before a payment goes
+ * out, so that an unclear end of the send is judged against them and not
+ * against a read from when the dialog opened, which another till may since
+ * have paid into. Offline, or when the read fails, the last read stands.
+ */
+async function readPaymentsBeforeSend(orderId: string): Promise<void> {
+  if (!orderId || !connectivityMonitor.isOnline()) return;
+  try {
+    const read = await apiClient.requestRaw<ApiEnvelope<OrderDetail>>({ method: 'get', url: `${ORDERS.ORDER_DETAIL}/${encodeURIComponent(orderId)}`, _silent: true });
+    if (!read.servedFromOfflineCache) rememberPaidTotal(orderId, read.data?.data);
+  } catch {
+    // the payment goes on; its check falls back on the last read
   }
 }
 
@@ -457,6 +471,7 @@ export const OrderService = {
     // Silent: the payment dialog words every failure itself, and an "already
     // paid" that turns out to be this very payment must not flash as one.
     let response;
+    await readPaymentsBeforeSend(typeof request?.orderId === 'string' ? request.orderId : '');
     try {
       response = await sendRaw('put', PAYMENTS.COMPLETE_ORDER_PAYMENT, request, { _silent: true });
     } catch (error) {
@@ -476,6 +491,7 @@ export const OrderService = {
     record: TerminalPaymentRecord,
     options: { silent?: boolean; queueOffline?: boolean } = {},
   ): Promise<QueuedEnvelope<TerminalPaymentAnswer>> {
+    if (!options.queueOffline) await readPaymentsBeforeSend(typeof record?.orderId === 'string' ? record.orderId : '');
     const response = await sendRaw<TerminalPaymentAnswer>(
       'post',
       PAYMENTS.RECORD_TERMINAL_PAYMENT,

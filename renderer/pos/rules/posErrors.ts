@@ -22,6 +22,7 @@ export const MOVE_TABLE_ERRORS: ErrorTable = {
 
 export const CANCEL_ORDER_ERRORS: ErrorTable = {
   CANNOT_CANCEL_PAID_PRODUCT: 'addition.cancelOrder.errors.productFullyPaid',
+  PRODUCT_ALREADY_CANCELLED: 'addition.cancelOrder.errors.productAlreadyCancelled',
   CANCEL_QUANTITY_EXCEEDS_UNPAID: 'addition.cancelOrder.errors.quantityExceedsUnpaid',
   CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS: 'addition.cancelOrder.errors.orderFullyPaid',
 };

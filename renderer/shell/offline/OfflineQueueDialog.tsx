@@ -93,7 +93,8 @@ export function OfflineQueueDialog({ open, onClose }: OfflineQueueDialogProps) {
   const errorText = (entry: OutboxEntry, error: string) => {
     if (!error.startsWith('offline.')) return error;
     const amount = entry.amount !== undefined && entry.amount !== null ? formatLira(entry.amount, language) : undefined;
-    if (error === OUTBOX_ERRORS.paymentRefusedPaid && amount === undefined) return t(`${error}NoAmount`);
+    const worded = error === OUTBOX_ERRORS.paymentRefusedPaid || error === OUTBOX_ERRORS.paymentUnverified;
+    if (worded && amount === undefined) return t(`${error}NoAmount`);
     return t(error, { amount });
   };
 

@@ -7,7 +7,7 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
-import { runningKey } from '../idempotency';
+import { keysListed, runningKey } from '../idempotency';
 import type { OrderDetail, OrderProduct, PaymentTypeTotal } from '../../../contract/backend/orders';
 
 export const ORDERS = 'orders';
@@ -347,7 +347,7 @@ export function toDetail(order: StoredOrder): OrderDetail {
     orderStatus: order.orderStatus,
     subtotal: lira(f.subtotal),
     discountAmount: lira(f.discount),
-    changeKeys: order.changeKeys ?? [],
+    ...(keysListed() ? { changeKeys: order.changeKeys ?? [] } : {}),
     discounts: (order.discounts ?? []).map((d) => ({
       id: d.id,
       discountTypeId: d.discountTypeId,

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
-import { answerOnce } from '../idempotency';
+import { answerOnce, keysListed } from '../idempotency';
 import { LEDGER, Ledger, accountNameIn, kurusOf, ledgerDay, lira, type StoredCashAccount } from '../ledger/ledger';
 import { cashPositionOf } from '../ledger/cashPosition';
 import { COLLECTIONS } from '../collections';
@@ -218,7 +218,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       description: line.description,
       signedAmount: lira(line.signedKurus),
       balanceAfter: lira(line.balanceAfterKurus),
-      idempotencyKey: line.idempotencyKey ?? null,
+      ...(keysListed() ? { idempotencyKey: line.idempotencyKey ?? null } : {}),
     }));
     return ctx.answers.ok(reply, { items, page, pageSize, totalCount: lines.length, totalPages: Math.max(1, Math.ceil(lines.length / pageSize)) } satisfies ListPage<CashAccountTransaction>);
   });

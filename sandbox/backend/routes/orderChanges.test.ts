@@ -210,3 +210,19 @@ describe('order changes', () => {
     ).toBe(400);
   });
 });
+
+describe('a line cancelled twice', () => {
+  it('the second cancel, from another till under its own key, is refused as already cancelled in the caller language', async () => {
+    const order = await create('tbl-s5', 1);
+    const cancel = (key: string, lang = 'tr') =>
+      sb.call('DELETE', `/v1/orders/products/bulk-cancel?LanguageCode=${lang}`, {
+        token,
+        body: { products: [{ orderProductId: order.products[0].id, quantity: 1 }], idempotencyKey: key },
+      });
+    expect((await cancel('till-a:1')).status).toBe(200);
+    const again = await cancel('till-b:1');
+    expect(again.status).toBe(409);
+    expect(again.body).toMatchObject({ errorCode: 'PRODUCT_ALREADY_CANCELLED', userMessage: 'Bu ürün zaten iptal edilmiş.' });
+    expect((await cancel('till-c:1', 'en')).body).toMatchObject({ userMessage: 'This item was already cancelled.' });
+  });
+});

@@ -252,6 +252,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
 
   const PAID_LINE = { tr: 'Bu ürünün tüm adetleri ödenmiş.', en: 'Every unit of this item is paid.' };
   const OVER_UNPAID = { tr: 'Ödenmemiş adetten fazlası iptal edilemez.', en: 'More than the unpaid units cannot be cancelled.' };
+  const CANCELLED_LINE = { tr: 'Bu ürün zaten iptal edilmiş.', en: 'This item was already cancelled.' };
   app.delete('/v1/orders/products/bulk-cancel', async (request, reply) => {
     return answerOnce(ctx, request, reply, 'bulk-cancel', placeIdOf(request), () => {
       const body = bodyOf(request);
@@ -264,7 +265,9 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
           o.products.some((l) => l.id === item.orderProductId),
         );
         const line = order?.products.find((l) => l.id === item.orderProductId);
-        if (!order || !line || line.isCancelled) throw invalid(`Unknown line ${String(item.orderProductId)}.`);
+        if (!order || !line) throw invalid(`Unknown line ${String(item.orderProductId)}.`);
+        // Cancelled meanwhile (at another till, say): said so, not taken for a bad request.
+        if (line.isCancelled) throw new SandboxError(409, 'PRODUCT_ALREADY_CANCELLED', CANCELLED_LINE);
         open(order);
         const quantity = Number(item.quantity);
         const unpaid = line.totalQuantity - line.paidQuantity;

@@ -8,7 +8,7 @@ import { notifyPlace } from '../orders/notify';
 import { OrderBook, closeIfHandedOver, isFullyPaid, toDetail } from '../orders/orderBook';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import { answerOnce, IGNORE_KEYS_META } from '../idempotency';
+import { answerOnce, IGNORE_KEYS_META, LIST_KEYS_META } from '../idempotency';
 import type { OrderDetail } from '../../../contract/backend/orders';
 
 const TEXTS: Record<'paid' | 'online' | 'terminal', Text> = {
@@ -62,6 +62,13 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     const ignored = bodyOf(request).ignored === true;
     ctx.store.setMeta(IGNORE_KEYS_META, ignored ? 'true' : '');
     return ctx.answers.ok(reply, { ignored });
+  });
+
+  // Test hook: orders and ledger lines name the keys of the changes that wrote them.
+  app.put(`${CONTROL_PREFIX}/change-keys`, async (request, reply) => {
+    const listed = bodyOf(request).listed === true;
+    ctx.store.setMeta(LIST_KEYS_META, listed ? 'true' : '');
+    return ctx.answers.ok(reply, { listed });
   });
 
   // Test hook: a guest is paying this order from the app, so the till is refused.

@@ -34,7 +34,7 @@ export interface CancelProductsDialogProps {
 }
 
 // After these the unpaid quantities changed under us: the lines are read again.
-const RELOAD_CODES = new Set(['CANNOT_CANCEL_PAID_PRODUCT', 'CANCEL_QUANTITY_EXCEEDS_UNPAID']);
+const RELOAD_CODES = new Set(['CANNOT_CANCEL_PAID_PRODUCT', 'PRODUCT_ALREADY_CANCELLED', 'CANCEL_QUANTITY_EXCEEDS_UNPAID']);
 
 export function CancelProductsDialog({ open, orderId, tableName, description, onClose, onCancelled }: CancelProductsDialogProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
