@@ -146,8 +146,16 @@ export class QueueJournal {
         for (const [key, record] of Object.entries(line.s.outbox)) outbox.set(key, record);
         for (const [key, record] of Object.entries(line.s.kv)) kv.set(key, record);
         lines = 0;
+        // A snapshot is the whole queue as it stood: what an earlier damaged line held is in it or was done with.
+        lost.length = 0;
       }
-      for (const write of line.w ?? []) apply({ outbox, kv }, write);
+      for (const write of line.w ?? []) {
+        apply({ outbox, kv }, write);
+        // A change later taken off the queue (sent, or discarded) is no loss.
+        if (write.store === 'outbox' && write.op !== 'put') {
+          for (let i = lost.length - 1; i >= 0; i--) if (write.op === 'clear' || lost[i].id === write.key) lost.splice(i, 1);
+        }
+      }
     }
     this.outbox = outbox;
     this.kv = kv;
