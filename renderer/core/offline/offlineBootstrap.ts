@@ -16,6 +16,7 @@ import { offlineTicketMarkers } from './OfflineTicketMarkers';
 import { offlineWarningsStore } from './OfflineWarningsStore';
 import { outboxStore } from './OutboxStore';
 import { responseCache } from './ResponseCache';
+import { onRouteAnswered } from './routeAnswers';
 import { syncEngine } from './syncEngine';
 
 export const OUTBOX_SYNC_DELAY_MS = 30_000;
@@ -87,6 +88,8 @@ export function initOfflineLayer(): Promise<void> {
       if (isSecondaryWindow() || !connectivityMonitor.isOnline()) return;
       if (outboxStore.counts().pending > 0) syncEngine.syncSoon(OUTBOX_SYNC_DELAY_MS);
     });
+    // A route that failed is back: what waits for it goes now rather than after the back-off.
+    onRouteAnswered((kind) => syncEngine.routeAnswered(kind));
     connectivityMonitor.start();
     if (connectivityMonitor.isOnline() && !isSecondaryWindow()) void syncEngine.sync().catch(() => undefined);
   })();

@@ -206,12 +206,12 @@ describe('the second copy in the host journal', () => {
       vi.spyOn(indexedDB, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
         if (!full) return realOpen(...args);
         // A request that fails as Chromium fails the open of a database on a disk without room.
-        const request = new FDBOpenDBRequest();
+        const request = new FDBOpenDBRequest() as unknown as { readyState: string; error: DOMException; dispatchEvent(e: unknown): void };
         queueMicrotask(() => {
           request.readyState = 'done';
           request.error = new DOMException('Internal error opening backing store', 'UnknownError');
           const event = { type: 'error', initialized: true, dispatched: false, bubbles: false, cancelable: true, eventPath: [], NONE: 0, CAPTURING_PHASE: 1, AT_TARGET: 2, BUBBLING_PHASE: 3, preventDefault() {}, stopPropagation() {} };
-          (request as unknown as { dispatchEvent(e: unknown): void }).dispatchEvent(event);
+          request.dispatchEvent(event);
         });
         return request as unknown as IDBOpenDBRequest;
       });

@@ -14,6 +14,7 @@ import { offlineWarningsStore, type OfflineWarningsStore } from './OfflineWarnin
 import { OUTBOX_ERRORS, outboxStore, printedLabelOf, type OutboxEntry, type OutboxStore } from './OutboxStore';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
 import { keyTaken, paidTotalOf, paymentFound, isSettled } from './moneyChecks';
+import type { OfflineOperationKind } from './operations';
 
 export const OFFLINE_SYNC_COMPLETED_EVENT = 'offline-sync-completed';
 export const RETRY_SOON_MS = 2000;
@@ -161,6 +162,8 @@ export class SyncEngine {
   private busy = false;
   private lastSyncedAt: number | undefined;
   private backoffStep = 0;
+  /** The route (kind) whose failure the pending back-off waits out. */
+  private waitingRoute: OfflineOperationKind | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<Listener>();
   private readonly client: SyncClient;
@@ -262,6 +265,9 @@ export class SyncEngine {
       const place = currentPlaceId();
       // Orders as the back end answered them during this pass, by id.
       const answered = new Map<string, Record<string, unknown>>();
+      // The routes that answered in this pass, and the one whose failure ends it.
+      const succeeded = new Set<OfflineOperationKind>();
+      let retryRoute: OfflineOperationKind | null = null;
       // The first entry goes alone: a back end still out of reach is met by one request, not a few.
       let firstDone: () => void = () => undefined;
       const firstTried = new Promise<void>((done) => (firstDone = done));
@@ -295,6 +301,7 @@ export class SyncEngine {
         const step = await this.replay(entry, answered);
         if (step === 'synced') {
           result.synced += 1;
+          succeeded.add(entry.kind);
           return;
         }
         if (step === 'failed') {
@@ -303,6 +310,7 @@ export class SyncEngine {
           return;
         }
         // The first entry that cannot go on ends the pass; what is under way finishes.
+        if (outcome === undefined && step === 'retry') retryRoute = entry.kind;
         outcome ??= step;
         if (step === 'offline') result.interrupted = true;
       };
@@ -334,6 +342,12 @@ export class SyncEngine {
         if (outcome === undefined) await replayOne(taken);
       }
       if (outcome === undefined && run.length > 0) await replayChains(chainsOf(run));
+      // Its route answered another entry meanwhile: it is back, and what waits behind goes soon.
+      if (outcome === 'retry' && retryRoute && succeeded.has(retryRoute)) {
+        outcome = 'retry-soon';
+        this.backoffStep = 0;
+      }
+      this.waitingRoute = outcome === 'retry' ? retryRoute : null;
     } finally {
       this.running = false;
       result.remaining = this.outbox.counts().total;
@@ -354,6 +368,18 @@ export class SyncEngine {
       this.setTimer(pause);
     } else if (!result.interrupted) this.backoffStep = 0;
     return result;
+  }
+
+  /**
+   * A request of the page on `kind`'s route succeeded: when the replay waits
+   * out a back-off for that route's failure, the wait ends and a pass follows
+   * shortly.
+   */
+  routeAnswered(kind: OfflineOperationKind): void {
+    if (this.waitingRoute !== kind || !this.timer || this.isSecondaryWindow()) return;
+    this.waitingRoute = null;
+    this.backoffStep = 0;
+    this.setTimer(RETRY_SOON_MS);
   }
 
   private async hold(entry: OutboxEntry, reason: string, blockedScopes: Set<string>): Promise<void> {
