@@ -245,6 +245,9 @@ export class SyncEngine {
   }
 
   private async pass(): Promise<SyncRoundResult> {
+    // Signed out (the sign-in lost with a damaged profile, say): nothing can go without a venue's
+    // credential, and nothing is held as another venue's; the venue's sign-in starts the next pass.
+    if (currentPlaceId() === null) return zero();
     await Promise.all([this.outbox.load(), this.localOrders.load(), this.idMap.load()]);
     const pending = this.outbox.list().filter((entry) => entry.status === 'pending');
     if (pending.length === 0) {
