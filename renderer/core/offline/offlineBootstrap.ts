@@ -96,12 +96,10 @@ export function initOfflineLayer(): Promise<void> {
   return initialized;
 }
 
-/** A venue signed in: what was queued for it and waited for a sign-in goes, then the caches warm. */
 export function startCachePriming(): void {
   if (isSecondaryWindow()) return;
   cachePrimer.start();
   void cachePrimer.primeAll().catch(() => undefined);
-  void syncEngine.sync().catch(() => undefined);
 }
 
 export function stopCachePriming(): void {
