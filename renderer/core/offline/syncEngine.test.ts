@@ -482,6 +482,25 @@ describe('failures that stop a pass', () => {
   });
 });
 
+describe('changes queued for a venue', () => {
+  it('wait, held, while another venue or none is signed in, and go once their venue is signed in again', async () => {
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', []) });
+    online = true;
+    localStorage.removeItem('placeData');
+    localStorage.removeItem('quelvo-tokens');
+    expect(await engine.sync()).toMatchObject({ synced: 0, blocked: 0 });
+    expect(entries()[0]).toMatchObject({ status: 'pending' });
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-b' }));
+    expect(await engine.sync()).toMatchObject({ synced: 0, blocked: 1 });
+    expect(entries()[0]).toMatchObject({ status: 'blocked', lastError: 'offline.errors.otherVenue' });
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
+    expect(await engine.sync()).toMatchObject({ synced: 1 });
+    expect(entries()).toEqual([]);
+    expect(mock.to(CREATE)).toHaveLength(1);
+  });
+});
+
 describe('a route that failed and is back', () => {
   async function paymentsQueued(orders: string[]) {
     for (const orderId of orders) {

@@ -247,8 +247,14 @@ export class SyncEngine {
   private async pass(): Promise<SyncRoundResult> {
     // Signed out (the sign-in lost with a damaged profile, say): nothing can go without a venue's
     // credential, and nothing is held as another venue's; the venue's sign-in starts the next pass.
-    if (currentPlaceId() === null) return zero();
+    const signedInPlace = currentPlaceId();
+    if (signedInPlace === null) return zero();
     await Promise.all([this.outbox.load(), this.localOrders.load(), this.idMap.load()]);
+    // What waited for its venue goes once that venue is signed in again (after a sign-in lost with a damaged profile, say).
+    for (const entry of this.outbox.list()) {
+      if (entry.status === 'blocked' && entry.lastError === OUTBOX_ERRORS.otherVenue && isOfCurrentPlace(entry, signedInPlace))
+        await this.outbox.update(entry.id, { status: 'pending', lastError: undefined });
+    }
     const pending = this.outbox.list().filter((entry) => entry.status === 'pending');
     if (pending.length === 0) {
       this.lastSyncedAt = Date.now();
