@@ -17,7 +17,7 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { openBill, outboxOnDisk, prepareOrder, preparePayment, rail, selectTable, syncUntil } from './harness/tillActions';
+import { openBill, outboxOnDisk, prepareOrder, preparePayment, queueDialog, rail, selectTable, syncUntil } from './harness/tillActions';
 
 const MOUNT = mkdtempSync(join(tmpdir(), 'qv-full-disk-'));
 const FILL = join(MOUNT, 'fill');
@@ -142,6 +142,9 @@ describe.skipIf(!mountable)('a reload taken while the disk is full', () => {
     const page = till!.page();
     const chip = (count: number) => page.getByRole('button', { name: `Çevrimdışı · ${count} bekliyor` });
     try {
+      // The queue's window the last test left open is closed first.
+      if ((await queueDialog(page).count()) > 0) await page.keyboard.press('Escape');
+      await expect.poll(() => queueDialog(page).count(), { timeout: 10000 }).toBe(0);
       await proxy.down();
       const held = await prepareOrder(page, 'tbl-s4');
       await held.confirm.click();
