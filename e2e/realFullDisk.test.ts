@@ -150,6 +150,12 @@ describe.skipIf(!mountable)('a reload taken while the disk is full', () => {
       await held.confirm.click();
       await expect.poll(() => held.dialog.count(), { timeout: 30000 }).toBe(0);
       keepTheDiskFull();
+      // A write the full disk refuses: the browser closes the database's files on the error.
+      const refused = await prepareOrder(page, 'tbl-s5');
+      fillTheDisk();
+      await refused.confirm.click();
+      await expect.poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 }).toBeGreaterThan(0);
+      await page.keyboard.press('Escape');
       await page.reload();
       await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
       // The database cannot be opened on the full disk; the queue is read from the host's journal.
