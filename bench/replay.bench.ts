@@ -1,16 +1,20 @@
-// The offline replay: 500 changes (250 orders, 250 payments of them) queued by
-// the till's own REST client while the back end refuses connections, then the
-// time from the back end coming back to the outbox being empty. Anchors in the
-// same run: the same requests sent by `fetch` from the page one after another,
-// and by Node straight to the sandbox (printed, the back end's part). The goal
-// is the replay's rate as a ratio to the page's own fetch. The
-// sandbox ignores payment keys during the replay, so a payment sent twice
-// would be booked twice: every order must be there once and paid once.
+// The offline replay: 500 and 5,000 changes (half orders, half payments of
+// them) queued by the till's own REST client while the back end refuses
+// connections, then the time from the back end coming back to the outbox being
+// empty. Anchors in the same run: the same requests sent by `fetch` from the
+// page one after another, and by Node straight to the sandbox (printed, the
+// back end's part). The goals: the replay's rate as a ratio to the page's own
+// fetch at each load, and the cost of queueing one change (its copy to the
+// host's journal included) at 5,000 over its cost at 500, so the cost of a
+// change does not grow with the queue. The sandbox ignores payment keys during
+// the replay, so a payment sent twice would be booked twice: every order must
+// be there once and paid once.
 import { openHostPage } from './lib/hostPage';
 import { loadLine, median, report } from './lib/figures';
 import { startTestSandbox } from '../sandbox/backend/testing';
 
-const ORDERS = 250;
+/** Orders per load; each is paid too, so a load queues twice as many changes. */
+const LOADS = [250, 2500] as const;
 const RUNS = 3;
 const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] };
 const CAY_PREVIEW = {
@@ -36,7 +40,7 @@ try {
   await page.evaluate(() => (window as unknown as { benchReplay: { initOfflineLayer(): Promise<void> } }).benchReplay.initOfflineLayer());
 
   /** 250 orders, then a payment of each, one request after another, by `fetch` in `send`'s world. */
-  const sequence = async (send: (method: string, path: string, body: unknown) => Promise<{ data: { id: string; totalPrice: number; products: { id: string; productId: string; portion: { id: string } | null; unpaidQuantity: number }[] } }>, tag: string) => {
+  const sequence = async (send: (method: string, path: string, body: unknown) => Promise<{ data: { id: string; totalPrice: number; products: { id: string; productId: string; portion: { id: string } | null; unpaidQuantity: number }[] } }>, tag: string, ORDERS: number) => {
     const start = performance.now();
     const orders = [];
     for (let i = 0; i < ORDERS; i++) orders.push((await send('POST', CREATE, { fulfillmentType: 'TakeAway', products: [CAY], idempotencyKey: `${tag}-o${i}` })).data);
@@ -47,7 +51,7 @@ try {
     return (2 * ORDERS) / ((performance.now() - start) / 1000);
   };
 
-  const fromNode = (tag: string) =>
+  const fromNode = (tag: string, ORDERS: number) =>
     sequence(async (method, path, body) => {
       const res = await fetch(sandbox.url + path, {
         method,
@@ -56,9 +60,9 @@ try {
       });
       if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
       return res.json();
-    }, tag);
+    }, tag, ORDERS);
 
-  const fromPage = (tag: string) =>
+  const fromPage = (tag: string, ORDERS: number) =>
     page.evaluate(
       async ({ base, token, tag, orders, cay }) => {
         const start = performance.now();
@@ -91,7 +95,7 @@ try {
   const ordersNow = () => sandbox.context.store.view<StoredOrder>('orders');
 
   /** Queues the changes with the back end refusing connections, brings it back and times the outbox to empty. */
-  const replay = async () => {
+  const replay = async (ORDERS: number) => {
     const before = new Set(ordersNow().map((o) => o.id));
     await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: true } });
     sandbox.control.refuseConnections(10 * 60_000);
@@ -105,6 +109,7 @@ try {
         };
         const { OrderService, connectivityMonitor, outboxStore } = (window as unknown as { benchReplay: Bench }).benchReplay;
         while (connectivityMonitor.isOnline()) connectivityMonitor.reportFailure();
+        const start = performance.now();
         const made: Detail[] = [];
         for (let i = 0; i < orders; i++) made.push(await OrderService.createOrderFromPlace({ fulfillmentType: 'TakeAway', products: [cay] }, preview));
         for (const o of made) {
@@ -112,11 +117,11 @@ try {
           const paid = await OrderService.processPayment({ orderId: o.id, products, cashPayment: o.totalPrice, paymentProvider: 'Cash' });
           if (!paid.queuedOffline) throw new Error('a payment was not queued');
         }
-        return outboxStore.counts().total;
+        return { total: outboxStore.counts().total, ms: performance.now() - start };
       },
       { orders: ORDERS, cay: CAY, preview: CAY_PREVIEW },
     );
-    if (queued !== 2 * ORDERS) throw new Error(`${queued} changes queued, not ${2 * ORDERS}`);
+    if (queued.total !== 2 * ORDERS) throw new Error(`${queued.total} changes queued, not ${2 * ORDERS}`);
     sandbox.control.acceptConnections();
     const ms = await page.evaluate(async () => {
       type Bench = {
@@ -131,7 +136,7 @@ try {
       while (outboxStore.counts().total > 0) {
         const counts = outboxStore.counts();
         if (counts.failed + counts.blocked > 0) throw new Error(`the replay left ${counts.failed} failed and ${counts.blocked} blocked`);
-        if (performance.now() - start > 120_000) throw new Error(`the outbox still holds ${counts.total}`);
+        if (performance.now() - start > 900_000) throw new Error(`the outbox still holds ${counts.total}`);
         await syncEngine.sync();
         await new Promise((done) => setTimeout(done, 1));
       }
@@ -142,36 +147,50 @@ try {
     const paidOnce = replayed.filter((o) => o.payments.length === 1 && o.products.every((l) => l.paidQuantity === l.totalQuantity));
     return {
       rate: (2 * ORDERS) / (ms / 1000),
+      /** Milliseconds to queue one change, on average over the whole queue. */
+      perChange: queued.ms / (2 * ORDERS),
       lost: Math.max(0, ORDERS - replayed.length) + replayed.filter((o) => o.payments.length === 0).length,
       doubled: Math.max(0, replayed.length - ORDERS) + replayed.filter((o) => o.payments.length > 1).length,
       wrong: replayed.length - paidOnce.length,
     };
   };
 
-  // Warm both roads once, then take turns.
-  await fromNode('warm-node');
-  await fromPage('warm-page');
-  const nodeRates: number[] = [];
-  const pageRates: number[] = [];
-  const replays: Awaited<ReturnType<typeof replay>>[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    nodeRates.push(await fromNode(`node-${run}`));
-    pageRates.push(await fromPage(`page-${run}`));
-    replays.push(await replay());
+  // Warm both roads once, then take turns, each load in its own rounds.
+  await fromNode('warm-node', 50);
+  await fromPage('warm-page', 50);
+  let met = true;
+  const perChange: number[] = [];
+  for (const orders of LOADS) {
+    const nodeRates: number[] = [];
+    const pageRates: number[] = [];
+    const replays: Awaited<ReturnType<typeof replay>>[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      nodeRates.push(await fromNode(`node-${orders}-${run}`, orders));
+      pageRates.push(await fromPage(`page-${orders}-${run}`, orders));
+      replays.push(await replay(orders));
+    }
+    const pageRate = median(pageRates);
+    const replayRate = median(replays.map((r) => r.rate));
+    perChange.push(median(replays.map((r) => r.perChange)));
+    const lost = replays.reduce((n, r) => n + r.lost, 0);
+    const doubled = replays.reduce((n, r) => n + r.doubled, 0);
+    const wrong = replays.reduce((n, r) => n + r.wrong, 0);
+    console.log(loadLine());
+    met =
+      report(`Offline replay of ${2 * orders} changes (${orders} orders, ${orders} payments), median of ${RUNS}`, [
+        { name: 'replay, back end back to outbox empty', value: replayRate, unit: '/s', anchor: { name: "the page's own fetch", value: pageRate }, goal: { min: 0.9, of: 'ratio' } },
+        { name: 'the sandbox alone, from Node', value: median(nodeRates), unit: '/s', anchor: { name: "the page's own fetch", value: pageRate } },
+        { name: 'queueing one change, journal copy included', value: perChange.at(-1)!, unit: 'ms' },
+        { name: `changes lost in ${RUNS} replays`, value: lost, unit: 'count', goal: { max: 0 } },
+        { name: `changes doubled in ${RUNS} replays`, value: doubled, unit: 'count', goal: { max: 0 } },
+        { name: 'orders not paid exactly in full', value: wrong, unit: 'count', goal: { max: 0 } },
+      ]) && met;
   }
-  const pageRate = median(pageRates);
-  const replayRate = median(replays.map((r) => r.rate));
-  const lost = replays.reduce((n, r) => n + r.lost, 0);
-  const doubled = replays.reduce((n, r) => n + r.doubled, 0);
-  const wrong = replays.reduce((n, r) => n + r.wrong, 0);
   console.log(loadLine());
-  const met = report(`Offline replay of ${2 * ORDERS} changes (${ORDERS} orders, ${ORDERS} payments), median of ${RUNS}`, [
-    { name: 'replay, back end back to outbox empty', value: replayRate, unit: '/s', anchor: { name: "the page's own fetch", value: pageRate }, goal: { min: 0.9, of: 'ratio' } },
-    { name: 'the sandbox alone, from Node', value: median(nodeRates), unit: '/s', anchor: { name: "the page's own fetch", value: pageRate } },
-    { name: `changes lost in ${RUNS} replays`, value: lost, unit: 'count', goal: { max: 0 } },
-    { name: `changes doubled in ${RUNS} replays`, value: doubled, unit: 'count', goal: { max: 0 } },
-    { name: 'orders not paid exactly in full', value: wrong, unit: 'count', goal: { max: 0 } },
-  ]);
+  met =
+    report(`Queueing one change at ${2 * LOADS[1]} over at ${2 * LOADS[0]} changes`, [
+      { name: `one change at ${2 * LOADS[1]}`, value: perChange[1], unit: 'ms', anchor: { name: `one change at ${2 * LOADS[0]}`, value: perChange[0] }, goal: { max: 1.2, of: 'ratio' } },
+    ]) && met;
   if (!met) process.exitCode = 1;
 } finally {
   await host.stop();

@@ -17,7 +17,7 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { openBill, outboxOnDisk, prepareOrder, preparePayment, rail, selectTable, syncUntil } from './harness/tillActions';
+import { openBill, outboxOnDisk, prepareOrder, preparePayment, queueDialog, rail, selectTable, syncUntil } from './harness/tillActions';
 
 const MOUNT = mkdtempSync(join(tmpdir(), 'qv-full-disk-'));
 const FILL = join(MOUNT, 'fill');
@@ -130,6 +130,57 @@ describe.skipIf(!mountable)('a real full disk under the till', () => {
       await heldThenWritten(page);
     } catch (error) {
       await saveScreenshot(page, 'real-full-disk-failed').catch(() => undefined);
+      throw error;
+    } finally {
+      freeTheDisk();
+    }
+  });
+});
+
+describe.skipIf(!mountable)('a reload taken while the disk is full', () => {
+  test('the queue shows what it holds, and once space returns the till takes offline orders again and sends everything once, without another reload', { timeout: 240_000 }, async () => {
+    const page = till!.page();
+    const chip = (count: number) => page.getByRole('button', { name: `Çevrimdışı · ${count} bekliyor` });
+    try {
+      // The queue's window the last test left open is closed first.
+      if ((await queueDialog(page).count()) > 0) await page.keyboard.press('Escape');
+      await expect.poll(() => queueDialog(page).count(), { timeout: 10000 }).toBe(0);
+      await proxy.down();
+      const held = await prepareOrder(page, 'tbl-s4');
+      await held.confirm.click();
+      await expect.poll(() => held.dialog.count(), { timeout: 30000 }).toBe(0);
+      keepTheDiskFull();
+      // A write the full disk refuses: the browser closes the database's files on the error.
+      const refused = await prepareOrder(page, 'tbl-s5');
+      fillTheDisk();
+      await refused.confirm.click();
+      await expect.poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 }).toBeGreaterThan(0);
+      await page.keyboard.press('Escape');
+      await page.reload();
+      await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+      // The database cannot be opened on the full disk; the queue is read from the host's journal.
+      await expect.poll(() => chip(1).count(), { timeout: 30000 }).toBe(1);
+      freeTheDisk();
+      const next = await prepareOrder(page, 'tbl-s5');
+      await next.confirm.click();
+      await expect.poll(() => next.dialog.count(), { timeout: 30000 }).toBe(0);
+      await expect.poll(() => chip(2).count(), { timeout: 30000 }).toBe(1);
+      await expect
+        .poll(async () => (await outboxOnDisk(page))?.filter((e) => e.kind === 'order.create').length, { timeout: 20000 })
+        .toBe(2);
+      await proxy.up();
+      await syncUntil(
+        page,
+        async () => (await outboxOnDisk(page))?.length === 0,
+        async () => JSON.stringify(await outboxOnDisk(page)),
+        120_000,
+      );
+      for (const table of ['tbl-s4', 'tbl-s5']) {
+        const order = await tableOrder(table);
+        expect(order?.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled), `one order on ${table}`).toHaveLength(1);
+      }
+    } catch (error) {
+      await saveScreenshot(page, 'real-full-disk-reload-failed').catch(() => undefined);
       throw error;
     } finally {
       freeTheDisk();

@@ -35,6 +35,7 @@ import {
   relaunchIntoNewestVersion,
 } from './updates/inPlace';
 import { createStorageKeyProvider } from './storageKey';
+import { QueueJournal } from './queueJournal';
 import { createVenueZone } from './venueZone';
 import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
 import { getPrinterManager, parseScanSubnets, registerCashDrawerIpc, type PrinterManager } from './printing';
@@ -231,6 +232,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   const storageKey = createStorageKeyProvider(shell, app.getUserDataPath(), log);
   const venueZone = createVenueZone({ shell, userDataDir: app.getUserDataPath(), log });
   void venueZone.restore();
+  const queueJournal = new QueueJournal({ userDataDir: app.getUserDataPath(), log });
   const ownChannels = registry.install({
     'end-of-day-complete': (call) => {
       if (!fromMain(call.window)) return;
@@ -258,6 +260,8 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     'system:listSerialPortDetails': () => listSerialPortDetails(run, log),
     'system:getStorageKey': () => storageKey(),
     'system:setTimeZone': (call, zone) => (fromMain(call.window) ? venueZone.handler(call, zone) : { success: false, error: 'Refused' }),
+    'system:appendQueueJournal': (_call, run) => queueJournal.append(run),
+    'system:readQueueJournal': () => queueJournal.read(),
   });
   const customerDisplayChannels = registerCustomerDisplayIpc(registry, {
     url: `${shell.pageEntry()}#/customer-display-window`,

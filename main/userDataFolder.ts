@@ -2,7 +2,7 @@
  * The host's user-data folder: where it is, and whether the till can write there. Kept apart from
  * the host's start so `npm start` can check the folder before it builds anything.
  */
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, statfsSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -31,11 +31,21 @@ export class UserDataFolderError extends Error {
     super(
       reason === 'ENOSPC'
         ? `${what} ${folder} has no room left (ENOSPC); free some space on its disk, or name another folder with QUELVO_USER_DATA`
-        : `${what} ${folder} cannot be written (${reason}); give the till a folder it can write, or name one with QUELVO_USER_DATA`,
+        : reason.startsWith('LOW:')
+          ? `${what} ${folder} has only ${reason.slice(4)} MB free, too little for the till to keep its sign-in and offline records (ENOSPC, it needs ${MIN_FREE_BYTES / MB} MB); free some space on its disk, or name another folder with QUELVO_USER_DATA`
+          : `${what} ${folder} cannot be written (${reason}); give the till a folder it can write, or name one with QUELVO_USER_DATA`,
     );
     this.name = 'UserDataFolderError';
   }
 }
+
+const MB = 1024 * 1024;
+/**
+ * The least free room a start asks for: the page key, the browser profile's
+ * first writes and the offline records of an evening. Less passes the probe
+ * and then fails the page key and the sign-in (ENOSPC) once the till runs.
+ */
+export const MIN_FREE_BYTES = 16 * MB;
 
 /** What the probe writes: room for the few small files a start writes before anything else. */
 const PROBE_BYTES = 64 * 1024;
@@ -63,10 +73,24 @@ function probe(folder: string, what: string): void {
  * folder that cannot be written would otherwise look like a running instance (its lock socket
  * cannot be made there), or stop the browser's start with a stack trace.
  */
-export function checkUserDataFolder(folder: string): void {
+export function checkUserDataFolder(folder: string, freeBytes: (folder: string) => number | null = freeBytesOf): void {
   probe(folder, 'the user-data folder');
   probe(join(folder, BROWSER_PROFILE_FOLDER), 'the browser profile folder');
   probe(join(folder, BROWSER_PROFILE_FOLDER, 'Default'), 'the browser profile folder');
+  const free = freeBytes(folder);
+  if (free !== null && free < MIN_FREE_BYTES) {
+    throw new UserDataFolderError(folder, `LOW:${(Math.floor((free / MB) * 10) / 10).toString()}`);
+  }
+}
+
+/** The room left to this user on the folder's disk; null where the system cannot say. */
+function freeBytesOf(folder: string): number | null {
+  try {
+    const { bavail, bsize } = statfsSync(folder);
+    return Number(bavail) * Number(bsize);
+  } catch {
+    return null;
+  }
 }
 
 /**

@@ -149,6 +149,20 @@ describe('npm start on a user-data folder the disk will not take', () => {
       (folder) =>
         `[Main] Cannot start: the user-data folder ${folder} has no room left (ENOSPC); free some space on its disk, or name another folder with QUELVO_USER_DATA.`,
     ],
+    [
+      'a tmpfs with 1 MB free',
+      () => {
+        const folder = join(base, 'nearly-full');
+        mkdirSync(folder);
+        const failed = mount('-t', 'tmpfs', '-o', 'size=8m', 'tmpfs', folder);
+        // Room for the probe's small file, not for the page key and the browser's profile.
+        if (!failed)
+          spawnSync('dd', ['if=/dev/zero', `of=${join(folder, 'fill')}`, 'bs=1M', 'count=7'], { encoding: 'utf8' });
+        return made(folder, failed);
+      },
+      (folder) =>
+        `[Main] Cannot start: the user-data folder ${folder} has only 1 MB free, too little for the till to keep its sign-in and offline records (ENOSPC, it needs 16 MB); free some space on its disk, or name another folder with QUELVO_USER_DATA.`,
+    ],
   ];
 
   const made = (folder: string, failed: string | null) => (failed ? { skip: failed } : { folder });

@@ -223,6 +223,9 @@ export const BRIDGE_CATALOGUE = [
       getStorageKey: request('system:getStorageKey'),
       // The venue's time zone: the till's windows and its own tickets keep the venue's clock.
       setTimeZone: request('system:setTimeZone'),
+      // The offline queue's second copy, a journal the host keeps on disk apart from the browser's profile.
+      appendQueueJournal: request('system:appendQueueJournal'),
+      readQueueJournal: request('system:readQueueJournal'),
     },
   },
   {

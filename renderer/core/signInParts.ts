@@ -1,7 +1,7 @@
 // The core's share of the venue's signed-in state: the offline layer's cache
 // warming, queue and stores, the employee sessions and the remembered venue PIN.
 import { EMPLOYEE_LOGOUT_WAIT_MS, registerSignInPart } from './auth';
-import { clearOfflineStores, connectivityMonitor, outboxStore, startCachePriming, stopCachePriming } from './offline';
+import { clearOfflineStores, connectivityMonitor, outboxStore, startCachePriming, stopCachePriming, syncEngine } from './offline';
 import { clearRememberedVenuePin } from './pin';
 import {
   clearEmployeeSessionData,
@@ -31,7 +31,11 @@ let attached: (() => void) | null = null;
 export function attachCoreSignInPart(): void {
   attached ??= registerSignInPart({
     online: () => connectivityMonitor.isOnline(),
-    signedIn: () => startCachePriming(),
+    signedIn: () => {
+      startCachePriming();
+      // What was queued for the venue and waited for its sign-in (one lost with a damaged profile) goes now.
+      void syncEngine.sync().catch(() => undefined);
+    },
     queuedChanges: async () => {
       await outboxStore.load().catch(() => undefined);
       return outboxStore.counts().total;

@@ -1,5 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
-import { applyToKeptCopy, COPY_GENERATION_KEY, isCopied, lostRecords, readKeptCopy, type CopiedWrite } from './keptCopy';
+import type { LostTrace } from '../../../contract/bridges/queueJournal';
+import { COPY_GENERATION_KEY, isCopied, lostForGood, lostRecords, queueCopy, type CopiedWrite, type QueueCopy } from './queueCopy';
 
 export const OFFLINE_DATABASE_NAME = 'quelvo-pos-offline';
 export const OFFLINE_DATABASE_VERSION = 1;
@@ -41,6 +42,16 @@ function isClosedConnection(error: unknown): boolean {
   return name === 'InvalidStateError' || /connection is clos/i.test(message) || name === 'UnknownError';
 }
 
+/**
+ * An open refused for a reason that goes away by itself: Chromium fails the
+ * open of a database it cannot write (a full disk) with an unknown or abort
+ * error. A newer version on disk, or a page denied the facility, stays so.
+ */
+function isPassingOpenFailure(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name !== 'VersionError' && name !== 'SecurityError' && name !== 'NotAllowedError';
+}
+
 function copyOf<T>(value: T): T {
   try {
     return structuredClone(value);
@@ -69,6 +80,8 @@ interface QueuedWrite {
 
 export interface OfflineDatabaseOptions {
   name?: string;
+  /** Where the queue's second copy lives; the host's journal, or local storage without a host. */
+  copy?: QueueCopy;
 }
 
 /**
@@ -103,8 +116,16 @@ export class OfflineDatabase {
   };
   private readonly queued: QueuedWrite[] = [];
   private readonly putBack: StoredRecord[] = [];
-  /** The number of the last run of copied writes (see keptCopy). */
+  private readonly lost: LostTrace[] = [];
+  /** The number of the last run of copied writes (see queueCopy). */
   private copyGeneration = 0;
+  private generationKnown = false;
+  private copyPlace: QueueCopy | null;
+  /** The first open failed (a full disk, say): opens are tried again until one goes through. */
+  private firstOpenFailed = false;
+  private heldFromCopy = false;
+  private reopenTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly reopenListeners = new Set<() => void>();
   private writing = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private retrying: Promise<void> | null = null;
@@ -118,6 +139,21 @@ export class OfflineDatabase {
 
   constructor(options: OfflineDatabaseOptions = {}) {
     this.name = options.name ?? OFFLINE_DATABASE_NAME;
+    this.copyPlace = options.copy ?? null;
+  }
+
+  private copy(): QueueCopy {
+    this.copyPlace ??= queueCopy();
+    return this.copyPlace;
+  }
+
+  /**
+   * Called once the database opens after it could not be at first (the disk
+   * had no room): what it held on disk can be read now.
+   */
+  onReopened(listener: () => void): () => void {
+    this.reopenListeners.add(listener);
+    return () => this.reopenListeners.delete(listener);
   }
 
   /** True where the page has no database facility at all: a write held in memory is no fault there. */
@@ -252,23 +288,35 @@ export class OfflineDatabase {
     const reopening = this.opened;
     return new Promise<IDBPDatabase | null>((resolve) => {
       let settled = false;
-      const settle = (db: IDBPDatabase | null) => {
+      const settle = (db: IDBPDatabase | null, passing = false) => {
         if (settled) {
           // A blocked open that finished after we gave up on it: let it go.
           db?.close();
           return;
         }
         settled = true;
-        // The first open decides whether there is a database at all; a failed
-        // reopen after the browser closed a working one is tried again later.
-        if (!db && !reopening) this.unusable = true;
+        // The first open decides whether there is a database at all, unless it
+        // failed for a passing reason (a full disk); that one, and a failed
+        // reopen after the browser closed a working one, are tried again
+        // until one goes through.
+        if (!db && !reopening && !passing) this.unusable = true;
         if (db) {
+          const recovered = this.firstOpenFailed;
+          this.firstOpenFailed = false;
           this.opened = true;
           this.connection = db;
           // Chromium closes a connection on a disk or file error without
           // telling the request; the close event lets it go at once.
           db.addEventListener('close', () => this.dropConnection(db));
-          void this.putBackLost(db).finally(() => resolve(db));
+          void this.putBackLost(db).finally(() => {
+            resolve(db);
+            if (recovered) this.recovered();
+          });
+          return;
+        }
+        if (!reopening && passing) {
+          this.firstOpenFailed = true;
+          void this.holdCopy().finally(() => resolve(null));
           return;
         }
         resolve(db);
@@ -282,7 +330,10 @@ export class OfflineDatabase {
             }
           },
           blocked: () => settle(null),
-        }).then(settle, () => settle(null));
+        }).then(
+          (db) => settle(db),
+          (error: unknown) => settle(null, isPassingOpenFailure(error)),
+        );
       } catch {
         settle(null);
       }
@@ -295,9 +346,10 @@ export class OfflineDatabase {
    * written now is held as any failed write is, and tried again.
    */
   private async putBackLost(db: IDBPDatabase): Promise<void> {
-    const copy = readKeptCopy();
+    const copy = await this.copy().read();
     this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
-    if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0) return;
+    this.generationKnown = true;
+    if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0 && (copy.lost ?? []).length === 0) return;
     let lost: ReturnType<typeof lostRecords>;
     try {
       const [outboxIds, values, mark] = await Promise.all([
@@ -307,7 +359,9 @@ export class OfflineDatabase {
       ]);
       const generation = typeof mark?.value === 'number' ? mark.value : undefined;
       this.copyGeneration = Math.max(this.copyGeneration, generation ?? 0, copy.generation ?? 0);
-      lost = lostRecords(copy, { outboxIds: new Set(outboxIds.map(String)), values: new Set(values.map(String)), generation });
+      const inDatabase = new Set(outboxIds.map(String));
+      lost = lostRecords(copy, { outboxIds: inDatabase, values: new Set(values.map(String)), generation });
+      this.lost.push(...lostForGood(copy, inDatabase));
     } catch {
       return;
     }
@@ -340,6 +394,60 @@ export class OfflineDatabase {
   /** The queued changes put back from the second copy at this page's opens, handed out once. */
   takePutBack(): StoredRecord[] {
     return this.putBack.splice(0);
+  }
+
+  /** What the second copy's damaged parts named and nothing holds any more, handed out once. */
+  takeLost(): LostTrace[] {
+    return this.lost.splice(0);
+  }
+
+  /**
+   * The database could not be opened at all: the queue is read from its second
+   * copy meanwhile, each record held as a write owed to the database, so the
+   * till shows and sends what it queued and writes it back once there is room.
+   */
+  private async holdCopy(): Promise<void> {
+    this.failing = true;
+    if (!this.heldFromCopy) {
+      this.heldFromCopy = true;
+      const copy = await this.copy().read();
+      this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
+      this.generationKnown = true;
+      for (const [store, records] of [['outbox', copy.outbox], ['kv', copy.kv]] as const) {
+        for (const [key, record] of Object.entries(records)) {
+          if (this.memory[store].has(key) || this.unsaved[store].has(key)) continue;
+          this.memory[store].set(key, copyOf(record));
+          this.owe(store, key, 'put').failed = true;
+        }
+      }
+    }
+    this.scheduleRetry();
+    this.scheduleReopen();
+    this.notify();
+  }
+
+  /** Tries the open again every few seconds while it has never gone through. */
+  private scheduleReopen(): void {
+    if (this.reopenTimer || this.unusable || this.opened) return;
+    this.reopenTimer = setTimeout(() => {
+      this.reopenTimer = null;
+      void this.open().then((db) => {
+        if (!db) this.scheduleReopen();
+      });
+    }, UNSAVED_RETRY_MS);
+  }
+
+  private recovered(): void {
+    if (!this.hasUnsaved()) this.failing = false;
+    else void this.saveUnsaved();
+    this.notify();
+    for (const listener of [...this.reopenListeners]) {
+      try {
+        listener();
+      } catch {
+        // a failing listener must not stop the others
+      }
+    }
   }
 
   /** Runs one request; a failing request or an unusable database gives no result. */
@@ -490,10 +598,23 @@ export class OfflineDatabase {
     const db = await this.open();
     // The copy is written even when the database is not: at the next start it puts back what this page held.
     const copied = this.memoryOnly ? [] : (kept.filter((write) => write.op === 'clear' || isCopied(write.store, write.key)) as CopiedWrite[]);
-    if (copied.length > 0 && this.copyGeneration === 0) this.copyGeneration = readKeptCopy().generation ?? 0;
+    if (copied.length > 0 && !this.generationKnown) {
+      this.copyGeneration = Math.max(this.copyGeneration, (await this.copy().read()).generation ?? 0);
+      this.generationKnown = true;
+    }
     const generation = copied.length > 0 ? ++this.copyGeneration : undefined;
-    if (generation !== undefined) applyToKeptCopy(copied, generation);
-    if (!db) return false;
+    // Only the run of writes goes to the copy; the write is answered once both have it (the copy on disk, for the host).
+    const copying = generation !== undefined ? this.copy().apply(copied.map(plainWrite), generation) : Promise.resolve(true);
+    if (!db) {
+      await copying;
+      return false;
+    }
+    const written = await this.commitTo(db, kept, generation);
+    await copying;
+    return written;
+  }
+
+  private async commitTo(db: IDBPDatabase, kept: QueuedWrite[], generation: number | undefined): Promise<boolean> {
     try {
       const stores = new Set<KeptStoreName>(kept.map((write) => write.store));
       if (generation !== undefined) stores.add('kv');
@@ -545,6 +666,11 @@ export class OfflineDatabase {
     this.notify();
     for (const write of batch) write.done(ok);
   }
+}
+
+/** A write as the copy keeps it: the record as it went out, nothing of the queue's own bookkeeping. */
+function plainWrite(write: CopiedWrite): CopiedWrite {
+  return write.op === 'put' ? { store: write.store, key: write.key, op: 'put', record: write.record } : { store: write.store, key: write.key, op: write.op };
 }
 
 export const offlineDatabase = new OfflineDatabase();

@@ -157,6 +157,19 @@ export function printedLabelOf(entry: OutboxEntry): string | undefined {
 type Listener = () => void;
 
 /**
+ * An entry as a new page takes it: one cut off in flight by a closed window
+ * or a crash may have been taken, so a payment is checked against its order
+ * before any resend; only an entry the back end can recognise again may be
+ * resent by itself.
+ */
+function asLoaded(entry: OutboxEntry): OutboxEntry {
+  if (entry.status !== 'syncing') return entry;
+  const cut = isPaymentKind(entry.kind) ? { ...entry, sendUncertain: true } : entry;
+  if (entry.idempotencyKey) return { ...cut, status: 'pending' };
+  return { ...cut, status: 'failed', lastError: OUTBOX_ERRORS.interrupted };
+}
+
+/**
  * Queue order: the number each entry was given as it was queued, so a clock
  * set back does not move later changes ahead of earlier ones. Entries stored
  * by earlier versions without one came before any that has one, by time.
@@ -174,7 +187,12 @@ export class OutboxStore {
   private nextSequence = 1;
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly db: OfflineDatabase = offlineDatabase) {}
+  constructor(private readonly db: OfflineDatabase = offlineDatabase) {
+    // A database that could not be opened at first (a full disk) may hold entries this page has not seen yet.
+    db.onReopened(() => {
+      if (this.loading) this.loading = this.loading.then(() => this.addStored()).catch(() => undefined);
+    });
+  }
 
   load(): Promise<void> {
     if (!this.loading) this.loading = this.loadOnce();
@@ -183,20 +201,23 @@ export class OutboxStore {
 
   private async loadOnce(): Promise<void> {
     const stored = (await this.db.getAll('outbox')) as unknown as OutboxEntry[];
-    const loaded = stored.map((entry): OutboxEntry => {
-      if (entry.status !== 'syncing') return entry;
-      // Cut off in flight by a closed window or a crash: it may have been
-      // taken, so a payment is checked against its order before any resend;
-      // only an entry the back end can recognise again may be resent by itself.
-      const cut = isPaymentKind(entry.kind) ? { ...entry, sendUncertain: true } : entry;
-      if (entry.idempotencyKey) return { ...cut, status: 'pending' };
-      return { ...cut, status: 'failed', lastError: OUTBOX_ERRORS.interrupted };
-    });
+    const loaded = stored.map(asLoaded);
     const loadedIds = new Set(loaded.map((entry) => entry.id));
     // Anything enqueued while the read was running stays, after what was stored.
     this.entries = [...loaded, ...this.entries.filter((entry) => !loadedIds.has(entry.id))].sort(byCreation);
     for (const entry of this.entries)
       this.nextSequence = Math.max(this.nextSequence, (entry.sequence ?? 0) + 1);
+    this.notify();
+  }
+
+  /** Entries the database holds that this page has not seen, added in their place; those it knows stay as they are. */
+  private async addStored(): Promise<void> {
+    const known = new Set(this.entries.map((entry) => entry.id));
+    const stored = (await this.db.getAll('outbox')) as unknown as OutboxEntry[];
+    const added = stored.filter((entry) => !known.has(entry.id)).map(asLoaded);
+    if (added.length === 0) return;
+    this.entries = [...this.entries, ...added].sort(byCreation);
+    for (const entry of added) this.nextSequence = Math.max(this.nextSequence, (entry.sequence ?? 0) + 1);
     this.notify();
   }
 

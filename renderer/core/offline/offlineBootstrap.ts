@@ -2,7 +2,10 @@
 // return online runs a replay and then warms the caches, and a change to the
 // outbox schedules a replay. Every window loads the stores and runs the
 // monitor; only the main window replays and warms.
+import type { LostTrace } from '../../../contract/bridges/queueJournal';
+import { appI18n } from '../i18n';
 import { isSecondaryWindow } from '../window';
+import { operationLabelKey, type OfflineOperationKind } from './operations';
 import { billQrSlipStore } from './BillQrSlipStore';
 import { cachePrimer } from './CachePrimer';
 import { connectivityMonitor, type ConnectivityState } from './ConnectivityMonitor';
@@ -13,6 +16,7 @@ import { offlineTicketMarkers } from './OfflineTicketMarkers';
 import { offlineWarningsStore } from './OfflineWarningsStore';
 import { outboxStore } from './OutboxStore';
 import { responseCache } from './ResponseCache';
+import { onRouteAnswered } from './routeAnswers';
 import { syncEngine } from './syncEngine';
 
 export const OUTBOX_SYNC_DELAY_MS = 30_000;
@@ -30,6 +34,24 @@ export interface OfflineStatusSnapshot {
 }
 
 let initialized: Promise<void> | null = null;
+
+/** "Ödeme 120,50 ₺, Sipariş (Masa 3)": each lost change by what its damaged record still names. */
+export function lostChangesText(lost: readonly LostTrace[], t = appI18n.t.bind(appI18n)): string {
+  const language = appI18n.language || 'tr';
+  return lost
+    .map((trace) => {
+      const key = trace.kind ? operationLabelKey(trace.kind as OfflineOperationKind) : '';
+      let label = trace.kind === 'order.create' ? t('offline.lost.order') : key ? t(key) : t('offline.lost.unknown');
+      if (trace.table) label = t('offline.lost.onTable', { label, table: trace.table });
+      if (trace.amount !== undefined && Number.isFinite(trace.amount))
+        label = t('offline.lost.withAmount', {
+          label,
+          amount: trace.amount.toLocaleString(language === 'en' ? 'en-GB' : 'tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+        });
+      return label;
+    })
+    .join(', ');
+}
 
 /** A replay pass, then cache warming when a venue is signed in here. */
 async function replayThenPrime(): Promise<void> {
@@ -56,6 +78,9 @@ export function initOfflineLayer(): Promise<void> {
     // The database opened without changes its copy still held: they are back, and the cashier is told.
     const putBack = offlineDatabase.takePutBack();
     if (putBack.length > 0) void offlineWarningsStore.add('changes-restored', { count: putBack.length }).catch(() => undefined);
+    // Where the copy itself was damaged, what it still names is told, and stays until the cashier dismisses it.
+    const lost = offlineDatabase.takeLost();
+    if (lost.length > 0) void offlineWarningsStore.add('changes-lost', { count: lost.length, list: lostChangesText(lost) }).catch(() => undefined);
     connectivityMonitor.subscribe((state) => {
       if (state === 'online' && !isSecondaryWindow()) void replayThenPrime().catch(() => undefined);
     });
@@ -65,6 +90,8 @@ export function initOfflineLayer(): Promise<void> {
       // A payment whose send got no clear answer is looked at while its bill still tells.
       if (outboxStore.list().some((entry) => entry.sendUncertain && entry.status === 'pending')) syncEngine.checkSoon();
     });
+    // A route that failed is back: what waits for it goes now rather than after the back-off.
+    onRouteAnswered((kind) => syncEngine.routeAnswered(kind));
     connectivityMonitor.start();
     if (connectivityMonitor.isOnline() && !isSecondaryWindow()) void syncEngine.sync().catch(() => undefined);
   })();

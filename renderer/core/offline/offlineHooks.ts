@@ -7,6 +7,7 @@ import { isCacheableGet, isKeyedMutation, moneyKindOf, operationKindOf } from '.
 import { rememberPaidTotal, seenPaidTotal, seenPayments } from './moneyChecks';
 import { keyedSend, onlineMoneyRouteOf } from './moneyChanges';
 import { buildKey, responseCache } from './ResponseCache';
+import { routeAnswered } from './routeAnswers';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 
 function parsedBody(data: unknown): unknown {
@@ -94,6 +95,7 @@ export function offlineResponseHook(response: ApiResponse): ApiResponse {
   }
   connectivityMonitor.reportSuccess();
   const url = config.url ?? '';
+  if (!isFailedEnvelope(response.data)) routeAnswered(config.method, url);
   // A refusal wrapped in a 2xx is no copy to answer from later.
   if (isCacheableGet(config.method, url) && !isFailedEnvelope(response.data)) {
     let copy: unknown;

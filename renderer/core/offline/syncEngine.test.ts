@@ -483,6 +483,77 @@ describe('failures that stop a pass', () => {
   });
 });
 
+describe('changes queued for a venue', () => {
+  it('wait, held, while another venue or none is signed in, and go once their venue is signed in again', async () => {
+    await createOffline('t1', [{ productId: 'p1', portionId: 'a' }]);
+    mock.on('POST', CREATE, { status: 200, data: serverOrder('srv-1', []) });
+    online = true;
+    localStorage.removeItem('placeData');
+    localStorage.removeItem('quelvo-tokens');
+    expect(await engine.sync()).toMatchObject({ synced: 0, blocked: 0 });
+    expect(entries()[0]).toMatchObject({ status: 'pending' });
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-b' }));
+    expect(await engine.sync()).toMatchObject({ synced: 0, blocked: 1 });
+    expect(entries()[0]).toMatchObject({ status: 'blocked', lastError: 'offline.errors.otherVenue' });
+    localStorage.setItem('placeData', JSON.stringify({ id: 'venue-a' }));
+    expect(await engine.sync()).toMatchObject({ synced: 1 });
+    expect(entries()).toEqual([]);
+    expect(mock.to(CREATE)).toHaveLength(1);
+  });
+});
+
+describe('a route that failed and is back', () => {
+  async function paymentsQueued(orders: string[]) {
+    for (const orderId of orders) {
+      mock.on('GET', `/v1/orders/${orderId}`, { status: 200, data: envelope({ id: orderId, paymentSummary: { totalPaid: 0 } }) });
+      await offline.outboxStore.enqueue(
+        offline.createOutboxEntry({ kind: 'order.payment', method: 'put', url: PAY, data: { orderId, cashPayment: 40 } }),
+      );
+    }
+  }
+
+  it('a success of the page on the route ends the back-off for the payments queued behind it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const routes = await import('./routeAnswers');
+    routes.onRouteAnswered((kind) => engine.routeAnswered(kind));
+    await paymentsQueued(['srv-1', 'srv-2', 'srv-3']);
+    let down = true;
+    mock.on('PUT', PAY, () => (down ? refused(500, { message: 'Sunucu hatası' }) : { status: 200, data: envelope({}) }));
+    online = true;
+    await engine.sync();
+    // Down long enough that the replay now waits 120 s.
+    await vi.advanceTimersByTimeAsync(30_000);
+    await flush();
+    await vi.advanceTimersByTimeAsync(60_000);
+    await flush();
+    expect(mock.to(PAY)).toHaveLength(3);
+    down = false;
+    // The cashier takes a payment of another bill online: the route answers.
+    mock.on('GET', '/v1/orders/srv-9', { status: 200, data: envelope({ id: 'srv-9', paymentSummary: { totalPaid: 0 } }) });
+    await api.client.request({ method: 'put', url: PAY, data: { orderId: 'srv-9', cashPayment: 10 } });
+    expect(mock.to(PAY)).toHaveLength(4);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await flush();
+    await vi.waitFor(() => expect(entries()).toEqual([]));
+    expect(mock.to(PAY)).toHaveLength(7);
+  });
+
+  it('a success on the route within the pass that failed on it brings the next pass soon, not after the back-off', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await paymentsQueued(['srv-1', 'srv-2', 'srv-3', 'srv-4']);
+    let calls = 0;
+    // One answer lost to a passing fault of the route; the others go through.
+    mock.on('PUT', PAY, () => (++calls === 2 ? refused(502, { message: 'Bad gateway' }) : { status: 200, data: envelope({}) }));
+    online = true;
+    await engine.sync();
+    const left = entries().length;
+    expect(left).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(2_000);
+    await flush();
+    await vi.waitFor(() => expect(entries()).toEqual([]));
+  });
+});
+
 describe('a payment that may already have been taken', () => {
   async function paidOrderQueued() {
     await offline.outboxStore.enqueue(

@@ -14,6 +14,7 @@ import { offlineWarningsStore, type OfflineWarningsStore } from './OfflineWarnin
 import { OUTBOX_ERRORS, outboxStore, printedLabelOf, type OutboxEntry, type OutboxStore } from './OutboxStore';
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
 import { beforeOf, keyTaken, paidTotalOf, paymentFound, paymentSince, paymentsSeenOf, tendersIn } from './moneyChecks';
+import type { OfflineOperationKind } from './operations';
 
 export const OFFLINE_SYNC_COMPLETED_EVENT = 'offline-sync-completed';
 export const RETRY_SOON_MS = 2000;
@@ -165,6 +166,8 @@ export class SyncEngine {
   private busy = false;
   private lastSyncedAt: number | undefined;
   private backoffStep = 0;
+  /** The route (kind) whose failure the pending back-off waits out. */
+  private waitingRoute: OfflineOperationKind | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private timerDue = 0;
   private readonly listeners = new Set<Listener>();
@@ -249,7 +252,16 @@ export class SyncEngine {
   }
 
   private async pass(): Promise<SyncRoundResult> {
+    // Signed out (the sign-in lost with a damaged profile, say): nothing can go without a venue's
+    // credential, and nothing is held as another venue's; the venue's sign-in starts the next pass.
+    const signedInPlace = currentPlaceId();
+    if (signedInPlace === null) return zero();
     await Promise.all([this.outbox.load(), this.localOrders.load(), this.idMap.load()]);
+    // What waited for its venue goes once that venue is signed in again (after a sign-in lost with a damaged profile, say).
+    for (const entry of this.outbox.list()) {
+      if (entry.status === 'blocked' && entry.lastError === OUTBOX_ERRORS.otherVenue && isOfCurrentPlace(entry, signedInPlace))
+        await this.outbox.update(entry.id, { status: 'pending', lastError: undefined });
+    }
     const pending = this.outbox.list().filter((entry) => entry.status === 'pending');
     if (pending.length === 0) {
       this.lastSyncedAt = Date.now();
@@ -272,6 +284,9 @@ export class SyncEngine {
       const place = currentPlaceId();
       // Orders as the back end answered them during this pass, by id.
       const answered = new Map<string, Record<string, unknown>>();
+      // The routes that answered in this pass, and the one whose failure ends it.
+      const succeeded = new Set<OfflineOperationKind>();
+      let retryRoute: OfflineOperationKind | null = null;
       // The first entry goes alone: a back end still out of reach is met by one request, not a few.
       let firstDone: () => void = () => undefined;
       const firstTried = new Promise<void>((done) => (firstDone = done));
@@ -312,6 +327,7 @@ export class SyncEngine {
         }
         if (step === 'synced') {
           result.synced += 1;
+          succeeded.add(entry.kind);
           return true;
         }
         if (step === 'failed') {
@@ -320,6 +336,7 @@ export class SyncEngine {
           return true;
         }
         // The first entry that cannot go on ends the pass; what is under way finishes.
+        if (outcome === undefined && step === 'retry') retryRoute = entry.kind;
         outcome ??= step;
         if (step === 'offline') result.interrupted = true;
         return true;
@@ -352,6 +369,12 @@ export class SyncEngine {
         if (outcome === undefined) await replayOne(taken);
       }
       if (outcome === undefined && run.length > 0) await replayChains(chainsOf(run));
+      // Its route answered another entry meanwhile: it is back, and what waits behind goes soon.
+      if (outcome === 'retry' && retryRoute && succeeded.has(retryRoute)) {
+        outcome = 'retry-soon';
+        this.backoffStep = 0;
+      }
+      this.waitingRoute = outcome === 'retry' ? retryRoute : null;
     } finally {
       this.running = false;
       result.remaining = this.outbox.counts().total;
@@ -376,6 +399,18 @@ export class SyncEngine {
       if (waitUntil !== undefined && !result.interrupted) this.setTimer(Math.max(0, waitUntil - Date.now()) + 50);
     }
     return result;
+  }
+
+  /**
+   * A request of the page on `kind`'s route succeeded: when the replay waits
+   * out a back-off for that route's failure, the wait ends and a pass follows
+   * shortly.
+   */
+  routeAnswered(kind: OfflineOperationKind): void {
+    if (this.waitingRoute !== kind || !this.timer || this.isSecondaryWindow()) return;
+    this.waitingRoute = null;
+    this.backoffStep = 0;
+    this.setTimer(RETRY_SOON_MS);
   }
 
   private async hold(entry: OutboxEntry, reason: string, blockedScopes: Set<string>): Promise<void> {

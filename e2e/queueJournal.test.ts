@@ -1,0 +1,178 @@
+// The offline queue outlives the browser's profile: the real till queues an
+// order and a payment while the back end is out of reach, then either the
+// browser is killed (kill -9) a while after the last change and its offline
+// database's MANIFEST overwritten, or the till is closed and both LevelDB
+// stores of the profile (the offline database and local storage) are
+// overwritten. Chromium then opens both anew, empty, without a word; the
+// host's journal in the user-data folder still holds the queue, and every
+// queued order and payment reaches the back end once.
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
+import { QUEUE_JOURNAL_FILE } from '../main/queueJournal';
+import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
+import { describe, expect, test } from './harness/fixtures';
+import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPrinters';
+import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { signInThroughScreen } from './harness/signIn';
+import { startTill, type TillRun } from './harness/till';
+import { openBill, outboxOnDisk, prepareOrder, preparePayment, selectTable } from './harness/tillActions';
+
+let sandbox: TestSandbox;
+let token: string;
+let proxy: FaultProxy;
+let printers: KitchenPrinters | undefined;
+const runs: TillRun[] = [];
+const dataDir = mkdtempSync(join(tmpdir(), 'qv-journal-'));
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+  token = (await sandbox.login()).accessToken;
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  printers = await startKitchenPrinters(sandbox, token);
+  proxy = await startFaultProxy(sandbox.url);
+}, 120_000);
+
+afterAll(async () => {
+  for (const run of runs) await run.stop().catch(() => undefined);
+  await proxy?.stop();
+  await printers?.stop();
+  await sandbox?.stop();
+  rmSync(dataDir, { recursive: true, force: true });
+}, 60_000);
+
+const profileOf = (userDataDir: string) => join(userDataDir, 'chromium-profile');
+
+/** The LevelDB folders of the profile: the offline database's, and local storage's. */
+function leveldbFolders(userDataDir: string): { offline: string; localStorage: string } {
+  const root = join(profileOf(userDataDir), 'Default', 'IndexedDB');
+  const folder = readdirSync(root).find((name) => name.endsWith('.indexeddb.leveldb'));
+  if (!folder) throw new Error(`no offline database under ${root}`);
+  return { offline: join(root, folder), localStorage: join(profileOf(userDataDir), 'Default', 'Local Storage', 'leveldb') };
+}
+
+/** Overwrites every MANIFEST of the folder with noise of its own size. */
+function overwriteManifests(folder: string): void {
+  const manifests = readdirSync(folder)
+    .filter((name) => name.startsWith('MANIFEST-'))
+    .map((name) => join(folder, name))
+    .filter((path) => statSync(path).size > 0);
+  expect(manifests.length).toBeGreaterThan(0);
+  for (const path of manifests) writeFileSync(path, randomBytes(statSync(path).size));
+}
+
+/** The browser's own process of this profile (not one of its helpers), by its command line. */
+function browserPid(profileDir: string): number | null {
+  for (const name of readdirSync('/proc')) {
+    if (!/^\d+$/.test(name)) continue;
+    let args: string[];
+    try {
+      args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0');
+    } catch {
+      continue;
+    }
+    if (args.includes(`--user-data-dir=${profileDir}`) && !args.some((arg) => arg.startsWith('--type='))) return Number(name);
+  }
+  return null;
+}
+
+interface SandboxOrder {
+  products: { productId: string; isCancelled?: boolean }[];
+  paymentSummary: { paymentsByType: { count: number }[] };
+}
+
+async function haydariOn(tableId: string): Promise<number> {
+  const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token });
+  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find((t) => t.id === tableId);
+  if (!table?.order?.id) return 0;
+  const order = (await sandbox.call('GET', `/v1/orders/${table.order.id}`, { token })).body.data as SandboxOrder;
+  return order.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled).length;
+}
+
+async function paymentsOf(orderId: string): Promise<number> {
+  const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as SandboxOrder;
+  return order.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
+}
+
+/** A till signed in, with an order and a payment queued while the back end is out of reach; answers the paid bill. */
+async function queueOrderAndPayment(run: TillRun, orderTable: string, paidTable: string): Promise<string> {
+  const page = run.page();
+  await signInThroughScreen(page, sandbox);
+  await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+  const billId = await openBill(sandbox, token, paidTable);
+  await selectTable(page, paidTable);
+  await proxy.down();
+  const order = await prepareOrder(page, orderTable);
+  await order.confirm.click();
+  await expect.poll(() => order.dialog.count(), { timeout: 30000 }).toBe(0);
+  const payment = await preparePayment(page, paidTable, billId);
+  await payment.confirm.click();
+  await expect.poll(() => payment.dialog.count(), { timeout: 30000 }).toBe(0);
+  const queued = (await outboxOnDisk(page)) ?? [];
+  expect(queued.filter((e) => e.kind === 'order.create' || e.kind === 'order.payment')).toHaveLength(2);
+  return billId;
+}
+
+/** The next start, with the road back: every queued change reaches the back end once. */
+async function sentOnceAfterStart(userDataDir: string, name: string, orderTable: string, billId: string): Promise<void> {
+  await proxy.up();
+  const second = await startTill(sandbox, { name, apiBase: proxy.url, userDataDir });
+  runs.push(second);
+  const again = second.page();
+  try {
+    // The profile's local storage may be gone with the sign-in; the queue waits for the venue to sign in again.
+    const email = again.getByPlaceholder('E-Posta Adresi');
+    await email.or(again.getByRole('heading', { name: 'Masa Düzeni' })).first().waitFor({ timeout: 30000 });
+    if (await email.isVisible()) await signInThroughScreen(again, sandbox);
+    await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+    await expect.poll(() => haydariOn(orderTable), { timeout: 60000 }).toBe(1);
+    await expect.poll(() => paymentsOf(billId), { timeout: 60000 }).toBe(1);
+    await expect.poll(async () => (await outboxOnDisk(again))?.filter((e) => e.status === 'pending').length, { timeout: 30000 }).toBe(0);
+    await new Promise((ok) => setTimeout(ok, 2000));
+    expect(await haydariOn(orderTable)).toBe(1);
+    expect(await paymentsOf(billId)).toBe(1);
+    // The cashier is told the changes came back from their copy.
+    const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
+    await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);
+    // Once sent, the journal is empty again.
+    await expect.poll(() => statSync(join(userDataDir, QUEUE_JOURNAL_FILE)).size, { timeout: 20000 }).toBeLessThan(4096);
+  } finally {
+    await second.stop();
+  }
+}
+
+describe('the queue journal of the host', () => {
+  test.each([
+    { after: 1, orderTable: 'tbl-s1', paidTable: 'tbl-s2' },
+    { after: 60, orderTable: 'tbl-s3', paidTable: 'tbl-s4' },
+  ])('the browser killed $after s after the last queued change, its offline database damaged: every order and payment is sent once', { timeout: 300_000 }, async ({ after, orderTable, paidTable }) => {
+    const userDataDir = join(dataDir, `killed-${after}`);
+    await proxy.up();
+    const first = await startTill(sandbox, { name: `journal-kill-${after}`, apiBase: proxy.url, userDataDir });
+    runs.push(first);
+    const billId = await queueOrderAndPayment(first, orderTable, paidTable);
+    expect(existsSync(join(userDataDir, QUEUE_JOURNAL_FILE))).toBe(true);
+    await new Promise((ok) => setTimeout(ok, after * 1000));
+    const pid = browserPid(profileOf(userDataDir));
+    expect(pid).not.toBeNull();
+    process.kill(pid!, 'SIGKILL');
+    await first.host.done;
+    overwriteManifests(leveldbFolders(userDataDir).offline);
+    await sentOnceAfterStart(userDataDir, `journal-kill-${after}-again`, orderTable, billId);
+  });
+
+  test('both LevelDB stores of the profile damaged while the till is closed: every order and payment is sent once', { timeout: 300_000 }, async () => {
+    const userDataDir = join(dataDir, 'closed');
+    await proxy.up();
+    const first = await startTill(sandbox, { name: 'journal-closed', apiBase: proxy.url, userDataDir });
+    runs.push(first);
+    const billId = await queueOrderAndPayment(first, 'tbl-s5', 'tbl-s6');
+    await first.stop();
+    const { offline, localStorage } = leveldbFolders(userDataDir);
+    overwriteManifests(offline);
+    overwriteManifests(localStorage);
+    await sentOnceAfterStart(userDataDir, 'journal-closed-again', 'tbl-s5', billId);
+  });
+});

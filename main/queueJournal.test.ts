@@ -1,0 +1,167 @@
+import { execFileSync } from 'node:child_process';
+import { appendFileSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { memoryLogger } from './logger';
+import { COMPACT_MIN_LINES, QUEUE_JOURNAL_FILE, QueueJournal } from './queueJournal';
+
+const dirs: string[] = [];
+const journals: QueueJournal[] = [];
+afterEach(async () => {
+  for (const journal of journals.splice(0)) await journal.close();
+  dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true }));
+});
+
+function folder(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'qv-journal-'));
+  dirs.push(dir);
+  return dir;
+}
+
+function journalIn(dir: string): QueueJournal {
+  const journal = new QueueJournal({ userDataDir: dir, log: memoryLogger() });
+  journals.push(journal);
+  return journal;
+}
+
+const order = { id: 'mut-1', kind: 'order.create', labelValues: { table: 'Masa 3', count: 2 } };
+const payment = { id: 'mut-2', kind: 'order.payment', amount: 120.5 };
+const put = (store: 'outbox' | 'kv', record: Record<string, unknown>) => ({ store, key: String(record.id ?? record.key), op: 'put' as const, record });
+
+async function queued(dir: string): Promise<QueueJournal> {
+  const journal = journalIn(dir);
+  expect(await journal.append({ generation: 1, writes: [put('outbox', order), put('kv', { key: 'localIdMap', value: {} })] })).toEqual({ success: true });
+  expect(await journal.append({ generation: 2, writes: [put('outbox', payment)] })).toEqual({ success: true });
+  return journal;
+}
+
+async function readBack(dir: string) {
+  const answer = await journalIn(dir).read();
+  if (!answer.success) throw new Error(answer.error);
+  return answer.data!;
+}
+
+describe('the queue journal', () => {
+  it('gives back at the next start what was appended, with the last run number, and refuses what is not a run of writes', async () => {
+    const dir = folder();
+    const journal = await queued(dir);
+    expect(await journal.append({ generation: 3, writes: [{ store: 'outbox', key: 'mut-1', op: 'delete' }] })).toEqual({ success: true });
+    for (const bad of [null, { generation: 'x', writes: [] }, { generation: 4, writes: [{ store: 'cookies', key: 'a', op: 'put', record: {} }] }, { generation: 4, writes: [{ store: 'kv', key: 'a', op: 'put' }] }]) {
+      expect(await journal.append(bad)).toMatchObject({ success: false });
+    }
+    await journal.close();
+    const state = await readBack(dir);
+    expect(state).toMatchObject({ outbox: { 'mut-2': payment }, kv: { localIdMap: { key: 'localIdMap', value: {} } }, generation: 3, unreadable: 0 });
+  });
+
+  it('a last line cut off by a crash is dropped without a word, and the next append starts on a line of its own', async () => {
+    const dir = folder();
+    await (await queued(dir)).close();
+    const file = join(dir, QUEUE_JOURNAL_FILE);
+    appendFileSync(file, '0123456789abcdef {"g":3,"w":[{"store":"outbox","key":"mut-3","op":"pu');
+    const journal = journalIn(dir);
+    expect(await journal.read()).toMatchObject({ success: true, data: { unreadable: 0, generation: 2 } });
+    expect(await journal.append({ generation: 3, writes: [put('outbox', { id: 'mut-3', kind: 'table.close' })] })).toEqual({ success: true });
+    await journal.close();
+    expect(Object.keys((await readBack(dir)).outbox).sort()).toEqual(['mut-1', 'mut-2', 'mut-3']);
+  });
+
+  it('a line damaged on disk is counted and its traces named, the lines around it still read', async () => {
+    const dir = folder();
+    await (await queued(dir)).close();
+    const journal = journalIn(dir);
+    await journal.append({ generation: 3, writes: [put('outbox', { id: 'mut-3', kind: 'table.close' })] });
+    await journal.close();
+    const file = join(dir, QUEUE_JOURNAL_FILE);
+    const lines = readFileSync(file, 'utf8').split('\n');
+    // Noise over the middle of the payment's line: its hash no longer fits.
+    lines[1] = lines[1].replace('"amount":120.5', '"amount":120.5\u0000\u0013xx');
+    writeFileSync(file, lines.join('\n'));
+    const state = await readBack(dir);
+    expect(Object.keys(state.outbox).sort()).toEqual(['mut-1', 'mut-3']);
+    expect(state.unreadable).toBe(1);
+    expect(state.lost).toEqual([{ id: 'mut-2', kind: 'order.payment', amount: 120.5 }]);
+  });
+
+  it('is rewritten empty when the queue empties, and as one snapshot once it has grown to a few times what it holds', async () => {
+    const dir = folder();
+    const journal = await queued(dir);
+    const file = join(dir, QUEUE_JOURNAL_FILE);
+    await journal.append({ generation: 3, writes: [{ store: 'outbox', key: 'mut-1', op: 'delete' }, { store: 'outbox', key: 'mut-2', op: 'delete' }] });
+    // The id map outlives the queue: one snapshot line holds it.
+    expect(readFileSync(file, 'utf8').trim().split('\n')).toHaveLength(1);
+    await journal.append({ generation: 4, writes: [{ store: 'kv', key: '', op: 'clear' }] });
+    expect(statSync(file).size).toBe(0);
+
+    // One entry changed many times: the file stays near one snapshot plus the lines since.
+    for (let g = 5; g < 5 + COMPACT_MIN_LINES * 2 + 10; g++) {
+      await journal.append({ generation: g, writes: [put('outbox', { id: 'mut-9', kind: 'order.payment', attempts: g })] });
+    }
+    const lineCount = readFileSync(file, 'utf8').trim().split('\n').length;
+    expect(lineCount).toBeLessThanOrEqual(COMPACT_MIN_LINES + 1);
+    await journal.close();
+    const state = await readBack(dir);
+    expect(state.outbox['mut-9']).toMatchObject({ attempts: 5 + COMPACT_MIN_LINES * 2 + 9 });
+    expect(state.generation).toBe(5 + COMPACT_MIN_LINES * 2 + 9);
+  });
+
+  it('concurrent appends are all answered, in order, by few flushes', async () => {
+    const dir = folder();
+    const journal = journalIn(dir);
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, (_, n) => journal.append({ generation: n + 1, writes: [put('outbox', { id: `mut-${n}`, kind: 'order.create' })] })),
+    );
+    expect(answers.every((a) => a.success)).toBe(true);
+    await journal.close();
+    const state = await readBack(dir);
+    expect(Object.keys(state.outbox)).toHaveLength(200);
+    expect(state.generation).toBe(200);
+  });
+});
+
+/** A small tmpfs of our own, when this machine lets us mount one (root in a container). */
+function smallTmpfs(): string | null {
+  const dir = mkdtempSync(join(tmpdir(), 'qv-journal-disk-'));
+  try {
+    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=256k', 'tmpfs', dir], { stdio: 'ignore' });
+    return dir;
+  } catch {
+    rmSync(dir, { recursive: true, force: true });
+    return null;
+  }
+}
+
+describe('the queue journal on a full disk', () => {
+  const disk = smallTmpfs();
+  afterAll(() => {
+    if (!disk) return;
+    try {
+      execFileSync('umount', [disk], { stdio: 'ignore' });
+    } catch {
+      // already unmounted
+    }
+    rmSync(disk, { recursive: true, force: true });
+  });
+
+  it.skipIf(!disk)('an append the disk refuses answers the failure, leaves no half line, and appends again once there is room', async () => {
+    const dir = disk!;
+    const journal = await queued(dir);
+    // Fill what is left with dd, as a full disk is.
+    try {
+      execFileSync('dd', ['if=/dev/zero', `of=${join(dir, 'filler')}`, 'bs=4k'], { stdio: 'ignore' });
+    } catch {
+      // dd stops at the full disk
+    }
+    const big = { id: 'mut-big', kind: 'order.create', data: { note: 'x'.repeat(64 * 1024) } };
+    const refused = await journal.append({ generation: 3, writes: [put('outbox', big)] });
+    expect(refused.success).toBe(false);
+    if (!refused.success) expect(refused.error).toMatch(/ENOSPC/);
+    rmSync(join(dir, 'filler'));
+    expect(await journal.append({ generation: 4, writes: [put('outbox', { id: 'mut-4', kind: 'table.close' })] })).toEqual({ success: true });
+    await journal.close();
+    const state = await readBack(dir);
+    expect(state.unreadable).toBe(0);
+    expect(Object.keys(state.outbox).sort()).toEqual(['mut-1', 'mut-2', 'mut-4']);
+  });
+});

@@ -1,0 +1,237 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory, IDBObjectStore as FDBObjectStore, IDBOpenDBRequest as FDBOpenDBRequest } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LostTrace } from '../../../contract/bridges/queueJournal';
+import { hostJournalCopy, KEPT_COPY_KEY, type CopiedWrite } from './queueCopy';
+import { OFFLINE_DATABASE_NAME, OfflineDatabase, UNSAVED_RETRY_MS } from './OfflineDatabase';
+import { OutboxStore } from './OutboxStore';
+
+beforeEach(() => {
+  vi.stubGlobal('indexedDB', new IDBFactory());
+  localStorage.clear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+const order = { id: 'mut-1', kind: 'order.create', status: 'pending', sequence: 1, data: { tableId: 't1' } };
+const payment = { id: 'mut-2', kind: 'order.payment', status: 'pending', sequence: 2, amount: 30, data: { orderId: 'local-order-a' } };
+const localOrders = { key: 'local-order|local-order-a', value: { localId: 'local-order-a', mutationIds: ['mut-1', 'mut-2'] } };
+
+/** A till that queued an order and its payment and closed. */
+async function queuedAndClosed(): Promise<void> {
+  const db = new OfflineDatabase();
+  await db.put('outbox', order);
+  await db.put('outbox', payment);
+  await db.put('outbox', { id: 'mut-3', kind: 'order.markBillPrinted', status: 'pending', sequence: 3 });
+  await db.delete('outbox', 'mut-3');
+  await db.put('kv', localOrders);
+  await db.put('kv', { key: 'lastPrimedAt', value: 5 });
+}
+
+describe('the second copy of the queue', () => {
+  it.each([
+    [
+      'opened anew, as after a damaged manifest',
+      async () => {
+        vi.stubGlobal('indexedDB', new IDBFactory());
+      },
+      ['mut-1', 'mut-2'],
+    ],
+    [
+      'opened emptier, as after a damaged log',
+      async () => {
+        const raw = await openDB(OFFLINE_DATABASE_NAME);
+        await raw.delete('outbox', 'mut-2');
+        await raw.delete('kv', 'local-order|local-order-a');
+        raw.close();
+      },
+      ['mut-2'],
+    ],
+  ])('a database %s gets back what it lost, once, and a payment put back is checked before any resend', async (_case, damage, expected) => {
+    await queuedAndClosed();
+    await damage();
+    const reopened = new OfflineDatabase();
+    const outbox = await reopened.getAll('outbox');
+    expect(outbox.map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2']);
+    expect(outbox.find((r) => r.id === 'mut-2')).toMatchObject({ amount: 30, sequence: 2 });
+    expect(await reopened.readValue('local-order|local-order-a')).toEqual(localOrders.value);
+    // A change sent and removed before the close does not come back.
+    expect(outbox.find((r) => r.id === 'mut-3')).toBeUndefined();
+    const putBack = reopened.takePutBack();
+    expect(putBack.map((r) => r.id).sort()).toEqual(expected);
+    for (const record of putBack) {
+      if (record.kind === 'order.payment') expect(record.sendUncertain).toBe(true);
+    }
+    expect(reopened.takePutBack()).toEqual([]);
+    // Written back for good: a later open finds nothing more to put back.
+    const again = new OfflineDatabase();
+    await again.getAll('outbox');
+    expect(again.takePutBack()).toEqual([]);
+  });
+
+  it('an intact database puts nothing back, and an emptied queue empties the copy', async () => {
+    await queuedAndClosed();
+    const reopened = new OfflineDatabase();
+    expect(await reopened.getAll('outbox')).toHaveLength(2);
+    expect(reopened.takePutBack()).toEqual([]);
+    await reopened.clear('outbox');
+    await reopened.clear('kv');
+    expect(localStorage.getItem(KEPT_COPY_KEY)).toBeNull();
+  });
+
+  it('a copy left behind by a crash (the database newer) puts back nothing the database let go of since', async () => {
+    await queuedAndClosed();
+    const behind = localStorage.getItem(KEPT_COPY_KEY);
+    const db = new OfflineDatabase();
+    await db.delete('outbox', 'mut-1');
+    // Local storage reached the disk before that last delete; the database did.
+    localStorage.setItem(KEPT_COPY_KEY, behind!);
+    const reopened = new OfflineDatabase();
+    expect((await reopened.getAll('outbox')).map((r) => r.id)).toEqual(['mut-2']);
+    expect(reopened.takePutBack()).toEqual([]);
+  });
+
+  it('what a page held in memory because the database took no writes is put back at the next start', async () => {
+    await queuedAndClosed();
+    const db = new OfflineDatabase();
+    await db.getAll('outbox');
+    const put = vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    expect(await db.put('outbox', { id: 'mut-held', kind: 'order.payment', status: 'pending', sequence: 4 })).toBe(false);
+    put.mockRestore();
+    const reopened = new OfflineDatabase();
+    expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-held']);
+    expect(reopened.takePutBack()).toMatchObject([{ id: 'mut-held', sendUncertain: true }]);
+  });
+
+  it('a copy that cannot be read is no copy: the database opens as it is', async () => {
+    await queuedAndClosed();
+    localStorage.setItem(KEPT_COPY_KEY, '{not json');
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const reopened = new OfflineDatabase();
+    expect(await reopened.getAll('outbox')).toEqual([]);
+    expect(reopened.isUnusable()).toBe(false);
+  });
+});
+
+/** The host's journal as the bridge shows it: runs of writes kept in order, read back as the state they leave. */
+function fakeHost(options: { delay?: () => Promise<void> } = {}) {
+  const runs: { generation: number; writes: CopiedWrite[] }[] = [];
+  let lost: LostTrace[] = [];
+  const host = {
+    runs,
+    sent: [] as number[],
+    damage(traces: LostTrace[]) {
+      lost = traces;
+    },
+    async appendQueueJournal(run: { generation: number; writes: readonly CopiedWrite[] }) {
+      const copy = JSON.parse(JSON.stringify(run)) as { generation: number; writes: CopiedWrite[] };
+      host.sent.push(JSON.stringify(run).length);
+      await options.delay?.();
+      runs.push(copy);
+      return { success: true };
+    },
+    async readQueueJournal() {
+      const state = { outbox: {} as Record<string, Record<string, unknown>>, kv: {} as Record<string, Record<string, unknown>> };
+      let generation: number | undefined;
+      for (const run of runs) {
+        generation = run.generation;
+        for (const w of run.writes) {
+          if (w.op === 'clear') state[w.store] = {};
+          else if (w.op === 'delete') delete state[w.store][w.key];
+          else state[w.store][w.key] = w.record!;
+        }
+      }
+      return { success: true, data: { ...state, generation, unreadable: lost.length, lost } };
+    },
+  };
+  return host;
+}
+
+describe('the second copy in the host journal', () => {
+  it('each write sends only its own run, however long the queue, and local storage is left alone', async () => {
+    const host = fakeHost();
+    const db = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    for (let n = 0; n < 300; n++) await db.put('outbox', { id: `mut-${n}`, kind: 'order.markBillPrinted', status: 'pending', sequence: n });
+    expect(Math.max(...host.sent.slice(-10))).toBeLessThan(host.sent[1] * 1.2);
+    expect(localStorage.getItem(KEPT_COPY_KEY)).toBeNull();
+    // The runs carry nothing of the queue's own bookkeeping.
+    expect(Object.keys(host.runs[5].writes[0]).sort()).toEqual(['key', 'op', 'record', 'store']);
+  });
+
+  it('a write is answered only once the host has it on disk', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    const host = fakeHost({ delay: () => held });
+    const db = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await db.getAll('outbox');
+    let answered = false;
+    const put = db.put('outbox', order).then(() => (answered = true));
+    await new Promise((ok) => setTimeout(ok, 30));
+    expect(answered).toBe(false);
+    release();
+    await put;
+    expect(host.runs).toHaveLength(1);
+  });
+
+  it('a database opened anew gets back from the journal what it lost; what the damaged journal named and nothing holds is handed out to tell', async () => {
+    const host = fakeHost();
+    const first = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await first.put('outbox', order);
+    await first.put('outbox', payment);
+    await first.put('kv', localOrders);
+    host.damage([{ id: 'mut-7', kind: 'order.payment', amount: 45 }, { id: 'mut-1', kind: 'order.create' }, {}]);
+    vi.stubGlobal('indexedDB', new IDBFactory());
+    const reopened = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2']);
+    expect(reopened.takePutBack().map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2']);
+    // mut-1 is held after all; a trace naming nothing is no queued change.
+    expect(reopened.takeLost()).toEqual([{ id: 'mut-7', kind: 'order.payment', amount: 45 }]);
+    expect(reopened.takeLost()).toEqual([]);
+  });
+
+  it('a database that cannot be opened at first (a full disk) shows the queue from the journal and takes writes again once it opens, without a reload', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const host = fakeHost();
+      const before = new OfflineDatabase({ copy: hostJournalCopy(host) });
+      await before.put('outbox', order);
+      await before.put('outbox', payment);
+      const realOpen = indexedDB.open.bind(indexedDB);
+      let full = true;
+      vi.spyOn(indexedDB, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
+        if (!full) return realOpen(...args);
+        // A request that fails as Chromium fails the open of a database on a disk without room.
+        const request = new FDBOpenDBRequest() as unknown as { readyState: string; error: DOMException; dispatchEvent(e: unknown): void };
+        queueMicrotask(() => {
+          request.readyState = 'done';
+          request.error = new DOMException('Internal error opening backing store', 'UnknownError');
+          const event = { type: 'error', initialized: true, dispatched: false, bubbles: false, cancelable: true, eventPath: [], NONE: 0, CAPTURING_PHASE: 1, AT_TARGET: 2, BUBBLING_PHASE: 3, preventDefault() {}, stopPropagation() {} };
+          request.dispatchEvent(event);
+        });
+        return request as unknown as IDBOpenDBRequest;
+      });
+      const reloaded = new OfflineDatabase({ copy: hostJournalCopy(host) });
+      const store = new OutboxStore(reloaded);
+      await store.load();
+      expect(store.counts().total).toBe(2);
+      expect(reloaded.isUnusable()).toBe(false);
+      expect(reloaded.trouble().failing).toBe(true);
+      // A new order while the disk is full is not taken by the database.
+      expect(await reloaded.put('outbox', { id: 'mut-3', kind: 'order.create', status: 'pending', sequence: 3 })).toBe(false);
+      full = false;
+      await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
+      await vi.waitFor(() => expect(reloaded.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }));
+      expect(await reloaded.put('outbox', { id: 'mut-4', kind: 'order.create', status: 'pending', sequence: 4 })).toBe(true);
+      const raw = await openDB(OFFLINE_DATABASE_NAME);
+      expect((await raw.getAllKeys('outbox')).map(String).sort()).toEqual(['mut-1', 'mut-2', 'mut-3', 'mut-4']);
+      raw.close();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
