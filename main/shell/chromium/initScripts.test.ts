@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { joinInitScripts } from './chromiumShell';
+import { joinInitScripts } from './initScripts';
 
 describe('joinInitScripts', () => {
   it('runs every part in order, past one that throws, and still reports that error', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openExternalCommand } from './chromiumShell';
+import { openExternalCommand } from './openExternal';
 
 describe('opening an address in the system browser', () => {
   const tricky = 'https://example.test/pay?a=1&b="2"&c=%20x';

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { quietProfile } from './chromiumShell';
+import { quietProfile } from './quietProfile';
 
 const base = mkdtempSync(join(tmpdir(), 'qv-quiet-profile-'));
 const mounted = spawnSync('mount', ['-t', 'tmpfs', '-o', 'size=256k', 'tmpfs', base], { encoding: 'utf8' });

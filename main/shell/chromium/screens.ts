@@ -6,7 +6,7 @@
  * (a window placed, a screen list asked for) is a look of the watch too, so what it says and what
  * the host is told can never disagree.
  */
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import type { Display } from '../index';
 
 /** One screen of the protocol's `Emulation.getScreenInfos` answer, the fields read here. */
@@ -145,4 +145,130 @@ export function browserScreens(browser: () => Browser | null | undefined): Scree
       return null;
     }
   };
+}
+
+/** What the host's look at the screens reads from. */
+export interface ScreenSources {
+  browser(): Browser | null | undefined;
+  /** The application's origin: the only one the host grants the screen list. */
+  origin(): string;
+  /** A page showing one of the application's own documents, if any. */
+  ownPage(): Page | undefined;
+  /** Any page of the browser, for the screen it is shown on. */
+  anyPage(): Page | undefined;
+  /** Settles once the permission handler's grants are in place. */
+  granted(): Promise<void>;
+}
+
+/**
+ * The shell's displays: the browser's own list, watched for changes; where the browser cannot give
+ * it, the screens as an own page lists them, and at the least the one screen a page is shown on.
+ */
+export class ChromiumDisplays {
+  /** The screens as the browser knows them; screens plugged in, unplugged or changed are told as the app's display events. */
+  private readonly watch: DisplayWatch;
+
+  constructor(
+    private readonly sources: ScreenSources,
+    emit: (event: DisplayEvent, display: Display) => void,
+  ) {
+    this.watch = new DisplayWatch(browserScreens(() => sources.browser()), emit);
+  }
+
+  start(): void {
+    this.watch.start();
+  }
+
+  stop(): void {
+    this.watch.stop();
+  }
+
+  /** Display ids by screen, kept for the run so a screen keeps its id between two looks. */
+  private readonly screenIds = new Map<string, number>();
+
+  /** The browser session that holds the screens' grant: the browser takes a grant back when its session goes. */
+  private screenGrant: Promise<boolean> | null = null;
+
+  /** The host's own grant, on the application's origin only: it may list the screens. */
+  private grantScreens(): Promise<boolean> {
+    const browser = this.sources.browser();
+    if (!browser) return Promise.resolve(false);
+    this.screenGrant ??= (async () => {
+      const session = await browser.newBrowserCDPSession();
+      await session.send('Browser.setPermission', { permission: { name: 'window-management' }, setting: 'granted', origin: this.sources.origin() } as never);
+      return true;
+    })().catch(() => {
+      this.screenGrant = null;
+      return false;
+    });
+    return this.screenGrant;
+  }
+
+  /** The screens as the browser lists them (every monitor of the system), or null where it lists none. */
+  private async screenDetails(): Promise<Display[] | null> {
+    const page = this.sources.ownPage();
+    if (!page) return null;
+    // After the handler's grants, which replace what the origin held.
+    await this.sources.granted();
+    if (!(await this.grantScreens())) return null;
+    const screens = await page
+      .evaluate(async () => {
+        type Screen = Record<string, unknown>;
+        const scope = globalThis as unknown as { getScreenDetails?: () => Promise<{ screens: Screen[] }> };
+        if (typeof scope.getScreenDetails !== 'function') return null;
+        // A browser that would ask the user (no grant held) must not hold up a window's placement.
+        const answer = await Promise.race([scope.getScreenDetails(), new Promise<null>((ok) => setTimeout(() => ok(null), 3000))]);
+        if (!answer) return null;
+        const listed = answer.screens;
+        const keys = ['label', 'left', 'top', 'width', 'height', 'availLeft', 'availTop', 'availWidth', 'availHeight', 'devicePixelRatio', 'isPrimary'];
+        return listed.map((sc) => Object.fromEntries(keys.map((k) => [k, sc[k]])));
+      })
+      .catch(() => null);
+    if (!screens || screens.length === 0) return null;
+    const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+    return screens.map((sc) => {
+      const key = `${String(sc.label ?? '')}|${n(sc.left)},${n(sc.top)},${n(sc.width)}x${n(sc.height)}`;
+      let id = this.screenIds.get(key);
+      if (id === undefined) {
+        id = this.screenIds.size + 1;
+        this.screenIds.set(key, id);
+      }
+      return {
+        id,
+        bounds: { x: n(sc.left), y: n(sc.top), width: n(sc.width), height: n(sc.height) },
+        workArea: { x: n(sc.availLeft), y: n(sc.availTop), width: n(sc.availWidth), height: n(sc.availHeight) },
+        scaleFactor: n(sc.devicePixelRatio) || 1,
+        primary: sc.isPrimary === true,
+      };
+    });
+  }
+
+  async list(): Promise<Display[]> {
+    // The browser's own list first; a browser that cannot give it lists the screens to a page.
+    const listed = (await this.watch.list()) ?? (await this.screenDetails());
+    if (listed) return listed;
+    const page = this.sources.anyPage();
+    if (!page) return [];
+    const s = await page.evaluate(() => {
+      const sc = (globalThis as unknown as { screen: Record<string, number>; devicePixelRatio: number }).screen;
+      return {
+        width: sc.width,
+        height: sc.height,
+        availLeft: sc.availLeft ?? 0,
+        availTop: sc.availTop ?? 0,
+        availWidth: sc.availWidth,
+        availHeight: sc.availHeight,
+        scale: (globalThis as unknown as { devicePixelRatio: number }).devicePixelRatio || 1,
+      };
+    });
+    return [
+      {
+        id: 1,
+        bounds: { x: 0, y: 0, width: s.width, height: s.height },
+        workArea: { x: s.availLeft, y: s.availTop, width: s.availWidth, height: s.availHeight },
+        scaleFactor: s.scale,
+        primary: true,
+      },
+    ];
+  }
 }

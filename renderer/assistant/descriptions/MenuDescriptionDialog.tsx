@@ -30,11 +30,12 @@ import {
   type DescriptionDraft,
 } from './descriptionRules';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
+import type { BulkProductUpdate } from '../../../contract/backend/catalogChangeBodies';
 
 export interface DescriptionSeams {
   generate: typeof MenuDescriptionService.generate;
   loadProducts: () => Promise<PlaceMenuGroup[]>;
-  bulkUpdate: (body: Record<string, unknown>) => Promise<unknown>;
+  bulkUpdate: (body: { products: BulkProductUpdate[] }) => Promise<unknown>;
 }
 
 const DEFAULT_SEAMS: DescriptionSeams = {

@@ -48,8 +48,8 @@ import {
   type BulkEditColumn,
   type BulkEditColumns,
   type BulkEditRow,
-  type BulkProductUpdate,
 } from './bulkEditRules';
+import type { BulkProductUpdate } from '../../../contract/backend/catalogChangeBodies';
 import type { MenuHoursBulkResult, PlaceMenuGroup } from '../../../contract/backend/catalog';
 import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
 
@@ -64,7 +64,7 @@ const productServices: BulkEditServices = {
   getProductsByPlace: () => ProductService.getProductsByPlaceV1(appI18n.language),
   getProductGroups: () => ProductService.getProductGroups(),
   bulkUpdateProducts: (body) =>
-    ProductService.bulkUpdateProducts(body as unknown as Record<string, unknown>, appI18n.language),
+    ProductService.bulkUpdateProducts(body, appI18n.language),
   updateProductsMenuHours: (ids, rules) => ProductService.updateProductsMenuHours(ids, rules),
 };
 

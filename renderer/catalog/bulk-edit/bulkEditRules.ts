@@ -7,6 +7,7 @@ import { VAT_RATES } from '../../core/orders/vocabularies';
 import { RECIPE_UNITS } from '../../stock-staff';
 import type { PlaceMenuGroup } from '../../../contract/backend/catalog';
 import type { BulkUpdateResult } from '../../../contract/backend/catalogChanges';
+import type { BulkPortionUpdate, BulkProductUpdate } from '../../../contract/backend/catalogChangeBodies';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -62,30 +63,6 @@ export interface BulkEditRow {
   isVisibleInMenu: boolean;
   menuHours: MenuHoursRule[];
   portions: BulkEditPortion[];
-}
-
-export interface BulkPortionUpdate {
-  portionId: string;
-  portionName?: string;
-  portionPrice?: number;
-  isDefault?: boolean;
-  weight?: number;
-  weightUnit?: string;
-  clearWeight?: true;
-  calories?: number;
-  clearCalories?: true;
-}
-
-export interface BulkProductUpdate {
-  productId: string;
-  name?: string;
-  description?: string;
-  contents?: string;
-  vatRate?: number;
-  productGroupId?: string;
-  acceptsMealCard?: boolean;
-  isVisibleInMenu?: boolean;
-  portions?: BulkPortionUpdate[];
 }
 
 export type BulkEditBaselines = ReadonlyMap<string, BulkEditRow>;

@@ -7,7 +7,8 @@ import { failureCode } from '../../core/errors/failureEnvelope';
 import { readTypedCalories, readTypedDecimal } from '../typedNumber';
 import type { PortionEntries } from './dialogs/PortionDialog';
 import { PORTION_LIST_CHANGED } from './editorData';
-import type { AddPortionBody, Product, ProductPortion, UpdatePortionBody } from './types';
+import type { Product, ProductPortion } from './types';
+import type { AddPortionBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
 import type { OptionGroup } from '../../../contract/backend/catalog';
 
 /** The weight when its text reads above 0; calories when they read as a whole number of 0 or more. */

@@ -19,36 +19,6 @@ export interface UpdateProductBody {
   containsPorkDerivatives?: boolean;
 }
 
-export interface AddPortionBody {
-  portionName: string;
-  portionPrice: number;
-  isDefault: boolean;
-  /** Both or neither. */
-  weight?: number;
-  weightUnit?: string;
-  calories?: number;
-  /** Only for a portion sold by measure. */
-  pricingUnit?: string;
-  /** Only when not empty. */
-  barcodes?: string[];
-}
-
-/** A value is either sent or cleared; a clear flag only when the portion had that value. */
-export interface UpdatePortionBody {
-  portionName: string;
-  portionPrice: number;
-  isDefault: boolean;
-  weight?: number;
-  weightUnit?: string;
-  clearWeight?: true;
-  calories?: number;
-  clearCalories?: true;
-  pricingUnit?: string;
-  clearPricingUnit?: true;
-  /** Only when the code set changed. */
-  barcodes?: string[];
-}
-
 export interface ReorderPortionsBody {
   portionIds: string[];
 }

@@ -172,13 +172,13 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
           if (open?.kind === 'portion-edit') {
             const contentLocked = locks().content;
             const body = portionUpdateBody(open.portion, entries, contentLocked);
-            if (!(await m.updatePortion(open.portion.id, body as unknown as Record<string, unknown>, entries.barcodes))) return;
+            if (!(await m.updatePortion(open.portion.id, body, entries.barcodes))) return;
             const saved = savedPortion(open.portion, entries, contentLocked);
             setProduct((x) => ({ ...x, portions: withSavedPortion(x.portions, saved) }));
             close();
             return;
           }
-          const added = await m.addPortion(p.id, portionAddBody(entries) as unknown as Record<string, unknown>);
+          const added = await m.addPortion(p.id, portionAddBody(entries));
           if (!added) return;
           setProduct((x) => ({ ...x, portions: withSavedPortion(x.portions, added) }));
           close();

@@ -9,6 +9,7 @@ import { portionFromAddReply } from './editorData';
 import type { AdditionalIngredient, ProductPortion, RemovableIngredient } from './types';
 import type { OptionGroup } from '../../../contract/backend/catalog';
 import type { AddPortionReply } from '../../../contract/backend/catalogChanges';
+import type { AddPortionBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
 
 type Body = Record<string, unknown>;
 
@@ -36,8 +37,8 @@ export function toOptionGroup(value: unknown): OptionGroup {
 }
 
 export interface ProductMutations {
-  addPortion(productId: string, body: Body): Promise<ProductPortion | null>;
-  updatePortion(portionId: string, body: Body, formCodes: string[]): Promise<boolean>;
+  addPortion(productId: string, body: AddPortionBody): Promise<ProductPortion | null>;
+  updatePortion(portionId: string, body: UpdatePortionBody, formCodes: string[]): Promise<boolean>;
   deletePortion(portionId: string): Promise<boolean>;
   addRemovableIngredient(productId: string, name: string): Promise<RemovableIngredient | null>;
   updateRemovableIngredient(id: string, body: { removableIngredientId: string; ingredientName: string }): Promise<boolean>;
@@ -73,7 +74,7 @@ export function useProductMutations(): ProductMutations {
 
     return {
       addPortion: (productId, body) => {
-        const sent = Array.isArray(body.barcodes) ? (body.barcodes as string[]) : [];
+        const sent = body.barcodes ?? [];
         return run(
           async () => portionFromAddReply(record((await ProductService.addPortion(productId, body)).data) as unknown as AddPortionReply, sent),
           null,
@@ -81,7 +82,7 @@ export function useProductMutations(): ProductMutations {
         );
       },
       updatePortion: (portionId, body, formCodes) => {
-        const sent = Array.isArray(body.barcodes) ? (body.barcodes as string[]) : formCodes;
+        const sent = body.barcodes ?? formCodes;
         return run(
           () => done(() => ProductService.updatePortion(portionId, body)),
           false,

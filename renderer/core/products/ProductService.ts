@@ -49,6 +49,7 @@ import type {
 } from '../../../contract/backend/catalogChanges';
 import type { PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
 import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
+import type { AddPortionBody, BulkProductUpdate, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -318,7 +319,7 @@ export class ProductServiceImpl {
     return Array.isArray(envelope.data) ? envelope.data : [];
   }
 
-  addPortion(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope<AddPortionReply | null>> {
+  addPortion(productId: string, body: AddPortionBody, language?: string): Promise<Envelope<AddPortionReply | null>> {
     return this.envelopeChange<AddPortionReply | null>(
       () => this.client.postFullResponse(fillPath(P.ADD_PORTION, { productId }), body, { params: languageParams(language), _silent: true }),
       'Failed to add portion',
@@ -327,7 +328,7 @@ export class ProductServiceImpl {
     );
   }
 
-  updatePortion(portionId: string, body: Record<string, unknown>, language?: string): Promise<Envelope<AddPortionReply | null>> {
+  updatePortion(portionId: string, body: Partial<UpdatePortionBody>, language?: string): Promise<Envelope<AddPortionReply | null>> {
     return this.envelopeChange<AddPortionReply | null>(
       () => this.client.putFullResponse(fillPath(P.UPDATE_PORTION, { portionId }), body, { params: languageParams(language), _silent: true }),
       'Failed to update portion',
@@ -554,7 +555,7 @@ export class ProductServiceImpl {
     );
   }
 
-  bulkUpdateProducts(body: Record<string, unknown>, language?: string): Promise<BulkUpdateResult> {
+  bulkUpdateProducts(body: { products: BulkProductUpdate[] }, language?: string): Promise<BulkUpdateResult> {
     return this.dataChange<BulkUpdateResult>(
       () => this.client.patchFullResponse(P.BULK_UPDATE, body, { params: languageParams(language) }),
       'Failed to update products',

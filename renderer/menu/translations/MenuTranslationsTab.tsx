@@ -11,18 +11,27 @@ import { ProductService } from '../../core/products';
 import { FilterBar, FilterSelect, QuelvoSpinner, SearchInput, EmptyState, TextSkeleton, ghostButtonStyle, secondaryButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
+  autoTranslatedTexts,
   filterItems,
   hasLocks,
+  isTimeout,
   kindFigures,
   lockSetsOf,
   markLocks,
   NO_LOCKS,
+  onlyMenuLanguage,
   parentOptions,
+  placeTexts,
   planSaveAll,
   runnableLanguages,
+  saveTranslationEntries,
   targetLanguage,
+  validateOf,
+  withId,
+  withoutIds,
   type SharedMenuLockSets,
   type StatusFilter,
+  type TabCalls,
 } from './menuTranslationsRules';
 import { MenuTranslationService, type MenuTranslationKind } from './MenuTranslationService';
 import type { AutoTranslateResult, PlaceLanguage } from '../../../contract/backend/menuTranslations';
@@ -50,21 +59,6 @@ export interface AutoTranslateInfo {
   placeLanguageId: string;
 }
 
-type TabCalls = Pick<
-  typeof MenuTranslationService,
-  | 'validateProductGroupTranslations'
-  | 'validateProductTranslations'
-  | 'validateProductPortionTranslations'
-  | 'validateAdditionalIngredientTranslations'
-  | 'validateRemovableIngredientTranslations'
-  | 'saveProductGroupTranslations'
-  | 'saveProductTranslations'
-  | 'saveProductPortionTranslations'
-  | 'saveAdditionalIngredientTranslations'
-  | 'saveRemovableIngredientTranslations'
-  | 'autoTranslateMenu'
->;
-
 export interface MenuTranslationsTabProps {
   languages: readonly PlaceLanguage[];
   selectedLanguage: string;
@@ -85,109 +79,6 @@ const NO_MARKS: KindMarks = { loading: false, loaded: false, failed: false };
 const SEARCH_DELAY_MS = 200;
 const SLOW_LOAD_MS = 4000;
 const LOCK_IDLE_MS = 2000;
-
-function validateOf(service: TabCalls, kind: MenuTranslationKind, id: string, code: string) {
-  switch (kind) {
-    case 'product-group':
-      return service.validateProductGroupTranslations(id, code);
-    case 'product':
-      return service.validateProductTranslations(id, code);
-    case 'portion':
-      return service.validateProductPortionTranslations(id, code);
-    case 'additional-ingredient':
-      return service.validateAdditionalIngredientTranslations(id, code);
-    default:
-      return service.validateRemovableIngredientTranslations(id, code);
-  }
-}
-
-/** One bulk save of one kind; an item that had a translation sends its id. */
-export function saveTranslationEntries(
-  service: TabCalls,
-  kind: MenuTranslationKind,
-  placeLanguageId: string,
-  code: string,
-  entries: ReadonlyArray<{ item: TranslationItem; text: TranslationText }>,
-): Promise<unknown> {
-  const id = (item: TranslationItem) => (item.translationId ? { id: item.translationId } : {});
-  switch (kind) {
-    case 'product-group':
-      return service.saveProductGroupTranslations(
-        {
-          placeLanguageId,
-          translations: entries.map(({ item, text }) => ({
-            ...id(item),
-            productGroupId: item.id,
-            groupName: text.name,
-          })),
-        },
-        code,
-      );
-    case 'product':
-      return service.saveProductTranslations(
-        {
-          placeLanguageId,
-          translations: entries.map(({ item, text }) => ({
-            ...id(item),
-            productId: item.id,
-            productName: text.name,
-            productDescription: text.description,
-            productContents: text.contents,
-          })),
-        },
-        code,
-      );
-    case 'portion':
-      return service.saveProductPortionTranslations(
-        {
-          placeLanguageId,
-          translations: entries.map(({ item, text }) => ({
-            ...id(item),
-            productPortionId: item.id,
-            portionName: text.name,
-          })),
-        },
-        code,
-      );
-    case 'additional-ingredient':
-      return service.saveAdditionalIngredientTranslations(
-        {
-          placeLanguageId,
-          translations: entries.map(({ item, text }) => ({
-            ...id(item),
-            additionalIngredientId: item.id,
-            ingredientName: text.name,
-          })),
-        },
-        code,
-      );
-    default:
-      return service.saveRemovableIngredientTranslations(
-        {
-          placeLanguageId,
-          translations: entries.map(({ item, text }) => ({
-            ...id(item),
-            removableIngredientId: item.id,
-            ingredientName: text.name,
-          })),
-        },
-        code,
-      );
-  }
-}
-
-const isTimeout = (error: unknown) => {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
-};
-
-const withId = (set: ReadonlySet<string>, id: string) => (set.has(id) ? set : new Set(set).add(id));
-const withoutIds = (set: ReadonlySet<string>, ids: Iterable<string>) => {
-  const next = new Set(set);
-  let changed = false;
-  for (const id of ids) changed = next.delete(id) || changed;
-  return changed ? next : set;
-};
 
 function idleThen(run: () => void): () => void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
@@ -331,12 +222,7 @@ export function MenuTranslationsTab({
     (code: string, entries: ReadonlyArray<{ item: TranslationItem; text: TranslationText }>) => {
       const texts = new Map(entries.map(({ item, text }) => [recordKey(item.type, item.id), textOf(text)]));
       for (const key of texts.keys()) drafts.current.delete(key);
-      updateItems((list) =>
-        list.map((item) => {
-          const text = texts.get(recordKey(item.type, item.id));
-          return text ? { ...item, translations: { ...item.translations, [code]: text } } : item;
-        }),
-      );
+      updateItems((list) => placeTexts(list, code, texts).items);
       const ids = entries.map(({ item }) => item.id);
       setSaved((s) => new Set([...s, ...ids]));
       setDirty((s) => withoutIds(s, ids));
@@ -413,58 +299,14 @@ export function MenuTranslationsTab({
         includeTranslated,
       );
       const code = lang.languageCode;
-      const filled: Array<[string, TranslationText]> = [
-        ...(reply.productGroups ?? []).map(
-          (e) =>
-            [recordKey('product-group', e.productGroupId), textOf({ name: e.translatedName })] as [
-              string,
-              TranslationText,
-            ],
-        ),
-        ...(reply.products ?? []).map(
-          (e) =>
-            [
-              recordKey('product', e.productId),
-              textOf({
-                name: e.translatedName,
-                description: e.translatedDescription ?? '',
-                contents: e.translatedContents ?? '',
-              }),
-            ] as [string, TranslationText],
-        ),
-        ...(reply.portions ?? []).map(
-          (e) =>
-            [recordKey('portion', e.productPortionId), textOf({ name: e.translatedName })] as [
-              string,
-              TranslationText,
-            ],
-        ),
-        ...(reply.additionalIngredients ?? []).map(
-          (e) =>
-            [recordKey('additional-ingredient', e.ingredientId), textOf({ name: e.translatedName })] as [
-              string,
-              TranslationText,
-            ],
-        ),
-        ...(reply.removableIngredients ?? []).map(
-          (e) =>
-            [recordKey('removable-ingredient', e.ingredientId), textOf({ name: e.translatedName })] as [
-              string,
-              TranslationText,
-            ],
-        ),
-      ];
-      const texts = new Map(filled);
+      const texts = autoTranslatedTexts(reply);
       for (const key of texts.keys()) drafts.current.delete(key);
       const ids: string[] = [];
-      updateItems((list) =>
-        list.map((item) => {
-          const text = texts.get(recordKey(item.type, item.id));
-          if (!text) return item;
-          ids.push(item.id);
-          return { ...item, translations: { ...item.translations, [code]: text } };
-        }),
-      );
+      updateItems((list) => {
+        const placed = placeTexts(list, code, texts);
+        ids.push(...placed.ids);
+        return placed.items;
+      });
       setAuto(new Set(ids));
       setDirty((s) => new Set([...s, ...ids]));
       return reply;
@@ -553,11 +395,10 @@ export function MenuTranslationsTab({
 
   if (loading) return <div data-tab="menu">{skeleton}</div>;
   if (runnable.length === 0) {
-    const menuLanguage = languages.find((l) => l.isMenuLanguage);
-    const onlyMenu = !!menuLanguage && !languages.some((l) => l.isSelected && !l.isMenuLanguage);
+    const menuLanguage = onlyMenuLanguage(languages);
     return (
       <div data-tab="menu">
-        {onlyMenu ? (
+        {menuLanguage ? (
           <EmptyState variant="settings"
             title={t(`${k}.empty.onlyMenuLanguageTitle`)}
             hint={t(`${k}.empty.onlyMenuLanguageHint`, { name: menuLanguage.languageName })}

@@ -32,7 +32,6 @@ export {
 export { AutoTranslateDialog, type AutoTranslateDialogProps } from './AutoTranslateDialog';
 export { TranslationCard, TranslationStatusPill, type TranslationCardProps } from './TranslationCard';
 export { ParentSelect, matchParents, PARENT_OPTION_LIMIT } from './ParentSelect';
-export { saveTranslationEntries } from './MenuTranslationsTab';
 export { columnsFor, rowWindow, useVirtualGrid, type VirtualGridOptions } from './useVirtualGrid';
 export {
   ESTIMATED_CARD_HEIGHTS,
@@ -53,6 +52,7 @@ export {
   parentOptions,
   planSaveAll,
   runnableLanguages,
+  saveTranslationEntries,
   targetLanguage,
   type SharedMenuLockSets,
 } from './menuTranslationsRules';

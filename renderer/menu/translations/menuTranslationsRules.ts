@@ -2,12 +2,13 @@
 // into, the filters and figures over one kind's records, the head office's
 // locks and the walk that decides what "save all" sends.
 import { getSharedMenuLocks, isSharedMenuContentLocked } from '../../core/errors/sharedMenuLocks';
-import type { MenuTranslationKind } from './MenuTranslationService';
-import type { PlaceLanguage } from '../../../contract/backend/menuTranslations';
+import type { MenuTranslationKind, MenuTranslationService } from './MenuTranslationService';
+import type { AutoTranslateResult, PlaceLanguage } from '../../../contract/backend/menuTranslations';
 import {
   isTranslated,
   recordKey,
   savedText,
+  textOf,
   textsDiffer,
   type TranslationItem,
   type TranslationText,
@@ -187,6 +188,193 @@ export function planSaveAll(
       batches.push({ kind, entries: entries.slice(i, i + SAVE_ALL_BATCH) });
   }
   return batches;
+}
+
+/** The menu's own language when no other is selected: there is nothing to translate into yet. */
+export function onlyMenuLanguage(languages: readonly PlaceLanguage[]): PlaceLanguage | null {
+  const menuLanguage = languages.find((l) => l.isMenuLanguage);
+  return menuLanguage && !languages.some((l) => l.isSelected && !l.isMenuLanguage) ? menuLanguage : null;
+}
+
+export const isTimeout = (error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'ECONNABORTED' || code === 'ETIMEDOUT';
+};
+
+export const withId = (set: ReadonlySet<string>, id: string) => (set.has(id) ? set : new Set(set).add(id));
+export const withoutIds = (set: ReadonlySet<string>, ids: Iterable<string>) => {
+  const next = new Set(set);
+  let changed = false;
+  for (const id of ids) changed = next.delete(id) || changed;
+  return changed ? next : set;
+};
+
+/** The texts the automatic translation filled, by record key. */
+export function autoTranslatedTexts(reply: AutoTranslateResult): Map<string, TranslationText> {
+  const filled: Array<[string, TranslationText]> = [
+    ...(reply.productGroups ?? []).map(
+      (e) =>
+        [recordKey('product-group', e.productGroupId), textOf({ name: e.translatedName })] as [
+          string,
+          TranslationText,
+        ],
+    ),
+    ...(reply.products ?? []).map(
+      (e) =>
+        [
+          recordKey('product', e.productId),
+          textOf({
+            name: e.translatedName,
+            description: e.translatedDescription ?? '',
+            contents: e.translatedContents ?? '',
+          }),
+        ] as [string, TranslationText],
+    ),
+    ...(reply.portions ?? []).map(
+      (e) =>
+        [recordKey('portion', e.productPortionId), textOf({ name: e.translatedName })] as [
+          string,
+          TranslationText,
+        ],
+    ),
+    ...(reply.additionalIngredients ?? []).map(
+      (e) =>
+        [recordKey('additional-ingredient', e.ingredientId), textOf({ name: e.translatedName })] as [
+          string,
+          TranslationText,
+        ],
+    ),
+    ...(reply.removableIngredients ?? []).map(
+      (e) =>
+        [recordKey('removable-ingredient', e.ingredientId), textOf({ name: e.translatedName })] as [
+          string,
+          TranslationText,
+        ],
+    ),
+  ];
+  return new Map(filled);
+}
+
+/** Puts the texts under the language on the items they are for; every other item keeps its identity. */
+export function placeTexts(
+  items: readonly TranslationItem[],
+  code: string,
+  texts: ReadonlyMap<string, TranslationText>,
+): { items: TranslationItem[]; ids: string[] } {
+  const ids: string[] = [];
+  const placed = items.map((item) => {
+    const text = texts.get(recordKey(item.type, item.id));
+    if (!text) return item;
+    ids.push(item.id);
+    return { ...item, translations: { ...item.translations, [code]: text } };
+  });
+  return { items: placed, ids };
+}
+
+/** The translation calls the tab makes; the page's own client by default. */
+export type TabCalls = Pick<
+  typeof MenuTranslationService,
+  | 'validateProductGroupTranslations'
+  | 'validateProductTranslations'
+  | 'validateProductPortionTranslations'
+  | 'validateAdditionalIngredientTranslations'
+  | 'validateRemovableIngredientTranslations'
+  | 'saveProductGroupTranslations'
+  | 'saveProductTranslations'
+  | 'saveProductPortionTranslations'
+  | 'saveAdditionalIngredientTranslations'
+  | 'saveRemovableIngredientTranslations'
+  | 'autoTranslateMenu'
+>;
+
+export function validateOf(service: TabCalls, kind: MenuTranslationKind, id: string, code: string) {
+  switch (kind) {
+    case 'product-group':
+      return service.validateProductGroupTranslations(id, code);
+    case 'product':
+      return service.validateProductTranslations(id, code);
+    case 'portion':
+      return service.validateProductPortionTranslations(id, code);
+    case 'additional-ingredient':
+      return service.validateAdditionalIngredientTranslations(id, code);
+    default:
+      return service.validateRemovableIngredientTranslations(id, code);
+  }
+}
+
+/** One bulk save of one kind; an item that had a translation sends its id. */
+export function saveTranslationEntries(
+  service: TabCalls,
+  kind: MenuTranslationKind,
+  placeLanguageId: string,
+  code: string,
+  entries: ReadonlyArray<{ item: TranslationItem; text: TranslationText }>,
+): Promise<unknown> {
+  const id = (item: TranslationItem) => (item.translationId ? { id: item.translationId } : {});
+  switch (kind) {
+    case 'product-group':
+      return service.saveProductGroupTranslations(
+        {
+          placeLanguageId,
+          translations: entries.map(({ item, text }) => ({
+            ...id(item),
+            productGroupId: item.id,
+            groupName: text.name,
+          })),
+        },
+        code,
+      );
+    case 'product':
+      return service.saveProductTranslations(
+        {
+          placeLanguageId,
+          translations: entries.map(({ item, text }) => ({
+            ...id(item),
+            productId: item.id,
+            productName: text.name,
+            productDescription: text.description,
+            productContents: text.contents,
+          })),
+        },
+        code,
+      );
+    case 'portion':
+      return service.saveProductPortionTranslations(
+        {
+          placeLanguageId,
+          translations: entries.map(({ item, text }) => ({
+            ...id(item),
+            productPortionId: item.id,
+            portionName: text.name,
+          })),
+        },
+        code,
+      );
+    case 'additional-ingredient':
+      return service.saveAdditionalIngredientTranslations(
+        {
+          placeLanguageId,
+          translations: entries.map(({ item, text }) => ({
+            ...id(item),
+            additionalIngredientId: item.id,
+            ingredientName: text.name,
+          })),
+        },
+        code,
+      );
+    default:
+      return service.saveRemovableIngredientTranslations(
+        {
+          placeLanguageId,
+          translations: entries.map(({ item, text }) => ({
+            ...id(item),
+            removableIngredientId: item.id,
+            ingredientName: text.name,
+          })),
+        },
+        code,
+      );
+  }
 }
 
 export { isTranslated };

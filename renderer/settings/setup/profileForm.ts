@@ -21,7 +21,7 @@ export interface ProfileFormState {
 }
 
 export function startProfileForm(place: PlaceRecord): ProfileFormState {
-  const own = place.rules && typeof place.rules === 'object' ? (place.rules as unknown as Record<string, unknown>) : {};
+  const own: Partial<PlaceRules> = place.rules && typeof place.rules === 'object' ? place.rules : {};
   const placeRules: Record<string, boolean> = { ...PLACE_RULE_DEFAULTS };
   for (const [rule, on] of Object.entries(own)) if (typeof on === 'boolean') placeRules[rule] = on;
   const location = place.location && Number.isFinite(place.location.latitude) && Number.isFinite(place.location.longitude) ? { latitude: place.location.latitude, longitude: place.location.longitude } : null;

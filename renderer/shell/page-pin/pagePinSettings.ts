@@ -38,8 +38,8 @@ export function pinSettingsKeyFor(pageKey: string): PinSettingsKey | undefined {
   return PAGE_PIN_ROWS.find((row) => row.pageKey === pageKey)?.settingsKey;
 }
 
-export function hasPinSetting(settings: PinSecuritySettings | null | undefined, key: string): boolean {
-  return !!settings && Object.prototype.hasOwnProperty.call(settings, key) && (settings as unknown as Record<string, unknown>)[key] !== undefined;
+export function hasPinSetting(settings: PinSecuritySettings | null | undefined, key: PinSettingsKey): boolean {
+  return !!settings && Object.prototype.hasOwnProperty.call(settings, key) && settings[key] !== undefined;
 }
 
 export function activePinSettingsKeys(settings: PinSecuritySettings | null | undefined): PinSettingsKey[] {

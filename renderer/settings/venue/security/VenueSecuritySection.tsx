@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import type { PinSecuritySettings } from '../../../core/pin';
+import type { PinSettingsKey } from '../../../shell/page-pin';
 import { QuelvoButton, SettingsCard, SettingsCardHeader, SettingsField, Switch, ToneNote, QuelvoSpinner, TonePill } from '../../../ui/kit';
 import { designTokens as T } from '../../../ui/tokens';
 import { VenueSaveButton } from '../profile/VenueSaveButton';
@@ -64,7 +65,7 @@ export interface VenueSecuritySectionProps {
   onCurrentPinCodeChange: (text: string) => void;
   onTogglePinCodeVisibility: () => void;
   savePinCode: () => Promise<boolean>;
-  onRequirementToggle: (flag: string) => void;
+  onRequirementToggle: (flag: PinSettingsKey) => void;
   saveRequirements: () => Promise<boolean>;
 }
 

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
 import { forgetVenuePinIfMatches, PinSecurityService, rememberVenuePin, type PinSecuritySettings } from '../../../core/pin';
-import { PinSessionContext } from '../../../shell/page-pin';
+import { PinSessionContext, type PinSettingsKey } from '../../../shell/page-pin';
 import { EmployeeSessionContext } from '../../../shell/sessions/EmployeeSessionProvider';
 import { DEFAULT_PIN_SETTINGS, isWrongCurrentPin, PIN_TEXTS, pinDigits, pinSaveFailure, pinSaveProblem, requirementsBody, type PinInputProblem } from './venuePinRules';
 
@@ -22,7 +22,7 @@ export interface VenuePinSettingsState {
   hasChanges: boolean;
   handlePinCodeChange: (text: string) => void;
   handleCurrentPinCodeChange: (text: string) => void;
-  handleRequirementToggle: (flag: string) => void;
+  handleRequirementToggle: (flag: PinSettingsKey) => void;
   togglePinCodeVisibility: () => void;
   savePinCode: () => Promise<boolean>;
   saveRequirements: () => Promise<boolean>;
@@ -129,7 +129,7 @@ export function useVenuePinSettings(initialSettings?: PinSecuritySettings, servi
     },
     handleCurrentPinCodeChange: (text) => setCurrentPinCode(pinDigits(text)),
     handleRequirementToggle: (flag) => {
-      setPinSettings((s) => ({ ...s, [flag]: !(s as unknown as Record<string, unknown>)[flag] }));
+      setPinSettings((s) => ({ ...s, [flag]: !s[flag] }));
       setHasChanges(true);
     },
     togglePinCodeVisibility: () => setVisibility((v) => !v),
