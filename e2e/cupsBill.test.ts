@@ -87,7 +87,7 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
     await page.locator('[data-table-card="tbl-s2"]').click();
     await page.getByTestId('order-rail').getByRole('button', { name: 'Yazdır', exact: true }).click();
     await page
-      .getByText('Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı yanıt vermiyor (yazıcı çevrimdışı).')
+      .getByText('Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı çevrimdışı (yazıcı yanıt vermiyor).')
       .first()
       .waitFor({ timeout: 30000 });
     await saveScreenshot(page, 'cups-bill-printer-off');

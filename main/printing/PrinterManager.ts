@@ -293,8 +293,12 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
 
   // ------------------------------------------------------------ transports
 
-  printRawData(config: PrinterConfig, payload: string): Promise<PrintResult> {
-    return transports.printRawData(this, config, payload);
+  printRawData(config: PrinterConfig, payload: string, options?: transports.SystemPrintOptions): Promise<PrintResult> {
+    return transports.printRawData(this, config, payload, options);
+  }
+
+  withdrawSystemJob(queue: string, jobId: string): Promise<cups.JobState> {
+    return cups.withdrawJob(this, queue, jobId);
   }
 
   sendToNetworkPrinter(config: PrinterConfig, payload: string): Promise<PrintResult> {

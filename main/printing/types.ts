@@ -4,6 +4,8 @@ import type { PrinterConfig } from '../../contract/printing/printerConfig';
 import type { PrintResult } from '../../contract/printing/printResult';
 import type { Logger } from '../logger';
 import type { TextDrawing } from '../shell';
+import type { JobState } from './cups';
+import type { SystemPrintOptions } from './transports';
 
 export interface DiscoveryOptions {
   scanNetwork?: boolean;
@@ -37,7 +39,9 @@ export interface PrintHost {
   resolvePrinterConfig(id: unknown): PrinterConfig | null;
   getSystemPrinters(): Promise<PrinterConfig[]>;
   checkNetworkPort(host: string, port: number, timeout: number): Promise<boolean>;
-  printRawData(config: PrinterConfig, payload: string): Promise<PrintResult>;
+  printRawData(config: PrinterConfig, payload: string, options?: SystemPrintOptions): Promise<PrintResult>;
+  /** Takes a job back out of a CUPS queue before it prints; answers the job's state afterwards. */
+  withdrawSystemJob?(queue: string, jobId: string): Promise<JobState>;
   _attemptNetworkPrint(config: PrinterConfig, payload: string, timeout?: number, connectTimeout?: number): Promise<PrintResult>;
   /** Draws lines of text in the browser's fonts; null where nothing can draw. */
   drawTextLines?(lines: readonly string[], width: number): Promise<TextDrawing | null>;

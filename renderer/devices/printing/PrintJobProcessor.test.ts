@@ -245,6 +245,7 @@ describe('PrintJobProcessor failures', () => {
       printerName: 'Mutfak',
       kind: 'queued',
       technicalDetail: 'Paused',
+      systemState: { code: 'queue-paused', printerState: 'Paused' },
       orderLabel: '42',
     });
     expect(h.deps.alerts.clearPrinterFailure).not.toHaveBeenCalled();

@@ -15,6 +15,7 @@ import {
   toPrinterConfig,
   type PrinterFailureAlerts,
   type PrinterReachabilityRegister,
+  type SystemPrintState,
 } from '../../core/printers';
 import {
   buildKitchenTicketData,
@@ -85,6 +86,17 @@ function queuedKey(queue: string, jobId: string): string {
   return `${queue}\n${jobId}`;
 }
 
+/** What the printing system said of a system print, for the alert to word; nothing for other printers. */
+function systemStateOf(result: PrintResult): { systemState?: SystemPrintState } {
+  if (!result.code) return {};
+  const systemState: SystemPrintState = {
+    code: result.code,
+    ...(result.printerState ? { printerState: result.printerState } : {}),
+    ...(result.printerReasons?.length ? { printerReasons: result.printerReasons } : {}),
+  };
+  return { systemState };
+}
+
 function errorTextOf(result: PrintResult): string {
   return result.error || result.message || 'Print failed';
 }
@@ -138,6 +150,7 @@ export class PrintJobProcessor {
       printerName: printer.printerName,
       kind: 'print-failed',
       technicalDetail: `Printer ${end.queue} did not print job ${end.jobId}: CUPS cancelled or aborted it`,
+      systemState: { code: 'job-failed' },
       orderLabel,
     });
   }
@@ -324,6 +337,7 @@ export class PrintJobProcessor {
           printerName: printer.printerName,
           kind: 'queued',
           technicalDetail: result.printerState,
+          ...systemStateOf(result),
           orderLabel,
         });
       } else {
@@ -343,6 +357,7 @@ export class PrintJobProcessor {
       printerName: printer.printerName,
       kind: isPrinterUnreachableError(error) ? 'unreachable' : 'print-failed',
       technicalDetail: error,
+      ...systemStateOf(result),
       orderLabel: orderNumber === null || orderNumber === undefined || orderNumber === '' ? undefined : String(orderNumber),
     });
     this.processingPrintJobs.delete(job.id);
