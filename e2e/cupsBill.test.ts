@@ -2,7 +2,8 @@
 // is a system printer, the queue of a CUPS scheduler of the test's own. Paused,
 // the till never says "printed": it names the printer and the queue's state,
 // and the bill comes out once the queue resumes. Switched off, the printer's
-// state is told in the page's words.
+// state is told in the page's words. The drawer it carries opens at once or is
+// told as shut, never springing open when the queue moves again.
 import { afterAll, beforeAll } from 'vitest';
 import { cupsdMissing, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
 import { saveScreenshot } from './harness/browser';
@@ -76,6 +77,25 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
     cupsd.admin('cupsenable', ['Kasa']);
     await expect.poll(() => desk.jobs.length, { timeout: 20000 }).toBe(1);
     expect(desk.jobs[0].includes(Buffer.from('\x1d\x76\x30', 'latin1'))).toBe(true);
+  });
+
+  test('the drawer on a paused receipt queue is told as not opened, its kick is not left in the queue, and it stays shut when the queue resumes', async () => {
+    cupsd.admin('cupsdisable', ['-r', 'Kağıt değişiyor', 'Kasa']);
+    const page = till.page();
+    const before = desk.jobs.length;
+    await page.getByText('Çekmeceyi Aç', { exact: true }).click();
+    await page
+      .getByText(
+        'Çekmece açılmadı, Kasa yazıcısında kuyruk duraklatılmış (Kağıt değişiyor). Açılış komutu kuyruktan geri alındı; çekmece sonradan kendiliğinden açılmayacak.',
+      )
+      .first()
+      .waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'cups-drawer-paused');
+    expect(await page.getByText('Açılış komutu çekmeceye gönderildi').count()).toBe(0);
+    expect(cupsd.admin('lpstat', ['-o', 'Kasa']).trim()).toBe('');
+    cupsd.admin('cupsenable', ['Kasa']);
+    await page.waitForTimeout(3000);
+    expect(desk.jobs.length).toBe(before);
   });
 
   test('to a printer that is switched off names what CUPS says of it in the page’s words, not in CUPS’s English', async () => {

@@ -4,14 +4,14 @@
 // tickets are leased and printed at once, and again after the till restarts; a
 // ticket that waited in a paused queue takes its note back once it printed, and
 // the printer's next failure is told at once.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startChromiumHost, type RunningHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
-import { cupsdMissing, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
+import { cupsdMissing, outOfPaperBackend, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
 import type { ShellWindow } from '../main/shell';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -21,6 +21,7 @@ interface PageControls {
   processor: { isProcessingJobs: boolean };
   signIn(accessToken: string, refreshToken: string): void;
   signOut(): void;
+  language(code: string): Promise<unknown>;
 }
 type TestWindow = Window & { printJobsUnderTest: PageControls };
 
@@ -42,7 +43,7 @@ let token: string;
 beforeAll(async () => {
   if (missing) return;
   dir = mkdtempSync(join(tmpdir(), 'qv-cups-e2e-'));
-  cupsd = await startTestCupsd();
+  cupsd = await startTestCupsd({ backends: { nopaper: outOfPaperBackend } });
   kitchen = await startSocketPrinter();
   bar = await startSocketPrinter();
   cupsd.admin('lpadmin', ['-p', 'Mutfak', '-E', '-v', `socket://127.0.0.1:${kitchen.port}`]);
@@ -187,6 +188,40 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       expect(Date.now() - placedAt).toBeLessThan(20000);
     } finally {
       cupsd.admin('cupsaccept', ['Mutfak']);
+      host?.entry.terminate();
+      await host?.done;
+      host = null;
+    }
+  }, 150000);
+
+  test('a bar printer out of paper raises an alert that says the paper is out, in Turkish and English, and it prints once paper is in', async () => {
+    await printersOnQueues();
+    cupsd.admin('lpadmin', ['-p', 'Bar', '-v', 'nopaper:/bar']);
+    let host: RunningHost | null = await signedInTill();
+    const page = pageOf(host.entry.state.mainWindow!);
+    const barAlert = () => page.getByRole('alert').filter({ hasText: 'Bar' });
+    try {
+      await newOrder('tbl-s8', [CAY]);
+      try {
+        await barAlert().getByText('Henüz yazdırılmadı: Bar').waitFor({ timeout: 30000 });
+      } catch (failure) {
+        (failure as Error).message += `\n${whatHappened()}`;
+        throw failure;
+      }
+      const turkish = await barAlert().textContent();
+      expect(turkish).toContain('Yazıcının durumu: kağıt bitti (yazıcı yanıt vermiyor).');
+      // Waiting in the queue is not a failed print, and the alert does not send staff to the power switch.
+      expect(turkish).not.toMatch(/yazdıramadı|açık ve/);
+      await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('en'));
+      await barAlert().getByText("The printer's state: out of paper (the printer is not answering).").waitFor({ timeout: 5000 });
+      expect(await barAlert().textContent()).not.toMatch(/could not print/);
+
+      writeFileSync(join(cupsd.dir, 'paper'), '');
+      await expect.poll(() => readdirSync(join(cupsd.dir, 'printed')).length, { timeout: 20000 }).toBe(1);
+      await barAlert().waitFor({ state: 'detached', timeout: 15000 });
+    } finally {
+      await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('tr')).catch(() => undefined);
+      cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${bar.port}`]);
       host?.entry.terminate();
       await host?.done;
       host = null;
