@@ -37,7 +37,7 @@ import {
 import { createStorageKeyProvider } from './storageKey';
 import { createVenueZone } from './venueZone';
 import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
-import { getPrinterManager, parseScanSubnets, registerCashDrawerIpc, type PrinterManager } from './printing';
+import { getPrinterManager, parseScanSubnets, registerCashDrawerIpc, registerPrintedJobsIpc, type PrinterManager } from './printing';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
 export const MAIN_BACKGROUND = '#FBF8F4';
@@ -280,6 +280,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     ...registerFiscalServiceIpc(registry, { log, run, platform, fetch: deps.fetch, userDataDir: () => app.getUserDataPath() }),
     registerDocumentPrintIpc(registry, shell, log),
     registerCashDrawerIpc(registry, { userDataPath: () => app.getUserDataPath(), platform, log, run }),
+    registerPrintedJobsIpc(registry, { userDataPath: () => app.getUserDataPath(), log }),
   ] as const;
 
   const stopFiscalServices = async (capMs: number): Promise<void> => {

@@ -10,6 +10,7 @@ import {
   fold,
   formatWaiterName,
   layoutFor,
+  optionalDateMinutes,
   shortOrderNumber,
   ticketDate,
   trimmed,
@@ -22,6 +23,15 @@ const KITCHEN_BEEPS = 2;
 const CANCELLATION_BEEPS = 3;
 
 type KitchenItem = Partial<KitchenTicketItem>;
+
+/** A ticket printed again says so first, large, with the first print's time when known. */
+function reprintBanner(t: TicketText, reprint: KitchenOrderData['reprint'], columns: number): void {
+  if (!reprint) return;
+  t.raw(CMD.SIZE_LARGE, CMD.BOLD_ON).line(bannerText('TEKRAR', columns)).raw(CMD.SIZE_NORMAL);
+  const first = optionalDateMinutes(reprint.firstPrintedAt);
+  if (first) t.line(`Ilk baski: ${first}`);
+  t.rule().empty();
+}
 
 /** One item of a kitchen or cancellation ticket, at double width so it reads from a distance. */
 export function kitchenItemBlock(t: TicketText, item: KitchenItem): void {
@@ -52,6 +62,7 @@ export function buildKitchenData(data: KitchenOrderData): string {
   t.raw(CMD.INIT);
   // Emphasis stays on down to the place lines, which the cooks read first.
   t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(venue).rule().empty();
+  reprintBanner(t, data.reprint, columns);
   if (data.isQrOrder) {
     t.raw(CMD.SIZE_LARGE).line(bannerText('QR SIPARIS', columns)).raw(CMD.SIZE_NORMAL).rule().empty();
   }
@@ -122,6 +133,7 @@ export function buildCancellationData(data: CancellationTicketData): string {
 
   t.raw(CMD.INIT);
   t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(venue).rule().empty();
+  reprintBanner(t, data.reprint, layout.columns);
   t.raw(CMD.SIZE_LARGE, CMD.BOLD_ON).line(bannerText('IPTAL FISI', layout.columns));
   t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF).empty().rule().empty();
   t.raw(CMD.ALIGN_LEFT)
