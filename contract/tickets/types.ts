@@ -55,6 +55,8 @@ export interface PrintoutExtras {
    * heard of the first print): the ticket says so, with the first attempt's time (ISO 8601) when known.
    */
   reprint?: { firstPrintedAt?: string };
+  /** The cloud print job this printout is for: the host notes it printed once the printer has it. */
+  printJobId?: string;
 }
 
 /** An extra ingredient on a ticket or bill line; 0 on kitchen tickets. */

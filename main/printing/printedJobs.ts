@@ -146,8 +146,7 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
 
 export type PrintedJobs = ReturnType<typeof createPrintedJobs>;
 
-export function registerPrintedJobsIpc(registry: ChannelRegistry, deps: PrintedJobsDeps) {
-  const jobs = createPrintedJobs(deps);
+export function registerPrintedJobsIpc(registry: ChannelRegistry, jobs: PrintedJobs) {
   return registry.install({
     'printer:printedJobs': () => jobs.list().catch(() => ({})),
     'printer:markPrintJob': (_call, jobId, mark) => jobs.mark(jobId, mark),

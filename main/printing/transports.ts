@@ -173,6 +173,8 @@ export async function sendToWindowsPrinter(ctx: TransportContext, config: Printe
 export interface SystemPrintOptions {
   waitMs?: number;
   follow?: boolean;
+  /** Told once the printing system holds the job: it prints from then on whatever becomes of the till. */
+  handedOver?: () => Promise<void>;
 }
 
 export async function sendToUnixPrinter(
@@ -201,6 +203,7 @@ export async function sendToUnixPrinter(
   } finally {
     await ctx.jobFiles.remove(dataFile);
   }
+  await options.handedOver?.().catch(() => undefined);
   const jobId = parseRequestId(output);
   // An lp that named no job leaves nothing to follow; it took the bytes all the same.
   if (!jobId) return { success: true, message: 'Print successful' };

@@ -334,6 +334,7 @@ export class PrintJobProcessor {
           for (const field of RECEIPT_SETTING_FIELDS) picked[field] = settings[field];
           bill.receiptSettings = picked as typeof bill.receiptSettings;
         }
+        bill.printJobId = job.id;
         await this.mark(job.id, 'printing');
         await this.settlePrintAttempt(await this.deps.printing.printOrder(target, bill), job, printer, order);
         return;
@@ -347,6 +348,7 @@ export class PrintJobProcessor {
         }
         const data = convertOrderDetailsToCancellationData(order, lines, job.preparationAreaName);
         if (reprint) data.reprint = reprint;
+        data.printJobId = job.id;
         await this.mark(job.id, 'printing');
         await this.settlePrintAttempt(
           await this.deps.printing.printCancellationTicket(target, data),
@@ -373,6 +375,7 @@ export class PrintJobProcessor {
       }
       const data = buildKitchenTicketData(order, lines, job.preparationAreaName, unmapped);
       if (reprint) data.reprint = reprint;
+      data.printJobId = job.id;
       await this.mark(job.id, 'printing');
       await this.settlePrintAttempt(await this.deps.printing.printOrderKitchen(target, data), job, printer, order);
     } catch (failure) {
