@@ -21,7 +21,7 @@ import * as kitchen from './kitchenPrint';
 import * as operations from './operations';
 import * as transports from './transports';
 import type { PrintResult } from '../../contract/printing/printResult';
-import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig } from './types';
+import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, SystemPrintOptions } from './types';
 import type { PrinterConfig } from '../../contract/printing/printerConfig';
 import { isIpv4Address, isPrinterName, isPrinterPort, MAX_PRINTER_ID, printerConfigProblem } from './printerAddress';
 
@@ -303,7 +303,7 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
 
   // ------------------------------------------------------------ transports
 
-  printRawData(config: PrinterConfig, payload: string, options?: transports.SystemPrintOptions): Promise<PrintResult> {
+  printRawData(config: PrinterConfig, payload: string, options?: SystemPrintOptions): Promise<PrintResult> {
     return transports.printRawData(this, config, payload, options);
   }
 

@@ -9,7 +9,7 @@ import { awaitJob, CUPS_ENV, parseRequestId, refusal } from './cups';
 import type { JobFiles } from './jobFiles';
 import { isPrinterHost, isPrinterPort } from './printerAddress';
 import type { PrintResult } from '../../contract/printing/printResult';
-import type { NetworkPrinterConfig } from './types';
+import type { NetworkPrinterConfig, SystemPrintOptions } from './types';
 import type { PrinterConfig } from '../../contract/printing/printerConfig';
 
 export const DEFAULT_PRINTER_PORT = 9100;
@@ -169,13 +169,6 @@ export async function sendToWindowsPrinter(ctx: TransportContext, config: Printe
   return { success: false, error: `Unexpected output: ${output}` };
 }
 
-/** How one system print is waited for: a drawer kick waits briefly and is never followed afterwards. */
-export interface SystemPrintOptions {
-  waitMs?: number;
-  follow?: boolean;
-  /** Told once the printing system holds the job: it prints from then on whatever becomes of the till. */
-  handedOver?: () => Promise<void>;
-}
 
 export async function sendToUnixPrinter(
   ctx: TransportContext,

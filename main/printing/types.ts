@@ -5,7 +5,6 @@ import type { PrintResult } from '../../contract/printing/printResult';
 import type { Logger } from '../logger';
 import type { TextDrawing } from '../shell';
 import type { JobState } from './cups';
-import type { SystemPrintOptions } from './transports';
 
 export interface DiscoveryOptions {
   scanNetwork?: boolean;
@@ -31,6 +30,14 @@ export interface NetworkPrinterConfig {
   baseDelay: number;
   connectTimeout: number;
   timeout: number;
+}
+
+/** How one system print is waited for: a drawer kick waits briefly and is never followed afterwards. */
+export interface SystemPrintOptions {
+  waitMs?: number;
+  follow?: boolean;
+  /** Told once the printing system holds the job: it prints from then on whatever becomes of the till. */
+  handedOver?: () => Promise<void>;
 }
 
 /** What the print operations, kitchen prints and drawer kicks need of the printer manager. */
