@@ -96,8 +96,19 @@ export async function storeCashDrawerConnection(
   value: unknown,
   platform: Platform,
   log: Logger,
+  exists: (path: string) => boolean = existsSync,
 ): Promise<{ success: true; connection: CashDrawerConnection } | { success: false; error: string }> {
   const connection = normalizeCashDrawerConnection(value, platform);
+  // A port newly chosen must be on this machine (a typed /dev/ttyS9 that is not would only show at
+  // the first kick). The port already stored is kept while its adapter is unplugged.
+  if (connection.kind === 'port' && connection.port && platform !== 'win32' && !exists(connection.port)) {
+    const current = await readCashDrawerConnection(dir, platform, log);
+    if (current.port !== connection.port) {
+      log.warn('[CashDrawer] Port not on this machine, not kept:', connection.port);
+      delete connection.port;
+      delete connection.portLabel;
+    }
+  }
   const json = JSON.stringify(connection, null, 2);
   const file = join(dir, CASH_DRAWER_FILE);
   try {
@@ -308,6 +319,8 @@ export interface CashDrawerIpcDeps {
   run?: ProcessRunner;
   readDir?: (dir: string) => Promise<string[]>;
   openDevice?: KickDeps['openDevice'];
+  /** Whether a device path is on this machine; the file system's answer when unset. */
+  portExists?: (path: string) => boolean;
 }
 
 export function registerCashDrawerIpc(registry: ChannelRegistry, deps: CashDrawerIpcDeps) {
@@ -315,7 +328,7 @@ export function registerCashDrawerIpc(registry: ChannelRegistry, deps: CashDrawe
   const run = deps.run ?? runProcess;
   return registry.install({
     'cashDrawer:getConnection': () => readCashDrawerConnection(deps.userDataPath(), platform, log),
-    'cashDrawer:setConnection': (_call, value) => storeCashDrawerConnection(deps.userDataPath(), value, platform, log),
+    'cashDrawer:setConnection': (_call, value) => storeCashDrawerConnection(deps.userDataPath(), value, platform, log, deps.portExists),
     'cashDrawer:listPorts': () => listPorts({ platform, run, readDir: deps.readDir }).catch(() => []),
     'cashDrawer:openOnPort': (_call, port, code) =>
       writeKickToPort(port, code, { platform, log, openDevice: deps.openDevice }),
