@@ -204,7 +204,10 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     if (delay > 0) await new Promise((r) => setTimeout(r, delay));
     const fault = controls.takeFault(request.method, path, [bearer(request) ?? '', ...tokensInBody(body)]);
     if (fault) {
-      const { status, error, method: _m, path: _p, count: _c, token: _t, after: _a, ...extras } = fault;
+      const { status, error, method: _m, path: _p, count: _c, token: _t, after: _a, withoutCors, ...extras } = fault;
+      if (withoutCors) {
+        for (const header of Object.keys(reply.getHeaders())) if (header.startsWith('access-control-')) reply.removeHeader(header);
+      }
       if (error !== undefined) {
         return reply.code(status).send({ error });
       }
