@@ -11,6 +11,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { openBill, preparePayment } from './harness/tillActions';
 
 const missing = cupsdMissing();
 if (missing) console.warn(`[cups e2e] skipped: ${missing}`);
@@ -92,6 +93,21 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
       .waitFor({ timeout: 15000 });
     await saveScreenshot(page, 'cups-drawer-paused');
     expect(await page.getByText('Açılış komutu çekmeceye gönderildi').count()).toBe(0);
+    expect(cupsd.admin('lpstat', ['-o', 'Kasa']).trim()).toBe('');
+    cupsd.admin('cupsenable', ['Kasa']);
+    await page.waitForTimeout(3000);
+    expect(desk.jobs.length).toBe(before);
+  });
+
+  test('a whole bill paid in cash while the receipt queue is paused is told as paid, with the drawer said to be shut', async () => {
+    cupsd.admin('cupsdisable', ['-r', 'Kağıt değişiyor', 'Kasa']);
+    const page = till.page();
+    const before = desk.jobs.length;
+    const orderId = await openBill(sandbox, token, 'tbl-s3');
+    const { confirm } = await preparePayment(page, 'tbl-s3', orderId);
+    await confirm.click();
+    await page.getByText('Ödeme alındı', { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.getByText('Çekmece açılmadı, Kasa yazıcısında kuyruk duraklatılmış (Kağıt değişiyor).', { exact: false }).first().waitFor({ timeout: 15000 });
     expect(cupsd.admin('lpstat', ['-o', 'Kasa']).trim()).toBe('');
     cupsd.admin('cupsenable', ['Kasa']);
     await page.waitForTimeout(3000);
