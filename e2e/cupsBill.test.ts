@@ -2,7 +2,8 @@
 // is a system printer, the queue of a CUPS scheduler of the test's own. Paused,
 // the till never says "printed": it names the printer and the queue's state,
 // and the bill comes out once the queue resumes. Switched off, the printer's
-// state is told in the page's words.
+// state is told in the page's words. The drawer it carries opens at once or is
+// told as shut, never springing open when the queue moves again.
 import { afterAll, beforeAll } from 'vitest';
 import { cupsdMissing, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
 import { saveScreenshot } from './harness/browser';
@@ -10,6 +11,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { openBill, preparePayment } from './harness/tillActions';
 
 const missing = cupsdMissing();
 if (missing) console.warn(`[cups e2e] skipped: ${missing}`);
@@ -78,6 +80,40 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
     expect(desk.jobs[0].includes(Buffer.from('\x1d\x76\x30', 'latin1'))).toBe(true);
   });
 
+  test('the drawer on a paused receipt queue is told as not opened, its kick is not left in the queue, and it stays shut when the queue resumes', async () => {
+    cupsd.admin('cupsdisable', ['-r', 'Kağıt değişiyor', 'Kasa']);
+    const page = till.page();
+    const before = desk.jobs.length;
+    await page.getByText('Çekmeceyi Aç', { exact: true }).click();
+    await page
+      .getByText(
+        'Çekmece açılmadı, Kasa yazıcısında kuyruk duraklatılmış (Kağıt değişiyor). Açılış komutu kuyruktan geri alındı; çekmece sonradan kendiliğinden açılmayacak.',
+      )
+      .first()
+      .waitFor({ timeout: 15000 });
+    await saveScreenshot(page, 'cups-drawer-paused');
+    expect(await page.getByText('Açılış komutu çekmeceye gönderildi').count()).toBe(0);
+    expect(cupsd.admin('lpstat', ['-o', 'Kasa']).trim()).toBe('');
+    cupsd.admin('cupsenable', ['Kasa']);
+    await page.waitForTimeout(3000);
+    expect(desk.jobs.length).toBe(before);
+  });
+
+  test('a whole bill paid in cash while the receipt queue is paused is told as paid, with the drawer said to be shut', async () => {
+    cupsd.admin('cupsdisable', ['-r', 'Kağıt değişiyor', 'Kasa']);
+    const page = till.page();
+    const before = desk.jobs.length;
+    const orderId = await openBill(sandbox, token, 'tbl-s3');
+    const { confirm } = await preparePayment(page, 'tbl-s3', orderId);
+    await confirm.click();
+    await page.getByText('Ödeme alındı', { exact: true }).first().waitFor({ timeout: 15000 });
+    await page.getByText('Çekmece açılmadı, Kasa yazıcısında kuyruk duraklatılmış (Kağıt değişiyor).', { exact: false }).first().waitFor({ timeout: 15000 });
+    expect(cupsd.admin('lpstat', ['-o', 'Kasa']).trim()).toBe('');
+    cupsd.admin('cupsenable', ['Kasa']);
+    await page.waitForTimeout(3000);
+    expect(desk.jobs.length).toBe(before);
+  });
+
   test('to a printer that is switched off names what CUPS says of it in the page’s words, not in CUPS’s English', async () => {
     const off = await startSocketPrinter();
     const offPort = off.port;
@@ -87,7 +123,7 @@ describe.skipIf(missing !== null)('a bill through a paused CUPS queue', () => {
     await page.locator('[data-table-card="tbl-s2"]').click();
     await page.getByTestId('order-rail').getByRole('button', { name: 'Yazdır', exact: true }).click();
     await page
-      .getByText('Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı yanıt vermiyor (yazıcı çevrimdışı).')
+      .getByText('Kasa yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı çevrimdışı (yazıcı yanıt vermiyor).')
       .first()
       .waitFor({ timeout: 30000 });
     await saveScreenshot(page, 'cups-bill-printer-off');

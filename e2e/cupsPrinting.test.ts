@@ -4,14 +4,14 @@
 // tickets are leased and printed at once, and again after the till restarts; a
 // ticket that waited in a paused queue takes its note back once it printed, and
 // the printer's next failure is told at once.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startChromiumHost, type RunningHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
-import { cupsdMissing, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
+import { cupsdMissing, outOfPaperBackend, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
 import type { ShellWindow } from '../main/shell';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
@@ -21,6 +21,7 @@ interface PageControls {
   processor: { isProcessingJobs: boolean };
   signIn(accessToken: string, refreshToken: string): void;
   signOut(): void;
+  language(code: string): Promise<unknown>;
 }
 type TestWindow = Window & { printJobsUnderTest: PageControls };
 
@@ -42,7 +43,7 @@ let token: string;
 beforeAll(async () => {
   if (missing) return;
   dir = mkdtempSync(join(tmpdir(), 'qv-cups-e2e-'));
-  cupsd = await startTestCupsd();
+  cupsd = await startTestCupsd({ backends: { nopaper: outOfPaperBackend } });
   kitchen = await startSocketPrinter();
   bar = await startSocketPrinter();
   cupsd.admin('lpadmin', ['-p', 'Mutfak', '-E', '-v', `socket://127.0.0.1:${kitchen.port}`]);
@@ -144,8 +145,8 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
     let host: RunningHost | null = await signedInTill();
     try {
       await ticketsArrive(1, await newOrder('tbl-s4'));
-      // The till restarts once its jobs are done: one stopped between the bytes and the job's
-      // completion prints that ticket again after the restart, as printing is at least once.
+      // The till restarts once its jobs are done (a stop between the bytes and the job's
+      // completion is the last test's).
       await expect.poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length, { timeout: 20000 }).toBe(0);
       host.entry.terminate();
       await host.done;
@@ -192,4 +193,100 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       host = null;
     }
   }, 150000);
+
+  test('a bar printer out of paper raises an alert that says the paper is out, in Turkish and English, and it prints once paper is in', async () => {
+    await printersOnQueues();
+    cupsd.admin('lpadmin', ['-p', 'Bar', '-v', 'nopaper:/bar']);
+    let host: RunningHost | null = await signedInTill();
+    const page = pageOf(host.entry.state.mainWindow!);
+    const barAlert = () => page.getByRole('alert').filter({ hasText: 'Bar' });
+    try {
+      await newOrder('tbl-s8', [CAY]);
+      try {
+        await barAlert().getByText('Henüz yazdırılmadı: Bar').waitFor({ timeout: 30000 });
+      } catch (failure) {
+        (failure as Error).message += `\n${whatHappened()}`;
+        throw failure;
+      }
+      const turkish = await barAlert().textContent();
+      expect(turkish).toContain('Yazıcının durumu: kağıt bitti (yazıcı yanıt vermiyor).');
+      // Waiting in the queue is not a failed print, and the alert does not send staff to the power switch.
+      expect(turkish).not.toMatch(/yazdıramadı|açık ve/);
+      await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('en'));
+      await barAlert().getByText("The printer's state: out of paper (the printer is not answering).").waitFor({ timeout: 5000 });
+      expect(await barAlert().textContent()).not.toMatch(/could not print/);
+
+      writeFileSync(join(cupsd.dir, 'paper'), '');
+      await expect.poll(() => readdirSync(join(cupsd.dir, 'printed')).length, { timeout: 20000 }).toBe(1);
+      await barAlert().waitFor({ state: 'detached', timeout: 15000 });
+    } finally {
+      await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('tr')).catch(() => undefined);
+      cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${bar.port}`]);
+      host?.entry.terminate();
+      await host?.done;
+      host = null;
+    }
+  }, 150000);
+
+  test('a till stopped between the tickets and the back end’s answer prints each ticket once, and a ticket it cannot vouch for comes out marked as a reprint', async () => {
+    await printersOnQueues();
+    const ledgerFile = join(dir, 'user-data', 'printed-jobs.json');
+    let host: RunningHost | null = await signedInTill();
+    const before = [kitchen.jobs.length, bar.jobs.length];
+    try {
+      // The back end does not get to record the completions; the till stops (as a PC shutting down
+      // tells it to: the host's terminate, which a SIGTERM calls) as soon as both tickets are on paper.
+      await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'PUT', path: '/v1/print-jobs/*/complete', status: 503, count: 10 } });
+      await newOrder('tbl-s4', [HAYDARI, CAY]);
+      await expect.poll(() => [kitchen.jobs.length, bar.jobs.length], { timeout: 25000 }).toEqual([before[0] + 1, before[1] + 1]);
+      host.entry.terminate();
+      await host.done;
+      host = null;
+      await sandbox.call('DELETE', '/__sandbox/rules');
+      // What the stopped till left: both jobs noted as printed, their completions never recorded.
+      const left = JSON.parse(readFileSync(ledgerFile, 'utf8')).jobs as Record<string, { state: string }>;
+      const unanswered = Object.keys(left);
+      expect(Object.values(left).map((e) => e.state)).toEqual(['printed', 'printed']);
+      const completions = () =>
+        sandbox.control
+          .requests({ method: 'PUT' })
+          .filter((r) => r.status === 200 && /^\/v1\/print-jobs\/[^/]+\/complete$/.test(r.path))
+          .map((r) => r.path.split('/')[3]);
+
+      host = await signedInTill();
+      await expect.poll(() => unanswered.every((id) => completions().includes(id)), { timeout: 20000 }).toBe(true);
+      await new Promise((ok) => setTimeout(ok, 2000));
+      expect([kitchen.jobs.length, bar.jobs.length]).toEqual([before[0] + 1, before[1] + 1]);
+      expect(JSON.parse(readFileSync(ledgerFile, 'utf8')).jobs).toEqual({});
+      host.entry.terminate();
+      await host.done;
+      host = null;
+
+      // A till stopped while a bar ticket was being sent cannot vouch for it: the ticket prints
+      // again, with a reprint band over the same ticket.
+      await newOrder('tbl-s5', [CAY]);
+      const [pending] = (await api('GET', '/v1/print-jobs/pending')) as { id: string }[];
+      const firstTry = Date.now() - 60000;
+      writeFileSync(ledgerFile, JSON.stringify({ jobs: { [pending.id]: { state: 'printing', at: firstTry } } }));
+      const plain = bar.jobs.at(-1)!;
+      host = await signedInTill();
+      await expect.poll(() => bar.jobs.length, { timeout: 25000 }).toBe(before[1] + 2);
+      const reprint = bar.jobs.at(-1)!;
+      expect(reprint.includes(RASTER)).toBe(true);
+      expect(rasterRows(reprint)).toBeGreaterThan(rasterRows(plain) + 40);
+      expect(tillLog.some((line) => line.includes('printOrderKitchen') && line.includes(new Date(firstTry).toISOString()))).toBe(true);
+      await expect.poll(async () => ((await api('GET', '/v1/print-jobs/pending')) as unknown[]).length, { timeout: 20000 }).toBe(0);
+    } finally {
+      await sandbox.call('DELETE', '/__sandbox/rules');
+      host?.entry.terminate();
+      await host?.done;
+    }
+  }, 180000);
 });
+
+/** The dot rows of a drawn ticket's images (GS v 0 m xL xH yL yH, one per band). */
+function rasterRows(ticket: Buffer): number {
+  let rows = 0;
+  for (let at = ticket.indexOf(RASTER); at >= 0; at = ticket.indexOf(RASTER, at + 1)) rows += ticket[at + 6] + 256 * ticket[at + 7];
+  return rows;
+}

@@ -29,6 +29,11 @@ beforeAll(async () => {
     body: { name: 'Maden Suyu', price: 35, productGroupId: 'grp-soguk', barcodes: ['4006381333931'] },
   });
   expect(water.status).toBe(201);
+  const raki = await sandbox.call('POST', '/v1/products', {
+    token,
+    body: { name: 'Rakı 70 cl', price: 1450, productGroupId: 'grp-soguk', barcodes: ['RAKI-70CL-D'] },
+  });
+  expect(raki.status).toBe(201);
   printers = await startKitchenPrinters(sandbox, token);
   // A fake microphone, so the till offers the voice order as on a machine with one.
   till = await startTill(sandbox, { name: 'order-chips', host: { switches: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] } });
@@ -73,6 +78,22 @@ async function scan(page: Page, code: string): Promise<void> {
   }, code);
 }
 
+/** What a Turkish Q keyboard layout reads for the keys a US-layout scanner presses (with Shift for capitals). */
+const TURKISH_Q: Record<string, { key: string; code: string }> = { '-': { key: '*', code: 'Minus' }, '/': { key: '.', code: 'Slash' }, I: { key: 'İ', code: 'KeyI' } };
+
+/** A scanner left at its US layout on a till whose keyboard is Turkish Q: each key as the till reads it, with its position. */
+async function scanOnTurkishQ(page: Page, code: string): Promise<void> {
+  const keys = [...code].map((c) => TURKISH_Q[c] ?? { key: c, code: /\d/.test(c) ? `Digit${c}` : `Key${c}` });
+  await page.evaluate((list) => {
+    const target = document.activeElement ?? document.body;
+    for (const { key, code: position } of [...list, { key: 'Enter', code: 'Enter' }]) {
+      const shiftKey = /^Key/.test(position);
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, code: position, shiftKey, bubbles: true, cancelable: true }));
+      target.dispatchEvent(new KeyboardEvent('keyup', { key, code: position, shiftKey, bubbles: true, cancelable: true }));
+    }
+  }, keys);
+}
+
 describe('scanner, room picker and voice order in the till', () => {
   test('a scanned packaged product lands in the cart; an unknown code is linked and then found locally', async () => {
     const page = till.page();
@@ -109,6 +130,31 @@ describe('scanner, room picker and voice order in the till', () => {
     await scan(page, '5901234123457');
     await expect.poll(() => dialog.locator('[data-cart-line]').filter({ hasText: 'Limonata' }).textContent()).toMatch(/2/);
     expect(sandbox.control.requests({ method: 'GET', path: '/v1/products/barcode/5901234123457' })).toHaveLength(1);
+    await closeDialog(page);
+  });
+
+  test('a US-layout scanner on a Turkish keyboard adds the product its keys name, and a code nobody owns says what arrived', async () => {
+    const page = till.page();
+    const dialog = await openQuickSale(page);
+    await dialog.locator('h2').first().click();
+    // The till reads "RAKİ*70CL*D"; the keys' positions read "RAKI-70CL-D", which the menu holds.
+    // (The back end keeps codes of letters, digits and "-" only; "/" is read back the same way.)
+    await scanOnTurkishQ(page, 'RAKI-70CL-D');
+    await expect.poll(() => cartLines(page).count(), { timeout: 15000 }).toBe(1);
+    expect(await cartLines(page).first().textContent()).toMatch(/Rakı 70 cl/);
+
+    await scanOnTurkishQ(page, 'VOTKA-1L-X');
+    const notice = dialog.locator('[data-barcode-notice="notFound"]');
+    await notice.waitFor({ timeout: 15000 });
+    const told = await notice.textContent();
+    expect(told).toContain('VOTKA-1L-X barkodlu ürün bulunamadı.');
+    expect(told).toContain('Okuyucudan gelen kod: VOTKA*1L*X.');
+    expect(told).toContain('"-" ve "/" işaretleri değişir');
+    await saveScreenshot(page, 'order-chips-scanner-layout');
+    // Asked of the back end as the scanner meant it: the code as read is no code at all.
+    const asked = sandbox.control.requests({ method: 'GET' }).filter((r) => r.path.startsWith('/v1/products/barcode/')).map((r) => decodeURIComponent(r.path.slice(21)));
+    expect(asked.filter((code) => code.startsWith('VOTKA'))).toEqual(['VOTKA-1L-X']);
+    await notice.getByRole('button', { name: 'Kapat' }).click();
     await closeDialog(page);
   });
 

@@ -174,4 +174,22 @@ describe('printer hub against the sandbox', () => {
     expect(await page.evaluate(() => window.__printers.printers.PrinterHub.getConnectionState())).toBe('connected');
     await page.evaluate(() => window.__printers.printers.PrinterHub.disconnect());
   });
+
+  test('a gateway refusing the token without CORS headers (the status hidden from the page) is taken for a refusal once, and the hub comes back', async ({ page }) => {
+    const { accessToken, refreshToken } = await sandbox.login();
+    await openHubPage(page, accessToken, refreshToken);
+    await page.evaluate(() => window.__printers.printers.PrinterHub.connect());
+    sandbox.control.clearRequests();
+
+    await control('/faults', { method: 'POST', path: NEGOTIATE, status: 401, token: accessToken, count: 1000, withoutCors: true });
+    expect(await control('/hubs/printer/drop', {})).toEqual({ dropped: 1 });
+    await page.waitForFunction(() => window.__heard.some((h) => h.event === 'Reconnected'), undefined, { timeout: 30000 });
+
+    const negotiated = await negotiations();
+    expect(negotiated.map((r) => r.status)).toEqual([401, 200]);
+    expect(sandbox.control.requests({ method: 'POST', path: '/v1/auth/refresh' })).toHaveLength(1);
+    const stored = await page.evaluate(() => new window.__printers.TokenStorage().getAccessToken());
+    expect(negotiated[1].authorization).toBe(`Bearer ${stored}`);
+    await page.evaluate(() => window.__printers.printers.PrinterHub.disconnect());
+  });
 });

@@ -134,6 +134,11 @@ describe('receipt settings and the cash drawer in the host', () => {
         await receipts.getByRole('button', { name: 'Use', exact: true }).click();
         await page.getByText('/dev/null is not a serial port on this computer').first().waitFor({ timeout: 15000 });
         expect(await receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent()).not.toContain('/dev/null');
+        // A serial port's name this machine does not have is told at once, not at the first kick.
+        await receipts.getByRole('textbox', { name: 'Port not in the list' }).fill('/dev/ttyS9');
+        await receipts.getByRole('button', { name: 'Use', exact: true }).click();
+        await page.getByText('/dev/ttyS9 is not a serial port on this computer (or is not on it at all)').first().waitFor({ timeout: 15000 });
+        expect(await receipts.getByRole('combobox', { name: 'Port', exact: true }).textContent()).not.toContain('/dev/ttyS9');
       } finally {
         helper.kill();
       }

@@ -58,6 +58,9 @@ describe('a start that cannot read the stored sign-in', () => {
     await notice.waitFor({ timeout: 30000 });
     expect(await notice.textContent()).toContain('Kayıtlı oturum açılamadı');
     expect(await notice.textContent()).toContain('anahtarlığında');
+    // The usual cause on a shop PC, an automatic desktop login, and its cure.
+    expect(await notice.textContent()).toContain('otomatik oturum açma');
+    expect(await notice.textContent()).toContain('otomatik oturum açmasını kapatın');
     await again.getByPlaceholder('E-Posta Adresi').waitFor();
     await saveScreenshot(again, 'sign-in-keyring-locked-tr');
     // The sealed sign-in is kept for a start whose keyring answers.

@@ -38,7 +38,7 @@ import { createStorageKeyProvider } from './storageKey';
 import { QueueJournal } from './queueJournal';
 import { createVenueZone } from './venueZone';
 import { documentOf, isAllowedSecondaryWindow } from './secondaryWindows';
-import { getPrinterManager, parseScanSubnets, registerCashDrawerIpc, type PrinterManager } from './printing';
+import { createPrintedJobs, getPrinterManager, parseScanSubnets, registerCashDrawerIpc, registerPrintedJobsIpc, type PrinterManager } from './printing';
 
 export const SPLASH_PATH = join(import.meta.dirname, 'splash.html');
 export const MAIN_BACKGROUND = '#FBF8F4';
@@ -276,6 +276,8 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     log,
     ...deps.remoteSupport,
   });
+  // The jobs printed and not heard completed: the printer manager notes each print as it leaves.
+  const printedJobs = createPrintedJobs({ userDataPath: () => app.getUserDataPath(), log });
   const installs = [
     ownChannels,
     customerDisplayChannels,
@@ -284,6 +286,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
     ...registerFiscalServiceIpc(registry, { log, run, platform, fetch: deps.fetch, userDataDir: () => app.getUserDataPath() }),
     registerDocumentPrintIpc(registry, shell, log),
     registerCashDrawerIpc(registry, { userDataPath: () => app.getUserDataPath(), platform, log, run }),
+    registerPrintedJobsIpc(registry, printedJobs),
   ] as const;
 
   const stopFiscalServices = async (capMs: number): Promise<void> => {
@@ -513,6 +516,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
           log,
           listNativePrinters: () => shell.getSystemPrinters(),
           tellPage: sendToMain,
+          printedJobs,
           drawTextLines: (lines, width) => shell.drawTextLines?.(lines, width) ?? Promise.resolve(null),
           // Test and demo runs hold the network scan to loopback.
           scanSubnets: parseScanSubnets(process.env.QUELVO_PRINTER_SCAN_SUBNETS),

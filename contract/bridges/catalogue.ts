@@ -188,6 +188,9 @@ export const BRIDGE_CATALOGUE = [
       openCashDrawer: request('printer:openCashDrawer'),
       getPrinterStatus: request('printer:getStatus'),
       updatePrinterSettings: request('printer:updateSettings'),
+      // The print jobs this till printed and has not heard completed, kept on disk by the host.
+      listPrintedJobs: request('printer:printedJobs'),
+      markPrintJob: request('printer:markPrintJob'),
       // A ticket that waited in a CUPS queue has printed, or never will.
       onQueuedJobEnded: { kind: 'subscription', channel: EVENTS.printerQueuedJobEnded, returns: 'unsubscribe' },
     },

@@ -35,4 +35,6 @@ export interface PrintResult extends BridgeResult {
   printerReasons?: string[];
   /** CUPS's job, such as "Bar-12". */
   jobId?: string;
+  /** A drawer kick that did not print at once and was taken back out of its queue. */
+  withdrawn?: boolean;
 }

@@ -50,6 +50,13 @@ export interface PrintoutExtras {
   raster?: TicketRasterLike | PackedTicketRaster;
   /** Why the page sent no drawing, for the host's log. */
   drawingFailure?: string;
+  /**
+   * Printed again for a job this till may already have printed (it stopped before the back end
+   * heard of the first print): the ticket says so, with the first attempt's time (ISO 8601) when known.
+   */
+  reprint?: { firstPrintedAt?: string };
+  /** The cloud print job this printout is for: the host notes it printed once the printer has it. */
+  printJobId?: string;
 }
 
 /** An extra ingredient on a ticket or bill line; 0 on kitchen tickets. */

@@ -43,10 +43,22 @@ describe('the customer display window', () => {
     opener.bounds = { x: 2000, y: 50, width: 1280, height: 800 };
     expect(await call('customerDisplay:open')).toEqual({ isOpen: true, onExternalDisplay: true });
     const win = displayWindow()!;
-    expect(win.bounds).toEqual({ x: 0, y: 0, width: 1920, height: 1040 });
+    // The whole screen, not its work area (1040 high, a panel at the bottom).
+    expect(win.bounds).toEqual({ x: 0, y: 0, width: 1920, height: 1080 });
     expect(win.state).toBe('fullscreen');
     win.emit('ready-to-show');
     expect(win.shownInactive).toBe(1);
+  });
+
+  it('a full-screen window left a dot short of its screen is set to the screen', async () => {
+    const { call, displayWindow, opener, log } = setup([display(1, 0), display(2, 1920)]);
+    opener.bounds = { x: 100, y: 50, width: 1280, height: 800 };
+    await call('customerDisplay:open');
+    const win = displayWindow()!;
+    win.bounds = { x: 1920, y: 0, width: 1919, height: 1079 };
+    win.emit('ready-to-show');
+    await expect.poll(() => win.bounds).toEqual({ x: 1920, y: 0, width: 1920, height: 1080 });
+    expect(log.has('[CustomerDisplay] Full screen came out 1919x1079 on a 1920x1080 screen; set to the screen')).toBe(true);
   });
 
   it('a second open raises the same window, restoring it when minimised', async () => {

@@ -51,6 +51,22 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
     return { isOpen, onExternalDisplay: isOpen && targetId !== null };
   };
 
+  /**
+   * A full-screen window some window systems leave a dot short of its screen (1919 x 1079 on
+   * 1920 x 1080): set to the screen's own bounds, so no strip of the desktop shows at the guests.
+   */
+  async function coverScreen(win: ShellWindow, target: Display): Promise<void> {
+    try {
+      const got = await win.getBounds();
+      const want = target.bounds;
+      if (got.x === want.x && got.y === want.y && got.width === want.width && got.height === want.height) return;
+      log.warn(`[CustomerDisplay] Full screen came out ${got.width}x${got.height} on a ${want.width}x${want.height} screen; set to the screen`);
+      await win.setBounds(want);
+    } catch (error) {
+      log.warn('[CustomerDisplay] Could not set the window to its screen:', error);
+    }
+  }
+
   async function open(opener: ShellWindow | null): Promise<CustomerDisplayState> {
     if (!opener) return state();
     if (display && !display.isDestroyed()) {
@@ -63,7 +79,8 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
       const base = options.windowOptions();
       const win = shell.createWindow({
         ...base,
-        ...(target ? { x: target.workArea.x, y: target.workArea.y, width: target.workArea.width, height: target.workArea.height } : PLAIN_WINDOW),
+        // Full screen covers the whole screen, its panels too: the screen's bounds, not its work area.
+        ...(target ? { x: target.bounds.x, y: target.bounds.y, width: target.bounds.width, height: target.bounds.height } : PLAIN_WINDOW),
         center: target ? false : base.center,
         show: false,
         autoHideMenuBar: true,
@@ -77,8 +94,10 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
 
       win.on('ready-to-show', () => {
         // On the guests' screen it must not take the keyboard from the till.
-        if (target) win.showInactive();
-        else win.show();
+        if (target) {
+          win.showInactive();
+          void coverScreen(win, target);
+        } else win.show();
       });
       const closeWithOpener = () => {
         if (!win.isDestroyed()) win.close();

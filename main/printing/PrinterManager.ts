@@ -16,11 +16,12 @@ import { openCashDrawer } from './cashDrawer';
 import * as cups from './cups';
 import * as discovery from './discovery';
 import { createJobFiles, type JobFiles } from './jobFiles';
+import type { PrintedJobs } from './printedJobs';
 import * as kitchen from './kitchenPrint';
 import * as operations from './operations';
 import * as transports from './transports';
 import type { PrintResult } from '../../contract/printing/printResult';
-import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig } from './types';
+import type { DiscoveryOptions, DiscoveryResult, NetworkPrinterConfig, SystemPrintOptions } from './types';
 import type { PrinterConfig } from '../../contract/printing/printerConfig';
 import { isIpv4Address, isPrinterName, isPrinterPort, MAX_PRINTER_ID, printerConfigProblem } from './printerAddress';
 
@@ -45,6 +46,8 @@ export interface PrinterManagerDeps {
   tellPage?: (channel: string, payload: unknown) => void;
   /** Draws lines of text in the browser's fonts, for tickets whose names the printer's letters lack. */
   drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
+  /** The record on disk of the cloud print jobs printed and not yet heard completed. */
+  printedJobs?: Pick<PrintedJobs, 'mark'>;
 }
 
 /**
@@ -98,6 +101,7 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
   private readonly wait: (ms: number) => Promise<void>;
   private readonly tellPage: (channel: string, payload: unknown) => void;
   readonly drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
+  private readonly printedJobs?: Pick<PrintedJobs, 'mark'>;
 
   constructor(deps: PrinterManagerDeps) {
     this.log = deps.log;
@@ -112,6 +116,12 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
     this.wait = deps.sleep ?? ((ms) => new Promise((ok) => setTimeout(ok, ms)));
     this.tellPage = deps.tellPage ?? (() => undefined);
     this.drawTextLines = deps.drawTextLines;
+    this.printedJobs = deps.printedJobs;
+  }
+
+  /** Notes on disk that a cloud job's ticket is with its printer (or its queue, which prints it whatever the till does). */
+  async markPrinted(printJobId: string): Promise<void> {
+    await this.printedJobs?.mark(printJobId, 'printed');
   }
 
   sleep(ms: number): Promise<void> {
@@ -293,8 +303,12 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
 
   // ------------------------------------------------------------ transports
 
-  printRawData(config: PrinterConfig, payload: string): Promise<PrintResult> {
-    return transports.printRawData(this, config, payload);
+  printRawData(config: PrinterConfig, payload: string, options?: SystemPrintOptions): Promise<PrintResult> {
+    return transports.printRawData(this, config, payload, options);
+  }
+
+  withdrawSystemJob(queue: string, jobId: string): Promise<cups.JobState> {
+    return cups.withdrawJob(this, queue, jobId);
   }
 
   sendToNetworkPrinter(config: PrinterConfig, payload: string): Promise<PrintResult> {

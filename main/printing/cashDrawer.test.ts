@@ -73,11 +73,12 @@ describe('normalizeCashDrawerConnection', () => {
 describe('the cash-drawer channels', () => {
   const dir = tempDir();
   afterAll(() => dir.remove());
-  const setUp = (platform: 'linux' | 'win32' = 'linux') => {
+  // The USB adapter of these cases is plugged in; the last case asks the machine itself.
+  const setUp = (platform: 'linux' | 'win32' = 'linux', portExists: ((path: string) => boolean) | undefined = () => true) => {
     const shell = new FakeShell();
     const registry = new ChannelRegistry(shell, () => true);
     const log = memoryLogger();
-    registerCashDrawerIpc(registry, { userDataPath: () => dir.path, platform, log, run: fakeRunner() });
+    registerCashDrawerIpc(registry, { userDataPath: () => dir.path, platform, log, run: fakeRunner(), portExists });
     return { ask: (channel: string, ...args: unknown[]) => shell.invoke(channel, {}, ...args), log };
   };
 
@@ -113,6 +114,28 @@ describe('the cash-drawer channels', () => {
     expect(answer.success).toBe(false);
     expect(answer.error).toMatch(/ENOENT/);
     expect(log.has('[CashDrawer] Could not store the connection:')).toBe(true);
+  });
+
+  it('keep no newly chosen port this machine does not have, and keep the stored one while its adapter is out', async () => {
+    const plugged = new Set(['/dev/ttyUSB0']);
+    const { ask } = setUp('linux', (path) => plugged.has(path));
+    expect(await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyUSB0', portLabel: 'Çekmece' })).toMatchObject({
+      connection: { port: '/dev/ttyUSB0' },
+    });
+    // The machine has no /dev/ttyS9 (the file system's own answer here).
+    expect(existsSync('/dev/ttyS9')).toBe(false);
+    const missing = setUp('linux', existsSync);
+    expect(await missing.ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyS9', portLabel: '/dev/ttyS9' })).toEqual({
+      success: true,
+      connection: { kind: 'port' },
+    });
+    expect(missing.log.has('[CashDrawer] Port not on this machine, not kept: /dev/ttyS9')).toBe(true);
+    // The adapter unplugged: changing the code keeps the port it hangs on.
+    await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyUSB0', portLabel: 'Çekmece' });
+    plugged.clear();
+    expect(await ask('cashDrawer:setConnection', { kind: 'port', port: '/dev/ttyUSB0', portLabel: 'Çekmece', code: [27, 112, 0] })).toMatchObject({
+      connection: { port: '/dev/ttyUSB0', code: [27, 112, 0] },
+    });
   });
 
   it('answer an invalid port at once', async () => {

@@ -20,6 +20,8 @@ export const KICK_TIMEOUT_MS = 3000;
 export const PORT_LIST_LIMIT_MS = 10000;
 export const DRAWER_CONNECT_TIMEOUT_MS = 1500;
 export const DRAWER_TIMEOUT_MS = 3000;
+/** How long a drawer kick through a system queue may take to print before it is taken back. */
+export const DRAWER_JOB_WAIT_MS = 2000;
 const MAX_PRINTER_ID = 300;
 const MAX_LABEL = 200;
 
@@ -94,8 +96,19 @@ export async function storeCashDrawerConnection(
   value: unknown,
   platform: Platform,
   log: Logger,
+  exists: (path: string) => boolean = existsSync,
 ): Promise<{ success: true; connection: CashDrawerConnection } | { success: false; error: string }> {
   const connection = normalizeCashDrawerConnection(value, platform);
+  // A port newly chosen must be on this machine (a typed /dev/ttyS9 that is not would only show at
+  // the first kick). The port already stored is kept while its adapter is unplugged.
+  if (connection.kind === 'port' && connection.port && platform !== 'win32' && !exists(connection.port)) {
+    const current = await readCashDrawerConnection(dir, platform, log);
+    if (current.port !== connection.port) {
+      log.warn('[CashDrawer] Port not on this machine, not kept:', connection.port);
+      delete connection.port;
+      delete connection.portLabel;
+    }
+  }
   const json = JSON.stringify(connection, null, 2);
   const file = join(dir, CASH_DRAWER_FILE);
   try {
@@ -259,9 +272,10 @@ export async function openCashDrawer(m: PrintHost, id: unknown, code?: unknown):
     }
     const kick = buildCashDrawerKick(code);
     // One quick attempt: a drawer that opens fifteen seconds late is worse than a clear failure.
-    const result = usesRawTcp(config)
+    let result = usesRawTcp(config)
       ? await m._attemptNetworkPrint(config, kick, DRAWER_TIMEOUT_MS, DRAWER_CONNECT_TIMEOUT_MS)
-      : await m.printRawData(config, kick);
+      : await m.printRawData(config, kick, { waitMs: DRAWER_JOB_WAIT_MS, follow: false });
+    if (result.success && result.outcome === 'queued') result = await withdrawKick(m, result);
     const ms = Date.now() - started;
     if (result.success) m.log.info(`[PrinterManager] ✓ Cash drawer kick sent to ${config.name} (${config.type}) in ${ms}ms`);
     else m.log.warn(`[PrinterManager] ✗ Cash drawer kick to ${config.name} (${config.type}) failed after ${ms}ms:`, result.error);
@@ -269,6 +283,30 @@ export async function openCashDrawer(m: PrintHost, id: unknown, code?: unknown):
   } catch (err) {
     return { success: false, error: (err instanceof Error && err.message) || 'Cash drawer failed' };
   }
+}
+
+/**
+ * A kick still waiting in a system queue (paused, out of paper, printer away) would spring the
+ * drawer open unattended whenever the queue moves: it is taken back out and told as not opened.
+ */
+async function withdrawKick(m: PrintHost, queued: PrintResult): Promise<PrintResult> {
+  const queue = queued.printerName ?? '';
+  const jobId = queued.jobId ?? '';
+  const state = m.withdrawSystemJob && jobId ? await m.withdrawSystemJob(queue, jobId) : 'pending';
+  // Printed in the moment between the wait and the cancel: the drawer did open.
+  if (state === 'completed') return { success: true, outcome: 'printed', printerName: queue, jobId, message: 'Print successful' };
+  if (state === 'pending') m.log.error(`[CashDrawer] The kick ${jobId} could not be taken out of the queue of ${queue}; the drawer may open when it moves`);
+  const { code, printerState, printerReasons } = queued;
+  return {
+    success: false,
+    ...(code ? { code } : {}),
+    printerName: queue,
+    jobId,
+    ...(printerState ? { printerState } : {}),
+    ...(printerReasons ? { printerReasons } : {}),
+    withdrawn: state === 'failed',
+    error: `Printer ${queue} did not print the drawer kick at once${printerState ? `: ${printerState}` : ''}`,
+  };
 }
 
 // ---------------------------------------------------------------- channels
@@ -281,6 +319,8 @@ export interface CashDrawerIpcDeps {
   run?: ProcessRunner;
   readDir?: (dir: string) => Promise<string[]>;
   openDevice?: KickDeps['openDevice'];
+  /** Whether a device path is on this machine; the file system's answer when unset. */
+  portExists?: (path: string) => boolean;
 }
 
 export function registerCashDrawerIpc(registry: ChannelRegistry, deps: CashDrawerIpcDeps) {
@@ -288,7 +328,7 @@ export function registerCashDrawerIpc(registry: ChannelRegistry, deps: CashDrawe
   const run = deps.run ?? runProcess;
   return registry.install({
     'cashDrawer:getConnection': () => readCashDrawerConnection(deps.userDataPath(), platform, log),
-    'cashDrawer:setConnection': (_call, value) => storeCashDrawerConnection(deps.userDataPath(), value, platform, log),
+    'cashDrawer:setConnection': (_call, value) => storeCashDrawerConnection(deps.userDataPath(), value, platform, log, deps.portExists),
     'cashDrawer:listPorts': () => listPorts({ platform, run, readDir: deps.readDir }).catch(() => []),
     'cashDrawer:openOnPort': (_call, port, code) =>
       writeKickToPort(port, code, { platform, log, openDevice: deps.openDevice }),

@@ -117,6 +117,22 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     expect(toldPage).toEqual([{ channel: 'printer:queuedJobEnded', end: { queue: 'Mutfak', jobId: result.jobId, state: 'completed' } }]);
   }, 40000);
 
+  it('takes a drawer kick that cannot print at once back out of a paused queue, so the drawer stays shut when it resumes', async () => {
+    cupsd.admin('cupsdisable', ['-r', 'Paper change', 'Mutfak']);
+    const before = kitchen.jobs.length;
+    const result = await manager.openCashDrawer('system-Mutfak');
+    expect(result).toMatchObject({ success: false, code: 'queue-paused', printerName: 'Mutfak', printerState: 'Paper change', withdrawn: true });
+    expect(result.error).toContain('Mutfak');
+    expect(cupsd.admin('lpstat', ['-o', 'Mutfak']).trim()).toBe('');
+    expect(manager.queuedJobs.size).toBe(0);
+    cupsd.admin('cupsenable', ['Mutfak']);
+    await new Promise((ok) => setTimeout(ok, 2500));
+    expect(kitchen.jobs.length).toBe(before);
+    // A queue that moves prints the kick at once: the drawer opens and is told as opened.
+    expect(await manager.openCashDrawer('system-Mutfak')).toMatchObject({ success: true, outcome: 'printed' });
+    await until(() => kitchen.jobs.length === before + 1, 10000, 'the kick at the printer');
+  }, 40000);
+
   it('tells a print to a switched-off printer as queued with the printer state, after the bounded wait', async () => {
     const result = await manager.printOrderKitchen('system-Bar', ticket(43));
     expect(result).toMatchObject({ success: true, outcome: 'queued', code: 'printer-waiting', printerName: 'Bar' });

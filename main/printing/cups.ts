@@ -124,6 +124,29 @@ export async function readJobState(ctx: CupsContext, queue: string, jobId: strin
   return finishedJobFailed(finished, jobId) ? 'failed' : 'completed';
 }
 
+/** CUPS names a job by its queue and number ("Kasa-66"); nothing else reaches `cancel`. */
+const JOB_ID = /^[^\s-][^\s]*-\d+$/;
+
+/**
+ * Cancels a job that has not printed and answers what became of it: 'failed' when CUPS took the
+ * cancel (the job ends unprinted), 'completed' when it printed meanwhile and the cancel came too
+ * late, 'pending' when CUPS kept it all the same.
+ */
+export async function withdrawJob(ctx: CupsContext, queue: string, jobId: string): Promise<JobState> {
+  if (!JOB_ID.test(jobId)) return 'pending';
+  try {
+    await ctx.run('cancel', [jobId], { timeoutMs: LPSTAT_JOB_LIMIT_MS, env: CUPS_ENV });
+    return 'failed';
+  } catch (err) {
+    ctx.log.warn(`[PrinterManager] Could not cancel job ${jobId}:`, messageOf(err));
+  }
+  try {
+    return await readJobState(ctx, queue, jobId);
+  } catch {
+    return 'pending';
+  }
+}
+
 /** A refusal of `lp` read from its error text, with the queue's own reason where CUPS keeps one. */
 export async function refusal(ctx: CupsContext, queue: string, error: string): Promise<PrintResult> {
   let code: SystemPrintCode = 'print-failed';

@@ -20,3 +20,4 @@ export type {
   DiscoveryResult,
   NetworkPrinterConfig,
 } from './types';
+export { createPrintedJobs, registerPrintedJobsIpc, PRINTED_JOBS_FILE } from './printedJobs';

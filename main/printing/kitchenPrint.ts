@@ -58,7 +58,13 @@ export async function printOrderKitchen(m: PrintHost, id: unknown, data: Kitchen
     return { success: false, error: (err instanceof Error && err.message) || 'Kitchen print failed' };
   }
   const ticket = await withLostTextDrawn(m, 'Kitchen ticket', data, buildKitchenData);
-  return runPrintJob(m, { label: 'Kitchen ticket', id, build: () => buildKitchenData(ticket), fallback: 'Kitchen print failed' });
+  return runPrintJob(m, {
+    label: 'Kitchen ticket',
+    id,
+    build: () => buildKitchenData(ticket),
+    fallback: 'Kitchen print failed',
+    printJobId: data.printJobId,
+  });
 }
 
 export async function printCancellationTicket(m: PrintHost, id: unknown, data: CancellationTicketData): Promise<PrintResult> {
@@ -78,6 +84,7 @@ export async function printCancellationTicket(m: PrintHost, id: unknown, data: C
     id,
     build: () => buildCancellationData(ticket),
     fallback: 'Cancellation ticket print failed',
+    printJobId: data.printJobId,
   });
 }
 

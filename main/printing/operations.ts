@@ -38,6 +38,8 @@ export interface PrintJobSpec {
   /** Answered instead of the transport's success message. */
   successMessage?: string;
   fallback: string;
+  /** The cloud print job printed, noted on disk once the ticket is with the printer. */
+  printJobId?: unknown;
 }
 
 /** Resolve, build, send; the transport's failure passes through unchanged. */
@@ -46,7 +48,19 @@ export async function runPrintJob(m: PrintHost, spec: PrintJobSpec): Promise<Pri
     const config = m.resolvePrinterConfig(spec.id);
     if (!config) return { success: false, error: notFoundText(spec.id) };
     const payload = await spec.build();
-    const result = await m.printRawData(config, payload);
+    const jobId = typeof spec.printJobId === 'string' && spec.printJobId !== '' ? spec.printJobId : null;
+    let noted = false;
+    const handedOver =
+      jobId && m.markPrinted
+        ? async () => {
+            if (noted) return;
+            noted = true;
+            await m.markPrinted!(jobId);
+          }
+        : undefined;
+    const result = await m.printRawData(config, payload, handedOver ? { handedOver } : undefined);
+    // A printer on the network has the bytes once its connection closed; noted before the answer.
+    if (result.success && handedOver) await handedOver().catch(() => undefined);
     if (result.success && spec.successMessage) {
       m.log.info(`[PrinterManager] ${spec.label} printed on ${config.name}`);
       return { success: true, message: spec.successMessage };
@@ -61,7 +75,7 @@ export async function runPrintJob(m: PrintHost, spec: PrintJobSpec): Promise<Pri
 export function printOrder(m: PrintHost, id: unknown, data: ReceiptData): Promise<PrintResult> {
   const { record, raster } = loggable(data);
   m.log.info(`[PrinterManager] printOrder on ${String(id)}, payment method ${String(data?.paymentMethod)}`, record, raster ?? '');
-  return runPrintJob(m, { label: 'Receipt', id, build: () => buildReceiptData(data), fallback: 'Print failed' });
+  return runPrintJob(m, { label: 'Receipt', id, build: () => buildReceiptData(data), fallback: 'Print failed', printJobId: data?.printJobId });
 }
 
 export function printEndOfDayReport(m: PrintHost, id: unknown, data: Received<EndOfDayPrintRecord>): Promise<PrintResult> {

@@ -9,7 +9,7 @@ import { awaitJob, CUPS_ENV, parseRequestId, refusal } from './cups';
 import type { JobFiles } from './jobFiles';
 import { isPrinterHost, isPrinterPort } from './printerAddress';
 import type { PrintResult } from '../../contract/printing/printResult';
-import type { NetworkPrinterConfig } from './types';
+import type { NetworkPrinterConfig, SystemPrintOptions } from './types';
 import type { PrinterConfig } from '../../contract/printing/printerConfig';
 
 export const DEFAULT_PRINTER_PORT = 9100;
@@ -169,7 +169,13 @@ export async function sendToWindowsPrinter(ctx: TransportContext, config: Printe
   return { success: false, error: `Unexpected output: ${output}` };
 }
 
-export async function sendToUnixPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
+
+export async function sendToUnixPrinter(
+  ctx: TransportContext,
+  config: PrinterConfig,
+  payload: string,
+  options: SystemPrintOptions = {},
+): Promise<PrintResult> {
   const printerName = queueName(config);
   // lpstat reads an argument that starts with a dash as an option: no CUPS queue is named so.
   if (printerName === '' || printerName.startsWith('-')) {
@@ -190,13 +196,14 @@ export async function sendToUnixPrinter(ctx: TransportContext, config: PrinterCo
   } finally {
     await ctx.jobFiles.remove(dataFile);
   }
+  await options.handedOver?.().catch(() => undefined);
   const jobId = parseRequestId(output);
   // An lp that named no job leaves nothing to follow; it took the bytes all the same.
   if (!jobId) return { success: true, message: 'Print successful' };
-  const result = await awaitJob(ctx, printerName, jobId, ctx.systemJobWaitMs);
+  const result = await awaitJob(ctx, printerName, jobId, options.waitMs ?? ctx.systemJobWaitMs);
   if (result.outcome === 'queued') {
     ctx.log.warn(`[PrinterManager] Job ${jobId} waits in the queue of ${printerName}:`, result.printerState ?? result.code ?? '');
-    ctx.followQueuedJob?.(printerName, jobId);
+    if (options.follow !== false) ctx.followQueuedJob?.(printerName, jobId);
   }
   return result;
 }
@@ -211,12 +218,17 @@ export function usesRawTcp(config: PrinterConfig): boolean {
 }
 
 /** Chooses the transport by the printer's type and the operating system. */
-export async function printRawData(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
+export async function printRawData(
+  ctx: TransportContext,
+  config: PrinterConfig,
+  payload: string,
+  options: SystemPrintOptions = {},
+): Promise<PrintResult> {
   try {
     ctx.log.info(`[PrinterManager] Printing to ${config.name} (${config.type})`);
     if (usesRawTcp(config)) return await sendToNetworkPrinter(ctx, config, payload);
     if (ctx.platform === 'win32') return await sendToWindowsPrinter(ctx, config, payload);
-    return await sendToUnixPrinter(ctx, config, payload);
+    return await sendToUnixPrinter(ctx, config, payload, options);
   } catch (err) {
     return { success: false, error: messageOf(err) || 'RAW printing failed' };
   }

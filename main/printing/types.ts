@@ -4,6 +4,7 @@ import type { PrinterConfig } from '../../contract/printing/printerConfig';
 import type { PrintResult } from '../../contract/printing/printResult';
 import type { Logger } from '../logger';
 import type { TextDrawing } from '../shell';
+import type { JobState } from './cups';
 
 export interface DiscoveryOptions {
   scanNetwork?: boolean;
@@ -31,13 +32,25 @@ export interface NetworkPrinterConfig {
   timeout: number;
 }
 
+/** How one system print is waited for: a drawer kick waits briefly and is never followed afterwards. */
+export interface SystemPrintOptions {
+  waitMs?: number;
+  follow?: boolean;
+  /** Told once the printing system holds the job: it prints from then on whatever becomes of the till. */
+  handedOver?: () => Promise<void>;
+}
+
 /** What the print operations, kitchen prints and drawer kicks need of the printer manager. */
 export interface PrintHost {
   readonly log: Logger;
   resolvePrinterConfig(id: unknown): PrinterConfig | null;
   getSystemPrinters(): Promise<PrinterConfig[]>;
   checkNetworkPort(host: string, port: number, timeout: number): Promise<boolean>;
-  printRawData(config: PrinterConfig, payload: string): Promise<PrintResult>;
+  printRawData(config: PrinterConfig, payload: string, options?: SystemPrintOptions): Promise<PrintResult>;
+  /** Notes on disk that a cloud print job's ticket is with its printer; none where nothing is kept. */
+  markPrinted?(printJobId: string): Promise<void>;
+  /** Takes a job back out of a CUPS queue before it prints; answers the job's state afterwards. */
+  withdrawSystemJob?(queue: string, jobId: string): Promise<JobState>;
   _attemptNetworkPrint(config: PrinterConfig, payload: string, timeout?: number, connectTimeout?: number): Promise<PrintResult>;
   /** Draws lines of text in the browser's fonts; null where nothing can draw. */
   drawTextLines?(lines: readonly string[], width: number): Promise<TextDrawing | null>;

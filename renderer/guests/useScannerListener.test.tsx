@@ -30,6 +30,16 @@ const type = (text: string, init: Parameters<typeof press>[1] = {}) => {
 };
 
 describe('useScannerListener', () => {
+  it('hands over the keys’ positions too: a US scanner on a Turkish keyboard read "RAK*1.A" meant "RAK-1/A"', () => {
+    const onScan = vi.fn();
+    render(<Listener onScan={onScan} />);
+    for (const [key, code] of [['R', 'KeyR'], ['A', 'KeyA'], ['K', 'KeyK'], ['*', 'Minus'], ['1', 'Digit1'], ['.', 'Slash'], ['A', 'KeyA']]) {
+      press(key, { code, shiftKey: code.startsWith('Key') });
+    }
+    press('Enter', { code: 'Enter' });
+    expect(onScan.mock.calls).toEqual([['RAK*1.A', { text: 'RAK*1.A', physical: 'RAK-1/A' }]]);
+  });
+
   it('hands over a fast code of at least the minimum length and stops the ending key', () => {
     const onScan = vi.fn();
     render(<Listener onScan={onScan} />);
@@ -37,7 +47,7 @@ describe('useScannerListener', () => {
     expect(press('Enter')).toBe(true);
     type('ABC12');
     expect(press('Enter')).toBe(false);
-    expect(onScan.mock.calls).toEqual([['ABC123']]);
+    expect(onScan.mock.calls).toEqual([['ABC123', { text: 'ABC123', physical: 'ABC123' }]]);
   });
 
   it('honours a smaller minimum and ends at Ctrl+J', () => {
@@ -45,7 +55,7 @@ describe('useScannerListener', () => {
     render(<Listener onScan={onScan} options={{ minLength: 4 }} />);
     type('4006');
     press('j', { ctrlKey: true, code: 'KeyJ' });
-    expect(onScan).toHaveBeenCalledWith('4006');
+    expect(onScan).toHaveBeenCalledWith('4006', { text: '4006', physical: '4006' });
   });
 
   it.each(['input', 'textarea', 'select', 'editable'])('ignores keys aimed at %s and forgets what was collected', (field) => {
@@ -68,7 +78,7 @@ describe('useScannerListener', () => {
     press('D', { at: clock + 50 });
     type('EF');
     press('Enter', { at: clock + 50 });
-    expect(onScan.mock.calls).toEqual([['NEW123'], ['ABCDEF']]);
+    expect(onScan.mock.calls).toEqual([['NEW123', { text: 'NEW123', physical: 'NEW123' }], ['ABCDEF', { text: 'ABCDEF', physical: 'ABCDEF' }]]);
   });
 
   it('skips shortcuts but lets AltGr characters through', () => {
@@ -81,7 +91,7 @@ describe('useScannerListener', () => {
     press('Shift');
     type('DE');
     press('Enter');
-    expect(onScan).toHaveBeenCalledWith('ABC@DE');
+    expect(onScan).toHaveBeenCalledWith('ABC@DE', { text: 'ABC@DE', physical: 'ABC@DE' });
   });
 
   it('always calls the latest action, and listens only while enabled', () => {
@@ -91,7 +101,7 @@ describe('useScannerListener', () => {
     view.rerender(<Listener onScan={second} />);
     type('ABCDEF');
     press('Enter');
-    expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [['ABCDEF']]]);
+    expect([first.mock.calls.length, second.mock.calls]).toEqual([0, [['ABCDEF', { text: 'ABCDEF', physical: 'ABCDEF' }]]]);
     view.rerender(<Listener onScan={second} enabled={false} />);
     type('GHIJKL');
     press('Enter');

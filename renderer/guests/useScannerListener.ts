@@ -3,6 +3,7 @@
 // to that field, so neither is ever taken for a scan.
 import { useEffect, useRef } from 'react';
 import { isScannerSubmitKey } from '../core/products/BarcodeRules';
+import { usLayoutCharacter, type ScannedText } from '../core/products/scannedKeys';
 
 /** Longest pause between two keys of one scan, ms. */
 export const SCAN_KEY_GAP_MS = 50;
@@ -20,35 +21,50 @@ function typingTarget(target: EventTarget | null): boolean {
   return !!element.closest?.('[contenteditable=""], [contenteditable="true"], [contenteditable="plaintext-only"]');
 }
 
-export function useScannerListener(enabled: boolean, onScan: (code: string) => void, options: ScannerListenerOptions = {}): void {
+/** `onScan` gets the code as read, and the same keys read by their positions on a US layout. */
+export function useScannerListener(
+  enabled: boolean,
+  onScan: (code: string, scanned: ScannedText) => void,
+  options: ScannerListenerOptions = {},
+): void {
   const handler = useRef(onScan);
   handler.current = onScan;
   const minLength = options.minLength ?? DEFAULT_SCAN_MIN_LENGTH;
   useEffect(() => {
     if (!enabled) return undefined;
     let buffer = '';
+    let physical = '';
     let previous: number | null = null;
     const onKey = (event: KeyboardEvent) => {
       if (typingTarget(event.target)) {
         buffer = '';
+        physical = '';
         return;
       }
       const ends = isScannerSubmitKey(event);
       // shortcuts (Meta, or Ctrl or Alt alone) are not part of a code; AltGr is Ctrl and Alt together
       if (!ends && (event.metaKey || event.ctrlKey !== event.altKey)) return;
       const at = event.timeStamp || performance.now();
-      if (previous !== null && at - previous > SCAN_KEY_GAP_MS) buffer = '';
+      if (previous !== null && at - previous > SCAN_KEY_GAP_MS) {
+        buffer = '';
+        physical = '';
+      }
       previous = at;
       if (ends) {
         const code = buffer;
+        const scanned = { text: code, physical };
         buffer = '';
+        physical = '';
         if (code.length >= minLength) {
           event.preventDefault();
-          handler.current(code);
+          handler.current(code, scanned);
         }
         return;
       }
-      if (event.key.length === 1) buffer += event.key;
+      if (event.key.length === 1) {
+        buffer += event.key;
+        physical += usLayoutCharacter(event);
+      }
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);

@@ -212,7 +212,10 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     }
     const fault = controls.takeFault(request.method, path, [bearer(request) ?? '', ...tokensInBody(body)]);
     if (fault) {
-      const { status, error, method: _m, path: _p, count: _c, token: _t, after: _a, ...extras } = fault;
+      const { status, error, method: _m, path: _p, count: _c, token: _t, after: _a, withoutCors, ...extras } = fault;
+      if (withoutCors) {
+        for (const header of Object.keys(reply.getHeaders())) if (header.startsWith('access-control-')) reply.removeHeader(header);
+      }
       if (error !== undefined) {
         return reply.code(status).send({ error });
       }

@@ -28,6 +28,11 @@ export interface FaultSpec extends EnvelopeExtras {
   status: number;
   /** A plain `error` text in the body instead of the envelope's texts. */
   error?: string;
+  /**
+   * Answered as a gateway in front of the back end may: without the CORS headers, so a page's
+   * browser hides the answer (status included) from the page.
+   */
+  withoutCors?: boolean;
   /** Only requests that carry this token (as bearer, or anywhere in the body) match. */
   token?: string;
   /** How many matching requests pass before the fault starts (so the Nth call can be refused); 0 when absent. */

@@ -9,6 +9,7 @@ import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { attachDeviceLayerServices } from '../../../renderer/devices/attachDeviceLayer';
 import { PrinterAlertToast, printJobProcessor, useAppPrintJobHub } from '../../../renderer/devices/printing';
 import { resolveDeviceIdentifier } from '../../../renderer/core/deviceIdentifier';
+import { appI18n } from '../../../renderer/core/i18n';
 
 let signedIn = false;
 const listeners = new Set<() => void>();
@@ -46,6 +47,9 @@ const controls = {
   },
   signOut() {
     setSignedIn(false);
+  },
+  language(code: string) {
+    return appI18n.changeLanguage(code);
   },
 };
 

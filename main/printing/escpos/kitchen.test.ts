@@ -244,3 +244,14 @@ describe('cancellation ticket text layout', () => {
     );
   });
 });
+
+describe('a ticket printed again says so first', () => {
+  it('on a kitchen ticket and a cancellation ticket', () => {
+    const lines = ticketLines(buildKitchenData(kitchen({ reprint: { firstPrintedAt: at } })));
+    const marked = lines.findIndex((l) => l.includes('TEKRAR'));
+    expect(marked).toBeGreaterThanOrEqual(0);
+    expect(marked).toBeLessThan(lines.findIndex((l) => l.includes('Siparis')));
+    expect(lines.some((l) => /Ilk baski: .*18:05/.test(l))).toBe(true);
+    expect(ticketLines(buildKitchenData(kitchen())).some((l) => l.includes('TEKRAR'))).toBe(false);
+  });
+});

@@ -10,6 +10,7 @@ import {
   fold,
   formatWaiterName,
   layoutFor,
+  optionalDateMinutes,
   shortOrderNumber,
   ticketDate,
   trimmed,
@@ -51,6 +52,8 @@ export interface KitchenWords {
   cancelledItems: string;
   cancellationReason: string;
   kitchen: string;
+  reprint: string;
+  firstPrint: string;
 }
 
 export const TEXT_WORDS: KitchenWords = {
@@ -75,6 +78,8 @@ export const TEXT_WORDS: KitchenWords = {
   cancelledItems: 'IPTAL EDILEN URUNLER',
   cancellationReason: 'Iptal Nedeni',
   kitchen: 'MUTFAK',
+  reprint: 'TEKRAR',
+  firstPrint: 'Ilk baski',
 };
 
 /** A text kept whole for drawing: no control bytes, no runs of spaces, nothing around it. */
@@ -111,7 +116,18 @@ export const DRAWN_WORDS: KitchenWords = {
   cancelledItems: 'İPTAL EDİLEN ÜRÜNLER',
   cancellationReason: 'İptal Nedeni',
   kitchen: 'MUTFAK',
+  reprint: 'TEKRAR',
+  firstPrint: 'İlk baskı',
 };
+
+/** A ticket printed again says so first, large, with the first print's time when known. */
+function reprintBanner(t: TicketText, reprint: KitchenOrderData['reprint'], columns: number, words: KitchenWords): void {
+  if (!reprint) return;
+  t.raw(CMD.SIZE_LARGE, CMD.BOLD_ON).line(bannerText(words.reprint, columns)).raw(CMD.SIZE_NORMAL);
+  const first = optionalDateMinutes(reprint.firstPrintedAt);
+  if (first) t.line(`${words.firstPrint}: ${first}`);
+  t.rule().empty();
+}
 
 /** One item of a kitchen or cancellation ticket, at double width so it reads from a distance. */
 export function kitchenItemBlock(t: TicketText, item: KitchenItem, words: KitchenWords = TEXT_WORDS): void {
@@ -142,6 +158,7 @@ export function buildKitchenData(data: KitchenOrderData, words: KitchenWords = T
   t.raw(CMD.INIT);
   // Emphasis stays on down to the place lines, which the cooks read first.
   t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(venue).rule().empty();
+  reprintBanner(t, data.reprint, columns, words);
   if (data.isQrOrder) {
     t.raw(CMD.SIZE_LARGE).line(bannerText(words.qrOrder, columns)).raw(CMD.SIZE_NORMAL).rule().empty();
   }
@@ -212,6 +229,7 @@ export function buildCancellationData(data: CancellationTicketData, words: Kitch
 
   t.raw(CMD.INIT);
   t.raw(CMD.ALIGN_CENTER, CMD.BOLD_ON).wrapped(venue).rule().empty();
+  reprintBanner(t, data.reprint, layout.columns, words);
   t.raw(CMD.SIZE_LARGE, CMD.BOLD_ON).line(bannerText(words.cancellation, layout.columns));
   t.raw(CMD.SIZE_NORMAL, CMD.BOLD_OFF).empty().rule().empty();
   t.raw(CMD.ALIGN_LEFT)

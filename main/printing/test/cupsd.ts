@@ -2,13 +2,35 @@
 // in a temporary folder, no system service touched. Queues are raw, their
 // devices loopback sockets, so a test reads the exact bytes a queue sent.
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runProcess, type ProcessRunner } from '../../processRunner';
 
 const CUPSD_PATHS = ['/usr/sbin/cupsd', '/usr/local/sbin/cupsd'];
+const SERVER_BIN = '/usr/lib/cups';
+
+/**
+ * A printer out of paper, as a CUPS backend of the test's own: it reports the paper gone and holds
+ * its job until the test loads paper (the file `paper` appears in the scheduler's folder), then
+ * keeps the job's bytes in `printed/`.
+ */
+export function outOfPaperBackend(dir: string): string {
+  return [
+    '#!/bin/sh',
+    'if [ $# -eq 0 ]; then echo \'direct nopaper "Unknown" "Printer out of paper"\'; exit 0; fi',
+    `while [ ! -e '${dir}/paper' ]; do`,
+    '  echo "STATE: +media-empty-error" >&2',
+    '  echo "INFO: Out of paper" >&2',
+    '  sleep 0.3',
+    'done',
+    'echo "STATE: -media-empty-error" >&2',
+    `if [ -n "$6" ]; then cat "$6"; else cat; fi > '${dir}/printed/'"$1"`,
+    'exit 0',
+    '',
+  ].join('\n');
+}
 const CLIENT_TOOLS = ['lp', 'lpstat', 'lpadmin', 'cupsenable', 'cupsdisable', 'cupsaccept', 'cupsreject'];
 
 function onPath(tool: string): string | null {
@@ -81,12 +103,34 @@ async function until(check: () => boolean, ms: number, what: string): Promise<vo
   }
 }
 
-export async function startTestCupsd(): Promise<TestCupsd> {
+export interface TestCupsdOptions {
+  /** Backends of the test's own, by URI scheme, each given the scheduler's folder for its script. */
+  backends?: Record<string, (dir: string) => string>;
+}
+
+/** The system's programs folder, with the test's own backends beside the system's. */
+function serverBinWith(dir: string, backends: Record<string, (dir: string) => string>): string {
+  const bin = join(dir, 'serverbin');
+  mkdirSync(join(bin, 'backend'), { recursive: true });
+  for (const entry of readdirSync(SERVER_BIN)) if (entry !== 'backend') symlinkSync(join(SERVER_BIN, entry), join(bin, entry));
+  for (const entry of readdirSync(join(SERVER_BIN, 'backend'))) symlinkSync(join(SERVER_BIN, 'backend', entry), join(bin, 'backend', entry));
+  for (const [scheme, script] of Object.entries(backends)) {
+    writeFileSync(join(bin, 'backend', scheme), script(dir));
+    // Run as the unprivileged user, and never writable by it: CUPS refuses a backend anyone may change.
+    chmodSync(join(bin, 'backend', scheme), 0o755);
+  }
+  mkdirSync(join(dir, 'printed'));
+  chmodSync(join(dir, 'printed'), 0o777);
+  return bin;
+}
+
+export async function startTestCupsd(options: TestCupsdOptions = {}): Promise<TestCupsd> {
   const dir = mkdtempSync(join(tmpdir(), 'qv-cupsd-'));
   // The scheduler runs its backends as the unprivileged "lp" user when started as root:
   // they must be able to pass through the folder to the spool.
   chmodSync(dir, 0o755);
   for (const sub of ['spool', 'tmp', 'cache', 'state', 'log']) mkdirSync(join(dir, sub));
+  const serverBin = options.backends ? serverBinWith(dir, options.backends) : null;
   const socket = join(dir, 'cups.sock');
   const port = await freePort();
   writeFileSync(
@@ -101,6 +145,7 @@ export async function startTestCupsd(): Promise<TestCupsd> {
       `AccessLog ${dir}/log/access_log`,
       `PageLog ${dir}/log/page_log`,
       `Printcap ${dir}/printcap`,
+      ...(serverBin ? [`ServerBin ${serverBin}`] : []),
       'SystemGroup root',
       '',
     ].join('\n'),

@@ -1,6 +1,6 @@
 import type { RetryContext } from '@microsoft/signalr';
 import { describe, expect, it } from 'vitest';
-import { hubTokenRenewal } from './hubTokens';
+import { hubTokenRenewal, isOpaqueNegotiationFailure } from './hubTokens';
 
 /** What the SignalR client hands its reconnect schedule after a refused negotiation. */
 function refusedNegotiation(): Error {
@@ -69,5 +69,34 @@ describe('a hub token refused inside the hub client\'s reconnect', () => {
     expect(await r.ask()).toBe('A');
     const empty = hubTokenRenewal({ current: () => null, renew: async () => true });
     expect(await empty.accessTokenFactory()).toBe('');
+  });
+});
+
+/** What the SignalR client hands on when a gateway's refusal carried no CORS headers: the browser hid the answer. */
+function opaqueNegotiation(): Error {
+  const error = new Error('Failed to complete negotiation with the server: TypeError: Failed to fetch');
+  error.name = 'FailedToNegotiateWithServerError';
+  return error;
+}
+
+describe('a negotiation whose answer the browser hid', () => {
+  it('is taken for a refused token once: renewed before the next negotiation, and never again on that connection', async () => {
+    const r = rig(['B', 'C']);
+    await r.ask();
+    r.policy.nextRetryDelayInMilliseconds(context(opaqueNegotiation()));
+    expect(await r.ask()).toBe('B');
+    // Failing the same way with the new token is the network's fault: no renewal at every attempt.
+    r.policy.nextRetryDelayInMilliseconds(context(opaqueNegotiation(), 2));
+    expect(await r.ask()).toBe('B');
+    expect(r.renewals).toEqual(['A']);
+  });
+
+  it.each([
+    ['a refusal the page could read', refusedNegotiation(), false],
+    ['a hidden answer', opaqueNegotiation(), true],
+    ['a back end that is down', Object.assign(new Error("Failed to complete negotiation with the server: Error: Service Unavailable: Status code '503'"), { name: 'FailedToNegotiateWithServerError' }), false],
+    ['a lost socket', new Error('WebSocket closed with status code: 1006'), false],
+  ])('%s is opaque: %s', (_label, error, opaque) => {
+    expect(isOpaqueNegotiationFailure(error)).toBe(opaque);
   });
 });

@@ -19,6 +19,18 @@ export function isUnauthorized(error: unknown): boolean {
   return negotiation && typeof message === 'string' && /Status code '401'/.test(message);
 }
 
+/**
+ * A negotiation that failed with no status at all: the browser hid the answer, as it does when a
+ * gateway refuses the token (401) without the CORS headers that would let the page read it. It
+ * cannot be told from a network fault, so it is taken for a refused token once only.
+ */
+export function isOpaqueNegotiationFailure(error: unknown): boolean {
+  if (!error || typeof error !== 'object' || isUnauthorized(error)) return false;
+  const { statusCode, errorType, name, message } = error as { statusCode?: unknown; errorType?: unknown; name?: unknown; message?: unknown };
+  const negotiation = errorType === 'FailedToNegotiateWithServerError' || name === 'FailedToNegotiateWithServerError';
+  return negotiation && statusCode === undefined && typeof message === 'string' && !/Status code '\d+'/.test(message);
+}
+
 /** Renews the main token slot through the REST client (one renewal at a time, across windows); true when a usable token may now be there. */
 export async function renewMainSlot(): Promise<boolean> {
   const result = await apiClient.refreshSlot(apiClient.tokenManager);
@@ -46,6 +58,8 @@ export function hubTokenRenewal(options: HubTokenRenewalOptions): HubTokenRenewa
   let refused: string | null = null;
   /** The refused token a renewal was already made for: a renewal that brought nothing is not run at every attempt. */
   let renewedFor: string | null = null;
+  /** Whether an opaque negotiation failure was already taken for a refusal. */
+  let opaqueTaken = false;
 
   return {
     accessTokenFactory() {
@@ -68,6 +82,10 @@ export function hubTokenRenewal(options: HubTokenRenewalOptions): HubTokenRenewa
       return {
         nextRetryDelayInMilliseconds(context: RetryContext) {
           if (isUnauthorized(context.retryReason)) refused = handedOut;
+          else if (!opaqueTaken && isOpaqueNegotiationFailure(context.retryReason)) {
+            opaqueTaken = true;
+            refused = handedOut;
+          }
           return schedule.nextRetryDelayInMilliseconds(context);
         },
       };

@@ -6,11 +6,20 @@
 /** 'queued': handed to the printer's queue (CUPS), which holds it until the printer is back. */
 export type PrinterFailureKind = 'unreachable' | 'print-failed' | 'queued';
 
+/** What the printing system said of a system print, for the alert to word in the page's language. */
+export interface SystemPrintState {
+  code?: string;
+  printerState?: string;
+  printerReasons?: string[];
+}
+
 export interface PrinterFailureAlert {
   printerId: string;
   printerName: string;
   kind: PrinterFailureKind;
   technicalDetail?: string;
+  /** A system print's queue state, read in place of the technical detail when given. */
+  systemState?: SystemPrintState;
   /** Labels of the orders that failed on this printer, oldest first, at most the last 5. */
   pendingOrders: string[];
   /** When the first failure since the alert was last cleared happened (ms since the epoch). */
@@ -22,6 +31,7 @@ export interface PrinterFailureReport {
   printerName: string;
   kind: PrinterFailureKind;
   technicalDetail?: string | null;
+  systemState?: SystemPrintState | null;
   orderLabel?: string | number | null;
 }
 
@@ -104,6 +114,7 @@ export function createPrinterFailureAlerts(): PrinterFailureAlerts {
         printerName: report.printerName,
         kind: report.kind,
         ...(report.technicalDetail ? { technicalDetail: report.technicalDetail } : {}),
+        ...(report.systemState?.code ? { systemState: report.systemState } : {}),
         pendingOrders,
         firstFailedAt: previous?.firstFailedAt ?? now,
       });

@@ -3,7 +3,7 @@
 // its own connection, to whoever listens. The page never invokes a hub method.
 import type { HubConnection, IRetryPolicy, RetryContext } from '@microsoft/signalr';
 import { API_CONFIG, HUB_LOG_LEVEL, HUB_URLS, maskedHubLogger } from '../api';
-import { hubTokenRenewal, isUnauthorized, renewMainSlot } from '../api/hubTokens';
+import { hubTokenRenewal, isOpaqueNegotiationFailure, isUnauthorized, renewMainSlot } from '../api/hubTokens';
 import { HUB_STATE, hubStateOf, loadHubClientLibrary } from '../api/hubClientLibrary';
 import { decodeJwtPayload, STORAGE_KEY, TokenStorage } from '../auth';
 import { PRINTER_HUB_SERVER_EVENTS, type PrinterHubMessages, type PrinterHubServerEvent } from '../../../contract/backend/hubs';
@@ -263,7 +263,10 @@ export class PrinterHubClient {
       } catch (error) {
         lastError = error;
         if (this.connection !== connection) throw error;
-        if (isUnauthorized(error)) {
+        const refused = isUnauthorized(error);
+        // A negotiation whose answer the browser hid (a gateway's 401 without CORS headers) is
+        // taken for a refusal once; after that it counts as the network's fault and is tried again.
+        if (refused || (!renewed && isOpaqueNegotiationFailure(error))) {
           // The token was refused: renew it once and try again at once; a token that cannot be
           // renewed will not be taken on the next try either.
           if (!renewed) {
@@ -273,7 +276,7 @@ export class PrinterHubClient {
               continue;
             }
           }
-          break;
+          if (refused) break;
         }
         if (attempt < START_TRIES) await this.wait(1000 * 2 ** (attempt - 1));
       }

@@ -19,7 +19,7 @@ export {
   reportPrinterFailure,
   subscribePrinterAlerts,
 } from './PrinterFailureAlerts';
-export type { PrinterFailureAlert, PrinterFailureAlerts, PrinterFailureKind, PrinterFailureReport } from './PrinterFailureAlerts';
+export type { PrinterFailureAlert, PrinterFailureAlerts, PrinterFailureKind, PrinterFailureReport, SystemPrintState } from './PrinterFailureAlerts';
 export {
   PrinterReachability,
   REACHABILITY_REPROBE_MS,
@@ -29,4 +29,4 @@ export {
 export type { PrinterReachabilityRegister, ProbeResult, ReachabilityEntry } from './PrinterReachability';
 export { NO_TOKEN_MESSAGE, PRINTER_HUB_LOCAL_EVENTS, PrinterHub, PrinterHubClient, printerHubRetryPolicy } from './PrinterHub';
 export type { PrinterHubConnection, PrinterHubEvent, PrinterHubListener, PrinterHubOptions, PrinterHubState } from './PrinterHub';
-export { systemPrintNotice } from './systemPrintNotice';
+export { systemPrintNotice, systemPrintStateText } from './systemPrintNotice';

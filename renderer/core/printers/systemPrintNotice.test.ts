@@ -20,8 +20,8 @@ describe('the notice of a system print that did not print', () => {
     [
       'a printer that cannot be reached',
       queued({ code: 'printer-waiting', printerState: unavailable, printerReasons: ['offline-report'] }),
-      'Bar yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı yanıt vermiyor (yazıcı çevrimdışı).',
-      `Sent to the queue of Bar, not printed yet: the printer is not answering (the printer is offline; ${unavailable}).`,
+      'Bar yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı çevrimdışı (yazıcı yanıt vermiyor).',
+      `Sent to the queue of Bar, not printed yet: the printer is offline (the printer is not answering; ${unavailable}).`,
     ],
     [
       'a printer out of paper with its cover open',
@@ -30,8 +30,8 @@ describe('the notice of a system print that did not print', () => {
         printerState: 'Media empty',
         printerReasons: ['media-empty-error', 'cover-open-report', 'com.vendor-private'],
       }),
-      'Bar yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı yanıt vermiyor (kağıt bitti; kapak açık).',
-      'Sent to the queue of Bar, not printed yet: the printer is not answering (out of paper; the cover is open; Media empty).',
+      'Bar yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: kağıt bitti; kapak açık (yazıcı yanıt vermiyor).',
+      'Sent to the queue of Bar, not printed yet: out of paper; the cover is open (the printer is not answering; Media empty).',
     ],
     [
       'a queue paused with a reason someone typed',

@@ -4,6 +4,7 @@
 // sentence around them is the page's, in its language.
 import { appI18n } from '../i18n';
 import type { PrintResult } from '../../../contract/printing/printResult';
+import type { SystemPrintState } from './PrinterFailureAlerts';
 
 type Translate = (key: string, values?: Record<string, unknown>) => string;
 
@@ -15,7 +16,7 @@ const SAID_BY_CODE: Record<string, string> = { 'queue-paused': 'paused' };
 /** "media-empty-error" → "media-empty": the severity suffix does not change what is wrong. */
 const reasonKeyword = (reason: string): string => reason.replace(/-(report|warning|error)$/, '');
 
-function reasonWords(result: PrintResult, t: Translate): string[] {
+function reasonWords(result: SystemPrintState, t: Translate): string[] {
   const words: string[] = [];
   for (const reason of result.printerReasons ?? []) {
     const keyword = reasonKeyword(reason);
@@ -26,14 +27,20 @@ function reasonWords(result: PrintResult, t: Translate): string[] {
   return words;
 }
 
-function stateText(result: PrintResult, t: Translate, language: string): string {
+/**
+ * What holds a system print up, in the page's words: the reasons the printing system named come
+ * first (they say what to do: load paper, close the cover), then the queue's state.
+ */
+export function systemPrintStateText(result: SystemPrintState, t: Translate, language: string = appI18n.language): string {
   const state = t(`printing.system.state.${result.code ?? 'print-failed'}`);
-  const details = reasonWords(result, t);
+  const reasons = reasonWords(result, t);
   // The printing system's own sentences are English (its commands run in the C locale): shown
   // as they are to an English page, and only the named reasons in another language.
-  if (result.printerState && (OWN_WORDS_CODES.has(result.code ?? '') || /^en/i.test(language)))
-    details.push(result.printerState);
-  return details.length ? t('printing.system.withDetail', { state, detail: details.join('; ') }) : state;
+  const own =
+    result.printerState && (OWN_WORDS_CODES.has(result.code ?? '') || /^en/i.test(language)) ? result.printerState : '';
+  if (reasons.length === 0) return own ? t('printing.system.withDetail', { state, detail: own }) : state;
+  const after = own && !reasons.some((r) => r.toLowerCase() === own.toLowerCase()) ? `${state}; ${own}` : state;
+  return t('printing.system.withDetail', { state: reasons.join('; '), detail: after });
 }
 
 /** The notice of a print waiting in its queue or refused by it; null for one that printed or carries no code. */
@@ -46,13 +53,13 @@ export function systemPrintNotice(
   if (result.success && result.outcome === 'queued') {
     return t('printing.system.queued', {
       printer: result.printerName,
-      state: stateText(result, t, language),
+      state: systemPrintStateText(result, t, language),
     });
   }
   if (!result.success && result.code) {
     return t('printing.system.refused', {
       printer: result.printerName,
-      reason: stateText(result, t, language),
+      reason: systemPrintStateText(result, t, language),
     });
   }
   return null;

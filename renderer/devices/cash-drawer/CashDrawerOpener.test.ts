@@ -6,7 +6,8 @@ const calls = vi.hoisted(() => ({
   errors: [] as string[],
   invalidate: vi.fn(),
 }));
-vi.mock('../../core/api', () => ({
+vi.mock('../../core/api', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   apiClient: { post: calls.post },
   API_ENDPOINTS: { CASH_DRAWER: { OPENINGS: '/v1/cash-drawer/openings' } },
 }));
@@ -89,5 +90,25 @@ describe('openCashDrawerWithRecord', () => {
     await openCashDrawerWithRecord();
     expect(calls.errors).toHaveLength(1);
     expect(calls.errors[0]).toContain('Kasa');
+  });
+});
+
+describe('a kick a system queue did not print at once', () => {
+  it.each([
+    [
+      true,
+      { code: 'queue-paused', printerState: 'Kağıt değişiyor', printerReasons: ['paused'] },
+      'Çekmece açılmadı, Kasa yazıcısında kuyruk duraklatılmış (Kağıt değişiyor). Açılış komutu kuyruktan geri alındı; çekmece sonradan kendiliğinden açılmayacak.',
+    ],
+    [
+      false,
+      { code: 'printer-waiting', printerState: 'Out of paper', printerReasons: ['media-empty-error'] },
+      'Çekmece açılmadı, Kasa yazıcısında kağıt bitti (yazıcı yanıt vermiyor). Açılış komutu kuyruktan geri alınamadı: yazıcı dönünce çekmece açılabilir, kuyruğu temizleyin.',
+    ],
+  ])('is told as not opened, with why, and whether it was taken back (withdrawn: %s)', async (withdrawn, state, told) => {
+    calls.post.mockResolvedValue({});
+    calls.kick.mockResolvedValue({ success: false, printerName: 'Kasa', withdrawn, ...state, error: 'Printer Kasa did not print the drawer kick at once' });
+    await openCashDrawerWithRecord();
+    expect(calls.errors).toEqual([told]);
   });
 });

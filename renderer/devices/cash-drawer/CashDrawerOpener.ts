@@ -10,13 +10,22 @@ import { apiClient, API_ENDPOINTS } from '../../core/api';
 import { MEMORY_CACHE_KEYS, memoryCache } from '../../core/cache';
 import { getCashDrawerSettings, notifyCashDrawerSettingsChanged, type CashDrawerOptions } from '../../core/cash-drawer';
 import { ErrorHandler } from '../../core/errors';
+import { systemPrintStateText } from '../../core/printers';
 import { appI18n } from '../../core/i18n';
 import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import { PrinterService } from '../printing';
 import { findReceiptPrinter } from '../printing/ReceiptPrinterLookup';
 import { drawerBridge, getDrawerConnection } from './CashDrawerConnectionClient';
 
-type DrawerError = 'noPrinter' | 'printerUnreachable' | 'noPort' | 'portBusy' | 'portMissing' | 'portFailed';
+type DrawerError =
+  | 'noPrinter'
+  | 'printerUnreachable'
+  | 'printerHeld'
+  | 'printerHeldStuck'
+  | 'noPort'
+  | 'portBusy'
+  | 'portMissing'
+  | 'portFailed';
 
 function report(key: DrawerError, values?: Record<string, unknown>): void {
   ErrorHandler.handle(null, { customMessage: appI18n.t(`addition.cashDrawer.errors.${key}`, values) });
@@ -65,6 +74,12 @@ export async function kickCashDrawer(): Promise<boolean> {
   }
   const answer = await PrinterService.openCashDrawer(target, connection.code);
   if (answer?.success) return true;
+  if (answer?.code) {
+    // A system queue that did not print the kick at once: told why, and whether it was taken back.
+    const state = systemPrintStateText(answer, (key, values) => String(appI18n.t(key, values)));
+    report(answer.withdrawn ? 'printerHeld' : 'printerHeldStuck', { printer: name, state });
+    return false;
+  }
   report('printerUnreachable', { printer: name });
   return false;
 }

@@ -4,6 +4,7 @@ import type { ServerPrinter } from '../../../contract/backend/printers';
 import { createPrinterFailureAlerts } from '../../core/printers';
 import { PrintJobProcessor, type PrintJobProcessorDeps } from './PrintJobProcessor';
 import type { PrintJob } from '../../../contract/backend/printJobs';
+import type { PrintedJobEntry, PrintedJobMark } from '../../../contract/printing/printedJobs';
 
 const NOW = Date.parse('2026-12-21T20:00:00Z');
 
@@ -245,6 +246,7 @@ describe('PrintJobProcessor failures', () => {
       printerName: 'Mutfak',
       kind: 'queued',
       technicalDetail: 'Paused',
+      systemState: { code: 'queue-paused', printerState: 'Paused' },
       orderLabel: '42',
     });
     expect(h.deps.alerts.clearPrinterFailure).not.toHaveBeenCalled();
@@ -472,5 +474,86 @@ describe('PrintJobProcessor passes and remembered ids', () => {
     localStorage.setItem('quelvo_printed_products', '[]');
     harness();
     expect(localStorage.getItem('quelvo_printed_products')).toBeNull();
+  });
+});
+
+describe('the host’s record of printed jobs across a stop of the till', () => {
+  /** The host's record as the page sees it; the marks change it as the host's file does. */
+  function ledger(start: Record<string, PrintedJobEntry> = {}) {
+    const book = new Map(Object.entries(start));
+    const marks: string[] = [];
+    return {
+      book,
+      marks,
+      value: {
+        list: async () => Object.fromEntries(book),
+        mark: async (id: string, mark: PrintedJobMark) => {
+          marks.push(`${id}:${mark}`);
+          const before = book.get(id);
+          const first = before ? (before.printedAt ?? before.at) : undefined;
+          if (mark === 'printing') book.set(id, { state: 'printing', at: NOW, ...(first ? { printedAt: first } : {}) });
+          if (mark === 'printed') book.set(id, { state: 'printed', at: NOW, printedAt: before?.printedAt ?? NOW });
+          if (mark === 'completed') book.delete(id);
+          if (mark === 'failed') {
+            if (before?.printedAt) book.set(id, { state: 'printing', at: NOW, printedAt: before.printedAt });
+            else book.delete(id);
+          }
+          return true;
+        },
+      },
+    };
+  }
+
+  function withLedger(record: ReturnType<typeof ledger>) {
+    const h = harness();
+    (h.deps as { ledger?: PrintJobProcessorDeps['ledger'] }).ledger = () => record.value;
+    const processor = new PrintJobProcessor(h.deps);
+    created.push(processor);
+    return { ...h, processor };
+  }
+
+  it('a ticket printed whose completion never came back is completed at the next start, not printed again', async () => {
+    const record = ledger();
+    const first = withLedger(record);
+    first.pending.set(kitchen.id, [job()]);
+    vi.mocked(first.deps.jobs.completePrintJob).mockRejectedValueOnce(new Error('the till stopped'));
+    await first.processor.processPendingPrintJobs();
+    expect(first.printed).toHaveLength(1);
+    expect(record.marks).toEqual(['j-1:printing', 'j-1:printed']);
+    expect(record.book.get('j-1')?.state).toBe('printed');
+
+    // The next start: a new page over the same record, the job still pending at the back end.
+    const next = withLedger(record);
+    next.pending.set(kitchen.id, [job()]);
+    await next.processor.processPendingPrintJobs();
+    expect(next.printed).toEqual([]);
+    expect(next.completed).toEqual(['j-1']);
+    expect(record.book.size).toBe(0);
+  });
+
+  it('a job whose print was started and never known to end is printed again with the first attempt’s time', async () => {
+    const firstTry = Date.parse('2026-12-21T19:58:00Z');
+    const record = ledger({ 'j-1': { state: 'printing', at: firstTry } });
+    const h = withLedger(record);
+    h.pending.set(kitchen.id, [job()]);
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed).toHaveLength(1);
+    expect(h.printed[0].data.reprint).toEqual({ firstPrintedAt: '2026-12-21T19:58:00.000Z' });
+    expect(h.completed).toEqual(['j-1']);
+    expect(record.book.size).toBe(0);
+  });
+
+  it('a print that failed is no reprint: the next try prints a plain ticket', async () => {
+    const record = ledger();
+    const h = withLedger(record);
+    h.pending.set(kitchen.id, [job()]);
+    h.setPrintResult({ success: false, error: 'connect ECONNREFUSED 127.0.0.1:9100' });
+    await h.processor.processPendingPrintJobs();
+    expect(record.book.size).toBe(0);
+    h.setPrintResult({ success: true });
+    await h.processor.processPendingPrintJobs();
+    expect(h.printed).toHaveLength(2);
+    expect(h.printed[1].data.reprint).toBeUndefined();
+    expect(h.completed).toEqual(['j-1']);
   });
 });

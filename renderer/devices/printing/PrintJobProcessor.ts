@@ -15,6 +15,7 @@ import {
   toPrinterConfig,
   type PrinterFailureAlerts,
   type PrinterReachabilityRegister,
+  type SystemPrintState,
 } from '../../core/printers';
 import {
   buildKitchenTicketData,
@@ -24,7 +25,8 @@ import {
   type TicketOrder,
   type TicketOrderLine,
 } from '../tickets/ticketData';
-import { PrinterService, hasPrinterBridge, onQueuedJobEnded } from './PrinterService';
+import { PrinterService, hasPrinterBridge, onQueuedJobEnded, printedJobsLedger, type PrintedJobsLedger } from './PrinterService';
+import type { PrintedJobEntry, PrintedJobMark } from '../../../contract/printing/printedJobs';
 import { ServerPrinterService } from './ServerPrinterService';
 import type { PrintJob } from '../../../contract/backend/printJobs';
 
@@ -63,6 +65,8 @@ export interface PrintJobProcessorDeps {
   now: () => number;
   /** Listens to the host's word on tickets that waited in a printer's queue; none outside the shell. */
   onQueuedJobEnded?: (listener: (end: QueuedJobEnd) => void) => void;
+  /** The host's record on disk of the jobs this till printed and has not heard completed; none outside the shell. */
+  ledger?: () => PrintedJobsLedger | null;
 }
 
 /** ISO text without a zone is read as UTC. */
@@ -85,6 +89,17 @@ function queuedKey(queue: string, jobId: string): string {
   return `${queue}\n${jobId}`;
 }
 
+/** What the printing system said of a system print, for the alert to word; nothing for other printers. */
+function systemStateOf(result: PrintResult): { systemState?: SystemPrintState } {
+  if (!result.code) return {};
+  const systemState: SystemPrintState = {
+    code: result.code,
+    ...(result.printerState ? { printerState: result.printerState } : {}),
+    ...(result.printerReasons?.length ? { printerReasons: result.printerReasons } : {}),
+  };
+  return { systemState };
+}
+
 function errorTextOf(result: PrintResult): string {
   return result.error || result.message || 'Print failed';
 }
@@ -103,6 +118,8 @@ export class PrintJobProcessor {
   private readonly queuedPrinters = new Set<string>();
   /** The tickets that wait in a printer's queue, by queue and job, with whose alert they hold up. */
   private readonly queuedTickets = new Map<string, { printer: ServerPrinter; orderLabel?: string }>();
+  /** Whether the jobs an earlier run printed and never heard completed were completed. */
+  private leftoversCompleted = false;
 
   constructor(private readonly deps: PrintJobProcessorDeps) {
     try {
@@ -138,6 +155,7 @@ export class PrintJobProcessor {
       printerName: printer.printerName,
       kind: 'print-failed',
       technicalDetail: `Printer ${end.queue} did not print job ${end.jobId}: CUPS cancelled or aborted it`,
+      systemState: { code: 'job-failed' },
       orderLabel,
     });
   }
@@ -196,6 +214,7 @@ export class PrintJobProcessor {
   }
 
   private async onePass(): Promise<void> {
+    await this.completeLeftovers();
     const printers = await this.deps.jobs.getPrinters({ includeInactive: false }, { cached: true });
     for (const printer of printers) {
       try {
@@ -204,6 +223,50 @@ export class PrintJobProcessor {
         // One printer's failure ends its turn only.
       }
     }
+  }
+
+  /**
+   * Once per page: the jobs this till printed before it stopped, and whose completion the back end
+   * never answered, are completed now; their tickets are on paper. A job that cannot be completed
+   * stays in the record, and is completed unprinted when the back end offers it again.
+   */
+  private async completeLeftovers(): Promise<void> {
+    if (this.leftoversCompleted) return;
+    const ledger = this.deps.ledger?.();
+    if (!ledger || !this.deps.hasBridge()) return;
+    this.leftoversCompleted = true;
+    let book: Record<string, PrintedJobEntry>;
+    try {
+      book = await ledger.list();
+    } catch {
+      return;
+    }
+    for (const [id, entry] of Object.entries(book)) {
+      if (entry.state !== 'printed') continue;
+      try {
+        await this.deps.jobs.completePrintJob(id);
+        this.remember(id);
+        await ledger.mark(id, 'completed');
+      } catch {
+        // Left for the job's next offer.
+      }
+    }
+  }
+
+  /** What the host's record says of a job; nothing without a record or when it cannot be read. */
+  private async ledgerEntry(jobId: string): Promise<PrintedJobEntry | undefined> {
+    const ledger = this.deps.ledger?.();
+    if (!ledger) return undefined;
+    try {
+      return (await ledger.list())[jobId];
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Sets a mark on the host's record; a record that cannot be written does not hold the print up. */
+  private async mark(jobId: string, mark: PrintedJobMark): Promise<void> {
+    await this.deps.ledger?.()?.mark(jobId, mark);
   }
 
   async processPrinterPrintJobs(printer: ServerPrinter): Promise<void> {
@@ -248,6 +311,14 @@ export class PrintJobProcessor {
     if (!this.deps.hasBridge()) return;
     this.processingPrintJobs.add(job.id);
     try {
+      // Printed by this till before, the back end never heard: the ticket is on paper, so it is
+      // completed, not printed twice. Started and never known to end: printed again, marked so.
+      const entry = await this.ledgerEntry(job.id);
+      if (entry?.state === 'printed') {
+        await this.completeWithoutPrinting(job);
+        return;
+      }
+      const reprint = entry?.state === 'printing' ? { firstPrintedAt: new Date(entry.printedAt ?? entry.at).toISOString() } : undefined;
       const target = toPrinterConfig(printer);
       // A kitchen job for lines this till has just sent is drawn from the back end's answer to that
       // send: the order is not read again on the ticket's way.
@@ -263,6 +334,8 @@ export class PrintJobProcessor {
           for (const field of RECEIPT_SETTING_FIELDS) picked[field] = settings[field];
           bill.receiptSettings = picked as typeof bill.receiptSettings;
         }
+        bill.printJobId = job.id;
+        await this.mark(job.id, 'printing');
         await this.settlePrintAttempt(await this.deps.printing.printOrder(target, bill), job, printer, order);
         return;
       }
@@ -274,6 +347,9 @@ export class PrintJobProcessor {
           return;
         }
         const data = convertOrderDetailsToCancellationData(order, lines, job.preparationAreaName);
+        if (reprint) data.reprint = reprint;
+        data.printJobId = job.id;
+        await this.mark(job.id, 'printing');
         await this.settlePrintAttempt(
           await this.deps.printing.printCancellationTicket(target, data),
           job,
@@ -298,6 +374,9 @@ export class PrintJobProcessor {
         }
       }
       const data = buildKitchenTicketData(order, lines, job.preparationAreaName, unmapped);
+      if (reprint) data.reprint = reprint;
+      data.printJobId = job.id;
+      await this.mark(job.id, 'printing');
       await this.settlePrintAttempt(await this.deps.printing.printOrderKitchen(target, data), job, printer, order);
     } catch (failure) {
       this.processingPrintJobs.delete(job.id);
@@ -324,16 +403,21 @@ export class PrintJobProcessor {
           printerName: printer.printerName,
           kind: 'queued',
           technicalDetail: result.printerState,
+          ...systemStateOf(result),
           orderLabel,
         });
       } else {
         this.queuedPrinters.delete(printer.id);
         this.deps.alerts.clearPrinterFailure(printer.id);
       }
+      // On disk before the back end is told: a till stopped in between completes it at its next start.
+      await this.mark(job.id, 'printed');
       await this.deps.jobs.completePrintJob(job.id);
       this.remember(job.id);
+      await this.mark(job.id, 'completed');
       return;
     }
+    await this.mark(job.id, 'failed');
     const error = errorTextOf(result);
     this.queuedPrinters.delete(printer.id);
     this.deps.reachability.recordFailure(printer.id, error);
@@ -343,6 +427,7 @@ export class PrintJobProcessor {
       printerName: printer.printerName,
       kind: isPrinterUnreachableError(error) ? 'unreachable' : 'print-failed',
       technicalDetail: error,
+      ...systemStateOf(result),
       orderLabel: orderNumber === null || orderNumber === undefined || orderNumber === '' ? undefined : String(orderNumber),
     });
     this.processingPrintJobs.delete(job.id);
@@ -368,6 +453,7 @@ export class PrintJobProcessor {
   private async completeWithoutPrinting(job: PrintJob): Promise<void> {
     await this.deps.jobs.completePrintJob(job.id);
     this.remember(job.id);
+    await this.mark(job.id, 'completed');
   }
 
   private remember(id: string): void {
@@ -389,6 +475,7 @@ export const printJobProcessor = new PrintJobProcessor({
   alerts: printerFailureAlerts,
   now: () => Date.now(),
   onQueuedJobEnded: (listener) => onQueuedJobEnded(listener),
+  ledger: printedJobsLedger,
 });
 
 /**

@@ -81,3 +81,34 @@ describe('PrinterAlertToast defaults', () => {
     window.location.hash = '';
   });
 });
+
+describe('a ticket waiting in a system queue names what holds it up, and never says it failed', () => {
+  it.each([
+    [
+      'tr',
+      { code: 'printer-waiting', printerState: 'Out of paper', printerReasons: ['media-empty-error'] },
+      'Yazıcının durumu: kağıt bitti (yazıcı yanıt vermiyor).',
+    ],
+    [
+      'en',
+      { code: 'printer-waiting', printerState: 'Out of paper', printerReasons: ['media-empty-error'] },
+      "The printer's state: out of paper (the printer is not answering).",
+    ],
+    ['tr', { code: 'queue-paused', printerState: 'Kağıt değişiyor', printerReasons: ['paused'] }, 'Yazıcının durumu: kuyruk duraklatılmış (Kağıt değişiyor).'],
+  ])('%s: %j', async (language, systemState, shown) => {
+    await appI18n.changeLanguage(language);
+    render(<PrinterAlertToast onRetry={vi.fn()} onOpenSettings={vi.fn()} />);
+    act(() =>
+      reportPrinterFailure({ printerId: 'p1', printerName: 'Bar', kind: 'queued', technicalDetail: systemState.printerState, systemState }),
+    );
+    const text = screen.getByRole('alert').textContent ?? '';
+    expect(text).toContain(shown);
+    expect(text).not.toMatch(/yazdıramadı|could not print/);
+  });
+
+  it('says nothing of a queued ticket whose state the host could not read', () => {
+    render(<PrinterAlertToast onRetry={vi.fn()} onOpenSettings={vi.fn()} />);
+    act(() => reportPrinterFailure({ printerId: 'p1', printerName: 'Bar', kind: 'queued', technicalDetail: 'Printer state unreadable' }));
+    expect(screen.getByRole('alert').textContent).not.toMatch(/could not print/);
+  });
+});

@@ -45,6 +45,10 @@ export function PrinterAlertToast({ onRetry, onOpenSettings = openPrinterSetting
   const single = alerts.length === 1 ? alerts[0] : null;
   const since = Math.min(...alerts.map((a) => a.firstFailedAt));
   const minutes = PRINTER_ALERT_QUIET_MINUTES;
+  const detail =
+    single && (single.technicalDetail || single.systemState)
+      ? printerFailureDetailText(t, single.technicalDetail, single.systemState, single.kind === 'queued')
+      : '';
 
   const retry = () => {
     try {
@@ -87,9 +91,9 @@ export function PrinterAlertToast({ onRetry, onOpenSettings = openPrinterSetting
               <Typography variant="body2" color="text.secondary">
                 {t(`printerAlerts.${ALERT_TEXTS[single.kind]}Hint`)}
               </Typography>
-              {single.technicalDetail ? (
+              {detail ? (
                 <Typography variant="caption" component="div" sx={{ wordBreak: 'break-word' }}>
-                  {printerFailureDetailText(t, single.technicalDetail)}
+                  {detail}
                 </Typography>
               ) : null}
               {single.pendingOrders.length > 0 ? (

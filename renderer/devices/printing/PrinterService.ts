@@ -17,6 +17,7 @@ import type {
   TicketRaster,
 } from '../../../contract/tickets/types';
 import type { QueuedJobEnd } from '../../../contract/printing/queuedJobs';
+import type { PrintedJobEntry, PrintedJobMark } from '../../../contract/printing/printedJobs';
 import { PAPER_DOTS } from '../tickets/paperDots';
 import { packedForBridge } from '../tickets/rasterPacking';
 import { drawCancellationTicketRaster, drawKitchenTicketRaster } from '../tickets/kitchenTicketDrawing';
@@ -64,6 +65,8 @@ type PrinterBridge = TicketSenders & {
   getPrinterStatus?: BridgeCall;
   updatePrinterSettings?: BridgeCall;
   onQueuedJobEnded?: (listener: (end: QueuedJobEnd) => void) => () => void;
+  listPrintedJobs?: () => Promise<Record<string, PrintedJobEntry> | null | undefined>;
+  markPrintJob?: (jobId: string, mark: PrintedJobMark) => Promise<{ success?: boolean } | null | undefined>;
 };
 
 function printerBridge(): PrinterBridge | undefined {
@@ -97,6 +100,31 @@ function paperWidthOf(config: PrinterConfig | undefined): PaperWidth {
 /** Listens to the host's word on the jobs it follows in a printer's queue; nothing outside the shell. */
 export function onQueuedJobEnded(listener: (end: QueuedJobEnd) => void): void {
   printerBridge()?.onQueuedJobEnded?.(listener);
+}
+
+/** What the host keeps on disk of the jobs this till printed and has not heard completed. */
+export interface PrintedJobsLedger {
+  list(): Promise<Record<string, PrintedJobEntry>>;
+  /** Answers whether the mark is on disk. */
+  mark(jobId: string, mark: PrintedJobMark): Promise<boolean>;
+}
+
+/** The host's record of printed jobs; null where the host keeps none (outside the shell). */
+export function printedJobsLedger(): PrintedJobsLedger | null {
+  const bridge = printerBridge();
+  const list = bridge?.listPrintedJobs;
+  const mark = bridge?.markPrintJob;
+  if (!list || !mark) return null;
+  return {
+    list: async () => (await list()) ?? {},
+    mark: async (jobId, value) => {
+      try {
+        return (await mark(jobId, value))?.success === true;
+      } catch {
+        return false;
+      }
+    },
+  };
 }
 
 /** Whether the page runs inside the desktop shell with its printer bridge. */

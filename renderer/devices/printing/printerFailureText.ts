@@ -2,6 +2,7 @@
 // same in the page's language: the sentence is read for its kind, the printer's address and the
 // number of attempts, and only those reach the cashier.
 import type { TFunction } from 'i18next';
+import { systemPrintStateText, type SystemPrintState } from '../../core/printers';
 
 export type PrinterFailureDetailKind = 'refused' | 'unreachable' | 'timeout' | 'notInstalled' | 'sendFailed' | 'badAddress' | 'other';
 
@@ -32,9 +33,22 @@ export function readPrinterFailure(text: string | null | undefined): PrinterFail
   return { kind, ...(address ? { address } : {}), ...(attempts > 0 ? { attempts } : {}) };
 }
 
-/** The alert's detail line in the page's language; never the host's own words. */
-export function printerFailureDetailText(t: TFunction, text: string | null | undefined): string {
+/**
+ * The alert's detail line in the page's language; never the host's own words. A system print's
+ * queue state is worded from its code and reasons (out of paper, cover open, paused); a ticket
+ * still waiting in its queue has not failed, so it is never told as one. Empty when nothing is known.
+ */
+export function printerFailureDetailText(
+  t: TFunction,
+  text: string | null | undefined,
+  systemState?: SystemPrintState | null,
+  queued = false,
+): string {
+  if (systemState?.code) {
+    return t('printerAlerts.detail.system', { state: systemPrintStateText(systemState, (k, v) => String(t(k, v))) });
+  }
   const detail = readPrinterFailure(text);
+  if (queued && detail.kind === 'other') return '';
   const base =
     detail.address && NAMES_ADDRESS.has(detail.kind)
       ? t(`printerAlerts.detail.${detail.kind}At`, { address: detail.address })

@@ -157,6 +157,17 @@ export function paintKitchenTicket(
       y += row;
     }
 
+    // A ticket printed again says so under the band, boxed, before anything the cook reads.
+    if (layout.reprint) {
+      y += s(10);
+      const box = s(44);
+      pen.strokeRounded(left, y, contentWidth, box, s(10), 2 * stroke);
+      pen.font(800, px(22), 0.12);
+      const text = truncateText(ctx, upper(layout.reprint), contentWidth - 2 * pad, pen.tracking);
+      pen.text(text, width / 2, y + box / 2 + s(1), 'center');
+      y += box;
+    }
+
     // 3. eyebrow row, with the guest-order pill at the right
     y += s(14);
     const rowHeight = layout.parcel || layout.qrOrder ? s(32) : s(20);

@@ -190,3 +190,14 @@ describe('fitTitleSize', () => {
     expect(fitTitleSize(widthOf(chars), content, dots)).toBe(size);
   });
 });
+
+describe('a ticket printed again', () => {
+  it.each([
+    // The clock's zone is the venue's, set by the host; the minutes are the same in any.
+    ['with the first print’s time', { firstPrintedAt: '2026-12-21T18:04:00Z' }, /^TEKRAR · İlk baskı \d{2}:04$/],
+    ['without a known time', {}, /^TEKRAR$/],
+    ['not at all', undefined, /^$/],
+  ])('%s', (_label, reprint, shown) => {
+    expect(buildKitchenTicketLayout(kitchen({ reprint })).reprint).toMatch(shown);
+  });
+});

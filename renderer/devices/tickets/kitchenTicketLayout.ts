@@ -29,6 +29,8 @@ export const KITCHEN_TEXTS = {
   unmappedHint: 'Menüde karşılığı yok.',
   cancelled: 'İptal',
   cancellationReason: 'İptal nedeni',
+  reprint: 'TEKRAR',
+  firstPrint: 'İlk baskı',
 } as const;
 
 export interface KitchenTicketDetail {
@@ -50,6 +52,8 @@ export interface KitchenTicketNote {
 
 export interface KitchenTicketLayout {
   cancelled: boolean;
+  /** "TEKRAR", with the first print's time when known; empty on a first print. */
+  reprint: string;
   area: string;
   time: string;
   qrOrder: boolean;
@@ -169,6 +173,13 @@ function unmappedLine(item: UnmappedTicketItem): KitchenTicketLine {
   };
 }
 
+/** The reprint band's text: "TEKRAR · İlk baskı 14:05", "TEKRAR" without a known time, empty on a first print. */
+export function reprintText(reprint: { firstPrintedAt?: string } | undefined): string {
+  if (!reprint) return '';
+  const first = ticketTimeText(reprint.firstPrintedAt);
+  return first ? `${KITCHEN_TEXTS.reprint} · ${KITCHEN_TEXTS.firstPrint} ${first}` : KITCHEN_TEXTS.reprint;
+}
+
 function footerText(venueName: unknown, timestamp: unknown): string {
   return [str(venueName), longDateText(timestamp)].filter(Boolean).join(' · ');
 }
@@ -180,6 +191,7 @@ export function buildKitchenTicketLayout(data: KitchenOrderData): KitchenTicketL
   if (str(data.customerNote)) notes.push({ label: KITCHEN_TEXTS.customerNote, text: str(data.customerNote) });
   return {
     cancelled: false,
+    reprint: reprintText(data.reprint),
     area: str(data.preparationAreaName),
     time: ticketTimeText(data.timestamp),
     qrOrder: data.isQrOrder === true,
@@ -195,6 +207,7 @@ export function buildCancellationTicketLayout(data: CancellationTicketData): Kit
   const reason = str(data.cancellationReason);
   return {
     cancelled: true,
+    reprint: reprintText(data.reprint),
     area: str(data.preparationAreaName),
     time: ticketTimeText(data.timestamp),
     qrOrder: false,
@@ -214,6 +227,7 @@ export function kitchenLayoutTexts(layout: KitchenTicketLayout): string {
     ...l.details.flatMap((d) => [d.label, d.text]),
   ];
   return [
+    layout.reprint,
     layout.area,
     layout.time,
     layout.eyebrow,

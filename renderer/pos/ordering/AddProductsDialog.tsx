@@ -28,7 +28,8 @@ import { InternalNoteDialog } from '../../orders';
 import { defaultPortionOf, readCardSize, writeCardSize, type CardSize } from '../rules';
 import { BarcodeLinkDialog } from './BarcodeLinkDialog';
 import { BarcodeNoticeBar, ProductSearchBox } from './BarcodeNoticeBar';
-import { buildBarcodeIndex, handleScannedCode, searchSubmitCode, withFetchedProduct, withPortionBarcodes, type BarcodeNotice } from './barcodeScan';
+import { buildBarcodeIndex, handleScannedCode, scanMissNotice, searchSubmitCode, withFetchedProduct, withPortionBarcodes, type BarcodeNotice } from './barcodeScan';
+import type { ScannedText } from '../../core/products/scannedKeys';
 import { NewOrderContactDialog, toContactValues } from './NewOrderContactDialog';
 import { CustomerContactChip, FulfillmentTypeSwitch, InternalNoteChip, PaymentIntentChip, RoomChip, internalNoteNotice, type ContactValues, type FulfillmentValue } from './OrderChips';
 import { PaymentIntentDialog } from './PaymentIntentDialog';
@@ -534,7 +535,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
 
   // ---- barcodes ----
   const barcodeIndex = useMemo(() => buildBarcodeIndex(menuProducts, fetchedProducts), [menuProducts, fetchedProducts]);
-  const scan = (raw: string) =>
+  const scan = (raw: string, scanned?: ScannedText) =>
     handleScannedCode(raw, {
       index: barcodeIndex,
       offline: isOffline,
@@ -546,12 +547,17 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
       setNotice: (next) => {
         if (openRef.current) setBarcodeNotice(next);
       },
-    });
-  const submitSearch = (text: string) => {
-    const code = searchSubmitCode(text, barcodeIndex);
-    if (!code) return;
+    }, scanned);
+  const submitSearch = (text: string, scanned?: ScannedText) => {
+    const code = searchSubmitCode(text, barcodeIndex, scanned);
+    if (!code) {
+      // A scan that names nothing the menu holds stays a filter, and says which code came in.
+      const miss = scanMissNotice(text, scanned);
+      if (miss) setBarcodeNotice(miss);
+      return;
+    }
     setSearch('');
-    void scan(code);
+    void scan(scanned ? text : code, scanned);
   };
   const linked = (product: MenuProduct, portion: MenuPortion, barcodes: string[]) => {
     setCategories((groups) => groups.map((group) => ({ ...group, products: withPortionBarcodes(group.products ?? [], product.id, portion.id, barcodes) })));
@@ -560,7 +566,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     setBarcodeNotice(null);
     selectAndAdd({ ...product, portions: (product.portions ?? []).map((p) => (p.id === portion.id ? { ...p, barcodes } : p)) }, { ...portion, barcodes });
   };
-  useScannerListener(open && sideDialog === null && linkCode === null && !submitting, (code) => void scan(code), { minLength: BARCODE_MIN_LENGTH });
+  useScannerListener(open && sideDialog === null && linkCode === null && !submitting, (code, scanned) => void scan(code, scanned), { minLength: BARCODE_MIN_LENGTH });
 
   // ---- order type and room ----
   const chooseFulfillment = (value: FulfillmentValue) => {

@@ -5,7 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useTranslation } from 'react-i18next';
-import { isScannerSubmitKey } from '../../core/products/BarcodeRules';
+import { useRef } from 'react';
+import { BARCODE_MIN_LENGTH, isScannerSubmitKey } from '../../core/products/BarcodeRules';
+import { usLayoutCharacter, type ScannedText } from '../../core/products/scannedKeys';
+import { SCAN_KEY_GAP_MS } from '../../guests';
 import { appI18n } from '../../core/i18n';
 import { CloseIcon, SearchIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
@@ -38,7 +41,14 @@ export function BarcodeNoticeBar({ notice, onDismiss, onLink }: BarcodeNoticeBar
       sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, py: 0.75, fontSize: 13, fontWeight: 600, color: palette.fg, background: palette.bg, borderBottom: `1px solid ${T.line}` }}
     >
       {notice.kind === 'looking' && <CircularProgress size={14} sx={{ color: palette.fg }} />}
-      <Box sx={{ flex: 1, minWidth: 0 }}>{text}</Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        {text}
+        {notice.kind !== 'looking' && notice.arrived ? (
+          <Box component="span" sx={{ display: 'block', fontWeight: 500 }}>
+            {t('barcodes.scan.layoutHint', { code: notice.arrived })}
+          </Box>
+        ) : null}
+      </Box>
       {notice.kind === 'notFound' && notice.canLink && (
         <Box
           component="button"
@@ -61,22 +71,37 @@ export function BarcodeNoticeBar({ notice, onDismiss, onLink }: BarcodeNoticeBar
 export interface ProductSearchBoxProps {
   value: string;
   onChange: (text: string) => void;
-  /** Enter or a scanner's end key. */
-  onSubmit: (text: string) => void;
+  /** Enter or a scanner's end key; with the keys' reading when the whole text came at a scanner's speed. */
+  onSubmit: (text: string, scanned?: ScannedText) => void;
 }
 
 export function ProductSearchBox({ value, onChange, onSubmit }: ProductSearchBoxProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
+  // The keys of the latest burst: a scanner types a whole code with pauses under SCAN_KEY_GAP_MS.
+  const burst = useRef<{ text: string; physical: string; last: number } | null>(null);
   return (
     <TextField
       size="small"
       value={value}
       onChange={(event) => onChange(event.target.value)}
       onKeyDown={(event) => {
-        if (!isScannerSubmitKey(event)) return;
+        const at = event.timeStamp || performance.now();
+        const previous = burst.current;
+        const inBurst = previous !== null && at - previous.last <= SCAN_KEY_GAP_MS;
+        if (!isScannerSubmitKey(event)) {
+          if (event.key.length !== 1 || event.metaKey || event.ctrlKey !== event.altKey) {
+            burst.current = null;
+            return;
+          }
+          const base = inBurst && previous ? previous : { text: '', physical: '', last: at };
+          burst.current = { text: base.text + event.key, physical: base.physical + usLayoutCharacter(event), last: at };
+          return;
+        }
         event.preventDefault();
         event.stopPropagation();
-        onSubmit(value);
+        burst.current = null;
+        const scanned = inBurst && previous && previous.text.length >= BARCODE_MIN_LENGTH && previous.text === value ? previous : null;
+        onSubmit(value, scanned ? { text: scanned.text, physical: scanned.physical } : undefined);
       }}
       placeholder={t('addition.addProduct.search')}
       slotProps={{

@@ -109,3 +109,42 @@ describe('the search box submit', () => {
     expect(searchSubmitCode(text, index)).toBe(code);
   });
 });
+
+describe('a scanner set to another keyboard layout', () => {
+  const raki: MenuProduct = { id: 'p-raki', name: 'Rakı', portions: [{ id: 'po-raki', name: '70 cl', price: 1450, isDefault: true, barcodes: ['RAKI-70CL/D'] }] as never };
+  // A US-layout scanner on a Turkish Q keyboard: read "RAKİ*70CL.D", the keys' positions "RAKI-70CL/D".
+  const usOnTurkish = { text: 'RAKİ*70CL.D', physical: 'RAKI-70CL/D' };
+
+  it('is taken at its keys’ positions when those name a product the menu holds', async () => {
+    const { d, notices } = deps({ index: buildBarcodeIndex([raki], []) });
+    await handleScannedCode(usOnTurkish.text, d, usOnTurkish);
+    expect(d.selectAndAdd).toHaveBeenCalledWith(raki, raki.portions![0]);
+    expect(d.lookup).not.toHaveBeenCalled();
+    expect(notices).toEqual([null]);
+    expect(searchSubmitCode(usOnTurkish.text, d.index, usOnTurkish)).toBe('RAKI-70CL/D');
+    // Typed by hand, the same text is no code.
+    expect(searchSubmitCode(usOnTurkish.text, d.index)).toBeNull();
+  });
+
+  it('asks the back end for the code as read, then as its keys give it, and says what arrived when neither names a product', async () => {
+    const scanned = { text: 'VOTKA.1L', physical: 'VOTKA/1L' };
+    const lookup = vi.fn(() => Promise.reject(refusal('BARCODE_NOT_FOUND')));
+    const { d, notices } = deps({ lookup });
+    await handleScannedCode(scanned.text, d, scanned);
+    expect(lookup.mock.calls.map((call) => (call as unknown[])[0])).toEqual(['VOTKA.1L', 'VOTKA/1L']);
+    expect(notices.at(-1)).toEqual({ kind: 'notFound', code: 'VOTKA.1L', canLink: true, offline: false, arrived: 'VOTKA.1L' });
+    expect(appI18n.t('barcodes.scan.layoutHint', { code: 'VOTKA.1L' })).toMatch(/^Okuyucudan gelen kod: VOTKA\.1L\. .*"-" ve "\/"/);
+  });
+
+  it('names what arrived when the code as read is no code, and keeps an all-digit scan’s notice as it was', async () => {
+    const offline = deps({ offline: true });
+    await handleScannedCode('X*Y*Z', offline.d, { text: 'X*Y*Z', physical: 'X-Y-Z' });
+    expect(offline.notices).toEqual([{ kind: 'notFound', code: 'X-Y-Z', canLink: false, offline: true, arrived: 'X*Y*Z' }]);
+    const invalid = deps();
+    await handleScannedCode('AB*', invalid.d, { text: 'AB*', physical: 'AB-' });
+    expect(invalid.notices).toEqual([{ kind: 'error', message: 'Okunan barkod geçersiz.', arrived: 'AB*' }]);
+    const digits = deps({ lookup: vi.fn(() => Promise.reject(refusal('BARCODE_NOT_FOUND'))) });
+    await handleScannedCode('5901234123457', digits.d, { text: '5901234123457', physical: '5901234123457' });
+    expect(digits.notices.at(-1)).toEqual({ kind: 'notFound', code: '5901234123457', canLink: true, offline: false });
+  });
+});

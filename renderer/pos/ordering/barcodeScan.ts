@@ -5,11 +5,16 @@ import { barcodeOwnerLabel, indexBarcodes, parseBarcode, type BarcodeOwner } fro
 import { appI18n } from '../../core/i18n';
 import type { MenuPortion, MenuProduct } from './cartItems';
 import type { BarcodeMatch } from '../../../contract/backend/catalog';
+import type { ScannedText } from '../../core/products/scannedKeys';
 
+/**
+ * `arrived`: a scanned code that found nothing, as the scanner's keys came in; the bar adds that a
+ * scanner set to another keyboard layout changes "-" and "/".
+ */
 export type BarcodeNotice =
   | { kind: 'looking'; code: string }
-  | { kind: 'notFound'; code: string; canLink: boolean; offline: boolean }
-  | { kind: 'error'; message: string };
+  | { kind: 'notFound'; code: string; canLink: boolean; offline: boolean; arrived?: string }
+  | { kind: 'error'; message: string; arrived?: string };
 
 export type BarcodeIndex = Map<string, BarcodeOwner<MenuProduct>[]>;
 
@@ -35,12 +40,36 @@ export interface ScanDeps {
   setNotice: (notice: BarcodeNotice | null) => void;
 }
 
-const error = (key: string, values?: Record<string, string>): BarcodeNotice => ({ kind: 'error', message: appI18n.t(key, values) });
+const error = (key: string, values?: Record<string, string>, arrived?: string): BarcodeNotice => ({
+  kind: 'error',
+  message: appI18n.t(key, values),
+  ...(arrived ? { arrived } : {}),
+});
 
-export async function handleScannedCode(raw: string, deps: ScanDeps): Promise<void> {
-  const { code } = parseBarcode(raw);
+/**
+ * The code as the scanner meant it: as read, unless only its keys' positions name a code the menu
+ * holds (a US scanner on a Turkish keyboard reads "RAKI*70CL.D" for "RAKI-70CL/D"), or only they
+ * give a valid code at all.
+ */
+function scannedCodes(raw: string, index: BarcodeIndex, scanned?: ScannedText): { code: string | null; other: string | null } {
+  const code = parseBarcode(raw).code ?? null;
+  const physical = scanned && scanned.physical !== scanned.text ? (parseBarcode(scanned.physical).code ?? null) : null;
+  const other = physical && physical !== code ? physical : null;
+  if (other && !(code && index.has(code)) && (index.has(other) || !code)) return { code: other, other: code };
+  return { code, other };
+}
+
+/** A scanned code that is not all digits: one a keyboard layout may have changed on its way in. */
+function arrivedText(raw: string, scanned?: ScannedText): string | undefined {
+  const text = raw.trim();
+  return scanned && text && !/^\d+$/.test(text) ? text : undefined;
+}
+
+export async function handleScannedCode(raw: string, deps: ScanDeps, scanned?: ScannedText): Promise<void> {
+  const arrived = arrivedText(raw, scanned);
+  const { code, other } = scannedCodes(raw, deps.index, scanned);
   if (!code) {
-    deps.setNotice(error('barcodes.scan.invalid'));
+    deps.setNotice(error('barcodes.scan.invalid', undefined, arrived));
     return;
   }
   const owners = deps.index.get(code) ?? [];
@@ -54,41 +83,60 @@ export async function handleScannedCode(raw: string, deps: ScanDeps): Promise<vo
     return;
   }
   if (deps.offline) {
-    deps.setNotice({ kind: 'notFound', code, canLink: false, offline: true });
+    deps.setNotice({ kind: 'notFound', code, canLink: false, offline: true, ...(arrived ? { arrived } : {}) });
     return;
   }
   deps.setNotice({ kind: 'looking', code });
-  try {
-    const match = await deps.lookup(code, deps.language || 'tr');
-    const product = match?.product as MenuProduct | undefined;
-    const portion = product?.portions?.find((item) => item.id === match.portionId);
-    if (!product || !portion) {
-      deps.setNotice(error('barcodes.scan.failed'));
-      return;
-    }
-    deps.addFetched(product);
-    deps.setNotice(null);
-    deps.selectAndAdd(product, portion);
-  } catch (failure) {
-    switch (barcodeErrorCode(failure)) {
-      case 'BARCODE_NOT_FOUND':
-        deps.setNotice({ kind: 'notFound', code, canLink: deps.canManageMenu, offline: false });
-        return;
-      case 'BARCODE_AMBIGUOUS':
-        deps.setNotice(error('barcodes.scan.ambiguousUnnamed', { code }));
-        return;
-      case 'INVALID_BARCODE':
-        deps.setNotice(error('barcodes.scan.invalid'));
-        return;
-      default:
+  // The code as read first; the other reading of a scan only when the first names nothing.
+  const candidates = other ? [code, other] : [code];
+  for (const [at, candidate] of candidates.entries()) {
+    try {
+      const match = await deps.lookup(candidate, deps.language || 'tr');
+      const product = match?.product as MenuProduct | undefined;
+      const portion = product?.portions?.find((item) => item.id === match.portionId);
+      if (!product || !portion) {
         deps.setNotice(error('barcodes.scan.failed'));
+        return;
+      }
+      deps.addFetched(product);
+      deps.setNotice(null);
+      deps.selectAndAdd(product, portion);
+      return;
+    } catch (failure) {
+      const failed = barcodeErrorCode(failure);
+      if ((failed === 'BARCODE_NOT_FOUND' || failed === 'INVALID_BARCODE') && at < candidates.length - 1) continue;
+      switch (failed) {
+        case 'BARCODE_NOT_FOUND':
+          deps.setNotice({ kind: 'notFound', code, canLink: deps.canManageMenu, offline: false, ...(arrived ? { arrived } : {}) });
+          return;
+        case 'BARCODE_AMBIGUOUS':
+          deps.setNotice(error('barcodes.scan.ambiguousUnnamed', { code: candidate }));
+          return;
+        case 'INVALID_BARCODE':
+          deps.setNotice(error('barcodes.scan.invalid', undefined, arrived));
+          return;
+        default:
+          deps.setNotice(error('barcodes.scan.failed'));
+          return;
+      }
     }
   }
 }
 
-/** The search box's submit: the code to scan, or null when the text stays a filter. */
-export function searchSubmitCode(text: string, index: BarcodeIndex): string | null {
+/**
+ * What a scan into the search box that names nothing the menu holds shows, while its text stays a
+ * filter; nothing for a code typed by hand.
+ */
+export function scanMissNotice(text: string, scanned?: ScannedText): BarcodeNotice | null {
+  const arrived = arrivedText(text, scanned);
+  if (!arrived) return null;
   const { code } = parseBarcode(text);
+  return code ? { kind: 'notFound', code, canLink: false, offline: false, arrived } : error('barcodes.scan.invalid', undefined, arrived);
+}
+
+/** The search box's submit: the code to scan, or null when the text stays a filter. */
+export function searchSubmitCode(text: string, index: BarcodeIndex, scanned?: ScannedText): string | null {
+  const { code } = scannedCodes(text, index, scanned);
   if (!code) return null;
   return index.has(code) || /^\d{8,14}$/.test(code) ? code : null;
 }

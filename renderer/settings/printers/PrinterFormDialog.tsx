@@ -61,7 +61,11 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
       current = false;
     };
   }, [open, installed, queues]);
-  const queueChoices = queues && form.name && !queues.includes(form.name) ? [form.name, ...queues] : (queues ?? []);
+  // The installed queues only; a printer saved under a queue this computer lacks is offered after
+  // them, said to be missing here, so it never reads as one of the machine's own.
+  const savedQueue = printer?.printerName ?? '';
+  const missingQueue = queues && savedQueue && !queues.includes(savedQueue) ? savedQueue : null;
+  const queueChoices = [...(queues ?? []), ...(missingQueue ? [missingQueue] : [])];
 
   const set = (patch: Partial<PrinterFormValues>) => {
     setForm((before) => ({ ...before, ...patch }));
@@ -143,7 +147,7 @@ export function PrinterFormDialog({ open, printer, onClose, onSubmit }: PrinterF
             <option value="">{t(`${K}queuePlaceholder`)}</option>
             {queueChoices.map((name) => (
               <option key={name} value={name}>
-                {name}
+                {name === missingQueue ? t(`${K}queueMissing`, { name }) : name}
               </option>
             ))}
           </select>

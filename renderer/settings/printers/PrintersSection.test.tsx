@@ -279,6 +279,23 @@ describe('the card and the form on their own', () => {
     expect((onSubmit.mock.calls[0] as unknown[])[0]).toMatchObject({ printerName: 'Kasa_Fis', printerType: 'USB' });
   });
 
+  it('offers a saved queue this computer lacks after the installed ones, said to be missing, and never the name as typed', async () => {
+    bridge.discoverPrinters.mockResolvedValue({
+      success: true,
+      printers: [{ id: 'system-Bar', name: 'Bar', type: 'system', connection: { printerName: 'Bar' } }],
+    });
+    renderScreen(
+      <PrinterFormDialog open printer={printer({ printerName: 'Mutfak_Eski', printerType: 'USB', ipAddress: null, port: null })} onClose={vi.fn()} onSubmit={vi.fn()} />,
+    );
+    const dialog = await screen.findByRole('dialog');
+    const queue = within(dialog).getByRole('combobox', { name: 'Installed printer' });
+    const options = () => within(queue).getAllByRole('option').map((o) => o.textContent);
+    await waitFor(() => expect(options()).toEqual(['Choose a printer', 'Bar', 'Mutfak_Eski (not installed on this computer)']));
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'Printer name' }), { target: { value: 'Yeni' } });
+    expect(options()).toEqual(['Choose a printer', 'Bar', 'Mutfak_Eski (not installed on this computer)']);
+    expect(queue).toHaveValue('');
+  });
+
   it('refuses bad fields inline, tests nothing with a bad address, and hides a test result once the address changes', async () => {
     const onSubmit = vi.fn(async () => undefined);
     const test = vi.fn(async () => ({ success: true }));
