@@ -512,13 +512,16 @@ describe('a route that failed and is back', () => {
     }
   }
 
+  // A refusal that says nothing was taken (here 429): a 5xx after a payment was sent leaves it
+  // unclear, and such a payment is looked at again once the back end's handling limit has passed,
+  // whatever the back-off.
   it('a success of the page on the route ends the back-off for the payments queued behind it', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const routes = await import('./routeAnswers');
     routes.onRouteAnswered((kind) => engine.routeAnswered(kind));
     await paymentsQueued(['srv-1', 'srv-2', 'srv-3']);
     let down = true;
-    mock.on('PUT', PAY, () => (down ? refused(500, { message: 'Sunucu hatası' }) : { status: 200, data: envelope({}) }));
+    mock.on('PUT', PAY, () => (down ? refused(429, { message: 'Çok fazla istek' }) : { status: 200, data: envelope({}) }));
     online = true;
     await engine.sync();
     // Down long enough that the replay now waits 120 s.
@@ -539,7 +542,7 @@ describe('a route that failed and is back', () => {
   });
 
   it('a success on the route within the pass that failed on it brings the next pass soon, not after the back-off', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     await paymentsQueued(['srv-1', 'srv-2', 'srv-3', 'srv-4']);
     let calls = 0;
     // One answer lost to a passing fault of the route; the others go through.
@@ -550,7 +553,13 @@ describe('a route that failed and is back', () => {
     expect(left).toBeGreaterThan(0);
     await vi.advanceTimersByTimeAsync(2_000);
     await flush();
+    // The others went soon; the payment whose answer was lost waits until the back end can no
+    // longer be handling it, then goes once more.
+    await vi.waitFor(() => expect(entries().map((e) => (e.data as { orderId: string }).orderId)).toEqual(['srv-2']));
+    await vi.advanceTimersByTimeAsync(31_000);
+    await flush();
     await vi.waitFor(() => expect(entries()).toEqual([]));
+    expect(mock.to(PAY)).toHaveLength(5);
   });
 });
 

@@ -25,7 +25,8 @@ describe('campaign client', () => {
   it('redeems the code trimmed with its case unchanged, under the key it was given', async () => {
     sc.mock.on('POST', '/v1/campaigns/redeem-coupon', { status: 200, data: envelope({ discountAmount: 25 }) });
     expect(await service.redeemCoupon({ orderId: 'o1', couponCode: '  Yaz25 ', idempotencyKey: 'k-1' })).toEqual({ discountAmount: 25 });
-    expect(sc.mock.sent[0].data).toEqual({ orderId: 'o1', couponCode: 'Yaz25', idempotencyKey: 'k-1' });
+    // The order's discounts are read before the coupon goes out; the send is the POST.
+    expect(sc.mock.sent.filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([{ orderId: 'o1', couponCode: 'Yaz25', idempotencyKey: 'k-1' }]);
   });
 
   it('toggles with the query and no body, deletes by the encoded id', async () => {

@@ -86,7 +86,8 @@ describe('calls', () => {
     await service.redeemReward('o1', { rewardId: 'r1', orderProductId: 'line-1', idempotencyKey: 'k-1' });
     await service.redeemReward('o1', { rewardId: 'r2' });
     expect(await service.redeemPoints('o1', { userId: 'u1', points: 60, idempotencyKey: 'k-2' })).toEqual({ pointsUsed: 40, amountOff: 4 });
-    const [free, fixed, spent] = sc.mock.sent.map((r) => r.data as Record<string, unknown>);
+    // Each money change reads the order's discounts before it goes out; the sends are the POSTs.
+    const [free, fixed, spent] = sc.mock.sent.filter((r) => r.method === 'POST').map((r) => r.data as Record<string, unknown>);
     expect(free).toEqual({ rewardId: 'r1', orderProductId: 'line-1', idempotencyKey: 'k-1' });
     expect(Object.keys(fixed).sort()).toEqual(['idempotencyKey', 'rewardId']);
     expect(spent).toEqual({ userId: 'u1', points: 60, idempotencyKey: 'k-2' });
