@@ -1,6 +1,6 @@
 // A browser killed in the first seconds after the venue's sign-in: the till
 // comes back signed in, on the lock screen, with its venue record.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
@@ -8,6 +8,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { browserPid } from './harness/queuedReach';
 
 let sandbox: TestSandbox;
 const runs: TillRun[] = [];
@@ -23,21 +24,6 @@ afterAll(async () => {
   await sandbox?.stop();
   rmSync(dataDir, { recursive: true, force: true });
 }, 60000);
-
-/** The browser's own process of this profile (not one of its helpers), by its command line. */
-function browserPid(profileDir: string): number | null {
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    let args: string[];
-    try {
-      args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0');
-    } catch {
-      continue;
-    }
-    if (args.includes(`--user-data-dir=${profileDir}`) && !args.some((arg) => arg.startsWith('--type='))) return Number(name);
-  }
-  return null;
-}
 
 describe('a browser crash after sign-in', () => {
   test('kill -9 one second after the venue signed in: the next start is signed in with its venue', async () => {

@@ -17,6 +17,7 @@ import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { openBill, outboxOnDisk, prepareOrder, preparePayment, queueDialog, selectTable } from './harness/tillActions';
+import { haydariOn, paymentsOf } from './harness/queuedReach';
 
 let sandbox: TestSandbox;
 let token: string;
@@ -82,24 +83,6 @@ function damage(folder: string, how: Damage): void {
   }
 }
 
-interface SandboxOrder {
-  products: { productId: string; isCancelled?: boolean }[];
-  paymentSummary: { isFullyPaid: boolean; paymentsByType: { count: number }[] };
-}
-
-async function haydariOn(tableId: string): Promise<number> {
-  const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token });
-  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find((t) => t.id === tableId);
-  if (!table?.order?.id) return 0;
-  const order = (await sandbox.call('GET', `/v1/orders/${table.order.id}`, { token })).body.data as SandboxOrder;
-  return order.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled).length;
-}
-
-async function paymentsOf(orderId: string): Promise<number> {
-  const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as SandboxOrder;
-  return order.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
-}
-
 const CASES: { how: Damage; orderTable: string; paidTable: string }[] = [
   { how: 'manifest overwritten', orderTable: 'tbl-s1', paidTable: 'tbl-s2' },
   { how: 'noise in the log', orderTable: 'tbl-s3', paidTable: 'tbl-s4' },
@@ -140,13 +123,13 @@ describe('a damaged offline database at the next start', () => {
     const again = second.page();
     try {
       await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
-      await expect.poll(() => haydariOn(orderTable), { timeout: 60000 }).toBe(1);
-      await expect.poll(() => paymentsOf(billId), { timeout: 60000 }).toBe(1);
+      await expect.poll(() => haydariOn(sandbox, token, orderTable), { timeout: 60000 }).toBe(1);
+      await expect.poll(() => paymentsOf(sandbox, token, billId), { timeout: 60000 }).toBe(1);
       // Nothing waits any more, and nothing went twice.
       await expect.poll(async () => (await outboxOnDisk(again))?.filter((e) => e.status === 'pending').length, { timeout: 30000 }).toBe(0);
       await new Promise((ok) => setTimeout(ok, 2000));
-      expect(await haydariOn(orderTable)).toBe(1);
-      expect(await paymentsOf(billId)).toBe(1);
+      expect(await haydariOn(sandbox, token, orderTable)).toBe(1);
+      expect(await paymentsOf(sandbox, token, billId)).toBe(1);
       // Where the database lost something the cashier is told it was put back; a lost manifest loses it all.
       const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
       if (how === 'manifest overwritten') await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);

@@ -7,7 +7,7 @@
 // host's journal in the user-data folder still holds the queue, and every
 // queued order and payment reaches the back end once.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
@@ -19,6 +19,7 @@ import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { openBill, outboxOnDisk, prepareOrder, preparePayment, selectTable } from './harness/tillActions';
+import { browserPid, haydariOn, paymentsOf } from './harness/queuedReach';
 
 let sandbox: TestSandbox;
 let token: string;
@@ -63,39 +64,6 @@ function overwriteManifests(folder: string): void {
   for (const path of manifests) writeFileSync(path, randomBytes(statSync(path).size));
 }
 
-/** The browser's own process of this profile (not one of its helpers), by its command line. */
-function browserPid(profileDir: string): number | null {
-  for (const name of readdirSync('/proc')) {
-    if (!/^\d+$/.test(name)) continue;
-    let args: string[];
-    try {
-      args = readFileSync(`/proc/${name}/cmdline`, 'utf8').split('\0');
-    } catch {
-      continue;
-    }
-    if (args.includes(`--user-data-dir=${profileDir}`) && !args.some((arg) => arg.startsWith('--type='))) return Number(name);
-  }
-  return null;
-}
-
-interface SandboxOrder {
-  products: { productId: string; isCancelled?: boolean }[];
-  paymentSummary: { paymentsByType: { count: number }[] };
-}
-
-async function haydariOn(tableId: string): Promise<number> {
-  const floor = await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token });
-  const table = (floor.body.data as { tables: { id: string; order?: { id: string } | null }[] }).tables.find((t) => t.id === tableId);
-  if (!table?.order?.id) return 0;
-  const order = (await sandbox.call('GET', `/v1/orders/${table.order.id}`, { token })).body.data as SandboxOrder;
-  return order.products.filter((l) => l.productId === 'prd-haydari' && !l.isCancelled).length;
-}
-
-async function paymentsOf(orderId: string): Promise<number> {
-  const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as SandboxOrder;
-  return order.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);
-}
-
 /** A till signed in, with an order and a payment queued while the back end is out of reach; answers the paid bill. */
 async function queueOrderAndPayment(run: TillRun, orderTable: string, paidTable: string): Promise<string> {
   const page = run.page();
@@ -127,12 +95,12 @@ async function sentOnceAfterStart(userDataDir: string, name: string, orderTable:
     await email.or(again.getByRole('heading', { name: 'Masa Düzeni' })).first().waitFor({ timeout: 30000 });
     if (await email.isVisible()) await signInThroughScreen(again, sandbox);
     await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
-    await expect.poll(() => haydariOn(orderTable), { timeout: 60000 }).toBe(1);
-    await expect.poll(() => paymentsOf(billId), { timeout: 60000 }).toBe(1);
+    await expect.poll(() => haydariOn(sandbox, token, orderTable), { timeout: 60000 }).toBe(1);
+    await expect.poll(() => paymentsOf(sandbox, token, billId), { timeout: 60000 }).toBe(1);
     await expect.poll(async () => (await outboxOnDisk(again))?.filter((e) => e.status === 'pending').length, { timeout: 30000 }).toBe(0);
     await new Promise((ok) => setTimeout(ok, 2000));
-    expect(await haydariOn(orderTable)).toBe(1);
-    expect(await paymentsOf(billId)).toBe(1);
+    expect(await haydariOn(sandbox, token, orderTable)).toBe(1);
+    expect(await paymentsOf(sandbox, token, billId)).toBe(1);
     // The cashier is told the changes came back from their copy.
     const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
     await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);
