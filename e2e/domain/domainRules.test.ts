@@ -32,8 +32,9 @@ describe('domain rules in Chromium', () => {
         subtotal: 200,
         discountAmount: 20,
         discounts: [{ discountAmount: 20, lines: [] }],
-        serviceFee: { rate: 10, unpaidAmount: 18 },
-        paymentSummary: { remainingBalance: 198 },
+        // the bill's fee is priced on the undiscounted subtotal
+        serviceFee: { rate: 10, unpaidAmount: 20 },
+        paymentSummary: { remainingBalance: 200 },
         products: [
           { id: 'a', portion: { id: 'pa', price: 50 }, totalQuantity: 2, unpaidQuantity: 2 },
           { id: 'b', portion: { id: 'pb', price: 100 }, totalQuantity: 1, unpaidQuantity: 1 },
@@ -50,7 +51,7 @@ describe('domain rules in Chromium', () => {
     });
 
     expect(result).toEqual({
-      oneUnit: { productsGross: 50, discountShare: 5, serviceFeeAmount: 4.5, totalToPay: 49.5 },
+      oneUnit: { productsGross: 50, discountShare: 5, serviceFeeAmount: 5, totalToPay: 50 },
       rounding: [2.14, 10.08, 1.01],
       measured: '0,35 kg × 200,00 ₺/kg',
       measuredEn: '1.5 L',

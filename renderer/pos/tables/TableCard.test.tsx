@@ -6,6 +6,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import type { TableRecord } from '../../../contract/backend/tables';
 import { ThemeModeProvider, UI_PREFS_KEY, UiModeProvider, resetModeStores } from '../../ui/modes';
+import { announceClockZoneChange } from '../../ui/format';
 import { AppThemeProvider } from '../../ui/theme';
 import type { TableActionsMenuProps } from '../dialogs/table-actions';
 import { TableCard, type TableCardProps } from './TableCard';
@@ -251,6 +252,24 @@ describe('order clock', () => {
     expect(clockText()).toMatch(/ · 2 dk$/);
     act(() => vi.advanceTimersByTime(60_000));
     expect(clockText()).toMatch(/ · 3 dk$/);
+  });
+
+  it('draws its start again when the page’s clock moves to the venue’s zone', () => {
+    const zone = process.env.TZ;
+    try {
+      process.env.TZ = 'UTC';
+      const started = new Date(Date.now() - 5 * 60000);
+      started.setUTCHours(17, 0, 0, 0);
+      renderCard({ orders: [{ id: 'o1', total: 10, createdAt: started.toISOString() }] });
+      expect(clockText()).toMatch(/^17:00 · /);
+      // the host puts the page on Istanbul's clock after the card was drawn
+      process.env.TZ = 'Europe/Istanbul';
+      act(() => announceClockZoneChange());
+      expect(clockText()).toMatch(/^20:00 · /);
+    } finally {
+      process.env.TZ = zone;
+      if (zone === undefined) delete process.env.TZ;
+    }
   });
 
   it('takes the earliest start of the orders', () => {

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties, type MouseEve
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import type { TableRecord } from '../../../contract/backend/tables';
-import { formatLira } from '../../ui/format';
+import { formatLira, onClockZoneChange } from '../../ui/format';
 import { CallMergeIcon, MenuBookIcon, MoreVertIcon, NotificationsActiveIcon, ReceiptLongIcon } from '../../ui/icons';
 import { defineStaticClasses, useStaticClasses } from '../../ui/kit';
 import { useUiMode } from '../../ui/modes';
@@ -243,12 +243,21 @@ export function TableCard({
     let refreshed = Date.now();
     setNow((shown) => (refreshed - shown < 1000 ? shown : refreshed));
     // every second while the order is younger than a minute, then a minute after each refresh
-    return subscribeClockTick((tick) => {
+    const offTick = subscribeClockTick((tick) => {
       const period = refreshed - startMs < MINUTE ? 1000 : MINUTE;
       if (tick - refreshed < period) return;
       refreshed = tick;
       setNow(tick);
     });
+    // the order's start time is shown on the page's clock: drawn again when that moves to the venue's zone
+    const offZone = onClockZoneChange(() => {
+      refreshed = Date.now();
+      setNow(refreshed);
+    });
+    return () => {
+      offTick();
+      offZone();
+    };
   }, [running, clockStart]);
 
   const clock = clockStart === null ? '' : orderClockText(clockStart, t, now);

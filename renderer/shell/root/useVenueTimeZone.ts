@@ -7,6 +7,7 @@ import { useEffect } from 'react';
 import { bridge } from '../../core/bridges';
 import { PlaceService } from '../../core/place';
 import { isSecondaryWindow } from '../../core/window';
+import { announceClockZoneChange } from '../../ui/format';
 
 export interface VenueTimeZoneDeps {
   venueZone(): Promise<unknown>;
@@ -19,7 +20,9 @@ const defaultDeps: VenueTimeZoneDeps = {
   pageZone: () => new Intl.DateTimeFormat().resolvedOptions().timeZone,
   putOnZone: async (zone) => {
     const system = bridge('systemAPI');
-    if (typeof system?.setTimeZone === 'function') await system.setTimeZone(zone);
+    if (typeof system?.setTimeZone !== 'function') return;
+    await system.setTimeZone(zone);
+    announceClockZoneChange();
   },
 };
 

@@ -17,6 +17,23 @@ function currentZone(): string {
   return zoneOfThisTask;
 }
 
+const zoneListeners = new Set<() => void>();
+
+/**
+ * The page's clock was moved to another zone: what shows a time draws it again. A screen drawn
+ * before the move otherwise keeps the machine's times until something else redraws it.
+ */
+export function announceClockZoneChange(): void {
+  zoneOfThisTask = null;
+  for (const listener of [...zoneListeners]) listener();
+}
+
+/** Hears each move of the page's clock to another zone; answers the unsubscribe. */
+export function onClockZoneChange(listener: () => void): () => void {
+  zoneListeners.add(listener);
+  return () => zoneListeners.delete(listener);
+}
+
 /** A getter of the format on the current zone, made again only when the zone changes. */
 export function clockFormat(locale: string | undefined, options: Intl.DateTimeFormatOptions): () => Intl.DateTimeFormat {
   let made: { zone: string; format: Intl.DateTimeFormat } | null = null;

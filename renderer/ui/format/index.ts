@@ -10,5 +10,5 @@ export { portionDisplayName, type PortionLike } from './portionDisplayName';
 export { formatMeasuredLine, formatMeasuredQuantity, formatUnitPrice } from './measuredQuantity';
 export { localeFor, localeFor as localeOf, uiLanguage, type FormatLocale } from './locale';
 export { sameTurkishText, turkishMatchKey, turkishSearchKey } from './turkishCase';
-export { clockFormat } from './clockFormat';
+export { announceClockZoneChange, clockFormat, onClockZoneChange } from './clockFormat';
 export { HALF_HOUR_SLOTS } from './halfHourSlots';
