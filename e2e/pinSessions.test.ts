@@ -153,7 +153,15 @@ describe('employee PIN sessions in Chromium against the sandbox', () => {
     await page.getByRole('button', { name: 'lock' }).click();
     await expect.poll(() => mode(page).textContent()).toBe('locked');
     sandbox.control.refuseConnections(600_000);
-    await expect.poll(() => page.evaluate(() => window.pinUnderTest.checkNow())).toBe(false);
+    // A read of the lock screen answered just before the back end went away still counts as a
+    // success when it lands: offline once the probe fails and no such answer follows it.
+    await expect
+      .poll(async () => {
+        if (await page.evaluate(() => window.pinUnderTest.checkNow())) return 'online';
+        await page.waitForTimeout(300);
+        return page.evaluate(() => (window.pinUnderTest.isOnline() ? 'online' : 'offline'));
+      })
+      .toBe('offline');
     await page.getByRole('button', { name: 'venue mode' }).click();
     await page.getByRole('dialog').getByText('Çevrimdışısınız', { exact: false }).waitFor({ timeout: 20000 });
     await typeOnPad(page, VENUE_PIN);

@@ -27,6 +27,7 @@ declare global {
       signIn(placeId: string, accessToken: string, refreshToken: string): void;
       queueUnsent(count: number, url: string): Promise<number>;
       checkNow(): Promise<boolean>;
+      isOnline(): boolean;
       /** The provider's operations, as the page's parts see them. */
       session?: ReturnType<typeof useEmployeeSession>;
     };
@@ -173,6 +174,7 @@ window.pinUnderTest = {
     return outboxStore.counts().pending;
   },
   checkNow: () => connectivityMonitor.checkNow(),
+  isOnline: () => connectivityMonitor.isOnline(),
 };
 
 createRoot(document.getElementById('root')!).render(
