@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
+import { releaseDrag } from './harness/pointerDrag';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
@@ -78,7 +79,7 @@ describe('products page', () => {
     // a move of 3 px starts nothing
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - 3);
     await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
-    await page.mouse.up();
+    await releaseDrag(page);
 
     const after = [before[2], before[0], before[1], ...before.slice(3)];
     await expect.poll(() => rows.evaluateAll((all) => all.map((r) => r.getAttribute('data-group-row')))).toEqual(after);
@@ -106,7 +107,7 @@ describe('products page', () => {
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
     await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
-    await page.mouse.up();
+    await releaseDrag(page);
     const dragged = [before[1], before[0], ...before.slice(2)];
     await expect.poll(order).toEqual(dragged);
 
@@ -155,7 +156,7 @@ describe('products page', () => {
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
     await page.mouse.move(from.x + from.width / 2, to.y + 4, { steps: 12 });
-    await page.mouse.up();
+    await releaseDrag(page);
     await page.getByText('Grup sıralaması kaydedilirken bir hata oluştu').first().waitFor({ timeout: 20000 });
     await expect.poll(order).toEqual(before);
 
@@ -171,7 +172,7 @@ describe('products page', () => {
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(handle.x + handle.width / 2, top.y + 4, { steps: 12 });
-    await page.mouse.up();
+    await releaseDrag(page);
     await page.getByText('Sıralama kaydedilemedi, eski haline getirildi.').first().waitFor({ timeout: 20000 });
     await expect.poll(productOrder).toEqual(saved);
   });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
+import { dragInSteps } from './harness/pointerDrag';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
@@ -38,14 +39,7 @@ const go = (page: Page, path: string) => page.evaluate((hash) => (window.locatio
 const salonTables = async () =>
   (await sandbox.call('GET', '/v1/table-layouts/floors/floor-salon/tables', { token })).body.data.tables as Record<string, unknown>[];
 
-/** A pointer drag in small steps, so the list's drag starts past its 8 px threshold. */
-async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x, from.y + 12, { steps: 4 });
-  await page.mouse.move(to.x, to.y, { steps: 12 });
-  await page.mouse.up();
-}
+const drag = dragInSteps;
 
 const centre = (box: { x: number; y: number; width: number; height: number }) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
