@@ -9,6 +9,8 @@ const STOCKS: InvoiceStockItem[] = [
   { id: 'kg', name: 'Un', unit: 'Kilogram' },
   { id: 'l', name: 'Süt', unit: 'Liter' },
   { id: 'box', name: 'Çay', unit: 'Box' },
+  { id: 'g', name: 'Maya', unit: 'Gram' },
+  { id: 'kg2', name: 'Kıyma', unit: 'Kilogram' },
 ];
 
 // The form's part: it holds the lines and adds and removes them.
@@ -53,6 +55,26 @@ describe('InvoiceLinesEditor', () => {
     expect(linesNow()[0]).toMatchObject({ stockId: 'l', stockName: 'Süt', unit: 'Liter' });
     fireEvent.change(within(rows()[0]).getByRole('combobox', { name: 'Unit' }), { target: { value: 'Cup' } });
     expect(linesNow()[0]).toMatchObject({ unit: 'Cup', quantity: '1' });
+  });
+
+  it('a line moved from a Gram item to a Kilogram one stands in Kilogram; a Gram the user picked stays', () => {
+    render(<Form initial={[line()]} />);
+    const stock = () => within(rows()[0]).getByRole('combobox', { name: 'Stock' });
+    const tag = () => rows()[0].querySelector('[data-unit-tag]');
+    // as arrowing down the list does: through the Gram item, on to the Kilogram one
+    fireEvent.change(stock(), { target: { value: 'g' } });
+    expect(tag()).toHaveAttribute('data-unit-tag', 'Gram');
+    fireEvent.change(stock(), { target: { value: 'kg2' } });
+    expect(tag()).toHaveAttribute('data-unit-tag', 'Kilogram');
+    // through the empty entry too
+    fireEvent.change(stock(), { target: { value: 'g' } });
+    fireEvent.change(stock(), { target: { value: '' } });
+    fireEvent.change(stock(), { target: { value: 'kg' } });
+    expect(tag()).toHaveAttribute('data-unit-tag', 'Kilogram');
+    fireEvent.change(within(rows()[0]).getByRole('combobox', { name: 'Unit' }), { target: { value: 'Gram' } });
+    fireEvent.change(stock(), { target: { value: 'kg2' } });
+    expect(tag()).toHaveAttribute('data-unit-tag', 'Gram');
+    expect(linesNow()[0]).toMatchObject({ stockId: 'kg2', unit: 'Gram' });
   });
 
   it('an item no longer in the list keeps its link under its stored name', () => {

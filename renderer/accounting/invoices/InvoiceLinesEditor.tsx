@@ -7,7 +7,7 @@ import { stockUnitLabel } from '../../stock-staff';
 import { AddIcon, DeleteOutlineIcon, KeyboardArrowDownIcon } from '../../ui/icons';
 import { AmountInput, formInputStyle, ghostButtonStyle } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { VAT_PRESETS_LIST_ID, VAT_RATE_PRESETS, lineUnitOf, linkStock, unitChoicesFor, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
+import { VAT_PRESETS_LIST_ID, VAT_RATE_PRESETS, lineUnitOf, linkStock, pickLineUnit, unitChoicesFor, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
 
 export interface LineQuantityInputProps {
   quantity: string;
@@ -141,7 +141,7 @@ export function InvoiceLinesEditor({ lines, stocks, stockById, error, onChange, 
                 unit={unit}
                 choices={unit ? unitChoicesFor(unit, stock) : []}
                 onQuantityChange={(quantity) => onChange(line.key, { quantity })}
-                onUnitChange={(next) => onChange(line.key, { unit: next })}
+                onUnitChange={(next) => onChange(line.key, pickLineUnit(next))}
               />
               <AmountInput
                 value={line.unitPrice}

@@ -12,6 +12,12 @@ export interface InvoiceLineDraft {
   stockId: string;
   stockName: string;
   unit: string;
+  /**
+   * Set while `unit` is only the linked item's own unit, put there by the link: such a unit
+   * follows the next item chosen. Absent for a unit the user picked, or one an invoice or a
+   * reading brought, which a later link keeps where it converts.
+   */
+  unitFromItem?: boolean;
 }
 
 export type InvoiceStockItem = Pick<StockItem, 'id' | 'name' | 'unit'>;
@@ -42,11 +48,18 @@ export function unitChoicesFor(unit: string, stock: InvoiceStockItem | null | un
 export function linkStock(line: InvoiceLineDraft, stockId: string, items: readonly InvoiceStockItem[]): Partial<InvoiceLineDraft> {
   const item = items.find((s) => String(s.id) === stockId);
   if (!item) return { stockId };
-  // an unlinked line keeps its last unit, so a later link to a convertible item keeps it too
+  // Only a unit someone stated is kept: one the last link merely took from its item (a line
+  // moved from a gram item to a kilogram one, also by arrowing down the list) must not stay,
+  // or 4 kg bought would go into stock as 4 g. An unlinked line keeps a stated unit for a
+  // later link to a convertible item.
   const linked = line.stockId ? items.find((s) => String(s.id) === line.stockId) : undefined;
-  const current = line.unit || linked?.unit || '';
-  return { stockId: String(item.id), stockName: item.name, unit: current && isConvertibleUnit(current, item.unit) ? current : item.unit };
+  const stated = !line.unitFromItem && line.unit && line.unit !== linked?.unit ? line.unit : '';
+  const kept = stated && isConvertibleUnit(stated, item.unit) ? stated : '';
+  return { stockId: String(item.id), stockName: item.name, unit: kept || item.unit, unitFromItem: !kept };
 }
+
+/** The fields a choice in a line's unit select changes: the user's unit, kept across links. */
+export const pickLineUnit = (unit: string): Partial<InvoiceLineDraft> => ({ unit, unitFromItem: false });
 
 const numberOf = (text: string) => {
   const n = Number(text);

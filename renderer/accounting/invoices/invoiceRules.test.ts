@@ -44,7 +44,8 @@ describe('invoice lines', () => {
   const kg = { id: 'kg', name: 'Un', unit: 'Kilogram' };
   const kg2 = { id: 'kg2', name: 'Şeker', unit: 'Kilogram' };
   const liter = { id: 'l', name: 'Süt', unit: 'Liter' };
-  const items = [kg, kg2, liter];
+  const gram = { id: 'g', name: 'Maya', unit: 'Gram' };
+  const items = [kg, kg2, liter, gram];
   const line = (over = {}) => ({ ...newInvoiceLine(), ...over });
 
   it('a new line: quantity 1, the given VAT, nothing linked, a fresh key', () => {
@@ -74,6 +75,11 @@ describe('invoice lines', () => {
     ['an unlinked line with a kept Gram keeps it on a Kilogram item', { stockId: '', stockName: 'Un', unit: 'Gram' }, 'kg2', { unit: 'Gram' }],
     ['a fresh link takes the item unit', { stockId: '' }, 'l', { unit: 'Liter' }],
     ['the empty entry sets the link only', { stockId: 'kg', stockName: 'Un', unit: 'Gram' }, '', { stockId: '' }],
+    ["a Gram only taken from a Gram item follows the next item to Kilogram", { stockId: 'g', stockName: 'Maya', unit: 'Gram', unitFromItem: true }, 'kg', { unit: 'Kilogram', unitFromItem: true }],
+    ["so does one left on the line by unlinking a Gram item", { stockId: '', stockName: 'Maya', unit: 'Gram', unitFromItem: true }, 'kg', { unit: 'Kilogram' }],
+    ["a saved line's unit that is its item's own follows a new item", { stockId: 'g', stockName: 'Maya', unit: 'Gram' }, 'kg', { unit: 'Kilogram' }],
+    ['a picked Gram stays on a Kilogram item and is still kept on the next', { stockId: 'kg', stockName: 'Un', unit: 'Gram', unitFromItem: false }, 'kg2', { unit: 'Gram', unitFromItem: false }],
+    ["a read line's Kilogram stays when linked to a Gram item", { stockId: '', description: 'Domates', unit: 'Kilogram' }, 'g', { unit: 'Kilogram', unitFromItem: false }],
   ])('%s', (_label, fields, choice, change) => {
     const result = linkStock(line(fields), choice, items);
     expect(result).toMatchObject(change);
