@@ -2,7 +2,8 @@
 // last seven days, this month or this year so far, and the period before it.
 import dayjs from 'dayjs';
 import { bookedDateOf, currentBusinessDate, settledAt, windowOf, type DayWindow } from './businessDays';
-import { figures, type StoredOrder } from '../orders/orderBook';
+import { cancellationsOf } from './cancellationBook';
+import type { StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
 
 export type ReportPeriod = 'Daily' | 'Weekly' | 'Monthly' | 'Annual';
@@ -29,8 +30,6 @@ export function periodWindow(store: Store, placeId: string, now: number, zone: s
   return { start: windowOf(store, placeId, first, zone).start, end: windowOf(store, placeId, last, zone).end };
 }
 
-const within = (at: string | null | undefined, window: DayWindow) => !!at && !dayjs(at).isBefore(window.start) && dayjs(at).isBefore(window.end);
-
 /**
  * The orders the period's days count: settled in it (a closed day keeps only
  * those settled by its close, a platform's once completed), as the day
@@ -48,19 +47,20 @@ export function closedOrdersIn(store: Store, placeId: string, orders: StoredOrde
   });
 }
 
-/** Orders cancelled whole in the window, and the lines cancelled in it with what they were worth. */
-export function cancellationsIn(orders: StoredOrder[], window: DayWindow) {
-  const cancelledOrders = orders.filter((o) => o.orderStatus === 'Cancelled' && within(o.orderDate, window) && !o.extras?.platformOrderId);
-  let lineCount = 0;
-  let kurus = 0;
-  for (const order of orders) {
-    for (const line of order.products) {
-      const at = (line as { cancelledAt?: string | null }).cancelledAt ?? line.orderedAt;
-      if (!(line.isCancelled || order.orderStatus === 'Cancelled') || !within(at, window)) continue;
-      lineCount += 1;
-      const copy = { ...order, products: [{ ...line, isCancelled: false }], discounts: [], serviceFeeRate: 0 };
-      kurus += figures(copy).subtotal;
-    }
-  }
+/**
+ * The cancellations of the period's days, by the day each is booked in (one after a day's close
+ * is the next day's), as the activity log and the day end count them: the orders cancelled
+ * whole, and every line taken, by a whole order's cancel or on its own, with what they were worth.
+ */
+export function cancellationsIn(store: Store, placeId: string, orders: StoredOrder[], window: DayWindow, zone: string) {
+  const first = currentBusinessDate(store, placeId, window.start.valueOf(), zone);
+  const last = currentBusinessDate(store, placeId, window.end.valueOf() - 1, zone);
+  const taken = cancellationsOf(orders).filter((c) => {
+    const day = bookedDateOf(store, placeId, c.at, zone);
+    return day >= first && day <= last;
+  });
+  const cancelledOrders = taken.filter((c) => c.kind === 'OrderCancelled').map((c) => c.order);
+  const lineCount = taken.reduce((sum, c) => sum + c.lines.length, 0);
+  const kurus = taken.reduce((sum, c) => sum + c.kurus, 0);
   return { orderCount: cancelledOrders.length, orders: cancelledOrders, lineCount, kurus };
 }

@@ -54,6 +54,18 @@ describe('order activity log', () => {
     ]));
     const day = (await get(`/v1/daily-sales-summaries/preview?date=${today}&timezone=Europe/Istanbul`)).body.data;
     expect([day.cancellationTotal, day.discountTotal]).toEqual([290 + 30, 10]);
+    // the cancelled-orders report reads the same cancellations: the whole table's two haydari
+    // are among its cancelled items, the log keeps them in the one order cancelled
+    const report = (await get('/v1/analysis/cancelled-order-report?period=Daily')).body.data;
+    expect(report).toMatchObject({ cancelledCount: 1, cancelledTotalAmount: 290 + 30, cancelledProductCount: 2 });
+
+    // a cancel after the day's close is the next day's, in the log and in the report alike
+    await venue('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: 'Europe/Istanbul' });
+    const late = await venue('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', fulfillmentType: 'DineIn', products: [line('prd-cay', 'por-cay', 1)] });
+    await venue('DELETE', `/v1/orders/${late.id}/cancel`, { cancellationReason: 'Kapanıştan sonra' });
+    const closedDay = (await get(`/v1/analysis/order-activity-report?filter=Cancellations&startDate=${today}&endDate=${today}&pageNumber=1&pageSize=20`)).body.data;
+    expect(closedDay.summary).toMatchObject({ cancelledOrderCount: 1, cancelledOrderAmount: 290, cancelledProductCount: 1 });
+    expect((await get('/v1/analysis/cancelled-order-report?period=Daily')).body.data).toMatchObject({ cancelledCount: 1, cancelledTotalAmount: 320, cancelledProductCount: 2 });
 
     const mine = (await get(`/v1/analysis/order-activity-report?filter=Cancellations&actorEmployeeId=emp-zeynep&pageNumber=1&pageSize=1`)).body.data;
     expect([mine.totalCount, mine.totalPages, mine.items.length]).toEqual([2, 2, 1]);

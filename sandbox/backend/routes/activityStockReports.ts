@@ -1,8 +1,8 @@
 // The order activity log, from the cancellations and discounts the venue's
 // orders hold, and the stock reports, computed from the venue's stock items and movements.
 import { COLLECTIONS } from '../collections';
-import { bookedDateOf, cancelledWorthKurus, isZone, DEFAULT_ZONE } from '../dayend/businessDays';
-import { orderCancelMarkOf, type MarkedLine } from '../orders/cancellations';
+import { bookedDateOf, isZone, DEFAULT_ZONE } from '../dayend/businessDays';
+import { cancellationsOf } from '../dayend/cancellationBook';
 import { OrderBook, discountKurusOf, figures, type StoredOrder } from '../orders/orderBook';
 import type { Store } from '../store';
 import { reportModes } from './reportModeControls';
@@ -65,40 +65,17 @@ function totals(entries: LogEntry[], withResets: boolean): Record<string, number
 
 /**
  * The cancellations and discounts the venue's orders hold, worth what the day end counts:
- * a cancelled order once, with the lines it took along; a line cancelled on its own as an entry of its own.
- * The platforms' orders are the platforms'.
+ * the cancellations as every report counts them; the platforms' orders are the platforms'.
  */
 function activityOf(orders: StoredOrder[]): LogEntry[] {
-  const entries: LogEntry[] = [];
+  const entries: LogEntry[] = cancellationsOf(orders).map((c) => {
+    const entry: LogEntry = { at: c.at, activityType: c.kind, orderNumber: c.order.orderNumber, kurus: c.kurus, reason: c.reason, actorEmployeeId: c.actorEmployeeId };
+    if (c.kind !== 'OrderProductCancelled') return entry;
+    const [line] = c.lines;
+    return { ...entry, productName: line.productName, quantity: line.measuredQuantity ?? line.totalQuantity };
+  });
   for (const order of orders) {
     if (order.extras?.platformOrderId) continue;
-    const lines = order.products as MarkedLine[];
-    const mark = order.orderStatus === 'Cancelled' ? orderCancelMarkOf(order) : null;
-    const cancelledAt = mark?.cancelledAt ?? null;
-    // lines cancelled before the whole order went are entries of their own
-    const withOrder = (l: MarkedLine) => order.orderStatus === 'Cancelled' && (!cancelledAt || !l.cancelledAt || l.cancelledAt >= cancelledAt);
-    if (order.orderStatus === 'Cancelled') {
-      entries.push({
-        at: cancelledAt ?? lines.find((l) => l.cancelledAt)?.cancelledAt ?? order.orderDate,
-        activityType: 'OrderCancelled',
-        orderNumber: order.orderNumber,
-        kurus: lines.filter(withOrder).reduce((sum, l) => sum + cancelledWorthKurus(l), 0),
-        reason: mark?.cancelReason ?? null,
-        actorEmployeeId: mark?.cancelledByEmployeeId ?? null,
-      });
-    }
-    for (const line of lines.filter((l) => l.isCancelled && !withOrder(l))) {
-      entries.push({
-        at: line.cancelledAt ?? line.orderedAt,
-        activityType: 'OrderProductCancelled',
-        orderNumber: order.orderNumber,
-        productName: line.productName,
-        quantity: line.measuredQuantity ?? line.totalQuantity,
-        kurus: cancelledWorthKurus(line),
-        reason: line.cancelReason ?? null,
-        actorEmployeeId: line.cancelledByEmployeeId ?? null,
-      });
-    }
     const { subtotal } = figures(order);
     for (const discount of order.discounts ?? []) {
       entries.push({

@@ -149,7 +149,9 @@ const REPORTS: { [P in AnalysisReport]: Report<P> } = {
   },
   'cancelled-order-report': (q, _s, r, d) => {
     const { current, windows, orders } = periodOrders(q, r, d);
-    return cancelledOrders(period(q), current.length, cancellationsIn(orders, windows[0]), cancellationsIn(orders, windows[1]), d.now);
+    const { store, placeId, zone } = dashboardOf(q, r, d);
+    const [now, before] = windows.map((w) => cancellationsIn(store, placeId, orders, w, zone));
+    return cancelledOrders(period(q), current.length, now, before, d.now);
   },
   'payment-method-report': (q, _s, r, d) => {
     const ctx = dashboardOf(q, r, d);
