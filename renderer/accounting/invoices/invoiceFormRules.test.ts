@@ -15,7 +15,7 @@ import {
   type InvoiceFormValues,
   type PayOnCreateValues,
 } from './invoiceFormRules';
-import { newInvoiceLine, type InvoiceLineDraft } from './invoiceLines';
+import { linkStock, newInvoiceLine, type InvoiceLineDraft } from './invoiceLines';
 import type { PurchaseInvoiceDetail } from './types';
 import type { InvoiceOcrDraft } from '../../../contract/backend/purchaseInvoices';
 
@@ -167,6 +167,20 @@ describe('filling the form', () => {
       proposed: { supplierId: 'prop', expenseCategoryId: null, amountsIncludeVat: true, subtotal: null, vatAmount: 5, lines: [], invoiceDate: null },
     };
     expect(invoiceFormFrom(null, draft, '2026-03-10')).toMatchObject({ mode: 'lump', supplierId: 'sug', categoryId: '', lumpSubtotal: '', lumpVat: '5', invoiceDate: '2026-03-10', amountsIncludeVat: true });
+  });
+
+  it("a read line's unit is the document's and stays on a convertible item; a saved line's own item unit follows a new item", () => {
+    const items = [{ id: 'kg', name: 'Dana Kıyma', unit: 'Kilogram' }, { id: 'g', name: 'Un', unit: 'Gram' }];
+    const draft: InvoiceOcrDraft = {
+      draftId: 'd1',
+      confidence: [],
+      proposed: { supplierId: null, expenseCategoryId: null, amountsIncludeVat: false, subtotal: 390, vatAmount: 3.9, invoiceDate: null, lines: [{ description: 'Domates', quantity: 12, unit: 'Kilogram', unitPrice: 32.5, vatRate: 1, stockId: null }] },
+    };
+    let read = invoiceFormFrom(null, draft, '2026-03-10').lines[0];
+    for (const id of ['kg', 'g']) read = { ...read, ...linkStock(read, id, items) };
+    expect(read).toMatchObject({ stockId: 'g', unit: 'Kilogram' });
+    const saved = invoiceFormFrom(detail({ lines: [{ description: 'Un', quantity: 4, unitPrice: 10, vatRate: 1, stockId: 'g', stockName: 'Un', unit: 'Gram' }] }), null, '2026-03-10').lines[0];
+    expect(linkStock(saved, 'kg', items)).toMatchObject({ stockId: 'kg', unit: 'Kilogram' });
   });
 });
 

@@ -59,7 +59,8 @@ export function formModeOf(invoice: PurchaseInvoice | null | undefined, draft: I
 const day = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
 const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
-function lineDraftOf(line: PurchaseInvoiceLine): InvoiceLineDraft {
+/** A line of the form; a unit the reading found is the document's own, kept as if picked. */
+function lineDraftOf(line: PurchaseInvoiceLine, read: boolean): InvoiceLineDraft {
   return {
     ...newInvoiceLine(),
     description: line.description ?? '',
@@ -69,6 +70,7 @@ function lineDraftOf(line: PurchaseInvoiceLine): InvoiceLineDraft {
     stockId: line.stockId ?? '',
     stockName: line.stockName ?? '',
     unit: line.unit ?? '',
+    ...(read && line.unit ? { unitFromItem: false } : {}),
   };
 }
 
@@ -108,7 +110,7 @@ export function invoiceFormFrom(invoice: PurchaseInvoice | null | undefined, dra
   const lines = source.lines ?? [];
   if (lines.length > 0) {
     values.mode = 'lines';
-    values.lines = lines.map(lineDraftOf);
+    values.lines = lines.map((line) => lineDraftOf(line, !invoice));
   } else {
     values.mode = 'lump';
     values.lumpSubtotal = textOf(source.subtotal);

@@ -13,9 +13,10 @@ export interface InvoiceLineDraft {
   stockName: string;
   unit: string;
   /**
-   * Set while `unit` is only the linked item's own unit, put there by the link: such a unit
-   * follows the next item chosen. Absent for a unit the user picked, or one an invoice or a
-   * reading brought, which a later link keeps where it converts.
+   * True while `unit` is only the linked item's own unit, put there by the link: such a unit
+   * follows the next item chosen. False for a unit the user picked or a reading brought, which
+   * a later link keeps where it converts. Absent on a saved invoice's line: there a unit other
+   * than its item's was picked, and one equal to it was taken from the item.
    */
   unitFromItem?: boolean;
 }
@@ -53,7 +54,9 @@ export function linkStock(line: InvoiceLineDraft, stockId: string, items: readon
   // or 4 kg bought would go into stock as 4 g. An unlinked line keeps a stated unit for a
   // later link to a convertible item.
   const linked = line.stockId ? items.find((s) => String(s.id) === line.stockId) : undefined;
-  const stated = !line.unitFromItem && line.unit && line.unit !== linked?.unit ? line.unit : '';
+  // a saved line's unit that is its item's own was only taken from it
+  const own = line.unitFromItem === false || (line.unitFromItem === undefined && line.unit !== linked?.unit);
+  const stated = own ? line.unit : '';
   const kept = stated && isConvertibleUnit(stated, item.unit) ? stated : '';
   return { stockId: String(item.id), stockName: item.name, unit: kept || item.unit, unitFromItem: !kept };
 }

@@ -79,7 +79,8 @@ describe('invoice lines', () => {
     ["so does one left on the line by unlinking a Gram item", { stockId: '', stockName: 'Maya', unit: 'Gram', unitFromItem: true }, 'kg', { unit: 'Kilogram' }],
     ["a saved line's unit that is its item's own follows a new item", { stockId: 'g', stockName: 'Maya', unit: 'Gram' }, 'kg', { unit: 'Kilogram' }],
     ['a picked Gram stays on a Kilogram item and is still kept on the next', { stockId: 'kg', stockName: 'Un', unit: 'Gram', unitFromItem: false }, 'kg2', { unit: 'Gram', unitFromItem: false }],
-    ["a read line's Kilogram stays when linked to a Gram item", { stockId: '', description: 'Domates', unit: 'Kilogram' }, 'g', { unit: 'Kilogram', unitFromItem: false }],
+    ["a read line's Kilogram stays when linked to a Gram item", { stockId: '', description: 'Domates', unit: 'Kilogram', unitFromItem: false }, 'g', { unit: 'Kilogram', unitFromItem: false }],
+    ['and after a Kilogram item, on a Gram one still', { stockId: 'kg', description: 'Domates', unit: 'Kilogram', unitFromItem: false }, 'g', { unit: 'Kilogram', unitFromItem: false }],
   ])('%s', (_label, fields, choice, change) => {
     const result = linkStock(line(fields), choice, items);
     expect(result).toMatchObject(change);
