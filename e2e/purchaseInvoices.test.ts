@@ -1,7 +1,8 @@
 // The purchase invoices page in the real host against the sandbox, tried as a
 // new user would: open it from the sidebar, enter an invoice of two lines
 // (one bought in grams for a stock item kept in kilograms), find it listed
-// and falling due, pay it from its row and see it settled.
+// and falling due, pay it from its row and see it settled; a line moved from
+// a gram item to a kilogram one stands, and is saved, in kilograms.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
@@ -75,9 +76,20 @@ describe('purchase invoices in the host', () => {
 
     const first = form.locator('[data-line-key]').nth(0);
     await first.getByLabel('Açıklama').fill('Dana kıyma');
+    // Arrowed down the stock list: through Un (kept in grams) to Dana Kıyma, which stands in kilograms.
+    await first.getByLabel('Stok').focus();
+    await page.keyboard.press('ArrowDown');
+    await first.locator('[data-unit-tag="Gram"]').waitFor();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => first.getByLabel('Stok').inputValue()).toBe('stk-kiyma');
+    await first.locator('[data-unit-tag="Kilogram"]').waitFor();
     await first.getByLabel('Stok').selectOption({ label: 'Dana Kıyma' });
     await first.locator('[data-unit-tag="Kilogram"]').waitFor();
     await first.getByLabel('Birim', { exact: true }).selectOption('Gram');
+    // a unit picked by hand stays through Un and back, unlike one only taken from the item
+    await first.getByLabel('Stok').selectOption({ label: 'Un' });
+    await first.getByLabel('Stok').selectOption({ label: 'Dana Kıyma' });
+    await first.locator('[data-unit-tag="Gram"]').waitFor();
     await first.getByLabel('Miktar').fill('2000');
     await first.locator('input[inputmode="decimal"]').first().fill('0,5');
     await form.getByRole('button', { name: 'Kalem ekle' }).click();
@@ -140,5 +152,42 @@ describe('purchase invoices in the host', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
     await page.getByRole('dialog').getByText('Choose a category.').waitFor();
     await picture(page, 'invoices-form-en');
+  });
+
+  test('a line moved from a gram item to a kilogram one, then from an unlinked choice, saves kilograms into stock', async () => {
+    const page = till.page();
+    const token = (await sandbox.login()).accessToken;
+    const kiyma = async () => ((await sandbox.call('GET', '/v1/stocks', { token })).body.data as Array<{ id: string; quantity: number }>).find((s) => s.id === 'stk-kiyma')!.quantity;
+    const before = await kiyma();
+    await page.evaluate(() => {
+      localStorage.setItem('appLanguage', 'tr');
+      window.location.hash = '#/addition';
+    });
+    await page.reload();
+    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await openInvoicesFromSidebar(page);
+    const invoices = page.locator('[data-page="PurchaseInvoicesPage"]');
+    await invoices.getByRole('button', { name: 'Yeni fatura' }).click();
+    const form = page.getByRole('dialog');
+    await form.getByText('Yeni alış faturası').waitFor();
+    await choose(page, form, 'category', /Gıda/);
+    await form.getByLabel('Belge numarası').fill('EGE-3002');
+    const line = form.locator('[data-line-key]').nth(0);
+    await line.getByLabel('Açıklama').fill('Dana kıyma');
+    // Un first, then back to no stock, then Dana Kıyma: no unit was ever picked
+    await line.getByLabel('Stok').selectOption({ label: 'Un' });
+    await line.locator('[data-unit-tag="Gram"]').waitFor();
+    await line.getByLabel('Stok').selectOption({ index: 0 });
+    await line.getByLabel('Stok').selectOption({ label: 'Dana Kıyma' });
+    await line.locator('[data-unit-tag="Kilogram"]').waitFor();
+    await line.getByLabel('Miktar').fill('4');
+    await line.locator('input[inputmode="decimal"]').first().fill('353,50');
+    sandbox.control.clearRequests();
+    await form.getByRole('button', { name: 'Kaydet' }).click();
+    await form.waitFor({ state: 'detached' });
+    const posts = sandbox.control.requests({ method: 'POST', path: '/v1/purchase-invoices' });
+    expect(posts).toHaveLength(1);
+    expect((posts[0].body as { lines: unknown[] }).lines).toEqual([{ description: 'Dana kıyma', quantity: 4, unitPrice: 353.5, vatRate: 20, stockId: 'stk-kiyma', unit: 'Kilogram' }]);
+    await expect.poll(kiyma).toBeCloseTo(before + 4, 6);
   });
 });
