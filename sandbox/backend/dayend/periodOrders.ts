@@ -2,7 +2,8 @@
 // last seven days, this month or this year so far, and the period before it.
 import dayjs from 'dayjs';
 import { bookedDateOf, currentBusinessDate, settledAt, windowOf, type DayWindow } from './businessDays';
-import { figures, type StoredOrder } from '../orders/orderBook';
+import { figures } from '../orders/orderFigures';
+import type { StoredOrder } from '../orders/storedOrder';
 import type { Store } from '../store';
 
 export type ReportPeriod = 'Daily' | 'Weekly' | 'Monthly' | 'Annual';
