@@ -16,7 +16,6 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, onTestFinished } from 'vitest';
 import { startIngenicoService, type IngenicoService } from '../sandbox/fiscal';
 import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
-import { saveScreenshot } from './harness/browser';
 import { figureOf } from './harness/figures';
 import { describe, expect, test } from './harness/fixtures';
 import { ingenicoReceipts } from './harness/ingenicoReceipts';
@@ -25,6 +24,7 @@ import { pdfTexts } from './harness/pdfText';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 const ZONE = 'Europe/Istanbul';
 const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
@@ -218,11 +218,6 @@ const rail = (page: Page) => page.getByTestId('order-rail');
 const payDialog = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
 const open = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 /** Leaves no dialog open from a step before. */
 async function noDialogs(page: Page) {
