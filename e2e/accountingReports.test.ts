@@ -8,13 +8,12 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import ExcelJS from 'exceljs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { openFromSidebar, picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -46,17 +45,6 @@ afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
 }, 60000);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
-
-async function openFromSidebar(page: Page, entry: string) {
-  const link = page.locator(`[data-sidebar-entry="${entry}"]`);
-  if (!(await link.isVisible())) await page.locator('[data-sidebar-item="pre-accounting"]').click();
-  await link.click();
-}
 
 describe('accounting reports in the host', () => {
   test('last month and a longer range, then the running month downloaded with no lock offered, and last month downloaded and locked', async () => {

@@ -6,11 +6,11 @@
 // gives back the day's takings. Turkish first, the figures again in English.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { openFromSidebar, picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -46,17 +46,6 @@ afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
 }, 60000);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
-
-async function openFromSidebar(page: Page, entry: string) {
-  const link = page.locator(`[data-sidebar-entry="${entry}"]`);
-  if (!(await link.isVisible())) await page.locator('[data-sidebar-item="pre-accounting"]').click();
-  await link.click();
-}
 
 const text = async (page: Page, selector: string) => ((await page.locator(selector).first().textContent()) ?? '').replace(/\s+/g, ' ');
 

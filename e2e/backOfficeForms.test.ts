@@ -9,6 +9,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { openFromSidebar } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -73,9 +74,7 @@ describe('the purchase invoice form', () => {
 
   test('a payroll amount clicked anywhere and typed replaces the amount offered', async () => {
     const page = till.page();
-    const link = page.locator('[data-sidebar-entry="pre-accounting-payroll"]');
-    if (!(await link.isVisible())) await page.locator('[data-sidebar-item="pre-accounting"]').click();
-    await link.click();
+    await openFromSidebar(page, 'pre-accounting-payroll');
     const elif = page.locator('[data-page="PayrollPage"] [data-payroll-row="staff-elif"]');
     await elif.getByText('37.000,00 ₺').waitFor();
     await elif.getByRole('button').last().click();

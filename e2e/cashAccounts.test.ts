@@ -1,14 +1,13 @@
 // The cash accounts page in the real host against the sandbox, tried as a new
 // user would: a second drawer made primary, a transfer to the bank, and a
 // short count of the new drawer with its accept prompt.
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { choose } from './harness/formFields';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -32,11 +31,6 @@ afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
 }, 60000);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 const balanceOf = async (name: string) =>
   ((await sandbox.call('GET', '/v1/cash-accounts', { token })).body.data.accounts as Array<{ name: string; currentBalance: number }>).find((a) => a.name === name)?.currentBalance;

@@ -3,13 +3,13 @@
 // primary, then close the seeded backlog in one run from the history.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
 import { DAY_CLOSURES } from '../sandbox/backend/dayend/businessDays';
 import { PLACE_ID } from '../sandbox/backend/seed';
+import { openFromSidebar, picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -39,14 +39,9 @@ afterAll(async () => {
   await sandbox?.stop();
 }, 60000);
 
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
-
-async function openFromSidebar(page: Page, entry: string, pinTitle: RegExp) {
-  await page.locator('[data-sidebar-item="pre-accounting"]').click();
-  await page.locator(`[data-sidebar-entry="${entry}"]`).click();
+/** The day-end page asks the venue's PIN before it opens. */
+async function openBehindPin(page: Page, entry: string, pinTitle: RegExp) {
+  await openFromSidebar(page, entry);
   const dialog = page.getByRole('dialog');
   await dialog.getByText(pinTitle).first().waitFor();
   await dialog.getByLabel(/PIN/).first().fill(VENUE_PIN);
@@ -67,7 +62,7 @@ describe('the day-end page in the host', () => {
     const before = (await sandbox.call('GET', `/v1/daily-sales-summaries/preview?date=${yesterday}`, { token })).body.data;
     expect(before.isClosed).toBe(false);
 
-    await openFromSidebar(page, 'pre-accounting-day-end', /Ön muhasebe/);
+    await openBehindPin(page, 'pre-accounting-day-end', /Ön muhasebe/);
     const dayEnd = page.locator('[data-page="DayEndPage"]');
     await dayEnd.getByText('Satış aralığı başı').waitFor();
 
@@ -127,7 +122,7 @@ describe('the day-end page in the host', () => {
     });
     await page.reload();
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
-    await openFromSidebar(page, 'pre-accounting-day-end', /Pre-accounting/);
+    await openBehindPin(page, 'pre-accounting-day-end', /Pre-accounting/);
     await dayEnd.getByText('Window start').waitFor();
     await picture(page, 'day-end-today-en');
     await dayEnd.getByRole('tab', { name: 'Settings' }).click();

@@ -4,13 +4,12 @@
 // then attach a PNG in its detail and download it under its own name; on
 // supplier payments open a payment, void it and see it faded with its pill.
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 const FIXTURES = resolve(import.meta.dirname, '..', 'sandbox', 'fixtures');
 let sandbox: TestSandbox;
@@ -29,11 +28,6 @@ afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
 }, 60000);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 describe('reading an invoice in the host', () => {
   test('the sample PDF read, reviewed and confirmed, then a PNG attached and downloaded', async () => {

@@ -6,12 +6,12 @@
 import { afterAll, beforeAll } from 'vitest';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { sellMenuDay } from './harness/menuSales';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -33,11 +33,6 @@ afterAll(async () => {
 }, 60000);
 
 const tab = (page: Page) => page.locator('[data-page="MenuTabPage"]');
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 /** A small warm picture for the pop-up, so its card is easy to tell. */
 function popupPicture(): Buffer {

@@ -9,6 +9,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { settleAnimations } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -26,9 +27,6 @@ afterAll(async () => {
 }, 60000);
 
 const go = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
-async function settle(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
 const phoneBackground = (page: Page) => page.locator('[data-phone-frame]').evaluate((node) => getComputedStyle(node).backgroundColor);
 
 describe('assistant themes and display currencies in the host', () => {
@@ -60,7 +58,7 @@ describe('assistant themes and display currencies in the host', () => {
     await expect.poll(() => editor.locator('[data-status]').textContent()).toBe('Kaydedilmemiş değişiklik');
     await expect.poll(() => phoneBackground(page)).not.toBe(before);
     expect(await phoneBackground(page)).toBe('rgb(20, 17, 15)');
-    await settle(page);
+    await settleAnimations(page);
     await panel.screenshot({ path: (await saveScreenshot(page, 'menu-theme-suggestions-tr')).replace(/\.png$/, '-card.png') });
 
     // The answer rated useful: one rating for its interaction.
@@ -86,7 +84,7 @@ describe('assistant themes and display currencies in the host', () => {
     await currencies.locator('[data-rates-date]').getByText('5 Mart 2026', { exact: false }).waitFor();
     await currencies.locator('[data-action="save-currencies"]').click();
     await page.locator('[data-toast-type="success"]', { hasText: 'Gösterilen para birimleri kaydedildi.' }).waitFor({ timeout: 15000 });
-    await settle(page);
+    await settleAnimations(page);
     await currencies.screenshot({ path: (await saveScreenshot(page, 'menu-theme-currencies-tr')).replace(/\.png$/, '-card.png') });
 
     await page.evaluate(() => localStorage.setItem('appLanguage', 'en'));

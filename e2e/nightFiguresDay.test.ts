@@ -17,6 +17,7 @@ import { pdfTexts } from './harness/pdfText';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 const ZONE = 'Europe/Istanbul';
 const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
@@ -81,12 +82,6 @@ afterAll(async () => {
   await sandbox?.stop();
   await Promise.all([...printers.values()].map((p) => p.stop()));
 }, 60000);
-
-/** A screenshot once the dialogs have finished fading in. */
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 const open = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 

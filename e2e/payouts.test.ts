@@ -7,11 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -31,11 +31,6 @@ afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
 }, 60000);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 const listRequests = () => sandbox.control.requests({ method: 'GET' }).filter((r) => r.path === '/v1/payouts');
 const hash = (page: Page) => page.evaluate(() => window.location.hash);

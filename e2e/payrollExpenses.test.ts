@@ -4,11 +4,11 @@
 // unpaid expense, pay it from its row, delete it and see it gone.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { openFromSidebar, picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -25,18 +25,6 @@ afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
 }, 60000);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
-
-async function openFromSidebar(page: Page, entry: string) {
-  const link = page.locator(`[data-sidebar-entry="${entry}"]`);
-  // the group stays open once opened; a second click would fold it
-  if (!(await link.isVisible())) await page.locator('[data-sidebar-item="pre-accounting"]').click();
-  await link.click();
-}
 
 async function choose(page: Page, dialog: ReturnType<Page['getByRole']>, field: string, option: RegExp) {
   await dialog.locator(`[data-field="${field}"] button`).first().click();

@@ -13,6 +13,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { settleAnimations } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -112,7 +113,7 @@ describe('venue photos in the host', () => {
     await reported.locator('[data-status="Pending"]').getByText('İnceleniyor').waitFor();
     const sent = sandbox.control.requests({ method: 'POST' }).find((r) => r.path === `/v1/comments/photos/${openId}/report`);
     expect(sent?.body).toEqual({ reason: 'Unrelated', note: 'Başka bir restoran' });
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await settleAnimations(page);
     await saveScreenshot(page, 'place-photos-tr');
   });
 });

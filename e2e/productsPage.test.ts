@@ -11,6 +11,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { settleAnimations } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -199,7 +200,7 @@ describe('products page', () => {
 
     const drag = async (fromIndex: number, toIndex: number) => {
       // the editor's opening must have ended, or the rows move under the pointer
-      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+      await settleAnimations(page);
       const from = (await items.nth(fromIndex).locator('[data-drag-handle]').boundingBox())!;
       const to = (await items.nth(toIndex).boundingBox())!;
       const y = toIndex < fromIndex ? to.y + 4 : to.y + to.height - 4;

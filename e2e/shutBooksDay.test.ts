@@ -13,13 +13,13 @@ import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import type { JsonBody } from '../sandbox/backend/testing';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { openBill, preparePayment } from './harness/tillActions';
+import { openFromSidebar, picture } from './harness/backOffice';
 
 const ZONE = 'Europe/Istanbul';
 const venueDay = (at = new Date()) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(at);
@@ -72,17 +72,6 @@ afterAll(async () => {
   await sandbox?.stop();
   if (folder) rmSync(folder, { recursive: true, force: true });
 }, 60000);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
-
-async function openFromSidebar(page: Page, entry: string) {
-  const link = page.locator(`[data-sidebar-entry="${entry}"]`);
-  if (!(await link.isVisible())) await page.locator('[data-sidebar-item="pre-accounting"]').click();
-  await link.click();
-}
 
 /** The rows of the day-end page's drawer card, each as shown. */
 const DRAWER_ROWS = ['Devir', 'Nakit tahsilat', 'Diğer giriş', 'Kasadan çıkan gider', 'Diğer nakit çıkışı', 'Beklenen bakiye'];

@@ -4,14 +4,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { writeStickerCameraY4m } from '../scripts/stickerCameraY4m';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -36,11 +35,6 @@ afterAll(async () => {
   await sandbox?.stop();
   if (cameraDir) rmSync(cameraDir, { recursive: true, force: true });
 }, 60000);
-
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 describe('sticker attach with the camera', () => {
   test('the camera reads a pack sticker and attaches it to the picked table', async () => {
@@ -77,7 +71,7 @@ describe('sticker attach with the camera', () => {
     await dialog.locator('[data-scanner-frame]').waitFor({ timeout: 20000 });
     await dialog.getByText("Bring the sticker's QR into the frame").waitFor();
     expect(await dialog.getByRole('button', { name: 'Close camera' }).count()).toBe(1);
-    await shot(page, 'sticker-attach-camera-en');
+    await picture(page, 'sticker-attach-camera-en');
     await page.evaluate(() => {
       const proto = CanvasRenderingContext2D.prototype as unknown as { getImageData: unknown; __held?: unknown };
       proto.getImageData = proto.__held;
@@ -92,7 +86,7 @@ describe('sticker attach with the camera', () => {
     await dialog.getByRole('button', { name: 'Use camera' }).waitFor();
     // The camera is released: no live track is left in the page.
     expect(await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => v.srcObject).length)).toBe(0);
-    await shot(page, 'sticker-attach-banner-en');
+    await picture(page, 'sticker-attach-banner-en');
 
     await dialog.getByRole('button', { name: 'Close', exact: true }).last().click();
     await dialog.waitFor({ state: 'detached' });

@@ -5,11 +5,11 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
 import { PLACE_ID } from '../sandbox/backend/seed';
-import { saveScreenshot } from './harness/browser';
 import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { buildTestPage } from './harness/testPages';
+import { picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let server: PageServer;
@@ -39,11 +39,6 @@ async function openPage(page: Page): Promise<string> {
 
 /** Ege Gıda's payments on the payments page: the seeded history's with those made here. */
 const egePayments = async (token: string) => (await sandbox.call('GET', '/v1/expense-payments?supplierId=sup-ege', { token })).body.data.totalCount as number;
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 describe('supplier payments in Chromium against the sandbox', () => {
   test('pays Ege Gıda oldest first from the bank; a lost answer is resent without paying twice', async ({ page }) => {

@@ -1,13 +1,12 @@
 // A supplier's statement in the real host against the sandbox, tried as a new
 // user would: open the supplier from the list and read its invoice and
 // payment with the balance after each.
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -23,11 +22,6 @@ afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
 }, 60000);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 describe('supplier statement in the host', () => {
   test('a supplier opened from the list shows its invoice and payment with running balances', async () => {

@@ -3,11 +3,11 @@
 // sidebar behind its PIN, adds one with an IBAN and edits it again.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -31,11 +31,6 @@ afterAll(async () => {
 }, 60000);
 
 // A picture once the dialogs have faded in, so it shows what a user sees.
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
-
 const supplierReads = () => sandbox.control.requests({ method: 'GET', path: '/v1/suppliers' });
 
 async function enterVenuePin(page: Page, pageName: string) {

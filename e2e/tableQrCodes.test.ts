@@ -5,11 +5,11 @@ import { unzipSync } from 'fflate';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
-import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { picture } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -33,12 +33,6 @@ afterAll(async () => {
   await till?.stop();
   await sandbox?.stop();
 }, 60000);
-
-/** Screenshots wait for the dialogs' fade to end. */
-async function shot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
 
 const go = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 
@@ -71,7 +65,7 @@ describe('table QR codes and stickers in the host', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByTestId('qr-preview').waitFor();
     expect(await dialog.getByTestId('qr-payload').textContent()).toMatch(/^https:\/\/menu\.quelvo\.test\/adalokanta\/t\//);
-    await shot(page, 'table-qr-dialog-en');
+    await picture(page, 'table-qr-dialog-en');
     const [single] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Download' }).click()]);
     expect(single.suggestedFilename()).toBe('QR-S1.svg');
     expect(readFileSync(await single.path(), 'utf8')).toMatch(/^<svg[^>]*>.*>S1<\/text><\/svg>$/s);
@@ -91,7 +85,7 @@ describe('table QR codes and stickers in the host', () => {
     await editor.getByRole('button', { name: 'Download QRs' }).click();
     await dialog.getByRole('button', { name: 'Download 1 QR' }).waitFor();
     await dialog.getByText('Tables without QR').waitFor();
-    await shot(page, 'table-qr-bulk-en');
+    await picture(page, 'table-qr-bulk-en');
     const [archive] = await Promise.all([page.waitForEvent('download'), dialog.getByRole('button', { name: 'Download 1 QR' }).click()]);
     expect(archive.suggestedFilename()).toMatch(/ - Table QR Codes - \d{4}-\d{2}-\d{2}\.zip$/);
     const files = Object.keys(unzipSync(new Uint8Array(readFileSync(await archive.path()))));
@@ -104,11 +98,11 @@ describe('table QR codes and stickers in the host', () => {
     await go(page, '/tables?tab=stickers');
     const sticker = editor.locator('[data-tab="stickers"] [data-sticker]').first();
     await sticker.getByText('On a table').waitFor();
-    await shot(page, 'table-stickers-en');
+    await picture(page, 'table-stickers-en');
     await sticker.getByRole('button', { name: 'more' }).click();
     await page.getByRole('menuitem', { name: 'Revoke' }).click();
     await dialog.getByText('will never work again', { exact: false }).waitFor();
-    await shot(page, 'table-sticker-revoke-en');
+    await picture(page, 'table-sticker-revoke-en');
     await dialog.getByRole('button', { name: 'Revoke sticker' }).click();
     await dialog.waitFor({ state: 'detached' });
     await sticker.getByText('Revoked').waitFor();
@@ -118,11 +112,11 @@ describe('table QR codes and stickers in the host', () => {
     await useLanguage(page, 'tr');
     await go(page, '/tables?tab=stickers');
     await sticker.getByText('İptal edilmiş').waitFor();
-    await shot(page, 'table-stickers-tr');
+    await picture(page, 'table-stickers-tr');
     await go(page, '/tables?tab=tables');
     await editor.getByRole('row').filter({ hasText: 'S1' }).first().getByRole('button', { name: 'more' }).click();
     await page.getByRole('menuitem', { name: 'QR Kod' }).click();
     await dialog.getByTestId('qr-preview').waitFor();
-    await shot(page, 'table-qr-dialog-tr');
+    await picture(page, 'table-qr-dialog-tr');
   });
 });

@@ -12,11 +12,10 @@
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, onTestFinished } from 'vitest';
 import { startIngenicoService, type IngenicoService } from '../sandbox/fiscal';
 import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
-import { saveScreenshot } from './harness/browser';
 import { figureOf } from './harness/figures';
 import { describe, expect, test } from './harness/fixtures';
 import { ingenicoReceipts } from './harness/ingenicoReceipts';
@@ -25,9 +24,10 @@ import { pdfTexts } from './harness/pdfText';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-
-const ZONE = 'Europe/Istanbul';
-const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+import { picture } from './harness/backOffice';
+import { average, byMethod, en, kurusShown, ledger, net, openCollected, openOrders, openOwed, service, sum, takings, took, tr } from './harness/eveningLedger';
+import { noDialogs, open, openPayment, openTodaysReport, payDialog, selectTable, total, venueToday, ZONE } from './harness/eveningTill';
+import { rail } from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -41,55 +41,6 @@ async function api(method: string, path: string, body?: unknown) {
   expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
   return res.body.data;
 }
-
-// ---------------------------------------------------------------------------
-// The ledger: what was rung up, in kuruş, as the cashier would keep it by hand.
-
-/** `platform`: what a delivery platform collected for an order of its own. */
-type Method = 'cash' | 'card' | 'mealCard' | 'platform';
-interface Taken {
-  order: string;
-  method: Method;
-  kurus: number;
-}
-const ledger = {
-  taken: [] as Taken[],
-  /** Orders settled in full; the open tables are not. */
-  closedOrders: new Set<string>(),
-  /** Tables left open with a part payment: what each took and still owes. */
-  openTables: new Map<string, { collectedKurus: number; owedKurus: number }>(),
-  /** Takeaways and deliveries paid in full and not handed over yet: open orders with nothing owed. */
-  awaitingHandover: new Map<string, number>(),
-  serviceKurus: 0,
-  discountKurus: 0,
-  cancelled: { count: 0, kurus: 0 },
-  /** Orders rung up today and what each bill came to. */
-  bills: new Map<string, number>(),
-  expensesKurus: 0,
-};
-const took = (order: string, method: Method, kurus: number) => ledger.taken.push({ order, method, kurus });
-const sum = (list: Taken[]) => list.reduce((s, t) => s + t.kurus, 0);
-const byMethod = (method: Method) => sum(ledger.taken.filter((t) => t.method === method));
-const takings = () => sum(ledger.taken);
-const closedTakings = () => sum(ledger.taken.filter((t) => ledger.closedOrders.has(t.order)));
-const average = () => Math.round(closedTakings() / ledger.closedOrders.size);
-const net = () => takings() - ledger.expensesKurus;
-const openCollected = () =>
-  [...ledger.openTables.values()].reduce((s, t) => s + t.collectedKurus, 0) +
-  [...ledger.awaitingHandover.values()].reduce((s, k) => s + k, 0);
-const openOrders = () => ledger.openTables.size + ledger.awaitingHandover.size;
-const openOwed = () => [...ledger.openTables.values()].reduce((s, t) => s + t.owedKurus, 0);
-
-const TRY = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const ENG = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-/** 123456 kuruş as the page writes it: "1.234,56". */
-const tr = (kurus: number) => TRY.format(kurus / 100);
-const en = (kurus: number) => ENG.format(kurus / 100);
-/** "₺1.234,56" as the page wrote it, in kuruş. */
-const kurusShown = (text: string | null) =>
-  Math.round(Number((text ?? '').replace(/[^\d,]/g, '').replace(',', '.')) * 100);
-/** Service at the venue's 10 %, rounded to the kuruş. */
-const service = (kurus: number) => Math.round(kurus / 10);
 
 // Menu prices, kuruş.
 const HAYDARI = 14500;
@@ -212,43 +163,7 @@ afterAll(async () => {
 }, 60000);
 
 // ---------------------------------------------------------------------------
-// The till's screens.
-
-const rail = (page: Page) => page.getByTestId('order-rail');
-const payDialog = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
-const open = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
-
-async function picture(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  await saveScreenshot(page, name);
-}
-
-/** Leaves no dialog open from a step before. */
-async function noDialogs(page: Page) {
-  for (let i = 0; i < 3 && (await page.getByRole('dialog').count()) > 0; i++) {
-    if (await payDialog(page).count()) await payDialog(page).getByRole('button', { name: 'Vazgeç' }).click();
-    else await page.keyboard.press('Escape');
-  }
-}
-
-async function selectTable(page: Page, tableId: string, orderId: string) {
-  await quietPrinterAlerts(page);
-  // A notice may stand over the button at the top right for a few seconds.
-  await page.getByTestId('pos-refresh').dispatchEvent('click');
-  await page.locator(`[data-table-card="${tableId}"]`).click();
-  await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
-  await quietPrinterAlerts(page);
-}
-
-async function openPayment(page: Page) {
-  await rail(page).getByRole('button', { name: 'Ödeme Al' }).first().click();
-  const dialog = payDialog(page);
-  await expect.poll(() => dialog.getByText('Cihaz hazır · Ingenico').count(), { timeout: 15000 }).toBe(1);
-  return dialog;
-}
-
-const total = (dialog: Locator) => dialog.locator('[data-grand-total]');
+// Collecting on the device, which prints one receipt a payment.
 
 /** Takes what the dialog shows with the method, only collecting or closing the bill too. */
 async function collect(dialog: Locator, method: 'Nakit' | 'Kredi Kartı', close: boolean) {
@@ -260,23 +175,6 @@ async function collect(dialog: Locator, method: 'Nakit' | 'Kredi Kartı', close:
   const before = receipts().length;
   await button.click();
   await expect.poll(() => receipts().length, { timeout: 30000 }).toBe(before + 1);
-}
-
-/** The end-of-day report of today from the reports page. */
-async function openTodaysReport(page: Page) {
-  await open(page, '/reports');
-  await page.getByText('Saatlik Ciro').waitFor({ timeout: 30000 });
-  const today = venueToday();
-  await page.locator('[data-date-text]').click();
-  await page
-    .locator('[data-calendar-panel]')
-    .locator(`[data-day="${Number(today.slice(8))}"]`)
-    .first()
-    .click();
-  await page.getByRole('button', { name: /Geçmiş Raporu Oluştur|Raporu Oluştur/ }).click();
-  const report = page.getByRole('dialog');
-  await report.getByText('TOPLAM HASILAT').waitFor({ timeout: 20000 });
-  return report;
 }
 
 describe('an evening at the till', () => {

@@ -7,7 +7,8 @@ import { otherIncomesOf } from '../ledger/otherIncomes';
 import type { Store } from '../store';
 import { LEDGER, type StoredInvoice } from '../ledger/ledger';
 import { COLLECTIONS } from '../collections';
-import { ORDERS, type StoredOrder } from '../orders/orderBook';
+import { ORDERS } from '../orders/orderBook';
+import type { StoredOrder } from '../orders/storedOrder';
 import { DAY_CLOSURES, DAY_HISTORY, DEFAULT_ZONE, bookedDateOf, closureOf, currentBusinessDate, isClosed, summaryOf, type DayClosure } from './businessDays';
 import { expensesOf, type PeriodExpenses } from './dayExpenses';
 

@@ -4,7 +4,7 @@
 // platforms' orders are the platforms'.
 import { cancelledWorthKurus } from './businessDays';
 import { orderCancelMarkOf, type MarkedLine } from '../orders/cancellations';
-import type { StoredOrder } from '../orders/orderBook';
+import type { StoredOrder } from '../orders/storedOrder';
 
 export interface Cancellation {
   kind: 'OrderCancelled' | 'OrderProductCancelled';

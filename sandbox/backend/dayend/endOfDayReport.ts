@@ -4,7 +4,9 @@
 import dayjs from 'dayjs';
 import { houseAccountCollectionsIn } from '../routes/houseAccounts';
 import { COLLECTIONS } from '../collections';
-import { OrderBook, figures, lineValueKurus, lira, type StoredOrder } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { figures, lineValueKurus, lira } from '../orders/orderFigures';
+import type { StoredOrder } from '../orders/storedOrder';
 import { PLACE } from '../seed';
 import {
   DEFAULT_ZONE,

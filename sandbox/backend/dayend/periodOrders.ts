@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { bookedDateOf, currentBusinessDate, settledAt, windowOf, type DayWindow } from './businessDays';
 import { cancellationsOf } from './cancellationBook';
-import type { StoredOrder } from '../orders/orderBook';
+import type { StoredOrder } from '../orders/storedOrder';
 import type { Store } from '../store';
 
 export type ReportPeriod = 'Daily' | 'Weekly' | 'Monthly' | 'Annual';

@@ -5,7 +5,8 @@
 import dayjs from 'dayjs';
 import { DEFERRED_PROVIDERS, closureOf, countedPayments, currentBusinessDate, figuresOf, historyOf, isClosed, methodOf, settledAt, totalKurus, windowOf, type DayContext, type DayFigures } from './businessDays';
 import type { PaymentGroup } from '../../../contract/backend/paymentKinds';
-import { OrderBook, type StoredOrder } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import type { StoredOrder } from '../orders/storedOrder';
 
 /** The till's own channel; seeded history without orders is counted under it. */
 export const OWN_CHANNEL = 'DirectApi';

@@ -6,7 +6,8 @@
 import { takingDateOf, windowOf, type DayContext } from './businessDays';
 import { closedOrdersIn } from './periodOrders';
 import { channelOf } from './rangeFigures';
-import { figures, lineDueKurus, type StoredLine, type StoredOrder } from '../orders/orderBook';
+import { figures, lineDueKurus } from '../orders/orderFigures';
+import type { StoredLine, StoredOrder } from '../orders/storedOrder';
 
 export interface SoldLine {
   order: StoredOrder;

@@ -5,7 +5,8 @@
 // platform's) with lines at several kitchen steps, and one more was cancelled.
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import type { Store } from '../store';
-import { OrderBook, type StoredOrder } from './orderBook';
+import { OrderBook } from './orderBook';
+import type { StoredOrder } from './storedOrder';
 
 export const BACKLOG_TABLELESS_COUNT = 22;
 export const BACKLOG_COMPLETED_TABLE = 'tbl-b1';

@@ -4,7 +4,9 @@
 // Tests and demos place it on a table through the control API.
 import { randomUUID } from 'node:crypto';
 import type { Identity } from '../auth/tokens';
-import { kurusOf, type OrderBook, type StoredLine, type StoredOrder } from './orderBook';
+import type { OrderBook } from './orderBook';
+import { kurusOf } from './orderFigures';
+import type { StoredLine, StoredOrder } from './storedOrder';
 
 const STATUS = { preparing: 3, served: 5 };
 

@@ -1,6 +1,6 @@
 // What the back end keeps of a cancellation beside the cancelled line or order:
 // when, why and by whom, so the activity log answers from the orders themselves.
-import type { StoredLine, StoredOrder } from './orderBook';
+import type { StoredLine, StoredOrder } from './storedOrder';
 
 export interface CancelMark {
   cancelledAt?: string | null;

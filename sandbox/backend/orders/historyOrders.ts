@@ -12,7 +12,9 @@ import utc from 'dayjs/plugin/utc.js';
 import { DEFAULT_ZONE } from '../dayend/businessDays';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import type { Store } from '../store';
-import { OrderBook, figures, lineDueKurus, type StoredOrder } from './orderBook';
+import { OrderBook } from './orderBook';
+import { figures, lineDueKurus } from './orderFigures';
+import type { StoredOrder } from './storedOrder';
 
 export const HISTORY_ORDER_COUNT = 48;
 export const HISTORY_GETIR_BY_TRENDYOL_CODE = 'TY-GETIR-7781';

@@ -2,7 +2,7 @@
 // that belong to one preparation area, with the state their lines give.
 import type { Store } from '../store';
 import { COLLECTIONS } from '../collections';
-import type { StoredLine, StoredOrder } from './orderBook';
+import type { StoredLine, StoredOrder } from './storedOrder';
 import type { KitchenTicketLineRecord, KitchenTicketRecord, KitchenTicketsRecord } from '../../../contract/backend/kitchen';
 
 export interface KitchenLineTimes {

@@ -8,7 +8,10 @@ import type { SandboxContext } from '../context';
 import { COLLECTIONS } from '../collections';
 import { notifyPlace } from './notify';
 import type { Store } from '../store';
-import { OrderBook, completeOrder, figures, type MenuProduct, type StoredLine, type StoredOrder } from './orderBook';
+import { OrderBook, completeOrder } from './orderBook';
+import { figures } from './orderFigures';
+import type { MenuProduct } from './orderLines';
+import type { StoredLine, StoredOrder } from './storedOrder';
 import { PRINT_JOBS, raiseKitchenJobs, type StoredPrintJob } from './printJobs';
 
 export interface PlatformKitchenOrder {

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { DEFAULT_PRINT_JOB_LEASE_MS } from '../controls';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
-import type { StoredLine, StoredOrder } from './orderBook';
+import type { StoredLine, StoredOrder } from './storedOrder';
 import type { PrintJob } from '../../../contract/backend/printJobs';
 
 export const PRINT_JOBS = 'printJobs';

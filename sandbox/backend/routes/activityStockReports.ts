@@ -3,7 +3,9 @@
 import { COLLECTIONS } from '../collections';
 import { bookedDateOf, isZone, DEFAULT_ZONE } from '../dayend/businessDays';
 import { cancellationsOf } from '../dayend/cancellationBook';
-import { OrderBook, discountKurusOf, figures, type StoredOrder } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { discountKurusOf, figures } from '../orders/orderFigures';
+import type { StoredOrder } from '../orders/storedOrder';
 import type { Store } from '../store';
 import { reportModes } from './reportModeControls';
 import { stockLevelsAndMovements } from './stocks';

@@ -9,7 +9,9 @@ import type { FastifyRequest } from 'fastify';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { withRunningKey } from '../idempotency';
-import { OrderBook, figures, kurusOf, lira, type StoredDiscount } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { figures, kurusOf, lira } from '../orders/orderFigures';
+import type { StoredDiscount } from '../orders/storedOrder';
 import type { Store } from '../store';
 import type {
   Campaign,

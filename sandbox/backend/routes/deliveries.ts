@@ -4,7 +4,9 @@
 import type { FastifyRequest } from 'fastify';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
-import { figures, lira, OrderBook, ORDERS, type StoredOrder } from '../orders/orderBook';
+import { OrderBook, ORDERS } from '../orders/orderBook';
+import { figures, lira } from '../orders/orderFigures';
+import type { StoredOrder } from '../orders/storedOrder';
 import { COLLECTIONS } from '../collections';
 import type { EmployeeRecord } from './posSignIn';
 import { CONTROL_PREFIX } from './control';

@@ -5,7 +5,9 @@ import { randomUUID } from 'node:crypto';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { OrderBook, figures, kurusOf, lira, type StoredDiscount } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { figures, kurusOf, lira } from '../orders/orderFigures';
+import type { StoredDiscount } from '../orders/storedOrder';
 import type { AppliedDiscount, DiscountType } from '../../../contract/backend/discounts';
 
 const TYPES = 'discountTypes';

@@ -83,6 +83,9 @@ import { printJobRoutes } from './printJobs';
 import { printerRoutes } from './printers';
 import { productRoutes } from './products';
 import { productChangeRoutes } from './productChanges';
+import { productIngredientChangeRoutes } from './productIngredientChanges';
+import { productGroupChangeRoutes } from './productGroupChanges';
+import { productBulkChangeRoutes } from './productBulkChanges';
 import { priceChangeRoutes } from './priceChanges';
 import { platformAvailabilityRoutes } from './platformAvailability';
 import { posSignInRoutes } from './posSignIn';
@@ -182,6 +185,9 @@ export const ROUTE_MODULES: RouteModule[] = [
   productRoutes,
   priceChangeRoutes,
   productChangeRoutes,
+  productIngredientChangeRoutes,
+  productGroupChangeRoutes,
+  productBulkChangeRoutes,
   platformAvailabilityRoutes,
   quickMenuRoutes,
   roomServiceRoutes,

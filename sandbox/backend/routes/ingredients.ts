@@ -11,7 +11,8 @@ import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
 import { listStocks, moveStock } from './stocks';
-import { onOrderCompleted, type StoredOrder } from '../orders/orderBook';
+import { onOrderCompleted } from '../orders/orderBook';
+import type { StoredOrder } from '../orders/storedOrder';
 import type { RecipeRequirement } from '../../../contract/backend/stockRecipes';
 
 const RECIPES = 'recipeRows';

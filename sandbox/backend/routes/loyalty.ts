@@ -7,7 +7,9 @@ import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { withRunningKey } from '../idempotency';
-import { OrderBook, figures, kurusOf, lineDueKurus, lira, onOrderCompleted, type StoredDiscount, type StoredOrder } from '../orders/orderBook';
+import { OrderBook, onOrderCompleted } from '../orders/orderBook';
+import { figures, kurusOf, lineDueKurus, lira } from '../orders/orderFigures';
+import type { StoredDiscount, StoredOrder } from '../orders/storedOrder';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import type {

@@ -7,7 +7,7 @@
 // menu. A product whose cost is not known has no margin and no place on the
 // grid, but still tells whether it sells well.
 import type { DayContext } from '../dayend/businessDays';
-import { lira } from '../orders/orderBook';
+import { lira } from '../orders/orderFigures';
 import { costedProductsOf, isCosted, type CostedProduct } from './productReports';
 import { round2 } from './reportModeControls';
 import type { MenuReportCard } from '../../../contract/backend/reports/products';

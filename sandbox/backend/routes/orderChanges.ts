@@ -16,14 +16,11 @@ import { raiseCancellationJobs, sentLineIds } from '../orders/printJobs';
 import { answerOnce } from '../idempotency';
 import { methodOf } from '../dayend/businessDays';
 import { canHideOrders } from './hidePermissionControls';
-import {
-  OrderBook,
-  figures,
-  lira,
-  toDetail,
-  type StoredLine,
-  type StoredOrder,
-} from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { priceSelection } from '../orders/selectionPrice';
+import { toDetail } from '../orders/orderDetail';
+import { figures, lira } from '../orders/orderFigures';
+import type { StoredLine, StoredOrder } from '../orders/storedOrder';
 import type { BillQr, HidePermission, LinesCancelled, OrderDetail, OrderPage, OrdersAffected } from '../../../contract/backend/orders';
 import type { OrderSplit, PaymentPreview } from '../../../contract/backend/payments';
 
@@ -353,7 +350,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
     const order = book.get(placeIdOf(request), body.orderId);
     // Priced by the rule the payment itself follows, so what the dialog asks is what is booked.
-    const price = book.priceSelection(order, Array.isArray(body.products) ? body.products : [], {
+    const price = priceSelection(order, Array.isArray(body.products) ? body.products : [], {
       lenient: true,
       exemptServiceFee: body.exemptServiceFee === true,
     });

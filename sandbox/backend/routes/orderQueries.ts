@@ -8,7 +8,11 @@ import { markLineCancelled, markOrderCancelled } from '../orders/cancellations';
 import { answerOnce } from '../idempotency';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import type { KitchenLineTimes } from '../orders/kitchenTickets';
-import { OrderBook, figures, isFullyPaid, kurusOf, lineDetail, lira, toDetail, type StoredLine, type StoredOrder } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { settleRecordedLines } from '../orders/selectionPrice';
+import { lineDetail, toDetail } from '../orders/orderDetail';
+import { figures, isFullyPaid, kurusOf, lira } from '../orders/orderFigures';
+import type { StoredLine, StoredOrder } from '../orders/storedOrder';
 import type { BillPrintedMark, OrderCancelled, OrderDetail, OrderLineByStatus, OrderLinesByStatus, OrderPage } from '../../../contract/backend/orders';
 import type { TerminalPaymentBooked } from '../../../contract/backend/payments';
 import { CANCEL_ANSWERS } from './orderCancelControls';
@@ -274,7 +278,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
         });
       }
       // A fee the cashier waived for this payment leaves only this payment's share, as with the till's own payments.
-      book.settleRecordedLines(order, body.products, { exemptServiceFee: body.exemptServiceFee === true });
+      settleRecordedLines(order, body.products, { exemptServiceFee: body.exemptServiceFee === true });
       save(order);
       if (reference) ctx.store.put(TERMINAL_PAYMENTS, key, placeId, { key, at: ctx.controls.now() });
       return {

@@ -2,7 +2,8 @@
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
-import { OrderBook, closeIfHandedOver, toDetail } from '../orders/orderBook';
+import { OrderBook, closeIfHandedOver } from '../orders/orderBook';
+import { toDetail } from '../orders/orderDetail';
 import { raiseKitchenJobs } from '../orders/printJobs';
 import { stampLineStatus, takeForcedBulkFailure } from '../orders/kitchenTickets';
 import { addOrderToStay, roomOrderStay } from './roomService';

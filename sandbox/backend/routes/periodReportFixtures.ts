@@ -2,7 +2,8 @@
 // as the day summaries: tables, staff, payment providers, order counts,
 // cancellations and customer trends.
 import dayjs from 'dayjs';
-import { figures, type StoredOrder, type StoredPayment } from '../orders/orderBook';
+import { figures } from '../orders/orderFigures';
+import type { StoredOrder, StoredPayment } from '../orders/storedOrder';
 import { DEFERRED_PROVIDERS, countedPayments, historyOf, isMealCardPayment, methodOf, platformNameOf, platformOf, windowOf, type DayContext } from '../dayend/businessDays';
 import { PLATFORM_PAYMENT } from '../orders/platformKitchen';
 import { periodDates } from '../dayend/periodOrders';

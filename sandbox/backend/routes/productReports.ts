@@ -10,7 +10,9 @@ import { datesBetween, previousDates, rangeDates, rangeFiguresOf } from '../daye
 import { soldLinesOf, type SoldLine } from '../dayend/rangeSales';
 import { expensesOf as periodExpensesOf } from '../dayend/books';
 import { Ledger } from '../ledger/ledger';
-import { OrderBook, lira, type StoredOrder } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { lira } from '../orders/orderFigures';
+import type { StoredOrder } from '../orders/storedOrder';
 import type { Store } from '../store';
 import { recipeRowsOf } from './ingredients';
 import { providerSumsBetween } from './periodReportFixtures';

@@ -8,7 +8,8 @@ import { booksOf } from '../dayend/books';
 import { OWN_CHANNEL, previousDates, rangeDates, rangeFiguresOf, type ChannelFigures, type RangeFigures } from '../dayend/rangeFigures';
 import { Ledger } from '../ledger/ledger';
 import { cashPositionOf } from '../ledger/cashPosition';
-import { OrderBook, lira } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { lira } from '../orders/orderFigures';
 import { one, rangeDays, refuseWideRange, reportModes, round2, type Query } from './reportModeControls';
 import type { ChannelRevenue, FinancialOverview, RevenueReport } from '../../../contract/backend/reports/revenue';
 

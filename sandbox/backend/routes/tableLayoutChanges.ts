@@ -5,7 +5,8 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import { notifyPlace } from '../orders/notify';
-import { OrderBook, figures } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { figures } from '../orders/orderFigures';
 import { COLLECTIONS } from '../collections';
 import { dissolveGroup, type FloorDoc, type TableDoc } from './tableLayouts';
 import type {

@@ -2,7 +2,9 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
-import { OrderBook, figures, isFullyPaid, lira, type StoredOrder } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { figures, isFullyPaid, lira } from '../orders/orderFigures';
+import type { StoredOrder } from '../orders/storedOrder';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { FLOOR_TABLES_AS_LIST } from './floorTablesShapeControls';

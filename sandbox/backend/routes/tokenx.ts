@@ -8,7 +8,9 @@ import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import { notifyPlace } from '../orders/notify';
-import { OrderBook, isFullyPaid, kurusOf, lira, type StoredOrder } from '../orders/orderBook';
+import { OrderBook } from '../orders/orderBook';
+import { isFullyPaid, kurusOf, lira } from '../orders/orderFigures';
+import type { StoredOrder } from '../orders/storedOrder';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import type {

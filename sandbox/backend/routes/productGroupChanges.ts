@@ -1,0 +1,149 @@
+// Changing the venue's product groups: adding, renaming, ordering and deleting
+// one, its photo, visibility, menu hours and preparation area, and the
+// shared-menu control that locks a group's content.
+import { randomUUID } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError } from '../envelope';
+import { COLLECTIONS } from '../collections';
+import { CONTROL_PREFIX } from './control';
+import type { Group } from './products';
+import { bodyOf, catalogueEdits, CHANGE_TEXTS, GROUP_MODES, invalid, num, photoOf, text, readMenuHours, type Body } from './catalogueEdits';
+import type { ProductGroupRecord } from '../../../contract/backend/catalog';
+import type { GroupAssignmentReply, GroupPhotoReply, GroupVisibilityReply } from '../../../contract/backend/catalogChanges';
+
+export const productGroupChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const C = COLLECTIONS;
+  const { products, save, groupOf, areaOf } = catalogueEdits(store, () => controls.now());
+
+  const photoUrl = (placeId: string, kind: string) => `https://cdn.quelvo.test/${kind}/${placeId}/${randomUUID()}.jpg`;
+
+  // ── product groups ────────────────────────────────────────────────────
+
+  const groupName = (request: FastifyRequest) => {
+    const name = text(bodyOf(request).name)?.trim();
+    if (!name) throw invalid([{ field: 'name', message: 'Required.' }]);
+    return name;
+  };
+
+  app.post('/v1/product-groups/add', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const groups = store.list<Group>(C.menuGroups, placeId);
+    const group: Group = {
+      id: randomUUID(),
+      name: groupName(request),
+      displayOrder: groups.reduce((m, g) => Math.max(m, g.displayOrder), 0) + 1,
+      isVisibleInMenu: true,
+    };
+    store.put(C.menuGroups, group.id, placeId, group);
+    const created: ProductGroupRecord = { id: group.id, name: group.name, displayOrder: group.displayOrder };
+    return answers.ok(reply, created, {}, 201);
+  });
+
+  // Static paths first in the file; the router prefers them over the id pattern anyway.
+  app.put('/v1/product-groups/reorder', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const order = Array.isArray(bodyOf(request).productGroups) ? (bodyOf(request).productGroups as Body[]) : [];
+    for (const item of order) {
+      const group = groupOf(placeId, String(item.productGroupId ?? ''));
+      const newOrder = Math.max(1, Math.floor(num(item.newOrder) ?? 1));
+      store.put(C.menuGroups, group.id, placeId, { ...group, displayOrder: newOrder }, newOrder);
+    }
+    return answers.ok(reply, null);
+  });
+
+  app.put<{ Params: { id: string } }>('/v1/product-groups/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = { ...groupOf(placeId, request.params.id), name: groupName(request) };
+    store.put(C.menuGroups, group.id, placeId, group);
+    const renamed: ProductGroupRecord = { id: group.id, name: group.name };
+    return answers.ok(reply, renamed);
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/product-groups/delete/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = groupOf(placeId, request.params.id);
+    if (products(placeId).some((p) => p.groupId === group.id))
+      throw new SandboxError(409, 'PRODUCT_GROUP_NOT_EMPTY', CHANGE_TEXTS.groupNotEmpty);
+    store.remove(C.menuGroups, group.id);
+    return answers.ok(reply, true);
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/product-groups/:id/add-photo', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = groupOf(placeId, request.params.id);
+    photoOf(request, 'Photo');
+    const changed = { ...group, photoUrl: photoUrl(placeId, 'product-groups') };
+    store.put(C.menuGroups, group.id, placeId, changed);
+    const photo: GroupPhotoReply = { photoUrl: changed.photoUrl };
+    return answers.ok(reply, photo);
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/product-groups/:id/delete-photo', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = groupOf(placeId, request.params.id);
+    store.put(C.menuGroups, group.id, placeId, { ...group, photoUrl: null });
+    return answers.ok(reply, null);
+  });
+
+  app.patch<{ Params: { id: string } }>('/v1/product-groups/:id/visibility', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = groupOf(placeId, request.params.id);
+    const visible = bodyOf(request).isVisibleInMenu;
+    if (typeof visible !== 'boolean') throw invalid([{ field: 'isVisibleInMenu', message: 'true or false.' }]);
+    store.put(C.menuGroups, group.id, placeId, { ...group, isVisibleInMenu: visible });
+    const shown: GroupVisibilityReply = { id: group.id, isVisibleInMenu: visible };
+    return answers.ok(reply, shown);
+  });
+
+  app.put<{ Params: { id: string } }>('/v1/product-groups/:id/menu-hours', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = groupOf(placeId, request.params.id);
+    if (group.allowContentOverride === false) throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
+    const menuHours = readMenuHours(bodyOf(request).menuHours);
+    store.put(C.menuGroups, group.id, placeId, { ...group, menuHours });
+    return answers.ok(reply, menuHours);
+  });
+
+  app.put<{ Params: { id: string } }>('/v1/product-groups/:id/assign-preparation-area', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = groupOf(placeId, request.params.id);
+    const body = bodyOf(request);
+    const areaId = text(body.preparationAreaId) || null;
+    const mode = body.mode === undefined ? null : body.mode;
+    if (mode !== null && !GROUP_MODES.includes(mode as string))
+      throw invalid([{ field: 'mode', message: GROUP_MODES.join(', ') }]);
+    // an area always comes with the way it treats the group's products; removing the link with none
+    if (areaId && mode === null) throw invalid([{ field: 'mode', message: GROUP_MODES.join(', ') }]);
+    if (!areaId && mode !== null) throw invalid([{ field: 'mode', message: 'No mode without an area.' }]);
+    const area = areaId ? areaOf(placeId, areaId) : null;
+    store.put(C.menuGroups, group.id, placeId, { ...group, preparationAreaId: area?.id ?? null });
+    let successfulUpdates = 0;
+    let skippedProducts = 0;
+    if (area && mode && mode !== 'GroupDefaultOnly') {
+      for (const product of products(placeId).filter((p) => p.groupId === group.id)) {
+        if (mode === 'FillUnassignedProducts' && product.preparationAreaId) {
+          skippedProducts++;
+          continue;
+        }
+        product.preparationAreaId = area.id;
+        save(placeId, product);
+        successfulUpdates++;
+      }
+    }
+    const assigned: GroupAssignmentReply = { preparationAreaName: area?.name ?? null, successfulUpdates, skippedProducts };
+    return answers.ok(reply, assigned);
+  });
+
+  // Makes a group one the venue receives from the head office (locked: true) or its own again.
+  app.post<{ Params: { id: string } }>(`${CONTROL_PREFIX}/product-groups/:id/shared-menu`, { config: { auth: 'public' } }, async (request, reply) => {
+    const locked = bodyOf(request).locked;
+    if (typeof locked !== 'boolean') throw invalid([{ field: 'locked', message: 'true or false.' }]);
+    const group = store.find<Group>(C.menuGroups, request.params.id);
+    if (!group) throw new SandboxError(404, 'PRODUCT_GROUP_NOT_FOUND', CHANGE_TEXTS.groupNotFound);
+    const placeId = store.get<{ place_id: string }>('SELECT place_id FROM docs WHERE collection = ? AND id = ?', [C.menuGroups, group.id])!.place_id;
+    store.put(C.menuGroups, group.id, placeId, { ...group, allowContentOverride: locked ? false : null });
+    return answers.ok(reply, { id: group.id, allowContentOverride: locked ? false : null });
+  });
+
+};

@@ -1,0 +1,210 @@
+// Changing a product's removable ingredients, its extras and the option groups
+// that gather its extras into choices.
+import { randomUUID } from 'node:crypto';
+import { placeIdOf, type RouteModule } from '../context';
+import { SandboxError, type Text } from '../envelope';
+import type { ValidationItem } from '../../../contract/backend/envelope';
+import { COLLECTIONS } from '../collections';
+import type { SeedProduct } from './products';
+import { bodyOf, catalogueEdits, CHANGE_TEXTS, ids, invalid, num, text, type Body, type Extra, type OptionGroupDoc } from './catalogueEdits';
+import type { OptionGroup, PlaceMenuAdditionalIngredient } from '../../../contract/backend/catalog';
+import type { RemovableIngredientReply } from '../../../contract/backend/catalogChanges';
+
+export const productIngredientChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
+  const C = COLLECTIONS;
+  const { products, productOf, save, holderOf } = catalogueEdits(store, () => controls.now());
+
+  // ── removable ingredients and extras ──────────────────────────────────
+
+  const ingredientMissing: [string, Text] = ['INGREDIENT_NOT_FOUND', CHANGE_TEXTS.ingredientNotFound];
+
+  app.post<{ Params: { productId: string } }>(
+    '/v1/product-ingredients/:productId/removable-ingredients',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const product = productOf(placeId, request.params.productId);
+      const name = text(bodyOf(request).ingredientName)?.trim();
+      if (!name) throw invalid([{ field: 'ingredientName', message: 'Required.' }]);
+      const id = randomUUID();
+      product.removableIngredients = [...(product.removableIngredients ?? []), { id, name }];
+      save(placeId, product);
+      return answers.ok(reply, id, {}, 201);
+    },
+  );
+
+  app.put<{ Params: { id: string } }>('/v1/product-ingredients/removable-ingredients/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = request.params.id;
+    const product = holderOf(placeId, (p) => !!p.removableIngredients?.some((r) => r.id === id), ingredientMissing);
+    const name = text(bodyOf(request).ingredientName)?.trim();
+    if (!name) throw invalid([{ field: 'ingredientName', message: 'Required.' }]);
+    const item = product.removableIngredients!.find((r) => r.id === id)!;
+    item.name = name;
+    save(placeId, product);
+    const renamed: RemovableIngredientReply = item;
+    return answers.ok(reply, renamed);
+  });
+
+  app.delete<{ Params: { id: string } }>(
+    '/v1/product-ingredients/removable-ingredients/delete/:id',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const id = request.params.id;
+      const product = holderOf(placeId, (p) => !!p.removableIngredients?.some((r) => r.id === id), ingredientMissing);
+      product.removableIngredients = product.removableIngredients!.filter((r) => r.id !== id);
+      save(placeId, product);
+      return answers.ok(reply, true);
+    },
+  );
+
+  const readExtra = (product: SeedProduct, body: Body, base?: Extra): Extra => {
+    const name = text(body.name)?.trim() ?? base?.name;
+    const price = body.price === undefined ? base?.price : num(body.price);
+    const errors: ValidationItem[] = [];
+    if (!name) errors.push({ field: 'name', message: 'Required.' });
+    if (price === undefined || price < 0) errors.push({ field: 'price', message: 'A price of 0 or more.' });
+    if (errors.length) throw invalid(errors);
+    let optionGroupId = base?.optionGroupId ?? null;
+    if ('optionGroupId' in body) {
+      const asked = text(body.optionGroupId) || null;
+      if (asked && !(product.optionGroupIds ?? []).includes(asked))
+        throw new SandboxError(404, 'OPTION_GROUP_NOT_FOUND', CHANGE_TEXTS.optionGroupNotFound);
+      optionGroupId = asked;
+    }
+    return { id: base?.id ?? randomUUID(), name: name!, price: price!, optionGroupId };
+  };
+
+  app.post<{ Params: { productId: string } }>(
+    '/v1/product-ingredients/:productId/additional-ingredients',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const product = productOf(placeId, request.params.productId);
+      const extra = readExtra(product, bodyOf(request));
+      product.additionalIngredients = [...(product.additionalIngredients ?? []), extra];
+      save(placeId, product);
+      const added: PlaceMenuAdditionalIngredient = extra;
+      return answers.ok(reply, added, {}, 201);
+    },
+  );
+
+  app.put<{ Params: { id: string } }>('/v1/product-ingredients/additional-ingredients/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const id = request.params.id;
+    const product = holderOf(placeId, (p) => !!p.additionalIngredients?.some((e) => e.id === id), ingredientMissing);
+    const list = product.additionalIngredients!;
+    const extra = readExtra(product, bodyOf(request), list.find((e) => e.id === id));
+    product.additionalIngredients = list.map((e) => (e.id === id ? extra : e));
+    save(placeId, product);
+    const changed: PlaceMenuAdditionalIngredient = extra;
+    return answers.ok(reply, changed);
+  });
+
+  app.delete<{ Params: { id: string } }>(
+    '/v1/product-ingredients/additional-ingredients/delete/:id',
+    async (request, reply) => {
+      const placeId = placeIdOf(request);
+      const id = request.params.id;
+      const product = holderOf(placeId, (p) => !!p.additionalIngredients?.some((e) => e.id === id), ingredientMissing);
+      product.additionalIngredients = product.additionalIngredients!.filter((e) => e.id !== id);
+      save(placeId, product);
+      return answers.ok(reply, true);
+    },
+  );
+
+  // ── option groups ─────────────────────────────────────────────────────
+
+  const optionGroupOf = (placeId: string, id: string): OptionGroupDoc => {
+    const found = store.findOf<OptionGroupDoc>(C.optionGroups, placeId, id);
+    if (!found) throw new SandboxError(404, 'OPTION_GROUP_NOT_FOUND', CHANGE_TEXTS.optionGroupNotFound);
+    return found;
+  };
+  const readOptionGroup = (body: Body, base?: OptionGroupDoc): OptionGroupDoc => {
+    const name = text(body.name)?.trim() ?? base?.name;
+    const selectionType = body.selectionType ?? base?.selectionType;
+    if (!name) throw invalid([{ field: 'name', message: 'Required.' }]);
+    if (selectionType !== 'Single' && selectionType !== 'Multiple')
+      throw invalid([{ field: 'selectionType', message: 'Single or Multiple.' }]);
+    return {
+      id: base?.id ?? randomUUID(),
+      name,
+      selectionType,
+      isRequired: typeof body.isRequired === 'boolean' ? body.isRequired : (base?.isRequired ?? false),
+      displayOrder: Math.max(1, Math.floor(num(body.displayOrder) ?? base?.displayOrder ?? 1)),
+    };
+  };
+  const holdersOf = (placeId: string, groupId: string) => products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(groupId));
+  /** One group name per product, whatever the letter case. */
+  const refuseTakenName = (placeId: string, product: SeedProduct, name: string, ownId?: string) => {
+    const folded = name.toLocaleLowerCase('tr-TR');
+    const taken = (product.optionGroupIds ?? [])
+      .filter((id) => id !== ownId)
+      .map((id) => store.findOf<OptionGroupDoc>(C.optionGroups, placeId, id))
+      .some((g) => g && g.name.toLocaleLowerCase('tr-TR') === folded);
+    if (taken) throw new SandboxError(409, 'OPTION_GROUP_ALREADY_EXISTS', CHANGE_TEXTS.optionGroupExists);
+  };
+  /** The members must be extras of the product and a required group needs one at least. */
+  const checkMembers = (product: SeedProduct, group: OptionGroupDoc, extraIds: string[]) => {
+    const own = (product.additionalIngredients ?? []).map((e) => e.id);
+    if (extraIds.some((id) => !own.includes(id)))
+      throw new SandboxError(404, 'ADDITIONAL_INGREDIENT_NOT_FOUND', CHANGE_TEXTS.extraNotOwn);
+    if (group.isRequired && extraIds.length === 0)
+      throw new SandboxError(400, 'OPTION_GROUP_REQUIRES_OPTIONS', CHANGE_TEXTS.groupNeedsOptions);
+  };
+  /** Sets which extras of the products holding the group belong to it; answers the group with its options. */
+  const setOptions = (placeId: string, group: OptionGroupDoc, extraIds: string[]): OptionGroup => {
+    const options: Extra[] = [];
+    for (const product of products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(group.id))) {
+      product.additionalIngredients = (product.additionalIngredients ?? []).map((e) => {
+        const joins = extraIds.includes(e.id);
+        const next = { ...e, optionGroupId: joins ? group.id : e.optionGroupId === group.id ? null : e.optionGroupId };
+        if (joins) options.push(next);
+        return next;
+      });
+      save(placeId, product);
+    }
+    return { ...group, options };
+  };
+
+  app.post<{ Params: { productId: string } }>('/v1/product-option-groups/products/:productId', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const product = productOf(placeId, request.params.productId);
+    const body = bodyOf(request);
+    const group = readOptionGroup(body);
+    refuseTakenName(placeId, product, group.name);
+    checkMembers(product, group, ids(body.additionalIngredientIds));
+    store.put(C.optionGroups, group.id, placeId, group);
+    product.optionGroupIds = [...(product.optionGroupIds ?? []), group.id];
+    save(placeId, product);
+    return answers.ok(reply, setOptions(placeId, group, ids(body.additionalIngredientIds)), {}, 201);
+  });
+
+  app.put<{ Params: { id: string } }>('/v1/product-option-groups/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = readOptionGroup(bodyOf(request), optionGroupOf(placeId, request.params.id));
+    for (const holder of holdersOf(placeId, group.id)) refuseTakenName(placeId, holder, group.name, group.id);
+    store.put(C.optionGroups, group.id, placeId, group);
+    const saved: OptionGroup = group;
+    return answers.ok(reply, saved);
+  });
+
+  app.put<{ Params: { id: string } }>('/v1/product-option-groups/:id/options', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = optionGroupOf(placeId, request.params.id);
+    const chosen = ids(bodyOf(request).additionalIngredientIds);
+    for (const holder of holdersOf(placeId, group.id)) checkMembers(holder, group, chosen);
+    return answers.ok(reply, setOptions(placeId, group, chosen));
+  });
+
+  app.delete<{ Params: { id: string } }>('/v1/product-option-groups/:id', async (request, reply) => {
+    const placeId = placeIdOf(request);
+    const group = optionGroupOf(placeId, request.params.id);
+    setOptions(placeId, group, []);
+    for (const product of products(placeId).filter((p) => (p.optionGroupIds ?? []).includes(group.id))) {
+      product.optionGroupIds = product.optionGroupIds!.filter((id) => id !== group.id);
+      save(placeId, product);
+    }
+    store.remove(C.optionGroups, group.id);
+    return answers.ok(reply, null);
+  });
+
+};
