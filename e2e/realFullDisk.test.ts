@@ -183,8 +183,10 @@ async function untilTheDatabaseRefuses(page: Page): Promise<void> {
     .toBe('refused');
 }
 
+/** Pays the bill once the database refuses writes, so the payment meets the full disk. */
 async function payOffline(page: Page, tableId: string, orderId: string): Promise<void> {
   const { confirm, dialog } = await preparePayment(page, tableId, orderId);
+  await untilTheDatabaseRefuses(page);
   await confirm.click();
   await expect.poll(() => dialog.count(), { timeout: 30000 }).toBe(0);
 }
@@ -291,7 +293,7 @@ async function heldThenWritten(page: Page): Promise<void> {
 
     keepTheDiskFull();
     // The bills are paid while the disk is full: the cashier is warned, and told the payment is held
-    // in this window only unless the host's journal found room for it in its file's last page.
+    // in this window only, unless the host's journal found room for it in its file's last page.
     for (const [i, table] of paidTables.entries()) await payOffline(page, table, orders[i]);
     // The browser may free a little room of its own (a log rolled over): the disk is kept full meanwhile.
     await expect
