@@ -278,7 +278,7 @@ describe('a record replays the same from the journal', () => {
   const keyedPayment = { ...payment, idempotencyKey: 'dev:mut-2' };
   const cases: [string, CopiedStore, Record<string, unknown>, Record<string, unknown>, boolean][] = [
     ['the count and time of its tries differ', 'outbox', { ...keyedOrder, attempts: 3, lastAttemptAt: 7 }, keyedOrder, true],
-    ['its members stand in another order', 'outbox', { sequence: 1, ...keyedOrder }, keyedOrder, true],
+    ['its members stand in another order', 'outbox', Object.fromEntries(Object.entries(keyedOrder).reverse()), keyedOrder, true],
     ['a keyed order under way against pending', 'outbox', { ...keyedOrder, status: 'syncing' }, keyedOrder, true],
     ['a pending order with the reason of its last try', 'outbox', { ...keyedOrder, lastError: 'offline.errors.interrupted' }, keyedOrder, true],
     ['an order without a key under way', 'outbox', { ...order, status: 'syncing' }, order, false],
