@@ -5,7 +5,7 @@
 // it held, take offline orders again, and after a reload send everything once.
 // Mounting needs root (as here and in CI); elsewhere the file says so and skips.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -100,9 +100,93 @@ function freeTheDisk(): void {
 }
 
 const warning = (page: Page) => page.getByTestId('offline-storage-warning');
+const warningText = (page: Page) => warning(page).innerText({ timeout: 500 }).catch(() => '');
+/** The warning's words while the disk refuses writes and every waiting change is on disk all the same (in the host's journal). */
+const NOTHING_AT_RISK = 'Bekleyen her değişiklik kayıtlı';
 
+/** The queued changes the host's journal holds on disk, read from its file as the host reads it back. */
+function journaledEntries(): { id: string; kind?: string }[] {
+  const outbox = new Map<string, { id: string; kind?: string }>();
+  let text = '';
+  try {
+    text = readFileSync(join(MOUNT, 'user-data', 'offline-queue.journal'), 'utf8');
+  } catch {
+    return [];
+  }
+  // Only whole lines count: one a full disk cut short was never answered.
+  for (const raw of text.slice(0, text.lastIndexOf('\n') + 1).split('\n')) {
+    if (!raw) continue;
+    let line: { s?: { outbox: Record<string, { id: string; kind?: string }> }; w?: { store: string; key: string; op: string; record?: { id: string; kind?: string } }[] };
+    try {
+      line = JSON.parse(raw.slice(raw.indexOf(' ') + 1)) as typeof line;
+    } catch {
+      continue;
+    }
+    if (line.s) {
+      outbox.clear();
+      for (const [key, record] of Object.entries(line.s.outbox)) outbox.set(key, record);
+    }
+    for (const write of line.w ?? []) {
+      if (write.store !== 'outbox') continue;
+      if (write.op === 'clear') outbox.clear();
+      else if (write.op === 'delete') outbox.delete(write.key);
+      else if (write.record) outbox.set(write.key, write.record);
+    }
+  }
+  return [...outbox.values()];
+}
+
+/**
+ * Waits until the till's database takes no more writes. A full disk does not refuse a write that
+ * fits in the room left inside the database's own files (the last page of its log), so a small
+ * order may still be taken there; a record larger than that room is refused, and after a refused
+ * write the browser closes the database and takes nothing more on it until space returns.
+ */
+async function untilTheDatabaseRefuses(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () => {
+        fillTheDisk();
+        return page.evaluate(
+          () =>
+            new Promise<string>((resolve) => {
+              const open = indexedDB.open('quelvo-pos-offline');
+              // An open that fails is the full disk's answer too.
+              open.onerror = () => resolve('refused');
+              open.onsuccess = () => {
+                const db = open.result;
+                const bytes = crypto.getRandomValues(new Uint8Array(12 * 1024));
+                let text = '';
+                for (const byte of bytes) text += String.fromCharCode(byte);
+                const key = 'test:room-probe';
+                const tx = db.transaction('responseCache', 'readwrite');
+                tx.objectStore('responseCache').put({ key, url: key, envelope: btoa(text), savedAt: 0 });
+                tx.oncomplete = () => {
+                  // It found room: the probe is taken away again and the next try meets a fuller disk.
+                  const undo = db.transaction('responseCache', 'readwrite');
+                  undo.objectStore('responseCache').delete(key);
+                  undo.oncomplete = undo.onabort = () => {
+                    db.close();
+                    resolve('taken');
+                  };
+                };
+                tx.onabort = () => {
+                  db.close();
+                  resolve('refused');
+                };
+              };
+            }),
+        );
+      },
+      { timeout: 20000 },
+    )
+    .toBe('refused');
+}
+
+/** Pays the bill once the database refuses writes, so the payment meets the full disk. */
 async function payOffline(page: Page, tableId: string, orderId: string): Promise<void> {
   const { confirm, dialog } = await preparePayment(page, tableId, orderId);
+  await untilTheDatabaseRefuses(page);
   await confirm.click();
   await expect.poll(() => dialog.count(), { timeout: 30000 }).toBe(0);
 }
@@ -152,14 +236,19 @@ describe.skipIf(!mountable)('a reload taken while the disk is full', () => {
       keepTheDiskFull();
       // A write the full disk refuses: the browser closes the database's files on the error.
       const refused = await prepareOrder(page, 'tbl-s5');
-      fillTheDisk();
+      await untilTheDatabaseRefuses(page);
       await refused.confirm.click();
       await expect.poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 }).toBeGreaterThan(0);
       await page.keyboard.press('Escape');
+      // The order queued before the disk filled is in the host's journal: the till says nothing is
+      // held in this window only, so a reload is not asked about and loses nothing.
+      await expect.poll(() => warningText(page), { timeout: 20000 }).toContain(NOTHING_AT_RISK);
       await page.reload();
       await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
-      // The database cannot be opened on the full disk; the queue is read from the host's journal.
+      // The database cannot be opened on the full disk; the queue is read from the host's journal,
+      // which has it on disk.
       await expect.poll(() => chip(1).count(), { timeout: 30000 }).toBe(1);
+      await expect.poll(() => warningText(page), { timeout: 20000 }).toContain(NOTHING_AT_RISK);
       freeTheDisk();
       const next = await prepareOrder(page, 'tbl-s5');
       await next.confirm.click();
@@ -203,21 +292,26 @@ async function heldThenWritten(page: Page): Promise<void> {
     await expect.poll(() => first.dialog.count(), { timeout: 30000 }).toBe(0);
 
     keepTheDiskFull();
-    // The bills are paid while the disk is full: held in the page, and the cashier is warned.
+    // The bills are paid while the disk is full: the cashier is warned, and told the payment is held
+    // in this window only, unless the host's journal found room for it in its file's last page.
     for (const [i, table] of paidTables.entries()) await payOffline(page, table, orders[i]);
     // The browser may free a little room of its own (a log rolled over): the disk is kept full meanwhile.
     await expect
       .poll(
         async () => {
           fillTheDisk();
-          return warning(page).innerText({ timeout: 500 }).catch(() => '');
+          const text = await warningText(page);
+          if (!text) return 'no warning';
+          const journaled = journaledEntries().filter((e) => e.kind === 'order.payment').length;
+          if (journaled < paidTables.length) return text.includes('yalnızca bu pencerede duruyor') ? 'told as it is' : text;
+          return text.includes('bekleyen değişiklik yalnızca bu pencerede') ? text : 'told as it is';
         },
         { timeout: 20000 },
       )
-      .toContain('yalnızca bu pencerede duruyor');
+      .toBe('told as it is');
     // A new offline order is refused rather than kept where a reload loses it.
     const refused = await prepareOrder(page, 'tbl-s2');
-    fillTheDisk();
+    await untilTheDatabaseRefuses(page);
     await refused.confirm.click();
     await expect.poll(() => page.getByText(/Sipariş alınmadı/).count(), { timeout: 15000 }).toBeGreaterThan(0);
     await saveScreenshot(page, 'real-full-disk-full');

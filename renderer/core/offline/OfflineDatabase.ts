@@ -1,6 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import type { LostTrace } from '../../../contract/bridges/queueJournal';
-import { COPY_GENERATION_KEY, isCopied, lostForGood, lostRecords, queueCopy, type CopiedWrite, type QueueCopy } from './queueCopy';
+import { COPY_GENERATION_KEY, isCopied, lostForGood, lostRecords, queueCopy, sameOnReplay, type CopiedWrite, type KeptCopyState, type QueueCopy } from './queueCopy';
 
 export const OFFLINE_DATABASE_NAME = 'quelvo-pos-offline';
 export const OFFLINE_DATABASE_VERSION = 1;
@@ -25,7 +25,7 @@ export const UNSAVED_RETRY_MS = 5000;
 export interface OfflineWriteTrouble {
   /** True from a failed write (or an unusable database) until a write goes through. */
   failing: boolean;
-  /** Queued changes held in memory only. */
+  /** Queued changes held in memory only: neither the database nor the host's journal has them. */
   unsavedChanges: number;
   /** Other records of the till's own (local orders, ids, markers) held in memory only. */
   unsavedValues: number;
@@ -65,6 +65,8 @@ interface Owed {
   version: number;
   /** The write was tried and did not go through (one under way is not counted as trouble). */
   failed?: boolean;
+  /** The host's journal holds what this write leaves (or what replays the same), so closing the page loses none of it. */
+  kept?: boolean;
 }
 
 /** One write of a kept store waiting for its transaction. */
@@ -115,6 +117,12 @@ export class OfflineDatabase {
     kv: new Map(),
   };
   private readonly queued: QueuedWrite[] = [];
+  /** What the host's journal holds of the copied records, as its answered writes left it. */
+  private readonly journaled: Record<KeptStoreName, Map<string, StoredRecord>> = {
+    outbox: new Map(),
+    kv: new Map(),
+  };
+  private journalKnown = false;
   private readonly putBack: StoredRecord[] = [];
   private readonly lost: LostTrace[] = [];
   /** The number of the last run of copied writes (see queueCopy). */
@@ -168,8 +176,9 @@ export class OfflineDatabase {
 
   trouble(): OfflineWriteTrouble {
     if (this.memoryOnly) return { failing: false, unsavedChanges: 0, unsavedValues: 0 };
+    // What the host's journal holds comes back at the next start: only the rest is at risk.
     const puts = (store: KeptStoreName) =>
-      [...this.unsaved[store].values()].filter((owed) => owed.op === 'put' && owed.failed).length;
+      [...this.unsaved[store].values()].filter((owed) => owed.op === 'put' && owed.failed && !owed.kept).length;
     return { failing: this.failing || this.unusable, unsavedChanges: puts('outbox'), unsavedValues: puts('kv') };
   }
 
@@ -347,6 +356,7 @@ export class OfflineDatabase {
    */
   private async putBackLost(db: IDBPDatabase): Promise<void> {
     const copy = await this.copy().read();
+    this.learnJournal(copy);
     this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
     this.generationKnown = true;
     if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0 && (copy.lost ?? []).length === 0) return;
@@ -384,7 +394,7 @@ export class OfflineDatabase {
     for (const { store, record } of writes) {
       const key = String(record[KEY_PATHS[store]]);
       this.memory[store].set(key, copyOf(record));
-      this.owe(store, key, 'put').failed = true;
+      this.heldFromJournal(this.owe(store, key, 'put'));
     }
     this.failing = true;
     this.scheduleRetry();
@@ -411,19 +421,58 @@ export class OfflineDatabase {
     if (!this.heldFromCopy) {
       this.heldFromCopy = true;
       const copy = await this.copy().read();
+      this.learnJournal(copy);
       this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
       this.generationKnown = true;
       for (const [store, records] of [['outbox', copy.outbox], ['kv', copy.kv]] as const) {
         for (const [key, record] of Object.entries(records)) {
           if (this.memory[store].has(key) || this.unsaved[store].has(key)) continue;
           this.memory[store].set(key, copyOf(record));
-          this.owe(store, key, 'put').failed = true;
+          this.heldFromJournal(this.owe(store, key, 'put'));
         }
       }
     }
     this.scheduleRetry();
     this.scheduleReopen();
     this.notify();
+  }
+
+  /** A record read from the copy, held for the database: where the copy is the host's journal, it is on disk already. */
+  private heldFromJournal(owed: Owed): void {
+    owed.failed = true;
+    owed.kept = this.copy().durable === true;
+  }
+
+  /** What the host's journal held when first read; its answered writes keep this up to date afterwards. */
+  private learnJournal(copy: KeptCopyState): void {
+    if (this.journalKnown || this.copy().durable !== true) return;
+    this.journalKnown = true;
+    for (const [store, records] of [['outbox', copy.outbox], ['kv', copy.kv]] as const) {
+      for (const [key, record] of Object.entries(records)) if (!this.journaled[store].has(key)) this.journaled[store].set(key, record);
+    }
+  }
+
+  /** The run of writes the host's journal has answered as on disk. */
+  private journalTook(writes: readonly CopiedWrite[]): void {
+    this.journalKnown = true;
+    for (const write of writes) {
+      const records = this.journaled[write.store];
+      if (write.op === 'clear') records.clear();
+      else if (write.op === 'delete') records.delete(write.key);
+      else if (write.record) records.set(write.key, write.record);
+    }
+  }
+
+  /**
+   * Whether a write the database refused is kept all the same: the host's
+   * journal took it, or holds a version of the record that replays the same.
+   */
+  private keptElsewhere(write: QueuedWrite, journalTookIt: boolean): boolean {
+    if (write.op !== 'put' || !isCopied(write.store, write.key)) return false;
+    if (journalTookIt) return true;
+    const journaled = this.journaled[write.store].get(write.key);
+    const held = this.held(write.store, write.key);
+    return journaled !== undefined && held !== undefined && sameOnReplay(write.store, held, journaled);
   }
 
   /** Tries the open again every few seconds while it has never gone through. */
@@ -571,16 +620,19 @@ export class OfflineDatabase {
     try {
       while (this.queued.length > 0) {
         const batch = this.queued.splice(0);
-        const ok = await this.commit(batch);
-        this.settleBatch(batch, ok);
+        const { written, journaled } = await this.commit(batch);
+        this.settleBatch(batch, written, journaled);
       }
     } finally {
       this.writing = false;
     }
   }
 
-  /** One transaction for the batch; a write followed in it by another of the same key (or a clear) is left out. */
-  private async commit(batch: QueuedWrite[]): Promise<boolean> {
+  /**
+   * One transaction for the batch; a write followed in it by another of the same key (or a clear) is left out.
+   * Tells whether the database took it, and whether the host's journal did.
+   */
+  private async commit(batch: QueuedWrite[]): Promise<{ written: boolean; journaled: boolean }> {
     const kept: QueuedWrite[] = [];
     const later: Record<KeptStoreName, Set<string>> = { outbox: new Set(), kv: new Set() };
     const cleared: Record<KeptStoreName, boolean> = { outbox: false, kv: false };
@@ -604,14 +656,15 @@ export class OfflineDatabase {
     }
     const generation = copied.length > 0 ? ++this.copyGeneration : undefined;
     // Only the run of writes goes to the copy; the write is answered once both have it (the copy on disk, for the host).
-    const copying = generation !== undefined ? this.copy().apply(copied.map(plainWrite), generation) : Promise.resolve(true);
-    if (!db) {
-      await copying;
-      return false;
-    }
+    const plain = copied.map(plainWrite);
+    const copying = (generation !== undefined ? this.copy().apply(plain, generation) : Promise.resolve(false)).then((took) => {
+      const journaled = took && this.copy().durable === true;
+      if (journaled) this.journalTook(plain);
+      return journaled;
+    });
+    if (!db) return { written: false, journaled: await copying };
     const written = await this.commitTo(db, kept, generation);
-    await copying;
-    return written;
+    return { written, journaled: await copying };
   }
 
   private async commitTo(db: IDBPDatabase, kept: QueuedWrite[], generation: number | undefined): Promise<boolean> {
@@ -648,12 +701,15 @@ export class OfflineDatabase {
     }
   }
 
-  private settleBatch(batch: QueuedWrite[], ok: boolean): void {
+  private settleBatch(batch: QueuedWrite[], ok: boolean, journaled: boolean): void {
     for (const write of batch) {
       if (!write.owed || this.unsaved[write.store].get(write.key) !== write.owed) continue;
       // Without any database facility memory is all there is, by design: nothing is owed.
       if (ok || this.memoryOnly) this.unsaved[write.store].delete(write.key);
-      else write.owed.failed = true;
+      else {
+        write.owed.failed = true;
+        write.owed.kept = this.keptElsewhere(write, journaled);
+      }
     }
     if (this.memoryOnly) {
       for (const write of batch) write.done(false);

@@ -3,7 +3,7 @@ import { IDBFactory, IDBObjectStore as FDBObjectStore, IDBOpenDBRequest as FDBOp
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LostTrace } from '../../../contract/bridges/queueJournal';
-import { hostJournalCopy, KEPT_COPY_KEY, type CopiedWrite } from './queueCopy';
+import { hostJournalCopy, KEPT_COPY_KEY, sameOnReplay, type CopiedStore, type CopiedWrite } from './queueCopy';
 import { OFFLINE_DATABASE_NAME, OfflineDatabase, UNSAVED_RETRY_MS } from './OfflineDatabase';
 import { OutboxStore } from './OutboxStore';
 
@@ -125,6 +125,8 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
   const host = {
     runs,
     sent: [] as number[],
+    /** True while the journal's disk has no room: appends are refused. */
+    full: false,
     damage(traces: LostTrace[]) {
       lost = traces;
     },
@@ -132,6 +134,7 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
       const copy = JSON.parse(JSON.stringify(run)) as { generation: number; writes: CopiedWrite[] };
       host.sent.push(JSON.stringify(run).length);
       await options.delay?.();
+      if (host.full) return { success: false, error: 'ENOSPC: no space left on device, write' };
       runs.push(copy);
       return { success: true };
     },
@@ -220,7 +223,8 @@ describe('the second copy in the host journal', () => {
       await store.load();
       expect(store.counts().total).toBe(2);
       expect(reloaded.isUnusable()).toBe(false);
-      expect(reloaded.trouble().failing).toBe(true);
+      // What is read from the journal is on disk: nothing is held in this window only.
+      expect(reloaded.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
       // A new order while the disk is full is not taken by the database.
       expect(await reloaded.put('outbox', { id: 'mut-3', kind: 'order.create', status: 'pending', sequence: 3 })).toBe(false);
       full = false;
@@ -233,5 +237,60 @@ describe('the second copy in the host journal', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('while the database refuses writes, only what the journal does not hold either counts as held in this window', async () => {
+    const host = fakeHost();
+    const db = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    const keyed = { ...order, idempotencyKey: 'dev:mut-1' };
+    await db.put('outbox', keyed);
+    await db.put('outbox', payment);
+    const full = vi.spyOn(FDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    try {
+      // The database refuses, the journal takes it: it comes back at the next start.
+      expect(await db.put('outbox', { ...order, id: 'mut-5', sequence: 5 })).toBe(false);
+      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
+
+      host.full = true;
+      // A try of the queued order that neither keeps replays as the journal's version does.
+      await db.put('outbox', { ...keyed, status: 'syncing', attempts: 1, lastAttemptAt: 9 });
+      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
+      await db.put('outbox', { ...keyed, status: 'pending', attempts: 1, lastError: 'offline.errors.x' });
+      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
+      // A payment's send under way, a new change and a changed order are not in the journal as they stand.
+      await db.put('outbox', { ...payment, status: 'syncing', attempts: 1 });
+      await db.put('outbox', { ...order, id: 'mut-6', sequence: 6 });
+      await db.put('outbox', { ...keyed, data: { tableId: 't2' } });
+      expect(db.trouble().unsavedChanges).toBe(3);
+      // A value the journal never keeps is at risk as before.
+      await db.writeValue('offlineTicketMarkers', [{ localId: 'local-order-a' }]);
+      expect(db.trouble().unsavedValues).toBe(1);
+    } finally {
+      full.mockRestore();
+    }
+  });
+});
+
+describe('a record replays the same from the journal', () => {
+  const keyedOrder = { ...order, idempotencyKey: 'dev:mut-1' };
+  const keyedPayment = { ...payment, idempotencyKey: 'dev:mut-2' };
+  const cases: [string, CopiedStore, Record<string, unknown>, Record<string, unknown>, boolean][] = [
+    ['the count and time of its tries differ', 'outbox', { ...keyedOrder, attempts: 3, lastAttemptAt: 7 }, keyedOrder, true],
+    ['its members stand in another order', 'outbox', Object.fromEntries(Object.entries(keyedOrder).reverse()), keyedOrder, true],
+    ['a keyed order under way against pending', 'outbox', { ...keyedOrder, status: 'syncing' }, keyedOrder, true],
+    ['a pending order with the reason of its last try', 'outbox', { ...keyedOrder, lastError: 'offline.errors.interrupted' }, keyedOrder, true],
+    ['an order without a key under way', 'outbox', { ...order, status: 'syncing' }, order, false],
+    ['a payment under way against pending', 'outbox', { ...keyedPayment, status: 'syncing' }, keyedPayment, false],
+    ['a payment whose send is in doubt', 'outbox', { ...keyedPayment, sendUncertain: true }, keyedPayment, false],
+    ['a payment with the bill read before its send', 'outbox', { ...keyedPayment, paidTotalBefore: 0 }, keyedPayment, false],
+    ['a failed change', 'outbox', { ...keyedOrder, status: 'failed', lastError: 'x' }, keyedOrder, false],
+    ['an order with a line taken off', 'outbox', { ...keyedOrder, data: { tableId: 't1', products: [] } }, keyedOrder, false],
+    ['the same local order', 'kv', localOrders, JSON.parse(JSON.stringify(localOrders)) as Record<string, unknown>, true],
+    ['a local order with another line', 'kv', { ...localOrders, value: { localId: 'local-order-a', mutationIds: ['mut-1'] } }, localOrders, false],
+  ];
+  it.each(cases)('%s', (_name, store, held, copied, same) => {
+    expect(sameOnReplay(store, held, copied)).toBe(same);
   });
 });

@@ -36,6 +36,11 @@ export type CopiedWrite = JournalWrite;
 
 /** Where the copy lives: the host's journal, or this page's local storage. */
 export interface QueueCopy {
+  /**
+   * True where a write answered as kept is on disk apart from the browser (the host's journal):
+   * what it holds survives a reload and a quit even when the database took none of it.
+   */
+  readonly durable?: boolean;
   /** What the copy holds now; empty when there is none or it cannot be read. */
   read(): Promise<KeptCopyState>;
   /** Applies a run of writes, in their order; resolves true once they are kept (on disk, for the host). */
@@ -110,6 +115,7 @@ interface JournalBridge {
 /** The host's journal: only the run of writes crosses the bridge, so a write costs the same however long the queue. */
 export function hostJournalCopy(host: JournalBridge): QueueCopy {
   return {
+    durable: true,
     async read() {
       try {
         const answer = await host.readQueueJournal();
@@ -147,6 +153,44 @@ export function queueCopy(): QueueCopy {
 
 function isPayment(record: StoredRecord): boolean {
   return record.kind === 'order.payment' || record.kind === 'order.terminalPayment';
+}
+
+/** A record as text with its members in one order, so two versions compare by what they hold. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as StoredRecord)
+      .filter(([, member]) => member !== undefined)
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return `{${entries.map(([name, member]) => `${JSON.stringify(name)}:${canonical(member)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+/**
+ * A queued change as the next page replays it: the count and time of its
+ * tries are bookkeeping, a keyed change other than a payment goes back to
+ * pending at the next start whether it was under way or not, and a pending
+ * change's last error is only the reason of a try that will be made again.
+ */
+function asReplayed(record: StoredRecord): StoredRecord {
+  const form: StoredRecord = { ...record };
+  delete form.attempts;
+  delete form.lastAttemptAt;
+  if (form.status === 'syncing' && typeof form.idempotencyKey === 'string' && form.idempotencyKey && !isPayment(form)) form.status = 'pending';
+  if (form.status === 'pending') delete form.lastError;
+  return form;
+}
+
+/**
+ * True when the copy's version of a record gives back, after a reload, what
+ * the page holds: the same value, or for a queued change one that differs
+ * only in the bookkeeping of its tries. A payment's mark of a send under way,
+ * its doubt about a send and its reading of the bill before it are never
+ * bookkeeping: without them a resend could pay twice.
+ */
+export function sameOnReplay(store: CopiedStore, held: StoredRecord, copied: StoredRecord): boolean {
+  return store === 'outbox' ? canonical(asReplayed(held)) === canonical(asReplayed(copied)) : canonical(held) === canonical(copied);
 }
 
 /**
