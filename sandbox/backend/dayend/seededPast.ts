@@ -62,7 +62,7 @@ export function pastDaysOf(store: Store, placeId: string, now: number): PastDay[
     const date = d.format('YYYY-MM-DD');
     const seeded = recent.get(date);
     if (seeded) days.push({ date, ...seeded });
-    else if (date < monthStart) days.push({ date, orders: [3, 10, 17, 24].includes(d.date()) ? 24 : 0, closedBy: AUTO });
+    else if (date < monthStart) days.push({ date, orders: [3, 10, 17, 24].includes(d.date()) ? 21 + (d.date() % 6) : 0, closedBy: AUTO });
   }
   return days;
 }
@@ -103,6 +103,8 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
       clock += 5 * 60 * 1000;
       book.closeTable(placeId, tableId);
     }
+    // the next day begins elsewhere in the turns, so no two days sell alike
+    if (day.orders > 0) turn += 3;
     if (!day.closedBy || closureOf(store, placeId, day.date)) continue;
     clock = window.end.add(30, 'minute').valueOf();
     closeBusinessDay({ store, placeId, now: clock, zone: DEFAULT_ZONE }, day.date, { closedByName: day.closedBy.name, isAutoClosed: day.closedBy.auto });
