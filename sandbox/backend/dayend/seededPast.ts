@@ -10,7 +10,7 @@ import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, windowOf } from './businessDays';
 import { closeBusinessDay } from './dayClose';
-import { Ledger, seededHistoryStartOf } from '../ledger/ledger';
+import { DRAWER_FLOAT_KURUS, Ledger, seededHistoryStartOf } from '../ledger/ledger';
 import { OrderBook } from '../orders/orderBook';
 import { PLACE_ACCOUNT_ID } from '../seed';
 import type { Store } from '../store';
@@ -67,6 +67,18 @@ export function pastDaysOf(store: Store, placeId: string, now: number): PastDay[
   return days;
 }
 
+const dayAfter = (date: string) => dayjs(`${date}T12:00:00Z`).add(1, 'day').format('YYYY-MM-DD');
+
+/** The morning after a day of sales the drawer's cash above its float goes to the bank, as the venue moves it. */
+function depositToBank(store: Store, placeId: string, at: number): void {
+  const ledger = new Ledger(store, () => at);
+  const drawer = ledger.closingDrawer(placeId).drawer;
+  const bank = ledger.cashAccounts(placeId).find((a) => a.type === 'Bank' && a.isActive);
+  const kurus = drawer ? drawer.balanceKurus - DRAWER_FLOAT_KURUS : 0;
+  if (!drawer || !bank || kurus <= 0) return;
+  ledger.transfer(placeId, drawer, bank, { kurus, occurredAtUtc: new Date(at).toISOString(), description: 'Bankaya yatırılan nakit', lang: 'tr' });
+}
+
 /** Writes the past days' orders and closes; the ledger is seeded first, at the seed's own time. */
 export function seedPastSales(store: Store, placeId: string, now: number): void {
   new Ledger(store, () => now).seed(placeId);
@@ -108,5 +120,6 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
     if (!day.closedBy || closureOf(store, placeId, day.date)) continue;
     clock = window.end.add(30, 'minute').valueOf();
     closeBusinessDay({ store, placeId, now: clock, zone: DEFAULT_ZONE }, day.date, { closedByName: day.closedBy.name, isAutoClosed: day.closedBy.auto });
+    if (day.orders > 0) depositToBank(store, placeId, dayjs.tz(`${dayAfter(day.date)} 10:00`, DEFAULT_ZONE).valueOf());
   }
 }

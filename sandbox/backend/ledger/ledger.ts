@@ -363,6 +363,12 @@ export class Ledger {
     return stored;
   }
 
+  /** Moves money between two of the venue's accounts: a line out of one and a line into the other, each naming the other account unless a description is given. */
+  transfer(placeId: string, from: StoredCashAccount, to: StoredCashAccount, move: { kurus: number; occurredAtUtc: string; description: string | null; lang: Lang }): void {
+    this.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -move.kurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(to, move.lang) });
+    this.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: move.kurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(from, move.lang) });
+  }
+
   /** An account's lines, newest first. */
   lines(placeId: string, accountId: string): StoredCashLine[] {
     this.seed(placeId);

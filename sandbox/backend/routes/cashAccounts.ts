@@ -256,8 +256,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       const at = occurredAt(body.occurredAt, ctx.controls.now());
       refuseLockedDates(ctx.store, placeId, at, new Date(ctx.controls.now()).toISOString());
       const description = textOrNull(body.description);
-      ledger.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -kurus, occurredAtUtc: at, description: description ?? accountNameIn(to, langOf(request)) });
-      ledger.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: kurus, occurredAtUtc: at, description: description ?? accountNameIn(from, langOf(request)) });
+      ledger.transfer(placeId, from, to, { kurus, occurredAtUtc: at, description, lang: langOf(request) });
       return { fromCashAccountId: from.id, toCashAccountId: to.id, amount: lira(kurus) } satisfies CashTransferResult;
     });
   });
