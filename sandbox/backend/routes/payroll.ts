@@ -121,7 +121,7 @@ export function seedPayroll(store: Store, placeId: string, at: number = Date.now
   // paid out of the drawer: its lines take the money out of what the days' closes put in
   for (const p of payments) {
     store.put(LEDGER.payments, p.id, placeId, p);
-    if (drawer) ledger.postLine(placeId, drawer.id, { id: `seed-line:${p.id}`, movementType: 'ExpensePayment', signedKurus: -p.amountKurus, occurredAtUtc: paidAt, description: p.reference });
+    if (drawer) ledger.postLine(placeId, drawer.id, { id: `seed-line:${p.id}`, movementType: 'ExpensePayment', signedKurus: -p.amountKurus, occurredAtUtc: paidAt, description: ledger.paymentPayeeOf(placeId, p) });
   }
 }
 
