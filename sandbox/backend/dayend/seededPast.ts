@@ -69,14 +69,20 @@ export function pastDaysOf(store: Store, placeId: string, now: number): PastDay[
 
 const dayAfter = (date: string) => dayjs(`${date}T12:00:00Z`).add(1, 'day').format('YYYY-MM-DD');
 
-/** The morning after a day of sales the drawer's cash above its float goes to the bank, as the venue moves it. */
-function depositToBank(store: Store, placeId: string, at: number): void {
+/**
+ * The morning after a day of sales the drawer's cash above its float goes to the bank, as the venue
+ * moves it, and the card provider pays the day's card takings into the bank.
+ */
+function settleNextMorning(store: Store, placeId: string, at: number, cardKurus: number): void {
   const ledger = new Ledger(store, () => at);
-  const drawer = ledger.closingDrawer(placeId).drawer;
+  const occurredAtUtc = new Date(at).toISOString();
   const bank = ledger.cashAccounts(placeId).find((a) => a.type === 'Bank' && a.isActive);
-  const kurus = drawer ? drawer.balanceKurus - DRAWER_FLOAT_KURUS : 0;
-  if (!drawer || !bank || kurus <= 0) return;
-  ledger.transfer(placeId, drawer, bank, { kurus, occurredAtUtc: new Date(at).toISOString(), description: 'Bankaya yatırılan nakit', lang: 'tr' });
+  if (!bank) return;
+  const drawer = ledger.closingDrawer(placeId).drawer;
+  const cashKurus = drawer ? drawer.balanceKurus - DRAWER_FLOAT_KURUS : 0;
+  if (drawer && cashKurus > 0) ledger.transfer(placeId, drawer, bank, { kurus: cashKurus, occurredAtUtc, description: 'Bankaya yatırılan nakit', lang: 'tr' });
+  const cards = ledger.cashAccounts(placeId).find((a) => a.type === 'CardSettlement' && a.isActive);
+  if (cards && cardKurus > 0) ledger.payout(placeId, cards, ledger.account(placeId, bank.id)!, { grossKurus: cardKurus, feeKurus: 0, occurredAtUtc, description: null, lang: 'tr' });
 }
 
 /** Writes the past days' orders and closes; the ledger is seeded first, at the seed's own time. */
@@ -119,7 +125,7 @@ export function seedPastSales(store: Store, placeId: string, now: number): void 
     if (day.orders > 0) turn += 3;
     if (!day.closedBy || closureOf(store, placeId, day.date)) continue;
     clock = window.end.add(30, 'minute').valueOf();
-    closeBusinessDay({ store, placeId, now: clock, zone: DEFAULT_ZONE }, day.date, { closedByName: day.closedBy.name, isAutoClosed: day.closedBy.auto });
-    if (day.orders > 0) depositToBank(store, placeId, dayjs.tz(`${dayAfter(day.date)} 10:00`, DEFAULT_ZONE).valueOf());
+    const { summary } = closeBusinessDay({ store, placeId, now: clock, zone: DEFAULT_ZONE }, day.date, { closedByName: day.closedBy.name, isAutoClosed: day.closedBy.auto });
+    if (day.orders > 0) settleNextMorning(store, placeId, dayjs.tz(`${dayAfter(day.date)} 10:00`, DEFAULT_ZONE).valueOf(), Math.round(summary.cardTotal * 100));
   }
 }

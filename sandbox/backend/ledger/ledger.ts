@@ -369,6 +369,13 @@ export class Ledger {
     this.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: move.kurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(from, move.lang) });
   }
 
+  /** Pays a settlement bucket's money out to an account of the venue's: its gross leaves the bucket, arrives in the account, and the fee leaves the account again. */
+  payout(placeId: string, bucket: StoredCashAccount, target: StoredCashAccount, move: { grossKurus: number; feeKurus: number; occurredAtUtc: string; description: string | null; lang: Lang }): void {
+    this.postLine(placeId, bucket.id, { movementType: 'Transfer', signedKurus: -move.grossKurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(target, move.lang) });
+    this.postLine(placeId, target.id, { movementType: 'SettlementIn', signedKurus: move.grossKurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(bucket, move.lang) });
+    if (move.feeKurus > 0) this.postLine(placeId, target.id, { movementType: 'SettlementFee', signedKurus: -move.feeKurus, occurredAtUtc: move.occurredAtUtc, description: accountNameIn(bucket, move.lang) });
+  }
+
   /** An account's lines, newest first. */
   lines(placeId: string, accountId: string): StoredCashLine[] {
     this.seed(placeId);
