@@ -104,6 +104,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
       dataDir,
       ...printers?.seedPorts,
       demoVenuePin: settings.venuePin,
+      // the demo's past is one set of books: its days' orders, closes and the drawer's movements
+      pastOrders: true,
     });
   } catch (error) {
     await stopOthers(null);

@@ -40,6 +40,8 @@ export interface StartSandboxOptions {
   backlogOrders?: boolean;
   /** Seed weeks of finished and open orders of every kind. Default: off, unless QUELVO_SANDBOX_HISTORY_ORDERS is 1. */
   historyOrders?: boolean;
+  /** The past days as orders and closes (see SeedOptions); `npm start` asks for it. */
+  pastOrders?: boolean;
   /** Offer the built-in announcements. Default: on. */
   announcements?: boolean;
 }
@@ -93,6 +95,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     demoOrders: options.demoOrders ?? process.env.QUELVO_SANDBOX_DEMO_ORDERS !== '0',
     backlogOrders: options.backlogOrders ?? process.env.QUELVO_SANDBOX_BACKLOG_ORDERS === '1',
     historyOrders: options.historyOrders ?? process.env.QUELVO_SANDBOX_HISTORY_ORDERS === '1',
+    pastOrders: options.pastOrders ?? process.env.QUELVO_SANDBOX_PAST_ORDERS === '1',
     announcements: options.announcements,
   };
   const { store, fresh, damaged } = await Store.open(dataDir);

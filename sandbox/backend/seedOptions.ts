@@ -19,6 +19,12 @@ export interface SeedOptions {
   backlogOrders?: boolean;
   /** Weeks of orders of every kind and status, finished and open. */
   historyOrders?: boolean;
+  /**
+   * The past as its books hold it: the seeded days' sales as orders rung up and paid, and the past
+   * days closed through the day close, their cash in the drawer. Without it the past days hold their
+   * totals only, as the tests written against those totals expect.
+   */
+  pastOrders?: boolean;
   /** False leaves the built-in announcements out. */
   announcements?: boolean;
 }

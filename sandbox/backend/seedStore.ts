@@ -9,6 +9,7 @@ import { seedVisitFeedback } from './routes/visitFeedback';
 import { DAY_BOUNDARY } from './routes/dayBoundary';
 import { LEGAL_INFO } from './routes/placeSettings';
 import { seedBusinessDays } from './dayend/businessDays';
+import { seedPastSales } from './dayend/seededPast';
 import { seedReportHistory } from './routes/accountingReports';
 import { seedPayroll } from './routes/payroll';
 import { Ledger } from './ledger/ledger';
@@ -133,8 +134,11 @@ export function seedStore(store: Store, options: SeedOptions): void {
     seedVisitorPhotos(store);
     if (options.demoVenuePin) seedDemoVenue(store, options.demoVenuePin);
   });
-  seedBusinessDays(store, P);
-  seedReportHistory(store, P);
+  const now = Date.now();
+  // the past's expenses first, so each past day's close finds its own
+  seedBusinessDays(store, P, now, { totals: !options.pastOrders });
+  seedReportHistory(store, P, now, { totals: !options.pastOrders });
+  if (options.pastOrders) seedPastSales(store, P, now);
   seedPayroll(store, P);
   // the seeded history's paid invoices with the payments behind them
   new Ledger(store, () => Date.now()).recordSeededPayments(P);

@@ -465,6 +465,12 @@ export class Store {
     return row ? (JSON.parse(row.text) as T) : undefined;
   }
 
+  /** A document as a frozen shared object, for reads that change nothing: no copy is made. */
+  peek<T>(collection: string, id: string): Readonly<T> | undefined {
+    const row = this.collection(collection).rows.get(id);
+    return row ? Store.viewOf<T>(row) : undefined;
+  }
+
   /** A document of one venue; another venue's document with that id reads as absent. */
   findOf<T>(collection: string, placeId: string, id: string): T | undefined {
     const row = this.collection(collection).rows.get(id);

@@ -107,7 +107,7 @@ export function isZone(zone: string): boolean {
 }
 
 export function rolloverOf(store: Store, placeId: string): { hour: number; minute: number } {
-  const saved = store.find<{ rolloverTime: string }>('dayBoundary', placeId);
+  const saved = store.peek<{ rolloverTime: string }>('dayBoundary', placeId);
   const [hour, minute] = (saved?.rolloverTime ?? '00:00').split(':').map(Number);
   return { hour: hour || 0, minute: minute || 0 };
 }
@@ -119,11 +119,24 @@ export function windowOf(store: Store, placeId: string, businessDate: string, zo
   return { start, end };
 }
 
+const LOCAL_CLOCKS = new Map<string, Intl.DateTimeFormat>();
+/** The calendar day and wall-clock time of a moment in a zone; a formatter per zone, as a day's figures ask it for every payment. */
+function localClockOf(now: number, zone: string): { date: string; hour: number; minute: number } {
+  let clock = LOCAL_CLOCKS.get(zone);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+    LOCAL_CLOCKS.set(zone, clock);
+  }
+  const parts: Record<string, string> = {};
+  for (const part of clock.formatToParts(new Date(now))) parts[part.type] = part.value;
+  return { date: `${parts.year}-${parts.month}-${parts.day}`, hour: Number(parts.hour), minute: Number(parts.minute) };
+}
+
 export function currentBusinessDate(store: Store, placeId: string, now: number, zone: string): string {
   const { hour, minute } = rolloverOf(store, placeId);
-  const local = dayjs(now).tz(zone);
-  const before = local.hour() < hour || (local.hour() === hour && local.minute() < minute);
-  return (before ? local.subtract(1, 'day') : local).format('YYYY-MM-DD');
+  const local = localClockOf(now, zone);
+  const before = local.hour < hour || (local.hour === hour && local.minute < minute);
+  return before ? dayBefore(local.date) : local.date;
 }
 
 export const PROVIDER_NAMES: Record<string, string> = {
@@ -161,8 +174,8 @@ function emptyFigures(): DayFigures {
 }
 
 function inWindow(at: string, window: DayWindow): boolean {
-  const time = dayjs(at);
-  return !time.isBefore(window.start) && time.isBefore(window.end);
+  const time = Date.parse(at);
+  return time >= window.start.valueOf() && time < window.end.valueOf();
 }
 
 const PLATFORM_NAMES: Record<string, string> = {
@@ -258,7 +271,7 @@ export function closedAt(closure: DayClosure | undefined, at: string): boolean {
  */
 export function bookedIn(store: Store, placeId: string, businessDate: string, window: DayWindow, at: string): boolean {
   if (inWindow(at, window)) return !closedAt(closureOf(store, placeId, businessDate), at);
-  if (!dayjs(at).isBefore(window.start)) return false;
+  if (Date.parse(at) >= window.start.valueOf()) return false;
   return closedAt(closureOf(store, placeId, dayBefore(businessDate)), at);
 }
 
@@ -279,7 +292,7 @@ export function cancelledWorthKurus(line: StoredLine): number {
  * window: takings by method, the orders closed in it with their service fees
  * and discounts, and the lines cancelled in it.
  */
-export function figuresOf(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: StoredOrder[]): DayFigures {
+export function figuresOf(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: readonly StoredOrder[]): DayFigures {
   const figures = { ...emptyFigures(), ...(historyOf(store, placeId, businessDate) ?? {}) };
   figures.providers = { ...figures.providers };
   figures.mealCards = { ...figures.mealCards };
@@ -348,7 +361,7 @@ export function isOpenOrder(o: StoredOrder): boolean {
  * The paid takeaways and deliveries still waiting to be handed over whose bill
  * was settled before the day's window ended: the day's close closes them with it.
  */
-export function awaitingHandoverIn(window: DayWindow, orders: StoredOrder[]): StoredOrder[] {
+export function awaitingHandoverIn(window: DayWindow, orders: readonly StoredOrder[]): StoredOrder[] {
   return orders.filter((o) => {
     const settled = isAwaitingHandover(o) ? settledAt(o) : null;
     return !!settled && dayjs(settled).isBefore(window.end);
@@ -356,7 +369,7 @@ export function awaitingHandoverIn(window: DayWindow, orders: StoredOrder[]): St
 }
 
 /** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
-export function countedPayments(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: StoredOrder[]): { order: StoredOrder; payment: StoredPayment }[] {
+export function countedPayments(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: readonly StoredOrder[]): { order: StoredOrder; payment: StoredPayment }[] {
   const closure = closureOf(store, placeId, businessDate);
   return orders.flatMap((order) =>
     order.payments
@@ -370,14 +383,14 @@ export function countedPayments(store: Store, placeId: string, businessDate: str
  * takeaway not handed over yet among them. Taken inside the window while the day stood
  * open; what came while it stood closed is the next day's.
  */
-export function openCollectedPayments(window: DayWindow, orders: StoredOrder[], closure?: DayClosure): StoredPayment[] {
+export function openCollectedPayments(window: DayWindow, orders: readonly StoredOrder[], closure?: DayClosure): StoredPayment[] {
   return orders
     .filter((o) => !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && !o.extras?.platformOrderId)
     .flatMap((o) => o.payments.filter((p) => inWindow(p.at, window) && !closedAt(closure, p.at) && !DEFERRED_PROVIDERS.has(p.type)));
 }
 
 /** What the orders still open took inside the window, kuruş: the part of the day's total that no closed order holds. */
-export function openTableCollectedKurus(window: DayWindow, orders: StoredOrder[], closure?: DayClosure): number {
+export function openTableCollectedKurus(window: DayWindow, orders: readonly StoredOrder[], closure?: DayClosure): number {
   return openCollectedPayments(window, orders.filter(isOpenOrder), closure).reduce((s, p) => s + p.kurus, 0);
 }
 
@@ -399,8 +412,9 @@ export function totalKurus(f: Pick<DayFigures, 'cashKurus' | 'cardKurus' | 'onli
   return f.cashKurus + f.cardKurus + f.onlineKurus + f.otherKurus;
 }
 
-export function closureOf(store: Store, placeId: string, businessDate: string): DayClosure | undefined {
-  return store.find<DayClosure>(DAY_CLOSURES, `${placeId}:${businessDate}`);
+/** A day's stored close, shared and frozen: read on every payment a figure counts, so never copied. */
+export function closureOf(store: Store, placeId: string, businessDate: string): Readonly<DayClosure> | undefined {
+  return store.peek<DayClosure>(DAY_CLOSURES, `${placeId}:${businessDate}`);
 }
 
 export function isClosed(closure: DayClosure | undefined): boolean {
@@ -421,7 +435,8 @@ export interface DayContext {
 export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSummary & { cash: DayCash; expenses: DayExpenses } {
   const { store, placeId, now, zone } = ctx;
   const window = windowOf(store, placeId, businessDate, zone);
-  const orders = new OrderBook(store, () => now).list(placeId);
+  // read only: the shared frozen orders, not a copy of each
+  const orders = new OrderBook(store, () => now).view(placeId);
   const f = figuresOf(store, placeId, businessDate, window, orders);
   const closure = closureOf(store, placeId, businessDate);
   const closed = isClosed(closure);
@@ -569,16 +584,18 @@ const HISTORY_REACH_DAYS = 62;
  * Cash the drawer holds from open days before a date that no close has posted yet, kuruş:
  * their takings are in the drawer, so the next day begins with them.
  */
-function unpostedCashBeforeKurus(ctx: DayContext, drawerId: string, businessDate: string, orders: StoredOrder[]): number {
+function unpostedCashBeforeKurus(ctx: DayContext, drawerId: string, businessDate: string, orders: readonly StoredOrder[]): number {
   const { store, placeId, zone, now } = ctx;
   const dates = new Set<string>();
   // The seeded history reaches back a few weeks at most.
   for (let date = dayBefore(businessDate), i = 0; i < HISTORY_REACH_DAYS; i++, date = dayBefore(date)) {
     if ((historyOf(store, placeId, date)?.cashKurus ?? 0) !== 0) dates.add(date);
   }
+  // a payment taken since the day began is booked in it or later
+  const begins = windowOf(store, placeId, businessDate, zone).start.valueOf();
   for (const order of orders) {
     for (const payment of order.payments) {
-      if (methodOf(payment) !== 'cash') continue;
+      if (methodOf(payment) !== 'cash' || Date.parse(payment.at) >= begins) continue;
       const date = bookedDateOf(store, placeId, payment.at, zone);
       if (date < businessDate) dates.add(date);
     }
@@ -601,14 +618,14 @@ type DayCashBlock = Omit<DayCash, 'countedBalance' | 'countedVariance' | 'counte
  * drawer's ledger at its close, whenever that is, and so count as that day's sales, not
  * as a movement. A closed day answers the block its close stored.
  */
-function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: StoredOrder[]): DayCash {
+function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: readonly StoredOrder[]): DayCash {
   const stored = closed ? closureOf(ctx.store, ctx.placeId, businessDate)?.cashAtClose : undefined;
   const { drawer } = primaryDrawer(ctx.store, ctx.placeId, ctx.now);
   const block = stored ?? liveCashOf(ctx, businessDate, f, closed, orders, drawer);
   return { ...block, ...countedOf(ctx, drawer?.id ?? null, businessDate) };
 }
 
-function liveCashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: StoredOrder[], drawer: StoredCashAccount | null): DayCashBlock {
+function liveCashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: readonly StoredOrder[], drawer: StoredCashAccount | null): DayCashBlock {
   let openingKurus = 0;
   let inKurus = 0;
   let expenseKurus = 0;
@@ -640,8 +657,8 @@ function liveCashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed
 }
 
 /** The cash block a close stores with the day: the day's record keeps it through every later movement. */
-export function cashAtCloseOf(ctx: DayContext, businessDate: string): DayCashBlock {
-  const { cash } = summaryOf(ctx, businessDate);
+export function cashAtCloseOf(summary: Pick<ReturnType<typeof summaryOf>, 'cash'>): DayCashBlock {
+  const { cash } = summary;
   const { countedBalance: _b, countedVariance: _v, countedAtUtc: _a, ...block } = cash;
   return { ...block, salesPosted: true };
 }
@@ -667,8 +684,12 @@ export function setAutoClose(store: Store, placeId: string, enabled: boolean): v
   store.put(AUTO_CLOSE_SETTING, placeId, placeId, { enabled });
 }
 
-/** Closed and open past days for the demo venue: two days ago closed by hand, three days ago closed automatically. */
-export function seedBusinessDays(store: Store, placeId: string, now: number = Date.now()): void {
+/**
+ * The demo venue's recent days: what they spent, as documents in the ledger. With `totals`, their
+ * sales as totals alone and two of them closed without a close's record (two days ago by hand,
+ * three days ago automatically); without it, seededPast.ts rings up their orders and closes them.
+ */
+export function seedBusinessDays(store: Store, placeId: string, now: number = Date.now(), { totals = true }: { totals?: boolean } = {}): void {
   const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
   const day = (back: number) => dayjs(today).subtract(back, 'day').format('YYYY-MM-DD');
   const history: [number, Partial<DayFigures>][] = [
@@ -676,7 +697,7 @@ export function seedBusinessDays(store: Store, placeId: string, now: number = Da
     [2, { cashKurus: 98000, cardKurus: 150000, orderCount: 31, cashCount: 14, cardCount: 17 }],
     [3, { cashKurus: 64000, cardKurus: 71000, orderCount: 17, cashCount: 8, cardCount: 9 }],
   ];
-  for (const [back, figures] of history) store.put(DAY_HISTORY, `${placeId}:${day(back)}`, placeId, figures);
+  if (totals) for (const [back, figures] of history) store.put(DAY_HISTORY, `${placeId}:${day(back)}`, placeId, figures);
   // What those days spent is in the ledger as documents, so every page that lists or sums expenses sees it.
   const spent: [number, number, number][] = [[1, 30000, 25000], [2, 12000, 12000]];
   for (const [back, totalKurus, paidKurus] of spent) {
@@ -694,6 +715,7 @@ export function seedBusinessDays(store: Store, placeId: string, now: number = Da
     };
     store.put(LEDGER.invoices, invoice.id, placeId, invoice);
   }
+  if (!totals) return;
   for (const [back, name, auto] of [[2, 'Ayşe Yılmaz', false], [3, 'Otomatik gün sonu', true]] as const) {
     const date = day(back);
     const window = windowOf(store, placeId, date, DEFAULT_ZONE);

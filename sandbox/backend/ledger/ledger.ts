@@ -2,12 +2,18 @@
 // accounts and the purchase invoices that suppliers' figures are computed
 // from. Money is kept in kuruş; answers carry lira.
 import { randomUUID } from 'node:crypto';
+import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone.js';
+import utc from 'dayjs/plugin/utc.js';
 import type { Lang, Text } from '../envelope';
 import type { Store } from '../store';
 import { runningKey } from '../idempotency';
 import { COLLECTIONS } from '../collections';
 import type { CashAccountType } from '../../../contract/backend/cash';
 import { EXPENSE_CATEGORY_KINDS, type ExpenseCategoryKind } from '../../../contract/backend/expenses';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
 
 const OTHER_INCOMES = COLLECTIONS.otherIncomes;
 
@@ -212,6 +218,11 @@ const BUCKET = { isActive: true, isSystemManaged: true, isPrimary: false, bankNa
 // expense entered after midnight in the venue belongs to the venue's new day.
 const VENUE_DAY = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul', year: 'numeric', month: '2-digit', day: '2-digit' });
 export const ledgerDay = (at: number) => VENUE_DAY.format(new Date(at));
+const VENUE_ZONE = 'Europe/Istanbul';
+/** The cash the seeded drawer was opened with, kuruş. */
+export const DRAWER_FLOAT_KURUS = 1980000;
+/** The first day of the seeded history: the first of the month two months before the venue's today. */
+export const seededHistoryStartOf = (now: number): string => dayjs(`${ledgerDay(now).slice(0, 7)}-01T12:00:00Z`).subtract(2, 'month').format('YYYY-MM-DD');
 const dayText = ledgerDay;
 
 /** The venue's ledger, seeded on first use with suppliers, their invoices and cash accounts. */
@@ -268,7 +279,8 @@ export class Ledger {
     ];
     credits.forEach((c) => this.store.put(LEDGER.supplierCredits, c.id, placeId, c));
     const accounts: StoredCashAccount[] = [
-      { id: 'ca-drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, balanceKurus: 1250000, bankName: null, description: null },
+      // the drawer holds what its lines bring: its opening float below, then the days' closes
+      { id: 'ca-drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, balanceKurus: 0, bankName: null, description: null },
       { id: 'ca-bank', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 8400000, bankName: 'Türkiye İş Bankası', description: null },
       { id: 'ca-old-drawer', name: 'Eski Kasa', type: 'CashDrawer', isActive: false, isSystemManaged: false, isPrimary: false, balanceKurus: 0, bankName: null, description: null },
       { id: 'ca-card', name: 'Kart Tahsilatı', systemName: { tr: 'Kart Tahsilatı', en: 'Card Settlements' }, type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, balanceKurus: 2310000, bankName: null, description: null },
@@ -281,6 +293,9 @@ export class Ledger {
       { ...BUCKET, id: 'ca-house', name: 'Cari Hesap Tahsilatı', systemName: { tr: 'Cari Hesap Tahsilatı', en: 'House Account Settlements' }, type: 'HouseAccountSettlement', balanceKurus: 10500 },
     ];
     accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, a, i));
+    // The float the drawer was opened with, the day before the seeded history begins.
+    const opened = dayjs.tz(`${seededHistoryStartOf(now)} 09:00`, VENUE_ZONE).subtract(1, 'day').toISOString();
+    this.postLine(placeId, 'ca-drawer', { id: 'opening:ca-drawer', movementType: 'OpeningBalance', signedKurus: DRAWER_FLOAT_KURUS, occurredAtUtc: opened, description: 'Açılış bakiyesi' });
     this.seedOtherIncomes(placeId);
     // a seeded invoice's paid part was paid: every venue's books hold the payment behind it
     this.recordSeededPayments(placeId);
@@ -346,6 +361,19 @@ export class Ledger {
     };
     this.store.put(LEDGER.cashLines, stored.id, placeId, stored);
     return stored;
+  }
+
+  /** Moves money between two of the venue's accounts: a line out of one and a line into the other, each naming the other account unless a description is given. */
+  transfer(placeId: string, from: StoredCashAccount, to: StoredCashAccount, move: { kurus: number; occurredAtUtc: string; description: string | null; lang: Lang }): void {
+    this.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -move.kurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(to, move.lang) });
+    this.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: move.kurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(from, move.lang) });
+  }
+
+  /** Pays a settlement bucket's money out to an account of the venue's: its gross leaves the bucket, arrives in the account, and the fee leaves the account again. */
+  payout(placeId: string, bucket: StoredCashAccount, target: StoredCashAccount, move: { grossKurus: number; feeKurus: number; occurredAtUtc: string; description: string | null; lang: Lang }): void {
+    this.postLine(placeId, bucket.id, { movementType: 'Transfer', signedKurus: -move.grossKurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(target, move.lang) });
+    this.postLine(placeId, target.id, { movementType: 'SettlementIn', signedKurus: move.grossKurus, occurredAtUtc: move.occurredAtUtc, description: move.description ?? accountNameIn(bucket, move.lang) });
+    if (move.feeKurus > 0) this.postLine(placeId, target.id, { movementType: 'SettlementFee', signedKurus: -move.feeKurus, occurredAtUtc: move.occurredAtUtc, description: accountNameIn(bucket, move.lang) });
   }
 
   /** An account's lines, newest first. */

@@ -37,12 +37,16 @@ const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2
 const sumOf = <T,>(list: T[], of: (item: T) => number) => list.reduce((s, item) => s + of(item), 0);
 const percent = (part: number, whole: number) => (whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0);
 
-/** The demo venue's earlier months, written once with the seed so that reading a report never adds to what is held. */
-export function seedReportHistory(store: Store, placeId: string, now: number = Date.now()): void {
+/**
+ * The demo venue's earlier months, written once with the seed so that reading a report never adds to
+ * what is held: last month's expenses, and with `totals` their sales as totals alone, every day closed
+ * without a close's record (without it, seededPast.ts rings up their orders and closes them).
+ */
+export function seedReportHistory(store: Store, placeId: string, now: number = Date.now(), { totals = true }: { totals?: boolean } = {}): void {
   const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
   const start = dayjs(today).startOf('month');
   // two earlier months of sales, one day a week, where no day was recorded
-  for (let back = 1; back <= 2; back += 1) {
+  for (let back = 1; back <= 2 && totals; back += 1) {
     const month = start.subtract(back, 'month');
     for (let d = 3; d <= 28; d += 7) {
       const day = month.date(d).format('YYYY-MM-DD');
@@ -52,7 +56,7 @@ export function seedReportHistory(store: Store, placeId: string, now: number = D
   }
   // the earlier months were closed day by day, so their sales are in the books; the last days stay as seedBusinessDays left them
   const recent = dayjs(today).subtract(3, 'day').format('YYYY-MM-DD');
-  for (let d = start.subtract(2, 'month'); d.isBefore(start) && d.format('YYYY-MM-DD') < recent; d = d.add(1, 'day')) {
+  for (let d = start.subtract(2, 'month'); totals && d.isBefore(start) && d.format('YYYY-MM-DD') < recent; d = d.add(1, 'day')) {
     const date = d.format('YYYY-MM-DD');
     const key = `${placeId}:${date}`;
     if (store.find(DAY_CLOSURES, key)) continue;

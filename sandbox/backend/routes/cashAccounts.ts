@@ -256,8 +256,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       const at = occurredAt(body.occurredAt, ctx.controls.now());
       refuseLockedDates(ctx.store, placeId, at, new Date(ctx.controls.now()).toISOString());
       const description = textOrNull(body.description);
-      ledger.postLine(placeId, from.id, { movementType: 'Transfer', signedKurus: -kurus, occurredAtUtc: at, description: description ?? accountNameIn(to, langOf(request)) });
-      ledger.postLine(placeId, to.id, { movementType: 'Transfer', signedKurus: kurus, occurredAtUtc: at, description: description ?? accountNameIn(from, langOf(request)) });
+      ledger.transfer(placeId, from, to, { kurus, occurredAtUtc: at, description, lang: langOf(request) });
       return { fromCashAccountId: from.id, toCashAccountId: to.id, amount: lira(kurus) } satisfies CashTransferResult;
     });
   });
@@ -278,9 +277,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
       const at = occurredAt(body.occurredAt, ctx.controls.now());
       refuseLockedDates(ctx.store, placeId, at, new Date(ctx.controls.now()).toISOString());
       const description = textOrNull(body.description);
-      ledger.postLine(placeId, bucket.id, { movementType: 'Transfer', signedKurus: -gross, occurredAtUtc: at, description: description ?? accountNameIn(target, langOf(request)) });
-      ledger.postLine(placeId, target.id, { movementType: 'SettlementIn', signedKurus: gross, occurredAtUtc: at, description: description ?? accountNameIn(bucket, langOf(request)) });
-      if (fee > 0) ledger.postLine(placeId, target.id, { movementType: 'SettlementFee', signedKurus: -fee, occurredAtUtc: at, description: accountNameIn(bucket, langOf(request)) });
+      ledger.payout(placeId, bucket, target, { grossKurus: gross, feeKurus: fee, occurredAtUtc: at, description, lang: langOf(request) });
       return { grossAmount: lira(gross), feeAmount: lira(fee), netAmount: lira(gross - fee) } satisfies SettlementPayoutResult;
     });
   });

@@ -6,29 +6,20 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import {
   DAY_CLOSURES,
   DEFAULT_ZONE,
-  cashAtCloseOf,
-  awaitingHandoverIn,
   closureOf,
   currentBusinessDate,
   closedSpansOf,
   isClosed,
   isZone,
-  openCollectedPayments,
-  openTableCollectedKurus,
-  primaryDrawer,
-  postDayCash,
-  postDaySettlements,
   setAutoClose,
   summaryOf,
-  windowOf,
   type DayClosure,
   type DayContext,
 } from '../dayend/businessDays';
 import { isDateLocked } from '../dayend/accountingPeriods';
+import { closeBusinessDay } from '../dayend/dayClose';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { LEDGER } from '../ledger/ledger';
-import { OrderBook, completeOrder } from '../orders/orderBook';
 import { PLACE } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
@@ -165,51 +156,16 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
       }
       if (!live.canClose) throw new SandboxError(409, 'DAILY_SUMMARY_DAY_JUST_BEGAN', REFUSALS.justBegan);
 
-      const window = windowOf(store, ctx.placeId, businessDate, ctx.zone);
-      // A reopened day keeps the stretches it stood closed: what came in them is already the next day's.
-      const earlier = closureOf(store, ctx.placeId, businessDate);
-      const book = new OrderBook(store, controls.now);
-      const closedAtUtc = new Date(ctx.now).toISOString();
-      // Paid takeaways and deliveries not marked handed over close with the day: nothing is owed on them.
-      for (const order of awaitingHandoverIn(window, book.list(ctx.placeId))) {
-        completeOrder(order, closedAtUtc);
-        book.save(order);
-      }
-      const orders = book.list(ctx.placeId);
-      const frozen = openCollectedPayments(window, orders, earlier);
-      const closure: DayClosure = {
-        businessDate,
-        closedAtUtc,
-        closedSpans: [...closedSpansOf(earlier), { from: closedAtUtc, to: null }],
+      const { summary, drawerId, cashPostingSkippedReason } = closeBusinessDay(ctx, businessDate, {
         closedByName: actorName(request, store),
-        reopenedAtUtc: null,
         isAutoClosed: false,
-        openOrderCollectedKurus: openTableCollectedKurus(window, orders, earlier),
-        frozenPaymentIds: frozen.map((p) => p.id),
-        windowStartUtc: window.start.toISOString(),
-        windowEndUtc: window.end.toISOString(),
-      };
-      store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, closure);
-
-      const { drawer, reason } = controls.dailySummaryCashPostingSkipped
-        ? { drawer: null, reason: 'Cash posting is switched off for this test.' }
-        : primaryDrawer(store, ctx.placeId, ctx.now);
-      // The frozen open-table cash is in the closed day's cash.
-      const summary = summaryOf(ctx, businessDate);
-      // The day's record as closed: later movements are the day taking money then.
-      store.put(DAY_CLOSURES, `${ctx.placeId}:${businessDate}`, ctx.placeId, {
-        ...closure,
-        cashAtClose: cashAtCloseOf(ctx, businessDate),
-        lineSeqAtClose: store.count(LEDGER.cashLines, ctx.placeId),
-        expensesAtClose: { expenses: summary.expenses, netResult: summary.netResult ?? 0 },
-      } satisfies DayClosure);
-      if (drawer) postDayCash(store, ctx.placeId, drawer.id, businessDate, Math.round(summary.cashTotal * 100), ctx.now);
-      postDaySettlements(store, ctx.placeId, businessDate, { cardKurus: Math.round(summary.cardTotal * 100), mealCardKurus: Math.round(summary.mealCardTotal * 100) }, ctx.now);
+        skipCashPosting: controls.dailySummaryCashPostingSkipped ? 'Cash posting is switched off for this test.' : undefined,
+      });
       return {
         ...summary,
         status: 'Closed',
-        cashPostingSkipped: drawer === null,
-        cashPostingSkippedReason: reason,
+        cashPostingSkipped: drawerId === null,
+        cashPostingSkippedReason,
       } satisfies ClosedDailySalesSummary;
     });
   });

@@ -65,8 +65,7 @@ const nameOf = (e: { name?: unknown; surname?: unknown }) => [e.name, e.surname]
 /**
  * Salaries and this month's staff payments, written with the rest of the seed (never on a read, so
  * that the month's expenses stay as they were between visits); one payment also covers an invoice
- * of its own. The payments leave the drawer through its ledger, from an opening that ends at the
- * drawer's seeded balance.
+ * of its own. The payments leave the drawer through its ledger, out of what it holds.
  */
 export function seedPayroll(store: Store, placeId: string, at: number = Date.now()): void {
   const mark = `payroll-seeded:${placeId}`;
@@ -119,10 +118,10 @@ export function seedPayroll(store: Store, placeId: string, at: number = Date.now
     ]),
   ];
   const drawer = ledger.account(placeId, 'ca-drawer');
-  if (drawer) store.put(LEDGER.cashAccounts, drawer.id, placeId, { ...drawer, balanceKurus: drawer.balanceKurus + payments.reduce((sum, p) => sum + p.amountKurus, 0) });
+  // paid out of the drawer: its lines take the money out of what the days' closes put in
   for (const p of payments) {
     store.put(LEDGER.payments, p.id, placeId, p);
-    if (drawer) ledger.postLine(placeId, drawer.id, { id: `seed-line:${p.id}`, movementType: 'ExpensePayment', signedKurus: -p.amountKurus, occurredAtUtc: paidAt, description: p.reference });
+    if (drawer) ledger.postLine(placeId, drawer.id, { id: `seed-line:${p.id}`, movementType: 'ExpensePayment', signedKurus: -p.amountKurus, occurredAtUtc: paidAt, description: ledger.paymentPayeeOf(placeId, p) });
   }
 }
 
