@@ -46,6 +46,7 @@ import { PaymentIntentEdit } from '../../ordering';
 import { settledPaymentProviders } from '../../../orders';
 import {
   PreparationIconButton,
+  activeLineCount,
   cancelErrorText,
   cancelOutcome,
   cancelOutcomeText,
@@ -58,7 +59,7 @@ import { isBillQrEligible, useBillQrPrint } from '../bill-qr';
 import { CancelOrderDialog, CancelProductsDialog, type CancelOrderDialogProps } from '../cancel';
 import { DetailActionButton, OrderNotesBlock, PaymentIntentLine, PreparationStrip } from './DetailSections';
 import { TablelessMoreMenu } from './TablelessMoreMenu';
-import { activeLineCount, contactSavedNoticeKey, detailSubtitle, discountRemovalOf, settlementLabel, tablelessDetailRules, type RemovalTarget } from './tablelessDetailRules';
+import { contactSavedNoticeKey, detailSubtitle, discountRemovalOf, settlementLabel, tablelessDetailRules, type RemovalTarget } from './tablelessDetailRules';
 
 export interface TablelessOrderDetailDialogProps {
   open: boolean;

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { appI18n } from '../../../core/i18n';
 import type { OrderDetail } from '../../../../contract/backend/orders';
 import {
-  activeLineCount,
   contactSavedNoticeKey,
   detailSubtitle,
   discountRemovalOf,
@@ -11,7 +10,7 @@ import {
   tablelessDetailRules,
   type TablelessDetailContext,
 } from './tablelessDetailRules';
-import { base, line, paid } from './testOrders';
+import { base, paid } from './testOrders';
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 
@@ -78,10 +77,5 @@ describe('the texts picked from the order', () => {
   it('a discount to remove keeps its id as text and falls back to empty figures', () => {
     expect(discountRemovalOf({ id: 7, discountName: 'Öğrenci', discountAmount: 12.5 } as never)).toEqual({ id: '7', name: 'Öğrenci', amount: 12.5 });
     expect(discountRemovalOf({} as never)).toEqual({ id: '', name: '', amount: 0 });
-  });
-
-  it('a cancel counts only the lines still standing', () => {
-    expect(activeLineCount(base({ products: [line('l1'), line('l2', { isCancelled: true }), line('l3')] as never }))).toBe(2);
-    expect(activeLineCount(base({ products: undefined }))).toBe(0);
   });
 });

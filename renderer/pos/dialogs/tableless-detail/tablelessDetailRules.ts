@@ -121,8 +121,3 @@ export interface RemovalTarget {
 export function discountRemovalOf(discount: AppliedDiscount): RemovalTarget {
   return { id: String(discount.id ?? ''), name: discount.discountName ?? '', amount: discount.discountAmount ?? 0 };
 }
-
-/** The lines a cancel would take back: the ones not cancelled already. */
-export function activeLineCount(order: Pick<OrderDetail, 'products'>): number {
-  return (order.products ?? []).filter((line) => !line.isCancelled).length;
-}
