@@ -16,7 +16,8 @@ import {
   showsTotal,
 } from './dayEndRules';
 
-const entry = (extra: Record<string, unknown>) => ({ displayName: '', amount: 1, count: 1, ...extra }) as SummaryBreakdownEntry;
+// Typed as the widest breakdown, so one helper serves each list of a summary.
+const entry = (extra: Record<string, unknown>) => ({ displayName: '', amount: 1, count: 1, ...extra }) as SummaryBreakdownEntry & { partner: string; provider: string; brand: string };
 
 describe('the day-end page rules', () => {
   it.each([
@@ -28,7 +29,7 @@ describe('the day-end page rules', () => {
     expect(cashNoticeKind(reason)).toBe(kind);
   });
 
-  it.each([
+  it.each<[string, DailySalesSummary['deliveryPlatformBreakdown'], DailySalesSummary['providerBreakdown'], boolean]>([
     ['Getir sold through a Trendyol GO partner', [entry({ partner: 'TrendyolGo' })], [entry({ provider: 'getir' })], true],
     ['Getir named only in the display name', [entry({ partner: 'TrendyolGo' })], [entry({ provider: 'X', displayName: 'Getir Online' })], true],
     ['Getir without Trendyol GO', [entry({ partner: 'Yemeksepeti' })], [entry({ provider: 'getir' })], false],
