@@ -131,7 +131,7 @@ function TableActionsSheet(props: TableActionsMenuProps) {
   const reportUnpaid = useReportUnpaidOrder();
 
   const facts = sheetFacts(status, tableInfo, props.orderSubtotal);
-  const { occupied, closable, merged, primary, amount, waiter } = facts;
+  const { occupied, merged, primary, amount, waiter } = facts;
   const mayManage = has('OrderManagement');
   const money = (value: number) => formatLira(value, i18n.language);
   const tableName = table.name;
