@@ -301,7 +301,7 @@ export class OutboxStore {
   }
 
   private write(entry: OutboxEntry): Promise<boolean> {
-    return this.db.put('outbox', entry as unknown as Record<string, unknown>);
+    return this.db.put('outbox', entry);
   }
 
   private notify(): void {

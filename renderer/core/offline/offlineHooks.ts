@@ -35,6 +35,7 @@ function stampKey(config: OfflineRequest): void {
   // A charge of whatever is owed, a cancel or a drawer opening goes without a body; the key needs one.
   const body = parsed == null ? {} : parsed;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return;
+  // A JSON body read back from the request: an open record until its fields are checked one by one.
   const fields = body as Record<string, unknown>;
   const given = typeof fields.idempotencyKey === 'string' && fields.idempotencyKey ? fields.idempotencyKey : undefined;
   if (money) {
@@ -106,7 +107,7 @@ export function offlineResponseHook(response: ApiResponse): ApiResponse {
     }
     if (copy !== undefined) {
       void responseCache
-        .write(buildKey(config.method, url, config.params as Record<string, unknown>), url, copy)
+        .write(buildKey(config.method, url, config.params), url, copy)
         .catch(() => undefined);
     }
   }
