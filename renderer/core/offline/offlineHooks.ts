@@ -66,6 +66,7 @@ export function offlineRequestHook(config: OfflineRequest): Promise<ApiResponse>
       // A money change goes under the key kept for it, looked up (and its
       // record read back when an earlier send's outcome is not known) first.
       const money = onlineMoneyRouteOf(config.method, config.url ?? '');
+// keyedSend reads and resends the request's fields as axios takes them: an open record of options.
       return money ? keyedSend(config as unknown as Record<string, unknown>, money) : null;
     }
     if (localIdMap.findUnresolved(named).size === 0) {
