@@ -23,21 +23,7 @@ import {
 } from '../core/pre-accounting/DailySalesSummaryClient';
 import { DayCloseMessage } from './DayCloseMessage';
 import { DayFinancialsCashKpi, DayFinancialsCashPanel, DayFinancialsExpenseKpi, DayFinancialsExpensePanel, DayFinancialsNetKpi } from './DayFinancialsCards';
-import {
-  cashNoticeKind,
-  closeFailureStep,
-  headerActionOf,
-  historyRowDate,
-  isGetirViaTrendyol,
-  isUnknownOutcome,
-  mealCardNameOf,
-  openDayCount,
-  platformNameOf,
-  providerNameOf,
-  reopenedSummary,
-  showsFinancials,
-  showsTotal,
-} from './dayEndRules';
+import { cashNoticeKind, closeFailureStep, headerActionOf, historyRowDate, isGetirViaTrendyol, isUnknownOutcome, mealCardNameOf, openDayCount, platformNameOf, providerNameOf, reopenedSummary, showsFinancials, showsTotal } from './dayEndRules';
 import { useDayCloseZReport } from './endOfDayReport';
 import type { DailySalesSummary, DailySalesSummaryPage, SummaryBreakdownEntry } from '../../contract/backend/dailySalesSummaries';
 

@@ -1,20 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DailySalesSummary, DailySalesSummaryPage, SummaryBreakdownEntry } from '../../contract/backend/dailySalesSummaries';
-import {
-  cashNoticeKind,
-  closeFailureStep,
-  headerActionOf,
-  historyRowDate,
-  isGetirViaTrendyol,
-  isUnknownOutcome,
-  mealCardNameOf,
-  openDayCount,
-  platformNameOf,
-  providerNameOf,
-  reopenedSummary,
-  showsFinancials,
-  showsTotal,
-} from './dayEndRules';
+import { cashNoticeKind, closeFailureStep, headerActionOf, historyRowDate, isGetirViaTrendyol, isUnknownOutcome, mealCardNameOf, openDayCount, platformNameOf, providerNameOf, reopenedSummary, showsFinancials, showsTotal } from './dayEndRules';
 
 // Typed as the widest breakdown, so one helper serves each list of a summary.
 const entry = (extra: Record<string, unknown>) => ({ displayName: '', amount: 1, count: 1, ...extra }) as SummaryBreakdownEntry & { partner: string; provider: string; brand: string };

@@ -4,12 +4,7 @@ import { envelope } from '../../test/mockAdapter';
 import { CREATE, PAY, api, createOffline, engine, entries, flush, mock, monitor, offline, refused, serverOrder, installSyncRig } from './syncEngineTestKit';
 
 let online = true;
-installSyncRig({
-  isOnline: () => online,
-  reset: () => {
-    online = false;
-  },
-});
+installSyncRig({ isOnline: () => online, reset: () => { online = false; } });
 
 describe('failures that stop a pass', () => {
   it('a network failure counts the attempt, leaves the entry pending, tells the monitor and stops', async () => {

@@ -8,14 +8,7 @@ import { CREATE, PAY, createOffline, engine, entries, events, flush, mock, offli
 
 let online = true;
 let secondary = false;
-installSyncRig({
-  isOnline: () => online,
-  isSecondary: () => secondary,
-  reset: () => {
-    online = false;
-    secondary = false;
-  },
-});
+installSyncRig({ isOnline: () => online, isSecondary: () => secondary, reset: () => { online = false; secondary = false; } });
 
 describe('the ticket label check', () => {
   it.each([

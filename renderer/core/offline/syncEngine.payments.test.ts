@@ -5,12 +5,7 @@ import { envelope, type Reply } from '../../test/mockAdapter';
 import { PAY, api, engine, entries, flush, mock, monitor, offline, refused, installSyncRig } from './syncEngineTestKit';
 
 let online = true;
-installSyncRig({
-  isOnline: () => online,
-  reset: () => {
-    online = false;
-  },
-});
+installSyncRig({ isOnline: () => online, reset: () => { online = false; } });
 
 describe('a payment that may already have been taken', () => {
   async function paidOrderQueued() {

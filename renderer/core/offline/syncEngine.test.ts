@@ -4,12 +4,7 @@ import { envelope } from '../../test/mockAdapter';
 import { CREATE, PAY, createOffline, engine, entries, events, mock, offline, payOffline, refused, serverOrder, installSyncRig } from './syncEngineTestKit';
 
 let online = true;
-installSyncRig({
-  isOnline: () => online,
-  reset: () => {
-    online = false;
-  },
-});
+installSyncRig({ isOnline: () => online, reset: () => { online = false; } });
 
 describe('replay of an order taken offline', () => {
   it('sends the creation first, maps its local id and sends the payment with the server id', async () => {
