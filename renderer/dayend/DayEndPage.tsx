@@ -23,7 +23,7 @@ import {
 } from '../core/pre-accounting/DailySalesSummaryClient';
 import { DayCloseMessage } from './DayCloseMessage';
 import { DayFinancialsCashKpi, DayFinancialsCashPanel, DayFinancialsExpenseKpi, DayFinancialsExpensePanel, DayFinancialsNetKpi } from './DayFinancialsCards';
-import { cashNoticeKind, isGetirViaTrendyol, isUnknownOutcome, showsTotal } from './dayEndRules';
+import { cashNoticeKind, closeFailureStep, headerActionOf, historyRowDate, isGetirViaTrendyol, isUnknownOutcome, mealCardNameOf, openDayCount, platformNameOf, providerNameOf, reopenedSummary, showsFinancials, showsTotal } from './dayEndRules';
 import { useDayCloseZReport } from './endOfDayReport';
 import type { DailySalesSummary, DailySalesSummaryPage, SummaryBreakdownEntry } from '../../contract/backend/dailySalesSummaries';
 
@@ -108,7 +108,7 @@ function SummaryView({ summary, onOpenCashAccounts }: { summary: DailySalesSumma
           }
         />
       </KpiRow>
-      {summary.expenses || summary.cash || (summary.netResult !== null && summary.netResult !== undefined) ? (
+      {showsFinancials(summary) ? (
         <KpiRow>
           <DayFinancialsExpenseKpi expenses={summary.expenses} />
           <DayFinancialsNetKpi netResult={summary.netResult} expenses={summary.expenses} />
@@ -135,18 +135,18 @@ function SummaryView({ summary, onOpenCashAccounts }: { summary: DailySalesSumma
           <BreakdownCard
             title={t('preAccounting.dayEnd.providerTitle')}
             entries={summary.providerBreakdown}
-            nameOf={(e) => e.displayName || (e as { provider?: string }).provider || ''}
+            nameOf={providerNameOf}
             empty={t('preAccounting.dayEnd.noProviders')}
           />
           {summary.mealCardBreakdown.length > 0 ? (
-            <BreakdownCard title={t('preAccounting.dayEnd.mealCardTitle')} entries={summary.mealCardBreakdown} nameOf={(e) => e.displayName || (e as { brand?: string }).brand || ''} />
+            <BreakdownCard title={t('preAccounting.dayEnd.mealCardTitle')} entries={summary.mealCardBreakdown} nameOf={mealCardNameOf} />
           ) : null}
           {summary.deliveryPlatformBreakdown.length > 0 ? (
             <BreakdownCard
               title={t('preAccounting.dayEnd.deliveryPlatformTitle')}
               right={<MoneyText amount={summary.deliveryPlatformTotal} bold />}
               entries={summary.deliveryPlatformBreakdown}
-              nameOf={(e) => e.displayName || String((e as { partner?: unknown }).partner ?? '')}
+              nameOf={platformNameOf}
             >
               {lines([t('preAccounting.dayEnd.deliveryPlatformNote'), isGetirViaTrendyol(summary) ? t('preAccounting.dayEnd.getirViaTrendyolNote') : null])}
             </BreakdownCard>
@@ -334,27 +334,16 @@ function DayEndContent() {
       closeSucceeded(date, await DailySalesSummaryClient.close(date, readSystemTimeZone(), closeKey.current.key));
     } catch (failure) {
       const code = preAccountingErrorCode(failure);
-      if (code === 'DAILY_SUMMARY_ALREADY_CLOSED') {
-        closeKey.current = null;
-        setConfirmClose(false);
-        reload();
-      } else {
-        // Without an answer the close may have gone through: the day's own state decides.
-        const closedMeanwhile = isUnknownOutcome(failure)
+      // Without an answer the close may have gone through: the day's own state decides.
+      const closedMeanwhile =
+        code !== 'DAILY_SUMMARY_ALREADY_CLOSED' && isUnknownOutcome(failure)
           ? await DailySalesSummaryClient.getPreview(date, readSystemTimeZone()).then((s) => s.isClosed, () => false)
           : false;
-        if (closedMeanwhile) {
-          closeKey.current = null;
-          setConfirmClose(false);
-          reload();
-        } else {
-          notifyError(failure, 'preAccounting.dayEnd.closeFailed');
-          if (code === 'DAILY_SUMMARY_DAY_JUST_BEGAN') {
-            setConfirmClose(false);
-            reload();
-          }
-        }
-      }
+      const step = closeFailureStep(code, closedMeanwhile);
+      if (step.settled) closeKey.current = null;
+      if (step.notify) notifyError(failure, 'preAccounting.dayEnd.closeFailed');
+      if (step.dismiss) setConfirmClose(false);
+      if (step.reload) reload();
     } finally {
       if (alive.current) setActing(false);
     }
@@ -365,10 +354,7 @@ function DayEndContent() {
     try {
       const reply = await DailySalesSummaryClient.reopen(selectedDate);
       setConfirmReopen(false);
-      // Until the fresh preview arrives the dates alone decide whether the day may be closed.
-      const { canClose: _dropped, ...rest } = reply;
-      void _dropped;
-      setSummary(rest as DailySalesSummary);
+      setSummary(reopenedSummary(reply) as DailySalesSummary);
       notifySuccess('preAccounting.dayEnd.reopened');
       reload();
     } catch (failure) {
@@ -401,15 +387,16 @@ function DayEndContent() {
 
   const openCashAccounts = () => navigate(CASH_ACCOUNTS_PATH);
   const actionEnabled = canManage && !acting;
+  const headerKind = headerActionOf(tab, summary, status);
   let headerAction: ReactNode = null;
-  if (tab === 'today' && summary && status === 'closed') {
+  if (headerKind === 'reopen') {
     headerAction = (
       <button type="button" disabled={!actionEnabled} onClick={() => setConfirmReopen(true)} style={actionEnabled ? secondaryButtonStyle : withDisabledStyle(secondaryButtonStyle)}>
         <LockOpenIcon style={{ fontSize: 14 }} />
         {t('preAccounting.dayEnd.reopenBtn')}
       </button>
     );
-  } else if (tab === 'today' && summary && status === 'closable') {
+  } else if (headerKind === 'close') {
     headerAction = (
       <button type="button" disabled={!actionEnabled} onClick={() => setConfirmClose(true)} style={actionEnabled ? primaryButtonStyle : withDisabledStyle(primaryButtonStyle)}>
         <LockIcon style={{ fontSize: 14 }} />
@@ -419,7 +406,7 @@ function DayEndContent() {
   }
 
   const noticeKind = cashNotice ? cashNoticeKind(cashNotice.reason) : null;
-  const openRows = history?.items.filter((item) => !item.isClosed).length ?? 0;
+  const openRows = openDayCount(history);
 
   const todayTab = (
     <>
@@ -538,7 +525,7 @@ function DayEndContent() {
                 key={item.businessDate}
                 columns={HISTORY_COLUMNS}
                 onClick={() => {
-                  setSelectedDate(String(item.businessDate).slice(0, 10));
+                  setSelectedDate(historyRowDate(item));
                   setTab('today');
                 }}
               >

@@ -96,7 +96,7 @@ export interface ImportRow {
   baseline?: ConfirmProduct;
 }
 
-const has = (record: object | undefined, field: string) => !!record && Object.prototype.hasOwnProperty.call(record, field) && (record as Record<string, unknown>)[field] !== undefined;
+const has = <T extends object>(record: T | undefined, field: keyof T & string) => !!record && Object.prototype.hasOwnProperty.call(record, field) && record[field] !== undefined;
 const numberOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -104,10 +104,18 @@ export function toPhotoItem(file: File): ImportPhoto {
   return { key: nextImportKey('photo'), file, previewUrl: URL.createObjectURL(file) };
 }
 
+const PORTION_FIELDS = ['isDefault', 'calories', 'pricingUnit', 'weight', 'weightUnit'] as const;
+type PortionFields = Pick<ImportPortion, (typeof PORTION_FIELDS)[number]>;
+
+const copyField = <K extends keyof PortionFields>(to: PortionFields, from: PortionFields, field: K) => {
+  to[field] = from[field];
+};
+
 function toPortion(raw: ServerImportPortion): ImportPortion {
   const portion: ImportPortion = { key: nextImportKey('portion'), name: textOf(raw.name), price: numberOr0(raw.price), raw };
-  for (const field of ['isDefault', 'calories', 'pricingUnit', 'weight', 'weightUnit'] as const) {
-    if (has(raw, field)) (portion as unknown as Record<string, unknown>)[field] = raw[field];
+  // Only the fields the file gave: an absent one stays absent, so an untouched row reads as unedited.
+  for (const field of PORTION_FIELDS) {
+    if (has(raw, field)) copyField(portion, raw, field);
   }
   return portion;
 }
@@ -222,6 +230,7 @@ function confirmForm(row: ImportRow): ConfirmProduct {
 function reducedConfirmForm(row: ImportRow): ConfirmProduct {
   const form = confirmForm(row);
   delete form.matchedProductId;
+  // The confirm form is the server's own open row echoed back; its portions are the open records confirmForm built.
   form.portions = (form.portions as Record<string, unknown>[]).map(({ matchedPortionId: _dropped, ...rest }) => rest);
   return form;
 }
@@ -273,9 +282,9 @@ function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const ka = Object.keys(a).filter((k) => (a as Record<string, unknown>)[k] !== undefined);
-  const kb = Object.keys(b).filter((k) => (b as Record<string, unknown>)[k] !== undefined);
-  return ka.length === kb.length && ka.every((k) => deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  const ea = Object.entries(a).filter(([, value]) => value !== undefined);
+  const eb = new Map(Object.entries(b).filter(([, value]) => value !== undefined));
+  return ea.length === eb.size && ea.every(([key, value]) => deepEqual(value, eb.get(key)));
 }
 
 export function isImportRowEdited(row: ImportRow): boolean {

@@ -7,13 +7,16 @@ export const OFFLINE_DATABASE_VERSION = 1;
 
 export type OfflineStoreName = 'responseCache' | 'outbox' | 'kv';
 
-const KEY_PATHS: Record<OfflineStoreName, string> = {
+const KEY_PATHS = {
   responseCache: 'key',
   outbox: 'id',
   kv: 'key',
-};
+} as const satisfies Record<OfflineStoreName, string>;
 
 type StoredRecord = Record<string, unknown>;
+
+/** What a store takes: any record that carries its key under the store's key path. */
+export type OfflineStoreRecord<S extends OfflineStoreName> = { readonly [K in (typeof KEY_PATHS)[S]]: string };
 
 /** The stores whose records are the till's own (not copies of the back end's answers). */
 type KeptStoreName = Exclude<OfflineStoreName, 'responseCache'>;
@@ -546,7 +549,8 @@ export class OfflineDatabase {
   }
 
   /** Resolves true once the record is in the database, false when it is held in memory only. */
-  async put(store: OfflineStoreName, record: StoredRecord): Promise<boolean> {
+  async put<S extends OfflineStoreName, R extends OfflineStoreRecord<S>>(store: S, given: R): Promise<boolean> {
+    const record: StoredRecord = { ...given };
     const key = String(record[KEY_PATHS[store]]);
     if (store !== 'responseCache') {
       // What is queued must outlive a failing database write for this page at least.

@@ -26,6 +26,7 @@ function upgradeWarning(stored: unknown): OfflineWarning | null {
   if (!stored || typeof stored !== 'object') return null;
   const warning = stored as Omit<OfflineWarning, 'kind'> & { kind: string };
   if (warning.kind === 'order-number-mismatch') {
+// A warning kept by an older till: its values are read field by field before use.
     const values = (warning.values ?? {}) as Record<string, unknown>;
     return {
       ...warning,

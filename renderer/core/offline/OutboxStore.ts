@@ -7,6 +7,7 @@ import { currentPlaceId } from './placeScope';
 import { tenderTotal } from './tenders';
 import type { PaymentsSeen } from './moneyChecks';
 import { requestPath } from '../api';
+import { openRecord } from './openRecord';
 
 export type OutboxStatus = 'pending' | 'syncing' | 'failed' | 'blocked';
 
@@ -81,11 +82,7 @@ export interface OutboxRequest {
   deviceId?: string;
 }
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
+const asRecord = (value: unknown): Record<string, unknown> => openRecord(value) ?? {};
 
 function jsonText(value: unknown): string {
   try {
@@ -301,7 +298,7 @@ export class OutboxStore {
   }
 
   private write(entry: OutboxEntry): Promise<boolean> {
-    return this.db.put('outbox', entry as unknown as Record<string, unknown>);
+    return this.db.put('outbox', entry);
   }
 
   private notify(): void {

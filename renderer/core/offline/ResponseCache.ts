@@ -84,7 +84,7 @@ export class ResponseCache {
       savedAt: Date.now(),
       placeId: currentPlaceId(),
     };
-    await this.db.put('responseCache', record as unknown as Record<string, unknown>);
+    await this.db.put('responseCache', record);
     const index = await this.loadIndex();
     const held = index.find((entry) => entry.key === key);
     if (held) held.savedAt = record.savedAt;

@@ -4,15 +4,12 @@
 // paid totals last read from the back end.
 import type { Unchecked } from '../../../contract/backend/envelope';
 import type { OrderDetail, PaymentSummary } from '../../../contract/backend/orders';
+import { openRecord } from './openRecord';
 
 /** Amounts compared when deciding whether a payment already reached the back end. */
 export const PAID_TOLERANCE = 0.01;
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
+const record = openRecord;
 
 /** An order detail read field by field, under the back end's own names. */
 const orderOf = (value: unknown): Unchecked<OrderDetail> | undefined => record(value);

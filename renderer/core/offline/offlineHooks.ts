@@ -35,6 +35,7 @@ function stampKey(config: OfflineRequest): void {
   // A charge of whatever is owed, a cancel or a drawer opening goes without a body; the key needs one.
   const body = parsed == null ? {} : parsed;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return;
+  // A JSON body read back from the request: an open record until its fields are checked one by one.
   const fields = body as Record<string, unknown>;
   const given = typeof fields.idempotencyKey === 'string' && fields.idempotencyKey ? fields.idempotencyKey : undefined;
   if (money) {
@@ -65,6 +66,7 @@ export function offlineRequestHook(config: OfflineRequest): Promise<ApiResponse>
       // A money change goes under the key kept for it, looked up (and its
       // record read back when an earlier send's outcome is not known) first.
       const money = onlineMoneyRouteOf(config.method, config.url ?? '');
+// keyedSend reads and resends the request's fields as axios takes them: an open record of options.
       return money ? keyedSend(config as unknown as Record<string, unknown>, money) : null;
     }
     if (localIdMap.findUnresolved(named).size === 0) {
@@ -106,7 +108,7 @@ export function offlineResponseHook(response: ApiResponse): ApiResponse {
     }
     if (copy !== undefined) {
       void responseCache
-        .write(buildKey(config.method, url, config.params as Record<string, unknown>), url, copy)
+        .write(buildKey(config.method, url, config.params), url, copy)
         .catch(() => undefined);
     }
   }

@@ -13,6 +13,7 @@ import { isOfCurrentPlace } from './placeScope';
 import { buildKey, responseCache, type CachedResponse } from './ResponseCache';
 import { tenderTotal, toNumber } from './tenders';
 import type { TableStats } from '../../../contract/backend/tables';
+import { openRecord } from './openRecord';
 
 /** A request as the offline layer reads it. */
 export type OfflineRequest = ClientRequestConfig & {
@@ -36,11 +37,7 @@ const ALL_FLOORS_TABLES = '/v1/table-layouts/floors/tables';
 const FLOORS = '/v1/table-layouts/floors';
 const ORDER_DETAIL = /^\/v1\/orders\/([^/]+)$/;
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
+const asRecord = (value: unknown): Record<string, unknown> => openRecord(value) ?? {};
 
 function deepCopy<T>(value: T): T {
   return structuredClone(value);
@@ -91,6 +88,7 @@ function withoutActiveFilter(params: Params): Params {
 // ── overlay ─────────────────────────────────────────────────────────────
 
 /** Lays the orders still local over fresh or cached table lists and order details. */
+// The answers it overlays are the back end's JSON as it arrived: open records, each field checked where it is read.
 export function applyLocalOverlay(url: string, envelope: unknown): unknown {
   if (!envelope || typeof envelope !== 'object' || !('data' in envelope)) return envelope;
   const env = envelope as Envelope;
@@ -119,6 +117,7 @@ function isShownOccupied(table: Record<string, unknown>): boolean {
   return typeof status !== 'string' || status.toLowerCase() !== 'paidorders';
 }
 
+// A kept answer's tables are open records of the back end's JSON, filtered by the one field read.
 function filterActive(envelope: Envelope): void {
   const data = asRecord(envelope.data);
   if (Array.isArray(data.tables))
@@ -156,6 +155,7 @@ function sumStats(all: Partial<TableStats>[]): TableStats {
 }
 
 /** The all-floors answer put together from the floors list and the per-floor lists. */
+// The kept floors are open records of the back end's JSON, read field by field.
 async function assembleAllFloors(
   params: Params,
 ): Promise<{ envelope: Envelope; savedAt: number } | undefined> {
@@ -239,6 +239,7 @@ export async function outstandingAmountOf(orderId: string): Promise<number> {
   if (!cached) return localDue;
   const data = asRecord((cached.envelope as Envelope | undefined)?.data);
   let unpaid = 0;
+// The kept order's lines are open records of its JSON, read field by field.
   for (const line of (Array.isArray(data.products) ? data.products : []) as Record<string, unknown>[]) {
     if (!line || line.isCancelled === true || line.isComplimentary === true) continue;
     unpaid +=
@@ -305,6 +306,7 @@ export function offlineScopeKey(kind: OfflineOperationKind, path: string, body: 
 
 function metaFromBody(body: Record<string, unknown>): OfflineOrderMeta {
   const items: OfflineOrderItem[] = [];
+// The queued body's lines are the JSON the screen sent, read field by field.
   for (const product of (Array.isArray(body.products) ? body.products : []) as Record<string, unknown>[]) {
     for (const portion of (Array.isArray(product?.portions) ? product.portions : []) as Record<
       string,
@@ -336,6 +338,7 @@ async function dropLineFromQueuedCreate(
 ): Promise<void> {
   const entry = outboxStore.list().find((e) => e.kind === 'order.create' && e.localLineIds?.includes(lineId));
   if (!entry || entry.status === 'syncing') return;
+// A queued create's body is the JSON the screen sent: an open record, its lines read field by field.
   const body = deepCopy(entry.data) as Record<string, unknown>;
   const portions = bodyPortions(body);
   const lineIds = [...(entry.localLineIds ?? [])];

@@ -15,6 +15,7 @@ import { OUTBOX_ERRORS, outboxStore, printedLabelOf, type OutboxEntry, type Outb
 import { currentPlaceId, isOfCurrentPlace } from './placeScope';
 import { beforeOf, keyTaken, paidTotalOf, paymentFound, paymentSince, paymentsSeenOf, tendersIn } from './moneyChecks';
 import type { OfflineOperationKind } from './operations';
+import { openRecord } from './openRecord';
 
 export const OFFLINE_SYNC_COMPLETED_EVENT = 'offline-sync-completed';
 export const RETRY_SOON_MS = 2000;
@@ -103,11 +104,7 @@ function zero(interrupted = false): SyncRoundResult {
   return { synced: 0, failed: 0, blocked: 0, remaining: 0, interrupted };
 }
 
-function record(value: unknown): Record<string, unknown> | undefined {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
+const record = openRecord;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value ? value : undefined;

@@ -3,11 +3,12 @@
 import { useEffect, useState } from 'react';
 import { PlaceService } from '.';
 import { fetchAsDataUrl } from './fetchAsDataUrl';
+import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 
 export const PLACE_LOGO_SHARE_MS = 300000;
 
 export interface PlaceLogoResult {
-  place: Record<string, unknown> | null;
+  place: PlaceRecord | null;
   logoDataUrl: string | null;
 }
 
@@ -27,9 +28,9 @@ export function loadPlaceLogo(now: number = Date.now()): Promise<PlaceLogoResult
   if (shared && now - shared.startedAt < PLACE_LOGO_SHARE_MS) return shared.promise;
   const load = { startedAt: now } as SharedLoad;
   load.promise = (async () => {
-    let place: Record<string, unknown>;
+    let place: PlaceRecord;
     try {
-      place = (await PlaceService.getMyPlace()) as unknown as Record<string, unknown>;
+      place = await PlaceService.getMyPlace();
     } catch {
       if (shared === load) shared = null;
       return { place: null, logoDataUrl: null };

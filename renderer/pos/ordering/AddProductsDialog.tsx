@@ -1,10 +1,7 @@
 // The large dialog in which staff start an order or add lines to one.
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,8 +14,7 @@ import { usePermissions, useRoomServicePermissions } from '../../core/permission
 import { ProductService, QuickMenuService } from '../../core/products';
 import type { Room } from '../../../contract/backend/roomService';
 import { NoticeBox } from '../../ui/kit';
-import { formatLira } from '../../ui/format';
-import { CloseIcon, GridViewIcon, MicIcon, ViewListIcon } from '../../ui/icons';
+import { CloseIcon, MicIcon } from '../../ui/icons';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
 import { BARCODE_MIN_LENGTH } from '../../core/products/BarcodeRules';
@@ -56,11 +52,10 @@ import { menuProductsOf, nonEmptyCategories, productLookup, quickMenuProduct, vi
 import type { TablelessOrderType } from './orderRequest';
 import { EMPTY_PAYMENT_INTENT, toPaymentIntentFields, type PaymentIntent } from '../../orders';
 import { ProductComposer } from './ProductComposer';
-import { ProductThumb } from './ProductThumb';
 import { useMicrophoneAvailable } from './useMicrophoneAvailable';
 import type { PlaceMenuGroup, QuickMenuSummary } from '../../../contract/backend/catalog';
-
-export const DOUBLE_TAP_MS = 800;
+import { CardSizeToggle, CategorySidebar, ProductGrid } from './AddProductsParts';
+import { dialogSubtitle, isDoubleTap, orderModeOf, selectedProductOf, type LastTap } from './addProductsRules';
 
 export interface AddProductsDialogProps {
   open: boolean;
@@ -79,180 +74,6 @@ export interface AddProductsDialogProps {
 }
 
 const useT = () => useTranslation(undefined, { i18n: appI18n });
-
-// ---- sidebar ----
-
-export interface CategorySidebarProps {
-  categories: PlaceMenuGroup[];
-  activeCategoryId: string | null;
-  quickMenus: QuickMenuSummary[];
-  activeQuickMenuId: string | null;
-  onCategory: (id: string) => void;
-  onQuickMenu: (id: string) => void;
-}
-
-function SidebarRow({ name, count, active, onClick, kind, id }: { name: string; count: number; active: boolean; onClick: () => void; kind: string; id: string }) {
-  return (
-    <Box
-      component="button"
-      type="button"
-      onClick={onClick}
-      aria-current={active ? 'true' : undefined}
-      data-sidebar-row={kind}
-      data-id={id}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        gap: 1,
-        px: 1.5,
-        py: 1,
-        font: 'inherit',
-        fontSize: 13.5,
-        textAlign: 'left',
-        cursor: 'pointer',
-        border: 0,
-        borderRadius: `${T.radius.sm}px`,
-        background: active ? T.brandTint : 'transparent',
-        color: active ? T.brand : T.ink,
-        fontWeight: active ? 700 : 500,
-      }}
-    >
-      <span>{name}</span>
-      <Box component="span" sx={{ color: T.mute, fontSize: 12 }}>{count}</Box>
-    </Box>
-  );
-}
-
-export function CategorySidebar({ categories, activeCategoryId, quickMenus, activeQuickMenuId, onCategory, onQuickMenu }: CategorySidebarProps) {
-  const { t } = useT();
-  return (
-    <Box component="nav" data-category-sidebar="" sx={{ width: 220, flexShrink: 0, overflowY: 'auto', p: 1, borderRight: `1px solid ${T.line}` }}>
-      {quickMenus.length > 0 && (
-        <>
-          <Box sx={{ px: 1.5, py: 0.5, fontSize: 11.5, fontWeight: 700, color: T.mute, textTransform: 'uppercase', letterSpacing: T.tracking.caps }}>
-            {t('addition.addProduct.quickMenus')}
-          </Box>
-          {quickMenus.map((menu) => (
-            <SidebarRow key={menu.id} kind="quick-menu" id={menu.id} name={menu.name} count={menu.itemCount} active={menu.id === activeQuickMenuId} onClick={() => onQuickMenu(menu.id)} />
-          ))}
-          <Box component="hr" sx={{ border: 0, borderTop: `1px solid ${T.line}`, my: 1 }} />
-        </>
-      )}
-      {categories.map((category) => (
-        <SidebarRow
-          key={category.id}
-          kind="category"
-          id={category.id}
-          name={category.name}
-          count={category.products?.length ?? 0}
-          active={category.id === activeCategoryId}
-          onClick={() => onCategory(category.id)}
-        />
-      ))}
-    </Box>
-  );
-}
-
-// ---- grid ----
-
-export interface ProductGridProps {
-  products: MenuProduct[];
-  loading: boolean;
-  selectedId: string | null;
-  counts: Map<string, number>;
-  large: boolean;
-  onTap: (product: MenuProduct) => void;
-}
-
-export function ProductGrid({ products, loading, selectedId, counts, large, onTap }: ProductGridProps) {
-  const { t, i18n } = useT();
-  const { isTouch } = useUiMode();
-  if (loading) {
-    return (
-      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-  if (products.length === 0) {
-    return <Box sx={{ p: 3, color: T.mute, textAlign: 'center' }}>{t('addition.addProduct.noProducts')}</Box>;
-  }
-  const column = large ? (isTouch ? 240 : 200) : isTouch ? 280 : 230;
-  const thumb = isTouch ? 56 : 44;
-  return (
-    <Box sx={{ p: 2 }}>
-      <Box data-product-count="" sx={{ fontSize: 12.5, color: T.mute, mb: 1 }}>{t('addition.addProduct.productCount', { count: products.length })}</Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(auto-fill, minmax(${column}px, 1fr))`, gap: 1.5 }}>
-        {products.map((product) => {
-          const selected = product.id === selectedId;
-          const count = counts.get(product.id) ?? 0;
-          const price = defaultPortionOf(product)?.price ?? 0;
-          return (
-            <Box
-              key={product.id}
-              component="button"
-              type="button"
-              data-product-card={product.id}
-              aria-pressed={selected}
-              onClick={() => onTap(product)}
-              sx={{
-                position: 'relative',
-                display: 'flex',
-                flexDirection: large ? 'column' : 'row',
-                alignItems: large ? 'stretch' : 'center',
-                gap: 1,
-                p: large ? 0 : 1,
-                overflow: 'hidden',
-                font: 'inherit',
-                textAlign: 'left',
-                cursor: 'pointer',
-                borderRadius: `${T.radius.md}px`,
-                border: `1.5px solid ${selected ? T.brand : T.line}`,
-                background: selected ? T.brandTint : T.surf,
-                color: T.ink,
-              }}
-            >
-              {large ? (
-                <ProductThumb name={product.name} url={product.productPhotoUrl} width="100%" height={isTouch ? 150 : 124} radius={0} />
-              ) : (
-                <ProductThumb name={product.name} url={product.productPhotoUrl} width={thumb} height={thumb} />
-              )}
-              <Box sx={{ minWidth: 0, p: large ? 1 : 0 }}>
-                <Box sx={{ fontWeight: 600, fontSize: 13.5, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{product.name}</Box>
-                <Box sx={{ fontSize: 13, color: T.brand, fontWeight: 700 }}>{formatLira(price, i18n.language)}</Box>
-              </Box>
-              {count > 0 && (
-                <Box
-                  data-cart-count=""
-                  aria-label={t('addition.addProduct.inCart', { count })}
-                  sx={{ position: 'absolute', top: 6, right: 6, minWidth: 22, height: 22, px: 0.5, borderRadius: '11px', display: 'grid', placeItems: 'center', background: T.brand, color: T.onFill, fontSize: 12, fontWeight: 700 }}
-                >
-                  {count}
-                </Box>
-              )}
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
-  );
-}
-
-export function CardSizeToggle({ value, onChange }: { value: CardSize; onChange: (size: CardSize) => void }) {
-  const { t } = useT();
-  return (
-    <ToggleButtonGroup size="small" exclusive value={value} onChange={(_event, next: CardSize | null) => next && onChange(next)}>
-      <ToggleButton value="compact" aria-label={t('addition.addProduct.compactCards')}>
-        <ViewListIcon sx={{ fontSize: 18 }} />
-      </ToggleButton>
-      <ToggleButton value="large" aria-label={t('addition.addProduct.largeCards')}>
-        <GridViewIcon sx={{ fontSize: 18 }} />
-      </ToggleButton>
-    </ToggleButtonGroup>
-  );
-}
 
 // ---- side dialogs of the header ----
 
@@ -353,17 +174,19 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const [openingNote, setOpeningNote] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [cardSize, setCardSize] = useState<CardSize>(() => readCardSize());
-  const lastTap = useRef<{ id: string; at: number } | null>(null);
+  const lastTap = useRef<LastTap | null>(null);
   const openRef = useRef(open);
   openRef.current = open;
 
-  const append = !!orderId && !tableId;
-  const newTableless = !tableId && !append;
-  const roomAllowed = newTableless && canManageRooms;
-  const inRoomMode = roomAllowed && roomMode;
-  const quickSaleInForce = quickSale && !inRoomMode;
-  const deliveryChosen = newTableless && !inRoomMode && orderType === 'Delivery';
-  const addressMissing = deliveryChosen && !contact.deliveryAddress.trim();
+  const { append, newTableless, roomAllowed, inRoomMode, quickSaleInForce, deliveryChosen, addressMissing } = orderModeOf({
+    tableId,
+    orderId,
+    canManageRooms,
+    roomMode,
+    quickSale,
+    orderType,
+    deliveryAddress: contact.deliveryAddress,
+  });
 
   // ---- opening and closing ----
   // What a closing clears is cleared once the dialog has faded out: while it fades, redrawing its
@@ -457,10 +280,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   );
   const counts = useMemo(() => cartCountsByProduct(cart), [cart]);
   const total = useMemo(() => cartTotal(cart), [cart]);
-  const selectedProduct = useMemo(
-    () => (selectedId ? (visible.find((p) => p.id === selectedId) ?? lookup.get(selectedId) ?? null) : null),
-    [selectedId, visible, lookup],
-  );
+  const selectedProduct = useMemo(() => selectedProductOf(selectedId, visible, lookup), [selectedId, visible, lookup]);
 
   useEffect(() => {
     if (!selectedId && visible.length > 0) setSelectedId(visible[0].id);
@@ -522,7 +342,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   const onTap = (product: MenuProduct) => {
     const now = Date.now();
     const previous = lastTap.current;
-    if (previous && previous.id === product.id && now - previous.at <= DOUBLE_TAP_MS) {
+    if (isDoubleTap(previous, product.id, now)) {
       lastTap.current = null;
       quickAdd(product);
       return;
@@ -664,11 +484,8 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     );
   };
 
-  const subtitle = tableLabel
-    ? t('addition.addProduct.tableSubtitle', { tableName: tableLabel })
-    : append && orderLabel
-      ? t('addition.addProduct.appendSubtitle', { orderNumber: orderLabel })
-      : null;
+  const subtitleText = dialogSubtitle(tableLabel, append, orderLabel);
+  const subtitle = subtitleText ? t(subtitleText.key, subtitleText.values) : null;
   const showVoice = microphone === true && !isOffline && has('OrderManagement');
   const large = cardSize === 'large';
 

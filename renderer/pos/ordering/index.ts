@@ -13,7 +13,9 @@ export type {
   PaymentIntentPaidToggleProps,
 } from './PaymentIntentDialog';
 export { PaymentIntentEdit, type PaymentIntentEditProps } from './PaymentIntentEdit';
-export { AddProductsDialog, CardSizeToggle, CategorySidebar, ProductGrid, DOUBLE_TAP_MS, type AddProductsDialogProps } from './AddProductsDialog';
+export { AddProductsDialog, type AddProductsDialogProps } from './AddProductsDialog';
+export { CardSizeToggle, CategorySidebar, ProductGrid } from './AddProductsParts';
+export { DOUBLE_TAP_MS } from './addProductsRules';
 export { CartPanel, CartItemRow, CartItemPreview, ARRIVAL_HIGHLIGHT_MS, type CartPanelProps } from './CartPanel';
 export { ProductComposer, OptionChip, QuantityStepper, MeasuredQuantityInput, CustomPriceInput, type ProductComposerProps } from './ProductComposer';
 export { ProductThumb } from './ProductThumb';

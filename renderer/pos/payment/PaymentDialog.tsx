@@ -11,8 +11,7 @@ import { useTranslation } from 'react-i18next';
 import { preAccountingErrorKey, PRE_ACCOUNTING_ERRORS } from '../../core/pre-accounting';
 import { useOptionalError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { computeSelectionPayment, getLinePaidAmount, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
-import { getOrderPlatform } from '../../core/orders';
+import { computeSelectionPayment, getOrderRemaining, hasOrderBalance, MONEY_TOLERANCE, roundMoney } from '../../core/money';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import { HouseAccountService } from '../../dayend';
 import { openDrawerAfterCashPayment } from '../../devices/cash-drawer';
@@ -27,7 +26,6 @@ import {
   queueTerminalPayments,
   rememberMealCardBrand,
   resolveReceiptLimit,
-  type FiscalDeviceKind,
   type TerminalPaymentInput,
   type TerminalPaymentRecord,
   type PostRecordsResult,
@@ -50,6 +48,7 @@ import { draftReducer, draftSetters, initialDraft } from './paymentDraft';
 import { canSubmitPayment } from './paymentGuard';
 import { paymentMethod, type HouseAccountPickerSlot, type MethodFacts, type PaymentMethodsPanelProps } from './methods';
 import { parseAmountText } from './amountText';
+import { BRAND_OF, billedFigures, billPartlyPaid, billQrBlockedKey, collectedOf, connectedDeviceOf, deviceLimitsOf, estimateTotals, isPlatformOrder, num, previewTotals, type ConfiguredDevice } from './paymentDialogRules';
 import {
   buildCompletePaymentRequest,
   buildHeldPaymentContext,
@@ -67,8 +66,6 @@ export type PaymentSubmitHandler = (
   after: PaymentAfterAction,
   options: PaymentSubmitOptions,
 ) => Promise<{ order?: OrderDetail | null } | void | null | undefined>;
-
-export type ConfiguredDevice = FiscalDeviceKind | 'none';
 
 /** What the dialog knows of this till's payment devices. */
 export interface PaymentDeviceState {
@@ -131,16 +128,12 @@ export function configuredFiscalDevice(): ConfiguredDevice {
   }
 }
 
-const BRAND_OF: Record<FiscalDeviceKind, string> = { ingenico: 'Ingenico', token_pos: 'Beko Token', inpos: 'InPos' };
-
 const DEFAULT_SERVICES: PaymentDialogServices = {
   payOnFiscalDevice,
   queueTerminalPayments: (records, context) => queueTerminalPayments(records, context as never),
   openDrawer: (cash) => void openDrawerAfterCashPayment(cash),
   chargeHouseAccount: (id, orderId) => HouseAccountService.charge(id, orderId),
 };
-
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 export function PaymentDialog(props: PaymentDialogProps) {
   const { open, onClose, orderData, initialSplitMode = 'quantity', requireClose = false, onSubmit } = props;
@@ -198,20 +191,8 @@ export function PaymentDialog(props: PaymentDialogProps) {
 
   const offlineEstimate = preview.offline && sel.selectionLines.length > 0 && orderData !== null;
   const totals: PaymentTotals = useMemo(() => {
-    if (preview.data) {
-      const d = preview.data;
-      return {
-        subtotal: num(d.productsGross),
-        serviceFee: num(d.serviceFeeAmount),
-        discount: num(d.discountShare),
-        total: num(d.totalToPay),
-        tax: Math.max(0, roundMoney(num(d.totalToPay) - (num(d.productsGross) + num(d.serviceFeeAmount) - num(d.discountShare)))),
-      };
-    }
-    if (offlineEstimate && orderData) {
-      const e = computeSelectionPayment(orderData, sel.selectionLines, { exemptServiceFee: serviceFeeExempt });
-      return { subtotal: e.productsGross, serviceFee: e.serviceFeeAmount, discount: e.discountShare, tax: 0, total: e.totalToPay };
-    }
+    if (preview.data) return previewTotals(preview.data);
+    if (offlineEstimate && orderData) return estimateTotals(computeSelectionPayment(orderData, sel.selectionLines, { exemptServiceFee: serviceFeeExempt }));
     return EMPTY_PAYMENT_TOTALS;
   }, [preview.data, offlineEstimate, orderData, sel.selectionLines, serviceFeeExempt]);
   const total = totals.total;
@@ -227,19 +208,23 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const { mixedSum, mixedChange, mixedNonCashOver, mixedBalanced } = mixedBalance(total, mCard, mCash, mVoucher);
 
   // devices
-  const connectedDevice: FiscalDeviceKind | null = devices.configured !== 'none' && devices.connected ? devices.configured : null;
+  const connectedDevice = connectedDeviceOf(devices.configured, devices.connected);
   const mealCardOffDevice = devices.configured === 'inpos' && isMealCardOffDevice();
   const cloud = useCloudTerminals({ open, localDeviceConnected: connectedDevice !== null, amountBasedSelection: sel.amountBasedSelection, read: services.readCloudTerminals });
   const { cloudRouting, cloudBlocksAmountSplit } = cloud;
-  const deviceOffline = devices.configured !== 'none' && !connectedDevice && !cloudRouting;
   const activeDevice = connectedDevice ? { brand: BRAND_OF[connectedDevice], label: t('addition.payment.deviceReady', { brand: BRAND_OF[connectedDevice] }) } : null;
-  const noPaymentAvailable = connectedDevice === 'token_pos' && !sel.amountBasedSelection;
   const receiptLimit = resolveReceiptLimit(devices.tokenPosFiscalInfo?.receiptLimit ?? null).amount;
-  const overReceiptLimit = connectedDevice === 'token_pos' && total > receiptLimit + MONEY_TOLERANCE;
+  const { deviceOffline, noPaymentAvailable, overReceiptLimit } = deviceLimitsOf({
+    configured: devices.configured,
+    connectedDevice,
+    cloudRouting,
+    amountBasedSelection: sel.amountBasedSelection,
+    total,
+    receiptLimit,
+  });
 
   // meal cards
-  const billedQty = sel.billedLines.reduce((s, l) => s + l.billedQty, 0);
-  const billedAmount = sel.billedLines.reduce((s, l) => s + l.billedAmount, 0);
+  const { billedQty, billedAmount } = billedFigures(sel.billedLines);
   const mealCardEnforceVat = activeDevice !== null && !mealCardOffDevice;
   const eligibleTotal = mealCardEligibleAmount(sel.billedLines, { enforceVatRule: mealCardEnforceVat, lineAmount: sel.lineBilledAmount });
   const voucherNum = parseAmountText(voucherAmount, i18n.language);
@@ -249,16 +234,12 @@ export function PaymentDialog(props: PaymentDialogProps) {
   const brandRequired = (paymentMethod(method).mealCardPart?.({ voucher: voucherNum, mixedVoucher: mVoucher }) ?? 0) > 0;
 
   // house account
-  const platformOrder = orderData?.orderOrigin === 'Marketplace' || getOrderPlatform(orderData?.orderSource, orderData?.salesChannel) !== null;
-  const houseAccountBlockedReason = platformOrder ? t('addition.payment.houseAccount.platformOrder') : null;
+  const houseAccountBlockedReason = isPlatformOrder(orderData) ? t('addition.payment.houseAccount.platformOrder') : null;
 
   // bill QR
   const billQr = useBillQrPrint();
-  const billQrBlockedReason = !isBillQrEligible(orderData)
-    ? t('billQr.errors.BILL_QR_NOT_AVAILABLE')
-    : !billQr.permitted
-      ? t('addition.payment.qrBill.notPermitted')
-      : null;
+  const billQrBlockedKeyNow = billQrBlockedKey(isBillQrEligible(orderData), billQr.permitted);
+  const billQrBlockedReason = billQrBlockedKeyNow ? t(billQrBlockedKeyNow) : null;
   const methodFacts: MethodFacts = useMemo(
     () => ({ noPaymentAvailable, houseAccountAvailable, billQrBlockedReason, houseAccountBlockedReason, cloudRouting, amountMode: splitMode === 'amount', mealCardOffDevice }),
     [noPaymentAvailable, houseAccountAvailable, billQrBlockedReason, houseAccountBlockedReason, cloudRouting, splitMode, mealCardOffDevice],
@@ -269,7 +250,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
   }, [billQr, onClose, orderId]);
 
   const billRemaining = orderData ? getOrderRemaining(orderData) : 0;
-  const billPartlyPaid = (orderData?.products ?? []).some((l) => !l.isCancelled && getLinePaidAmount(l) > MONEY_TOLERANCE);
+  const partlyPaid = billPartlyPaid(orderData);
 
   const canSubmit = canSubmitPayment({
     submitting,
@@ -322,12 +303,9 @@ export function PaymentDialog(props: PaymentDialogProps) {
         return;
       }
       resetPaymentEntry();
-      const collected =
-        num(request.noPayment) > 0
-          ? t('addition.payment.noPaymentClosed', { amount: formatLira(roundMoney(num(request.noPayment))) })
-          : t('addition.payment.collectedAmount', { amount: formatLira(roundMoney(request.cashPayment + request.cardPayment + request.voucherPayment)) });
+      const took = collectedOf(request);
       setNotice({
-        collected,
+        collected: t(took.key, { amount: formatLira(took.amount) }),
         remaining: order ? t('addition.payment.remainingAfterPayment', { amount: formatLira(roundMoney(getOrderRemaining(order))) }) : undefined,
       });
     },
@@ -673,7 +651,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
             if (close) onClose();
           },
     billRemaining,
-    billPartlyPaid,
+    billPartlyPaid: partlyPaid,
     onSubmit: () => void chargeHouseAccount(),
     onCancel: onClose,
     onComplimentary: props.onComplimentary,

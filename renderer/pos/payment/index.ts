@@ -18,12 +18,12 @@ export {
   FISCAL_DEVICE_TYPE_KEY,
   PaymentDialog,
   configuredFiscalDevice,
-  type ConfiguredDevice,
   type PaymentDeviceState,
   type PaymentDialogProps,
   type PaymentDialogServices,
   type PaymentSubmitHandler,
 } from './PaymentDialog';
+export { type ConfiguredDevice } from './paymentDialogRules';
 export {
   DeviceReconnectDialog,
   OnlinePaymentInProgressDialog,

@@ -3,7 +3,9 @@ import { sumBy } from '../../core/money';
 import { appI18n } from '../../core/i18n';
 import { OrderService } from '../../core/orders';
 import type { TranslateFn } from '../../core/orders/vocabularies';
+import type { OrderProduct } from '../../../contract/backend/orders';
 import {
+  activeLineCount,
   activeOrderIdOf,
   canSeatOrder,
   contactSummaryText,
@@ -326,5 +328,14 @@ describe('bill totals read afresh', () => {
     const read = vi.spyOn(OrderService, 'getOrderDetails').mockImplementation(reply as never);
     await expect(fetchBillTotals('o')).resolves.toEqual(expected);
     expect(read).toHaveBeenCalledWith('o');
+  });
+});
+
+describe('the lines an order still holds', () => {
+  it('counts the lines not cancelled, and none for an order without lines or not read', () => {
+    const lines = [{ id: 'l1' }, { id: 'l2', isCancelled: true }, { id: 'l3' }] as OrderProduct[];
+    expect(activeLineCount({ products: lines })).toBe(2);
+    expect(activeLineCount({ products: undefined } as never)).toBe(0);
+    expect(activeLineCount(null)).toBe(0);
   });
 });

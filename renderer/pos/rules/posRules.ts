@@ -51,6 +51,11 @@ export function canSeatOrder(
   return !isRoomStayOrder(order);
 }
 
+/** The lines an order still holds: a cancel or a move counts these, not the ones cancelled already. */
+export function activeLineCount(order: Pick<OrderDetail, 'products'> | null | undefined): number {
+  return (order?.products ?? []).filter((line) => !line.isCancelled).length;
+}
+
 export function isLiveOrderLine(line: Pick<OrderProduct, 'isCancelled' | 'status'>): boolean {
   return !line.isCancelled && line.status !== 'Cancelled';
 }

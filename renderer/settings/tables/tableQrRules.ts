@@ -3,6 +3,7 @@
 import { qrFileStem } from '../../shell/qr/QrCodeImage';
 import { publicMenuUrl } from '../../core/menu/MenuAddressRules';
 import { hasQr } from './tableListRules';
+import type { PlaceRecord } from '../../../contract/backend/settingsPlace';
 
 export type QrFormat = 'svg' | 'png';
 
@@ -22,7 +23,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 export const tableQrPayload = (table: QrTable | null | undefined): string => text(table?.qrPayloadUrl);
 
 /** The venue's public menu address, or nothing while the venue has no username. */
-export function menuQrPayload(place: Record<string, unknown> | null | undefined): string {
+export function menuQrPayload(place: Pick<PlaceRecord, 'username'> | null | undefined): string {
   const username = text(place?.username);
   return username ? publicMenuUrl(username) : '';
 }
@@ -39,7 +40,7 @@ export function tableQrBaseName(tableName: string | null | undefined): string {
   return `QR-${qrFileStem(text(tableName))}`;
 }
 
-export function menuQrBaseName(place: Record<string, unknown> | null | undefined): string {
+export function menuQrBaseName(place: Pick<PlaceRecord, 'name' | 'username'> | null | undefined): string {
   return `QR-Menu-${qrFileStem(text(place?.name) || text(place?.username))}`;
 }
 

@@ -10,7 +10,7 @@ import type { OrderDetail } from '../../../../contract/backend/orders';
 import { useLoyaltyPermissions, useOrderCancelPermission, usePermissions } from '../../../core/permissions';
 import { TableLayoutService, layoutFailureMessage } from '../../../core/tables';
 import type { TableRecord } from '../../../../contract/backend/tables';
-import { LoyaltyRules, LoyaltyService } from '../../../guests';
+import { LoyaltyService } from '../../../guests';
 import {
   UnpaidReportDialog,
   canReportUnpaidOrder,
@@ -41,7 +41,7 @@ import { DialogShell } from '../../../ui/kit';
 import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
 import { BillSummary } from '../../bill';
-import { DotSeparator, cancelErrorText, cancelOutcome, cancelOutcomeText, makeTablelessErrorText } from '../../rules';
+import { DotSeparator, activeLineCount, cancelErrorText, cancelOutcome, cancelOutcomeText, makeTablelessErrorText } from '../../rules';
 import { DiscountDialog, CouponDialog } from '../../discount';
 import { MergeLabels } from '../../floorplan/MergeLabels';
 import { LoyaltyMemberScanDialog, useLoyaltyInUse, useOrderLoyalty, type LoyaltyMemberView } from '../../../guests';
@@ -54,6 +54,7 @@ import { MergeTablesDialog, UnmergeTableDialog } from '../merge';
 import { MoveOrderDialog } from '../move-order';
 import { TransferProductsDialog } from '../transfer-products';
 import { TableActionInfoCell, TableActionRow, TableActionSectionLabel } from './TableActionParts';
+import { hasPayments, loyaltySummary, primaryActionOf, serviceFeeOf, sheetFacts, sheetRows, type SheetRow } from './tableActionsRules';
 
 export interface TableActionsMenuTable {
   id: string;
@@ -105,26 +106,6 @@ type SheetDialog =
 
 type LoyaltyMode = 'none' | 'scan' | 'member';
 
-const ZERO = 0.005;
-
-function loyaltySummary(member: LoyaltyMemberView | null, t: (key: string, opts?: Record<string, unknown>) => string): string {
-  if (!member) return t('addition.tableActions.loyaltyDesc');
-  const cards = Array.isArray(member.cards) ? member.cards : [];
-  if (cards.length === 0) return t('addition.loyalty.noCards');
-  const rewards = cards.reduce(
-    (sum, card) => sum + (Array.isArray(card.availableRewards) ? card.availableRewards.filter((r) => r?.status === 'Available').length : 0),
-    0,
-  );
-  return [
-    cards[0].programName ?? '',
-    LoyaltyRules.memberBalanceText(cards[0] as never),
-    cards.length > 1 ? t('addition.loyalty.moreCards', { count: cards.length - 1 }) : '',
-    rewards > 0 ? t('addition.loyalty.rewardsReady', { count: rewards }) : '',
-  ]
-    .filter(Boolean)
-    .join(' · ');
-}
-
 /**
  * Every table card holds a sheet. It is built the first time it opens and kept
  * from then on (its dialogs outlive the sheet), so a floor of closed cards pays
@@ -149,14 +130,8 @@ function TableActionsSheet(props: TableActionsMenuProps) {
   const billQr = useBillQrPrint();
   const reportUnpaid = useReportUnpaidOrder();
 
-  const occupied = status === 'occupied';
-  const available = status === 'available';
-  const closable = tableInfo?.canBeClosed === true;
-  const merged = !!tableInfo?.mergeGroupId;
-  const primary = merged && !!tableInfo.isMergePrimary;
-  const member = merged && !primary;
-  const amount = props.orderSubtotal ?? tableInfo?.order?.TotalOrderPrice ?? 0;
-  const waiter = tableInfo?.order?.EmployeeName ?? '';
+  const facts = sheetFacts(status, tableInfo, props.orderSubtotal);
+  const { occupied, merged, primary, amount, waiter } = facts;
   const mayManage = has('OrderManagement');
   const money = (value: number) => formatLira(value, i18n.language);
   const tableName = table.name;
@@ -348,148 +323,145 @@ function TableActionsSheet(props: TableActionsMenuProps) {
   const sheetShown = open && (dialog === 'none' || dialog === 'coupon') && loyaltyMode === 'none';
   const mergedNames = MergeLabels.mergedWithNames(tableInfo, table.floorId);
   const intoName = MergeLabels.mergedIntoName(tableInfo, table.floorId) || tableName;
-  const itemCount = detail?.products?.filter((line) => !line.isCancelled).length ?? 0;
+  const itemCount = activeLineCount(detail);
   const memberName = linked ? linked.displayName || t('addition.loyalty.memberFallbackName') : undefined;
 
-  const rows: ReactElement[] = [];
-  const row = (key: string, element: ReactElement) => rows.push(<Box key={key}>{element}</Box>);
-  if (available && props.onStartOrder)
-    row(
-      'start',
-      <TableActionRow
-        icon={<PlayArrowIcon />}
-        title={t('addition.tableActions.startOrderTitle')}
-        desc={t('addition.tableActions.startOrderDesc')}
-        onClick={() => {
-          onClose();
-          props.onStartOrder?.();
-        }}
-      />,
-    );
-  if (occupied)
-    row('print', <TableActionRow icon={<PrintOutlinedIcon />} title={t('addition.tableActions.printTitle')} desc={t('addition.tableActions.printDesc')} onClick={() => setDialog('print')} />);
-  if (occupied && orderId && billQr.permitted && (!detail || isBillQrEligible(detail)))
-    row(
-      'billQr',
-      <TableActionRow
-        icon={<QrCodeIcon />}
-        title={t('billQr.action.title')}
-        desc={billQr.printing ? t('addition.print.printing') : t('billQr.action.desc')}
-        onClick={() => {
-          if (billQr.printing) return;
-          void billQr.print(orderId).then((ok) => ok && onClose());
-        }}
-      />,
-    );
-  if (occupied && orderId)
-    row('move', <TableActionRow icon={<SwapHorizIcon />} title={t('addition.tableActions.moveTitle')} desc={t('addition.tableActions.moveDesc')} onClick={() => setDialog('move')} />);
-  if (occupied && orderId && !member && (!detail || !isRoomStayOrder(detail)))
-    row(
-      'tableless',
-      <TableActionRow
-        icon={<ShoppingBagOutlinedIcon />}
-        title={t('addition.tableActions.makeTablelessTitle')}
-        desc={t('addition.tableActions.makeTablelessDesc')}
-        onClick={() => setDialog('tableless')}
-      />,
-    );
-  if (occupied && orderId) {
-    row(
-      'transfer',
-      <TableActionRow
-        icon={<MoveDownIcon />}
-        title={t('addition.tableActions.transferProducts.title')}
-        desc={t('addition.tableActions.transferProducts.description')}
-        onClick={() => setDialog('transfer')}
-      />,
-    );
-    row('discount', <TableActionRow icon={<PercentIcon />} accent="ok" title={t('addition.tableActions.discountTitle')} desc={t('addition.tableActions.discountDesc')} onClick={() => setDialog('discount')} />);
-    row('coupon', <TableActionRow icon={<LocalOfferIcon />} accent="brand" title={t('addition.tableActions.couponTitle')} desc={t('addition.tableActions.couponDesc')} onClick={() => setDialog('coupon')} />);
-  }
-  if (loyaltyAvailable)
-    row(
-      'loyalty',
-      <TableActionRow
-        icon={<LoyaltyIcon />}
-        accent="brand"
-        title={linked ? t('addition.tableActions.loyaltyMemberTitle', { name: memberName }) : t('addition.tableActions.loyaltyTitle')}
-        desc={loyaltySummary(linked, t)}
-        onClick={() => setLoyaltyMode(linked ? 'member' : 'scan')}
-      />,
-    );
-  if (occupied && orderId && unpaidOffered)
-    row('unpaid', <TableActionRow icon={<ReportProblemIcon />} accent="warn" title={t('unpaidReports.action.title')} desc={t('unpaidReports.action.desc')} onClick={() => setDialog('unpaid')} />);
-  if (occupied && mayManage && reported)
-    row('reported', <TableActionRow icon={<CheckCircleOutlineIcon />} accent="ok" title={t('unpaidReports.action.reportedTitle')} desc={t('unpaidReports.action.reportedDesc')} />);
-  if (!member)
-    row(
-      'merge',
-      <TableActionRow
-        icon={<CallMergeIcon />}
-        title={primary ? t('addition.mergeTables.addTitle') : t('addition.mergeTables.title')}
-        desc={primary ? t('addition.mergeTables.addDesc') : t('addition.mergeTables.actionDesc')}
-        onClick={() => setDialog('merge')}
-      />,
-    );
-  if (merged)
-    row('unmerge', <TableActionRow icon={<CallSplitIcon />} title={t('addition.unmergeTable.title')} desc={t('addition.unmergeTable.actionDesc')} onClick={() => setDialog('unmerge')} />);
-  if ((occupied && canCancelOrders) || closable) rows.push(<TableActionSectionLabel key="danger" label={t('addition.tableActions.dangerSection')} />);
-  if (occupied && orderId && canCancelOrders)
-    row(
-      'cancelProducts',
-      <TableActionRow
-        icon={<RemoveShoppingCartOutlinedIcon />}
-        accent="danger"
-        danger
-        title={t('addition.tableActions.cancelProductsTitle')}
-        desc={t('addition.tableActions.cancelProductsDesc')}
-        onClick={() => setDialog('cancelProducts')}
-      />,
-    );
-  if (occupied && canCancelOrders)
-    row(
-      'cancelOrder',
-      <TableActionRow
-        icon={<CancelOutlinedIcon />}
-        accent="danger"
-        danger
-        title={t('addition.tableActions.cancelOrderTitle')}
-        desc={t('addition.tableActions.cancelOrderDesc')}
-        onClick={() => setDialog('cancelOrder')}
-      />,
-    );
-  if (closable)
-    row(
-      'close',
-      <TableActionRow
-        icon={<TableRestaurantOutlinedIcon />}
-        accent="warn"
-        title={t('addition.tableActions.closeTableTitle')}
-        desc={t('addition.tableActions.closeTableDesc')}
-        onClick={() => {
-          setCloseError(null);
-          setDialog('close');
-        }}
-      />,
-    );
+  const openClose = () => {
+    setCloseError(null);
+    setDialog('close');
+  };
+  const rowElement = (key: Exclude<SheetRow, 'danger'>): ReactElement => {
+    switch (key) {
+      case 'start':
+        return (
+          <TableActionRow
+            icon={<PlayArrowIcon />}
+            title={t('addition.tableActions.startOrderTitle')}
+            desc={t('addition.tableActions.startOrderDesc')}
+            onClick={() => {
+              onClose();
+              props.onStartOrder?.();
+            }}
+          />
+        );
+      case 'print':
+        return <TableActionRow icon={<PrintOutlinedIcon />} title={t('addition.tableActions.printTitle')} desc={t('addition.tableActions.printDesc')} onClick={() => setDialog('print')} />;
+      case 'billQr':
+        return (
+          <TableActionRow
+            icon={<QrCodeIcon />}
+            title={t('billQr.action.title')}
+            desc={billQr.printing ? t('addition.print.printing') : t('billQr.action.desc')}
+            onClick={() => {
+              if (billQr.printing || !orderId) return;
+              void billQr.print(orderId).then((ok) => ok && onClose());
+            }}
+          />
+        );
+      case 'move':
+        return <TableActionRow icon={<SwapHorizIcon />} title={t('addition.tableActions.moveTitle')} desc={t('addition.tableActions.moveDesc')} onClick={() => setDialog('move')} />;
+      case 'tableless':
+        return (
+          <TableActionRow
+            icon={<ShoppingBagOutlinedIcon />}
+            title={t('addition.tableActions.makeTablelessTitle')}
+            desc={t('addition.tableActions.makeTablelessDesc')}
+            onClick={() => setDialog('tableless')}
+          />
+        );
+      case 'transfer':
+        return (
+          <TableActionRow
+            icon={<MoveDownIcon />}
+            title={t('addition.tableActions.transferProducts.title')}
+            desc={t('addition.tableActions.transferProducts.description')}
+            onClick={() => setDialog('transfer')}
+          />
+        );
+      case 'discount':
+        return <TableActionRow icon={<PercentIcon />} accent="ok" title={t('addition.tableActions.discountTitle')} desc={t('addition.tableActions.discountDesc')} onClick={() => setDialog('discount')} />;
+      case 'coupon':
+        return <TableActionRow icon={<LocalOfferIcon />} accent="brand" title={t('addition.tableActions.couponTitle')} desc={t('addition.tableActions.couponDesc')} onClick={() => setDialog('coupon')} />;
+      case 'loyalty':
+        return (
+          <TableActionRow
+            icon={<LoyaltyIcon />}
+            accent="brand"
+            title={linked ? t('addition.tableActions.loyaltyMemberTitle', { name: memberName }) : t('addition.tableActions.loyaltyTitle')}
+            desc={loyaltySummary(linked, t)}
+            onClick={() => setLoyaltyMode(linked ? 'member' : 'scan')}
+          />
+        );
+      case 'unpaid':
+        return <TableActionRow icon={<ReportProblemIcon />} accent="warn" title={t('unpaidReports.action.title')} desc={t('unpaidReports.action.desc')} onClick={() => setDialog('unpaid')} />;
+      case 'reported':
+        return <TableActionRow icon={<CheckCircleOutlineIcon />} accent="ok" title={t('unpaidReports.action.reportedTitle')} desc={t('unpaidReports.action.reportedDesc')} />;
+      case 'merge':
+        return (
+          <TableActionRow
+            icon={<CallMergeIcon />}
+            title={primary ? t('addition.mergeTables.addTitle') : t('addition.mergeTables.title')}
+            desc={primary ? t('addition.mergeTables.addDesc') : t('addition.mergeTables.actionDesc')}
+            onClick={() => setDialog('merge')}
+          />
+        );
+      case 'unmerge':
+        return <TableActionRow icon={<CallSplitIcon />} title={t('addition.unmergeTable.title')} desc={t('addition.unmergeTable.actionDesc')} onClick={() => setDialog('unmerge')} />;
+      case 'cancelProducts':
+        return (
+          <TableActionRow
+            icon={<RemoveShoppingCartOutlinedIcon />}
+            accent="danger"
+            danger
+            title={t('addition.tableActions.cancelProductsTitle')}
+            desc={t('addition.tableActions.cancelProductsDesc')}
+            onClick={() => setDialog('cancelProducts')}
+          />
+        );
+      case 'cancelOrder':
+        return (
+          <TableActionRow
+            icon={<CancelOutlinedIcon />}
+            accent="danger"
+            danger
+            title={t('addition.tableActions.cancelOrderTitle')}
+            desc={t('addition.tableActions.cancelOrderDesc')}
+            onClick={() => setDialog('cancelOrder')}
+          />
+        );
+      case 'close':
+        return (
+          <TableActionRow
+            icon={<TableRestaurantOutlinedIcon />}
+            accent="warn"
+            title={t('addition.tableActions.closeTableTitle')}
+            desc={t('addition.tableActions.closeTableDesc')}
+            onClick={openClose}
+          />
+        );
+    }
+  };
+  const rows = sheetRows({
+    facts,
+    hasOrder: !!orderId,
+    canStartOrder: !!props.onStartOrder,
+    billQrOffered: billQr.permitted && (!detail || isBillQrEligible(detail)),
+    roomStayOrder: !!detail && isRoomStayOrder(detail),
+    loyaltyAvailable,
+    unpaidOffered,
+    mayManage,
+    reported,
+    canCancelOrders,
+  }).map((key) => (key === 'danger' ? <TableActionSectionLabel key="danger" label={t('addition.tableActions.dangerSection')} /> : <Box key={key}>{rowElement(key)}</Box>));
 
   const buttonHeight = isTouch ? 52 : 40;
-  let primaryButton: ReactElement | null = null;
-  if (occupied && closable && amount <= ZERO)
-    primaryButton = (
-      <Button
-        variant="contained"
-        sx={{ minHeight: buttonHeight }}
-        onClick={() => {
-          setCloseError(null);
-          setDialog('close');
-        }}
-      >
+  const primaryAction = primaryActionOf(facts, !!props.onDetailedPayment);
+  const primaryButton: ReactElement | null =
+    primaryAction === 'close' ? (
+      <Button variant="contained" sx={{ minHeight: buttonHeight }} onClick={openClose}>
         {t('addition.tableActions.closeTableCta')}
       </Button>
-    );
-  else if (occupied && props.onDetailedPayment)
-    primaryButton = (
+    ) : primaryAction === 'pay' ? (
       <Button
         variant="contained"
         sx={{ minHeight: buttonHeight }}
@@ -500,7 +472,7 @@ function TableActionsSheet(props: TableActionsMenuProps) {
       >
         {t('addition.tableActions.takePaymentCta', { amount: money(amount) })}
       </Button>
-    );
+    ) : null;
 
   return (
     <>
@@ -621,8 +593,8 @@ function TableActionsSheet(props: TableActionsMenuProps) {
             open={open && dialog === 'tableless'}
             tableName={tableName}
             dissolvesMerge={primary}
-            serviceFee={detail ? (detail.serviceFee?.isExempted ? 0 : (detail.serviceFee?.amount ?? 0)) : null}
-            hasPayments={detail ? BillSummary(detail).paid > ZERO : false}
+            serviceFee={serviceFeeOf(detail)}
+            hasPayments={hasPayments(detail)}
             submitting={tablelessBusy}
             error={tablelessError}
             onClose={() => {

@@ -9,7 +9,7 @@ import { DeliveryService } from '../../../orders/deliveries/DeliveryService';
 import { CourierCompanyContext, type CourierCompanyValue } from '../../../shell/features';
 import { ThemeModeProvider, UiModeProvider } from '../../../ui/modes';
 import { TablelessOrderDetailDialog, type TablelessOrderDetailDialogProps } from './TablelessOrderDetailDialog';
-import { tablelessDetailRules, type TablelessDetailContext } from './tablelessDetailRules';
+import { base, line, paid } from './testOrders';
 
 const rights = vi.hoisted(() => ({ cancel: true, pay: true }));
 const notices = vi.hoisted(() => ({ showError: vi.fn(), showSuccess: vi.fn() }));
@@ -43,37 +43,6 @@ vi.mock('../../discount/CouponDialog', () => ({
 
 const t = (key: string, values?: Record<string, unknown>) => appI18n.t(key, values);
 const refusal = (status: number, data: Record<string, unknown>) => Object.assign(new Error('refused'), { response: { status, data } });
-
-const line = (id: string, extra: Record<string, unknown> = {}) => ({
-  id,
-  productId: 'prd-cay',
-  productName: 'Çay',
-  portion: { id: 'por-cay', name: 'İnce belli', price: 30 },
-  totalQuantity: 1,
-  unpaidQuantity: 1,
-  paidQuantity: 0,
-  lineTotal: 30,
-  unpaidAmount: 30,
-  paidAmount: 0,
-  status: 'Pending',
-  ...extra,
-});
-
-const base = (extra: Partial<OrderDetail> = {}) =>
-  ({
-    id: 'ord-1',
-    orderNumber: 41,
-    fulfillmentType: 'Takeaway',
-    orderStatus: 'Pending',
-    subtotal: 30,
-    totalPrice: 30,
-    products: [line('l1')],
-    paymentSummary: { totalPaid: 0, remainingBalance: 30 },
-    ...extra,
-  }) as unknown as OrderDetail;
-
-const paid = (extra: Partial<OrderDetail> = {}) =>
-  base({ paymentSummary: { totalPaid: 30, remainingBalance: 0, isFullyPaid: true } as never, ...extra });
 
 function show(order: OrderDetail, props: Partial<TablelessOrderDetailDialogProps> = {}) {
   const all: TablelessOrderDetailDialogProps = {
@@ -110,30 +79,6 @@ beforeEach(() => {
   notices.showError.mockClear();
   notices.showSuccess.mockClear();
   vi.restoreAllMocks();
-});
-
-describe('what the detail offers', () => {
-  const ctx: TablelessDetailContext = {
-    canTakePayments: true,
-    canCancelOrders: true,
-    seatHandler: true,
-    billQrPermitted: true,
-    billQrEligible: true,
-    courierConnected: true,
-    dialogOpen: true,
-  };
-  it.each([
-    ['a takeaway with a balance', base(), { canTakePayment: true, canComplete: false, intentEditable: true, contactEditable: true, canSeat: true }],
-    ['a paid takeaway', paid(), { canTakePayment: false, canComplete: true, intentEditable: false, contactEditable: true, canSeat: true }],
-    ['a paid room order', paid({ roomStayId: 'st1', roomNumber: '12' }), { canComplete: true, intentEditable: false, contactEditable: false, canSeat: false }],
-    ['a room order expecting a room charge', base({ roomStayId: 'st1', expectedPaymentProvider: 'RoomCharge' }), { roomCharge: true, canTakePayment: true }],
-    ['a platform order', paid({ orderSource: 'GetirYemek' }), { canComplete: false, intentEditable: false, contactEditable: false, canSeat: false }],
-    ['a delivery', base({ fulfillmentType: 'Delivery' }), { canSeat: false, courierActive: true }],
-    ['a takeaway with an address', base({ deliveryAddress: 'Moda' }), { canSeat: false }],
-    ['a cancelled order', base({ orderStatus: 'CANCELLED' }), { openOrder: false, canTakePayment: false, canSeat: false, billQrOffered: false }],
-  ] as const)('%s', (_name, order, expected) => {
-    expect(tablelessDetailRules(order as OrderDetail, ctx)).toMatchObject(expected);
-  });
 });
 
 describe('the detail dialog', () => {

@@ -4,10 +4,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
-import dayjs from 'dayjs';
-import relativeTime from 'dayjs/plugin/relativeTime';
-import 'dayjs/locale/tr';
-import 'dayjs/locale/en';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DiscountService } from '../../../core/discounts/DiscountService';
@@ -47,9 +43,10 @@ import {
   type CustomerContactValues,
 } from '../order';
 import { PaymentIntentEdit } from '../../ordering';
-import { paymentIntentProviderLabel, paymentProvidersLabel, settledPaymentProviders } from '../../../orders';
+import { settledPaymentProviders } from '../../../orders';
 import {
   PreparationIconButton,
+  activeLineCount,
   cancelErrorText,
   cancelOutcome,
   cancelOutcomeText,
@@ -58,14 +55,11 @@ import {
   customerContactErrorText,
   removeDiscountErrorText,
 } from '../../rules';
-import { waiterName } from '../../tableless';
 import { isBillQrEligible, useBillQrPrint } from '../bill-qr';
 import { CancelOrderDialog, CancelProductsDialog, type CancelOrderDialogProps } from '../cancel';
 import { DetailActionButton, OrderNotesBlock, PaymentIntentLine, PreparationStrip } from './DetailSections';
 import { TablelessMoreMenu } from './TablelessMoreMenu';
-import { tablelessDetailRules } from './tablelessDetailRules';
-
-dayjs.extend(relativeTime);
+import { contactSavedNoticeKey, detailSubtitle, discountRemovalOf, settlementLabel, tablelessDetailRules, type RemovalTarget } from './tablelessDetailRules';
 
 export interface TablelessOrderDetailDialogProps {
   open: boolean;
@@ -84,12 +78,6 @@ export interface TablelessOrderDetailDialogProps {
   onInternalNoteSaved: (orderId: string, note: string | null) => void;
 }
 
-interface RemovalTarget {
-  id: string;
-  name: string;
-  amount: number;
-}
-
 type SubDialog =
   | 'discount'
   | 'coupon'
@@ -100,19 +88,6 @@ type SubDialog =
   | 'roomCharge'
   | 'unpaid'
   | null;
-
-/** "27 Ara 14:05 · 5 dakika önce"; nothing for a missing or invalid time. */
-export function orderTimeText(
-  orderDate: string | null | undefined,
-  language: string,
-  now: number = Date.now(),
-): string {
-  if (!orderDate) return '';
-  const at = dayjs(orderDate);
-  if (!at.isValid()) return '';
-  const locale = language.startsWith('tr') ? 'tr' : 'en';
-  return `${at.locale(locale).format('DD MMM HH:mm')} · ${at.locale(locale).from(now)}`;
-}
 
 /** Mounted only while open, so closing drops every sub-dialog, target and error text with it. */
 export function TablelessOrderDetailDialog(props: TablelessOrderDetailDialogProps) {
@@ -219,10 +194,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
       })) as (OrderDetail & { data?: OrderDetail }) | null;
       const fresh = updated?.data ?? updated;
       setSub(null);
-      const notDelivery = !!fresh?.deliveryAddress?.trim() && fresh?.fulfillmentType !== 'Delivery';
-      showSuccess(
-        t(notDelivery ? 'addition.customerContact.updatedNotDelivery' : 'addition.customerContact.updated'),
-      );
+      showSuccess(t(contactSavedNoticeKey(fresh)));
       await props.onChanged();
     } catch (failure) {
       const status = failureStatus(failure);
@@ -348,14 +320,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
           ) : null}
         </Box>
         <Box data-detail-subtitle="" sx={{ color: tk.mute, fontSize: 13, mt: 0.5 }}>
-          {order
-            ? [
-                waiterName(order) || t('addition.tableCard.noWaiter'),
-                orderTimeText(order.orderDate, i18n.language),
-              ]
-                .filter(Boolean)
-                .join(' · ')
-            : t('addition.orderRail.loading')}
+          {order ? detailSubtitle(order, i18n.language, t('addition.tableCard.noWaiter')) : t('addition.orderRail.loading')}
         </Box>
       </Box>
       <PreparationIconButton
@@ -477,11 +442,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
             openOrder
               ? (discount: AppliedDiscount) => {
                   setRemoveError(null);
-                  setRemoval({
-                    id: String(discount.id ?? ''),
-                    name: discount.discountName ?? '',
-                    amount: discount.discountAmount ?? 0,
-                  });
+                  setRemoval(discountRemovalOf(discount));
                 }
               : undefined
           }
@@ -543,9 +504,6 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
       </Box>
     ) : null;
 
-  const provider = order?.expectedPaymentProvider;
-  const paidWith = settledPaymentProviders(order);
-
   return (
     <>
       <Dialog
@@ -593,13 +551,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
             orderLabel={label}
             itemCount={(order.products ?? []).length}
             totalAmount={rules.figures.total}
-            paymentLabel={
-              paidWith.length > 0
-                ? t('paymentIntent.detailPaid', { method: paymentProvidersLabel(paidWith, t) })
-                : provider
-                  ? t('paymentIntent.detailPaid', { method: paymentIntentProviderLabel(provider, t) })
-                  : null
-            }
+            paymentLabel={settlementLabel(order, t)}
             onClose={() => setSub(null)}
             onConfirm={confirmComplete}
           />
@@ -687,7 +639,7 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
                 <OfflineAwareCancelOrder
                   open
                   tableName={label}
-                  itemCount={(order.products ?? []).filter((line) => !line.isCancelled).length}
+                  itemCount={activeLineCount(order)}
                   totalAmount={rules.figures.total}
                   paidAmount={rules.figures.paid}
                   remainingAmount={rules.figures.remaining}

@@ -1,4 +1,4 @@
-export { TablelessOrderDetailDialog, orderTimeText, type TablelessOrderDetailDialogProps } from './TablelessOrderDetailDialog';
+export { TablelessOrderDetailDialog, type TablelessOrderDetailDialogProps } from './TablelessOrderDetailDialog';
 export { TablelessMoreMenu, type TablelessMoreMenuProps } from './TablelessMoreMenu';
 export { DetailActionButton, OrderNotesBlock, PaymentIntentLine, PreparationStrip, paymentIntentLineText } from './DetailSections';
-export { tablelessDetailRules, type TablelessDetailContext, type TablelessDetailRules } from './tablelessDetailRules';
+export { orderTimeText, tablelessDetailRules, type TablelessDetailContext, type TablelessDetailRules } from './tablelessDetailRules';
