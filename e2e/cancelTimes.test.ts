@@ -7,6 +7,7 @@ import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
+import { demoSeedOptions } from '../sandbox/config';
 import { startTill, type TillRun } from './harness/till';
 
 // The machine's clock is UTC whatever the runner's; the venue keeps Istanbul time.
@@ -30,7 +31,8 @@ function venueWall(ms: number): { text: string; wall: number } {
 }
 
 beforeAll(async () => {
-  sandbox = await startTestSandbox();
+  // the venue as `npm start` seeds it, its past days rung up as orders
+  sandbox = await startTestSandbox(demoSeedOptions());
   const venue = await sandbox.login();
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token: venue.accessToken, body: { employeePinSignInEnabled: false } });
   const api = async (method: string, path: string, body?: unknown) => {

@@ -16,6 +16,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import type { JsonBody } from '../sandbox/backend/testing';
+import { demoSeedOptions } from '../sandbox/config';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { openBill, preparePayment } from './harness/tillActions';
@@ -56,8 +57,8 @@ const record = (s: JsonBody) => ({
 });
 
 beforeAll(async () => {
-  // the demo venue of `npm start`, with its open demo orders
-  sandbox = await startTestSandbox({ demoOrders: true });
+  // the demo venue as `npm start` seeds it: its open orders, its venue PIN and its past as orders and closes
+  sandbox = await startTestSandbox({ demoOrders: true, ...demoSeedOptions() });
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   // The evening of the venue's day, whatever the machine's zone.
@@ -119,6 +120,8 @@ describe('a manager’s day with the books kept shut', () => {
     const start = { today: await summary(today), yesterday: await summary(yesterday), drawer: await drawerBalance() };
     expect(start.yesterday.isClosed).toBe(false);
     expect(start.yesterday.totalRevenue).toBeGreaterThan(0);
+    // Ana Kasa holds every closed day's cash; the open days' cash sales are still to come into it
+    expect(start.today.cash.expectedClosingBalance).toBeCloseTo(start.drawer + start.yesterday.cash.salesCollected + start.today.cash.salesCollected, 2);
     // a sale in cash before the close
     const before = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', fulfillmentType: 'DineIn', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] });
     const beforeTotal = (await api('GET', `/v1/orders/${before.id}`)).totalPrice as number;
@@ -249,6 +252,10 @@ describe('a manager’s day with the books kept shut', () => {
     await reports.getByRole('tab', { name: 'Ay aktarımı' }).click();
     const first = await workbookRows(page, reports, label);
     expect(first.rows['SB-640']).toEqual({ paid: 0, open: 640, total: 640 });
+    // the month's own payments of its paid invoices are on its payments sheet
+    const paidInMonth = Object.values(first.rows).reduce((sum, r) => sum + r.paid, 0);
+    expect(paidInMonth).toBeGreaterThan(0);
+    expect(first.payments).toBeGreaterThan(0);
     // a locked month is not offered for locking again
     await page.getByText('Çalışma kitabı indirildi.').first().waitFor();
     expect(await page.getByRole('dialog').count()).toBe(0);

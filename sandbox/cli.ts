@@ -1,13 +1,13 @@
 // `npm run sandbox`: the back-end stand-in alone, on 127.0.0.1, until Ctrl+C.
 import { startSandbox } from './backend';
 import { sandboxBanner } from './backend/banner';
-import { readSandboxSettings } from './config';
+import { demoSeedOptions, readSandboxSettings } from './config';
 
 try {
   // The same venue `npm start` seeds into the same folder: its venue PIN and the bar printer on the
   // printer stand-in two ports above the receipt printer.
   const settings = readSandboxSettings();
-  const sandbox = await startSandbox({ demoVenuePin: settings.venuePin, pastOrders: true, barPrinterPort: settings.printerPort + 2 });
+  const sandbox = await startSandbox({ ...demoSeedOptions(settings), barPrinterPort: settings.printerPort + 2 });
   for (const line of sandboxBanner(sandbox)) console.log(line);
   console.log('[Sandbox] Press Ctrl+C to stop.');
   const stop = async () => {

@@ -60,3 +60,12 @@ export function readSandboxSettings(env: NodeJS.ProcessEnv = process.env): Sandb
     refreshTokenLifetimeSeconds: seconds(env.QUELVO_SANDBOX_REFRESH_TOKEN_SECONDS, 30 * 24 * 3600),
   };
 }
+
+/**
+ * How `npm start` and `npm run sandbox` seed the demo venue: its venue PIN (with the day boundary and
+ * the legal information begun) and its past as the books hold it. A test that wants the venue as the
+ * demo shows it starts its sandbox with these.
+ */
+export function demoSeedOptions(settings: Pick<SandboxSettings, 'venuePin'> = { venuePin: DEFAULT_VENUE_PIN }): { demoVenuePin: string; pastOrders: true } {
+  return { demoVenuePin: settings.venuePin, pastOrders: true };
+}

@@ -5,7 +5,7 @@
 import { goalCoachLink, startSandbox, type RunningSandbox } from './backend';
 import { sandboxBanner } from './backend/banner';
 import { startAiSandbox, type RunningAiSandbox } from './ai';
-import { readSandboxSettings } from './config';
+import { demoSeedOptions, readSandboxSettings } from './config';
 import {
   INGENICO_STANDIN_PORT,
   INPOS_STANDIN_PORT,
@@ -103,9 +103,8 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
       port: options.backendPort,
       dataDir,
       ...printers?.seedPorts,
-      demoVenuePin: settings.venuePin,
-      // the demo's past is one set of books: its days' orders, closes and the drawer's movements
-      pastOrders: true,
+      // the venue PIN, and the demo's past as one set of books: its days' orders, closes and the drawer's movements
+      ...demoSeedOptions(settings),
     });
   } catch (error) {
     await stopOthers(null);
