@@ -173,12 +173,21 @@ async function drawTicket<T>(
   }
 }
 
+/**
+ * What a drawn print waits for before its bytes go to the host: the caller's own step that must be
+ * over first (the print-job processor's mark on the host's record), taken while the ticket is drawn.
+ */
+export interface DrawnPrintOptions {
+  beforeSend?: Promise<unknown>;
+}
+
 async function drawThenPrint<K extends DrawnChannel>(
   channel: K,
   target: PrintTarget,
   data: TicketRecords[K],
   fallback: string,
   testMessage: string,
+  options: DrawnPrintOptions = {},
 ): Promise<PrinterResult> {
   try {
     const { printerId, paperWidth } = PrinterService.resolveTarget(target);
@@ -186,6 +195,8 @@ async function drawThenPrint<K extends DrawnChannel>(
     const send = senders?.[channel];
     if (!send) return noBridge(testMessage);
     const payload = { ...data, paperWidth, ...(await drawTicket(channel, data, paperWidth)) };
+    // Nothing reaches the printer before that step is over; when it fails, nothing does.
+    await options.beforeSend;
     return await send(printerId, payload);
   } catch (error) {
     return { success: false, error: messageOf(error, fallback) };
@@ -454,27 +465,29 @@ export const PrinterService = {
     }
   },
 
-  printOrder(target: PrintTarget, data: ReceiptData): Promise<PrinterResult> {
+  printOrder(target: PrintTarget, data: ReceiptData, options?: DrawnPrintOptions): Promise<PrinterResult> {
     return drawThenPrint(
       'printOrder',
       target,
       data,
       'Print failed',
       'Adisyon test modunda yazdırıldı; gerçek yazdırma yalnızca masaüstü uygulamasında çalışır.',
+      options,
     );
   },
 
-  printOrderKitchen(target: PrintTarget, data: KitchenOrderData): Promise<PrinterResult> {
-    return drawThenPrint('printOrderKitchen', target, data, 'Kitchen print failed', 'Mutfak/Bar fişi yazdırıldı (Test Modu)');
+  printOrderKitchen(target: PrintTarget, data: KitchenOrderData, options?: DrawnPrintOptions): Promise<PrinterResult> {
+    return drawThenPrint('printOrderKitchen', target, data, 'Kitchen print failed', 'Mutfak/Bar fişi yazdırıldı (Test Modu)', options);
   },
 
-  printCancellationTicket(target: PrintTarget, data: CancellationTicketData): Promise<PrinterResult> {
+  printCancellationTicket(target: PrintTarget, data: CancellationTicketData, options?: DrawnPrintOptions): Promise<PrinterResult> {
     return drawThenPrint(
       'printCancellationTicket',
       target,
       data,
       'Cancellation ticket print failed',
       'İptal fişi yazdırıldı (Test Modu)',
+      options,
     );
   },
 
