@@ -118,6 +118,8 @@ try {
     root: resolve(import.meta.dirname, 'pages', 'ticket'),
     base: './',
     publicDir: false,
+    // The slowing switch, as the till's own build writes it in (see vite.config.ts).
+    define: { 'import.meta.env.QV_BENCH_SLOW': JSON.stringify(process.env.QV_BENCH_SLOW ?? '') },
     logLevel: 'warn',
     build: { outDir: pageDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
   });

@@ -1,9 +1,9 @@
 // A switch for the benchmarks alone: `QV_BENCH_SLOW=<road>` (or `<road>:<ms>`) puts a wait of 300 ms
 // (or that many) into one road of the host, so a benchmark can be seen to fail when its own road is
-// slow: `print` (a kitchen ticket's bytes on their way to the printer), `requests` (every request the
-// host pauses on its way out) and `start` (the host's start). A till never sets it; unset, each road
-// pays one look at a number read once.
-export type SlowedHostRoad = 'print' | 'requests' | 'start';
+// slow: `requests` (every request the host pauses on its way out) and `start` (the host's start);
+// the page's roads have their own (renderer/core/benchSlowing.ts). A till never sets it; unset, each
+// road pays one look at a number read once.
+export type SlowedHostRoad = 'requests' | 'start';
 
 export function slowingOf(setting: string | undefined, road: string): number {
   const [name, ms] = (setting ?? '').trim().split(':');
@@ -14,7 +14,6 @@ export function slowingOf(setting: string | undefined, road: string): number {
 }
 
 const slowings: Record<SlowedHostRoad, number> = {
-  print: slowingOf(process.env.QV_BENCH_SLOW, 'print'),
   requests: slowingOf(process.env.QV_BENCH_SLOW, 'requests'),
   start: slowingOf(process.env.QV_BENCH_SLOW, 'start'),
 };

@@ -11,7 +11,6 @@ import { readTicketRaster } from './escpos/raster';
 import { loggable, runPrintJob } from './operations';
 import type { PrintHost } from './types';
 import type { PrintResult } from '../../contract/printing/printResult';
-import { benchSlowing } from '../benchSlowing';
 
 const hasEntries = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
 
@@ -59,7 +58,6 @@ export async function printOrderKitchen(m: PrintHost, id: unknown, data: Kitchen
     return { success: false, error: (err instanceof Error && err.message) || 'Kitchen print failed' };
   }
   const ticket = await withLostTextDrawn(m, 'Kitchen ticket', data, buildKitchenData);
-  await benchSlowing('print');
   return runPrintJob(m, {
     label: 'Kitchen ticket',
     id,

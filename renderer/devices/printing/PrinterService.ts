@@ -23,6 +23,7 @@ import { packedForBridge } from '../tickets/rasterPacking';
 import { drawCancellationTicketRaster, drawKitchenTicketRaster } from '../tickets/kitchenTicketDrawing';
 import { drawReceiptRaster } from '../tickets/receiptDrawing';
 import { endOfDaySections } from './endOfDaySections';
+import { busyForBench } from '../../core/benchSlowing';
 
 export type PaperWidth = 58 | 80;
 export type PrintTarget = string | PrinterConfig;
@@ -166,6 +167,7 @@ async function drawTicket<T>(
 ): Promise<{ raster: PackedTicketRaster } | { drawingFailure: string }> {
   ticketsBegun++;
   try {
+    busyForBench('print');
     return { raster: packedForBridge(await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth])) };
   } catch (error) {
     // Said in the host's log beside the ticket it printed instead.
