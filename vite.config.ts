@@ -14,6 +14,8 @@ export default defineConfig({
   base: './',
   plugins: [reexportOnlyIndexes(), react(), contentSecurityPolicyPlugin(), preloadFirstScreen('renderer/shell/root/SignInWithHelp.tsx')],
   publicDir: false,
+  // The benchmarks' slowing switch (renderer/core/benchSlowing.ts); empty in every other build.
+  define: { 'import.meta.env.QV_BENCH_SLOW': JSON.stringify(process.env.QV_BENCH_SLOW ?? '') },
   build: {
     outDir: fileURLToPath(new URL('./dist/renderer', import.meta.url)),
     emptyOutDir: true,

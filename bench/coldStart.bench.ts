@@ -21,7 +21,7 @@ import { tillProcessEnv } from '../scripts/tillProcessEnv';
 import { startChromiumPaint } from './lib/chromiumPaint';
 import { loadLine, median, report } from './lib/figures';
 
-const RUNS = Number(process.env.QV_BENCH_RUNS) || 7;
+const RUNS = Number(process.env.QV_BENCH_RUNS) || 9;
 /** The stand-ins' ports of `npm start`'s process here: the back end's, the AI service's, the printers' and the fiscal services'. */
 const STAND_IN_PORTS = { backend: 5270, ai: 5271, printers: 9270, ingenico: 5272, tokenPos: 5273, inpos: 5274 };
 
@@ -111,9 +111,28 @@ try {
   // Launching Chromium through the driver, as the host's design has it, is itself about three times
   // the browser's own paint on a busy machine: the host is judged over that floor, timed beside it.
   const driverFloor = { name: 'the driver launching Chromium on that page', value: median(floor) };
+  // Each start over the floor timed in the same round: the load moves both, and a round's pair
+  // moves together more than seven rounds' medians do.
+  const overFloor = (times: number[]) => times.map((ms, i) => ms / floor[i]);
   const met = report(`Cold start to the sign-in screen painted (median of ${RUNS})`, [
-    { name: "the host alone (a venue's till)", value: median(hostAlone), unit: 'ms', anchor: driverFloor, goal: { max: 2, of: 'ratio' } },
-    { name: "npm start's process (the host beside the sandbox's stand-ins)", value: median(withStandIns), unit: 'ms', anchor: driverFloor, goal: { max: 2.4, of: 'ratio' } },
+    {
+      name: "the host alone (a venue's till)",
+      value: median(hostAlone),
+      unit: 'ms',
+      anchor: driverFloor,
+      ratio: median(overFloor(hostAlone)),
+      rounds: overFloor(hostAlone),
+      goal: { max: 1.6, of: 'ratio' },
+    },
+    {
+      name: "npm start's process (the host beside the sandbox's stand-ins)",
+      value: median(withStandIns),
+      unit: 'ms',
+      anchor: driverFloor,
+      ratio: median(overFloor(withStandIns)),
+      rounds: overFloor(withStandIns),
+      goal: { max: 2.4, of: 'ratio' },
+    },
     { name: "the host alone (a venue's till)", value: median(hostAlone), unit: 'ms', anchor: chromium },
     { name: "npm start's process", value: median(withStandIns), unit: 'ms', anchor: chromium },
     { name: 'the driver launching Chromium on that page (Node, the driver, Chromium)', value: median(floor), unit: 'ms', anchor: chromium },

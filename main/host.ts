@@ -13,6 +13,7 @@ import type { RemoteSupportTestHooks } from './remote-support';
 import type { Platform } from './shell';
 import { ChromiumShell } from './shell/chromium/chromiumShell';
 import { checkUserDataFolder, defaultUserDataDir, startFailureText } from './userDataFolder';
+import { benchSlowing } from './benchSlowing';
 
 export const ROOT_DIR = resolve(import.meta.dirname, '..');
 export const BUILT_PAGE_DIR = join(ROOT_DIR, 'dist', 'renderer');
@@ -79,6 +80,7 @@ export async function startChromiumHost(options: ChromiumHostOptions = {}): Prom
 }
 
 async function startHost(options: ChromiumHostOptions): Promise<RunningHost | null> {
+  await benchSlowing('start');
   const userDataDir = options.userDataDir ?? defaultUserDataDir();
   checkUserDataFolder(userDataDir);
   const shell = new ChromiumShell({

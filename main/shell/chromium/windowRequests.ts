@@ -13,6 +13,7 @@
  * nothing is paused, so a second one (per window) would cost every request that again.
  */
 import type { HeaderRecord, RequestDetails } from '../index';
+import { benchSlowing } from '../../benchSlowing';
 
 export interface ProtocolSession {
   send(method: string, params?: Record<string, unknown>): Promise<unknown>;
@@ -134,6 +135,7 @@ export async function interceptWindowRequests(cdp: ProtocolSession, rules: Windo
   if (!patterns.length) return;
   cdp.on('Fetch.requestPaused', (e: FetchPaused) => {
     void (async () => {
+      if (e.responseStatusCode === undefined && e.responseErrorReason === undefined) await benchSlowing('requests');
       const [method, params] = await answerPaused(e, rules);
       await cdp.send(method, params);
       // a page closing meanwhile: nothing is left to answer

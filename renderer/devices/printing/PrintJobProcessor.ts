@@ -215,10 +215,13 @@ export class PrintJobProcessor {
 
   private async onePass(): Promise<void> {
     await this.completeLeftovers();
+    // The host's record is read once a pass, beside the printers' leases rather than after each:
+    // only this page writes it, and a pass meets each job once, so no mark of this pass is missed.
+    const book = this.readLedger();
     const printers = await this.deps.jobs.getPrinters({ includeInactive: false }, { cached: true });
     for (const printer of printers) {
       try {
-        await this.processPrinterPrintJobs(printer);
+        await this.processPrinterPrintJobs(printer, book);
       } catch {
         // One printer's failure ends its turn only.
       }
@@ -253,12 +256,12 @@ export class PrintJobProcessor {
     }
   }
 
-  /** What the host's record says of a job; nothing without a record or when it cannot be read. */
-  private async ledgerEntry(jobId: string): Promise<PrintedJobEntry | undefined> {
+  /** The host's record of printed jobs; nothing without a record or when it cannot be read. */
+  private async readLedger(): Promise<Record<string, PrintedJobEntry> | undefined> {
     const ledger = this.deps.ledger?.();
-    if (!ledger) return undefined;
+    if (!ledger || !this.deps.hasBridge()) return undefined;
     try {
-      return (await ledger.list())[jobId];
+      return await ledger.list();
     } catch {
       return undefined;
     }
@@ -269,7 +272,8 @@ export class PrintJobProcessor {
     await this.deps.ledger?.()?.mark(jobId, mark);
   }
 
-  async processPrinterPrintJobs(printer: ServerPrinter): Promise<void> {
+  /** `book`: the host's record as this pass read it; read for this turn when none is given. */
+  async processPrinterPrintJobs(printer: ServerPrinter, book?: Promise<Record<string, PrintedJobEntry> | undefined>): Promise<void> {
     // A page outside the desktop shell cannot print, so it must not take jobs from tills that can.
     if (!this.deps.hasBridge()) return;
     const lease = await this.deps.reachability.mayLease(printer);
@@ -296,16 +300,17 @@ export class PrintJobProcessor {
       return;
     }
     const mine = jobs.filter((job) => !job.printerId || job.printerId === printer.id);
+    const record = book ?? this.readLedger();
     for (const job of mine) {
       try {
-        await this.printJob(job, printer);
+        await this.printJob(job, printer, record);
       } catch {
         // The job stays pending and comes back on a later pass.
       }
     }
   }
 
-  async printJob(job: PrintJob, printer: ServerPrinter): Promise<void> {
+  async printJob(job: PrintJob, printer: ServerPrinter, book: Promise<Record<string, PrintedJobEntry> | undefined> = this.readLedger()): Promise<void> {
     if (this.processedPrintJobs.has(job.id) || this.processingPrintJobs.has(job.id)) return;
     // Without the bridge nothing is printed, and nothing is completed either.
     if (!this.deps.hasBridge()) return;
@@ -313,7 +318,7 @@ export class PrintJobProcessor {
     try {
       // Printed by this till before, the back end never heard: the ticket is on paper, so it is
       // completed, not printed twice. Started and never known to end: printed again, marked so.
-      const entry = await this.ledgerEntry(job.id);
+      const entry = (await book)?.[job.id];
       if (entry?.state === 'printed') {
         await this.completeWithoutPrinting(job);
         return;
@@ -335,8 +340,10 @@ export class PrintJobProcessor {
           bill.receiptSettings = picked as typeof bill.receiptSettings;
         }
         bill.printJobId = job.id;
-        await this.mark(job.id, 'printing');
-        await this.settlePrintAttempt(await this.deps.printing.printOrder(target, bill), job, printer, order);
+        const marked = this.mark(job.id, 'printing');
+        const result = await this.deps.printing.printOrder(target, bill, { beforeSend: marked });
+        await marked;
+        await this.settlePrintAttempt(result, job, printer, order);
         return;
       }
       if (job.jobType === 'CancellationTicket') {
@@ -349,13 +356,10 @@ export class PrintJobProcessor {
         const data = convertOrderDetailsToCancellationData(order, lines, job.preparationAreaName);
         if (reprint) data.reprint = reprint;
         data.printJobId = job.id;
-        await this.mark(job.id, 'printing');
-        await this.settlePrintAttempt(
-          await this.deps.printing.printCancellationTicket(target, data),
-          job,
-          printer,
-          order,
-        );
+        const marked = this.mark(job.id, 'printing');
+        const result = await this.deps.printing.printCancellationTicket(target, data, { beforeSend: marked });
+        await marked;
+        await this.settlePrintAttempt(result, job, printer, order);
         return;
       }
       const unmapped = toUnmappedTicketItems(job.unmappedProducts);
@@ -376,8 +380,11 @@ export class PrintJobProcessor {
       const data = buildKitchenTicketData(order, lines, job.preparationAreaName, unmapped);
       if (reprint) data.reprint = reprint;
       data.printJobId = job.id;
-      await this.mark(job.id, 'printing');
-      await this.settlePrintAttempt(await this.deps.printing.printOrderKitchen(target, data), job, printer, order);
+      // The mark goes to disk while the ticket is drawn; the bytes leave only once it is there.
+      const marked = this.mark(job.id, 'printing');
+      const result = await this.deps.printing.printOrderKitchen(target, data, { beforeSend: marked });
+      await marked;
+      await this.settlePrintAttempt(result, job, printer, order);
     } catch (failure) {
       this.processingPrintJobs.delete(job.id);
       throw failure;

@@ -23,6 +23,7 @@ import { packedForBridge } from '../tickets/rasterPacking';
 import { drawCancellationTicketRaster, drawKitchenTicketRaster } from '../tickets/kitchenTicketDrawing';
 import { drawReceiptRaster } from '../tickets/receiptDrawing';
 import { endOfDaySections } from './endOfDaySections';
+import { busyForBench } from '../../core/benchSlowing';
 
 export type PaperWidth = 58 | 80;
 export type PrintTarget = string | PrinterConfig;
@@ -166,11 +167,20 @@ async function drawTicket<T>(
 ): Promise<{ raster: PackedTicketRaster } | { drawingFailure: string }> {
   ticketsBegun++;
   try {
+    busyForBench('print');
     return { raster: packedForBridge(await (ticketDrawers[channel] as unknown as Drawer<T>)(data, PAPER_DOTS[paperWidth])) };
   } catch (error) {
     // Said in the host's log beside the ticket it printed instead.
     return { drawingFailure: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
   }
+}
+
+/**
+ * What a drawn print waits for before its bytes go to the host: the caller's own step that must be
+ * over first (the print-job processor's mark on the host's record), taken while the ticket is drawn.
+ */
+export interface DrawnPrintOptions {
+  beforeSend?: Promise<unknown>;
 }
 
 async function drawThenPrint<K extends DrawnChannel>(
@@ -179,6 +189,7 @@ async function drawThenPrint<K extends DrawnChannel>(
   data: TicketRecords[K],
   fallback: string,
   testMessage: string,
+  options: DrawnPrintOptions = {},
 ): Promise<PrinterResult> {
   try {
     const { printerId, paperWidth } = PrinterService.resolveTarget(target);
@@ -186,6 +197,8 @@ async function drawThenPrint<K extends DrawnChannel>(
     const send = senders?.[channel];
     if (!send) return noBridge(testMessage);
     const payload = { ...data, paperWidth, ...(await drawTicket(channel, data, paperWidth)) };
+    // Nothing reaches the printer before that step is over; when it fails, nothing does.
+    await options.beforeSend;
     return await send(printerId, payload);
   } catch (error) {
     return { success: false, error: messageOf(error, fallback) };
@@ -454,27 +467,29 @@ export const PrinterService = {
     }
   },
 
-  printOrder(target: PrintTarget, data: ReceiptData): Promise<PrinterResult> {
+  printOrder(target: PrintTarget, data: ReceiptData, options?: DrawnPrintOptions): Promise<PrinterResult> {
     return drawThenPrint(
       'printOrder',
       target,
       data,
       'Print failed',
       'Adisyon test modunda yazdırıldı; gerçek yazdırma yalnızca masaüstü uygulamasında çalışır.',
+      options,
     );
   },
 
-  printOrderKitchen(target: PrintTarget, data: KitchenOrderData): Promise<PrinterResult> {
-    return drawThenPrint('printOrderKitchen', target, data, 'Kitchen print failed', 'Mutfak/Bar fişi yazdırıldı (Test Modu)');
+  printOrderKitchen(target: PrintTarget, data: KitchenOrderData, options?: DrawnPrintOptions): Promise<PrinterResult> {
+    return drawThenPrint('printOrderKitchen', target, data, 'Kitchen print failed', 'Mutfak/Bar fişi yazdırıldı (Test Modu)', options);
   },
 
-  printCancellationTicket(target: PrintTarget, data: CancellationTicketData): Promise<PrinterResult> {
+  printCancellationTicket(target: PrintTarget, data: CancellationTicketData, options?: DrawnPrintOptions): Promise<PrinterResult> {
     return drawThenPrint(
       'printCancellationTicket',
       target,
       data,
       'Cancellation ticket print failed',
       'İptal fişi yazdırıldı (Test Modu)',
+      options,
     );
   },
 

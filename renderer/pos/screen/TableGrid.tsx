@@ -6,6 +6,7 @@ import { useCallback, type ReactNode, type RefObject } from 'react';
 import { VirtualRowGrid } from '../../ui/kit';
 import type { TableRecord } from '../../../contract/backend/tables';
 import { tableGridColumns } from '../rules';
+import { busyForBench } from '../../core/benchSlowing';
 
 /** Floors with more tables than this draw their rows as they come into view. */
 export const VIRTUAL_GRID_FROM = 40;
@@ -31,6 +32,7 @@ export interface TableGridProps {
 
 export function TableGrid(props: TableGridProps) {
   const { tables, renderCard, gap, maxColumn } = props;
+  busyForBench('cards');
   if (tables.length <= VIRTUAL_GRID_FROM) {
     return (
       <Box data-testid="table-grid" sx={{ display: 'grid', gap: `${gap}px`, gridTemplateColumns: tableGridColumns(gap, maxColumn) }}>
