@@ -26,9 +26,9 @@ const RUNS = 25;
  * trips through the host and the back end where its anchor makes one (the order's send, then the
  * print job's lease), and each trip between processes slows with the machine's load more than the
  * work inside them: at a one-minute load of 30 to 60 the median round reads 2.3–2.4× while the
- * rounds the machine disturbed least read 1.8×. The goal is judged on those (the 10th percentile of
- * eighty warm rounds, a rank that eight rounds hold), the median and the 90th percentile printed
- * beside; a road 300 ms slower reads 6× and more on every round.
+ * rounds the machine disturbed least read 1.8×. The goal is judged on the median round of eighty,
+ * as a cashier meets the road; the 10th and 90th percentiles are printed beside, so a reading over
+ * the goal shows whether the road or the machine's load put it there.
  */
 const ROAD_ROUNDS = Number(process.env.QV_BENCH_ROAD_ROUNDS) || 81;
 
@@ -38,20 +38,20 @@ const orderAnswered = { name: "the order's own answer", value: median(road.order
 const roundRatios = road.warmMs.map((ms, i) => ms / road.orderAnsweredMs[i]);
 const roadMet = report(`Kitchen ticket, click on "Siparişi Onayla" to the last byte at the printer (${ROAD_ROUNDS - 1} warm rounds)`, [
   {
-    name: 'warm, the 10th percentile of the rounds',
-    value: percentile(road.warmMs, 0.1),
+    name: 'warm, the median round',
+    value: median(road.warmMs),
     unit: 'ms',
     anchor: orderAnswered,
-    ratio: percentile(roundRatios, 0.1),
+    ratio: median(roundRatios),
     rounds: roundRatios,
     goal: { max: 2, of: 'ratio' },
   },
   {
-    name: 'warm, the median round (printed, not judged)',
-    value: median(road.warmMs),
+    name: 'warm, the 10th percentile of the rounds (printed, not judged)',
+    value: percentile(road.warmMs, 0.1),
     unit: 'ms',
     anchor: orderAnswered,
-    ratio: medianRatio(road.warmMs, road.orderAnsweredMs),
+    ratio: percentile(roundRatios, 0.1),
   },
   {
     name: 'the first after sign-in',
