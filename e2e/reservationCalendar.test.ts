@@ -79,7 +79,13 @@ describe('month grid in the browser', () => {
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const target = await openMonth(page, '&touch=1');
     const from = await centre(page, `[data-month-cell="${target}"] [data-month-chip]`);
-    const earlier = await page.locator(`[data-month-cell="${target}"]`).boundingBox();
+    // A neighbouring day in the grid: the target is two days after today, so it opens a week
+    // (nothing to its left) whenever today is a Saturday at the venue, and closes the grid at
+    // some months' ends.
+    const [y, m, d] = target.split('-').map(Number);
+    const dayAt = (offset: number) => new Date(Date.UTC(y, m - 1, d + offset)).toISOString().slice(0, 10);
+    const neighbour = (await page.locator(`[data-month-cell="${dayAt(1)}"]`).count()) > 0 ? dayAt(1) : dayAt(-1);
+    const onto = (await page.locator(`[data-month-cell="${neighbour}"]`).boundingBox())!;
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, yy: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: yy }] });
 
@@ -90,10 +96,10 @@ describe('month grid in the browser', () => {
 
     await touch('touchStart', from.x, from.y);
     await expect.poll(() => page.evaluate(() => document.body.style.userSelect), { timeout: 2000 }).toBe('none');
-    const left = earlier!.x - earlier!.width / 2;
-    await touch('touchMove', left, from.y);
+    const over = { x: onto.x + onto.width / 2, y: onto.y + onto.height / 2 };
+    await touch('touchMove', over.x, over.y);
     await expect.poll(() => page.locator('[data-move-preview]').count()).toBe(1);
-    await touch('touchEnd', left, from.y);
+    await touch('touchEnd', over.x, over.y);
     await expect.poll(() => page.evaluate(() => document.body.style.userSelect)).toBe('');
   });
 });

@@ -139,8 +139,9 @@ function MonthView() {
   return (
     <div style={{ height: 760 }}>
       <CalendarMonthGrid
-        anchor={today.day}
-        days={daysOfView('month', today.day)}
+        // the target's month, so its chips are in the grid at a month's end too
+        anchor={target}
+        days={daysOfView('month', target)}
         byDay={new Map([[target, bookings]])}
         now={today}
         selectedId={selected}
