@@ -8,6 +8,7 @@ import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startSandboxProcess, type SandboxProcess } from '../test/sandboxProcess';
 import { TEST_STORAGE_KEY } from '../test/tokens';
+import movementWords from '../../resources/locales/tr/preAccounting.cash.movementTypes.json';
 
 type Modules = typeof import('../core/auth') &
   typeof import('../core/api') &
@@ -226,7 +227,16 @@ describe('one set of books over a manager\'s day', () => {
       const at = (ws.getRow(1).values as unknown[]).map(String).indexOf(name);
       return [...Array(ws.rowCount - 1).keys()].map((i) => String(ws.getRow(i + 2).getCell(at).value ?? ''));
     };
-    expect(new Set(column('Kasa hareketleri', 'Hareket'))).toEqual(new Set(['Gider ödemesi', 'Satış tahsilatı', 'Virman', 'Sayım düzeltmesi', 'Diğer gelir']));
+    // The day's own kinds, and whatever the days before it in this month booked (the seed's
+    // yesterday is in this month from its second day on): the sheet names what the ledger holds.
+    const ledgerKinds = new Set<string>();
+    for (const account of (await m.CashAccountService.list()).accounts) {
+      const lines = await m.CashAccountService.getTransactions(account.id, { startDate: monthStart, endDate: today, pageSize: 500 });
+      for (const line of lines.items) ledgerKinds.add(movementWords[line.movementType as keyof typeof movementWords] ?? line.movementType);
+    }
+    const sheetKinds = new Set(column('Kasa hareketleri', 'Hareket'));
+    for (const kind of ['Gider ödemesi', 'Satış tahsilatı', 'Virman', 'Sayım düzeltmesi', 'Diğer gelir']) expect(sheetKinds).toContain(kind);
+    expect(sheetKinds).toEqual(ledgerKinds);
     expect(column('Ödemeler', 'Yöntem')).toContain('Havale / EFT');
     expect(column('Personel ödemeleri', 'Tutar').length).toBeGreaterThan(0);
 
