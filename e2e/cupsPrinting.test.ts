@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startChromiumHost, type RunningHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
+import { PRINTED_JOBS_FILE, PRINTED_JOBS_LOG, readPrintedJobs } from '../main/printing/printedJobs';
 import { cupsdMissing, outOfPaperBackend, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
 import type { ShellWindow } from '../main/shell';
 import { describe, expect, test } from './harness/fixtures';
@@ -230,7 +231,8 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
 
   test('a till stopped between the tickets and the back end’s answer prints each ticket once, and a ticket it cannot vouch for comes out marked as a reprint', async () => {
     await printersOnQueues();
-    const ledgerFile = join(dir, 'user-data', 'printed-jobs.json');
+    const userData = join(dir, 'user-data');
+    const ledgerFile = join(userData, PRINTED_JOBS_FILE);
     let host: RunningHost | null = await signedInTill();
     const before = [kitchen.jobs.length, bar.jobs.length];
     try {
@@ -244,7 +246,7 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       host = null;
       await sandbox.call('DELETE', '/__sandbox/rules');
       // What the stopped till left: both jobs noted as printed, their completions never recorded.
-      const left = JSON.parse(readFileSync(ledgerFile, 'utf8')).jobs as Record<string, { state: string }>;
+      const left = await readPrintedJobs(userData);
       const unanswered = Object.keys(left);
       expect(Object.values(left).map((e) => e.state)).toEqual(['printed', 'printed']);
       const completions = () =>
@@ -257,7 +259,7 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       await expect.poll(() => unanswered.every((id) => completions().includes(id)), { timeout: 20000 }).toBe(true);
       await new Promise((ok) => setTimeout(ok, 2000));
       expect([kitchen.jobs.length, bar.jobs.length]).toEqual([before[0] + 1, before[1] + 1]);
-      expect(JSON.parse(readFileSync(ledgerFile, 'utf8')).jobs).toEqual({});
+      expect(await readPrintedJobs(userData)).toEqual({});
       host.entry.terminate();
       await host.done;
       host = null;
@@ -268,6 +270,7 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       const [pending] = (await api('GET', '/v1/print-jobs/pending')) as { id: string }[];
       const firstTry = Date.now() - 60000;
       writeFileSync(ledgerFile, JSON.stringify({ jobs: { [pending.id]: { state: 'printing', at: firstTry } } }));
+      rmSync(join(userData, PRINTED_JOBS_LOG), { force: true });
       const plain = bar.jobs.at(-1)!;
       host = await signedInTill();
       await expect.poll(() => bar.jobs.length, { timeout: 25000 }).toBe(before[1] + 2);

@@ -47,7 +47,7 @@ export interface PrinterManagerDeps {
   /** Draws lines of text in the browser's fonts, for tickets whose names the printer's letters lack. */
   drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
   /** The record on disk of the cloud print jobs printed and not yet heard completed. */
-  printedJobs?: Pick<PrintedJobs, 'mark'>;
+  printedJobs?: Pick<PrintedJobs, 'mark' | 'settled'>;
 }
 
 /**
@@ -101,7 +101,7 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
   private readonly wait: (ms: number) => Promise<void>;
   private readonly tellPage: (channel: string, payload: unknown) => void;
   readonly drawTextLines?: (lines: readonly string[], width: number) => Promise<TextDrawing | null>;
-  private readonly printedJobs?: Pick<PrintedJobs, 'mark'>;
+  private readonly printedJobs?: Pick<PrintedJobs, 'mark' | 'settled'>;
 
   constructor(deps: PrinterManagerDeps) {
     this.log = deps.log;
@@ -122,6 +122,10 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
   /** Notes on disk that a cloud job's ticket is with its printer (or its queue, which prints it whatever the till does). */
   async markPrinted(printJobId: string): Promise<void> {
     await this.printedJobs?.mark(printJobId, 'printed');
+  }
+
+  async marksSettled(): Promise<void> {
+    await this.printedJobs?.settled();
   }
 
   sleep(ms: number): Promise<void> {

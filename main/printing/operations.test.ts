@@ -4,7 +4,9 @@ import { ChannelRegistry } from '../bridges/registry';
 import { FakeShell } from '../shell/fake';
 import { readyKitchenPrinting } from './kitchenPrint';
 import { getPrinterManager, PRINTER_CHANNEL_NAMES } from './PrinterManager';
-import { fakeRunner, startTestPrinter, testManager } from './test/support';
+import { fakeRunner, startTestPrinter, tempDir, testManager } from './test/support';
+import { createPrintedJobs } from './printedJobs';
+import { memoryLogger } from '../logger';
 import type { PrinterConfig } from '../../contract/printing/printerConfig';
 
 const kitchen = (over: Partial<KitchenOrderData> = {}): KitchenOrderData => ({
@@ -161,6 +163,41 @@ describe('print operations against the printer stand-in', () => {
     expect(await manager.printOrder(printer.printerId, receipt)).toEqual({ success: true, message: 'Print successful' });
     await printer.waitForJobs(before + 1);
     expect(log.has('payment method Nakit: 120')).toBe(true);
+  });
+
+  it('sends a cloud job\'s ticket only once the marks asked before it are on disk, whatever they came to', async () => {
+    const dir = tempDir('qv-printed-');
+    try {
+      const printedJobs = createPrintedJobs({ userDataPath: () => dir.path, log: memoryLogger() });
+      const { manager } = testManager('linux', { printedJobs });
+      const before = printer.jobs().length;
+      // The record's write held up: the page's "printing" mark, asked first, is not on disk yet.
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      const settled = vi.spyOn(printedJobs, 'settled').mockImplementation(() => held);
+      const printing = manager.printOrderKitchen(printer.printerId, kitchen({ printJobId: 'job-7' } as Partial<KitchenOrderData>));
+      await new Promise((done) => setTimeout(done, 150));
+      expect(printer.jobs()).toHaveLength(before);
+      release();
+      expect(await printing).toEqual({ success: true, message: 'Print successful' });
+      await printer.waitForJobs(before + 1);
+      settled.mockRestore();
+
+      // The real record: a mark asked for, then the ticket; the mark is in the file once the ticket is out.
+      const marked = printedJobs.mark('job-8', 'printing');
+      expect(await manager.printOrderKitchen(printer.printerId, kitchen({ printJobId: 'job-8' } as Partial<KitchenOrderData>))).toEqual({
+        success: true,
+        message: 'Print successful',
+      });
+      await marked;
+      expect((await printedJobs.list())['job-8']?.state).toBe('printed');
+      // A print of no cloud job waits for nothing.
+      vi.spyOn(printedJobs, 'settled').mockImplementation(() => new Promise(() => undefined));
+      expect(await manager.printOrderKitchen(printer.printerId, kitchen())).toEqual({ success: true, message: 'Print successful' });
+    } finally {
+      vi.restoreAllMocks();
+      dir.remove();
+    }
   });
 
   describe('a ticket whose names the printer letters lack, sent without its drawing', () => {

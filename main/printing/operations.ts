@@ -58,6 +58,10 @@ export async function runPrintJob(m: PrintHost, spec: PrintJobSpec): Promise<Pri
             await m.markPrinted!(jobId);
           }
         : undefined;
+    // The page asks for a cloud job's "printing" mark before it hands the ticket over, and the
+    // bytes leave only once that mark (with every one asked before it) is on disk or has failed:
+    // the page does not wait for the mark's answer first, which would be one more trip per ticket.
+    if (jobId && m.marksSettled) await m.marksSettled();
     const result = await m.printRawData(config, payload, handedOver ? { handedOver } : undefined);
     // A printer on the network has the bytes once its connection closed; noted before the answer.
     if (result.success && handedOver) await handedOver().catch(() => undefined);

@@ -1,9 +1,9 @@
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { memoryLogger } from '../logger';
-import { createPrintedJobs, PRINTED_JOB_KEEP_MS, PRINTED_JOBS_FILE } from './printedJobs';
+import { createPrintedJobs, PRINTED_JOB_KEEP_MS, PRINTED_JOBS_FILE, PRINTED_JOBS_LOG, readPrintedJobs } from './printedJobs';
 
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
@@ -38,7 +38,47 @@ describe('the printed jobs a till keeps on disk', () => {
     await next.mark('job-2', 'failed');
     expect((await next.list())['job-2']?.state).toBe('printing');
     await next.mark('job-1', 'completed');
-    expect(Object.keys(JSON.parse(readFileSync(join(dir, PRINTED_JOBS_FILE), 'utf8')).jobs)).toEqual(['job-2']);
+    expect(Object.keys(await readPrintedJobs(dir, now))).toEqual(['job-2']);
+  });
+
+  it('keeps a mark as one flushed line, folded into the file at the next read; a line cut short by a stop is passed over', async () => {
+    const dir = folder();
+    const now = 2_000_000;
+    const run = createPrintedJobs({ userDataPath: () => dir, log: memoryLogger(), now: () => now });
+    await run.list();
+    const file = () => readFileSync(join(dir, PRINTED_JOBS_FILE), 'utf8');
+    const written = file();
+    await run.mark('job-1', 'printing');
+    await run.mark('job-2', 'printing');
+    await run.mark('job-1', 'printed');
+    // The marks on a ticket's way rewrite nothing: each is a line of the log.
+    expect(file()).toBe(written);
+    expect(readFileSync(join(dir, PRINTED_JOBS_LOG), 'utf8').trim().split('\n')).toHaveLength(3);
+    // The till stops while a fourth line is being written.
+    appendFileSync(join(dir, PRINTED_JOBS_LOG), '\n{"id":"job-2","entry":{"sta');
+    const next = createPrintedJobs({ userDataPath: () => dir, log: memoryLogger(), now: () => now });
+    const expected = {
+      'job-1': { state: 'printed', at: now, printedAt: now },
+      'job-2': { state: 'printing', at: now },
+    };
+    expect(await readPrintedJobs(dir, now)).toEqual(expected);
+    expect(await next.list()).toEqual(expected);
+    // Read once, the log is in the file and empty; a mark after it lands whole after the cut line.
+    expect(JSON.parse(file()).jobs).toEqual(expected);
+    expect(readFileSync(join(dir, PRINTED_JOBS_LOG), 'utf8')).toBe('');
+    await next.mark('job-2', 'completed');
+    expect(await readPrintedJobs(dir, now)).toEqual({ 'job-1': expected['job-1'] });
+  });
+
+  it('folds a long log into the file, and the record reads the same', async () => {
+    const dir = folder();
+    const now = 3_000_000;
+    const jobs = createPrintedJobs({ userDataPath: () => dir, log: memoryLogger(), now: () => now });
+    await jobs.list();
+    for (let i = 0; i < 450; i++) await jobs.mark(`job-${i % 20}`, i % 3 === 2 ? 'completed' : 'printing');
+    const lines = readFileSync(join(dir, PRINTED_JOBS_LOG), 'utf8').split('\n').filter(Boolean);
+    expect(lines.length).toBeLessThan(450);
+    expect(await readPrintedJobs(dir, now)).toEqual(await jobs.list());
   });
 
   it('forgets a job a first failed print never put on paper, and a day-old one', async () => {

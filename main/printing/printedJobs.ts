@@ -4,14 +4,20 @@
 // and the back end's answer finds here at its next start that the ticket is out
 // (it completes the job without printing it again), or that it cannot vouch for
 // it (the ticket is printed again, marked as a reprint). Each change is on disk
-// before it is answered.
-import { mkdir, open, readFile, rename } from 'node:fs/promises';
+// before it is answered: a line appended to `printed-jobs.log` and flushed, one
+// flush on a ticket's way where rewriting the file took four; the lines are
+// folded into the file when the record is first read and whenever they pile up.
+import { mkdir, open, readFile, rename, type FileHandle } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { ChannelRegistry } from '../bridges/registry';
 import type { Logger } from '../logger';
 import type { PrintedJobEntry, PrintedJobMark } from '../../contract/printing/printedJobs';
 
 export const PRINTED_JOBS_FILE = 'printed-jobs.json';
+/** The changes since the file was last written, one line of JSON each: `{"id": …, "entry": … | null}`. */
+export const PRINTED_JOBS_LOG = 'printed-jobs.log';
+/** Lines the log may hold before they are folded into the file. */
+const FOLD_AFTER_LINES = 400;
 /** A job the back end has not answered for a day is long gone from its queue: it is forgotten. */
 export const PRINTED_JOB_KEEP_MS = 24 * 60 * 60 * 1000;
 const MAX_JOBS = 2000;
@@ -29,6 +35,14 @@ export interface PrintedJobsDeps {
 
 type Book = Record<string, PrintedJobEntry>;
 
+/** A kept entry, or null for a value that is none or a day old. */
+function entryOf(value: unknown, now: number): PrintedJobEntry | null {
+  const entry = value as Partial<PrintedJobEntry> | null;
+  if (!entry || typeof entry !== 'object' || (entry.state !== 'printing' && entry.state !== 'printed')) return null;
+  if (typeof entry.at !== 'number' || now - entry.at > PRINTED_JOB_KEEP_MS) return null;
+  return { state: entry.state, at: entry.at, ...(typeof entry.printedAt === 'number' ? { printedAt: entry.printedAt } : {}) };
+}
+
 function readBook(text: string, now: number): Book {
   const book: Book = {};
   let parsed: unknown;
@@ -40,11 +54,40 @@ function readBook(text: string, now: number): Book {
   const jobs = (parsed as { jobs?: unknown } | null)?.jobs;
   if (!jobs || typeof jobs !== 'object') return book;
   for (const [id, value] of Object.entries(jobs as Record<string, unknown>)) {
-    const entry = value as Partial<PrintedJobEntry> | null;
-    if (!entry || (entry.state !== 'printing' && entry.state !== 'printed')) continue;
-    if (typeof entry.at !== 'number' || now - entry.at > PRINTED_JOB_KEEP_MS) continue;
-    book[id] = { state: entry.state, at: entry.at, ...(typeof entry.printedAt === 'number' ? { printedAt: entry.printedAt } : {}) };
+    const entry = entryOf(value, now);
+    if (entry) book[id] = entry;
   }
+  return book;
+}
+
+/**
+ * The log's changes laid over the file's book, in order. A line cut short by a stop mid-write was
+ * never answered, so it is passed over, as is anything else that is not a change.
+ */
+function replayLog(book: Book, text: string, now: number): number {
+  let lines = 0;
+  for (const line of text.split('\n')) {
+    if (!line.trim()) continue;
+    let change: { id?: unknown; entry?: unknown };
+    try {
+      change = JSON.parse(line) as { id?: unknown; entry?: unknown };
+    } catch {
+      continue;
+    }
+    if (!change || typeof change.id !== 'string' || change.id === '' || change.id.length > MAX_ID) continue;
+    lines += 1;
+    const entry = entryOf(change.entry, now);
+    if (entry) book[change.id] = entry;
+    else delete book[change.id];
+  }
+  return lines;
+}
+
+/** What the record holds in `folder`, read without writing anything (the next start's view). */
+export async function readPrintedJobs(folder: string, now: number = Date.now()): Promise<Book> {
+  const read = (name: string) => readFile(join(folder, name), 'utf8').catch(() => '');
+  const book = readBook((await read(PRINTED_JOBS_FILE)) || '{}', now);
+  replayLog(book, await read(PRINTED_JOBS_LOG), now);
   return book;
 }
 
@@ -60,34 +103,81 @@ async function writeDurably(file: string, text: string): Promise<void> {
     await handle.close();
   }
   await rename(temp, file);
+  await syncFolder(dirname(file));
+}
+
+async function syncFolder(folder: string): Promise<void> {
   try {
-    const folder = await open(dirname(file), 'r');
+    const handle = await open(folder, 'r');
     try {
-      await folder.sync();
+      await handle.sync();
     } finally {
-      await folder.close();
+      await handle.close();
     }
   } catch {
-    // Some systems cannot flush a folder (Windows): the renamed file is flushed itself.
+    // Some systems cannot flush a folder (Windows): the file is flushed itself.
   }
 }
 
 export function createPrintedJobs(deps: PrintedJobsDeps) {
   const now = deps.now ?? Date.now;
-  const file = () => join(deps.userDataPath(), PRINTED_JOBS_FILE);
+  const folder = () => deps.userDataPath();
   let book: Book | null = null;
+  /** The log, open for appending once the file holds every line before it; null until then, or after a failed write. */
+  let log: FileHandle | null = null;
+  let logLines = 0;
   // One change at a time, in the order asked, each on disk before the next begins.
   let queue: Promise<unknown> = Promise.resolve();
 
+  /** Writes the whole book to the file, then empties the log, which the file now holds. */
+  async function fold(next: Book): Promise<void> {
+    await log?.close().catch(() => undefined);
+    log = null;
+    await writeDurably(join(folder(), PRINTED_JOBS_FILE), JSON.stringify({ jobs: next }));
+    const fresh = await open(join(folder(), PRINTED_JOBS_LOG), 'w');
+    await fresh.sync();
+    await syncFolder(folder());
+    log = fresh;
+    logLines = 0;
+  }
+
   async function load(): Promise<Book> {
     if (book) return book;
+    const loaded: Book = {};
+    let lines = 0;
     try {
-      book = readBook(await readFile(file(), 'utf8'), now());
+      Object.assign(loaded, readBook(await readFile(join(folder(), PRINTED_JOBS_FILE), 'utf8'), now()));
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code !== 'ENOENT') deps.log.warn('[PrinterManager] Could not read the printed jobs:', messageOf(err));
-      book = {};
     }
+    try {
+      lines = replayLog(loaded, await readFile(join(folder(), PRINTED_JOBS_LOG), 'utf8'), now());
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') deps.log.warn('[PrinterManager] Could not read the printed jobs:', messageOf(err));
+    }
+    book = loaded;
+    logLines = lines;
     return book;
+  }
+
+  /** One change on disk: a flushed line of the log, or the whole file where the log cannot take it. */
+  async function keep(next: Book, id: string): Promise<void> {
+    if (!log || logLines >= FOLD_AFTER_LINES) {
+      await mkdir(folder(), { recursive: true });
+      await fold(next);
+      return;
+    }
+    // The leading newline ends a line that an earlier failed write may have left cut short.
+    const line = `\n${JSON.stringify({ id, entry: next[id] ?? null })}`;
+    try {
+      await log.write(line);
+      await log.datasync();
+      logLines += 1;
+    } catch (err) {
+      await log.close().catch(() => undefined);
+      log = null;
+      throw err;
+    }
   }
 
   function serial<T>(work: () => Promise<T>): Promise<T> {
@@ -97,8 +187,19 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
   }
 
   return {
+    /** Settles once every mark asked for so far is on disk, or has failed to get there. */
+    settled(): Promise<void> {
+      return queue.then(() => undefined);
+    },
+
     async list(): Promise<Record<string, PrintedJobEntry>> {
-      return serial(async () => ({ ...(await load()) }));
+      return serial(async () => {
+        const current = await load();
+        // The first read folds what an earlier run logged into the file and opens the log, so the
+        // marks on a ticket's way are each one appended line.
+        if (!log) await fold(current).catch((err) => deps.log.warn('[PrinterManager] Could not keep the printed jobs:', messageOf(err)));
+        return { ...current };
+      });
     },
 
     /** Records a mark on a job; answers once it is on disk. */
@@ -130,9 +231,18 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
             else delete next[jobId];
             break;
         }
-        for (const id of Object.keys(next).sort((a, b) => next[a].at - next[b].at).slice(0, Math.max(0, Object.keys(next).length - MAX_JOBS))) delete next[id];
+        const overflow = Object.keys(next)
+          .sort((a, b) => next[a].at - next[b].at)
+          .slice(0, Math.max(0, Object.keys(next).length - MAX_JOBS));
         try {
-          await writeDurably(file(), JSON.stringify({ jobs: next }));
+          if (overflow.length > 0) {
+            // Rare: the oldest are dropped, written whole rather than a line each.
+            for (const id of overflow) delete next[id];
+            await mkdir(folder(), { recursive: true });
+            await fold(next);
+          } else {
+            await keep(next, jobId);
+          }
         } catch (err) {
           deps.log.error('[PrinterManager] Could not keep the printed jobs:', messageOf(err));
           return { success: false, error: messageOf(err) };

@@ -49,6 +49,8 @@ export interface PrintHost {
   printRawData(config: PrinterConfig, payload: string, options?: SystemPrintOptions): Promise<PrintResult>;
   /** Notes on disk that a cloud print job's ticket is with its printer; none where nothing is kept. */
   markPrinted?(printJobId: string): Promise<void>;
+  /** Settles once the marks asked for so far are on disk (or failed); none where nothing is kept. */
+  marksSettled?(): Promise<void>;
   /** Takes a job back out of a CUPS queue before it prints; answers the job's state afterwards. */
   withdrawSystemJob?(queue: string, jobId: string): Promise<JobState>;
   _attemptNetworkPrint(config: PrinterConfig, payload: string, timeout?: number, connectTimeout?: number): Promise<PrintResult>;

@@ -543,14 +543,15 @@ describe('the host’s record of printed jobs across a stop of the till', () => 
     expect(record.book.size).toBe(0);
   });
 
-  it('reads the record once a pass, beside the leases, and hands each print the mark it must wait for', async () => {
+  it('reads the record once a pass, beside the leases, and asks for each job\'s printing mark before its ticket is handed over', async () => {
     const record = ledger();
     const list = vi.spyOn(record.value, 'list');
     const h = harness({ printers: [kitchen, bar] });
     (h.deps as { ledger?: PrintJobProcessorDeps['ledger'] }).ledger = () => record.value;
-    const waits: Array<Promise<unknown> | undefined> = [];
-    h.deps.printing.printOrderKitchen = vi.fn(async (_target: unknown, _data: unknown, options?: { beforeSend?: Promise<unknown> }) => {
-      waits.push(options?.beforeSend);
+    // What the record held as each ticket went to the host, which sends it once those marks are on disk.
+    const askedBeforeHandOver: string[][] = [];
+    h.deps.printing.printOrderKitchen = vi.fn(async () => {
+      askedBeforeHandOver.push([...record.marks]);
       return { success: true };
     }) as never;
     const processor = new PrintJobProcessor(h.deps);
@@ -560,8 +561,7 @@ describe('the host’s record of printed jobs across a stop of the till', () => 
     await processor.processPendingPrintJobs();
     // Once for the jobs an earlier run left, once for the pass.
     expect(list).toHaveBeenCalledTimes(2);
-    expect(waits).toHaveLength(2);
-    for (const wait of waits) expect(wait).toBeInstanceOf(Promise);
+    expect(askedBeforeHandOver).toEqual([['j-1:printing'], ['j-1:printing', 'j-1:printed', 'j-1:completed', 'j-2:printing']]);
     expect(record.marks).toEqual(['j-1:printing', 'j-1:printed', 'j-1:completed', 'j-2:printing', 'j-2:printed', 'j-2:completed']);
   });
 

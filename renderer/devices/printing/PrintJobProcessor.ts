@@ -341,7 +341,7 @@ export class PrintJobProcessor {
         }
         bill.printJobId = job.id;
         const marked = this.mark(job.id, 'printing');
-        const result = await this.deps.printing.printOrder(target, bill, { beforeSend: marked });
+        const result = await this.deps.printing.printOrder(target, bill);
         await marked;
         await this.settlePrintAttempt(result, job, printer, order);
         return;
@@ -357,7 +357,7 @@ export class PrintJobProcessor {
         if (reprint) data.reprint = reprint;
         data.printJobId = job.id;
         const marked = this.mark(job.id, 'printing');
-        const result = await this.deps.printing.printCancellationTicket(target, data, { beforeSend: marked });
+        const result = await this.deps.printing.printCancellationTicket(target, data);
         await marked;
         await this.settlePrintAttempt(result, job, printer, order);
         return;
@@ -380,9 +380,10 @@ export class PrintJobProcessor {
       const data = buildKitchenTicketData(order, lines, job.preparationAreaName, unmapped);
       if (reprint) data.reprint = reprint;
       data.printJobId = job.id;
-      // The mark goes to disk while the ticket is drawn; the bytes leave only once it is there.
+      // Asked before the ticket is drawn, so it goes to disk meanwhile; the host sends the bytes only
+      // once it is there (or failed), without the page waiting for its answer first.
       const marked = this.mark(job.id, 'printing');
-      const result = await this.deps.printing.printOrderKitchen(target, data, { beforeSend: marked });
+      const result = await this.deps.printing.printOrderKitchen(target, data);
       await marked;
       await this.settlePrintAttempt(result, job, printer, order);
     } catch (failure) {

@@ -183,24 +183,6 @@ describe('PrinterService printouts through the bridge', () => {
   });
 
 
-  it('draws while the step it is given runs, and sends nothing before that step is over or when it fails', async () => {
-    const calls = bridge();
-    let finish!: () => void;
-    const step = new Promise<void>((done) => (finish = done));
-    const printing = PrinterService.printOrderKitchen('network-10.0.0.9-9100', { tableNumber: 'Masa 4' } as never, { beforeSend: step });
-    await vi.waitFor(() => expect(ticketDrawers.printOrderKitchen).toHaveBeenCalledTimes(1));
-    await new Promise((done) => setTimeout(done, 10));
-    expect(calls).toEqual([]);
-    finish();
-    expect(await printing).toEqual({ success: true, message: 'ok' });
-    expect(calls).toHaveLength(1);
-
-    const failed = await PrinterService.printCancellationTicket('system-Bar', { tableNumber: 'Masa 4' } as never, {
-      beforeSend: Promise.reject(new Error('the record could not be written')),
-    });
-    expect(failed).toEqual({ success: false, error: 'the record could not be written' });
-    expect(calls).toHaveLength(1);
-  });
   it('sends the data-only printouts with the paper width and no drawing of its own', async () => {
     const calls = bridge();
     const raster = { width: 384, height: 2, data: new Uint8Array(96) };

@@ -175,13 +175,6 @@ async function drawTicket<T>(
   }
 }
 
-/**
- * What a drawn print waits for before its bytes go to the host: the caller's own step that must be
- * over first (the print-job processor's mark on the host's record), taken while the ticket is drawn.
- */
-export interface DrawnPrintOptions {
-  beforeSend?: Promise<unknown>;
-}
 
 async function drawThenPrint<K extends DrawnChannel>(
   channel: K,
@@ -189,7 +182,6 @@ async function drawThenPrint<K extends DrawnChannel>(
   data: TicketRecords[K],
   fallback: string,
   testMessage: string,
-  options: DrawnPrintOptions = {},
 ): Promise<PrinterResult> {
   try {
     const { printerId, paperWidth } = PrinterService.resolveTarget(target);
@@ -197,8 +189,6 @@ async function drawThenPrint<K extends DrawnChannel>(
     const send = senders?.[channel];
     if (!send) return noBridge(testMessage);
     const payload = { ...data, paperWidth, ...(await drawTicket(channel, data, paperWidth)) };
-    // Nothing reaches the printer before that step is over; when it fails, nothing does.
-    await options.beforeSend;
     return await send(printerId, payload);
   } catch (error) {
     return { success: false, error: messageOf(error, fallback) };
@@ -467,29 +457,27 @@ export const PrinterService = {
     }
   },
 
-  printOrder(target: PrintTarget, data: ReceiptData, options?: DrawnPrintOptions): Promise<PrinterResult> {
+  printOrder(target: PrintTarget, data: ReceiptData): Promise<PrinterResult> {
     return drawThenPrint(
       'printOrder',
       target,
       data,
       'Print failed',
       'Adisyon test modunda yazdırıldı; gerçek yazdırma yalnızca masaüstü uygulamasında çalışır.',
-      options,
     );
   },
 
-  printOrderKitchen(target: PrintTarget, data: KitchenOrderData, options?: DrawnPrintOptions): Promise<PrinterResult> {
-    return drawThenPrint('printOrderKitchen', target, data, 'Kitchen print failed', 'Mutfak/Bar fişi yazdırıldı (Test Modu)', options);
+  printOrderKitchen(target: PrintTarget, data: KitchenOrderData): Promise<PrinterResult> {
+    return drawThenPrint('printOrderKitchen', target, data, 'Kitchen print failed', 'Mutfak/Bar fişi yazdırıldı (Test Modu)');
   },
 
-  printCancellationTicket(target: PrintTarget, data: CancellationTicketData, options?: DrawnPrintOptions): Promise<PrinterResult> {
+  printCancellationTicket(target: PrintTarget, data: CancellationTicketData): Promise<PrinterResult> {
     return drawThenPrint(
       'printCancellationTicket',
       target,
       data,
       'Cancellation ticket print failed',
       'İptal fişi yazdırıldı (Test Modu)',
-      options,
     );
   },
 
