@@ -250,6 +250,34 @@ describe('goToTable and goToOrder', () => {
     });
   });
 
+  it('an order read answering after the screen was left, or after another order was asked for, goes nowhere', async () => {
+    const reads: Record<string, ReturnType<typeof deferred<OrderDetail>>> = {};
+    vi.mocked(f.screen.getOrderDetails).mockImplementation((id: string) => (reads[id] = deferred<OrderDetail>()).promise);
+    const stop = nav.watch();
+    expect(nav.applyAddressQuery(new URLSearchParams('orderId=done'))).toBe(true);
+    stop();
+    reads.done.resolve({ id: 'done', isOrderCompleted: true } as OrderDetail);
+    await flush();
+    expect(f.nav.navigate).not.toHaveBeenCalled();
+
+    nav.watch();
+    const older = nav.goToOrder('done');
+    const newer = nav.goToOrder('t9');
+    reads.t9.resolve({ id: 't9', tableId: null } as OrderDetail);
+    await newer;
+    reads.done.resolve({ id: 'done', isOrderCompleted: true } as OrderDetail);
+    await older;
+    expect(f.nav.navigate).not.toHaveBeenCalled();
+    expect(store.getState()).toMatchObject({ tab: 'tableless', selectedOrder: { id: 't9' }, tablelessDetailOpen: true });
+
+    // A failure nobody waits for any more is not told either.
+    vi.mocked(f.screen.getOrderDetails).mockRejectedValue(new Error('down'));
+    const gone = nav.goToOrder('x');
+    await nav.goToOrder('y');
+    await gone;
+    expect(f.errors).toEqual(['addition.errors.loadingOrderDetails']);
+  });
+
   it('a failed order read says the details could not be loaded', async () => {
     vi.mocked(f.screen.getOrderDetails).mockRejectedValue(new Error('down'));
     await nav.goToOrder('x');

@@ -58,7 +58,8 @@ export interface PosNavigation {
   spyScroll(area: HTMLElement): void;
   /**
    * Keeps the rules that follow the state (tab-entry loads, the Getir drawer,
-   * the action sheet, the quick-sale switch set elsewhere). Returns the stop.
+   * the action sheet, the quick-sale switch set elsewhere). Returns the stop, which also marks the
+   * screen left: an order read still on its way then neither opens nor leads anywhere.
    */
   watch(): () => void;
 }
@@ -122,6 +123,10 @@ export function createPosNavigation(
   const { showError, showSuccess, t } = store.deps;
   // Each tableless open takes the next number; the reply of an older open is dropped.
   let openSeq = 0;
+  // Each order asked for (by a link, a notice, the address) takes the next number: the answer of an
+  // older one, or one that comes after the screen was left, goes nowhere, as the cashier has moved on.
+  let goToOrderSeq = 0;
+  let left = false;
 
   const mapTables = (entries: [string, string][]) => {
     const map = get().tableFloor;
@@ -178,8 +183,10 @@ export function createPosNavigation(
   }
 
   async function goToOrder(orderId: string): Promise<void> {
+    const mine = ++goToOrderSeq;
     try {
       const order = await store.deps.getOrderDetails(orderId);
+      if (left || mine !== goToOrderSeq) return;
       if (isCompleted(order)) {
         deps.navigate(`${ALL_ORDERS_PATH}?orderId=${encodeURIComponent(orderId)}`);
         return;
@@ -202,7 +209,7 @@ export function createPosNavigation(
         tablelessDetailOpen: true,
       });
     } catch (error) {
-      showError(error, t('addition.errors.loadingOrderDetails'));
+      if (!left && mine === goToOrderSeq) showError(error, t('addition.errors.loadingOrderDetails'));
     }
   }
 
@@ -512,9 +519,11 @@ export function createPosNavigation(
     };
     const stop = store.subscribe(follow);
     deps.events?.addEventListener(QUICK_SALE_CHANGED_EVENT, quickSaleChanged);
+    left = false;
     quickSaleChanged();
     follow();
     return () => {
+      left = true;
       stop();
       deps.events?.removeEventListener(QUICK_SALE_CHANGED_EVENT, quickSaleChanged);
     };
