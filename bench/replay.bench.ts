@@ -25,7 +25,7 @@ const RUNS = 3;
 const DEEP_ORDERS = 2500;
 /** Orders in one block of the pairs, each paid too; and the pairs, the first of a pair turned each time. */
 const BLOCK_ORDERS = 10;
-const PAIRS = 24;
+const PAIRS = 40;
 const CAY = { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 2 }] };
 const CAY_PREVIEW = {
   tableName: '',
