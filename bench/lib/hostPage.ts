@@ -28,6 +28,8 @@ export async function openHostPage(name: string, sandbox: Pick<TestSandbox, 'url
       base: './',
       publicDir: false,
       logLevel: 'warn',
+      // The benchmarks' slowing switch (renderer/core/benchSlowing.ts), as the till's build takes it.
+      define: { 'import.meta.env.QV_BENCH_SLOW': JSON.stringify(process.env.QV_BENCH_SLOW ?? '') },
       build: { outDir: pageDir, emptyOutDir: true, chunkSizeWarningLimit: 4096 },
     });
     host = (await startChromiumHost({ pageDir, userDataDir: join(work, 'user-data'), headless: true, log: memoryLogger() }))!;

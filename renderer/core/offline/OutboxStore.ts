@@ -8,6 +8,7 @@ import { tenderTotal } from './tenders';
 import type { PaymentsSeen } from './moneyChecks';
 import { requestPath } from '../api';
 import { openRecord } from './openRecord';
+import { busyForBench } from '../benchSlowing';
 
 export type OutboxStatus = 'pending' | 'syncing' | 'failed' | 'blocked';
 
@@ -243,6 +244,7 @@ export class OutboxStore {
    */
   async enqueue(entry: OutboxEntry, options: { mustBeStored?: boolean } = {}): Promise<OutboxEntry> {
     await this.load();
+    busyForBench('queue', this.entries.length / 1000);
     const stored: OutboxEntry = {
       ...entry,
       placeId: entry.placeId === undefined ? currentPlaceId() : entry.placeId,
