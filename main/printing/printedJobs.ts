@@ -5,8 +5,9 @@
 // (it completes the job without printing it again), or that it cannot vouch for
 // it (the ticket is printed again, marked as a reprint). Each change is on disk
 // before it is answered: a line appended to `printed-jobs.log` and flushed, one
-// flush on a ticket's way where rewriting the file took four; the lines are
-// folded into the file when the record is first read and whenever they pile up.
+// flush on a ticket's way where rewriting the file took two and a rename; the
+// lines are folded into the file when the record is first read and whenever
+// they pile up.
 import { mkdir, open, readFile, rename, type FileHandle } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { ChannelRegistry } from '../bridges/registry';
