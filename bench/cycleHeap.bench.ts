@@ -2,8 +2,10 @@
 // screens as a cashier works them (open a table, add a product, send it to the
 // kitchen, take the whole bill in cash, the table closes), in the real host
 // against the sandbox with the kitchen printers taken by stand-ins. The page's
-// JS heap, its DOM nodes and the renderer's resident memory after 1000 cycles
-// are compared with the same after 100: each must stay within 10 %. So are the
+// JS objects (its heap as a snapshot holds it, without the compiled code the
+// engine adds as it optimises, which is printed beside), its DOM nodes and the
+// renderer's resident memory after 1000 cycles are compared with the same after
+// 100: each must stay within 10 %. So are the
 // host process's own JS heap after a forced GC and its resident memory, printed
 // with the load average. This process holds the host, its browser driver and
 // the bench's own driving of the page, nothing else: the sandbox (which keeps
@@ -14,7 +16,10 @@
 // a printer stand-in of this process (the kitchen and grill printers are moved to it): none may come
 // later than the cycles' 99th percentile plus a second, as one left for the 30 s poll would.
 // QV_BENCH_CYCLES sets the cycles of a shorter trial (the first reading then comes after a tenth).
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { appendFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { createServer, type AddressInfo, type Socket } from 'node:net';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -24,6 +29,23 @@ import { loadLine, report } from './lib/figures';
 import { openPosScreenApart } from './lib/tillApart';
 
 const TOTAL = Number(process.env.QV_BENCH_CYCLES) || 1000;
+/**
+ * Sums a heap snapshot's objects by what they are, in a process of its own (a snapshot is tens of
+ * megabytes of JSON, which would swell this process's own memory, itself a reading): the objects'
+ * own sizes, and apart from them the compiled code, which the engine grows as it optimises the
+ * functions a long evening keeps running and drops again when they go cold.
+ */
+const SUM_SNAPSHOT = `
+const d = JSON.parse(require('node:fs').readFileSync(process.argv[1], 'utf8'));
+const f = d.snapshot.meta.node_fields, types = d.snapshot.meta.node_types[0];
+const it = f.indexOf('type'), is = f.indexOf('self_size'), n = f.length, nodes = d.nodes;
+let objects = 0, code = 0;
+for (let i = 0; i < nodes.length; i += n) {
+  if (types[nodes[i + it]] === 'code') code += nodes[i + is];
+  else objects += nodes[i + is];
+}
+process.stdout.write(JSON.stringify({ objects: objects / 1048576, code: code / 1048576 }));
+`;
 const FIRST = Math.max(1, Math.round(TOTAL / 10));
 const TABLE = 'tbl-s1';
 // A forced GC of the host's own heap without a flag on the command line.
@@ -117,8 +139,31 @@ try {
     }
     return most;
   };
-  const reading = async () => {
+  /** The page's heap as a snapshot of it holds it: its objects, and its compiled code apart. */
+  const snapshotMb = async (): Promise<{ objects: number; code: number }> => {
+    const file = join(tmpdir(), `qv-cycles-${process.pid}.heapsnapshot`);
+    writeFileSync(file, '');
+    const chunk = (e: { chunk: string }) => appendFileSync(file, e.chunk);
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', chunk);
+    try {
+      await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    } finally {
+      cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
+    }
+    try {
+      return JSON.parse(execFileSync(process.execPath, ['-e', SUM_SNAPSHOT, file], { encoding: 'utf8', maxBuffer: 1 << 20 }));
+    } finally {
+      rmSync(file, { force: true });
+    }
+  };
+  /**
+   * `judged`: the two readings compared (after the first tenth and at the end) take the heap's
+   * snapshot, first, so each memory reading beside it comes after one snapshot alike; the readings
+   * on the way take none, as each snapshot leaves some memory behind in both processes.
+   */
+  const reading = async (judged: boolean) => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    const { objects, code } = judged ? await snapshotMb() : { objects: NaN, code: NaN };
     await page.waitForTimeout(500);
     const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize / (1024 * 1024);
     const { nodes } = (await cdp.send('Memory.getDOMCounters')) as { nodes: number };
@@ -129,23 +174,23 @@ try {
     const usage = process.memoryUsage();
     const [hostRss, hostHeapTaken, hostExternal] = [usage.rss, usage.heapTotal, usage.external].map((b) => b / (1024 * 1024));
     const backEndRss = statusMb(`/proc/${run.backEnd.pid}/status`, 'VmRSS');
-    return { heap, nodes, rss, anon, hostHeap, hostHeapTaken, hostExternal, hostRss, backEndRss };
+    return { heap, objects, code, nodes, rss, anon, hostHeap, hostHeapTaken, hostExternal, hostRss, backEndRss };
   };
 
   for (let i = 0; i < FIRST; i++) await cycle(page);
-  const early = await reading();
+  const early = await reading(true);
   const step = Math.max(FIRST, 100);
   for (let i = FIRST; i < TOTAL; i++) {
     await cycle(page);
     // Readings on the way show whether the growth levels off; the GC they force is part of a real evening too.
     if ((i + 1) % step === 0 && i + 1 < TOTAL) {
-      const r = await reading();
+      const r = await reading(false);
       process.stderr.write(
         `after ${i + 1}: heap ${r.heap.toFixed(2)} MB, ${r.nodes} DOM nodes, renderer ${r.rss.toFixed(1)} MB (anonymous ${r.anon.toFixed(1)} MB), host heap ${r.hostHeap.toFixed(1)} MB (of ${r.hostHeapTaken.toFixed(1)} MB taken; external ${r.hostExternal.toFixed(1)} MB), host ${r.hostRss.toFixed(1)} MB, back end ${r.backEndRss.toFixed(1)} MB\n`,
       );
     }
   }
-  const late = await reading();
+  const late = await reading(true);
   process.stderr.write(`renderer anonymous memory: ${early.anon.toFixed(1)} MB after ${FIRST}, ${late.anon.toFixed(1)} MB after ${TOTAL}\n`);
   const after = `after ${FIRST}`;
   console.log(loadLine());
@@ -154,7 +199,9 @@ try {
   const latest = sorted[sorted.length - 1];
   console.log(`  kitchen tickets, click to the last byte: median ${sorted[sorted.length >> 1].toFixed(0)} ms, 99th percentile ${p99.toFixed(0)} ms, latest ${latest.toFixed(0)} ms`);
   const met = report(`The till's own screens over ${TOTAL} cycles (open a table, add a product, kitchen ticket, cash payment, close)`, [
-    { name: `JS heap after ${TOTAL}`, value: late.heap, unit: 'MB', anchor: { name: after, value: early.heap }, goal: { max: 1.1, of: 'ratio' } },
+    { name: `JS objects after ${TOTAL} (the heap without its compiled code)`, value: late.objects, unit: 'MB', anchor: { name: after, value: early.objects }, goal: { max: 1.1, of: 'ratio' } },
+    { name: `JS heap after ${TOTAL}, compiled code included (printed, not judged)`, value: late.heap, unit: 'MB', anchor: { name: after, value: early.heap } },
+    { name: `compiled code after ${TOTAL} (printed, not judged)`, value: late.code, unit: 'MB', anchor: { name: after, value: early.code } },
     { name: `DOM nodes after ${TOTAL}`, value: late.nodes, unit: 'count', anchor: { name: after, value: early.nodes }, goal: { max: 1.1, of: 'ratio' } },
     { name: `renderer resident memory after ${TOTAL}`, value: late.rss, unit: 'MB', anchor: { name: after, value: early.rss }, goal: { max: 1.1, of: 'ratio' } },
     { name: `host JS heap after GC after ${TOTAL}`, value: late.hostHeap, unit: 'MB', anchor: { name: after, value: early.hostHeap }, goal: { max: 1.1, of: 'ratio' } },
