@@ -11,7 +11,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { settleAnimations } from './harness/backOffice';
+import { reloadInLanguage, settleAnimations } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -233,12 +233,7 @@ describe('products page', () => {
 
   test('English pass: the header tools, the new product and new group dialogs and the group editor', async () => {
     const page = till.page();
-    await page.evaluate(() => {
-      localStorage.setItem('appLanguage', 'en');
-      window.location.hash = '#/addition';
-    });
-    await page.reload();
-    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await reloadInLanguage(page, 'en');
     await openProducts(page);
     await page.getByRole('button', { name: 'New Product' }).waitFor();
     await page.getByRole('button', { name: /Menu file/ }).click();

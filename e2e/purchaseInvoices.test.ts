@@ -9,7 +9,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
-import { picture } from './harness/backOffice';
+import { picture, reloadInLanguage } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -134,12 +134,7 @@ describe('purchase invoices in the host', () => {
     expect(sandbox.control.requests({ method: 'POST', path: '/v1/expense-payments' })).toHaveLength(1);
 
     // The same screens in English.
-    await page.evaluate(() => {
-      localStorage.setItem('appLanguage', 'en');
-      window.location.hash = '#/addition';
-    });
-    await page.reload();
-    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await reloadInLanguage(page, 'en');
     await openInvoicesFromSidebar(page);
     await invoices.locator(`[data-invoice-row="${id}"]`).getByText('Paid').waitFor();
     await picture(page, 'invoices-list-en');
@@ -154,12 +149,7 @@ describe('purchase invoices in the host', () => {
     const token = (await sandbox.login()).accessToken;
     const kiyma = async () => ((await sandbox.call('GET', '/v1/stocks', { token })).body.data as Array<{ id: string; quantity: number }>).find((s) => s.id === 'stk-kiyma')!.quantity;
     const before = await kiyma();
-    await page.evaluate(() => {
-      localStorage.setItem('appLanguage', 'tr');
-      window.location.hash = '#/addition';
-    });
-    await page.reload();
-    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await reloadInLanguage(page, 'tr');
     await openInvoicesFromSidebar(page);
     const invoices = page.locator('[data-page="PurchaseInvoicesPage"]');
     await invoices.getByRole('button', { name: 'Yeni fatura' }).click();

@@ -7,7 +7,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
-import { picture } from './harness/backOffice';
+import { picture, reloadInLanguage } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -118,12 +118,7 @@ describe('suppliers in the host', () => {
     expect(Object.keys(puts[0].body as object)).not.toContain('iban');
 
     // The same screens in English.
-    await page.evaluate(() => {
-      localStorage.setItem('appLanguage', 'en');
-      window.location.hash = '#/addition';
-    });
-    await page.reload();
-    await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
+    await reloadInLanguage(page, 'en');
     await openSuppliersFromSidebar(page);
     await enterVenuePin(page, 'Pre-accounting');
     await suppliers.getByText('Deniz Balıkçılık').waitFor();

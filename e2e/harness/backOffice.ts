@@ -1,5 +1,6 @@
 // What the back office's end-to-end files share: a screenshot taken once the
-// page's animations have ended, and opening a page from the sidebar.
+// page's animations have ended, the till reloaded in a language, and opening a
+// page from the sidebar.
 import type { Page } from 'playwright-core';
 import { saveScreenshot } from './browser';
 
@@ -20,4 +21,14 @@ export async function openFromSidebar(page: Page, entry: string, group = 'pre-ac
   // the group stays open once opened; a second click would fold it
   if (!(await link.isVisible())) await page.locator(`[data-sidebar-item="${group}"]`).click();
   await link.click();
+}
+
+/** Reloads the till on its start screen in `language`, as a user switching language would find it. */
+export async function reloadInLanguage(page: Page, language: 'tr' | 'en'): Promise<void> {
+  await page.evaluate((lang) => {
+    localStorage.setItem('appLanguage', lang);
+    window.location.hash = '#/addition';
+  }, language);
+  await page.reload();
+  await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
 }
