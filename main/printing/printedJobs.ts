@@ -84,12 +84,21 @@ function replayLog(book: Book, text: string, now: number): number {
   return lines;
 }
 
+/** The file's book with the log's lines over it, and how many lines the log held; a file not there is empty. */
+async function readRecord(folder: string, now: number, warn: (err: unknown) => void = () => undefined): Promise<{ book: Book; lines: number }> {
+  const read = (name: string) =>
+    readFile(join(folder, name), 'utf8').catch((err: NodeJS.ErrnoException) => {
+      if (err.code !== 'ENOENT') warn(err);
+      return '';
+    });
+  const book = readBook((await read(PRINTED_JOBS_FILE)) || '{}', now);
+  const lines = replayLog(book, await read(PRINTED_JOBS_LOG), now);
+  return { book, lines };
+}
+
 /** What the record holds in `folder`, read without writing anything (the next start's view). */
 export async function readPrintedJobs(folder: string, now: number = Date.now()): Promise<Book> {
-  const read = (name: string) => readFile(join(folder, name), 'utf8').catch(() => '');
-  const book = readBook((await read(PRINTED_JOBS_FILE)) || '{}', now);
-  replayLog(book, await read(PRINTED_JOBS_LOG), now);
-  return book;
+  return (await readRecord(folder, now)).book;
 }
 
 /** Writes beside, flushes, moves over and flushes the folder: once answered, a power cut keeps it. */
@@ -144,27 +153,18 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
 
   async function load(): Promise<Book> {
     if (book) return book;
-    const loaded: Book = {};
-    let lines = 0;
-    try {
-      Object.assign(loaded, readBook(await readFile(join(folder(), PRINTED_JOBS_FILE), 'utf8'), now()));
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') deps.log.warn('[PrinterManager] Could not read the printed jobs:', messageOf(err));
-    }
-    try {
-      lines = replayLog(loaded, await readFile(join(folder(), PRINTED_JOBS_LOG), 'utf8'), now());
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') deps.log.warn('[PrinterManager] Could not read the printed jobs:', messageOf(err));
-    }
-    book = loaded;
-    logLines = lines;
+    const read = await readRecord(folder(), now(), (err) => deps.log.warn('[PrinterManager] Could not read the printed jobs:', messageOf(err)));
+    book = read.book;
+    logLines = read.lines;
     return book;
   }
 
-  /** One change on disk: a flushed line of the log, or the whole file where the log cannot take it. */
-  async function keep(next: Book, id: string): Promise<void> {
-    if (!log || logLines >= FOLD_AFTER_LINES) {
-      await mkdir(folder(), { recursive: true });
+  /**
+   * One change on disk: a flushed line of the log, or the whole file (`whole`, or where the log is
+   * not open or has piled up).
+   */
+  async function keep(next: Book, id: string, whole: boolean): Promise<void> {
+    if (whole || !log || logLines >= FOLD_AFTER_LINES) {
       await fold(next);
       return;
     }
@@ -235,15 +235,10 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
         const overflow = Object.keys(next)
           .sort((a, b) => next[a].at - next[b].at)
           .slice(0, Math.max(0, Object.keys(next).length - MAX_JOBS));
+        for (const id of overflow) delete next[id];
         try {
-          if (overflow.length > 0) {
-            // Rare: the oldest are dropped, written whole rather than a line each.
-            for (const id of overflow) delete next[id];
-            await mkdir(folder(), { recursive: true });
-            await fold(next);
-          } else {
-            await keep(next, jobId);
-          }
+          // Rare: with the oldest dropped, the book is written whole rather than a line each.
+          await keep(next, jobId, overflow.length > 0);
         } catch (err) {
           deps.log.error('[PrinterManager] Could not keep the printed jobs:', messageOf(err));
           return { success: false, error: messageOf(err) };
