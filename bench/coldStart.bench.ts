@@ -4,7 +4,8 @@
 // all interleaved, each goal a ratio to that Chromium. Two processes:
 // - the host alone (lib/coldChild.ts), as a venue's till starts it: its back end is elsewhere;
 // - the process `npm start` spawns (scripts/till.ts through lib/coldTill.ts): the sandbox's
-//   stand-ins on loopback (back end, AI service, printers, fiscal services) and the host beside them.
+//   stand-ins on loopback (back end, AI service, printers, fiscal services) on a thread of their own,
+//   and the host beside them; its page loads once their back end answers.
 // The goals are taken with the driver's compiled code kept beside each bundle, as a venue's previous
 // start leaves it (one untimed start of each writes it first); the first start of the host after a
 // build, without it, is printed beside, without a goal.
@@ -16,7 +17,8 @@ import { build } from 'vite';
 import { ROOT_DIR } from '../main/host';
 import { startTestSandbox } from '../sandbox/backend/testing';
 import { codeCacheFolderOf } from '../scripts/codeCache';
-import { bundleHost } from '../scripts/hostBundle';
+import { bundleHost, bundleTill } from '../scripts/hostBundle';
+import { standInsBundleOf } from '../scripts/standInsFile';
 import { tillProcessEnv } from '../scripts/tillProcessEnv';
 import { startChromiumPaint } from './lib/chromiumPaint';
 import { loadLine, median, report } from './lib/figures';
@@ -43,7 +45,7 @@ try {
   const first: number[] = [];
   const bare: number[] = [];
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldChild.ts'), hostChild);
-  await bundleHost(resolve(import.meta.dirname, 'lib', 'coldTill.ts'), tillChild);
+  await bundleTill(resolve(import.meta.dirname, 'lib', 'coldTill.ts'), tillChild);
   await bundleHost(resolve(import.meta.dirname, 'lib', 'coldDriverFloor.ts'), floorChild);
   // A process until it says the sign-in is painted, then until it has ended.
   const timeChild = async (args: string[], env: NodeJS.ProcessEnv, times: number[] | null) => {
@@ -131,7 +133,8 @@ try {
       anchor: driverFloor,
       ratio: median(overFloor(withStandIns)),
       rounds: overFloor(withStandIns),
-      goal: { max: 2.4, of: 'ratio' },
+      // A start 300 ms slower in either branch (QV_BENCH_SLOW=start) reads above it.
+      goal: { max: 1.9, of: 'ratio' },
     },
     { name: "the host alone (a venue's till)", value: median(hostAlone), unit: 'ms', anchor: chromium },
     { name: "npm start's process", value: median(withStandIns), unit: 'ms', anchor: chromium },
@@ -142,7 +145,7 @@ try {
 } finally {
   await sandbox.stop();
   rmSync(work, { recursive: true, force: true });
-  for (const built of [hostChild, tillChild, floorChild]) {
+  for (const built of [hostChild, tillChild, standInsBundleOf(tillChild), floorChild]) {
     for (const file of [built, `${built}.map`, codeCacheFolderOf(built)]) rmSync(file, { recursive: true, force: true });
   }
 }

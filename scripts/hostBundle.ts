@@ -2,9 +2,10 @@
 // till's process starts without a TypeScript loader and without resolving and reading a few hundred
 // source files. Packages stay outside the bundle and load from node_modules as they do for the sources.
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
-import { dirname } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, type Plugin } from 'esbuild';
+import { standInsBundleOf } from './standInsFile';
 
 /**
  * Each source file keeps its own `import.meta.dirname` and `import.meta.url` inside the bundle: the
@@ -49,5 +50,15 @@ export async function bundleHost(entry: string, outfile: string): Promise<string
     await writeFile(part, file.contents);
     await rename(part, file.path);
   }
+  return outfile;
+}
+
+/**
+ * The till with its stand-ins (till.ts, or an entry that starts it as till.ts does): `entry` into
+ * `outfile`, and the stand-ins' worker beside it, where the till looks for it.
+ */
+export async function bundleTill(entry: string, outfile: string): Promise<string> {
+  const worker = resolve(import.meta.dirname, 'standInsWorker.ts');
+  await Promise.all([bundleHost(entry, outfile), bundleHost(worker, standInsBundleOf(outfile))]);
   return outfile;
 }

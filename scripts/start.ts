@@ -6,7 +6,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { checkUserDataFolder, defaultUserDataDir } from '../main/userDataFolder';
 import { findChromium } from '../main/shell/chromium/findChromium';
-import { bundleHost } from './hostBundle';
+import { bundleTill } from './hostBundle';
 import { tillProcessEnv } from './tillProcessEnv';
 
 const root = resolve(import.meta.dirname, '..');
@@ -40,7 +40,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 // The till starts from one built file: no TypeScript loader, no source files to find and read.
 let till: string;
 try {
-  till = await bundleHost(resolve(root, 'scripts', 'till.ts'), resolve(root, 'dist', 'host', 'till.mjs'));
+  till = await bundleTill(resolve(root, 'scripts', 'till.ts'), resolve(root, 'dist', 'host', 'till.mjs'));
 } catch (error) {
   console.error(`[Main] Cannot start: the till could not be built (${(error as Error).message}).`);
   process.exit(1);

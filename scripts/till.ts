@@ -4,7 +4,6 @@
 // way everything it started stops with it.
 // First: it must be in place before the host's modules require the driver.
 import './keepDriverCode';
-import { HostStartError } from '../main/host';
 import { checkUserDataFolder, defaultUserDataDir, startFailureText } from '../main/userDataFolder';
 import { StandInsNotStarted, startTillWithStandIns, type TillWithStandIns } from './tillWithStandIns';
 
@@ -35,7 +34,7 @@ try {
 } catch (error) {
   if (error instanceof StandInsNotStarted) console.error(`[Sandbox] Could not start: ${error.message}`);
   // One line that says why (a folder it cannot write, a full disk), never a stack trace.
-  else console.error(`[Main] Cannot start: ${error instanceof HostStartError ? error.message : startFailureText(error)}.`);
+  else console.error(`[Main] Cannot start: ${startFailureText(error)}.`);
   process.exit(1);
 }
 const { host, demo } = started;

@@ -1,16 +1,17 @@
 // The till with the sandbox stand-ins, as `npm start` runs it (till.ts): the stand-ins on loopback and
-// the host against them. The host's browser, splash and window start beside the stand-ins; only the
-// main window's page waits for the back end it talks to. When another `npm start` already runs the
-// stand-ins on these ports, this till (with a user-data folder of its own) works against them.
-import { startChromiumHost, type RunningHost } from '../main/host';
+// the host against them. The stand-ins run on a worker thread of their own (standInsWorker.ts), so
+// the host's browser, splash and window start beside them on another core; only the main window's
+// page waits for the back end it talks to. When another `npm start` already runs the stand-ins on
+// these ports, this till (with a user-data folder of its own) works against them.
+import type { RunningHost } from '../main/host';
 import { readSandboxSettings } from '../sandbox/config';
-import { startDemo, type RunningDemo } from '../sandbox/demo';
+import { startStandIns, type StandIns, type StandInsFailed } from './standIns';
 
 export interface TillWithStandIns {
   /** Null when another till holds the user-data folder (its window was brought to the front). */
   host: RunningHost | null;
   /** Null when the stand-ins of another `npm start` answer on these ports. */
-  demo: RunningDemo | null;
+  demo: StandIns | null;
   /** Where the back end answers. */
   backendUrl: string;
 }
@@ -31,29 +32,33 @@ export class StandInsNotStarted extends Error {}
 export async function startTillWithStandIns(options: { headless: boolean; pageDir?: string }): Promise<TillWithStandIns> {
   const settings = readSandboxSettings();
   const backendUrl = `http://127.0.0.1:${settings.backendPort}`;
-  const demo = (async (): Promise<RunningDemo | null> => {
+  const demo = (async (): Promise<StandIns | null> => {
     try {
-      return await startDemo();
+      return await startStandIns();
     } catch (error) {
-      const taken = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      const taken = (error as StandInsFailed).code === 'EADDRINUSE';
       if (!taken || !(await sandboxAnswersAt(backendUrl))) throw new StandInsNotStarted((error as Error).message);
       console.log(`[Sandbox] A sandbox already answers at ${backendUrl}/: this till uses the stand-ins running there.`);
       return null;
     }
   })();
+  // Its failure is taken below, once the host has started or failed too.
+  demo.catch(() => undefined);
   // The page takes the back end's and the AI service's addresses from here, not from its build, so
   // moving QUELVO_SANDBOX_PORT moves the till with its back end. With fixed ports they are known
   // before the stand-ins start, and the host starts beside them; ports picked as they start (0)
   // are known once they have started.
-  const setBases = (running: RunningDemo | null) => {
-    if (!process.env.QUELVO_API_BASE && !process.env.VITE_QUELVO_API_BASE) process.env.QUELVO_API_BASE = running?.backend.url ?? backendUrl;
-    if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (running?.ai || !running)) {
-      process.env.QUELVO_AI_BASE = running?.ai?.url ?? `http://127.0.0.1:${settings.aiPort}`;
+  const setBases = (running: StandIns | null) => {
+    if (!process.env.QUELVO_API_BASE && !process.env.VITE_QUELVO_API_BASE) process.env.QUELVO_API_BASE = running?.backendUrl ?? backendUrl;
+    if (!process.env.QUELVO_AI_BASE && !process.env.VITE_QUELVO_TIVRA_BASE && (running?.aiUrl || !running)) {
+      process.env.QUELVO_AI_BASE = running?.aiUrl ?? `http://127.0.0.1:${settings.aiPort}`;
     }
   };
   const portsFixed = settings.backendPort !== 0 && settings.aiPort !== 0;
   if (portsFixed) setBases(null);
   else setBases(await demo);
+  // The host's modules (the browser driver among them) load once the stand-ins' thread is on its way.
+  const { startChromiumHost } = await import('../main/host');
   const host = startChromiumHost({ headless: options.headless, pageDir: options.pageDir, pageWaitsFor: demo });
   const [standIns, till] = await Promise.allSettled([demo, host]);
   if (standIns.status === 'rejected' || till.status === 'rejected') {

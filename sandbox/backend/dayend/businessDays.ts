@@ -245,8 +245,16 @@ export function settledAt(order: StoredOrder): string | null {
   return order.isOrderCompleted && order.completedAt ? order.completedAt : null;
 }
 
-const dayAfter = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).add(1, 'day').format('YYYY-MM-DD');
-const dayBefore = (businessDate: string) => dayjs(`${businessDate}T12:00:00Z`).subtract(1, 'day').format('YYYY-MM-DD');
+/**
+ * The calendar date some days from a date, both YYYY-MM-DD, taken at noon UTC so that no zone moves
+ * it. Plain arithmetic: the figures step through dates many times per reply and per day's close.
+ */
+export function shiftedDate(date: string, days: number): string {
+  const noon = Date.parse(`${date}T12:00:00Z`);
+  return Number.isNaN(noon) ? 'Invalid Date' : new Date(noon + days * 86_400_000).toISOString().slice(0, 10);
+}
+const dayAfter = (businessDate: string) => shiftedDate(businessDate, 1);
+const dayBefore = (businessDate: string) => shiftedDate(businessDate, -1);
 
 /** The stretches a day stood closed; a closure stored without them had one, from its close to its reopen. */
 export function closedSpansOf(closure: DayClosure | undefined): ClosedSpan[] {

@@ -8,7 +8,7 @@
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
-import { DEFAULT_ZONE, closureOf, currentBusinessDate, windowOf } from './businessDays';
+import { DEFAULT_ZONE, closureOf, currentBusinessDate, shiftedDate, windowOf } from './businessDays';
 import { closeBusinessDay } from './dayClose';
 import { DRAWER_FLOAT_KURUS, Ledger, seededHistoryStartOf } from '../ledger/ledger';
 import { OrderBook } from '../orders/orderBook';
@@ -67,7 +67,7 @@ export function pastDaysOf(store: Store, placeId: string, now: number): PastDay[
   return days;
 }
 
-const dayAfter = (date: string) => dayjs(`${date}T12:00:00Z`).add(1, 'day').format('YYYY-MM-DD');
+const dayAfter = (date: string) => shiftedDate(date, 1);
 
 /**
  * The morning after a day of sales the drawer's cash above its float goes to the bank, as the venue

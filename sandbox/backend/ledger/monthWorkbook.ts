@@ -2,7 +2,8 @@
 // sales, purchase invoices with their lines, payments, cash movements and the
 // expenses by category. Amounts are numbers and dates are dates, so the sheets
 // can be summed and sorted.
-import ExcelJS from 'exceljs';
+import type ExcelJS from 'exceljs';
+import { workbooks } from '../workbooks';
 import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
@@ -58,7 +59,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   const prefix = `${year}-${String(month).padStart(2, '0')}`;
   const figures = monthFiguresOf(ctx, year, month);
   const today = currentBusinessDate(store, placeId, now, DEFAULT_ZONE);
-  const book = new ExcelJS.Workbook();
+  const book = new (await workbooks()).Workbook();
   book.created = new Date(now);
 
   const summary = sheet(book, 'Özet', [{ header: 'Kalem', key: 'label', width: 28 }, { header: 'Tutar', key: 'amount', money: true }], [

@@ -3,7 +3,7 @@
 // otherwise (the form older callers get). The Content-Disposition form is the one the control
 // API chose for every file answer (`/__sandbox/downloads`, or the shorter
 // `/__sandbox/files/disposition` with `extended` or `plain`).
-import ExcelJS from 'exceljs';
+import { workbooks } from '../workbooks';
 import type { RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { sendFile } from '../files';
@@ -17,7 +17,7 @@ const SAMPLE = ['Ana Yemek', 'Adana Kebap', 'Tam', 420];
 const CSV = [HEADER, SAMPLE].map((row) => row.join(';')).join('\n') + '\n';
 
 async function templateWorkbook(): Promise<Buffer> {
-  const workbook = new ExcelJS.Workbook();
+  const workbook = new (await workbooks()).Workbook();
   const sheet = workbook.addWorksheet('Menü');
   sheet.addRow(HEADER);
   sheet.addRow(SAMPLE);

@@ -2,7 +2,8 @@
 // an import draft: one line per portion, grouped into products, each value
 // checked, each product matched against the catalogue by code or by name.
 // Only what is in the file reaches the draft.
-import ExcelJS from 'exceljs';
+import type ExcelJS from 'exceljs';
+import { workbooks } from '../workbooks';
 import type { Lang, Text } from '../envelope';
 import type { FileImportIssue, ServerImportRow } from '../../../contract/backend/menuImport';
 
@@ -102,7 +103,7 @@ function cellText(value: ExcelJS.CellValue): string {
 }
 
 async function readWorkbook(data: Buffer): Promise<string[][]> {
-  const book = new ExcelJS.Workbook();
+  const book = new (await workbooks()).Workbook();
   await book.xlsx.load(data as unknown as ArrayBuffer);
   const sheet = book.worksheets[0];
   if (!sheet) return [];

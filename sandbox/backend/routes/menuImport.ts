@@ -3,7 +3,7 @@
 // draft kept under an id until it is confirmed or expires.
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import ExcelJS from 'exceljs';
+import { workbooks } from '../workbooks';
 import { placeIdOf, type RouteModule } from '../context';
 import { langOf, SandboxError, TEXTS, type Text } from '../envelope';
 import { sendFile } from '../files';
@@ -345,7 +345,7 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
         data: text,
       });
     }
-    const workbook = new ExcelJS.Workbook();
+    const workbook = new (await workbooks()).Workbook();
     const sheet = workbook.addWorksheet('Menü');
     sheet.addRow(HEADER);
     rows.forEach((r) => sheet.addRow(r));
