@@ -250,7 +250,14 @@ export class LocalOrderStore {
   }
 
   findByOrderId(id: string): LocalOrder | undefined {
-    return this.visible().find((order) => order.localId === id || order.serverOrderId === id);
+    const current = currentPlaceId();
+    return this.orders.find((order) => (order.localId === id || order.serverOrderId === id) && isOfCurrentPlace(order, current));
+  }
+
+  /** The order of a local id (unique), searched from the newest: the one asked for is most often one just taken. */
+  private byLocalId(localId: string): LocalOrder | undefined {
+    for (let i = this.orders.length - 1; i >= 0; i--) if (this.orders[i].localId === localId) return this.orders[i];
+    return undefined;
   }
 
   findByProductLocalId(lineId: string): LocalOrder | undefined {
@@ -369,7 +376,7 @@ export class LocalOrderStore {
   }
 
   async setTicketMarker(localId: string, label: string): Promise<void> {
-    const order = this.orders.find((candidate) => candidate.localId === localId);
+    const order = this.byLocalId(localId);
     if (!order) return;
     order.ticketMarker = label;
     await this.persistAndNotify([order]);
@@ -451,8 +458,8 @@ export class LocalOrderStore {
   }
 
   buildOrderDetail(localId: string): LocalOrderDetail | undefined {
-    const order = this.visible().find((candidate) => candidate.localId === localId);
-    if (!order) return undefined;
+    const order = this.byLocalId(localId);
+    if (!order || !isOfCurrentPlace(order)) return undefined;
     const total = totalOf(order);
     const paid = order.status === 'paid';
     return {

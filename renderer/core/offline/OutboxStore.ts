@@ -224,7 +224,9 @@ export class OutboxStore {
   }
 
   get(id: string): OutboxEntry | undefined {
-    return this.entries.find((entry) => entry.id === id);
+    // Ids are unique; the entry asked for is most often one just queued, so the search starts at the end.
+    for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].id === id) return this.entries[i];
+    return undefined;
   }
 
   counts(): OutboxCounts {
@@ -250,8 +252,11 @@ export class OutboxStore {
       placeId: entry.placeId === undefined ? currentPlaceId() : entry.placeId,
       sequence: this.nextSequence++,
     };
+    // A new entry takes the next sequence, so it nearly always goes last: sorting thousands of held
+    // entries for each one made queueing cost more the longer the queue.
+    const last = this.entries[this.entries.length - 1];
     this.entries.push(stored);
-    this.entries.sort(byCreation);
+    if (last && byCreation(last, stored) > 0) this.entries.sort(byCreation);
     const saved = await this.write(stored);
     if (!saved && options.mustBeStored && !this.db.isMemoryOnly()) {
       this.entries = this.entries.filter((held) => held.id !== stored.id);
