@@ -9,7 +9,7 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
-import { picture } from './harness/backOffice';
+import { picture, reloadInLanguage } from './harness/backOffice';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -36,14 +36,6 @@ afterAll(async () => {
 
 const go = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 
-async function useLanguage(page: Page, language: 'en' | 'tr') {
-  await page.evaluate((lang) => {
-    localStorage.setItem('appLanguage', lang);
-    window.location.hash = '#/addition';
-  }, language);
-  await page.reload();
-  await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
-}
 
 describe('table QR codes and stickers in the host', () => {
   test('saves a table code, the menu code and the archive, and revokes a sticker', async () => {
@@ -51,7 +43,7 @@ describe('table QR codes and stickers in the host', () => {
     await page.setViewportSize({ width: 1440, height: 900 });
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
-    await useLanguage(page, 'en');
+    await reloadInLanguage(page, 'en');
 
     await go(page, '/tables');
     const editor = page.locator('[data-page="TableFloorSettings"]');
@@ -109,7 +101,7 @@ describe('table QR codes and stickers in the host', () => {
     expect(await sticker.getByRole('button', { name: 'more' }).count()).toBe(0);
 
     // The same screens in Turkish.
-    await useLanguage(page, 'tr');
+    await reloadInLanguage(page, 'tr');
     await go(page, '/tables?tab=stickers');
     await sticker.getByText('İptal edilmiş').waitFor();
     await picture(page, 'table-stickers-tr');
