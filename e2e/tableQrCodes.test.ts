@@ -36,7 +36,6 @@ afterAll(async () => {
 
 const go = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 
-
 describe('table QR codes and stickers in the host', () => {
   test('saves a table code, the menu code and the archive, and revokes a sticker', async () => {
     const page = till.page();
