@@ -44,6 +44,9 @@ async function open(page: Page, lang: string): Promise<void> {
 
 const order = (page: Page) => page.locator('[data-portion-card]').evaluateAll((cards) => cards.map((c) => c.querySelector('span')?.textContent));
 const spoken = (page: Page) => page.locator('[id^="DndLiveRegion"]').textContent();
+// The keyboard sensor begins to hear arrows one timer task after the pick-up, so an arrow sent
+// at once can go unheard; timers run in the order they were set, so waiting one out is enough.
+const sensorListening = (page: Page) => page.evaluate(() => new Promise<void>((done) => setTimeout(done)));
 const reorders = async () => (await sandbox.control.requests()).filter((r) => r.path === REORDER && r.method === 'PUT');
 
 describe('portion order in Chromium', () => {
@@ -55,6 +58,7 @@ describe('portion order in Chromium', () => {
     await handle.focus();
     await page.keyboard.press('Space');
     await expect.poll(() => spoken(page)).toBe('Picked up Porsiyon. It is number 2 of 3.');
+    await sensorListening(page);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => spoken(page)).toBe('Porsiyon moved to number 3 of 3.');
     await page.keyboard.press('Space');
@@ -72,6 +76,7 @@ describe('portion order in Chromium', () => {
     await handle.focus();
     await page.keyboard.press('Space');
     await expect.poll(() => spoken(page)).toBe(`Picked up ${before[0]}. It is number 1 of 3.`);
+    await sensorListening(page);
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => spoken(page)).toBe(`${before[0]} moved to number 2 of 3.`);
     await page.keyboard.press('Escape');
