@@ -7,7 +7,6 @@ import globals from 'globals';
 const HEX_COLOUR = '/(?<![&\\w])#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/';
 const HEX_COLOUR_MESSAGE =
   'Hex colour outside the design tokens: use a token from renderer/ui/tokens (add one named for its role if none fits).';
-// Kit files whose colours are still being moved to the tokens; the list goes when it is empty.
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.sandbox-data/**', 'test-results/**', 'coverage/**'] },
   js.configs.recommended,

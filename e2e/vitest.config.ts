@@ -22,6 +22,8 @@ export default defineConfig({
     retry: 1,
     // Tells the harness's opening steps when they run in a retry.
     setupFiles: ['e2e/harness/triesSetup.ts'],
+    // Builds the served page when a file is run alone (pageBuild.ts).
+    globalSetup: ['e2e/harness/pageBuild.ts'],
     // A loaded machine can take longer than a second to repaint after a
     // click; polled waits get the room a person would give the screen.
     expect: { poll: { timeout: 10000 } },

@@ -135,6 +135,8 @@ await step(
 await step(run('lint: rooms picture', bin('tsx'), ['scripts/deps.ts', '--check']));
 await step(vitestStep('unit and component tests', [], 'unit.json'));
 await step(run('page build', bin('vite'), ['build', '--logLevel', 'warn']));
+// The end-to-end runs serve the page just built rather than build it again (e2e/harness/pageBuild.ts).
+process.env.QUELVO_PAGE_BUILT = '1';
 await step(vitestStep('end-to-end tests', ['--config', 'e2e/vitest.config.ts'], 'e2e.json', false, true));
 
 // The remote-support runs hold real peer connections, which need a network of

@@ -12,7 +12,7 @@ export default defineConfig({
     name: 'e2e-remote-support',
     include: ['e2e/remote-support/**/*.test.ts'],
     exclude: ['**/node_modules/**'],
-    globalSetup: ['e2e/remote-support/testNetworkCheck.ts'],
+    globalSetup: ['e2e/harness/pageBuild.ts', 'e2e/remote-support/testNetworkCheck.ts'],
     // each file runs the till and an agent in two Chromium instances
     maxWorkers: 2,
   },

@@ -76,8 +76,6 @@ export interface PaymentDeviceState {
   tokenPosDeviceType?: 0 | 1 | null;
   tokenPosOperators?: unknown;
   bridges?: Pick<TerminalPaymentInput, 'ingenicoApi' | 'tokenPosApi' | 'inposApi'>;
-  /** Unused: routing to cloud terminals follows the venue's terminal list. */
-  cloudRouting?: boolean;
   /** The connection providers, for the reconnect and the InPos link check. */
   connections?: FiscalConnections;
 }
