@@ -103,7 +103,8 @@ describe('accounting reports in the host', () => {
     expect(existsSync(running.saved)).toBe(true);
     const book = new ExcelJS.Workbook();
     await book.xlsx.readFile(running.saved);
-    expect(book.worksheets.map((w) => w.name)).toContain('Alış faturaları');
+    // the tab lists the workbook's sheets, each by its name and in its order
+    expect(await reports.locator('[data-export-sheets] li').allInnerTexts()).toEqual(book.worksheets.map((w) => w.name));
     const invoices = book.getWorksheet('Alış faturaları')!;
     expect(invoices.rowCount).toBeGreaterThan(1);
     invoices.eachRow((row, n) => {

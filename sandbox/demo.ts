@@ -113,7 +113,7 @@ export async function startDemo(options: DemoOptions = {}): Promise<RunningDemo>
   for (const line of sandboxBanner(backend)) log(line);
 
   const aiPort = options.aiPort ?? settings.aiPort;
-  const ai = await startAiSandbox({ port: aiPort, goals: goalCoachLink(backend.context.store), studioBackendUrl: backend.url }).catch((error: Error) => {
+  const ai = await startAiSandbox({ port: aiPort, goals: goalCoachLink(backend.context.store), backendUrl: backend.url }).catch((error: Error) => {
     log(`[Sandbox] AI service not started on port ${aiPort}: ${error.message}`);
     return null;
   });

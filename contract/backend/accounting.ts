@@ -1,6 +1,11 @@
 // The books as the back end answers them: the calendar months with their
-// totals, readiness and lock, the month's overview, and the four reports of
-// the ledger. Amounts are decimal lira, percentages in percent units.
+// totals, readiness and lock, the month's overview, the four reports of the
+// ledger and the sheets of the month workbook. Amounts are decimal lira,
+// percentages in percent units.
+
+/** The sheets of the month workbook the back end builds, in their order. */
+export const MONTH_WORKBOOK_SHEETS = ['summary', 'sales', 'purchaseInvoices', 'invoiceLines', 'payments', 'cashTransactions', 'categoryBreakdown'] as const;
+export type MonthWorkbookSheet = (typeof MONTH_WORKBOOK_SHEETS)[number];
 
 export interface PeriodReadiness {
   openBusinessDates: string[];

@@ -238,7 +238,7 @@ describe('one set of books over a manager\'s day', () => {
     for (const kind of ['Gider ödemesi', 'Satış tahsilatı', 'Virman', 'Sayım düzeltmesi', 'Diğer gelir']) expect(sheetKinds).toContain(kind);
     expect(sheetKinds).toEqual(ledgerKinds);
     expect(column('Ödemeler', 'Yöntem')).toContain('Havale / EFT');
-    expect(column('Personel ödemeleri', 'Tutar').length).toBeGreaterThan(0);
+    expect(column('Alış faturaları', 'Kategori').filter((c) => c.startsWith('Personel · ')).length).toBeGreaterThan(0);
 
     // --- the money, account by account
     const accounts = await m.CashAccountService.list();

@@ -1,7 +1,8 @@
 // The AI-service stand-in: streamed chat replies and report summaries as
 // server-sent events over a POST, and the assistant's REST calls (conversations,
 // messages, chat files, notes, operations log, feedback) and the goal coach,
-// which keeps its recommendations on the back end's goals. Plain node:http, so a
+// which keeps its recommendations on the back end's goals; the calls that work
+// on the menu are answered by the back end stand-in's own routes. Plain node:http, so a
 // test controls exactly how the body is cut into chunks, paused, held back or
 // broken off. Scripts, the request log and a reset live under /__ai/.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -206,15 +207,28 @@ export interface AiSandboxOptions {
   /** The back end's goals, where the coach's recommendations are kept; without it they are only answered. */
   goals?: GoalCoachLink;
   /**
-   * The back end stand-in's address. The studio's products, photos, generations and videos are the
-   * back end's (an applied option becomes the product's photo there), so its routes answer from
-   * what that stand-in holds; without it the studio paths are not served here.
+   * The back end stand-in's address. The studio, the menu's labels, descriptions, theme ideas and
+   * translations, the photo menu import and the voice orders work on the back end's menu (an applied
+   * option becomes the product's photo there, a confirmed import its products), so those paths are
+   * answered by that stand-in's own routes from what it holds; without it they are not served here.
    */
-  studioBackendUrl?: string;
+  backendUrl?: string;
 }
 
-/** The studio's paths of the AI service (overview, generations, videos, a product's images and videos). */
-const STUDIO_PATH = /^\/v1\/studio(?:\/|$)/;
+/**
+ * The AI service's paths whose answers rest on the venue's menu and products, which the back end
+ * stand-in holds: the studio (overview, generations, videos, a product's images and videos), the
+ * menu labels, descriptions, theme ideas and automatic translation, the photo import and voice orders.
+ */
+const MENU_PATHS = [
+  /^\/v1\/studio(?:\/|$)/,
+  /^\/v1\/menu-labeling\/suggestions$/,
+  /^\/v1\/menu-descriptions\/generate$/,
+  /^\/v1\/menu-theme\/suggestions$/,
+  /^\/v1\/menu-translations\/auto-translate$/,
+  /^\/v1\/menu-import\/(?:extract|confirm)$/,
+  /^\/v1\/voice-orders\/draft$/,
+];
 
 /** Headers that describe one hop and are not passed on. */
 const HOP_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'origin', 'referer']);
@@ -341,8 +355,8 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     return { frames, record: script.error || script.frames ? undefined : record };
   }
 
-  /** Passes a studio request on to the back end stand-in as it came (bearer, language, body bytes) and its answer back. */
-  async function forwardStudio(base: string, req: IncomingMessage, res: ServerResponse, entry: AiRequestLogEntry): Promise<number> {
+  /** Passes a menu request on to the back end stand-in as it came (bearer, language, body bytes) and its answer back. */
+  async function forwardToBackend(base: string, req: IncomingMessage, res: ServerResponse, entry: AiRequestLogEntry): Promise<number> {
     const headers = new Headers();
     for (const [name, value] of Object.entries(req.headers)) {
       if (value === undefined || HOP_HEADERS.has(name)) continue;
@@ -367,7 +381,7 @@ export async function startAiSandbox(options: AiSandboxOptions = {}): Promise<Ru
     };
     const ok = (data: unknown) => send(200, envelope(data));
 
-    if (options.studioBackendUrl && STUDIO_PATH.test(path)) return forwardStudio(options.studioBackendUrl, req, res, entry);
+    if (options.backendUrl && MENU_PATHS.some((served) => served.test(path))) return forwardToBackend(options.backendUrl, req, res, entry);
 
     // Control surface.
     if (path === '/__ai/script' && method === 'POST') {

@@ -2,7 +2,7 @@
 // of a range too large, axis numbers, other income, top-ten lists and the
 // months of the workbook choice. Days are local calendar days as YYYY-MM-DD.
 import { toIsoDate } from '../../ui/format/displayFormat';
-import type { ProfitLossReport } from '../../../contract/backend/accounting';
+import { MONTH_WORKBOOK_SHEETS, type ProfitLossReport } from '../../../contract/backend/accounting';
 
 export const REPORT_RANGE_PRESETS = [
   { key: 'thisMonth', offset: 0, months: 1 },
@@ -15,7 +15,8 @@ export type ReportRangePresetKey = (typeof REPORT_RANGE_PRESETS)[number]['key'];
 export const REPORT_TABS = ['profitLoss', 'expenses', 'aging', 'cash', 'export'] as const;
 export type ReportTab = (typeof REPORT_TABS)[number];
 
-export const EXPORT_SHEETS = ['summary', 'sales', 'purchaseInvoices', 'invoiceLines', 'payments', 'cashTransactions', 'categoryBreakdown'] as const;
+/** What the month workbook holds, as the back end builds it. */
+export const EXPORT_SHEETS = MONTH_WORKBOOK_SHEETS;
 
 /** The start and end a preset sets on the given day; the current month ends today. */
 export function presetRange(key: ReportRangePresetKey, now: Date = new Date()): { startDate: string; endDate: string } {

@@ -158,6 +158,15 @@ describe('campaign editor', () => {
     expect(note).toHaveTextContent(L('schedule.overnightNote', { start: '22:00', end: '02:00' }));
   });
 
+  it.each([
+    ['tr', 'gg.aa.yyyy'],
+    ['en', 'dd.mm.yyyy'],
+  ])('in %s the empty schedule dates ask for %s', async (language, placeholder) => {
+    await appI18n.changeLanguage(language);
+    renderEditor(null);
+    for (const key of ['schedule.startsAt', 'schedule.endsAt']) expect(screen.getByLabelText(L(key))).toHaveTextContent(placeholder);
+  });
+
   it('the badge counts what is typed, up to 30', () => {
     renderEditor(null);
     type('badgeText', 'Fırsat');

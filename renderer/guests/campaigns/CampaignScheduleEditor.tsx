@@ -42,7 +42,7 @@ export function CampaignScheduleEditor({ value, onChange, errors }: CampaignSche
             fullWidth
             value={startDay}
             ariaLabel={t(`${K}.schedule.startsAt`)}
-            placeholder="dd.mm.yyyy"
+            placeholder={t('common.datePlaceholder')}
             formatValue={dottedDay}
             hasError={rangeError}
             actions={dateActions}
@@ -56,7 +56,7 @@ export function CampaignScheduleEditor({ value, onChange, errors }: CampaignSche
             value={endDay}
             min={startDay || undefined}
             ariaLabel={t(`${K}.schedule.endsAt`)}
-            placeholder="dd.mm.yyyy"
+            placeholder={t('common.datePlaceholder')}
             formatValue={dottedDay}
             hasError={rangeError}
             actions={dateActions}

@@ -192,7 +192,7 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
               clearable
               value={startDay}
               ariaLabel={t(`${K}.dialog.fields.validFrom`)}
-              placeholder="dd.mm.yyyy"
+              placeholder={t('common.datePlaceholder')}
               formatValue={dottedDay}
               hasError={rangeError}
               onChange={(day) => set('validFrom', pickedDay(form.validFrom, day))}
@@ -206,7 +206,7 @@ export function DiscountTypeEditorDialog({ open, discount, onClose, onSuccess, s
               value={endDay}
               min={startDay || undefined}
               ariaLabel={t(`${K}.dialog.fields.validUntil`)}
-              placeholder="dd.mm.yyyy"
+              placeholder={t('common.datePlaceholder')}
               formatValue={dottedDay}
               hasError={rangeError}
               onChange={(day) => set('validUntil', pickedDay(form.validUntil, day))}

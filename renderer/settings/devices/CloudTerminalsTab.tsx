@@ -145,14 +145,21 @@ function RegisteredRow({ terminal, busyId, onToggle, onMakeDefault, onRemove }: 
   );
 }
 
-export function CloudTerminalsTab({ service = CloudTerminalService }: { service?: CloudService }) {
+export interface CloudTerminalsTabProps {
+  service?: CloudService;
+  /** The terminal number typed, when the page keeps it across its tabs; the tab's own otherwise. */
+  search?: readonly [string, (text: string) => void];
+}
+
+export function CloudTerminalsTab({ service = CloudTerminalService, search: kept }: CloudTerminalsTabProps) {
   const { t } = useTranslation();
   const { showError, showSuccess } = useError();
   const auth = useOptionalAuth();
   const refreshPlace = useCallback(() => void auth?.refreshPlaceData().catch(() => null), [auth]);
   const [terminals, setTerminals] = useState<CloudTerminal[]>([]);
   const [loading, setLoading] = useState(false);
-  const [query, setQuery] = useState('');
+  const own = useState('');
+  const [query, setQuery] = kept ?? own;
   const [searching, setSearching] = useState(false);
   const [searchError, setSearchError] = useState<string | null>(null);
   const [found, setFound] = useState<DiscoveredCloudTerminal[] | null>(null);

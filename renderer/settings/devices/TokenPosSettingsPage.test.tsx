@@ -139,6 +139,25 @@ describe('the Token POS page', () => {
     expect(document.querySelector('[data-activation-card="token_pos"]')).toHaveAttribute('data-active', 'false');
   });
 
+  it('a terminal number typed on the cloud tab is still there after the wired tab, and the list is read again', async () => {
+    const fake = fakeConnection();
+    const cloud = fakeCloud();
+    shell(
+      <fake.Provider>
+        <TokenPosSettingsPage cloudService={cloud} />
+      </fake.Provider>,
+    );
+    await waitFor(() => expect(cloud.getTerminals).toHaveBeenCalledTimes(1));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Terminal number' }), { target: { value: 'TX42' } });
+    fireEvent.click(screen.getByRole('tab', { name: 'Wired device' }));
+    expect(screen.queryByRole('textbox', { name: 'Terminal number' })).toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: 'Cloud terminals' }));
+    expect(screen.getByRole('textbox', { name: 'Terminal number' })).toHaveValue('TX42');
+    await waitFor(() => expect(cloud.getTerminals).toHaveBeenCalledTimes(2));
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(cloud.lookupTerminals).toHaveBeenCalledWith('TX42'));
+  });
+
   it('connected: device card with model and sections, routing stored at once, the pill only on the wired tab', async () => {
     localStorage.setItem('fiscalDeviceType', 'token_pos');
     localStorage.setItem('tokenPosSettings.activeTab', 'wired');

@@ -9,7 +9,7 @@ import { useTokenPosConnection } from '../../devices/fiscal';
 import { tokenPosErrorMessage } from '../../devices/payments';
 import { QuelvoButton, QuelvoCard, QuelvoSectionHeader, ScrollPage, Tabs } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
-import { CloudTerminalsTab } from './CloudTerminalsTab';
+import { CloudTerminalsTab, type CloudTerminalsTabProps } from './CloudTerminalsTab';
 import { activateFiscalDevice, deactivateFiscalDevice, readFiscalDeviceType } from './fiscalActivation';
 import { DeviceInfoCard, FiscalActionRow, FiscalActivationCard, FiscalDeviceHeader, FiscalResultBanner, type FiscalOutcome } from './FiscalDeviceBlocks';
 import { TokenPosAppRouting } from './TokenPosAppRouting';
@@ -116,11 +116,13 @@ function WiredTab({ active }: { active: boolean }) {
   );
 }
 
-export function TokenPosSettingsPage() {
+export function TokenPosSettingsPage({ cloudService }: { cloudService?: CloudTerminalsTabProps['service'] } = {}) {
   const { t } = useTranslation();
   const { status } = useTokenPosConnection();
   const active = readFiscalDeviceType() === 'token_pos';
   const [tab, setTab] = useState<TokenPosTab>(readTokenPosTab);
+  // Held here, so a terminal number typed on the cloud tab is still there after a look at the wired one.
+  const search = useState('');
   const choose = (id: string) => {
     const next: TokenPosTab = id === 'wired' ? 'wired' : 'cloud';
     storeTokenPosTab(next);
@@ -139,7 +141,7 @@ export function TokenPosSettingsPage() {
             value={tab}
             onChange={choose}
           />
-          {tab === 'cloud' ? <CloudTerminalsTab /> : <WiredTab active={active} />}
+          {tab === 'cloud' ? <CloudTerminalsTab service={cloudService} search={search} /> : <WiredTab active={active} />}
         </div>
       </ScrollPage>
     </div>

@@ -37,11 +37,20 @@ vi.mock('../venue/VenueSettingsPage', () => ({
     return <div data-testid="venue-page" data-tab={tab} />;
   },
 }));
-vi.mock('./settingsSectionPages', () => ({
-  SETTINGS_SECTION_PAGES: {
-    general: { page: () => <div data-testid="general-section" /> },
-  },
-}));
+vi.mock('./settingsSectionPages', async () => {
+  const { useSectionDraft } = await import('../sectionDrafts');
+  // A section that keeps what is typed in it as its unsaved edits.
+  function TypingSection() {
+    const draft = useSectionDraft<string>('receipts');
+    return <input aria-label="typed" defaultValue={draft.read() ?? ''} onChange={(e) => draft.write(e.target.value || undefined)} />;
+  }
+  return {
+    SETTINGS_SECTION_PAGES: {
+      general: { page: () => <div data-testid="general-section" /> },
+      receipts: { page: TypingSection },
+    },
+  };
+});
 vi.mock('../whats-new/WhatsNewSection', () => ({ default: () => <div data-testid="whats-new-section" /> }));
 
 import { SettingsHub } from './SettingsHub';
@@ -193,6 +202,18 @@ describe('settings hub', () => {
     fireEvent.click(railItem('hours')!);
     await screen.findByTestId('venue-page');
     expect(fake.venueMounts).toBe(2);
+  });
+
+  it('a section finds its unsaved edits again after another section was shown; a new hub starts without them', async () => {
+    const first = renderHub('/settings/receipts');
+    fireEvent.change(await screen.findByRole('textbox', { name: 'typed' }), { target: { value: 'Afiyet olsun' } });
+    fireEvent.click(railItem('general')!);
+    await screen.findByTestId('general-section');
+    fireEvent.click(railItem('receipts')!);
+    expect(await screen.findByRole('textbox', { name: 'typed' })).toHaveValue('Afiyet olsun');
+    first.unmount();
+    renderHub('/settings/receipts');
+    expect(await screen.findByRole('textbox', { name: 'typed' })).toHaveValue('');
   });
 
   it('puts a section with a page key behind its venue PIN guard', async () => {

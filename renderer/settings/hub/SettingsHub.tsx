@@ -7,6 +7,7 @@ import { useEmployeeSession } from '../../shell/sessions';
 import { settingsSectionForVenueTab, settingsSectionPath } from '../../shell/settingsSections';
 import { useUiMode } from '../../ui/modes';
 import { designTokens as T } from '../../ui/tokens';
+import { SectionDraftsProvider } from '../sectionDrafts';
 import { chooseSection, visibleSections } from './hubRules';
 import { SettingsRail } from './SettingsRail';
 import { SectionSpinner, SettingsSectionContent } from './SettingsSectionContent';
@@ -62,31 +63,34 @@ export function SettingsHubFrame({ warnings, ordersAvailable, feed }: SettingsHu
       <SectionSpinner />
     );
 
+  // The sections' unsaved edits are kept here, so choosing another section does not lose them.
   return (
-    <section
-      data-page="SettingsHub"
-      data-section={activeId ?? requested ?? ''}
-      style={{
-        display: 'flex',
-        flexDirection: narrow ? 'column' : 'row',
-        height: '100%',
-        minHeight: 0,
-        fontFamily: T.font,
-      }}
-    >
-      <div
-        style={
-          narrow
-            ? { padding: '12px 16px 0', flexShrink: 0 }
-            : { width: isTouch ? 272 : 240, flexShrink: 0, overflowY: 'auto', padding: '16px 8px', borderRight: `1px solid ${T.line}`, boxSizing: 'border-box' }
-        }
+    <SectionDraftsProvider>
+      <section
+        data-page="SettingsHub"
+        data-section={activeId ?? requested ?? ''}
+        style={{
+          display: 'flex',
+          flexDirection: narrow ? 'column' : 'row',
+          height: '100%',
+          minHeight: 0,
+          fontFamily: T.font,
+        }}
       >
-        {rail}
-      </div>
-      <div data-testid="settings-content" style={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', padding: narrow ? 16 : 24, boxSizing: 'border-box' }}>
-        {content}
-      </div>
-    </section>
+        <div
+          style={
+            narrow
+              ? { padding: '12px 16px 0', flexShrink: 0 }
+              : { width: isTouch ? 272 : 240, flexShrink: 0, overflowY: 'auto', padding: '16px 8px', borderRight: `1px solid ${T.line}`, boxSizing: 'border-box' }
+          }
+        >
+          {rail}
+        </div>
+        <div data-testid="settings-content" style={{ flex: 1, minWidth: 0, minHeight: 0, overflowY: 'auto', padding: narrow ? 16 : 24, boxSizing: 'border-box' }}>
+          {content}
+        </div>
+      </section>
+    </SectionDraftsProvider>
   );
 }
 

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiClient } from '../../core/api';
 import { appI18n } from '../../core/i18n';
@@ -8,6 +9,7 @@ import { UiModeProvider } from '../../ui/modes';
 import { resetDrawerConnectionCache } from '../../devices/cash-drawer';
 import { CashDrawerConnectionPanel } from '../cash-drawer/CashDrawerConnectionPanel';
 import { DEFAULT_RECEIPT_SETTINGS, isAcceptedMapsUrl, normalizeReceiptSettings } from './receiptRules';
+import { SectionDraftsProvider } from '../sectionDrafts';
 import { ReceiptSettingsPage } from './ReceiptSettingsPage';
 
 const PATH = '/v1/places/receipt-settings';
@@ -131,6 +133,52 @@ describe('the receipt settings page', () => {
     await waitFor(() => expect(mock.to(PATH).some((r) => r.method.toUpperCase() === 'PUT')).toBe(true));
     const body = mock.to(PATH).find((r) => r.method.toUpperCase() === 'PUT')!.data as Record<string, unknown>;
     expect(body[key]).toBe('F'.repeat(max));
+  });
+
+  it('edits left for another section come back over a fresh read, and a save or a reset leaves nothing to come back', async () => {
+    let stored: Record<string, unknown> = { receiptHeaderName: 'Ada', footerMessage: 'Sağ olun' };
+    mock.on('GET', PATH, () => ({ status: 200, data: envelope(stored) }));
+    mock.on('PUT', PATH, (req) => ({ status: 200, data: envelope((stored = req.data as Record<string, unknown>)) }));
+    let show: (shown: boolean) => void = () => undefined;
+    function Sections() {
+      const [shown, setShown] = useState(true);
+      show = (next) => act(() => setShown(next));
+      return shown ? <ReceiptSettingsPage /> : <div data-testid="other-section" />;
+    }
+    renderScreen(
+      <UiModeProvider>
+        <SectionDraftsProvider>
+          <Sections />
+        </SectionDraftsProvider>
+      </UiModeProvider>,
+    );
+    const back = async () => {
+      show(false);
+      show(true);
+      await screen.findByText('Fiş içeriği');
+    };
+    await screen.findByText('Fiş içeriği');
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kapanış mesajı' }), { target: { value: 'Yine bekleriz' } });
+    fireEvent.click(sw('Para çekmecesi kullan'));
+    // Meanwhile the header name was changed elsewhere: the fresh read keeps it, the edits lie over it.
+    stored = { ...stored, receiptHeaderName: 'Ada Lokanta' };
+    await back();
+    expect(screen.getByRole('textbox', { name: 'Kapanış mesajı' })).toHaveValue('Yine bekleriz');
+    expect(screen.getByRole('textbox', { name: 'Üstteki ad' })).toHaveValue('Ada Lokanta');
+    expect(sw('Para çekmecesi kullan')).toHaveAttribute('aria-checked', 'true');
+    expect(button('Değişiklikleri kaydet')).toBeEnabled();
+
+    fireEvent.click(button('Değişiklikleri kaydet'));
+    await waitFor(() => expect(notices()).toContain('Fiş ayarları kaydedildi'));
+    expect(stored).toMatchObject({ receiptHeaderName: 'Ada Lokanta', footerMessage: 'Yine bekleriz', cashDrawerEnabled: true });
+    await back();
+    expect(button('Değişiklikleri kaydet')).toBeDisabled();
+
+    fireEvent.change(screen.getByRole('textbox', { name: 'Kapanış mesajı' }), { target: { value: 'Geri alınacak' } });
+    fireEvent.click(button('Değişiklikleri geri al'));
+    await back();
+    expect(screen.getByRole('textbox', { name: 'Kapanış mesajı' })).toHaveValue('Yine bekleriz');
+    expect(button('Değişiklikleri kaydet')).toBeDisabled();
   });
 
   it('a failed save keeps the typed values and the changes', async () => {

@@ -10,11 +10,13 @@ import { PlaceService } from '../../core/place';
 import { FormField, formInputStyle, FormTextarea, LimitedInput, QuelvoButton, QuelvoSpinner, SettingsCard, SettingsCardHeader, SettingsSectionHeader, ToggleRow } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { CashDrawerConnectionPanel } from '../cash-drawer';
+import { useSectionDraft } from '../sectionDrafts';
 import {
   DEFAULT_RECEIPT_SETTINGS,
   isAcceptedMapsUrl,
   normalizeReceiptSettings,
   RECEIPT_TEXT_MAX_LENGTH,
+  receiptEdits,
   receiptFormChanged,
   type ReceiptForm,
   type ReceiptTextField,
@@ -176,25 +178,28 @@ export function ReceiptSettingsPage() {
   const [canHide, setCanHide] = useState(false);
   const [form, setForm] = useState<ReceiptForm>({ ...DEFAULT_RECEIPT_SETTINGS });
   const [saved, setSaved] = useState<ReceiptForm>({ ...DEFAULT_RECEIPT_SETTINGS });
+  // Edits left unsaved when another section was chosen come back over the fresh read.
+  const draft = useSectionDraft<Partial<ReceiptForm>>('receipts');
 
   useEffect(() => {
     let live = true;
     void Promise.all([PlaceService.getReceiptSettings().catch(() => null), PlaceService.canHideServiceFee().catch(() => null)]).then(([settings, hide]) => {
       if (!live) return;
       if (hide?.success && typeof hide.data === 'boolean') setCanHide(hide.data);
-      if (settings?.success && settings.data) {
-        const record = normalizeReceiptSettings(settings.data);
-        setForm(record);
-        setSaved(record);
-      }
+      const record = settings?.success && settings.data ? normalizeReceiptSettings(settings.data) : { ...DEFAULT_RECEIPT_SETTINGS };
+      setForm({ ...record, ...draft.read() });
+      setSaved(record);
       setLoading(false);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [draft]);
 
   const hasChanges = receiptFormChanged(form, saved);
+  useEffect(() => {
+    if (!loading) draft.write(hasChanges ? receiptEdits(form, saved) : undefined);
+  }, [draft, loading, hasChanges, form, saved]);
   const onTextChange: TextChange = (field) => (value) => setForm((before) => ({ ...before, [field]: value }));
   const onToggleChange: ToggleChange = (field) => (value) => setForm((before) => ({ ...before, [field]: value }));
 

@@ -1,5 +1,5 @@
 // The receipt settings form: its defaults, the record from the back end made
-// into the form, the change check and the map-address rule.
+// into the form, the change check and its edits, and the map-address rule.
 import type { ReceiptSettings } from '../../../contract/backend/settingsPlace';
 
 export type ReceiptForm = Required<Omit<ReceiptSettings, 'quelvoProfileUrl'>>;
@@ -43,6 +43,11 @@ export function normalizeReceiptSettings(record: Partial<ReceiptSettings> | null
 
 export function receiptFormChanged(form: ReceiptForm, saved: ReceiptForm): boolean {
   return FIELDS.some((field) => form[field] !== saved[field]);
+}
+
+/** The fields the form changed from the saved copy: laid over a fresh read, they leave the rest as read. */
+export function receiptEdits(form: ReceiptForm, saved: ReceiptForm): Partial<ReceiptForm> {
+  return Object.fromEntries(FIELDS.filter((field) => form[field] !== saved[field]).map((field) => [field, form[field]])) as Partial<ReceiptForm>;
 }
 
 /** Empty (blanks only) or an http:// or https:// address with something after the scheme. */

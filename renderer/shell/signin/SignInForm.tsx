@@ -30,7 +30,7 @@ export interface SignInFormProps {
 export function SignInForm({ initialEmail = '', onForgotPassword }: SignInFormProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const { login } = useAuth();
-  const { showError } = useError();
+  const { showError, clearAllErrors } = useError();
   const { isTouch } = useUiMode();
   const [email, setEmail] = useState(initialEmail);
   const [password, setPassword] = useState('');
@@ -41,6 +41,8 @@ export function SignInForm({ initialEmail = '', onForgotPassword }: SignInFormPr
 
   const submit = async () => {
     if (running.current) return;
+    // One notice at a time: a new attempt answers for itself, the last one's notice goes.
+    clearAllErrors();
     // Sent as typed: the back end decides what an e-mail is here.
     if (!email || !password) {
       showError(t('auth.login.errors.required'));

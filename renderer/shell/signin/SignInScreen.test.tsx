@@ -121,6 +121,20 @@ describe('sign-in form', () => {
     expect(new modules.auth.TokenStorage(modules.auth.STORAGE_KEY).getTokens()).toBeNull();
   });
 
+  it('shows one notice at a time: a new attempt takes the last one\'s away', async () => {
+    core.mock.on('POST', LOGIN, { status: 401, data: { success: false, errorCode: 'INVALID_CREDENTIALS', userMessage: 'E-posta adresi veya şifre hatalı.' } });
+    mount();
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    expect(notices()).toEqual(['E-posta ve parola alanları zorunludur']);
+    fireEvent.change(emailField(), { target: { value: 'a@b.c' } });
+    fireEvent.change(passwordField(), { target: { value: 'wrong' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(notices()).toEqual(['E-posta adresi veya şifre hatalı.']));
+    fireEvent.change(passwordField(), { target: { value: '' } });
+    fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    expect(notices()).toEqual(['E-posta ve parola alanları zorunludur']);
+  });
+
   it.each([
     ['masked: the whole password is selected', false, [0, 5]],
     ['revealed: nothing is selected', true, null],

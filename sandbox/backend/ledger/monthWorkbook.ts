@@ -1,7 +1,8 @@
 // The month workbook an accountant receives: the month's summary, its days'
-// sales, purchase invoices with their lines, payments, cash movements and the
-// expenses by category. Amounts are numbers and dates are dates, so the sheets
-// can be summed and sorted.
+// sales, its expenses (purchase invoices, staff payments and quick expenses)
+// with their lines, payments, cash movements and the expenses by category, the
+// sheets the back end's workbook has. Amounts are numbers and dates are dates,
+// so the sheets can be summed and sorted.
 import type ExcelJS from 'exceljs';
 import { workbooks } from '../workbooks';
 import dayjs from 'dayjs';
@@ -13,6 +14,18 @@ import { expenseKindOf } from '../dayend/dayExpenses';
 import type { Store } from '../store';
 import { DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCashLine, type StoredInvoice } from './ledger';
 import { methodWord, movementWord, unitWord } from './workbookWords';
+import type { MonthWorkbookSheet } from '../../../contract/backend/accounting';
+
+/** Each sheet's name in the accountant's file. */
+export const MONTH_SHEET_NAMES: Readonly<Record<MonthWorkbookSheet, string>> = {
+  summary: 'Özet',
+  sales: 'Satışlar',
+  purchaseInvoices: 'Alış faturaları',
+  invoiceLines: 'Fatura kalemleri',
+  payments: 'Ödemeler',
+  cashTransactions: 'Kasa hareketleri',
+  categoryBreakdown: 'Kategoriye göre giderler',
+};
 
 // The file is the accountant's, in Turkish: the ledger's codes by the names the back office shows.
 const STAFF_PAYMENT_NAMES: Record<string, string> = { Salary: 'Maaş', Advance: 'Avans', Bonus: 'Prim', Overtime: 'Fazla mesai', Severance: 'Tazminat', Other: 'Diğer' };
@@ -45,8 +58,8 @@ function paidAtMonthEndOf(ledger: Ledger, placeId: string, lastDay: string): (in
   return (invoice) => Math.max(0, Math.min(invoice.totalKurus, invoice.paidKurus - (later.get(invoice.id) ?? 0)));
 }
 
-function sheet(book: ExcelJS.Workbook, name: string, columns: Array<{ header: string; key: string; width?: number; money?: boolean; date?: boolean }>, rows: Array<Record<string, unknown>>) {
-  const ws = book.addWorksheet(name);
+function sheet(book: ExcelJS.Workbook, name: MonthWorkbookSheet, columns: Array<{ header: string; key: string; width?: number; money?: boolean; date?: boolean }>, rows: Array<Record<string, unknown>>) {
+  const ws = book.addWorksheet(MONTH_SHEET_NAMES[name]);
   ws.columns = columns.map((c) => ({ header: c.header, key: c.key, width: c.width ?? 16, style: c.money ? { numFmt: MONEY } : c.date ? { numFmt: DATE } : {} }));
   ws.getRow(1).font = { bold: true };
   for (const row of rows) ws.addRow(row);
@@ -62,7 +75,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   const book = new (await workbooks()).Workbook();
   book.created = new Date(now);
 
-  const summary = sheet(book, 'Özet', [{ header: 'Kalem', key: 'label', width: 28 }, { header: 'Tutar', key: 'amount', money: true }], [
+  const summary = sheet(book, 'summary', [{ header: 'Kalem', key: 'label', width: 28 }, { header: 'Tutar', key: 'amount', money: true }], [
     { label: 'Ciro (kapanmış günler)', amount: lira(figures.revenueKurus) },
     { label: 'Giderler', amount: lira(figures.expenseKurus) },
     { label: 'Personel giderleri', amount: lira(figures.staffKurus) },
@@ -81,7 +94,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     const rest = Math.round((s.otherTotal - s.mealCardTotal - s.houseAccountTotal) * 100) / 100;
     days.push({ date: dateOf(day), closed: isClosed(closureOf(store, placeId, day)) ? 'Evet' : 'Hayır', orders: s.orderCount, cash: s.cashTotal, card: s.cardTotal, mealCard: s.mealCardTotal, online: s.onlineNetTotal, houseAccount: s.houseAccountTotal, other: rest, total: s.totalRevenue });
   }
-  sheet(book, 'Satışlar', [
+  sheet(book, 'sales', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Kapandı', key: 'closed', width: 9 }, { header: 'Sipariş', key: 'orders', width: 9 },
     { header: 'Nakit', key: 'cash', money: true }, { header: 'Kart', key: 'card', money: true }, { header: 'Yemek kartı', key: 'mealCard', money: true },
     { header: 'Online', key: 'online', money: true }, { header: 'Cari hesap', key: 'houseAccount', money: true }, { header: 'Diğer', key: 'other', money: true },
@@ -93,15 +106,18 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   // The file shows the month as it stood at its end: a later payment is the later month's.
   const paidOf = paidAtMonthEndOf(ledger, placeId, dayjs(`${prefix}-01T12:00:00Z`).endOf('month').format('YYYY-MM-DD'));
   const kindName = (kind: string) => DEFAULT_CATEGORY_NAMES[kind] ?? kind;
-  sheet(book, 'Alış faturaları', [
+  // Staff payments are expenses of the month like the invoices, named by whom and what they paid.
+  const expenses = figures.invoices;
+  const staffCategory = (staff: NonNullable<StoredInvoice['staff']>) => `${kindName('Payroll')} · ${named(STAFF_PAYMENT_NAMES, staff.type)}`;
+  sheet(book, 'purchaseInvoices', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Belge no', key: 'number' }, { header: 'Tedarikçi / alıcı', key: 'payee', width: 26 },
     { header: 'Kategori', key: 'category', width: 20 }, { header: 'Vade', key: 'due', date: true, width: 12 }, { header: 'KDV hariç', key: 'net', money: true },
     { header: 'KDV', key: 'vat', money: true }, { header: 'Toplam', key: 'total', money: true }, { header: 'Ödenen', key: 'paid', money: true }, { header: 'Kalan', key: 'open', money: true },
-  ], invoices.map((i) => ({
+  ], expenses.map((i) => ({
     date: dateOf(i.invoiceDate),
     number: i.documentNumber ?? '',
     payee: ledger.payeeNameOf(placeId, i) ?? '',
-    category: i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i)),
+    category: i.staff ? staffCategory(i.staff) : i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i)),
     due: i.dueDate ? dateOf(i.dueDate) : null,
     net: lira(i.subtotalKurus ?? i.totalKurus - (i.vatKurus ?? 0)),
     vat: lira(i.vatKurus ?? 0),
@@ -110,20 +126,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     open: lira(i.totalKurus - paidOf(i)),
   })));
 
-  sheet(book, 'Personel ödemeleri', [
-    { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Personel', key: 'employee', width: 26 }, { header: 'Tür', key: 'type', width: 14 },
-    { header: 'Dönem', key: 'period', width: 10 }, { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'total', money: true }, { header: 'Ödenen', key: 'paid', money: true },
-  ], figures.invoices.filter((i) => i.staff).map((i) => ({
-    date: dateOf(i.invoiceDate),
-    employee: i.staff!.employeeName,
-    type: named(STAFF_PAYMENT_NAMES, i.staff!.type),
-    period: `${i.staff!.periodYear}-${String(i.staff!.periodMonth).padStart(2, '0')}`,
-    description: i.staff!.description ?? '',
-    total: lira(i.totalKurus),
-    paid: lira(paidOf(i)),
-  })));
-
-  sheet(book, 'Fatura kalemleri', [
+  sheet(book, 'invoiceLines', [
     { header: 'Fatura tarihi', key: 'date', date: true, width: 12 }, { header: 'Belge no', key: 'number' }, { header: 'Açıklama', key: 'description', width: 26 },
     { header: 'Miktar', key: 'quantity', width: 10 }, { header: 'Birim', key: 'unit', width: 10 }, { header: 'Birim fiyat', key: 'unitPrice', money: true },
     { header: 'KDV %', key: 'vatRate', width: 8 }, { header: 'Tutar', key: 'lineTotal', money: true }, { header: 'Stok', key: 'stock', width: 18 },
@@ -134,18 +137,18 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   const accounts = new Map(ledger.cashAccounts(placeId).map((a) => [a.id, a.name]));
   const standing = (p: { isVoided: boolean; voidedAt: string | null }) => !p.isVoided || (!!p.voidedAt && venueDayOf(p.voidedAt).slice(0, 7) > prefix);
   const payments = ledger.payments(placeId).filter((p) => standing(p) && venueDayOf(p.paidAt).slice(0, 7) === prefix).sort((a, b) => a.paidAt.localeCompare(b.paidAt));
-  sheet(book, 'Ödemeler', [
+  sheet(book, 'payments', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Tedarikçi', key: 'supplier', width: 26 }, { header: 'Hesap', key: 'account', width: 18 },
     { header: 'Yöntem', key: 'method', width: 14 }, { header: 'Referans', key: 'reference' }, { header: 'Tutar', key: 'amount', money: true },
   ], payments.map((p) => ({ date: dateOf(venueDayOf(p.paidAt)), supplier: ledger.paymentPayeeOf(placeId, p) ?? '', account: accounts.get(p.cashAccountId) ?? '', method: methodWord(p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
 
   const lines = store.list<StoredCashLine>(LEDGER.cashLines, placeId).filter((l) => venueDayOf(l.occurredAtUtc).slice(0, 7) === prefix).sort((a, b) => a.occurredAtUtc.localeCompare(b.occurredAtUtc) || a.seq - b.seq);
-  sheet(book, 'Kasa hareketleri', [
+  sheet(book, 'cashTransactions', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Hesap', key: 'account', width: 20 }, { header: 'Hareket', key: 'type', width: 18 },
     { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'amount', money: true }, { header: 'Bakiye', key: 'balance', money: true },
   ], lines.map((l) => ({ date: dateOf(venueDayOf(l.occurredAtUtc)), account: accounts.get(l.cashAccountId) ?? '', type: movementWord(l.movementType), description: l.description ?? '', amount: lira(l.signedKurus), balance: lira(l.balanceAfterKurus) })));
 
-  sheet(book, 'Kategoriye göre giderler', [{ header: 'Kategori', key: 'name', width: 26 }, { header: 'Belge', key: 'count', width: 8 }, { header: 'Tutar', key: 'amount', money: true }],
+  sheet(book, 'categoryBreakdown', [{ header: 'Kategori', key: 'name', width: 26 }, { header: 'Belge', key: 'count', width: 8 }, { header: 'Tutar', key: 'amount', money: true }],
     figures.books.expenses.byCategory.map((c) => ({ name: categories.get(c.categoryId) ?? c.categoryName, count: c.documentCount, amount: lira(c.kurus) })));
 
   return Buffer.from(await book.xlsx.writeBuffer());

@@ -3,6 +3,8 @@
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HOOK_TIMEOUT, startTestSandbox, venueToday, type JsonBody, type TestSandbox } from '../testing';
+import { MONTH_SHEET_NAMES } from '../ledger/monthWorkbook';
+import { MONTH_WORKBOOK_SHEETS } from '../../../contract/backend/accounting';
 
 let sb: TestSandbox;
 let token: string;
@@ -136,27 +138,27 @@ describe('accounting reports', () => {
     expect(res.status).toBe(200);
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(await res.arrayBuffer());
-    expect(book.worksheets.map((w) => w.name)).toEqual(['Özet', 'Satışlar', 'Alış faturaları', 'Personel ödemeleri', 'Fatura kalemleri', 'Ödemeler', 'Kasa hareketleri', 'Kategoriye göre giderler']);
+    // the sheets the export tab lists, in its order
+    expect(book.worksheets.map((w) => w.name)).toEqual(MONTH_WORKBOOK_SHEETS.map((sheet) => MONTH_SHEET_NAMES[sheet]));
+    expect(book.worksheets.map((w) => w.name)).toEqual(['Özet', 'Satışlar', 'Alış faturaları', 'Fatura kalemleri', 'Ödemeler', 'Kasa hareketleri', 'Kategoriye göre giderler']);
     const period = (await get(`/v1/accounting-periods/${year}/${month}`)).body.data as JsonBody;
     const summary = book.getWorksheet('Özet')!;
     expect(summary.getCell('B2').value).toBe(period.totalRevenue);
     expect(summary.getCell('B3').value).toBe(period.totalExpense);
-    // the month's expenses are its purchase invoices and its staff payments, each on a sheet of its own
+    // the month's expenses, its purchase invoices and its staff payments, each a row of the expenses sheet
     let total = 0;
-    for (const [name, column] of [['Alış faturaları', 8], ['Personel ödemeleri', 6]] as const) {
-      book.getWorksheet(name)!.eachRow((row, n) => {
-        if (n === 1) return;
-        expect(row.getCell(1).value).toBeInstanceOf(Date);
-        expect(typeof row.getCell(column).value).toBe('number');
-        total += row.getCell(column).value as number;
-      });
-    }
+    book.getWorksheet('Alış faturaları')!.eachRow((row, n) => {
+      if (n === 1) return;
+      expect(row.getCell(1).value).toBeInstanceOf(Date);
+      expect(typeof row.getCell(8).value).toBe('number');
+      total += row.getCell(8).value as number;
+    });
     expect(total).toBeCloseTo(period.totalExpense, 2);
     const sales = book.getWorksheet('Satışlar')!;
     expect(sales.rowCount - 1).toBe(lastMonth.daysInMonth());
     // the accountant reads the ledger's codes by their Turkish names
     const words = new Set<string>();
-    for (const [name, column] of [['Ödemeler', 4], ['Kasa hareketleri', 3], ['Fatura kalemleri', 5], ['Personel ödemeleri', 3]] as const) {
+    for (const [name, column] of [['Ödemeler', 4], ['Kasa hareketleri', 3], ['Fatura kalemleri', 5], ['Alış faturaları', 4]] as const) {
       book.getWorksheet(name)!.eachRow((row, n) => {
         if (n > 1) words.add(String(row.getCell(column).value ?? ''));
       });

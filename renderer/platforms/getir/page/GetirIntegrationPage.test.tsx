@@ -79,6 +79,25 @@ describe('the integration tab', () => {
     expect(button('tab-login').disabled).toBe(true);
   });
 
+  it('the header Login without a saved key says so in one notice and sends nothing; with one it logs in', async () => {
+    mock.on('GET', G.GET_SETTINGS, ok({}));
+    mock.on('POST', G.LOGIN, ok(null));
+    openPage();
+    await waitFor(() => expect(mock.to(G.GET_SETTINGS)).toHaveLength(1));
+    fireEvent.click(button('header-login'));
+    const notices = () => [...screen.getByTestId('notices').querySelectorAll('li')].map((li) => li.textContent);
+    expect(notices()).toEqual(['Save the restaurant secret key first; the login uses it.']);
+    expect(mock.to(G.LOGIN)).toHaveLength(0);
+
+    mock.on('POST', G.ADD_SETTINGS, ok(null));
+    mock.on('GET', G.GET_SETTINGS, ok({ restaurantSecretKey: 'key-ABCD', getirPosStatus: 0, isActive: true }));
+    fireEvent.change(document.querySelector('input[name="getir-secret-key"]')!, { target: { value: 'key-ABCD' } });
+    fireEvent.click(button('save-key'));
+    await screen.findByText('Getir Yemek key saved');
+    fireEvent.click(button('header-login'));
+    await waitFor(() => expect(mock.to(G.LOGIN)).toHaveLength(1));
+  });
+
   it('a padded key is saved trimmed and the field emptied; blanks keep Save disabled', async () => {
     mock.on('GET', G.GET_SETTINGS, ok({}));
     mock.on('POST', G.ADD_SETTINGS, ok(null));

@@ -115,7 +115,7 @@ describe('connection', () => {
   });
 
   it('a login whose settings re-read fails is connected with nothing loaded', async () => {
-    const service = fakeService();
+    const service = fakeService({ getSettings: vi.fn(async () => ({ restaurantSecretKey: 'key-1234', getirPosStatus: 0, isActive: true })) });
     const { store, errors } = makeStore(service);
     await store.start();
     service.getSettings.mockRejectedValue(refusal({ message: 'Sunucu hatası' }));

@@ -17,6 +17,7 @@ import type {
 import {
   getirApiErrorText,
   getirFailureText,
+  hasGetirSettings,
   invalidDaysOf,
   isGetirConnected,
   isOutOfWorkingHours,
@@ -124,6 +125,8 @@ export class GetirPageStore {
   private readonly listeners = new Set<() => void>();
   private disposed = false;
   private started = false;
+  // Whether the settings were read at all: only then does a missing key mean none is saved.
+  private settingsRead = false;
 
   constructor(private readonly deps: GetirPageDeps) {}
 
@@ -168,6 +171,7 @@ export class GetirPageStore {
     try {
       const settings = await this.deps.service.getSettings();
       if (this.disposed) return;
+      this.settingsRead = true;
       this.set({ settings: settings ?? null });
       if (isGetirConnected(settings ?? null)) {
         this.set({ connected: true });
@@ -195,6 +199,7 @@ export class GetirPageStore {
       await this.deps.service.addSettings({ restaurantSecretKey: trimmed, isActive: true });
       this.ok('getirFood.screen.integration.saveSuccess');
       const settings = await this.deps.service.getSettings();
+      this.settingsRead = true;
       this.set({ settings: settings ?? null });
     } catch (failure) {
       this.fail(failure, 'getirFood.screen.integration.saveError');
@@ -205,6 +210,11 @@ export class GetirPageStore {
 
   async login(): Promise<void> {
     if (this.state.loggingIn) return;
+    // Getir cannot be signed in to without the restaurant's key: say so rather than send and fail.
+    if (this.settingsRead && !hasGetirSettings(this.state.settings)) {
+      if (!this.disposed) this.deps.showError(this.deps.t('getirFood.screen.integration.keyRequired'));
+      return;
+    }
     this.set({ loggingIn: true });
     try {
       await this.deps.service.login();
