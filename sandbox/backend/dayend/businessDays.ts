@@ -571,19 +571,24 @@ export function takingDateOf(store: Store, placeId: string, now: number, zone: s
 
 /**
  * The business day a drawer line belongs to: a day close's posting to the day it closed; any
- * other line to the day of its time, unless that day's close had been made before the line was
- * written: then to the next day not closed before it.
+ * other line to the day of its time, unless that day stood closed when the line was written:
+ * then to the next day not closed then. As with a sale, a line written while a day stood
+ * closed stays the next day's through a later reopen and close.
  */
-function lineDateOf(store: Store, placeId: string, line: { id: string; occurredAtUtc: string; seq: number }, zone: string): string {
+function lineDateOf(store: Store, placeId: string, line: { id: string; occurredAtUtc: string; seq: number; writtenAtUtc?: string }, zone: string): string {
   const closeOf = dayCloseDateOf(line.id);
   if (closeOf !== null) return closeOf;
   let date = currentBusinessDate(store, placeId, Date.parse(line.occurredAtUtc), zone);
-  for (let closure = closureOf(store, placeId, date); writtenAfterClose(closure, line.seq); closure = closureOf(store, placeId, date)) date = dayAfter(date);
+  for (let closure = closureOf(store, placeId, date); writtenAfterClose(closure, line); closure = closureOf(store, placeId, date)) date = dayAfter(date);
   return date;
 }
 
-function writtenAfterClose(closure: DayClosure | undefined, seq: number): boolean {
-  return isClosed(closure) && closure!.lineSeqAtClose !== undefined && seq > closure!.lineSeqAtClose;
+function writtenAfterClose(closure: DayClosure | undefined, line: { seq: number; writtenAtUtc?: string }): boolean {
+  if (!closure) return false;
+  // the close now standing counts its own lines: one written in the same millisecond after it is not among them
+  if (isClosed(closure) && closure.lineSeqAtClose !== undefined && line.seq > closure.lineSeqAtClose) return true;
+  // an earlier stretch the day stood closed, ended by a reopen; lines stored without their writing time keep their day
+  return !!line.writtenAtUtc && closedSpansOf(closure).some((span) => span.to !== null && line.writtenAtUtc! > span.from && line.writtenAtUtc! <= span.to);
 }
 
 const HISTORY_REACH_DAYS = 62;
@@ -630,7 +635,7 @@ function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: bo
   const stored = closed ? closureOf(ctx.store, ctx.placeId, businessDate)?.cashAtClose : undefined;
   const { drawer } = primaryDrawer(ctx.store, ctx.placeId, ctx.now);
   const block = stored ?? liveCashOf(ctx, businessDate, f, closed, orders, drawer);
-  return { ...block, ...countedOf(ctx, drawer?.id ?? null, businessDate) };
+  return { ...block, ...countedOf(ctx, drawer?.id ?? null, businessDate, block.expectedClosingBalance) };
 }
 
 function liveCashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: readonly StoredOrder[], drawer: StoredCashAccount | null): DayCashBlock {
@@ -671,8 +676,12 @@ export function cashAtCloseOf(summary: Pick<ReturnType<typeof summaryOf>, 'cash'
   return { ...block, salesPosted: true };
 }
 
-/** The day's last count of the drawer, as the cash counts list it: what was found and its difference. */
-function countedOf(ctx: DayContext, drawerId: string | null, businessDate: string) {
+/**
+ * The day's last count of the drawer: what was found, and its difference from the day's expected
+ * balance beside it, so the block's rows fit whatever moved after the count. The cash counts list
+ * keeps each count's own difference, from what the drawer held when it was taken.
+ */
+function countedOf(ctx: DayContext, drawerId: string | null, businessDate: string, expected: number) {
   const counts = drawerId
     ? ctx.store
         .list<{ cashAccountId: string; businessDate: string; countedKurus: number; systemKurus: number; createdAtUtc: string }>(LEDGER.cashCounts, ctx.placeId)
@@ -681,7 +690,7 @@ function countedOf(ctx: DayContext, drawerId: string | null, businessDate: strin
     : [];
   const last = counts[counts.length - 1];
   if (!last) return { countedBalance: null, countedVariance: null, countedAtUtc: null };
-  return { countedBalance: lira(last.countedKurus), countedVariance: lira(last.countedKurus - last.systemKurus), countedAtUtc: last.createdAtUtc };
+  return { countedBalance: lira(last.countedKurus), countedVariance: lira(last.countedKurus - Math.round(expected * 100)), countedAtUtc: last.createdAtUtc };
 }
 
 export function autoCloseEnabled(store: Store, placeId: string): boolean {

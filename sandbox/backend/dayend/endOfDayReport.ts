@@ -11,6 +11,8 @@ import { PLACE } from '../seed';
 import {
   DEFAULT_ZONE,
   PROVIDER_NAMES,
+  bookedDateOf,
+  bookedIn,
   closureOf,
   currentBusinessDate,
   figuresOf,
@@ -66,7 +68,8 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
   const owedOpen = lira(open.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0));
   const openings = store
     .list<{ openedAt: string; employeeId: string | null }>(COLLECTIONS.cashDrawerOpenings, placeId)
-    .filter((o) => !dayjs(o.openedAt).isBefore(window.start) && dayjs(o.openedAt).isBefore(window.end));
+    // a press after the close is the next day's, as a sale then is
+    .filter((o) => bookedIn(store, placeId, businessDate, window, o.openedAt));
   const people = new Map<string, { employeeId?: string; name: string; count: number; openedAt: string[] }>();
   for (const opening of openings) {
     const key = opening.employeeId ?? '';
@@ -118,7 +121,10 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
     // What the tables still open took in this day is already in its total, live or frozen at the close.
     openOrderCollectedBalance: summary.openOrderCollectedTotal,
     tipTotal: lira(f.tipKurus),
-    houseAccountCollections: houseAccountCollectionsIn(store, placeId, window.start.toISOString(), window.end.toISOString()),
+    houseAccountCollections: houseAccountCollectionsIn(store, placeId, {
+      booked: (at) => bookedIn(store, placeId, businessDate, window, at),
+      voidCounts: (at) => bookedDateOf(store, placeId, at, zone) <= businessDate,
+    }),
     cashDrawerOpenings: { totalCount: openings.length, byPerson: [...people.values()] },
     expenses: summary.expenses,
     cash: summary.cash,
