@@ -635,7 +635,7 @@ function cashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: bo
   const stored = closed ? closureOf(ctx.store, ctx.placeId, businessDate)?.cashAtClose : undefined;
   const { drawer } = primaryDrawer(ctx.store, ctx.placeId, ctx.now);
   const block = stored ?? liveCashOf(ctx, businessDate, f, closed, orders, drawer);
-  return { ...block, ...countedOf(ctx, drawer?.id ?? null, businessDate, block.expectedClosingBalance) };
+  return { ...block, ...countedOf(ctx, drawer?.id ?? null, businessDate) };
 }
 
 function liveCashOf(ctx: DayContext, businessDate: string, f: DayFigures, closed: boolean, orders: readonly StoredOrder[], drawer: StoredCashAccount | null): DayCashBlock {
@@ -677,11 +677,11 @@ export function cashAtCloseOf(summary: Pick<ReturnType<typeof summaryOf>, 'cash'
 }
 
 /**
- * The day's last count of the drawer: what was found, and its difference from the day's expected
- * balance beside it, so the block's rows fit whatever moved after the count. The cash counts list
- * keeps each count's own difference, from what the drawer held when it was taken.
+ * The day's last count of the drawer, as the cash counts list it: what was found and its
+ * difference from what the day expected when it was taken. A later movement of the day
+ * moves the expected balance and not the count, which says when it was taken.
  */
-function countedOf(ctx: DayContext, drawerId: string | null, businessDate: string, expected: number) {
+function countedOf(ctx: DayContext, drawerId: string | null, businessDate: string) {
   const counts = drawerId
     ? ctx.store
         .list<{ cashAccountId: string; businessDate: string; countedKurus: number; systemKurus: number; createdAtUtc: string }>(LEDGER.cashCounts, ctx.placeId)
@@ -690,7 +690,7 @@ function countedOf(ctx: DayContext, drawerId: string | null, businessDate: strin
     : [];
   const last = counts[counts.length - 1];
   if (!last) return { countedBalance: null, countedVariance: null, countedAtUtc: null };
-  return { countedBalance: lira(last.countedKurus), countedVariance: lira(last.countedKurus - Math.round(expected * 100)), countedAtUtc: last.createdAtUtc };
+  return { countedBalance: lira(last.countedKurus), countedVariance: lira(last.countedKurus - last.systemKurus), countedAtUtc: last.createdAtUtc };
 }
 
 export function autoCloseEnabled(store: Store, placeId: string): boolean {
