@@ -4,7 +4,8 @@
 // the same, ticket and dialog. The day reopened and closed again on the day-end page takes
 // none of them back (sales and cash alike), the next day keeps them, and the count taken
 // before the close still fits the expected balance it stands under; only its expenses,
-// counted by their document's date, take the expense dated in it.
+// counted by their document's date, take the expense dated in it. A closed day of a locked
+// month offers its reopen and has it refused, saying the month is locked.
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -153,6 +154,7 @@ describe('a closed day that stays as it was closed', () => {
     await collect(100);
     await api('POST', '/v1/expenses', { amount: 10, categoryKind: 'Other', payeeName: 'Kırtasiye', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' });
     const late = await sellInCash('tbl-s1');
+    await api('POST', '/v1/cash-drawer/openings');
 
     // 3. The report printed again reads as the first, on screen and on paper.
     const again = await printReport(page, today);
@@ -206,5 +208,26 @@ describe('a closed day that stays as it was closed', () => {
     expect(amountAfter(after['GUN GIDERI'], 'Toplam gider:')).toBeCloseTo(amountAfter(before['GUN GIDERI'], 'Toplam gider:') + 10, 2);
     expect(reclosed.expenses.total).toBeCloseTo(closed.expenses.total + 10, 2);
     await picture(page, 'closed-day-report-after-reclose');
+
+    // 6. A closed day of a locked month: its reopen is offered as on any closed day, and refused with the
+    // lock named; the confirmation stays for the manager to cancel, and the day stays closed.
+    const lastOfMonthBefore = shift(`${today.slice(0, 8)}01`, -1);
+    const [year, month] = lastOfMonthBefore.split('-').map(Number);
+    if (!(await summary(lastOfMonthBefore)).isClosed) await api('POST', '/v1/daily-sales-summaries/close', { businessDate: lastOfMonthBefore, timezone: ZONE });
+    if (!(await api('GET', `/v1/accounting-periods/${year}/${month}`)).isLocked) await api('POST', `/v1/accounting-periods/${year}/${month}/lock`, { note: 'Ay kapandı', force: true });
+    await page.reload();
+    await openFromSidebar(page, 'pre-accounting-day-end');
+    await dayEnd.getByRole('tab', { name: 'Geçmiş' }).click();
+    const shownDate = new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'short', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${lastOfMonthBefore}T12:00:00Z`));
+    await dayEnd.locator('[data-cell="date"]', { hasText: shownDate }).click();
+    await dayEnd.getByText('Bu gün kapalı').waitFor();
+    await dayEnd.getByRole('button', { name: 'Günü yeniden aç' }).click();
+    const lockedReopen = page.getByRole('dialog');
+    await lockedReopen.getByRole('button', { name: 'Günü yeniden aç' }).click();
+    await page.getByTestId('toast-stack').getByText('Bu muhasebe dönemi kilitli', { exact: false }).first().waitFor({ timeout: 15000 });
+    await picture(page, 'closed-day-locked-reopen-refused');
+    await lockedReopen.getByRole('button', { name: 'İptal' }).click();
+    await lockedReopen.waitFor({ state: 'detached' });
+    expect((await summary(lastOfMonthBefore)).isClosed).toBe(true);
   });
 });
