@@ -134,9 +134,9 @@ describe('what a closed day owns after its close', () => {
   const collect = (amount: number) => call('POST', '/v1/house-accounts/ha-ali/collections', { amount, method: 'Cash', cashAccountId: 'ca-drawer' });
   const expense = (amount: number) => call('POST', '/v1/expenses', { amount, categoryKind: 'Other', payeeName: 'Tüpçü', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' });
   /** The report's blocks a later movement could reach. */
-  const blocks = (r: JsonBody) => ({ total: r.totalBalance, cash: r.cashBalance, orders: r.orderCount, house: r.houseAccountCollections, drawer: r.cashDrawerOpenings, money: r.cash, expenses: r.expenses, net: r.netResult, frozen: r.openOrderCollectedBalance });
+  const blocks = (r: JsonBody) => ({ total: r.totalBalance, cash: r.cashBalance, orders: r.orderCount, providers: r.providerBalances, house: r.houseAccountCollections, drawer: r.cashDrawerOpenings, money: r.cash, expenses: r.expenses, net: r.netResult, frozen: r.openOrderCollectedBalance });
 
-  it('reads its end-of-day report as at its close: later collections, voids, drawer presses and cash are the next day’s', async () => {
+  it('reads its end-of-day report as at its close: later collections, voids, drawer presses, gifts and cash are the next day’s', async () => {
     const today = venueDay();
     const next = dayAfter(today);
     await clock(`${today}T17:00:00+03:00`);
@@ -154,12 +154,16 @@ describe('what a closed day owns after its close', () => {
     await call('POST', '/v1/cash-drawer/openings');
     await expense(10);
     await sell('tbl-s2', [line('prd-ayran', 'por-ayran', 1)], { cashPayment: 'all' });
+    // an Ayran given away on a table opened after the close
+    const gift = await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', fulfillmentType: 'DineIn', products: [line('prd-ayran', 'por-ayran', 1)] });
+    await call('PUT', `/v1/orders/${gift.id}/products/${gift.products[0].id}/convert-to-complimentary`, { quantity: 1 });
     expect(blocks(await report(today))).toEqual(blocks(closed));
 
     // the next day has them, the void of the closed day's collection as a movement of its own drawer
     const later = await report(next);
     expect([later.houseAccountCollections.count, later.houseAccountCollections.total, later.cashDrawerOpenings.totalCount]).toEqual([1, 100, 2]);
     expect([later.cash.otherIn, later.cash.expenseOut, later.cash.miscellaneousOut]).toEqual([100, 10, 200]);
+    expect((later.providerBalances as JsonBody[]).find((p) => p.provider === 'Complimentary')).toMatchObject({ transactionCount: 1 });
   });
 
   it('keeps what came while it stood closed the next day’s through a reopen, sales and cash alike, and its count fits its expected balance', async () => {

@@ -26,17 +26,17 @@ import type { EndOfDayReport, ProviderBalance } from '../../../contract/backend/
 
 
 /**
- * What the day gave away: the complimentary lines rung up in its window, at
- * their menu worth. Listed under the providers as not collected.
+ * What the day gave away: the complimentary lines rung up in it, at their menu
+ * worth; one rung after its close is the next day's. Listed under the providers
+ * as not collected.
  */
-function complimentaryIn(orders: StoredOrder[], window: { start: dayjs.Dayjs; end: dayjs.Dayjs }): { kurus: number; count: number } {
+function complimentaryIn(orders: StoredOrder[], booked: (at: string) => boolean): { kurus: number; count: number } {
   let kurus = 0;
   let count = 0;
   for (const order of orders) {
     if (order.orderStatus === 'Cancelled' || order.extras?.platformOrderId) continue;
     for (const line of order.products) {
-      const at = dayjs(line.orderedAt);
-      if (!line.isComplimentary || line.isCancelled || at.isBefore(window.start) || !at.isBefore(window.end)) continue;
+      if (!line.isComplimentary || line.isCancelled || !booked(line.orderedAt)) continue;
       kurus += lineValueKurus(line);
       count += 1;
     }
@@ -53,7 +53,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
   const orders = book.list(placeId);
   const f = figuresOf(store, placeId, businessDate, window, orders);
   const providers = { ...f.providers };
-  const given = complimentaryIn(orders, window);
+  const given = complimentaryIn(orders, (at) => bookedIn(store, placeId, businessDate, window, at));
   if (given.count > 0) {
     const entry = providers.Complimentary ?? { kurus: 0, count: 0 };
     providers.Complimentary = { kurus: entry.kurus + given.kurus, count: entry.count + given.count };
