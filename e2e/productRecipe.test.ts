@@ -1,6 +1,7 @@
 // A product's recipe and the stock links of its extras in the real host
 // against the sandbox, as a manager would set them up: a fish sold by the
-// kilogram gets a two-stock recipe per kilogram, and its sauce draws milk.
+// kilogram gets a two-stock recipe per kilogram (a row in a unit its stock cannot
+// take refused first, saying why), and its sauce draws milk.
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
@@ -58,6 +59,19 @@ describe('recipes on the product page', () => {
     await page.getByRole('option', { name: /^Un/ }).click();
     await dialog.getByLabel('Quantity of row 2').fill('20');
     await saveScreenshot(page, 'product-recipe-dialog-en');
+
+    // The picker offers every unit, but pieces of a stock kept in kilograms could draw nothing: refused, saying why.
+    await dialog.getByRole('button', { name: 'Unit of row 1' }).click();
+    await page.getByRole('option', { name: 'pcs', exact: true }).click();
+    await dialog.getByRole('button', { name: 'Save Recipe' }).click();
+    await page.getByTestId('toast-stack').getByText(/Dana Kıyma/).first().waitFor();
+    await saveScreenshot(page, 'product-recipe-unit-refused-en');
+    expect(await dialog.getByLabel('Quantity of row 1').inputValue()).toBe('0.8');
+    expect(sandbox.control.requests({ method: 'POST', path: '/v1/ingredients/bulk-import' }).map((r) => r.status)).toEqual([400]);
+    expect(await sandbox.call('GET', '/v1/ingredients/products/prd-levrek-kg/requirements', { token: (await sandbox.login()).accessToken }).then((r) => r.body.data)).toEqual([]);
+    sandbox.control.clearRequests();
+    await dialog.getByRole('button', { name: 'Unit of row 1' }).click();
+    await page.getByRole('option', { name: 'kg', exact: true }).click();
     await dialog.getByRole('button', { name: 'Save Recipe' }).click();
     await page.getByText('Recipe updated').first().waitFor();
     await dialog.waitFor({ state: 'detached' });

@@ -129,6 +129,84 @@ describe('the books of a closed day', () => {
   });
 });
 
+describe('what a closed day owns after its close', () => {
+  const report = (date: string) => get(`/v1/analysis/end-of-day-report?date=${date}&timezone=${ZONE}`);
+  const collect = (amount: number) => call('POST', '/v1/house-accounts/ha-ali/collections', { amount, method: 'Cash', cashAccountId: 'ca-drawer' });
+  const expense = (amount: number) => call('POST', '/v1/expenses', { amount, categoryKind: 'Other', payeeName: 'Tüpçü', isPaid: true, paymentMethod: 'Cash', cashAccountId: 'ca-drawer' });
+  /** The report's blocks a later movement could reach. */
+  const blocks = (r: JsonBody) => ({ total: r.totalBalance, cash: r.cashBalance, orders: r.orderCount, providers: r.providerBalances, house: r.houseAccountCollections, drawer: r.cashDrawerOpenings, money: r.cash, expenses: r.expenses, net: r.netResult, frozen: r.openOrderCollectedBalance });
+
+  it('reads its end-of-day report as at its close: later collections, voids, drawer presses, gifts and cash are the next day’s', async () => {
+    const today = venueDay();
+    const next = dayAfter(today);
+    await clock(`${today}T17:00:00+03:00`);
+    await sell('tbl-s1', [line('prd-haydari', 'por-haydari', 2)], { cashPayment: 'all' });
+    const first = await collect(200);
+    await call('POST', '/v1/cash-drawer/openings');
+    await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
+    const closed = await report(today);
+    expect([closed.houseAccountCollections.count, closed.houseAccountCollections.total, closed.cashDrawerOpenings.totalCount]).toEqual([1, 200, 1]);
+
+    await clock(`${today}T18:00:00+03:00`);
+    await collect(100);
+    await call('POST', `/v1/house-accounts/ha-ali/collections/${first.collectionId}/void`);
+    await call('POST', '/v1/cash-drawer/openings');
+    await call('POST', '/v1/cash-drawer/openings');
+    await expense(10);
+    await sell('tbl-s2', [line('prd-ayran', 'por-ayran', 1)], { cashPayment: 'all' });
+    // an Ayran given away on a table opened after the close
+    const gift = await call('POST', '/v1/orders/from-place', { tableId: 'tbl-s3', fulfillmentType: 'DineIn', products: [line('prd-ayran', 'por-ayran', 1)] });
+    await call('PUT', `/v1/orders/${gift.id}/products/${gift.products[0].id}/convert-to-complimentary`, { quantity: 1 });
+    expect(blocks(await report(today))).toEqual(blocks(closed));
+
+    // the next day has them, the void of the closed day's collection as a movement of its own drawer
+    const later = await report(next);
+    expect([later.houseAccountCollections.count, later.houseAccountCollections.total, later.cashDrawerOpenings.totalCount]).toEqual([1, 100, 2]);
+    expect([later.cash.otherIn, later.cash.expenseOut, later.cash.miscellaneousOut]).toEqual([100, 10, 200]);
+    expect((later.providerBalances as JsonBody[]).find((p) => p.provider === 'Complimentary')).toMatchObject({ transactionCount: 1 });
+  });
+
+  it('keeps what came while it stood closed the next day’s through a reopen, sales and cash alike, and its count fits its expected balance', async () => {
+    const today = venueDay();
+    const next = dayAfter(today);
+    await clock(`${today}T17:00:00+03:00`);
+    await sell('tbl-s1', [line('prd-haydari', 'por-haydari', 2)], { cashPayment: 'all' });
+    await collect(200);
+    // counted 5,00 short of what the drawer should hold
+    const expected = (await get('/v1/cash-counts/expected?cashAccountId=ca-drawer')).systemAmount as number;
+    await call('POST', '/v1/cash-counts', { cashAccountId: 'ca-drawer', businessDate: today, countedAmount: expected - 5, notes: null });
+    await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
+    const closed = await summary(today);
+    expect(closed.cash.countedVariance).toBe(-5);
+
+    // after the close: a sale, an expense and a collection, all the next day's
+    await clock(`${today}T18:00:00+03:00`);
+    const late = await sell('tbl-s2', [line('prd-ayran', 'por-ayran', 1)], { cashPayment: 'all' });
+    await expense(10);
+    await collect(100);
+    const waiting = await summary(next);
+    expect([waiting.cashTotal, waiting.cash.otherIn, waiting.cash.expenseOut]).toEqual([late.total, 100, 10]);
+
+    // reopened and closed again: the day takes none of them back, the next day keeps them
+    await clock(`${today}T18:30:00+03:00`);
+    await call('PUT', `/v1/daily-sales-summaries/${today}/reopen`);
+    const reopened = await summary(today);
+    await clock(`${today}T18:45:00+03:00`);
+    await call('POST', '/v1/daily-sales-summaries/close', { businessDate: today, timezone: ZONE });
+    const again = await summary(today);
+    for (const day of [reopened, again]) {
+      expect([day.cashTotal, day.orderCount]).toEqual([closed.cashTotal, closed.orderCount]);
+      expect(day.cash).toEqual({ ...closed.cash, salesPosted: day.isClosed });
+    }
+    const kept = await summary(next);
+    expect([kept.cashTotal, kept.cash.otherIn, kept.cash.expenseOut]).toEqual([late.total, 100, 10]);
+    expect(kept.cash.openingBalance).toBe(again.cash.expectedClosingBalance);
+    // the count beside the block: counted less the expected balance it stands under
+    expect(again.cash.countedVariance).toBeCloseTo(again.cash.countedBalance - again.cash.expectedClosingBalance, 2);
+    expect(again.cash.countedVariance).toBe(-5);
+  });
+});
+
 describe('the books of a week', () => {
   it('splits the week\'s money by method alike on the day summaries, the revenue, business and financial reports, the seeded days\' payments counted', async () => {
     const today = venueDay();

@@ -571,19 +571,24 @@ export function takingDateOf(store: Store, placeId: string, now: number, zone: s
 
 /**
  * The business day a drawer line belongs to: a day close's posting to the day it closed; any
- * other line to the day of its time, unless that day's close had been made before the line was
- * written: then to the next day not closed before it.
+ * other line to the day of its time, unless that day stood closed when the line was written:
+ * then to the next day not closed then. As with a sale, a line written while a day stood
+ * closed stays the next day's through a later reopen and close.
  */
-function lineDateOf(store: Store, placeId: string, line: { id: string; occurredAtUtc: string; seq: number }, zone: string): string {
+function lineDateOf(store: Store, placeId: string, line: { id: string; occurredAtUtc: string; seq: number; writtenAtUtc?: string }, zone: string): string {
   const closeOf = dayCloseDateOf(line.id);
   if (closeOf !== null) return closeOf;
   let date = currentBusinessDate(store, placeId, Date.parse(line.occurredAtUtc), zone);
-  for (let closure = closureOf(store, placeId, date); writtenAfterClose(closure, line.seq); closure = closureOf(store, placeId, date)) date = dayAfter(date);
+  for (let closure = closureOf(store, placeId, date); writtenAfterClose(closure, line); closure = closureOf(store, placeId, date)) date = dayAfter(date);
   return date;
 }
 
-function writtenAfterClose(closure: DayClosure | undefined, seq: number): boolean {
-  return isClosed(closure) && closure!.lineSeqAtClose !== undefined && seq > closure!.lineSeqAtClose;
+function writtenAfterClose(closure: DayClosure | undefined, line: { seq: number; writtenAtUtc?: string }): boolean {
+  if (!closure) return false;
+  // the close now standing counts its own lines: one written in the same millisecond after it is not among them
+  if (isClosed(closure) && closure.lineSeqAtClose !== undefined && line.seq > closure.lineSeqAtClose) return true;
+  // an earlier stretch the day stood closed, ended by a reopen; lines stored without their writing time keep their day
+  return !!line.writtenAtUtc && closedSpansOf(closure).some((span) => span.to !== null && line.writtenAtUtc! > span.from && line.writtenAtUtc! <= span.to);
 }
 
 const HISTORY_REACH_DAYS = 62;
@@ -671,7 +676,11 @@ export function cashAtCloseOf(summary: Pick<ReturnType<typeof summaryOf>, 'cash'
   return { ...block, salesPosted: true };
 }
 
-/** The day's last count of the drawer, as the cash counts list it: what was found and its difference. */
+/**
+ * The day's last count of the drawer, as the cash counts list it: what was found and its
+ * difference from what the day expected when it was taken. A later movement of the day
+ * moves the expected balance and not the count, which says when it was taken.
+ */
 function countedOf(ctx: DayContext, drawerId: string | null, businessDate: string) {
   const counts = drawerId
     ? ctx.store

@@ -11,6 +11,8 @@ import { PLACE } from '../seed';
 import {
   DEFAULT_ZONE,
   PROVIDER_NAMES,
+  bookedDateOf,
+  bookedIn,
   closureOf,
   currentBusinessDate,
   figuresOf,
@@ -24,17 +26,17 @@ import type { EndOfDayReport, ProviderBalance } from '../../../contract/backend/
 
 
 /**
- * What the day gave away: the complimentary lines rung up in its window, at
- * their menu worth. Listed under the providers as not collected.
+ * What the day gave away: the complimentary lines rung up in it, at their menu
+ * worth; one rung after its close is the next day's. Listed under the providers
+ * as not collected.
  */
-function complimentaryIn(orders: StoredOrder[], window: { start: dayjs.Dayjs; end: dayjs.Dayjs }): { kurus: number; count: number } {
+function complimentaryIn(orders: StoredOrder[], booked: (at: string) => boolean): { kurus: number; count: number } {
   let kurus = 0;
   let count = 0;
   for (const order of orders) {
     if (order.orderStatus === 'Cancelled' || order.extras?.platformOrderId) continue;
     for (const line of order.products) {
-      const at = dayjs(line.orderedAt);
-      if (!line.isComplimentary || line.isCancelled || at.isBefore(window.start) || !at.isBefore(window.end)) continue;
+      if (!line.isComplimentary || line.isCancelled || !booked(line.orderedAt)) continue;
       kurus += lineValueKurus(line);
       count += 1;
     }
@@ -51,7 +53,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
   const orders = book.list(placeId);
   const f = figuresOf(store, placeId, businessDate, window, orders);
   const providers = { ...f.providers };
-  const given = complimentaryIn(orders, window);
+  const given = complimentaryIn(orders, (at) => bookedIn(store, placeId, businessDate, window, at));
   if (given.count > 0) {
     const entry = providers.Complimentary ?? { kurus: 0, count: 0 };
     providers.Complimentary = { kurus: entry.kurus + given.kurus, count: entry.count + given.count };
@@ -66,7 +68,8 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
   const owedOpen = lira(open.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0));
   const openings = store
     .list<{ openedAt: string; employeeId: string | null }>(COLLECTIONS.cashDrawerOpenings, placeId)
-    .filter((o) => !dayjs(o.openedAt).isBefore(window.start) && dayjs(o.openedAt).isBefore(window.end));
+    // a press after the close is the next day's, as a sale then is
+    .filter((o) => bookedIn(store, placeId, businessDate, window, o.openedAt));
   const people = new Map<string, { employeeId?: string; name: string; count: number; openedAt: string[] }>();
   for (const opening of openings) {
     const key = opening.employeeId ?? '';
@@ -118,7 +121,10 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
     // What the tables still open took in this day is already in its total, live or frozen at the close.
     openOrderCollectedBalance: summary.openOrderCollectedTotal,
     tipTotal: lira(f.tipKurus),
-    houseAccountCollections: houseAccountCollectionsIn(store, placeId, window.start.toISOString(), window.end.toISOString()),
+    houseAccountCollections: houseAccountCollectionsIn(store, placeId, {
+      booked: (at) => bookedIn(store, placeId, businessDate, window, at),
+      voidCounts: (at) => bookedDateOf(store, placeId, at, zone) <= businessDate,
+    }),
     cashDrawerOpenings: { totalCount: openings.length, byPerson: [...people.values()] },
     expenses: summary.expenses,
     cash: summary.cash,

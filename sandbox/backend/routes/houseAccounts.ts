@@ -40,6 +40,8 @@ export interface StoredHouseAccountEntry {
   note?: string | null;
   recordedByName?: string | null;
   isVoided?: boolean;
+  /** When it was voided; absent on voids stored before it was kept. */
+  voidedAtUtc?: string;
   /** The cash-ledger account the money went into. */
   cashAccountId?: string | null;
   seq: number;
@@ -61,11 +63,21 @@ const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
 const invalid = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 
-/** Collections of a venue inside a time window, by method, for the end-of-day report. */
-export function houseAccountCollectionsIn(store: { list<T>(collection: string, placeId: string): T[] }, placeId: string, startUtc: string, endUtc: string): HouseAccountCollectionsTotals {
+/**
+ * The collections a business day holds, by method, for its end-of-day report: those `booked`
+ * says were taken in the day, less those voided by the day's own end (`voidCounts` of the void's
+ * moment). A collection or a void made after the day's close is the next day's, so a closed day's
+ * block reads as it was closed.
+ */
+export function houseAccountCollectionsIn(
+  store: { list<T>(collection: string, placeId: string): T[] },
+  placeId: string,
+  day: { booked: (at: string) => boolean; voidCounts: (at: string) => boolean },
+): HouseAccountCollectionsTotals {
   const inside = store
     .list<StoredHouseAccountEntry>(HOUSE_ACCOUNT_ENTRIES, placeId)
-    .filter((e) => e.type === 'Collection' && !e.isVoided && e.occurredAtUtc >= startUtc && e.occurredAtUtc < endUtc);
+    // a void stored before its moment was kept counts as the collection's own day's
+    .filter((e) => e.type === 'Collection' && day.booked(e.occurredAtUtc) && !(e.isVoided && (!e.voidedAtUtc || day.voidCounts(e.voidedAtUtc))));
   const by = (method: string) => lira(inside.filter((e) => e.method === method).reduce((s, e) => s + e.amountKurus, 0));
   return { count: inside.length, cash: by('Cash'), card: by('Card'), moneyTransfer: by('MoneyTransfer'), total: lira(inside.reduce((s, e) => s + e.amountKurus, 0)) };
 }
@@ -239,7 +251,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     if (!entry) throw new SandboxError(404, 'HOUSE_ACCOUNT_NOT_FOUND', NOT_FOUND);
     // voiding twice would hand the money back twice
     if (entry.isVoided) throw new SandboxError(409, 'HOUSE_ACCOUNT_COLLECTION_ALREADY_VOIDED', VOIDED);
-    ctx.store.put(HOUSE_ACCOUNT_ENTRIES, entry.id, placeId, { ...entry, isVoided: true });
+    ctx.store.put(HOUSE_ACCOUNT_ENTRIES, entry.id, placeId, { ...entry, isVoided: true, voidedAtUtc: new Date(ctx.controls.now()).toISOString() });
     const description = `Cari tahsilat iptali: ${account.name}`;
     if (entry.cashAccountId) ledger.postLine(placeId, entry.cashAccountId, { id: `ha-void:${entry.id}`, movementType: 'SalesCollection', signedKurus: -entry.amountKurus, description });
     const bucket = houseBucketOf(placeId);

@@ -36,11 +36,22 @@ describe('recipe rows', () => {
     ['an unknown stock', [row({ stockId: 'stk-none' })], 404, 'STOCK_NOT_FOUND'],
     ['a zero quantity', [row({ requiredUnitSize: 0 })], 400, 'INVALID_STOCK_QUANTITY'],
     ['a negative waste', [row({ wasteFactor: -1 })], 400, 'VALIDATION_ERROR'],
+    // selling the dish would draw nothing from a stock kept in kilograms
+    ['pieces of a stock kept in kilograms', [row(), row({ stockId: 'stk-kiyma', requiredUnitSize: 1, unitType: 'Piece' })], 400, 'STOCK_UNIT_MISMATCH'],
+    ['a unit no stock is kept in', [row({ unitType: 'Bucket' })], 400, 'STOCK_UNIT_MISMATCH'],
   ])('refuses %s and keeps the saved recipe', async (_name, requirements, status, code) => {
     await importRows([row()]);
     const refused = await importRows(requirements);
     expect([refused.status, refused.body.errorCode]).toEqual([status, code]);
     expect(((await call('GET', `${REQS}?portionId=por-kofte-bir-bucuk`)).body.data as unknown[]).length).toBe(1);
+  });
+
+  it('says which row cannot draw its stock, and takes a unit of the stock\'s family', async () => {
+    const refused = await importRows([row({ stockId: 'stk-kiyma', requiredUnitSize: 1, unitType: 'Piece' })]);
+    expect(refused.body.userMessage).toBe('Dana Kıyma kilogram olarak tutuluyor; adet bu birime çevrilemiyor. Satırın birimini kilogram ailesinden seçin.');
+    expect(refused.body.validationErrors).toEqual([expect.objectContaining({ field: 'requirements[0].unitType' })]);
+    const saved = await importRows([row({ stockId: 'stk-kiyma', requiredUnitSize: 150, unitType: 'Gram' })]);
+    expect(saved.status).toBe(200);
   });
 
   it('keeps a template mark only on a row still equal to its line times the multiplier, on one row at most', async () => {

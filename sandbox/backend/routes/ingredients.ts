@@ -10,7 +10,7 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
-import { listStocks, moveStock } from './stocks';
+import { listStocks, moveStock, refuseUnconvertibleRow } from './stocks';
 import { onOrderCompleted } from '../orders/orderBook';
 import type { StoredOrder } from '../orders/storedOrder';
 import type { RecipeRequirement } from '../../../contract/backend/stockRecipes';
@@ -156,11 +156,13 @@ export const ingredientRoutes: RouteModule = (app, { store, controls, answers })
       if (typeof quantity !== 'number' || !Number.isFinite(quantity) || quantity <= 0) throw new SandboxError(400, 'INVALID_STOCK_QUANTITY', TEXTS.validation);
       const waste = entry.wasteFactor ?? 0;
       if (typeof waste !== 'number' || !Number.isFinite(waste) || waste < 0) throw invalid(field('wasteFactor'));
+      const unitType = typeof entry.unitType === 'string' && entry.unitType ? entry.unitType : stock.unit;
+      refuseUnconvertibleRow(stock, unitType, field('unitType'));
       return {
         stockId,
         stockName: stock.name,
         requiredUnitSize: quantity,
-        unitType: typeof entry.unitType === 'string' && entry.unitType ? entry.unitType : stock.unit,
+        unitType,
         isOptional: entry.isOptional === true,
         wasteFactor: waste,
         notes: typeof entry.notes === 'string' ? entry.notes : '',

@@ -25,6 +25,9 @@ describe('ready-made recipes', () => {
     expect(created.body.data.lines[0]).toMatchObject({ stockName: 'Dana Kıyma' });
     expect((await call('POST', '/v1/recipe-templates', { ...harc, name: ' harç ' })).body.errorCode).toBe('RECIPE_TEMPLATE_NAME_TAKEN');
     expect((await call('POST', '/v1/recipe-templates', { ...harc, name: 'x'.repeat(101) })).status).toBe(400);
+    // a line its stock's unit cannot take would be applied as a row that draws nothing
+    const pieces = await call('POST', '/v1/recipe-templates', { name: 'Adetli', lines: [{ stockId: 'stk-kiyma', quantity: 1, unit: 'Piece', wasteFactor: 0 }] });
+    expect([pieces.status, pieces.body.errorCode]).toEqual([400, 'STOCK_UNIT_MISMATCH']);
 
     const applied = await call('POST', `/v1/recipe-templates/${id}/apply`, { targets: [{ productId: 'prd-kofte' }], multiplier: 2 });
     expect(applied.body.data).toMatchObject({ productCount: 1, portionCount: 2 });

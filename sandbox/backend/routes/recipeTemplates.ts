@@ -9,7 +9,7 @@ import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { bareNotFound, putRecipeRows, recipeRowsOf, recipeSwitches, type RecipeRow, type TemplateLine } from './ingredients';
 import type { SeedProduct } from './products';
-import { listStocks } from './stocks';
+import { listStocks, refuseUnconvertibleRow } from './stocks';
 import type {
   RecipeTemplateLine,
   RecipeTemplateReply,
@@ -76,7 +76,10 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
       if (!finite(line.quantity) || line.quantity <= 0) throw new SandboxError(400, 'INVALID_STOCK_QUANTITY', TEXTS.validation);
       const waste = line.wasteFactor ?? 0;
       if (!finite(waste) || waste < 0) throw invalid(`lines[${index}].wasteFactor`);
-      return { stockId, quantity: line.quantity, unit: typeof line.unit === 'string' && line.unit ? line.unit : 'Gram', wasteFactor: waste };
+      const unit = typeof line.unit === 'string' && line.unit ? line.unit : 'Gram';
+      // an applied line becomes a recipe row: one that cannot draw its stock is refused here already
+      refuseUnconvertibleRow(stocks.get(stockId)!, unit, `lines[${index}].unit`);
+      return { stockId, quantity: line.quantity, unit, wasteFactor: waste };
     });
     return { name, lines };
   };

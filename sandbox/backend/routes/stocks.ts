@@ -60,6 +60,40 @@ export function convertQuantity(quantity: number, from: string, to: string): num
   return family ? (quantity * family[from]) / family[to] : undefined;
 }
 
+const UNIT_NAMES: Record<string, Text> = {
+  Kilogram: { tr: 'kilogram', en: 'kilograms' },
+  Gram: { tr: 'gram', en: 'grams' },
+  Liter: { tr: 'litre', en: 'litres' },
+  Milliliter: { tr: 'mililitre', en: 'millilitres' },
+  Deciliter: { tr: 'desilitre', en: 'decilitres' },
+  Piece: { tr: 'adet', en: 'pieces' },
+  Box: { tr: 'kutu', en: 'boxes' },
+  Package: { tr: 'paket', en: 'packages' },
+  Dozen: { tr: 'düzine', en: 'dozens' },
+  Portion: { tr: 'porsiyon', en: 'portions' },
+  Cup: { tr: 'bardak', en: 'cups' },
+  Tablespoon: { tr: 'yemek kaşığı', en: 'tablespoons' },
+  Teaspoon: { tr: 'çay kaşığı', en: 'teaspoons' },
+};
+const unitName = (unit: string, lang: 'tr' | 'en') => UNIT_NAMES[unit]?.[lang] ?? unit;
+
+/**
+ * Refuses a recipe row whose unit does not convert into its stock's: selling the dish could draw
+ * nothing from that stock. Said with the stock and both units, so the row can be put right.
+ */
+export function refuseUnconvertibleRow(stock: { name: string; unit: string }, unit: string, field: string): void {
+  if (convertQuantity(1, unit, stock.unit) !== undefined) return;
+  throw new SandboxError(
+    400,
+    'STOCK_UNIT_MISMATCH',
+    {
+      tr: `${stock.name} ${unitName(stock.unit, 'tr')} olarak tutuluyor; ${unitName(unit, 'tr')} bu birime çevrilemiyor. Satırın birimini ${unitName(stock.unit, 'tr')} ailesinden seçin.`,
+      en: `${stock.name} is kept in ${unitName(stock.unit, 'en')}; ${unitName(unit, 'en')} do not convert into it. Choose a unit of the ${unitName(stock.unit, 'en')} family for the row.`,
+    },
+    { validationErrors: [{ field, message: `${unit} does not convert into ${stock.unit}.` }] },
+  );
+}
+
 const STOCK_TEXTS = {
   notFound: { tr: 'Stok kaydı bulunamadı.', en: 'The stock item was not found.' },
   mismatch: { tr: 'Bu birim stok biriminin ailesinde değil.', en: 'This unit does not belong to the stock unit family.' },
