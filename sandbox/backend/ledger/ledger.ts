@@ -573,13 +573,47 @@ export class Ledger {
     }
   }
 
+  /**
+   * What the venue still owes on each expense that is not a staff payment, once each supplier's money
+   * paid on account and what it took back are set against its open invoices, the one falling due first
+   * taking them first: a supplier's open amounts add up to its balance (nothing when it is in credit).
+   * The one source of every payables figure: the aging, what falls due, the unpaid expenses.
+   */
+  openPayables(placeId: string): Array<{ invoice: StoredInvoice; openKurus: number }> {
+    const dueOf = (i: StoredInvoice) => (i.dueDate ?? i.invoiceDate).slice(0, 10);
+    const open = this.invoices(placeId)
+      .filter((i) => !i.staff && Ledger.remainingKurus(i) > 0)
+      .sort((a, b) => dueOf(a).localeCompare(dueOf(b)) || a.invoiceDate.localeCompare(b.invoiceDate) || a.id.localeCompare(b.id));
+    const credit = new Map<string, number>();
+    for (const supplierId of new Set(open.map((i) => i.supplierId).filter((id): id is string => !!id))) {
+      const remaining = open.filter((i) => i.supplierId === supplierId).reduce((s, i) => s + Ledger.remainingKurus(i), 0);
+      credit.set(supplierId, Math.max(0, remaining - this.supplierBalanceKurus(placeId, supplierId)));
+    }
+    return open
+      .map((invoice) => {
+        const left = invoice.supplierId ? (credit.get(invoice.supplierId) ?? 0) : 0;
+        const taken = Math.min(left, Ledger.remainingKurus(invoice));
+        if (invoice.supplierId) credit.set(invoice.supplierId, left - taken);
+        return { invoice, openKurus: Ledger.remainingKurus(invoice) - taken };
+      })
+      .filter((p) => p.openKurus > 0);
+  }
+
+  /** What the venue owes its payees that falls due within the next days (overdue included), on the venue's calendar. */
+  payablesDueWithinKurus(placeId: string, days: number): number {
+    const limit = dayjs(`${this.today()}T12:00:00Z`).add(days, 'day').format('YYYY-MM-DD');
+    return this.openPayables(placeId)
+      .filter((p) => (p.invoice.dueDate ?? p.invoice.invoiceDate).slice(0, 10) <= limit)
+      .reduce((s, p) => s + p.openKurus, 0);
+  }
+
   supplierFigures(placeId: string, supplierId: string) {
     const today = this.today();
-    const open = this.invoices(placeId).filter((i) => i.supplierId === supplierId && Ledger.remainingKurus(i) > 0);
-    const overdue = open.filter((i) => i.dueDate !== null && i.dueDate.slice(0, 10) < today);
+    const open = this.openPayables(placeId).filter((p) => p.invoice.supplierId === supplierId);
+    const overdue = open.filter((p) => p.invoice.dueDate !== null && p.invoice.dueDate.slice(0, 10) < today);
     // the next day something falls due; past days are counted as overdue instead
-    const dues = open.map((i) => i.dueDate?.slice(0, 10)).filter((d): d is string => !!d && d >= today).sort();
-    const overdueKurus = overdue.reduce((s, i) => s + Ledger.remainingKurus(i), 0);
+    const dues = open.map((p) => p.invoice.dueDate?.slice(0, 10)).filter((d): d is string => !!d && d >= today).sort();
+    const overdueKurus = overdue.reduce((s, p) => s + p.openKurus, 0);
     return {
       // money paid on account and what it took back lower it too, as on its statement
       openBalanceKurus: this.supplierBalanceKurus(placeId, supplierId),

@@ -82,7 +82,8 @@ describe('house accounts in the back office', () => {
     expect(bucket.currentBalance).toBe(-35);
     const overview = (await call('GET', '/v1/accounting/overview')).body.data.cash;
     expect(overview.netPosition).toBe(page.summary.netPosition);
-    expect(overview.netPosition).toBeCloseTo(overview.cashOnHand + overview.inBank + overview.pendingSettlement - 35, 2);
+    // the overview's pending tile is net of that credit, so its tiles add up to its net position
+    expect(overview.netPosition).toBeCloseTo(overview.cashOnHand + overview.inBank + overview.pendingSettlement, 2);
   });
 
   it('refuses to charge an inactive account', async () => {
