@@ -9,9 +9,9 @@ import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 import { monthFiguresOf } from '../dayend/accountingPeriods';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
-import { expenseKindOf } from '../dayend/dayExpenses';
+import { expenseCategoryNameOf } from '../dayend/dayExpenses';
 import type { Store } from '../store';
-import { DEFAULT_CATEGORY_NAMES, Ledger, lira, type StoredInvoice } from './ledger';
+import { Ledger, lira, type StoredInvoice } from './ledger';
 import { methodWord, movementWord, unitWord } from './workbookWords';
 
 // The file is the accountant's, in Turkish: the ledger's codes by the names the back office shows.
@@ -92,7 +92,6 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
   const invoices = figures.invoices.filter((i) => !i.staff);
   // The file shows the month as it stood at its end: a later payment is the later month's.
   const paidOf = paidAtMonthEndOf(ledger, placeId, dayjs(`${prefix}-01T12:00:00Z`).endOf('month').format('YYYY-MM-DD'));
-  const kindName = (kind: string) => DEFAULT_CATEGORY_NAMES[kind] ?? kind;
   sheet(book, 'Alış faturaları', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Belge no', key: 'number' }, { header: 'Tedarikçi / alıcı', key: 'payee', width: 26 },
     { header: 'Kategori', key: 'category', width: 20 }, { header: 'Vade', key: 'due', date: true, width: 12 }, { header: 'KDV hariç', key: 'net', money: true },
@@ -101,7 +100,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     date: dateOf(i.invoiceDate),
     number: i.documentNumber ?? '',
     payee: ledger.payeeNameOf(placeId, i) ?? '',
-    category: i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i)),
+    category: expenseCategoryNameOf(ledger, placeId, i),
     due: i.dueDate ? dateOf(i.dueDate) : null,
     net: lira(i.subtotalKurus ?? i.totalKurus - (i.vatKurus ?? 0)),
     vat: lira(i.vatKurus ?? 0),
