@@ -224,6 +224,8 @@ export const DRAWER_FLOAT_KURUS = 1980000;
 /** The first day of the seeded history: the first of the month two months before the venue's today. */
 export const seededHistoryStartOf = (now: number): string => dayjs(`${ledgerDay(now).slice(0, 7)}-01T12:00:00Z`).subtract(2, 'month').format('YYYY-MM-DD');
 const dayText = ledgerDay;
+/** When the seeded books began: 09:00 in the venue on the day before the seeded history's first day. */
+export const booksOpenedAtOf = (now: number): string => dayjs.tz(`${seededHistoryStartOf(now)} 09:00`, VENUE_ZONE).subtract(1, 'day').toISOString();
 
 /** The venue's ledger, seeded on first use with suppliers, their invoices and cash accounts. */
 export class Ledger {
@@ -297,7 +299,7 @@ export class Ledger {
     // An account holds what its lines bring: each starts empty and what it held when the books began is its opening line.
     accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, { ...a, balanceKurus: 0 }, i));
     // The opening balances, the day before the seeded history begins: the drawer's float and what the others held then.
-    const opened = dayjs.tz(`${seededHistoryStartOf(now)} 09:00`, VENUE_ZONE).subtract(1, 'day').toISOString();
+    const opened = booksOpenedAtOf(now);
     this.postLine(placeId, 'ca-drawer', { id: 'opening:ca-drawer', movementType: 'OpeningBalance', signedKurus: DRAWER_FLOAT_KURUS, occurredAtUtc: opened, description: 'Açılış bakiyesi' });
     for (const a of accounts.filter((x) => x.balanceKurus !== 0))
       this.postLine(placeId, a.id, { id: `opening:${a.id}`, movementType: 'OpeningBalance', signedKurus: a.balanceKurus, occurredAtUtc: opened, description: 'Açılış bakiyesi' });
