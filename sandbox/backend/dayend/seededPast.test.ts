@@ -116,6 +116,24 @@ describe('every account of the seeded books', () => {
     expect(bank.some((l) => l.movementType === 'OtherIncome' && l.signedAmount === 1250)).toBe(true);
   });
 
+  it('writes the same running balances in last month’s workbook, the bank’s payments lowering it row by row', async () => {
+    const month = lastMonth();
+    const res = await fetch(`${sb.url}/v1/accounting-reports/export?year=${month.year()}&month=${month.month() + 1}`, { headers: { authorization: `Bearer ${token}` } });
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load((await res.arrayBuffer()) as never);
+    const rows: { account: string; amount: number; balance: number }[] = [];
+    book.getWorksheet('Kasa hareketleri')!.eachRow((row, i) => {
+      if (i > 1) rows.push({ account: String(row.getCell(2).value), amount: kurus(Number(row.getCell(5).value)), balance: kurus(Number(row.getCell(6).value)) });
+    });
+    const bank = rows.filter((r) => r.account === 'İş Bankası');
+    expect(bank.filter((r) => r.amount < 0).length).toBeGreaterThanOrEqual(10);
+    for (let i = 1; i < bank.length; i += 1) expect(bank[i].balance).toBe(bank[i - 1].balance + bank[i].amount);
+    // and the last of them is what the ledger page shows after its last line of the month
+    const lines = await ledgerOf('ca-bank');
+    const lastOfMonth = lines.filter((l) => venueDayOf(l.occurredAtUtc).slice(0, 7) === month.format('YYYY-MM')).at(-1)!;
+    expect(bank.at(-1)!.balance).toBe(kurus(lastOfMonth.balanceAfter));
+  });
+
   it('keeps them chained through a day of changes, one of them dated into the past', async () => {
     const key = () => `k-${Math.random()}`;
     const threeDaysAgo = new Date(Date.now() - 3 * 86400000).toISOString();
