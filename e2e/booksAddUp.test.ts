@@ -37,8 +37,8 @@ async function api(method: string, path: string, body?: unknown) {
 const open = (page: Page, path: string) => page.evaluate((hash) => (window.location.hash = hash), `#${path}`);
 
 beforeAll(async () => {
-  // the demo venue as `npm start` seeds it: its venue PIN and its past as orders, closes and payments
-  sandbox = await startTestSandbox({ ...demoSeedOptions() });
+  // the demo venue as `npm start` seeds it: its open orders, its venue PIN and its past as orders, closes and payments
+  sandbox = await startTestSandbox({ demoOrders: true, ...demoSeedOptions() });
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   till = await startTill(sandbox, { name: 'books-add-up' });
@@ -113,7 +113,11 @@ describe('the books add up on the screens', () => {
     await picture(page, 'books-add-up-bank-seeded');
 
     // 2. A day's changes: cash taken to the bank dated three days back, a bank charge, 100,00 paid to Ege on account, an income.
-    const key = () => `books-${Math.random()}`;
+    // one key a change, so a second try of the test sends them again without moving money twice
+    const key = (() => {
+      let n = 0;
+      return () => `books-add-up-${(n += 1)}`;
+    })();
     const threeDaysBack = new Date(Date.parse(`${venueDay()}T12:00:00+03:00`) - 3 * 86400000).toISOString();
     await api('POST', '/v1/cash-accounts/transfers', { fromCashAccountId: 'ca-drawer', toCashAccountId: 'ca-bank', amount: 500, occurredAt: threeDaysBack, description: null, idempotencyKey: key() });
     await api('POST', '/v1/cash-accounts/ca-bank/transactions', { direction: 'Out', movementType: 'Withdrawal', amount: 75.25, occurredAt: new Date().toISOString(), description: 'Hesap işletim ücreti', idempotencyKey: key() });
@@ -122,7 +126,9 @@ describe('the books add up on the screens', () => {
     await page.reload();
     const changed = await shownLedger(page.locator('[data-page="CashAccountLedgerPage"]'));
     expectAddedUp(changed);
-    expect(changed.balance).toBe(seeded.balance + 50000 - 7525 - 10000 + 4000);
+    expect(changed.balance).toBe(Math.round((await api('GET', '/v1/cash-accounts/ca-bank')).currentBalance * 100));
+    const shownOf = (description: string) => changed.lines.filter((l) => l.description === description).map((l) => l.amount);
+    expect([shownOf('Hesap işletim ücreti'), shownOf('Salon kirası'), shownOf('Ana Kasa').includes(50000)]).toEqual([[-7525], [4000], true]);
     await picture(page, 'books-add-up-bank-changed');
 
     // 3. What the venue owes Ege: 3.800 left of one invoice and 1.250,50 of the other, less the 150 returned and the 100 on account.
