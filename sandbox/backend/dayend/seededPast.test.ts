@@ -158,6 +158,9 @@ describe('the seeded payroll', () => {
     const bank = (await get('/v1/cash-accounts/ca-bank/transactions?pageSize=200')).items as JsonBody[];
     const salaries = bank.filter((l) => l.movementType === 'ExpensePayment' && l.description !== 'Günlük gider' && venueDayOf(l.occurredAtUtc) === month.endOf('month').format('YYYY-MM-DD'));
     expect(salaries.map((l) => [l.description, l.signedAmount]).sort()).toEqual([['Burak Öztürk', -30000], ['Elif Şahin', -42000], ['Selin Arslan', -28000]]);
+    // written before that day was closed, so its close counts them among the day's expenses
+    const lastDay = await get(`/v1/daily-sales-summaries/${month.endOf('month').format('YYYY-MM-DD')}?timezone=${ZONE}`);
+    if (lastDay.isClosed) expect(lastDay.expenses.total).toBeGreaterThanOrEqual(100000);
   });
 
   it('pays this month’s bonus and the staff meal apart, each to its own payee', async () => {

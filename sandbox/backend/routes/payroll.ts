@@ -68,12 +68,16 @@ const nameOf = (e: { name?: unknown; surname?: unknown }) => [e.name, e.surname]
  * went out of the bank by transfer on its last day; this month's advance, a bonus and a staff meal
  * were paid from the drawer, each payment to its own payee, through the same road as the page's.
  */
-export function seedPayroll(store: Store, placeId: string, at: number = Date.now()): void {
-  const mark = `payroll-seeded:${placeId}`;
-  if (store.find(LEDGER.marks, mark)) return;
+export function seedPayroll(store: Store, placeId: string, at: number = Date.now(), parts: { lastMonth?: boolean; thisMonth?: boolean } = {}): void {
+  // last month's pay may be written before the past days are closed, so the close of its day finds it; each part once
+  const marks = { lastMonth: `payroll-seeded:last-month:${placeId}`, thisMonth: `payroll-seeded:${placeId}` };
+  const lastMonth = (parts.lastMonth ?? true) && !store.find(LEDGER.marks, marks.lastMonth);
+  const thisMonth = (parts.thisMonth ?? true) && !store.find(LEDGER.marks, marks.thisMonth);
+  if (!lastMonth && !thisMonth) return;
   const ledger = new Ledger(store, () => at);
   ledger.seed(placeId);
-  store.put(LEDGER.marks, mark, placeId, { seeded: true });
+  if (lastMonth) store.put(LEDGER.marks, marks.lastMonth, placeId, { seeded: true });
+  if (thisMonth) store.put(LEDGER.marks, marks.thisMonth, placeId, { seeded: true });
   const now = new Date(at);
   // Months on the venue's calendar: on a month's last evening the venue may already be in the next.
   const [venueYear, venueMonth] = ledger.today().split('-').map(Number);
@@ -109,10 +113,11 @@ export function seedPayroll(store: Store, placeId: string, at: number = Date.now
   const last = shifted(-1);
   const lastDay = monthEnd(last.year, last.month);
   const salaryOn = (employeeId: string) => [...salaries].filter((s) => s.employeeId === employeeId && s.effectiveFrom <= lastDay).sort((a, b) => a.effectiveFrom.localeCompare(b.effectiveFrom)).pop();
-  for (const employeeId of ['staff-elif', 'staff-burak', 'staff-selin']) {
+  for (const employeeId of lastMonth ? ['staff-elif', 'staff-burak', 'staff-selin'] : []) {
     const salary = salaryOn(employeeId);
     if (salary) paid(staffInvoice(`sp-${employeeId.replace('staff-', '')}-salary-${last.year}-${pad(last.month)}`, employeeId, 'Salary', salary.monthlyKurus, lastDay, last), 'ca-bank', 'MoneyTransfer', `${lastDay}T09:00:00.000Z`);
   }
+  if (!thisMonth) return;
   const today = ledger.today();
   const period = shifted(0);
   const paidAt = now.toISOString();
