@@ -138,6 +138,8 @@ export function seedStore(store: Store, options: SeedOptions): void {
   // the past's expenses first, so each past day's close finds its own
   seedBusinessDays(store, P, now, { totals: !options.pastOrders });
   seedReportHistory(store, P, now, { totals: !options.pastOrders });
+  // last month's salaries before its days are closed; this month's staff payments after, out of what the drawer holds by then
+  seedPayroll(store, P, now, { thisMonth: false });
   if (options.pastOrders) seedPastSales(store, P, now);
   seedPayroll(store, P);
   // the seeded history's paid invoices with the payments behind them

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
@@ -39,6 +40,15 @@ beforeEach(async () => {
 });
 
 describe('InvoiceLinesEditor', () => {
+  it('entering the quantity selects it, so typing 4 over its 1 gives 4, not 41', async () => {
+    render(<Form initial={[line({ stockId: 'kg', stockName: 'Un', unit: 'Kilogram' })]} />);
+    const quantity = within(rows()[0]).getByRole('spinbutton', { name: 'Quantity' }) as HTMLInputElement;
+    expect(quantity.value).toBe('1');
+    await userEvent.click(quantity);
+    await userEvent.keyboard('4');
+    expect(linesNow()[0]).toMatchObject({ quantity: '4' });
+  });
+
   it('a Liter item offers its whole family; a Box item a static tag; unlinked no unit at all', () => {
     render(<Form initial={[line({ stockId: 'l' }), line({ stockId: 'box' }), line()]} />);
     const [milk, tea, free] = rows();

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { stockUnitLabel } from '../../stock-staff';
 import { AddIcon, DeleteOutlineIcon, KeyboardArrowDownIcon } from '../../ui/icons';
-import { AmountInput, formInputStyle, ghostButtonStyle } from '../../ui/kit';
+import { AmountInput, formInputStyle, ghostButtonStyle, useSelectOnEntry } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { VAT_PRESETS_LIST_ID, VAT_RATE_PRESETS, lineUnitOf, linkStock, pickLineUnit, unitChoicesFor, type InvoiceLineDraft, type InvoiceStockItem } from './invoiceLines';
 
@@ -20,12 +20,15 @@ export interface LineQuantityInputProps {
 export function LineQuantityInput({ quantity, unit, choices, onQuantityChange, onUnitChange }: LineQuantityInputProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const [focused, setFocused] = useState(false);
+  // entering the quantity selects it, as the amounts beside it do: typing 4 over the 1 gives 4
+  const selectOnEntry = useSelectOnEntry();
   const field = (
     <input
       type="number"
       step={0.001}
       min={0}
       aria-label={t('preAccounting.invoices.form.lineQuantity')}
+      {...selectOnEntry}
       value={quantity}
       onChange={(event) => onQuantityChange(event.target.value)}
       style={{

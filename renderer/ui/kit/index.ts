@@ -58,6 +58,7 @@ export { FilterDivider } from './filter/FilterDivider';
 export { type FilterOption, type FilterSelectProps, FilterSelect } from './filter/FilterSelect';
 export { type SearchInputProps, SearchInput } from './filter/SearchInput';
 export { type AmountInputProps, AmountInput } from './form/AmountInput';
+export { type SelectOnEntryHandlers, useSelectOnEntry } from './form/selectOnEntry';
 export { CharCounter } from './form/CharCounter';
 export { type ChoiceOption, type ChoiceSelectProps, ChoiceSelect } from './form/ChoiceSelect';
 export { type CreatableOption, type CreatableSelectProps, CreatableSelect } from './form/CreatableSelect';

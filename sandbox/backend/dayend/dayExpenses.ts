@@ -42,6 +42,14 @@ export function expenseKindOf(ledger: Ledger, placeId: string, invoice: StoredIn
   return category?.kind ?? invoice.quick?.categoryKind ?? (invoice.staff ? 'Payroll' : 'Other');
 }
 
+/** The category an expense is booked under, as its detail and the month workbook name it: its own, else its kind's. */
+export function expenseCategoryNameOf(ledger: Ledger, placeId: string, invoice: StoredInvoice): string {
+  const own = invoice.expenseCategoryId ? ledger.categories(placeId).find((c) => c.id === invoice.expenseCategoryId) : undefined;
+  if (invoice.expenseCategoryId) return own?.name ?? '';
+  const kind = expenseKindOf(ledger, placeId, invoice);
+  return DEFAULT_CATEGORY_NAMES[kind] ?? kind;
+}
+
 /**
  * What was spent over the dates, both included: the ledger's standing documents by
  * their invoice date, and what the seeded history of a day spent without a document

@@ -17,6 +17,8 @@ export interface CashPosition {
   pendingKurus: number;
   /** What the venue owes customers who paid their house accounts ahead. */
   customerCreditKurus: number;
+  /** Money on its way less what customers paid ahead: with cash and bank it makes the net position, as the overviews' tiles add up. */
+  pendingLessCreditKurus: number;
   netKurus: number;
 }
 
@@ -41,6 +43,7 @@ export function cashPositionOf(store: Store, placeId: string, now: number): Cash
     pendingByType,
     pendingKurus,
     customerCreditKurus: hasHouseBucket ? house.creditKurus : 0,
+    pendingLessCreditKurus: pendingKurus - (hasHouseBucket ? house.creditKurus : 0),
     netKurus,
   };
 }

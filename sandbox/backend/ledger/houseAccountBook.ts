@@ -2,6 +2,7 @@
 // and what they come to between them: what customers owe the venue, and what
 // the venue owes customers who paid ahead.
 import type { Store } from '../store';
+import { booksOpenedAtOf } from './ledger';
 
 export const HOUSE_ACCOUNTS = 'houseAccounts';
 
@@ -30,7 +31,8 @@ export function houseAccountsOf(store: Store, placeId: string, now: number): Sto
       { id: 'ha-veli', name: 'Veli', phoneNumber: '', isActive: false, balanceKurus: 0 },
       { id: 'ha-ayse', name: 'Ayşe Demir', phoneNumber: '', isActive: true, balanceKurus: -1500 },
     ])
-      store.put(HOUSE_ACCOUNTS, a.id, placeId, { ...a, placeId, notes: null, lastActivityAtUtc: null, createdAt: new Date(now).toISOString() });
+      // opened when the books began: what they hold was carried in then, not today
+      store.put(HOUSE_ACCOUNTS, a.id, placeId, { ...a, placeId, notes: null, lastActivityAtUtc: null, createdAt: booksOpenedAtOf(now) });
   }
   return store.list<StoredHouseAccount>(HOUSE_ACCOUNTS, placeId);
 }

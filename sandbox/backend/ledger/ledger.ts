@@ -224,6 +224,8 @@ export const DRAWER_FLOAT_KURUS = 1980000;
 /** The first day of the seeded history: the first of the month two months before the venue's today. */
 export const seededHistoryStartOf = (now: number): string => dayjs(`${ledgerDay(now).slice(0, 7)}-01T12:00:00Z`).subtract(2, 'month').format('YYYY-MM-DD');
 const dayText = ledgerDay;
+/** When the seeded books began: 09:00 in the venue on the day before the seeded history's first day. */
+export const booksOpenedAtOf = (now: number): string => dayjs.tz(`${seededHistoryStartOf(now)} 09:00`, VENUE_ZONE).subtract(1, 'day').toISOString();
 
 /** The venue's ledger, seeded on first use with suppliers, their invoices and cash accounts. */
 export class Ledger {
@@ -281,7 +283,9 @@ export class Ledger {
     const accounts: StoredCashAccount[] = [
       // the drawer holds what its lines bring: its opening float below, then the days' closes
       { id: 'ca-drawer', name: 'Ana Kasa', type: 'CashDrawer', isActive: true, isSystemManaged: false, isPrimary: true, balanceKurus: 0, bankName: null, description: null },
-      { id: 'ca-bank', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 8400000, bankName: 'Türkiye İş Bankası', description: null },
+      // what the bank held when the books began: the 84.000 it holds before today's income once the seeded past's
+      // payments from it (its invoices 91.870 and last month's salaries 100.000) have gone out
+      { id: 'ca-bank', name: 'İş Bankası', type: 'Bank', isActive: true, isSystemManaged: false, isPrimary: false, balanceKurus: 27587000, bankName: 'Türkiye İş Bankası', description: null },
       { id: 'ca-old-drawer', name: 'Eski Kasa', type: 'CashDrawer', isActive: false, isSystemManaged: false, isPrimary: false, balanceKurus: 0, bankName: null, description: null },
       { id: 'ca-card', name: 'Kart Tahsilatı', systemName: { tr: 'Kart Tahsilatı', en: 'Card Settlements' }, type: 'CardSettlement', isActive: true, isSystemManaged: true, isPrimary: false, balanceKurus: 2310000, bankName: null, description: null },
       // One bucket of each other settlement kind: one that may reclassify, the rest taking no transfer of the venue's own (unsaid or refused).
@@ -292,10 +296,13 @@ export class Ledger {
       // what the seeded house accounts owe between them (Ali 120, Ayşe Demir 15 in credit), so the bucket is their sum from the start
       { ...BUCKET, id: 'ca-house', name: 'Cari Hesap Tahsilatı', systemName: { tr: 'Cari Hesap Tahsilatı', en: 'House Account Settlements' }, type: 'HouseAccountSettlement', balanceKurus: 10500 },
     ];
-    accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, a, i));
-    // The float the drawer was opened with, the day before the seeded history begins.
-    const opened = dayjs.tz(`${seededHistoryStartOf(now)} 09:00`, VENUE_ZONE).subtract(1, 'day').toISOString();
+    // An account holds what its lines bring: each starts empty and what it held when the books began is its opening line.
+    accounts.forEach((a, i) => this.store.put(LEDGER.cashAccounts, a.id, placeId, { ...a, balanceKurus: 0 }, i));
+    // The opening balances, the day before the seeded history begins: the drawer's float and what the others held then.
+    const opened = booksOpenedAtOf(now);
     this.postLine(placeId, 'ca-drawer', { id: 'opening:ca-drawer', movementType: 'OpeningBalance', signedKurus: DRAWER_FLOAT_KURUS, occurredAtUtc: opened, description: 'Açılış bakiyesi' });
+    for (const a of accounts.filter((x) => x.balanceKurus !== 0))
+      this.postLine(placeId, a.id, { id: `opening:${a.id}`, movementType: 'OpeningBalance', signedKurus: a.balanceKurus, occurredAtUtc: opened, description: 'Açılış bakiyesi' });
     this.seedOtherIncomes(placeId);
     // a seeded invoice's paid part was paid: every venue's books hold the payment behind it
     this.recordSeededPayments(placeId);
@@ -376,13 +383,29 @@ export class Ledger {
     if (move.feeKurus > 0) this.postLine(placeId, target.id, { movementType: 'SettlementFee', signedKurus: -move.feeKurus, occurredAtUtc: move.occurredAtUtc, description: accountNameIn(bucket, move.lang) });
   }
 
-  /** An account's lines, newest first. */
-  lines(placeId: string, accountId: string): StoredCashLine[] {
+  /**
+   * Every line of the venue's accounts in the order they happened (by their moment, then as written),
+   * each with its account's balance after it: the one before plus its amount, whenever it was written,
+   * so a line dated into the past carries the lines after it along. The one source of a running balance.
+   */
+  runningLines(placeId: string): StoredCashLine[] {
     this.seed(placeId);
+    const balances = new Map<string, number>();
     return this.store
       .list<StoredCashLine>(LEDGER.cashLines, placeId)
+      .sort((a, b) => (a.occurredAtUtc === b.occurredAtUtc ? a.seq - b.seq : a.occurredAtUtc < b.occurredAtUtc ? -1 : 1))
+      .map((line) => {
+        const after = (balances.get(line.cashAccountId) ?? 0) + line.signedKurus;
+        balances.set(line.cashAccountId, after);
+        return { ...line, balanceAfterKurus: after };
+      });
+  }
+
+  /** An account's lines, newest first, each with its running balance. */
+  lines(placeId: string, accountId: string): StoredCashLine[] {
+    return this.runningLines(placeId)
       .filter((l) => l.cashAccountId === accountId)
-      .sort((a, b) => (a.occurredAtUtc === b.occurredAtUtc ? b.seq - a.seq : a.occurredAtUtc < b.occurredAtUtc ? 1 : -1));
+      .reverse();
   }
 
   /** The drawer a day close posts its cash to: the only active drawer, else the primary one. */
@@ -439,7 +462,7 @@ export class Ledger {
   }
 
   /** Moves money: a payment's allocations onto (sign 1) or off (sign -1) its invoices, and its amount out of (or back into) its account. */
-  applyPayment(placeId: string, payment: StoredPayment, sign: 1 | -1): void {
+  applyPayment(placeId: string, payment: StoredPayment, sign: 1 | -1, past?: { lineId: string; occurredAtUtc: string }): void {
     // the account's line names whom the money went to, beside a reference or reason when one was given
     const payee = this.paymentPayeeOf(placeId, payment);
     const note = sign === 1 ? payment.reference : payment.voidReason;
@@ -452,16 +475,20 @@ export class Ledger {
       this.store.put(LEDGER.invoices, invoice.id, placeId, invoice);
     }
     this.postLine(placeId, payment.cashAccountId, {
+      ...(past ? { id: past.lineId, occurredAtUtc: past.occurredAtUtc } : {}),
       movementType: 'ExpensePayment',
       signedKurus: -sign * payment.amountKurus,
       description,
     });
   }
 
-  /** Pays one invoice alone from one account, moving the money at once. */
-  payInvoice(placeId: string, invoice: StoredInvoice, pay: { amountKurus: number; cashAccountId: string; method: string; paidAt: string; reference?: string | null }): StoredPayment {
+  /**
+   * Pays one invoice alone from one account, moving the money at once. A payment the seed writes for
+   * the past names its id, and its account's line is dated when it was paid.
+   */
+  payInvoice(placeId: string, invoice: StoredInvoice, pay: { amountKurus: number; cashAccountId: string; method: string; paidAt: string; reference?: string | null }, seeded?: { paymentId: string }): StoredPayment {
     const payment: StoredPayment = {
-      id: randomUUID(),
+      id: seeded?.paymentId ?? randomUUID(),
       paidAt: pay.paidAt,
       supplierId: invoice.supplierId,
       cashAccountId: pay.cashAccountId,
@@ -476,7 +503,7 @@ export class Ledger {
       createdAt: new Date(this.now()).toISOString(),
     };
     this.store.put(LEDGER.payments, payment.id, placeId, payment);
-    this.applyPayment(placeId, payment, 1);
+    this.applyPayment(placeId, payment, 1, seeded ? { lineId: `seed-line:${payment.id}`, occurredAtUtc: pay.paidAt } : undefined);
     return payment;
   }
 
@@ -509,8 +536,8 @@ export class Ledger {
   /**
    * The seeded history's paid invoices as the books hold them: each paid figure with the payment
    * behind it, by transfer from the bank on the invoice's day (a supplier's ten days on, never
-   * after today), with its line in the bank's ledger. The bank's balance is as seeded, so the
-   * payments lead up to it.
+   * after today), paid through the same road as a payment entered on the page, so the bank's line
+   * takes the money out of what it held then.
    */
   recordSeededPayments(placeId: string): void {
     const allocated = new Map<string, number>();
@@ -525,6 +552,9 @@ export class Ledger {
       const kurus = inv.paidKurus - (allocated.get(inv.id) ?? 0);
       const day = inv.supplierId ? dayText(Math.min(Date.parse(`${inv.invoiceDate.slice(0, 10)}T12:00:00Z`) + 10 * DAY, Date.parse(`${today}T12:00:00Z`))) : inv.invoiceDate.slice(0, 10);
       const paidAt = `${day}T09:00:00.000Z`;
+      // the invoice as it stood before this payment; paying it brings it back to its seeded figure
+      const before: StoredInvoice = { ...inv, paidKurus: inv.paidKurus - kurus };
+      this.store.put(LEDGER.invoices, inv.id, placeId, { ...before, status: Ledger.statusOf(before) });
       const payment: StoredPayment = {
         id: `seed-pay-${inv.id}`,
         paidAt,
@@ -541,19 +571,51 @@ export class Ledger {
         createdAt: paidAt,
       };
       this.store.put(LEDGER.payments, payment.id, placeId, payment);
-      const account = this.account(placeId, bank.id)!;
-      this.store.put(LEDGER.cashAccounts, account.id, placeId, { ...account, balanceKurus: account.balanceKurus + kurus });
-      this.postLine(placeId, bank.id, { id: `seed-line:${payment.id}`, movementType: 'ExpensePayment', signedKurus: -kurus, occurredAtUtc: paidAt, description: this.payeeNameOf(placeId, inv) });
+      this.applyPayment(placeId, payment, 1, { lineId: `seed-line:${payment.id}`, occurredAtUtc: paidAt });
     }
+  }
+
+  /**
+   * What the venue still owes on each expense that is not a staff payment, once each supplier's money
+   * paid on account and what it took back are set against its open invoices, the one falling due first
+   * taking them first: a supplier's open amounts add up to its balance (nothing when it is in credit).
+   * The one source of every payables figure: the aging, what falls due, the unpaid expenses.
+   */
+  openPayables(placeId: string): Array<{ invoice: StoredInvoice; openKurus: number }> {
+    const dueOf = (i: StoredInvoice) => (i.dueDate ?? i.invoiceDate).slice(0, 10);
+    const open = this.invoices(placeId)
+      .filter((i) => !i.staff && Ledger.remainingKurus(i) > 0)
+      .sort((a, b) => dueOf(a).localeCompare(dueOf(b)) || a.invoiceDate.localeCompare(b.invoiceDate) || a.id.localeCompare(b.id));
+    const credit = new Map<string, number>();
+    for (const supplierId of new Set(open.map((i) => i.supplierId).filter((id): id is string => !!id))) {
+      const remaining = open.filter((i) => i.supplierId === supplierId).reduce((s, i) => s + Ledger.remainingKurus(i), 0);
+      credit.set(supplierId, Math.max(0, remaining - this.supplierBalanceKurus(placeId, supplierId)));
+    }
+    return open
+      .map((invoice) => {
+        const left = invoice.supplierId ? (credit.get(invoice.supplierId) ?? 0) : 0;
+        const taken = Math.min(left, Ledger.remainingKurus(invoice));
+        if (invoice.supplierId) credit.set(invoice.supplierId, left - taken);
+        return { invoice, openKurus: Ledger.remainingKurus(invoice) - taken };
+      })
+      .filter((p) => p.openKurus > 0);
+  }
+
+  /** What the venue owes its payees that falls due within the next days (overdue included), on the venue's calendar. */
+  payablesDueWithinKurus(placeId: string, days: number): number {
+    const limit = dayjs(`${this.today()}T12:00:00Z`).add(days, 'day').format('YYYY-MM-DD');
+    return this.openPayables(placeId)
+      .filter((p) => (p.invoice.dueDate ?? p.invoice.invoiceDate).slice(0, 10) <= limit)
+      .reduce((s, p) => s + p.openKurus, 0);
   }
 
   supplierFigures(placeId: string, supplierId: string) {
     const today = this.today();
-    const open = this.invoices(placeId).filter((i) => i.supplierId === supplierId && Ledger.remainingKurus(i) > 0);
-    const overdue = open.filter((i) => i.dueDate !== null && i.dueDate.slice(0, 10) < today);
+    const open = this.openPayables(placeId).filter((p) => p.invoice.supplierId === supplierId);
+    const overdue = open.filter((p) => p.invoice.dueDate !== null && p.invoice.dueDate.slice(0, 10) < today);
     // the next day something falls due; past days are counted as overdue instead
-    const dues = open.map((i) => i.dueDate?.slice(0, 10)).filter((d): d is string => !!d && d >= today).sort();
-    const overdueKurus = overdue.reduce((s, i) => s + Ledger.remainingKurus(i), 0);
+    const dues = open.map((p) => p.invoice.dueDate?.slice(0, 10)).filter((d): d is string => !!d && d >= today).sort();
+    const overdueKurus = overdue.reduce((s, p) => s + p.openKurus, 0);
     return {
       // money paid on account and what it took back lower it too, as on its statement
       openBalanceKurus: this.supplierBalanceKurus(placeId, supplierId),

@@ -10,9 +10,9 @@ import timezone from 'dayjs/plugin/timezone.js';
 import utc from 'dayjs/plugin/utc.js';
 import { monthFiguresOf } from '../dayend/accountingPeriods';
 import { DEFAULT_ZONE, closureOf, currentBusinessDate, isClosed, summaryOf } from '../dayend/businessDays';
-import { expenseKindOf } from '../dayend/dayExpenses';
+import { expenseCategoryNameOf } from '../dayend/dayExpenses';
 import type { Store } from '../store';
-import { DEFAULT_CATEGORY_NAMES, LEDGER, Ledger, lira, type StoredCashLine, type StoredInvoice } from './ledger';
+import { DEFAULT_CATEGORY_NAMES, Ledger, lira, type StoredInvoice } from './ledger';
 import { methodWord, movementWord, unitWord } from './workbookWords';
 import type { MonthWorkbookSheet } from '../../../contract/backend/accounting';
 
@@ -117,7 +117,7 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     date: dateOf(i.invoiceDate),
     number: i.documentNumber ?? '',
     payee: ledger.payeeNameOf(placeId, i) ?? '',
-    category: i.staff ? staffCategory(i.staff) : i.expenseCategoryId ? (categories.get(i.expenseCategoryId) ?? '') : kindName(expenseKindOf(ledger, placeId, i)),
+    category: i.staff ? staffCategory(i.staff) : expenseCategoryNameOf(ledger, placeId, i),
     due: i.dueDate ? dateOf(i.dueDate) : null,
     net: lira(i.subtotalKurus ?? i.totalKurus - (i.vatKurus ?? 0)),
     vat: lira(i.vatKurus ?? 0),
@@ -142,7 +142,8 @@ export async function monthWorkbook(store: Store, placeId: string, year: number,
     { header: 'Yöntem', key: 'method', width: 14 }, { header: 'Referans', key: 'reference' }, { header: 'Tutar', key: 'amount', money: true },
   ], payments.map((p) => ({ date: dateOf(venueDayOf(p.paidAt)), supplier: ledger.paymentPayeeOf(placeId, p) ?? '', account: accounts.get(p.cashAccountId) ?? '', method: methodWord(p.method), reference: p.reference ?? '', amount: lira(p.amountKurus) })));
 
-  const lines = store.list<StoredCashLine>(LEDGER.cashLines, placeId).filter((l) => venueDayOf(l.occurredAtUtc).slice(0, 7) === prefix).sort((a, b) => a.occurredAtUtc.localeCompare(b.occurredAtUtc) || a.seq - b.seq);
+  // in the order they happened, each with the running balance its account's ledger page shows
+  const lines = ledger.runningLines(placeId).filter((l) => venueDayOf(l.occurredAtUtc).slice(0, 7) === prefix);
   sheet(book, 'cashTransactions', [
     { header: 'Tarih', key: 'date', date: true, width: 12 }, { header: 'Hesap', key: 'account', width: 20 }, { header: 'Hareket', key: 'type', width: 18 },
     { header: 'Açıklama', key: 'description', width: 26 }, { header: 'Tutar', key: 'amount', money: true }, { header: 'Bakiye', key: 'balance', money: true },

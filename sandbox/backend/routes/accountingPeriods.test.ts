@@ -81,15 +81,17 @@ describe('accounting periods', () => {
     expect(financial.netPosition).toBe(page.netPosition);
     expect(overview.netPosition).toBe(page.netPosition);
     expect(report.netPosition).toBe(page.netPosition);
-    // one pending figure: every settlement on its way and what customers owe, the same on the overview and the financial overview
+    // one pending figure, the same on the overview and the financial overview: every settlement on its way and what
+    // customers owe, less what customers paid ahead (Ayşe's 15), which the cash-and-bank page names beside its buckets
     expect(financial.totalPendingSettlement).toBe(overview.pendingSettlement);
-    const buckets = [page.pendingCardSettlement, page.pendingOnlineSettlement, page.totalPendingMealCardSettlement, page.totalPendingDeliveryPlatformSettlement, page.totalPendingRoomChargeSettlement, page.totalPendingHouseAccountSettlement];
-    expect(overview.pendingSettlement).toBeCloseTo(buckets.reduce((s: number, v: number) => s + v, 0), 2);
-    // and the tiles add up: what customers paid ahead (Ayşe's 15) is theirs, not the venue's
     const houses = (await call('GET', '/v1/house-accounts?pageSize=100')).body.data.items as { balance: number }[];
     const credit = houses.filter((h) => h.balance < 0).reduce((s, h) => s - h.balance, 0);
     expect(credit).toBe(15);
-    expect(overview.netPosition).toBeCloseTo(overview.cashOnHand + overview.inBank + overview.pendingSettlement - credit, 2);
+    const buckets = [page.pendingCardSettlement, page.pendingOnlineSettlement, page.totalPendingMealCardSettlement, page.totalPendingDeliveryPlatformSettlement, page.totalPendingRoomChargeSettlement, page.totalPendingHouseAccountSettlement];
+    expect(overview.pendingSettlement).toBeCloseTo(buckets.reduce((s: number, v: number) => s + v, 0) - credit, 2);
+    // so the tiles of both overviews add up to their net position
+    expect(overview.netPosition).toBeCloseTo(overview.cashOnHand + overview.inBank + overview.pendingSettlement, 2);
+    expect(financial.netPosition).toBeCloseTo(financial.totalCashOnHand + financial.totalInBank + financial.totalPendingSettlement, 2);
   });
 });
 

@@ -105,14 +105,15 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     const position = cashPositionOf(store, ctx.placeId, ctx.now);
     const open = ledger.invoices(ctx.placeId).filter((i) => (i.status === 'Open' || i.status === 'PartiallyPaid') && !i.staff?.isCancelled);
     const owed = (list: typeof open) => list.reduce((s, i) => s + i.totalKurus - i.paidKurus, 0);
-    const unpaid = owed(open.filter((i) => !i.staff));
+    // what the payables pages owe: a supplier's payments on account and returns lower it as on its statement
+    const unpaid = ledger.openPayables(ctx.placeId).reduce((s, p) => s + p.openKurus, 0);
     const unpaidStaff = owed(open.filter((i) => i.staff));
     return answers.ok(reply, {
       cash: {
         cashOnHand: lira(position.cashOnHandKurus),
         inBank: lira(position.inBankKurus),
-        // every settlement on its way and what customers owe, as the cash-and-bank page and the financial overview show it
-        pendingSettlement: lira(position.pendingKurus),
+        // every settlement on its way and what customers owe, less what customers paid ahead, so the four tiles add up
+        pendingSettlement: lira(position.pendingLessCreditKurus),
         netPosition: lira(position.netKurus),
       },
       month: {

@@ -70,10 +70,30 @@ describe('accounting reports', () => {
   it('ages open payables by their due day and shows system-managed balances as pending', async () => {
     const aging = (await get(`/v1/accounting-reports/payables-aging?asOfDate=${venueToday().format('YYYY-MM-DD')}`)).body.data as JsonBody;
     expect(aging.total).toBeCloseTo(aging.current + aging.days31To60 + aging.days61To90 + aging.days90Plus, 2);
-    expect((aging.suppliers as JsonBody[]).find((s) => s.supplierId === 'sup-ege')?.total).toBe(3800 + 1250.5);
+    // Ege's open invoices less the 150 it took back: the balance its statement and the suppliers' page give
+    expect((aging.suppliers as JsonBody[]).find((s) => s.supplierId === 'sup-ege')?.total).toBe(3800 + 1250.5 - 150);
     const cash = (await get('/v1/accounting-reports/cash-position')).body.data as JsonBody;
     expect(cash.pendingCardSettlement).toBe(23100);
     expect((cash.accounts as JsonBody[]).find((a) => a.cashAccountId === 'ca-card')).toMatchObject({ isSystemManaged: true });
+  });
+
+  it('owes a supplier one figure on every payables page, its payments on account and returns set against its oldest invoice', async () => {
+    const paid = await sb.call('POST', '/v1/expense-payments', { token, body: { paidAt: new Date().toISOString(), method: 'MoneyTransfer', cashAccountId: 'ca-bank', supplierId: 'sup-ege', amount: 100, allocations: [], idempotencyKey: 'k-on-account' } });
+    expect(paid.status).toBe(200);
+    const today = venueToday().format('YYYY-MM-DD');
+    const ege = ((await get('/v1/suppliers?isActive=true')).body.data.items as JsonBody[]).find((s) => s.id === 'sup-ege')!;
+    const statement = (await get('/v1/suppliers/sup-ege/statement')).body.data as JsonBody;
+    const aging = (await get(`/v1/accounting-reports/payables-aging?asOfDate=${today}`)).body.data as JsonBody;
+    const agedEge = (aging.suppliers as JsonBody[]).find((s) => s.supplierId === 'sup-ege')!;
+    // 3.800 left of one invoice and 1.250,50 of the other, less the 150 returned and the 100 paid on account
+    expect([ege.openBalance, statement.closingBalance, agedEge.total]).toEqual([4800.5, 4800.5, 4800.5]);
+    // the credit went against the overdue invoice first
+    expect(ege.overdueAmount).toBe(3800 - 250);
+    // the overviews owe what the aging owes: every open payable of the seed falls due within 30 days
+    const overview = (await get('/v1/accounting/overview')).body.data as JsonBody;
+    const cash = (await get('/v1/accounting-reports/cash-position')).body.data as JsonBody;
+    const financial = (await get(`/v1/analysis/financial-overview?startDate=${today}&endDate=${today}`)).body.data.accounting.cash as JsonBody;
+    expect([overview.needsAttention.unpaidExpenseAmount, cash.upcomingPayables30Days, financial.upcomingPayables30Days]).toEqual([aging.total, aging.total, aging.total]);
   });
 
   it('answers the month workbook with its name, without it, or fails, by switch', async () => {

@@ -211,9 +211,10 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
     const empty = () => ({ current: 0, days31To60: 0, days61To90: 0, days90Plus: 0 });
     const totals = empty();
     const bySupplier = new Map<string, ReturnType<typeof empty> & { supplierId: string | null; supplierName: string }>();
-    for (const invoice of ledger.invoices(placeId)) {
-      const open = Ledger.remainingKurus(invoice);
-      if (open <= 0 || invoice.staff || invoice.invoiceDate > asOf) continue;
+    // what is owed on each invoice once its supplier's payments on account and returns are set against it,
+    // so a supplier's row is the balance the suppliers' page and its statement give
+    for (const { invoice, openKurus: open } of ledger.openPayables(placeId)) {
+      if (invoice.invoiceDate > asOf) continue;
       const late = dayjs(asOf).diff(dayjs(invoice.dueDate ?? invoice.invoiceDate), 'day');
       const bucket = late <= 30 ? 'current' : late <= 60 ? 'days31To60' : late <= 90 ? 'days61To90' : 'days90Plus';
       totals[bucket] += open;
@@ -234,13 +235,10 @@ export const accountingReportRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get('/v1/accounting-reports/cash-position', async (request, reply) => {
-    const { placeId, today } = setup(request);
+    const { placeId } = setup(request);
     const accounts = ledger.cashAccounts(placeId).filter((a) => a.isActive);
     const position = cashPositionOf(ctx.store, placeId, ctx.controls.now());
-    const dueWithin = (days: number) => {
-      const limit = dayjs(today).add(days, 'day').format('YYYY-MM-DD');
-      return sumOf(ledger.invoices(placeId).filter((i) => !i.staff && Ledger.remainingKurus(i) > 0 && (i.dueDate ?? i.invoiceDate) <= limit), (i) => Ledger.remainingKurus(i));
-    };
+    const dueWithin = (days: number) => ledger.payablesDueWithinKurus(placeId, days);
     return ctx.answers.ok(reply, {
       cashOnHand: lira(position.cashOnHandKurus),
       bankBalance: lira(position.inBankKurus),

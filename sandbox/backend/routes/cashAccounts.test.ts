@@ -114,9 +114,10 @@ describe('the cash ledger', () => {
       ['SettlementFee', -25],
       ['SettlementIn', 1000],
     ]);
-    // the website's income the venue started with, and the seeded history's invoices paid by transfer
+    // the website's income the venue started with, the seeded history's invoices and salaries paid by transfer, and its opening balance
     expect(lines).toContainEqual(['OtherIncome', 1250]);
-    expect(lines.slice(2).filter(([type]: string[]) => type !== 'OtherIncome').every(([type, amount]: [string, number]) => type === 'ExpensePayment' && amount < 0)).toBe(true);
+    expect(lines.at(-1)).toEqual(['OpeningBalance', 275870]);
+    expect(lines.slice(2, -1).filter(([type]: string[]) => type !== 'OtherIncome').every(([type, amount]: [string, number]) => type === 'ExpensePayment' && amount < 0)).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HOOK_TIMEOUT, startTestSandbox, type JsonBody, type TestSandbox } from '../testing';
+import { HOOK_TIMEOUT, startTestSandbox, venueToday, type JsonBody, type TestSandbox } from '../testing';
 
 let sb: TestSandbox;
 let token: string;
@@ -25,6 +25,16 @@ describe('house accounts in the back office', () => {
     expect(await names('?search=AYŞE')).toEqual(['Ayşe Demir']);
     expect(await names('?includeInactive=false')).not.toContain('Veli');
     expect(await names('?includeInactive=true')).toContain('Veli');
+  });
+
+  it('gives a seeded account, which carried its balance in, the day the books began as its opening date', async () => {
+    const ali = (await call('GET', '/v1/house-accounts/ha-ali')).body.data;
+    const today = venueToday().format('YYYY-MM-DD');
+    expect(ali.balance).toBe(120);
+    expect(ali.createdAt.slice(0, 10) < today).toBe(true);
+    // the ledger's opening lines are of the same moment
+    const lines = (await call('GET', '/v1/cash-accounts/ca-house/transactions?pageSize=200')).body.data.items as JsonBody[];
+    expect(lines.find((l) => l.movementType === 'OpeningBalance')?.occurredAtUtc).toBe(ali.createdAt);
   });
 
   it('creates, refuses a taken name, edits every field and deletes an unused account', async () => {
@@ -82,7 +92,8 @@ describe('house accounts in the back office', () => {
     expect(bucket.currentBalance).toBe(-35);
     const overview = (await call('GET', '/v1/accounting/overview')).body.data.cash;
     expect(overview.netPosition).toBe(page.summary.netPosition);
-    expect(overview.netPosition).toBeCloseTo(overview.cashOnHand + overview.inBank + overview.pendingSettlement - 35, 2);
+    // the overview's pending tile is net of that credit, so its tiles add up to its net position
+    expect(overview.netPosition).toBeCloseTo(overview.cashOnHand + overview.inBank + overview.pendingSettlement, 2);
   });
 
   it('refuses to charge an inactive account', async () => {

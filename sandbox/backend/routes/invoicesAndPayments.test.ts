@@ -58,6 +58,12 @@ describe('purchase invoices', () => {
     expect(upcoming).toMatchObject({ overdueCount: expect.any(Number), totalRemaining: expect.any(Number), overdueAmount: expect.any(Number) });
   });
 
+  it('names the category a seeded invoice without one is booked under, as the month workbook writes it', async () => {
+    expect((await call('GET', '/v1/purchase-invoices/inv-ege-1')).body.data).toMatchObject({ expenseCategoryId: null, expenseCategoryName: 'Diğer' });
+    const rent = (await call('GET', '/v1/purchase-invoices/inv-report-rent')).body.data;
+    expect(rent).toMatchObject({ expenseCategoryId: null, expenseCategoryName: 'Kira' });
+  });
+
   it('a payment with a new invoice settles it; totals cannot fall below it; cancel and delete are refused', async () => {
     const before = await cashBalance('ca-drawer');
     const created = (await call('POST', '/v1/purchase-invoices', invoice({ payment: { cashAccountId: 'ca-drawer', method: 'Cash', amount: 60, referenceNumber: null } }))).body.data;

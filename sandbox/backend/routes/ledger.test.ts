@@ -45,8 +45,8 @@ describe('suppliers of the ledger', () => {
     const active = (await call('GET', '/v1/suppliers?isActive=true&page=1&pageSize=20')).body.data;
     expect(active.items.map((s: JsonBody) => s.name)).toEqual(['Ege Gıda Ltd.', 'Marmara İçecek A.Ş.']);
     const ege = active.items[0];
-    // its two open invoices (3.800 left of one, 1.250,50) less the 150 it took back
-    expect(ege).toMatchObject({ openBalance: 4900.5, overdueAmount: 3800, openInvoiceCount: 2, isOverdue: true, maskedIban: 'TR33******************1326' });
+    // its two open invoices (3.800 left of one, 1.250,50) less the 150 it took back, set against the one overdue
+    expect(ege).toMatchObject({ openBalance: 4900.5, overdueAmount: 3650, openInvoiceCount: 2, isOverdue: true, maskedIban: 'TR33******************1326' });
     expect(ege).not.toHaveProperty('iban');
     expect(ege.nextDueDate > new Date().toISOString().slice(0, 10)).toBe(true);
     const inactive = (await call('GET', '/v1/suppliers?isActive=false')).body.data.items;
@@ -58,7 +58,7 @@ describe('suppliers of the ledger', () => {
       supplierCount: 3,
       activeSupplierCount: 2,
       totalPayable: 5750.5,
-      overduePayable: 4010,
+      overduePayable: 4010 - 150,
       overdueSupplierCount: 2,
     });
   });

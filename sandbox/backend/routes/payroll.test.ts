@@ -72,9 +72,17 @@ describe('payroll month', () => {
     expect(await drawer()).toBe(before);
     const listed = (await call('GET', '/v1/payroll/payments?employeeId=staff-kerem')).body.data.items as JsonBody[];
     expect(listed).toEqual([expect.objectContaining({ id, isCancelled: true, isPaid: false })]);
-    const shared = await call('DELETE', '/v1/payroll/payments/sp-burak-bonus');
+    // a bonus left owed and an invoice, settled together by one payment
+    const bonus = (await call('POST', '/v1/payroll/payments', payment({ type: 'Bonus', amount: 300, isPaid: false, paymentMethod: null }))).body.data.id;
+    const meal = (await call('POST', '/v1/expenses', { amount: 80, categoryKind: 'Food', payeeName: 'Pideci', isPaid: false })).body.data.id;
+    const together = await call('POST', '/v1/expense-payments', {
+      paidAt: new Date().toISOString(), method: 'Cash', cashAccountId: 'ca-drawer', supplierId: null, amount: 380, idempotencyKey: 'k-shared',
+      allocations: [{ purchaseInvoiceId: bonus, amount: 300 }, { purchaseInvoiceId: meal, amount: 80 }],
+    });
+    expect(together.status).toBe(200);
+    const shared = await call('DELETE', `/v1/payroll/payments/${bonus}`);
     expect([shared.status, shared.body.errorCode]).toEqual([409, 'EXPENSE_PAYMENT_SHARED']);
-    expect(await rowOf('staff-burak')).toMatchObject({ extraAmount: 1500 });
+    expect(await rowOf('staff-kerem')).toMatchObject({ extraAmount: 300 });
   });
 
   it('keeps salary history with its ends and refuses a salary of nothing', async () => {

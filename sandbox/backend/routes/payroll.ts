@@ -8,7 +8,7 @@ import { placeIdOf, type RouteModule } from '../context';
 import type { Store } from '../store';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
-import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredPayment } from '../ledger/ledger';
+import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
 import { listOf as employeesOf } from './employees';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 import {
@@ -63,16 +63,21 @@ const periodOf = (y: unknown, m: unknown) => {
 const nameOf = (e: { name?: unknown; surname?: unknown }) => [e.name, e.surname].filter((p) => typeof p === 'string' && p).join(' ').trim();
 
 /**
- * Salaries and this month's staff payments, written with the rest of the seed (never on a read, so
- * that the month's expenses stay as they were between visits); one payment also covers an invoice
- * of its own. The payments leave the drawer through its ledger, out of what it holds.
+ * Salaries, last month's pay and this month's staff payments, written with the rest of the seed (never
+ * on a read, so that the month's expenses stay as they were between visits). Last month's salaries
+ * went out of the bank by transfer on its last day; this month's advance, a bonus and a staff meal
+ * were paid from the drawer, each payment to its own payee, through the same road as the page's.
  */
-export function seedPayroll(store: Store, placeId: string, at: number = Date.now()): void {
-  const mark = `payroll-seeded:${placeId}`;
-  if (store.find(LEDGER.marks, mark)) return;
+export function seedPayroll(store: Store, placeId: string, at: number = Date.now(), parts: { lastMonth?: boolean; thisMonth?: boolean } = {}): void {
+  // last month's pay may be written before the past days are closed, so the close of its day finds it; each part once
+  const marks = { lastMonth: `payroll-seeded:last-month:${placeId}`, thisMonth: `payroll-seeded:${placeId}` };
+  const lastMonth = (parts.lastMonth ?? true) && !store.find(LEDGER.marks, marks.lastMonth);
+  const thisMonth = (parts.thisMonth ?? true) && !store.find(LEDGER.marks, marks.thisMonth);
+  if (!lastMonth && !thisMonth) return;
   const ledger = new Ledger(store, () => at);
   ledger.seed(placeId);
-  store.put(LEDGER.marks, mark, placeId, { seeded: true });
+  if (lastMonth) store.put(LEDGER.marks, marks.lastMonth, placeId, { seeded: true });
+  if (thisMonth) store.put(LEDGER.marks, marks.thisMonth, placeId, { seeded: true });
   const now = new Date(at);
   // Months on the venue's calendar: on a month's last evening the venue may already be in the next.
   const [venueYear, venueMonth] = ledger.today().split('-').map(Number);
@@ -87,42 +92,39 @@ export function seedPayroll(store: Store, placeId: string, at: number = Date.now
     { id: 'sal-selin-1', employeeId: 'staff-selin', monthlyKurus: 2800000, effectiveFrom: shifted(-6).day },
   ];
   salaries.forEach((s) => store.put(LEDGER.salaries, s.id, placeId, s));
-  const today = ledger.today();
-  const period = shifted(0);
-  const staffInvoice = (id: string, employeeId: string, employeeName: string, type: string, kurus: number, paid: boolean): StoredInvoice => ({
+  const names = new Map(employeesOf(store, placeId).map((e) => [e.id, nameOf(e)]));
+  const staffInvoice = (id: string, employeeId: string, type: string, kurus: number, day: string, period: { year: number; month: number }): StoredInvoice => ({
     id,
     supplierId: null,
     expenseCategoryId: null,
     documentNumber: null,
-    invoiceDate: today,
+    invoiceDate: day,
     dueDate: null,
     totalKurus: kurus,
-    paidKurus: paid ? kurus : 0,
-    status: paid ? 'Paid' : 'Open',
-    staff: { employeeId, employeeName, type, periodYear: period.year, periodMonth: period.month, description: null, isCancelled: false },
+    paidKurus: 0,
+    status: 'Open',
+    staff: { employeeId, employeeName: names.get(employeeId) ?? employeeId, type, periodYear: period.year, periodMonth: period.month, description: null, isCancelled: false },
   });
-  const advance = staffInvoice('sp-elif-advance', 'staff-elif', 'Elif Şahin', 'Advance', 500000, true);
-  const bonus = staffInvoice('sp-burak-bonus', 'staff-burak', 'Burak Öztürk', 'Bonus', 150000, true);
-  // a staff meal bought together with the bonus in one payment: neither can be cancelled alone
-  const meal: StoredInvoice = { id: 'inv-staff-meal', supplierId: null, expenseCategoryId: null, documentNumber: null, invoiceDate: today, dueDate: null, totalKurus: 80000, paidKurus: 80000, status: 'Paid', quick: { payeeName: 'Personel yemeği', description: null, categoryKind: 'Food', vatRate: null } };
-  [advance, bonus, meal].forEach((i) => ledger.putInvoice(placeId, i));
-  const paidAt = now.toISOString();
-  const payment = (id: string, kurus: number, allocations: StoredPayment['allocations']): StoredPayment => ({
-    id, paidAt, supplierId: null, cashAccountId: 'ca-drawer', method: 'Cash', reference: null, notes: null, amountKurus: kurus, allocations, isVoided: false, voidedAt: null, voidReason: null, createdAt: paidAt,
-  });
-  const payments = [
-    payment('pay-elif-advance', 500000, [{ purchaseInvoiceId: advance.id, amountKurus: 500000 }]),
-    payment('pay-burak-shared', 230000, [
-      { purchaseInvoiceId: bonus.id, amountKurus: 150000 },
-      { purchaseInvoiceId: meal.id, amountKurus: 80000 },
-    ]),
-  ];
-  const drawer = ledger.account(placeId, 'ca-drawer');
-  // paid out of the drawer: its lines take the money out of what the days' closes put in
-  for (const p of payments) {
-    store.put(LEDGER.payments, p.id, placeId, p);
-    if (drawer) ledger.postLine(placeId, drawer.id, { id: `seed-line:${p.id}`, movementType: 'ExpensePayment', signedKurus: -p.amountKurus, occurredAtUtc: paidAt, description: ledger.paymentPayeeOf(placeId, p) });
+  const paid = (invoice: StoredInvoice, account: string, method: string, paidAt: string) => {
+    ledger.putInvoice(placeId, invoice);
+    if (ledger.account(placeId, account)) ledger.payInvoice(placeId, invoice, { amountKurus: invoice.totalKurus, cashAccountId: account, method, paidAt }, { paymentId: `pay-${invoice.id}` });
+  };
+  // last month's salaries, each as agreed at its end, by transfer from the bank at noon of its last day
+  const last = shifted(-1);
+  const lastDay = monthEnd(last.year, last.month);
+  const salaryOn = (employeeId: string) => [...salaries].filter((s) => s.employeeId === employeeId && s.effectiveFrom <= lastDay).sort((a, b) => a.effectiveFrom.localeCompare(b.effectiveFrom)).pop();
+  for (const employeeId of lastMonth ? ['staff-elif', 'staff-burak', 'staff-selin'] : []) {
+    const salary = salaryOn(employeeId);
+    if (salary) paid(staffInvoice(`sp-${employeeId.replace('staff-', '')}-salary-${last.year}-${pad(last.month)}`, employeeId, 'Salary', salary.monthlyKurus, lastDay, last), 'ca-bank', 'MoneyTransfer', `${lastDay}T09:00:00.000Z`);
   }
+  if (!thisMonth) return;
+  const today = ledger.today();
+  const period = shifted(0);
+  const paidAt = now.toISOString();
+  paid(staffInvoice('sp-elif-advance', 'staff-elif', 'Advance', 500000, today, period), 'ca-drawer', 'Cash', paidAt);
+  paid(staffInvoice('sp-burak-bonus', 'staff-burak', 'Bonus', 150000, today, period), 'ca-drawer', 'Cash', paidAt);
+  // the staff's meal, bought the same day: an expense of its own, paid on its own
+  paid({ id: 'inv-staff-meal', supplierId: null, expenseCategoryId: null, documentNumber: null, invoiceDate: today, dueDate: null, totalKurus: 80000, paidKurus: 0, status: 'Open', quick: { payeeName: 'Personel yemeği', description: null, categoryKind: 'Food', vatRate: null } }, 'ca-drawer', 'Cash', paidAt);
 }
 
 /** The account a payment comes out of: the named payable one, else the primary drawer. */

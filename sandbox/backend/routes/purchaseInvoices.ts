@@ -10,6 +10,7 @@ import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice, type StoredInvoiceLine, type StoredPayment } from '../ledger/ledger';
 import { attachmentView, attachmentsOf } from '../ledger/invoiceFiles';
+import { expenseCategoryNameOf } from '../dayend/dayExpenses';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 import { convertQuantity, findStock, moveStock } from './stocks';
 import type { InvoicePaymentEntry, PurchaseInvoice, PurchaseInvoiceList, UpcomingDue, UpcomingDues } from '../../../contract/backend/purchaseInvoices';
@@ -75,7 +76,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
   };
 
   const view = (placeId: string, invoice: StoredInvoice, detail = false): PurchaseInvoice => {
-    const { suppliers, categories } = names(placeId);
+    const { suppliers } = names(placeId);
     const remaining = Ledger.remainingKurus(invoice);
     const row: PurchaseInvoice = {
       id: invoice.id,
@@ -85,7 +86,8 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
       supplierId: invoice.supplierId,
       supplierName: invoice.supplierId ? (suppliers.get(invoice.supplierId) ?? null) : null,
       expenseCategoryId: invoice.expenseCategoryId,
-      expenseCategoryName: invoice.expenseCategoryId ? (categories.get(invoice.expenseCategoryId) ?? '') : '',
+      // an invoice entered without a category is booked under its kind's, as the month workbook names it
+      expenseCategoryName: expenseCategoryNameOf(ledger, placeId, invoice),
       totalAmount: lira(invoice.totalKurus),
       paidAmount: lira(invoice.paidKurus),
       remainingAmount: lira(remaining),

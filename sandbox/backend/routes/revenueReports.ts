@@ -121,16 +121,13 @@ function accountsPositionOf(ctx: DayContext) {
   const { store, placeId, now } = ctx;
   const ledger = new Ledger(store, () => now);
   const position = cashPositionOf(store, placeId, now);
-  const today = new Date(now).toISOString().slice(0, 10);
-  const due = (days: number) => {
-    const limit = new Date(now + days * 86400000).toISOString().slice(0, 10);
-    const open = ledger.invoices(placeId).filter((i) => !i.staff && Ledger.remainingKurus(i) > 0 && (i.dueDate ?? i.invoiceDate ?? today) <= limit);
-    return open.reduce((s, i) => s + Ledger.remainingKurus(i), 0) / 100;
-  };
+  // what the payables pages owe, suppliers' payments on account and returns set against their invoices
+  const due = (days: number) => lira(ledger.payablesDueWithinKurus(placeId, days));
   return {
     totalCashOnHand: lira(position.cashOnHandKurus),
     totalInBank: lira(position.inBankKurus),
-    totalPendingSettlement: lira(position.pendingKurus),
+    // less what customers paid ahead, as the pre-accounting overview gives it: cash, bank and this make the net position
+    totalPendingSettlement: lira(position.pendingLessCreditKurus),
     netPosition: lira(position.netKurus),
     upcomingPayables7Days: due(7),
     upcomingPayables30Days: due(30),

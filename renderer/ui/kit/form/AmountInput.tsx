@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../../core/i18n';
 import { designTokens as T } from '../../tokens';
 import { amountErrorKey, displayAmount, parseAmountText } from './amountText';
 import { useFieldLabelId } from './FormField';
 import { formInputStyle } from './formInputStyle';
+import { useSelectOnEntry } from './selectOnEntry';
 
 export interface AmountInputProps {
   value: string;
@@ -34,7 +35,7 @@ export function AmountInput({ value, onChange, hasError = false, placeholder, st
   const labelId = useFieldLabelId();
   const [shown, setShown] = useState(() => displayAmount(value, language));
   const read = parseAmountText(shown, language);
-  const justEntered = useRef(false);
+  const selectOnEntry = useSelectOnEntry();
 
   // A value set from outside replaces the display; the user's own typing,
   // which reads back to the same value (or is refused), stays on screen as typed.
@@ -58,19 +59,7 @@ export function AmountInput({ value, onChange, hasError = false, placeholder, st
         list={list}
         data-field={field}
         aria-invalid={!read.ok || hasError || undefined}
-        onFocus={(event) => {
-          if (event.currentTarget.value === '') return;
-          event.currentTarget.select();
-          justEntered.current = true;
-        }}
-        onMouseUp={(event) => {
-          // the click that entered the field would otherwise drop the selection
-          if (justEntered.current) event.preventDefault();
-          justEntered.current = false;
-        }}
-        onKeyDown={() => {
-          justEntered.current = false;
-        }}
+        {...selectOnEntry}
         onChange={(event) => {
           const typed = event.target.value;
           setShown(typed);
@@ -78,7 +67,6 @@ export function AmountInput({ value, onChange, hasError = false, placeholder, st
           onChange(next.ok ? next.value : '');
         }}
         onBlur={() => {
-          justEntered.current = false;
           if (!read.ok) return;
           let next = read.value;
           if (next.endsWith('.')) {
