@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts } from './harness/kitchenPrinters';
 import { openPosScreen, type PosScreenRun } from './harness/posScreen';
 import type { TestSandbox } from './harness/sandbox';
 import type { TillRun } from './harness/till';
+import { selectTable } from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -36,14 +36,6 @@ async function seatedOrder(page: Page, tableId: string, products: unknown[]): Pr
   return created.body.data as { id: string; products: { id: string }[] };
 }
 
-async function selectTable(page: Page, tableId: string, orderId: string) {
-  await quietPrinterAlerts(page);
-  await page.getByTestId('pos-refresh').click();
-  await page.locator(`[data-table-card="${tableId}"]`).click();
-  await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
-  await quietPrinterAlerts(page);
-}
-
 async function openPayment(page: Page, tableName: string) {
   await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
   const dialog = page.getByRole('dialog');
@@ -55,7 +47,7 @@ describe('meal card, house account and split bill at the till', () => {
   test('a whole bill on "Yemek Çeki" with Multinet is booked as FoodCard with its brand, and the next picker lists Multinet first', async () => {
     const page = till.page();
     const order = await seatedOrder(page, 'tbl-s3', [CAY, AYRAN]);
-    await selectTable(page, 'tbl-s3', order.id);
+    await selectTable(page, 'tbl-s3', order.id, { tap: true });
     const dialog = await openPayment(page, 'S3');
     await dialog.getByRole('button', { name: 'Tümünü seç' }).click();
     await dialog.getByRole('radio', { name: 'Yemek Çeki' }).click();
@@ -82,7 +74,7 @@ describe('meal card, house account and split bill at the till', () => {
     ]);
 
     const next = await seatedOrder(page, 'tbl-s4', [CAY]);
-    await selectTable(page, 'tbl-s4', next.id);
+    await selectTable(page, 'tbl-s4', next.id, { tap: true });
     const again = await openPayment(page, 'S4');
     await again.getByRole('button', { name: 'Tümünü seç' }).click();
     await again.getByRole('radio', { name: 'Yemek Çeki' }).click();
@@ -95,7 +87,7 @@ describe('meal card, house account and split bill at the till', () => {
   test('the payment dialog offers "Cariye Yaz" and charges the picked account', async () => {
     const page = till.page();
     const order = await seatedOrder(page, 'tbl-s5', [CAY]);
-    await selectTable(page, 'tbl-s5', order.id);
+    await selectTable(page, 'tbl-s5', order.id, { tap: true });
     const dialog = await openPayment(page, 'S5');
     await dialog.getByRole('radio', { name: 'Cariye Yaz' }).click();
     const list = dialog.getByRole('listbox', { name: 'Cari hesaplar' });
@@ -128,7 +120,7 @@ describe('meal card, house account and split bill at the till', () => {
       body: { orderId: order.id, participants: guests, orderedBy: { [order.products[0].id]: ['g-ayse'], [order.products[1].id]: ['g-ayse', 'g-can'] } },
     });
     expect(set.status).toBe(200);
-    await selectTable(page, 'tbl-s6', order.id);
+    await selectTable(page, 'tbl-s6', order.id, { tap: true });
     await rail(page).getByRole('button', { name: 'Böl', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Hesabı böl' });
     await expect.poll(() => dialog.locator('[data-head-count]').textContent(), { timeout: 15000 }).toBe('2');

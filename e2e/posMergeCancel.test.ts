@@ -8,6 +8,7 @@ import { quietPrinterAlerts } from './harness/kitchenPrinters';
 import { openPosScreen, type PosScreenRun } from './harness/posScreen';
 import type { TestSandbox } from './harness/sandbox';
 import type { TillRun } from './harness/till';
+import { selectTable } from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -26,20 +27,10 @@ afterAll(async () => {
   await pos?.stop();
 }, 60000);
 
-const rail = (page: Page) => page.getByTestId('order-rail');
-
 async function newTableOrder(tableId: string, products: unknown[] = [CAY(2)]): Promise<string> {
   const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId, products } });
   expect(created.status).toBeLessThan(300);
   return (created.body.data as { id: string }).id;
-}
-
-async function selectTable(page: Page, tableId: string, orderId: string): Promise<void> {
-  await quietPrinterAlerts(page);
-  await page.getByTestId('pos-refresh').click();
-  await page.locator(`[data-table-card="${tableId}"]`).click();
-  await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
-  await quietPrinterAlerts(page);
 }
 
 async function openSheet(page: Page, tableId: string, tableName: string) {
@@ -59,7 +50,7 @@ describe('merging and cancelling from the table sheet', () => {
   test('two tables merged from the sheet form one group with the account on the opener, and split again', async () => {
     const page = till.page();
     const orderId = await newTableOrder('tbl-s1');
-    await selectTable(page, 'tbl-s1', orderId);
+    await selectTable(page, 'tbl-s1', orderId, { tap: true });
     const sheet = await openSheet(page, 'tbl-s1', 'S1');
     await sheet.getByText('Masaları birleştir', { exact: true }).click();
 
@@ -93,7 +84,7 @@ describe('merging and cancelling from the table sheet', () => {
   test('one line cancelled from the sheet leaves the order with the other', async () => {
     const page = till.page();
     const orderId = await newTableOrder('tbl-s3', [CAY(2), HAYDARI]);
-    await selectTable(page, 'tbl-s3', orderId);
+    await selectTable(page, 'tbl-s3', orderId, { tap: true });
     const sheet = await openSheet(page, 'tbl-s3', 'S3');
     await sheet.getByText('Ürünleri iptal et', { exact: true }).click();
 
@@ -116,7 +107,7 @@ describe('merging and cancelling from the table sheet', () => {
   test('a cancel after another till paid the order in full is refused, and the cancelling till says so', async () => {
     const page = till.page();
     const orderId = await newTableOrder('tbl-s5', [CAY(1)]);
-    await selectTable(page, 'tbl-s5', orderId);
+    await selectTable(page, 'tbl-s5', orderId, { tap: true });
     const sheet = await openSheet(page, 'tbl-s5', 'S5');
     await sheet.getByText('Siparişi iptal et', { exact: true }).click();
     const confirm = page.getByRole('button', { name: 'Siparişi İptal Et', exact: true });

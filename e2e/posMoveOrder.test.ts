@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts } from './harness/kitchenPrinters';
 import { openPosScreen, type PosScreenRun } from './harness/posScreen';
 import type { TestSandbox } from './harness/sandbox';
 import type { TillRun } from './harness/till';
+import { selectTable } from './harness/tillActions';
 
 let run: PosScreenRun | undefined;
 let sandbox: TestSandbox;
@@ -35,14 +35,6 @@ async function newTableOrder(tableId: string, products: unknown[] = [CAY(2)]): P
   return (created.body.data as { id: string }).id;
 }
 
-async function selectTable(page: Page, tableId: string, orderId: string): Promise<void> {
-  await quietPrinterAlerts(page);
-  await page.getByTestId('pos-refresh').click();
-  await page.locator(`[data-table-card="${tableId}"]`).click();
-  await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
-  await quietPrinterAlerts(page);
-}
-
 async function openSheet(page: Page, tableId: string, tableName: string) {
   await page.locator(`[data-table-card="${tableId}"]`).getByRole('button', { name: 'Masa işlemleri' }).click();
   const sheet = page.getByRole('dialog', { name: `${tableName} · İşlemler` });
@@ -57,7 +49,7 @@ describe('moving orders on the POS screen', () => {
     const page = till.page();
     const orderId = await newTableOrder('tbl-s2');
     await newTableOrder('tbl-s3');
-    await selectTable(page, 'tbl-s2', orderId);
+    await selectTable(page, 'tbl-s2', orderId, { tap: true });
     const sheet = await openSheet(page, 'tbl-s2', 'S2');
     await sheet.getByText('Masaya aktar', { exact: true }).click();
 
@@ -85,7 +77,7 @@ describe('moving orders on the POS screen', () => {
   test('one of two lines is transferred to another table and stays off the source', async () => {
     const page = till.page();
     const orderId = await newTableOrder('tbl-s6', [CAY(2), HAYDARI]);
-    await selectTable(page, 'tbl-s6', orderId);
+    await selectTable(page, 'tbl-s6', orderId, { tap: true });
     const sheet = await openSheet(page, 'tbl-s6', 'S6');
     await sheet.getByText('Ürünleri Aktar', { exact: true }).click();
 
@@ -114,7 +106,7 @@ describe('moving orders on the POS screen', () => {
   test('an order taken off its table opens in the tableless tab and is seated at a table again', async () => {
     const page = till.page();
     const orderId = await newTableOrder('tbl-s8');
-    await selectTable(page, 'tbl-s8', orderId);
+    await selectTable(page, 'tbl-s8', orderId, { tap: true });
     const sheet = await openSheet(page, 'tbl-s8', 'S8');
     await sheet.getByText('Masasıza çevir', { exact: true }).click();
     const question = page.getByRole('dialog', { name: 'Sipariş masasıza çevrilsin mi?' });

@@ -6,10 +6,10 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts } from './harness/kitchenPrinters';
 import { openPosScreen, type PosScreenRun } from './harness/posScreen';
 import type { TestSandbox } from './harness/sandbox';
 import type { TillRun } from './harness/till';
+import { selectTable } from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -37,15 +37,6 @@ afterAll(async () => {
 
 const rail = (page: Page) => page.getByTestId('order-rail');
 
-/** Reads the floor again and taps the table's card; resolves once the rail shows its order (or none). */
-async function selectTable(page: Page, tableId: string, orderId?: string): Promise<void> {
-  await quietPrinterAlerts(page);
-  await page.getByTestId('pos-refresh').click();
-  await page.locator(`[data-table-card="${tableId}"]`).click();
-  await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId ?? '');
-  await quietPrinterAlerts(page);
-}
-
 async function newTableOrder(tableId: string): Promise<string> {
   const created = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId, products: [CAY] } });
   expect(created.status).toBeLessThan(300);
@@ -55,7 +46,7 @@ async function newTableOrder(tableId: string): Promise<string> {
 describe('the POS screen’s dialogs in the till', () => {
   test('a free table gets two products, one composed with its required choice, and the kitchen sees them', async () => {
     const page = till.page();
-    await selectTable(page, 'tbl-s1');
+    await selectTable(page, 'tbl-s1', '', { tap: true });
     await rail(page).getByRole('button', { name: '+ Ürün ekle' }).first().click();
 
     const dialog = page.locator('[data-add-products]');
@@ -96,7 +87,7 @@ describe('the POS screen’s dialogs in the till', () => {
   test('the payment dialog opens from the rail, lists the lines and shows the priced total with the fee', async () => {
     const page = till.page();
     const orderId = await newTableOrder('tbl-s5');
-    await selectTable(page, 'tbl-s5', orderId);
+    await selectTable(page, 'tbl-s5', orderId, { tap: true });
     await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
 
     const dialog = page.getByRole('dialog');
@@ -138,7 +129,7 @@ describe('the POS screen’s dialogs in the till', () => {
       expect(paid.status).toBe(200);
     };
     await payRest();
-    await selectTable(page, 'tbl-s6', orderId);
+    await selectTable(page, 'tbl-s6', orderId, { tap: true });
 
     await rail(page).getByRole('button', { name: 'Masayı Kapat' }).click();
     const confirm = page.getByRole('dialog', { name: 'Masayı Kapat' });
@@ -173,7 +164,7 @@ describe('the POS screen’s dialogs in the till', () => {
       body: { primaryTableId: 'tbl-s7', tableIds: ['tbl-s7', 'tbl-s8'] },
     });
     expect(merged.status).toBe(200);
-    await selectTable(page, 'tbl-s8');
+    await selectTable(page, 'tbl-s8', '', { tap: true });
     await rail(page).getByRole('button', { name: '+ Ürün ekle' }).first().click();
     const dialog = page.locator('[data-add-products]');
     await expect.poll(() => dialog.locator('[data-dialog-subtitle]').textContent(), { timeout: 15000 }).toBe('Masa S8 → S7 hesabı');

@@ -26,8 +26,8 @@ import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { picture } from './harness/backOffice';
 import { average, byMethod, en, kurusShown, ledger, net, openCollected, openOrders, openOwed, service, sum, takings, took, tr } from './harness/eveningLedger';
-import { noDialogs, open, openPayment, openTodaysReport, payDialog, selectTable, total, venueToday, ZONE } from './harness/eveningTill';
-import { rail } from './harness/tillActions';
+import { noDialogs, open, openPayment, openTodaysReport, payDialog, total, venueToday, ZONE } from './harness/eveningTill';
+import { rail, selectTable } from './harness/tillActions';
 
 let sandbox: TestSandbox;
 let till: TillRun;

@@ -11,11 +11,11 @@ import { memoryLogger } from '../main/logger';
 import type { SandboxPrinter } from '../sandbox/printer';
 import { ARTEFACTS_DIR, saveScreenshot } from './harness/browser';
 import { describe, expect, test } from './harness/fixtures';
-import { quietPrinterAlerts } from './harness/kitchenPrinters';
 import { startReceiptSandbox, type ReceiptSandbox } from './harness/receiptSandbox';
 import type { TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { selectTable } from './harness/tillActions';
 
 let receipts: ReceiptSandbox | undefined;
 let printer: SandboxPrinter;
@@ -64,14 +64,6 @@ afterAll(async () => {
 
 const rail = (page: Page) => page.getByTestId('order-rail');
 
-async function selectTable(page: Page, quiet = true) {
-  if (quiet) await quietPrinterAlerts(page);
-  await page.getByTestId('pos-refresh').click();
-  await page.locator('[data-table-card="tbl-s4"]').click();
-  await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
-  if (quiet) await quietPrinterAlerts(page);
-}
-
 async function openDiscount(page: Page, names: { actions: string; define: string }) {
   await rail(page).getByRole('button', { name: names.actions }).click();
   const sheet = page.getByRole('dialog', { name: `S4 · ${names.actions}` });
@@ -85,7 +77,7 @@ describe('a discount on a changing bill', () => {
   test('10 % with a reason: the preview equals the rail after the service fee, it follows the bill, and the bill prints the reason', async () => {
     const page = till.page();
     // The printer alerts are left to rise here.
-    await selectTable(page, false);
+    await selectTable(page, 'tbl-s4', orderId, { quiet: false, tap: true });
     const dialog = await openDiscount(page, { actions: 'İşlemler', define: 'İndirim tanımla' });
     await dialog.getByRole('tab', { name: 'Hızlı indirim' }).click();
     await dialog.getByRole('textbox', { name: 'İndirim oranı' }).fill('10');
@@ -107,7 +99,7 @@ describe('a discount on a changing bill', () => {
     const ayran = lines.find((l) => l.productId === 'prd-ayran')!;
     await api('DELETE', '/v1/orders/products/bulk-cancel', { products: [{ orderProductId: haydari.id, quantity: 1 }], reason: 'Yanlış sipariş' });
     await api('PUT', `/v1/orders/${orderId}/products/${ayran.id}/convert-to-complimentary`, { quantity: 1 });
-    await selectTable(page);
+    await selectTable(page, 'tbl-s4', orderId, { tap: true });
     await expect.poll(() => rail(page).locator('[data-discount-row]').textContent(), { timeout: 15000 }).toMatch(/^İndirim: Bekleme · %10\W*- ₺44,00$/);
     await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent()).toContain('₺440,00');
     await saveScreenshot(page, 'till-night-discount-rail-tr');
@@ -131,7 +123,7 @@ describe('a discount on a changing bill', () => {
       window.location.reload();
     });
     await page.getByRole('heading', { name: 'Table Layout' }).waitFor({ timeout: 30000 });
-    await selectTable(page);
+    await selectTable(page, 'tbl-s4', orderId, { tap: true });
     await expect.poll(() => rail(page).locator('[data-discount-row]').textContent(), { timeout: 15000 }).toMatch(/^Discount: Bekleme · 10%\W*- ₺44\.00$/);
     await expect.poll(() => rail(page).locator('[data-bill-footer]').textContent()).toContain('₺440.00');
     const dialog = await openDiscount(page, { actions: 'Actions', define: 'Define discount' });

@@ -208,6 +208,19 @@ export interface ReceiptSettings {
   quelvoProfileUrl?: string;
 }
 
+/** The fields a bill takes from the back end's receipt settings, in the order they are copied. */
+export const RECEIPT_SETTINGS_FIELDS = [
+  'receiptHeaderName',
+  'serviceFeeLabelText',
+  'discountLabelText',
+  'footerMessage',
+  'googleMapsUrl',
+  'quelvoProfileUrl',
+  'showQuelvoProfileQrCode',
+  'showGoogleMapsUrl',
+  'showServiceFee',
+] as const satisfies readonly (keyof ReceiptSettings)[];
+
 /** The record of a bill (argument of `printOrder`). */
 export interface ReceiptData extends PrintoutExtras {
   orderNumber: number | string;

@@ -2,7 +2,6 @@
 // order on the rail, and today's end-of-day report from the reports page.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { quietPrinterAlerts } from './kitchenPrinters';
 import { rail } from './tillActions';
 
 export const ZONE = 'Europe/Istanbul';
@@ -18,15 +17,6 @@ export async function noDialogs(page: Page) {
     if (await payDialog(page).count()) await payDialog(page).getByRole('button', { name: 'Vazgeç' }).click();
     else await page.keyboard.press('Escape');
   }
-}
-
-export async function selectTable(page: Page, tableId: string, orderId: string) {
-  await quietPrinterAlerts(page);
-  // A notice may stand over the button at the top right for a few seconds.
-  await page.getByTestId('pos-refresh').dispatchEvent('click');
-  await page.locator(`[data-table-card="${tableId}"]`).click();
-  await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
-  await quietPrinterAlerts(page);
 }
 
 export async function openPayment(page: Page) {

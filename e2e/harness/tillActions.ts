@@ -11,11 +11,29 @@ export const queueDialog = (page: Page) => page.locator('[aria-labelledby="offli
 /** The screen's own refresh; a toast over the button must not swallow the tap. */
 export const refreshFloor = (page: Page) => page.getByTestId('pos-refresh').dispatchEvent('click');
 
-export async function selectTable(page: Page, tableId: string): Promise<void> {
-  await quietPrinterAlerts(page);
-  await refreshFloor(page);
+export interface TableChoice {
+  /** False leaves the kitchen printers' alerts to rise; by default they are quieted before and after. */
+  quiet?: boolean;
+  /**
+   * Taps the refresh button as a person does: once a refresh in flight has ended and nothing stands
+   * over it. By default its click is fired past a notice that may cover it.
+   */
+  tap?: boolean;
+}
+
+/**
+ * Reads the floor again and taps the table's card. Given an order, resolves once the rail shows it
+ * ('' for a table without one).
+ */
+export async function selectTable(page: Page, tableId: string, orderId?: string, choice: TableChoice = {}): Promise<void> {
+  const quiet = choice.quiet ?? true;
+  if (quiet) await quietPrinterAlerts(page);
+  if (choice.tap) await page.getByTestId('pos-refresh').click();
+  else await refreshFloor(page);
   await page.locator(`[data-table-card="${tableId}"]`).click();
-  await quietPrinterAlerts(page);
+  if (orderId !== undefined)
+    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(orderId);
+  if (quiet) await quietPrinterAlerts(page);
 }
 
 /** The order a cashier takes: one Haydari; resolves with the confirm button to press. */

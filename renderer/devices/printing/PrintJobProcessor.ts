@@ -29,6 +29,7 @@ import { PrinterService, hasPrinterBridge, onQueuedJobEnded, printedJobsLedger, 
 import type { PrintedJobEntry, PrintedJobMark } from '../../../contract/printing/printedJobs';
 import { ServerPrinterService } from './ServerPrinterService';
 import type { PrintJob } from '../../../contract/backend/printJobs';
+import { RECEIPT_SETTINGS_FIELDS } from '../../../contract/tickets/types';
 
 export const CLEANUP_INTERVAL = 300000;
 export const JOB_EXPIRY_TIME = 600000;
@@ -36,18 +37,6 @@ export const RECEIPT_SETTINGS_CACHE_TTL = 300000;
 /** A job this old on a printer this device cannot reach means no other till took it. */
 export const UNREACHABLE_ALERT_AGE_MS = 150000;
 const OUTDATED_PRINTED_PRODUCTS_KEY = 'quelvo_printed_products';
-
-const RECEIPT_SETTING_FIELDS = [
-  'receiptHeaderName',
-  'serviceFeeLabelText',
-  'discountLabelText',
-  'footerMessage',
-  'googleMapsUrl',
-  'quelvoProfileUrl',
-  'showQuelvoProfileQrCode',
-  'showGoogleMapsUrl',
-  'showServiceFee',
-] as const;
 
 type Printing = Pick<typeof PrinterService, 'printOrder' | 'printOrderKitchen' | 'printCancellationTicket'>;
 type Jobs = Pick<typeof ServerPrinterService, 'getPrinters' | 'getPendingPrintJobs' | 'completePrintJob'>;
@@ -336,7 +325,7 @@ export class PrintJobProcessor {
         if (settings) {
           if (settings.receiptHeaderName) bill.venueName = settings.receiptHeaderName;
           const picked: Record<string, unknown> = {};
-          for (const field of RECEIPT_SETTING_FIELDS) picked[field] = settings[field];
+          for (const field of RECEIPT_SETTINGS_FIELDS) picked[field] = settings[field];
           bill.receiptSettings = picked as typeof bill.receiptSettings;
         }
         bill.printJobId = job.id;

@@ -8,30 +8,18 @@ import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { PlaceService } from '../../core/place';
 import { PrinterService } from '../../devices/printing';
-import type { ReceiptSettings } from '../../../contract/tickets/types';
+import { RECEIPT_SETTINGS_FIELDS, type ReceiptSettings } from '../../../contract/tickets/types';
 import { findReceiptPrinter, getCachedVenueName } from '../../devices/printing/ReceiptPrinterLookup';
 import { PrintIcon } from '../../ui/icons';
 import { buildMarketplaceReceipt } from './marketplaceReceipt';
 import type { MarketplacePrintOrder } from './marketplaceTypes';
-
-const SETTING_FIELDS = [
-  'receiptHeaderName',
-  'serviceFeeLabelText',
-  'discountLabelText',
-  'footerMessage',
-  'googleMapsUrl',
-  'quelvoProfileUrl',
-  'showQuelvoProfileQrCode',
-  'showGoogleMapsUrl',
-  'showServiceFee',
-] as const;
 
 async function readReceiptSettings(): Promise<ReceiptSettings | null> {
   try {
     const result = await PlaceService.getReceiptSettings();
     if (!result.success || !result.data) return null;
     const data = result.data as Record<string, unknown>;
-    return Object.fromEntries(SETTING_FIELDS.filter((f) => f in data).map((f) => [f, data[f]])) as ReceiptSettings;
+    return Object.fromEntries(RECEIPT_SETTINGS_FIELDS.filter((f) => f in data).map((f) => [f, data[f]])) as ReceiptSettings;
   } catch {
     // The receipt goes out without the venue's settings.
     return null;

@@ -6,7 +6,14 @@ import type { OrderDetail, OrderProduct } from '../../../../contract/backend/ord
 import { getRoomNumber, isGuestPlacedOrder } from '../../../core/orders/vocabularies';
 import type { TableRecord } from '../../../../contract/backend/tables';
 import type { TicketOrder } from '../../../devices/tickets';
-import type { FulfillmentType, ReceiptData, ReceiptDiscount, ReceiptItem, ReceiptSettings } from '../../../../contract/tickets/types';
+import {
+  RECEIPT_SETTINGS_FIELDS,
+  type FulfillmentType,
+  type ReceiptData,
+  type ReceiptDiscount,
+  type ReceiptItem,
+  type ReceiptSettings,
+} from '../../../../contract/tickets/types';
 import { mergeGroupedRows, orderChannelLabel } from '../../../devices/tickets';
 import { formatAmount, portionDisplayName } from '../../../ui/format';
 import type { PaymentTally } from './paymentTally';
@@ -164,17 +171,7 @@ function receiptDiscounts(order: BillOrder, withDefaultId: boolean): ReceiptDisc
 
 function copySettings(settings: ReceiptSettings | null | undefined): ReceiptSettings | undefined {
   if (!settings) return undefined;
-  return {
-    receiptHeaderName: settings.receiptHeaderName,
-    serviceFeeLabelText: settings.serviceFeeLabelText,
-    discountLabelText: settings.discountLabelText,
-    footerMessage: settings.footerMessage,
-    googleMapsUrl: settings.googleMapsUrl,
-    quelvoProfileUrl: settings.quelvoProfileUrl,
-    showQuelvoProfileQrCode: settings.showQuelvoProfileQrCode,
-    showGoogleMapsUrl: settings.showGoogleMapsUrl,
-    showServiceFee: settings.showServiceFee,
-  };
+  return Object.fromEntries(RECEIPT_SETTINGS_FIELDS.map((field) => [field, settings[field]])) as ReceiptSettings;
 }
 
 export interface BillContext {
