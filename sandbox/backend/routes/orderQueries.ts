@@ -178,8 +178,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     ctx.answers.ok(
       reply,
       pageOf(
-        // A platform's orders are worked on its own page, not in the till's tableless list.
-        book.openOrders(placeIdOf(request)).filter((o) => !o.tableId && !o.extras?.platformOrderId),
+        book.openTablelessOrders(placeIdOf(request)),
         queryOf(request),
         false,
       ),
