@@ -376,6 +376,16 @@ export function awaitingHandoverIn(window: DayWindow, orders: readonly StoredOrd
   });
 }
 
+/**
+ * The orders a day still holds open: the open ones less the paid takeaways its close closes
+ * with it, which count among its settled orders already. The day's open money and the
+ * dashboard's open orders read this one.
+ */
+export function staysOpenIn(window: DayWindow, orders: readonly StoredOrder[]): StoredOrder[] {
+  const closing = new Set(awaitingHandoverIn(window, orders).map((o) => o.id));
+  return orders.filter((o) => isOpenOrder(o) && !closing.has(o.id));
+}
+
 /** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
 export function countedPayments(store: Store, placeId: string, businessDate: string, window: DayWindow, orders: readonly StoredOrder[]): { order: StoredOrder; payment: StoredPayment }[] {
   const closure = closureOf(store, placeId, businessDate);
@@ -452,8 +462,8 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
   const ended = !window.end.isAfter(dayjs(now));
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
-  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openTableCollectedKurus(window, orders, closure);
-  const openOrderCount = closed ? 0 : orders.filter(isOpenOrder).length;
+  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openTableCollectedKurus(window, staysOpenIn(window, orders), closure);
+  const openOrderCount = closed ? 0 : staysOpenIn(window, orders).length;
   const awaitingHandover = closed ? [] : awaitingHandoverIn(window, orders);
   // the ledger's documents dated this day, the seeded history's spending among them
   const spent = dayExpensesOf(store, placeId, businessDate, now);

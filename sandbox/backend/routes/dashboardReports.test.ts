@@ -65,6 +65,28 @@ describe('dashboard reports', () => {
     expect(rows).toMatchObject([{ channel: 'DirectApi', orderCount: 1, revenue: 478.5 }]);
   });
 
+  it('a paid takeaway waiting for its hand-over counts among the day\'s orders, not its open ones, as the close takes it', async () => {
+    const takeaway = (
+      await sb.call('POST', '/v1/orders/from-place', {
+        token,
+        body: { fulfillmentType: 'Takeaway', customerName: 'Ece', products: [{ productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] }] },
+      })
+    ).body.data;
+    expect((await sb.call('POST', '/v1/payments/complete-order-payment', { token, body: { orderId: takeaway.id, cashPayment: takeaway.totalPrice } })).status).toBe(200);
+    // A table still open with a part paid.
+    const table = (
+      await sb.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s1', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] } })
+    ).body.data;
+    const part = [{ orderProductId: table.products[0].id, productId: table.products[0].productId, portionId: '', quantity: 1 }];
+    const body = { orderId: table.id, products: part, cashPayment: 159.5, cardPayment: 0, voucherPayment: 0, paymentProvider: 'Cash' };
+    expect((await sb.call('PUT', '/v1/payments/complete-order-payment', { token, body })).status).toBe(200);
+
+    const daily = await get('/v1/analysis/daily-sales-report');
+    expect(daily).toMatchObject({ completedOrderCount: 1, openOrdersInfo: { openOrderCount: 1, openOrdersCollectedAmount: 159.5 } });
+    const summaries = await get('/v1/daily-sales-summaries/preview');
+    expect(summaries).toMatchObject({ openOrderCollectedTotal: 159.5, awaitingHandoverOrderNumbers: [takeaway.orderNumber] });
+  });
+
   it('a control empties the chosen reports; an unknown name is refused', async () => {
     await sb.call('POST', '/__sandbox/dashboard-modes', { body: { empty: ['hourly'] } });
     expect(await get('/v1/analysis/hourly-sales-report')).toBeNull();

@@ -4,7 +4,7 @@
 // control fails them.
 import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
-import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, isOpenOrder, methodOf, summaryOf, windowOf } from '../dayend/businessDays';
+import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, methodOf, staysOpenIn, summaryOf, windowOf } from '../dayend/businessDays';
 import type { PaymentGroup } from '../../../contract/backend/paymentKinds';
 import { rangeFiguresOf } from '../dayend/rangeFigures';
 import { OrderBook } from '../orders/orderBook';
@@ -73,7 +73,7 @@ export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
   const countOf = (method: PaymentGroup) => counted.filter((c) => methodOf(c.payment) === method).length;
   // The day's figures by channel: an order counts once it is settled, as the day's order count does.
   const channels = [...rangeFiguresOf(ctx, date, date, orders).channels.entries()].filter(([, e]) => e.kurus !== 0 || e.orderCount > 0);
-  const open = orders.filter(isOpenOrder);
+  const open = staysOpenIn(window, orders);
   const openTotal = open.reduce((s, o) => s + figures(o).total, 0);
   const openCollected = open.reduce((s, o) => s + kurusTotal(o.payments), 0);
   return {
