@@ -231,6 +231,34 @@ describe('the payment dialog after a part payment in cash', () => {
   });
 });
 
+describe('a paid takeaway handed over', () => {
+  test('leaves the tableless tab and the page title at what the list shows', async () => {
+    const page = till.page();
+    const takeaway = (await api('POST', '/v1/orders/from-place', {
+      fulfillmentType: 'Takeaway',
+      customerName: 'Ece',
+      products: [item('prd-cay', 'por-cay')],
+    })) as Order & { totalPrice: number };
+    await api('PUT', '/v1/payments/complete-order-payment', { orderId: takeaway.id, cashPayment: takeaway.totalPrice, cardPayment: 0, voucherPayment: 0, paymentProvider: 'Cash' });
+    const tab = page.locator('[data-tab-id="tableless"]');
+    await quietPrinterAlerts(page);
+    await page.getByTestId('pos-refresh').dispatchEvent('click');
+    await expect.poll(() => tab.locator('[data-tab-count]').textContent(), { timeout: 15000 }).toBe('1');
+    await tab.click();
+    await expect.poll(() => page.getByText('1 aktif sipariş').count(), { timeout: 15000 }).toBeGreaterThan(0);
+
+    // Handed over at the kitchen's screen: its last line reaches the guest and the order closes itself.
+    await api('PUT', '/v1/orders/products/bulk-status', { orderProductIds: takeaway.products.map((l) => l.id), newStatus: 5 });
+    await expect.poll(async () => ((await readOrder(takeaway.id)) as unknown as { isOrderCompleted: boolean }).isOrderCompleted, { timeout: 15000 }).toBe(true);
+    // Told by the back end, the till brings the tab and the title down on its own.
+    await expect.poll(() => tab.locator('[data-tab-count]').textContent(), { timeout: 15000 }).toBe('0');
+    await expect.poll(() => page.getByText('0 aktif sipariş').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    expect(await page.getByText('1 aktif sipariş').allTextContents()).toEqual([]);
+    await saveScreenshot(page, 'guest-paper-takeaway-handed-over');
+    await page.locator('[data-tab-id^="floor:"]').first().click();
+  });
+});
+
 describe('a whole order cancelled after its tickets printed', () => {
   test('reaches every printer that prints cancellation tickets, and no other', async () => {
     const page = till.page();
