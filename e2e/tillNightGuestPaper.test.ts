@@ -3,13 +3,13 @@
 // as paid and left what the rail shows; cash received for a part payment is
 // not shown as change for the rest; and a whole order cancelled after its
 // tickets printed reaches each printer that prints cancellations.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
-import { saveScreenshot } from './harness/browser';
+import { ARTEFACTS_DIR, saveScreenshot } from './harness/browser';
 import { payDialog } from './harness/eveningTill';
 import { describe, expect, test } from './harness/fixtures';
 import { quietPrinterAlerts } from './harness/kitchenPrinters';
@@ -186,7 +186,10 @@ describe('the guest’s paper after a part payment', () => {
     const before = receipts.jobs().length;
     await forgetDrawn(page);
     await rail(page).getByRole('button', { name: 'Yazdır', exact: true }).click();
-    await receipts.waitForJobs(before + 1, 20000);
+    const printed = await receipts.waitForJobs(before + 1, 20000);
+    // The paper as printed, kept beside the screenshots.
+    mkdirSync(join(ARTEFACTS_DIR, 'printing'), { recursive: true });
+    copyFileSync(printed[printed.length - 1].pngPath, join(ARTEFACTS_DIR, 'printing', `guest-paper-${tableId}.png`));
     await saveScreenshot(page, `guest-paper-${tableId}`);
 
     const money = (value: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value);
