@@ -357,9 +357,8 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
 
 /**
  * An order still open: not closed, not cancelled, with a line. All Orders lists
- * it as active, the day end and the dashboard count it among the open ones; a
- * paid takeaway waiting to be handed over and a platform's order on its way
- * are open too.
+ * it as active; a paid takeaway waiting to be handed over and a platform's order
+ * on its way are open too. The day end and the dashboard count `staysOpenIn`.
  */
 export function isOpenOrder(o: StoredOrder): boolean {
   return !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && o.products.some((l) => !l.isCancelled);
