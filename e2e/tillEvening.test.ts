@@ -666,8 +666,9 @@ describe('an evening at the till', () => {
   test("closing the day keeps every figure, closes the paid delivery with it, and names only the open table's money as taken on tables still open", async () => {
     const page = till.page();
     await noDialogs(page);
-    // Before the close All Orders and the day end count the same open orders: the open table
-    // and the paid delivery still on its way.
+    // Before the close All Orders lists the open table and the paid delivery still on its way as
+    // open; the day end and the dashboard count the delivery among the day's orders, which the
+    // close takes with it, and only the table among the open ones.
     const bills = [...ledger.bills.values()].reduce((s, b) => s + b, 0);
     const statsOf = (open: number) =>
       new RegExp(
@@ -675,7 +676,7 @@ describe('an evening at the till', () => {
       );
     await open(page, '/all-orders');
     const stats = page.getByTestId('all-orders-stats');
-    await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(statsOf(openOrders()));
+    await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(statsOf(openOrders() + ledger.awaitingHandover.size));
     const live = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
     expect(live.openOrderCount).toBe(openOrders());
     const daily = await api('GET', `/v1/analysis/daily-sales-report?timezone=${ZONE}`);

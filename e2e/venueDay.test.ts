@@ -125,8 +125,8 @@ describe('the venue’s day on a machine set to UTC', () => {
     let report = await openEndOfDayReport(page);
     let card = await report.innerText();
     expect(card).toContain(amount);
-    // S3, and the paid takeaway and delivery still waiting to be handed over: open, as All Orders lists them.
-    expect(card).toContain('AÇIK MASALAR (3)');
+    // S3 alone: the paid takeaway and delivery waiting to be handed over are among the day's orders, which the close takes.
+    expect(card).toContain('AÇIK MASALAR (1)');
     await saveScreenshot(page, 'venue-day-report-open');
     await closeReport(page, report);
 

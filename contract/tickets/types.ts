@@ -248,6 +248,12 @@ export interface ReceiptData extends PrintoutExtras {
   serviceFee?: ReceiptServiceFee;
   /** Lines separated by line breaks, each "label: amount" or a bare label. */
   paymentMethod?: string;
+  /**
+   * What the order's payments took and what the till still asks, the figures the rail shows.
+   * Without them the paper works both out from its paid lines.
+   */
+  paidTotal?: number;
+  remainingTotal?: number;
   platformCampaign?: ReceiptPlatformCampaign;
   /** Time of the order, ISO 8601. */
   timestamp?: string;

@@ -15,7 +15,7 @@ export const ledger = {
   closedOrders: new Set<string>(),
   /** Tables left open with a part payment: what each took and still owes. */
   openTables: new Map<string, { collectedKurus: number; owedKurus: number }>(),
-  /** Takeaways and deliveries paid in full and not handed over yet: open orders with nothing owed. */
+  /** Takeaways and deliveries paid in full and not handed over yet: settled orders of the day the close takes with it. */
   awaitingHandover: new Map<string, number>(),
   serviceKurus: 0,
   discountKurus: 0,
@@ -31,10 +31,9 @@ export const takings = () => sum(ledger.taken);
 export const closedTakings = () => sum(ledger.taken.filter((t) => ledger.closedOrders.has(t.order)));
 export const average = () => Math.round(closedTakings() / ledger.closedOrders.size);
 export const net = () => takings() - ledger.expensesKurus;
-export const openCollected = () =>
-  [...ledger.openTables.values()].reduce((s, t) => s + t.collectedKurus, 0) +
-  [...ledger.awaitingHandover.values()].reduce((s, k) => s + k, 0);
-export const openOrders = () => ledger.openTables.size + ledger.awaitingHandover.size;
+// A paid takeaway waiting for its hand-over is none of the open orders: the day counts it settled.
+export const openCollected = () => [...ledger.openTables.values()].reduce((s, t) => s + t.collectedKurus, 0);
+export const openOrders = () => ledger.openTables.size;
 export const openOwed = () => [...ledger.openTables.values()].reduce((s, t) => s + t.owedKurus, 0);
 
 export const TRY = new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });

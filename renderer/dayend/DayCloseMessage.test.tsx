@@ -28,10 +28,10 @@ describe('the day-close confirmation text', () => {
   });
 
   it('names the paid takeaways the close closes, apart from the orders that stay open', async () => {
-    const { rerender } = render(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 900, openOrderCount: 3, awaitingHandoverOrderNumbers: [1010, 1012] }} />);
+    const { rerender } = render(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 900, openOrderCount: 1, awaitingHandoverOrderNumbers: [1010, 1012] }} />);
     expect(document.querySelector('[data-day-close-handover-orders]')).toHaveTextContent('Ödenmiş 2 paket sipariş (#1010, #1012) teslim edilmiş sayılır ve günle birlikte kapanır.');
     expect(document.querySelector('[data-day-close-open-orders]')).toHaveTextContent('1 sipariş hâlâ açık.');
-    rerender(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 900, openOrderCount: 1, awaitingHandoverOrderNumbers: [1010] }} />);
+    rerender(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 900, openOrderCount: 0, awaitingHandoverOrderNumbers: [1010] }} />);
     expect(document.querySelector('[data-day-close-open-orders]')).toBeNull();
     await appI18n.changeLanguage('en');
     rerender(<DayCloseMessage date="2026-12-27" summary={{ totalRevenue: 900, openOrderCount: 1, awaitingHandoverOrderNumbers: [1010] }} />);

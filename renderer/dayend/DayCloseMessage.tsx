@@ -13,8 +13,8 @@ export function DayCloseMessage({ date, summary }: { date: string; summary?: Par
   const { t } = useTranslation(undefined, { i18n: appI18n });
   const openOrders = summary?.openOrderCollectedTotal ?? 0;
   const handover = Array.isArray(summary?.awaitingHandoverOrderNumbers) ? summary.awaitingHandoverOrderNumbers : [];
-  // The paid takeaways are among the open orders, but they do not stay open.
-  const stillOpen = Math.max(0, (typeof summary?.openOrderCount === 'number' ? summary.openOrderCount : 0) - handover.length);
+  // The paid takeaways the close takes are counted apart: the open orders are those that stay open.
+  const stillOpen = Math.max(0, typeof summary?.openOrderCount === 'number' ? summary.openOrderCount : 0);
   // The day's total already holds what open orders took: the close freezes it, adds nothing.
   const revenue = summary?.totalRevenue ?? 0;
   const [earlier, setEarlier] = useState<{ of: string; date: string | null } | null>(null);

@@ -218,6 +218,21 @@ describe('receipt text layout', () => {
     ]);
   });
 
+  it('prints the order payments and what the till asks when they are given', async () => {
+    // A third paid by amount: no line is marked paid.
+    const lines = await text(
+      order({
+        items: [{ name: 'Kofte', quantity: 3, price: 70 }],
+        total: 210,
+        paymentMethod: 'Nakit: 70,00 TL',
+        paidTotal: 70,
+        remainingTotal: 140,
+      }),
+    );
+    expect(lines).toContain(row('Odenen:', '70,00 TL'));
+    expect(lines).toContain(row('Kalan:', '140,00 TL'));
+  });
+
   it('prints no payment lines when nothing is paid and no method is given, and the method alone when given', async () => {
     const unpaid = order({ items: [{ name: 'Su', quantity: 1, price: 10 }], total: 10 });
     const lines = await text(unpaid);

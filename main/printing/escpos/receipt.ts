@@ -41,6 +41,9 @@ function firstNonEmpty(...values: unknown[]): string {
   return '';
 }
 
+const finiteOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
 export async function buildReceiptData(data: ReceiptData): Promise<string> {
   const raster = readTicketRaster(data.raster);
   if (raster) return buildRasterTicket(raster, RECEIPT_BEEPS);
@@ -272,10 +275,14 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
     t.raw(CMD.BOLD_ON).pad('Musterinin odedigi:', money(campaign?.customerPays)).raw(CMD.BOLD_OFF);
   }
 
-  // Payments: the paid share of the service fee follows the paid share of the lines.
+  // Payments: the caller's figures from the order's payments when given (a discount, a waived fee
+  // or a payment by amount moves them off the paid lines); else the paid share of the service fee
+  // follows the paid share of the lines.
   const gross = paidSum + unpaidSum;
-  const paidTotal = paidSum + (gross > 0 ? (paidSum / gross) * feeAmount : 0);
-  const remaining = total - paidTotal;
+  const given = finiteOrNull(data.paidTotal);
+  const paidTotal = given ?? paidSum + (gross > 0 ? (paidSum / gross) * feeAmount : 0);
+  const remaining = given === null ? total - paidTotal : (finiteOrNull(data.remainingTotal) ?? total - given);
+  const anyPaid = given === null ? paidSum > 0 : given > 0.005;
   const paymentMethod = trimmed(data.paymentMethod) ? String(data.paymentMethod) : '';
   const paymentBlock = () => {
     t.raw(CMD.BOLD_ON).line('Odeme:');
@@ -287,8 +294,8 @@ export async function buildReceiptData(data: ReceiptData): Promise<string> {
     }
     t.raw(CMD.BOLD_OFF);
   };
-  if (paidSum > 0 || paymentMethod) t.empty();
-  if (paidSum > 0) {
+  if (anyPaid || paymentMethod) t.empty();
+  if (anyPaid) {
     if (paymentMethod) paymentBlock();
     t.pad('Odenen:', money(paidTotal));
     if (remaining > 0.01) t.pad('Kalan:', money(remaining));

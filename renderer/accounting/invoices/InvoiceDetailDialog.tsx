@@ -63,7 +63,7 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
 
   const current = detail && detail.id === invoiceId ? detail : null;
   const money = (value: number | undefined) => <span style={{ fontFamily: T.mono }}>{displayFormat.formatLira(value ?? 0)}</span>;
-  const unitLabel = (unit: string) => t(`stock.units.${unit.toLowerCase()}`, { defaultValue: unit });
+  const unitLabel = (unit: string, count: number) => t(`stock.units.${unit.toLowerCase()}`, { defaultValue: unit, count });
 
   return (
     <FormDialog
@@ -148,7 +148,7 @@ export function InvoiceDetailDialog({ open, invoiceId, onClose, onChanged }: Inv
                         </span>
                         <span style={{ textAlign: 'right' }}>
                           {line.quantity}
-                          {line.unit ? ` ${unitLabel(line.unit)}` : ''}
+                          {line.unit ? ` ${unitLabel(line.unit, Number(line.quantity) || 0)}` : ''}
                         </span>
                         <span style={{ textAlign: 'right' }}>{money(line.unitPrice)}</span>
                         <span style={{ textAlign: 'right' }}>%{line.vatRate}</span>

@@ -172,6 +172,17 @@ describe('past conversations', () => {
     { id: 'm2', role: 'user', content: 'Onaylıyorum, PIN: 4321', sequenceIndex: 2 },
   ];
 
+  it('writes a conversation\'s time in the page\'s language, whatever the machine\'s', async () => {
+    await act(() => appI18n.changeLanguage('tr'));
+    const { client } = fakeClient({ items: longHistory, totalCount: 3 });
+    renderPanel(client);
+    fireEvent.click(screen.getByRole('button', { name: 'Geçmiş konuşmalar' }));
+    await flush();
+    const row = screen.getByText('Haftalık satışlar').parentElement?.textContent ?? '';
+    expect(row).toContain('Oca');
+    expect(row).not.toMatch(/AM|PM/);
+  });
+
   it('lists conversations, loads one in order with the approval masked, and the next message continues it', async () => {
     const { client, streams } = fakeClient({ items: longHistory, totalCount: 3 });
     renderPanel(client);

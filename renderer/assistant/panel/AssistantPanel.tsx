@@ -5,6 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
+import { localeFor } from '../../ui/format';
 import { AiMarkdownText } from '../../ui/markdown/AiMarkdownText';
 import { AddIcon, AutoAwesomeIcon } from '../../ui/icons';
 import { designTokens as T } from '../../ui/tokens';
@@ -34,7 +35,7 @@ const lastMessageTime = (value: string | undefined) => {
   if (!value) return '';
   const date = new Date(value);
   if (Number.isNaN(date.getTime())) return '';
-  return new Intl.DateTimeFormat(undefined, { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' }).format(date);
+  return new Intl.DateTimeFormat(localeFor(), { day: '2-digit', month: 'short', hour: '2-digit', minute: '2-digit' }).format(date);
 };
 
 function ConversationList({ panel, onChosen }: { panel: AssistantPanelController; onChosen?(): void }) {

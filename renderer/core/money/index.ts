@@ -17,3 +17,5 @@ export {
   hasParticipants,
 } from './orderLineMath';
 export type { LinePaymentState, SelectionPaymentOptions } from './orderLineMath';
+export { BillSummary } from './billFigures';
+export type { BillFigures } from './billFigures';

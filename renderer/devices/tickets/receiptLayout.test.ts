@@ -312,6 +312,24 @@ describe('payment rows', () => {
     expect(layout.payments.map((p) => p.label)).toEqual(labels);
   });
 
+  it.each([
+    // A 10 % discount with one ₺50 line of three paid: the till asks ₺145, not total − paid line.
+    ['a discounted bill with one line paid', { paidTotal: 50, remainingTotal: 145 }, ['50,00', '145,00']],
+    // Paid by amount: no line is marked paid, yet the payment and what is left print.
+    ['a third paid by amount', { paidTotal: 70, remainingTotal: 140 }, ['70,00', '140,00']],
+    ['the whole bill taken', { paidTotal: 210, remainingTotal: 0 }, ['210,00']],
+  ])('prints the order payments and what the till asks for %s', (_, given, amounts) => {
+    const layout = buildReceiptLayout(
+      bill({ items: [item({ price: 50, paidQuantity: 1 }), item({ id: 'L2', price: 150 })], total: 210, ...given }),
+    );
+    expect(layout.payments.map((p) => p.amount)).toEqual(amounts);
+  });
+
+  it('prints no paid rows when the order payments took nothing, whatever the lines say', () => {
+    const layout = buildReceiptLayout(bill({ items: [item({ paidQuantity: 1 })], total: 100, paidTotal: 0, remainingTotal: 100 }));
+    expect(layout.payments).toEqual([]);
+  });
+
   it('prints nothing when nothing was paid and no payment text exists', () => {
     expect(buildReceiptLayout(bill()).payments).toEqual([]);
   });

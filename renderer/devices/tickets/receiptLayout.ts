@@ -151,6 +151,30 @@ function paymentRows(paymentMethod: unknown): ReceiptPaymentRow[] {
   return rows;
 }
 
+/**
+ * The paid and remaining rows' figures: the caller's, counted from the order's payments, when it
+ * gives them (a discount, a waived fee or a payment by amount moves them off the paid lines);
+ * else the paid lines with their share of the fee.
+ */
+function settledFigures(
+  data: ReceiptData,
+  paidSum: number,
+  unpaidSum: number,
+  fee: number,
+  total: number,
+): { paid: number; remaining: number } | null {
+  const given = data.paidTotal;
+  if (typeof given === 'number' && Number.isFinite(given)) {
+    if (given <= MONEY_TOLERANCE) return null;
+    const remaining = data.remainingTotal;
+    return { paid: given, remaining: typeof remaining === 'number' && Number.isFinite(remaining) ? remaining : total - given };
+  }
+  if (!(paidSum > 0)) return null;
+  const gross = paidSum + unpaidSum;
+  const paid = paidSum + (gross > 0 ? (paidSum / gross) * fee : 0);
+  return { paid, remaining: total - paid };
+}
+
 export function buildReceiptLayout(data: ReceiptData): ReceiptLayout {
   const T = RECEIPT_TEXTS;
   const settings = data.receiptSettings ?? {};
@@ -323,12 +347,11 @@ export function buildReceiptLayout(data: ReceiptData): ReceiptLayout {
       strong: true,
     });
   }
-  if (paidSum > 0) {
-    const gross = paidSum + unpaidSum;
-    const paidWithFee = paidSum + (gross > 0 ? (paidSum / gross) * fee : 0);
-    payments.push({ label: T.paidRow, amount: receiptMoney(paidWithFee), strong: false });
+  const settled = settledFigures(data, paidSum, unpaidSum, fee, total);
+  if (settled) {
+    payments.push({ label: T.paidRow, amount: receiptMoney(settled.paid), strong: false });
     // Compared in whole kuruş, so a remainder of exactly 0,01 does not print.
-    const remaining = roundMoney(total - paidWithFee);
+    const remaining = roundMoney(settled.remaining);
     if (remaining > 0.01 + 1e-9)
       payments.push({ label: T.remaining, amount: receiptMoney(remaining), strong: true });
   }

@@ -1,6 +1,7 @@
 // Ticket records built from the order detail the back end returns: the kitchen
 // ticket of a round, the cancellation ticket, and the bill a waiter asked for.
 import { appI18n } from '../../core/i18n';
+import { BillSummary } from '../../core/money';
 import { getPricingUnit, getUnitAbbreviation } from '../../core/menu';
 import type { AppliedDiscount, OrderDetail, OrderProduct, ServiceFee } from '../../../contract/backend/orders';
 import {
@@ -450,5 +451,9 @@ export function convertOrderDetailsToOrderData(order: TicketOrder): ReceiptData 
       rate: firstNumber(order.serviceFee.rate) ?? 0,
     };
   }
+  // "Ödenen" and "Kalan" as the till's rail shows them.
+  const figures = BillSummary(order as OrderDetail);
+  data.paidTotal = figures.paid;
+  data.remainingTotal = figures.remaining;
   return data;
 }

@@ -1,6 +1,7 @@
 // Printing an order's bill again from the all-orders page: the receipt
 // printer, the venue's name, the contact and the receipt record.
 import { appI18n } from '../../core/i18n';
+import { BillSummary } from '../../core/money';
 import { OrderService } from '../../core/orders/OrderService';
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import { PlaceService } from '../../core/place/PlaceService';
@@ -203,6 +204,10 @@ export function buildReceiptData(
   if (parts.contact.phone) receipt.customerPhone = parts.contact.phone;
   if (parts.contact.address) receipt.deliveryAddress = parts.contact.address;
   if (money.serviceFee > 0) receipt.serviceFee = { amount: money.serviceFee, rate: money.rate };
+  // "Ödenen" and "Kalan" as the till's rail shows them.
+  const figures = BillSummary(order);
+  receipt.paidTotal = figures.paid;
+  receipt.remainingTotal = figures.remaining;
   return receipt;
 }
 

@@ -11,7 +11,7 @@ import { displayFormat } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { PlatformCommissionService, type PlatformCommissionApi } from './PlatformCommissionService';
 import type { PlatformCommission, PlatformCommissionChange, PlatformCommissionHistoryEntry } from '../../../contract/backend/platformsCommissions';
-import { NOTE_MAX_LENGTH, channelName, formatRate, hasRate, parseRate, platformCommissionErrorKey, saveBodyOf } from './platformCommissionRules';
+import { NOTE_MAX_LENGTH, channelName, formatRate, hasRate, parseRate, platformCommissionErrorKey, rateFieldText, saveBodyOf } from './platformCommissionRules';
 
 function CommissionDialog({ open, width, busy, onClose, title, children }: { open: boolean; width: number; busy: boolean; onClose: () => void; title: ReactNode; children: ReactNode }) {
   return (
@@ -111,7 +111,7 @@ export function PlatformCommissions({ service = PlatformCommissionService }: { s
 
   const openEdit = (row: PlatformCommission) => {
     setEditing(row);
-    setRateText(hasRate(row) ? String(row.rate) : '');
+    setRateText(hasRate(row) ? rateFieldText(row.rate as number) : '');
     setDay('');
     setNote('');
   };

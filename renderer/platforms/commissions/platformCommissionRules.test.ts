@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { formatRate, parseRate, platformCommissionErrorKey, saveBodyOf } from './platformCommissionRules';
+import { formatRate, parseRate, platformCommissionErrorKey, rateFieldText, saveBodyOf } from './platformCommissionRules';
 
 const failure = (data: unknown) => ({ response: { status: 400, data } });
 
@@ -31,6 +31,15 @@ describe('rates and the save body', () => {
     ['', null],
     ['abc', null],
   ])('%j reads %s', (text, rate) => expect(parseRate(text)).toBe(rate));
+
+  it.each([
+    [11.8, 'tr', '11,8'],
+    [11.8, 'en', '11.8'],
+    [15, 'tr', '15'],
+  ])('the field starts %s in %s as %j, and reads it back', (rate, language, text) => {
+    expect(rateFieldText(rate, language)).toBe(text);
+    expect(parseRate(rateFieldText(rate, language))).toBe(rate);
+  });
 
   it('leaves out a missing day and a blank note; refuses a note over 500', () => {
     expect(saveBodyOf('GETIR', '12,5', '', '   ')).toEqual({ channel: 'GETIR', rate: 12.5 });

@@ -1,6 +1,7 @@
 // Pure rules of the platform commissions section: error keys, rate and note
 // checks, the save body and how rates read.
 import { formatPercent } from '../../ui/format/numberFormat';
+import { localeFor } from '../../ui/format/locale';
 import type { PlatformCommission, SavePlatformCommissionRequest } from '../../../contract/backend/platformsCommissions';
 
 export const PLATFORM_COMMISSION_ERROR_KEYS: Readonly<Record<string, string>> = {
@@ -37,6 +38,12 @@ export function parseRate(text: string): number | null {
   if (trimmed === '') return null;
   const value = Number(trimmed.replace(',', '.'));
   return Number.isFinite(value) && value >= 0 && value <= 100 ? value : null;
+}
+
+/** A rate as its field starts it, in the page's language: 11.8 reads "11,8" in Turkish. */
+export function rateFieldText(rate: number, language?: string | null): string {
+  const plain = String(rate);
+  return localeFor(language) === 'tr-TR' ? plain.replace('.', ',') : plain;
 }
 
 export function saveBodyOf(channel: string, rateText: string, day: string, note: string): SavePlatformCommissionRequest | null {

@@ -95,7 +95,7 @@ export function GetirOrderCard({ order, onClick, now = Date.now }: GetirOrderCar
       ) : null}
       <Box sx={{ display: 'flex', alignItems: 'baseline', mt: 'auto', pt: 0.5 }}>
         <Box data-testid="getir-item-count" component="span" sx={{ flex: 1, color: tk.mute, fontSize: 12.5 }}>
-          {count === null ? '' : `${count} ${t('addition.getirOrders.product')}`}
+          {count === null ? '' : t('addition.getirOrders.productCount', { count })}
         </Box>
         <Box data-testid="getir-order-total" component="span" sx={{ fontWeight: 700, color: tk.ink, fontVariantNumeric: 'tabular-nums' }}>
           {`${formatAmount(order.totalPrice, i18n.language)} TL`}

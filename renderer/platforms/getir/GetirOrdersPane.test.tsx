@@ -51,6 +51,19 @@ describe('Getir order card', () => {
       expect(screen.getByTestId(read[field as keyof typeof read]).textContent).toBe(text);
   });
 
+  it('counts the items in English with the plural', async () => {
+    const { appI18n } = await import('../../core/i18n');
+    await appI18n.changeLanguage('en');
+    try {
+      const { rerender } = render(<GetirOrderCard order={order()} onClick={vi.fn()} now={now} />);
+      expect(screen.getByTestId('getir-item-count').textContent).toBe('3 Products');
+      rerender(<GetirOrderCard order={order({ products: [{ id: 'l1', quantity: 1 }] as GetirOrder['products'] })} onClick={vi.fn()} now={now} />);
+      expect(screen.getByTestId('getir-item-count').textContent).toBe('1 Product');
+    } finally {
+      await appI18n.changeLanguage('tr');
+    }
+  });
+
   it('shows the scheduled strip with its Turkish time, the strip alone for an unreadable time', () => {
     const { rerender } = render(
       <GetirOrderCard order={order({ delivery: { scheduledTime: new Date(2026, 1, 12, 19, 45).toISOString() } })} onClick={vi.fn()} now={now} />,

@@ -1,5 +1,5 @@
-export { BillSummary } from './BillSummary';
-export type { BillFigures } from './BillSummary';
+export { BillSummary } from '../../core/money';
+export type { BillFigures } from '../../core/money';
 export { BillLineList, billRows } from './BillLineList';
 export type { BillLineListProps, BillQuickAddInput, PriceEditRequest } from './BillLineList';
 export { BillLineRow, type BillLineRowProps } from './BillLineRow';

@@ -530,6 +530,23 @@ describe('method side in the dialog', () => {
     expect((screen.getByRole('textbox', { name: 'Alınan' }) as HTMLInputElement).value).toBe('');
   });
 
+  it('cash received for a part payment is emptied once it is taken, so it never shows as change for the rest', async () => {
+    const { onSubmit, onClose } = setup({ orderData: tableOrder([line('a', 100), line('b', 20)]) }, (body) => priced(body.products.length * 60));
+    onSubmit.mockResolvedValue({ order: tableOrder([line('a', 100, { paidQuantity: 1, unpaidQuantity: 0 }), line('b', 20)], { paymentSummary: { remainingBalance: 20 } }) });
+    pick('Nakit');
+    selectAll();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Azalt' })[1]);
+    await waitFor(() => expect(document.querySelector('[data-footer-amount]')!.textContent).toBe('₺60,00'));
+    fireEvent.change(screen.getByRole('textbox', { name: 'Alınan' }), { target: { value: '100' } });
+    expect(screen.getByText('₺40,00')).toBeTruthy();
+    await waitFor(() => expect((submitButton() as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(submitButton());
+    await waitFor(() => expect(screen.getByText('₺60,00 tahsil edildi')).toBeTruthy());
+    expect(onClose).not.toHaveBeenCalled();
+    expect((screen.getByRole('textbox', { name: 'Alınan' }) as HTMLInputElement).value).toBe('');
+    expect(document.querySelector('[data-cash-result]')!.getAttribute('data-cash-result')).toBe('hint');
+  });
+
   it('under cloud routing only the house account tile is tappable and the button reads "Terminale Gönder"', async () => {
     const twoTerminals = async () => [
       { terminalId: 'TX1', isActive: true, isDefault: false },

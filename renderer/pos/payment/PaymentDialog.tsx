@@ -144,7 +144,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
 
   const [draft, dispatch] = useReducer(draftReducer, initialSplitMode, initialDraft);
   const {
-    method, houseAccount, splitMode, mixedCard, mixedCash, mixedVoucher, voucherAmount, mealCardBrand, serviceFeeExempt, after, afterOpen, selection,
+    entryRound, method, houseAccount, splitMode, mixedCard, mixedCash, mixedVoucher, voucherAmount, mealCardBrand, serviceFeeExempt, after, afterOpen, selection,
     submitting, errorMsg, statusMsg, notice, cancelNotice, deviceLink, overpaid, heldChargeRequest, uncertain, onlinePaymentPrompt,
   } = draft;
   const set = useMemo(() => draftSetters(dispatch), []);
@@ -592,6 +592,7 @@ export function PaymentDialog(props: PaymentDialogProps) {
   };
 
   const methods: PaymentMethodsPanelProps = {
+    entryRound,
     method,
     setMethod,
     amountMode: splitMode === 'amount',

@@ -34,6 +34,8 @@ export interface PaymentDraft {
   after: PaymentAfterAction;
   afterOpen: boolean;
   selection: PaymentSelectionState;
+  /** Payments taken since the dialog opened: each starts the method panels afresh. */
+  entryRound: number;
   // progress
   submitting: boolean;
   errorMsg: string | null;
@@ -48,7 +50,7 @@ export interface PaymentDraft {
 }
 
 /** The fields a plain edit may set; the rest change only through their own transitions. */
-export type DraftEdit = Partial<Omit<PaymentDraft, 'splitMode' | 'selection'>>;
+export type DraftEdit = Partial<Omit<PaymentDraft, 'splitMode' | 'selection' | 'entryRound'>>;
 
 export type DraftAction =
   | { type: 'opened'; splitMode: SplitMode; selection: PaymentSelectionState; heldChargeRequest: CompletePaymentRequest | null }
@@ -76,6 +78,7 @@ export function initialDraft(splitMode: SplitMode): PaymentDraft {
     after: 'collect-close',
     afterOpen: false,
     selection: EMPTY_SELECTION,
+    entryRound: 0,
     submitting: false,
     errorMsg: null,
     statusMsg: null,
@@ -121,7 +124,7 @@ export function draftReducer(d: PaymentDraft, a: DraftAction): PaymentDraft {
     case 'submitEnded':
       return { ...d, submitting: false, statusMsg: null, deviceLink: 'up' };
     case 'entryReset':
-      return { ...d, selection: EMPTY_SELECTION, mixedCard: '', mixedCash: '', mixedVoucher: '', voucherAmount: '', mealCardBrand: null, serviceFeeExempt: false, errorMsg: null };
+      return { ...d, entryRound: d.entryRound + 1, selection: EMPTY_SELECTION, mixedCard: '', mixedCash: '', mixedVoucher: '', voucherAmount: '', mealCardBrand: null, serviceFeeExempt: false, errorMsg: null };
   }
 }
 

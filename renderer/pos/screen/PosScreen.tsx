@@ -135,7 +135,15 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   }, [store, s.currentFloorId, s.activeOrdersOnly, s.allFloors, language]);
 
   const ownReads = useMemo(() => ({ count: store.wholeReadCount, sendsSettled: orderSendsSettled }), [store]);
-  useTablesChangedRefresh(() => store.refreshTables({ background: true }), undefined, ownReads);
+  // A pushed change may also close or add a tableless order: the list on screen follows its tab's count.
+  useTablesChangedRefresh(
+    async () => {
+      await store.refreshTables({ background: true });
+      if (store.getState().tab === 'tableless') await nav.loadTablelessOrders({ silent: true });
+    },
+    undefined,
+    ownReads,
+  );
 
   // Links, notices and other pages open tables and orders through the address.
   usePosAddressQuery(nav);

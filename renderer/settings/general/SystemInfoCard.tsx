@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { updateCheckText, useUpdate, type UpdateCheckOutcome } from '../../shell/updates';
+import { displayFormat } from '../../ui/format';
 import { SettingsCard } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { releasesWithNotes, useReleaseHistory } from '../../shell/releases';
@@ -20,7 +21,6 @@ export function SystemInfoRow({ label, children }: { label: ReactNode; children?
   );
 }
 
-const twoDigits = (date: Date) => date.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
 
 export function SystemInfoCard() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
@@ -47,7 +47,7 @@ export function SystemInfoCard() {
       {result ? (
         <div role="status" data-testid="update-check-result" style={{ fontSize: 12.5, color: branded ? T.brand : T.mute, paddingBottom: 8 }}>
           {updateCheckText(t, result)}
-          {lastCheckedAt ? <span style={{ marginLeft: 8 }}>· {t('update.check.lastChecked', { time: twoDigits(lastCheckedAt) })}</span> : null}
+          {lastCheckedAt ? <span style={{ marginLeft: 8 }}>· {t('update.check.lastChecked', { time: displayFormat.formatTime(lastCheckedAt) })}</span> : null}
         </div>
       ) : null}
       <div style={{ borderTop: `1px solid ${T.line}` }} />

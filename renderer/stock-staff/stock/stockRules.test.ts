@@ -46,6 +46,10 @@ describe('units and quantity texts', () => {
     [10, undefined, 'en', '10'],
     [2.5, 'Kilogram', 'en', '2.5 kg'],
     [3, 'Bottle', 'en', '3 Bottle'],
+    [8, 'Box', 'en', '8 boxes'],
+    [1, 'Box', 'en', '1 box'],
+    [8, 'Box', 'tr', '8 kutu'],
+    [2, 'Portion', 'en', '2 portions'],
   ])('%s %s in %s reads %j', (quantity, unit, language, text) => {
     expect(stockQuantityText(quantity, unit, language, language === 'tr' ? tr : en)).toBe(text);
   });

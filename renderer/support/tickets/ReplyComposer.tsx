@@ -3,6 +3,7 @@ import { Paperclip, Send } from 'lucide-react';
 import { useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
+import { localeFor } from '../../ui/format';
 import { designTokens as T } from '../../ui/tokens';
 import { MAX_FILES_PER_MESSAGE, MAX_IMAGE_DOCUMENT_BYTES, MAX_VIDEO_BYTES, REPLY_TYPES, attachmentSizeText } from './supportTicketRecords';
 import { AttachmentChip, pickedAttachment } from './TicketParts';
@@ -47,7 +48,7 @@ export function ReplyComposer({ onReply, replying, placeholder }: { onReply: Rep
     }
   };
 
-  const grouping = new Intl.NumberFormat();
+  const grouping = new Intl.NumberFormat(localeFor());
   return (
     <div data-reply-composer style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, borderTop: `1px solid ${T.line}` }}>
       <textarea

@@ -357,9 +357,8 @@ export function figuresOf(store: Store, placeId: string, businessDate: string, w
 
 /**
  * An order still open: not closed, not cancelled, with a line. All Orders lists
- * it as active, the day end and the dashboard count it among the open ones; a
- * paid takeaway waiting to be handed over and a platform's order on its way
- * are open too.
+ * it as active; a paid takeaway waiting to be handed over and a platform's order
+ * on its way are open too. The day end and the dashboard count `staysOpenIn`.
  */
 export function isOpenOrder(o: StoredOrder): boolean {
   return !o.isOrderCompleted && o.orderStatus !== 'Cancelled' && o.products.some((l) => !l.isCancelled);
@@ -374,6 +373,16 @@ export function awaitingHandoverIn(window: DayWindow, orders: readonly StoredOrd
     const settled = isAwaitingHandover(o) ? settledAt(o) : null;
     return !!settled && dayjs(settled).isBefore(window.end);
   });
+}
+
+/**
+ * The orders a day still holds open: the open ones less the paid takeaways its close closes
+ * with it, which count among its settled orders already. The day's open money and the
+ * dashboard's open orders read this one.
+ */
+export function staysOpenIn(window: DayWindow, orders: readonly StoredOrder[]): StoredOrder[] {
+  const closing = new Set(awaitingHandoverIn(window, orders).map((o) => o.id));
+  return orders.filter((o) => isOpenOrder(o) && !closing.has(o.id));
 }
 
 /** The payments the day's takings count, with their orders: the ones `figuresOf` sums. */
@@ -452,8 +461,8 @@ export function summaryOf(ctx: DayContext, businessDate: string): DailySalesSumm
   const ended = !window.end.isAfter(dayjs(now));
   const canClose = !closed && businessDate <= current && (ended || now - window.start.valueOf() >= JUST_BEGAN_MS);
   // A live day names what its close would freeze; a closed one what it froze.
-  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openTableCollectedKurus(window, orders, closure);
-  const openOrderCount = closed ? 0 : orders.filter(isOpenOrder).length;
+  const openCollectedKurus = closed ? (closure?.openOrderCollectedKurus ?? 0) : openTableCollectedKurus(window, staysOpenIn(window, orders), closure);
+  const openOrderCount = closed ? 0 : staysOpenIn(window, orders).length;
   const awaitingHandover = closed ? [] : awaitingHandoverIn(window, orders);
   // the ledger's documents dated this day, the seeded history's spending among them
   const spent = dayExpensesOf(store, placeId, businessDate, now);

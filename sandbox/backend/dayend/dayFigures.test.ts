@@ -125,7 +125,8 @@ describe('a scripted day', () => {
       averageOrderAmount: 274.5,
       openOrdersInfo: { openOrderCount: 1, openOrdersCollectedAmount: 33, openOrdersTotalAmount: 33 },
       incomeByPaymentMethod: { cash: 374, card: 175, online: 0, other: 33, cashCount: 1, cardCount: 1, otherCount: 1 },
-      channelBreakdown: [{ channel: 'DirectApi', revenue: 582, orderCount: 3, percentage: 100 }],
+      // The channel rows count the bills the day counts; the open table's money is in their revenue.
+      channelBreakdown: [{ channel: 'DirectApi', revenue: 582, orderCount: 2, percentage: 100 }],
     });
     // the payments panel and the channels are named in the request's language
     type Named = { incomeByPaymentMethod: { providerBreakdown: { providerDisplayName: string }[] }; channelBreakdown: { channelDisplayName: string }[] };
@@ -219,8 +220,8 @@ describe('a paid takeaway and a delivery', () => {
     expect(paid.total.map((t: number) => Math.round(t * 100))).toEqual(before.total.map((t: number) => Math.round(t * 100) + dueKurus));
     expect(paid.orders).toEqual(before.orders.map((n: number) => n + 2));
     expect(paid.expectedCash.map((t: number) => Math.round(t * 100))).toEqual(before.expectedCash.map((t: number) => Math.round(t * 100) + dueKurus));
-    // Still open, on every reply alike, as All Orders lists them.
-    expect(paid.open).toEqual(before.open.map((n: number) => n + 2));
+    // Counted among the day's orders, so not among its open ones on any reply: the close takes them.
+    expect(paid.open).toEqual(before.open);
     expect((await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`)).awaitingHandoverOrderNumbers).toEqual(paidNumbers);
 
     await clock(`${date}T23:00:00+03:00`);
@@ -260,7 +261,7 @@ describe('the day\'s net, its open-table money and its average bill', () => {
     const date = venueToday();
     const seeded = kurus((await get(`/v1/daily-sales-summaries/preview?date=${date}&timezone=${ZONE}`)).expenses.total);
     await call('POST', '/v1/expenses', { amount: 1000.25, categoryKind: 'Cleaning', payeeName: 'Temizlikçi', isPaid: true, paymentMethod: 'MoneyTransfer', cashAccountId: 'ca-bank' });
-    // Paid in full and not handed over yet: its order counts in the day, and it is open until the close closes it.
+    // Paid in full and not handed over yet: its order counts in the day, and its money is not an open order's.
     const takeaway = await call('POST', '/v1/orders/from-place', { fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [line(...HAYDARI, 1)] });
     const due = (await get(`/v1/orders/${takeaway.id}`)).totalPrice as number;
     await call('POST', '/v1/payments/complete-order-payment', { orderId: takeaway.id, cardPayment: due });
@@ -271,14 +272,14 @@ describe('the day\'s net, its open-table money and its average bill', () => {
       total: [taken, taken, taken],
       expenses: Array(3).fill(seeded + 100025),
       net: Array(3).fill(taken - seeded - 100025),
-      openInTotal: [3300 + kurus(due), 3300 + kurus(due)],
-      openCollected: 3300 + kurus(due),
+      openInTotal: [3300, 3300],
+      openCollected: 3300,
       orders: 3,
       average: Math.round((taken - 3300) / 3),
     };
     expect(await figures(date)).toEqual(want);
-    // The close closes the takeaway: only the table's money is then an open order's.
-    const closedWant = { ...want, openInTotal: [3300, 3300], openCollected: 3300 };
+    // The close closes the takeaway: the figures it named before stand.
+    const closedWant = want;
 
     await clock(`${date}T23:00:00+03:00`);
     const closed = await call('POST', '/v1/daily-sales-summaries/close', { businessDate: date, timezone: ZONE, idempotencyKey: 'close-net' });

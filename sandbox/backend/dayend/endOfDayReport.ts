@@ -17,7 +17,7 @@ import {
   currentBusinessDate,
   figuresOf,
   isClosed,
-  isOpenOrder,
+  staysOpenIn,
   summaryOf,
   windowOf,
   type DayContext,
@@ -62,7 +62,9 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
   const closure = closureOf(store, placeId, businessDate);
   const closed = isClosed(closure);
 
-  const open = book.openOrders(placeId).filter(isOpenOrder);
+  // The tables open now, on today's business day: a paid takeaway its close takes is not among them.
+  const today = currentBusinessDate(store, placeId, now, zone);
+  const open = staysOpenIn(windowOf(store, placeId, today, zone), book.openOrders(placeId));
   const collectedOpen = (type: (t: string) => boolean) => lira(open.reduce((s, o) => s + o.payments.filter((p) => type(p.type)).reduce((a, p) => a + p.kurus, 0), 0));
   // What the open tables still owe: their bills with service and discounts, less what they paid.
   const owedOpen = lira(open.reduce((s, o) => s + Math.max(0, figures(o).total - figures(o).paid), 0));
@@ -116,7 +118,7 @@ export function buildEndOfDayReport(ctx: DayContext, date: string | undefined): 
       openOrdersCollectedCard: collectedOpen((t) => t === 'CreditCard' || t === 'POS'),
       openOrdersCollectedOther: collectedOpen((t) => t !== 'Cash' && t !== 'CreditCard' && t !== 'POS'),
       openOrdersTotalAmount: owedOpen,
-      businessDate: currentBusinessDate(store, placeId, now, zone),
+      businessDate: today,
     },
     // What the tables still open took in this day is already in its total, live or frozen at the close.
     openOrderCollectedBalance: summary.openOrderCollectedTotal,

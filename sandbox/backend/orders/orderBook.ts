@@ -112,6 +112,14 @@ export class OrderBook {
   }
 
   /**
+   * The till's open tableless orders: what its tableless list shows and its tab counts. A
+   * platform's orders are worked on its own page.
+   */
+  openTablelessOrders(placeId: string): StoredOrder[] {
+    return this.openOrders(placeId).filter((o) => !o.tableId && !o.extras?.platformOrderId);
+  }
+
+  /**
    * The orders the kitchen still works on: the open ones, and those paid and
    * closed lately while a line of theirs is not ready yet, since a closed bill
    * does not take the food off the pass.

@@ -4,9 +4,9 @@
 // control fails them.
 import dayjs from 'dayjs';
 import type { RouteModule } from '../context';
-import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, isOpenOrder, methodOf, summaryOf, windowOf } from '../dayend/businessDays';
+import { averageBillKurus, countedPayments, currentBusinessDate, figuresOf, methodOf, staysOpenIn, summaryOf, windowOf } from '../dayend/businessDays';
 import type { PaymentGroup } from '../../../contract/backend/paymentKinds';
-import { channelOf } from '../dayend/rangeFigures';
+import { rangeFiguresOf } from '../dayend/rangeFigures';
 import { OrderBook } from '../orders/orderBook';
 import { figures, lira } from '../orders/orderFigures';
 import type { StoredPayment } from '../orders/storedOrder';
@@ -71,15 +71,9 @@ export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
   const online = summary.onlineNetTotal;
   const other = round(summary.otherTotal);
   const countOf = (method: PaymentGroup) => counted.filter((c) => methodOf(c.payment) === method).length;
-  const channels = new Map<string, { kurus: number; orders: Set<string> }>();
-  for (const { order, payment } of counted) {
-    const channel = channelOf(order);
-    const entry = channels.get(channel) ?? { kurus: 0, orders: new Set<string>() };
-    entry.kurus += payment.kurus;
-    entry.orders.add(order.id);
-    channels.set(channel, entry);
-  }
-  const open = orders.filter(isOpenOrder);
+  // The day's figures by channel: an order counts once it is settled, as the day's order count does.
+  const channels = [...rangeFiguresOf(ctx, date, date, orders).channels.entries()].filter(([, e]) => e.kurus !== 0 || e.orderCount > 0);
+  const open = staysOpenIn(window, orders);
   const openTotal = open.reduce((s, o) => s + figures(o).total, 0);
   const openCollected = open.reduce((s, o) => s + kurusTotal(o.payments), 0);
   return {
@@ -104,11 +98,11 @@ export function dailySalesReport(ctx: DashboardContext): DailySalesReport {
       otherCount: countOf('other'),
       providerBreakdown: todayProviderBreakdown(ctx, orders),
     },
-    channelBreakdown: [...channels.entries()].map(([channel, e]): ChannelEntry => ({
+    channelBreakdown: channels.map(([channel, e]): ChannelEntry => ({
       channel,
       channelDisplayName: (ctx.lang === 'en' && channel === 'DirectApi' ? 'Dine-in' : CHANNEL_NAMES[channel]) ?? channel,
       revenue: lira(e.kurus),
-      orderCount: e.orders.size,
+      orderCount: e.orderCount,
       percentage: totalIncome > 0 ? round((lira(e.kurus) / totalIncome) * 100) : 0,
     })),
     expenses: summary.expenses,

@@ -6,6 +6,8 @@ import type { FastifyRequest } from 'fastify';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { markLineCancelled, markOrderCancelled } from '../orders/cancellations';
 import { answerOnce } from '../idempotency';
+import { notifyPlace } from '../orders/notify';
+import { raiseCancellationJobs, sentLineIds } from '../orders/printJobs';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import type { KitchenLineTimes } from '../orders/kitchenTickets';
 import { OrderBook } from '../orders/orderBook';
@@ -176,8 +178,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     ctx.answers.ok(
       reply,
       pageOf(
-        // A platform's orders are worked on its own page, not in the till's tableless list.
-        book.openOrders(placeIdOf(request)).filter((o) => !o.tableId && !o.extras?.platformOrderId),
+        book.openTablelessOrders(placeIdOf(request)),
         queryOf(request),
         false,
       ),
@@ -206,6 +207,8 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
       }
       const at = new Date(ctx.controls.now()).toISOString();
       const by = identityOf(request).employeeId;
+      const sent = sentLineIds(ctx.store, order);
+      const standing = new Set(order.products.filter((line) => !line.isCancelled).map((line) => line.id));
       if (figures(order).paid > 0) {
         // Money was taken: the unpaid units go, the rest is written off and the order closes.
         for (const line of order.products) {
@@ -221,6 +224,11 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
         for (const line of order.products) if (!line.isCancelled) markLineCancelled(line, at, reason, by);
       }
       save(order);
+      // The kitchen learns of every line it was sent that this cancel took away.
+      const cancelledSent = order.products.filter((line) => line.isCancelled && standing.has(line.id) && sent.has(line.id));
+      for (const job of raiseCancellationJobs(ctx.store, ctx.controls.now(), order, cancelledSent)) {
+        notifyPlace(ctx, order.placeId, 'NewPrintJobAvailable', { printJobId: job.id, printerId: job.printerId, orderId: order.id });
+      }
       return {
         orderId: order.id,
         orderStatus: order.orderStatus,

@@ -323,6 +323,17 @@ describe('a paid takeaway or delivery closes once handed over', () => {
     expect(await detail(made.id)).toMatchObject({ isOrderCompleted: true, orderStatus: 'Completed' });
   });
 
+  it('a paid takeaway closed by its hand-over tells the tills its lists and counters changed', async () => {
+    const made = (await create({ fulfillmentType: 'Takeaway', customerName: 'Deniz', products: [HAYDARI_2] })).body.data;
+    expect((await pay({ orderId: made.id, cashPayment: made.totalPrice })).status).toBe(200);
+    const hub = sb.context.hubs.get('/ws/printer')!;
+    const emit = vi.spyOn(hub, 'emit');
+    await served((made.products as { id: string }[]).map((l) => l.id));
+    expect(emit.mock.calls.map((c) => c[0])).toEqual(['KitchenChanged', 'TablesChanged']);
+    emit.mockRestore();
+    expect((await sb.call('GET', '/v1/table-layouts/floors', { token })).body.data.ActiveTablelessOrdersCount).toBe(0);
+  });
+
   it('a table paid and served stays open for its close, and a takeaway reopened after its handover stays open', async () => {
     const table = (await create({ tableId: 'tbl-s4', products: [HAYDARI_2] })).body.data;
     await pay({ orderId: table.id, cashPayment: table.totalPrice });

@@ -44,6 +44,7 @@ export const orderRoutes: RouteModule = (app, ctx) => {
   const setStatus = (placeId: string, lineIds: string[], code: number) => {
     const failures: LineStatusFailures['failures'] = [];
     const touched = new Set<string>();
+    const closed = new Map<string, string | null>();
     for (const id of lineIds) {
       const order = book.kitchenOrders(placeId).find((o) => o.products.some((l) => l.id === id));
       const line = order?.products.find((l) => l.id === id);
@@ -54,11 +55,13 @@ export const orderRoutes: RouteModule = (app, ctx) => {
       const nowIso = new Date(ctx.controls.now()).toISOString();
       stampLineStatus(line, code, nowIso);
       // A paid takeaway or delivery closes once its last line reaches the guest.
-      closeIfHandedOver(order, nowIso);
+      if (closeIfHandedOver(order, nowIso)) closed.set(order.id, order.tableId || null);
       book.save(order);
       touched.add(order.id);
     }
     for (const orderId of touched) notifyPlace(ctx, placeId, 'KitchenChanged', { orderId });
+    // An order closed by its hand-over leaves the till's lists and counters too.
+    for (const [orderId, tableId] of closed) notifyPlace(ctx, placeId, 'TablesChanged', { tableId, orderId });
     return failures;
   };
   const statusCode = (value: unknown) => {

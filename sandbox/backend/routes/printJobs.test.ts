@@ -81,6 +81,24 @@ describe('print jobs', () => {
     expect((await pending('?lease=true')).status).toBe(400);
   });
 
+  it('a whole order cancelled after its tickets went out raises a cancellation ticket on each printer that prints them, once', async () => {
+    const o = await order([line('prd-kofte', 'por-kofte-tek'), line('prd-raki', 'por-raki-tek')]);
+    const cancel = () =>
+      sb.call('DELETE', `/v1/orders/${o.id}/cancel`, { token, body: { cancellationReason: 'Vazgeçti', idempotencyKey: `pos-x:${o.id}` } });
+    expect((await cancel()).status).toBe(200);
+    await cancel();
+    const cancellations = ((await pending('')).body.data as { jobType: string; printerId: string; cancelledOrderProductIds: string[] }[]).filter(
+      (j) => j.jobType === 'CancellationTicket',
+    );
+    // The grill lines go to both grill printers; the bar does not print cancellations.
+    expect(cancellations.map((j) => [j.printerId, j.cancelledOrderProductIds]).sort()).toEqual(
+      [
+        ['prn-izgara', [o.products[0].id]],
+        ['prn-mutfak', [o.products[0].id]],
+      ].sort(),
+    );
+  });
+
   it('raises nothing again for a create sent twice', async () => {
     const body = [line('prd-haydari', 'por-haydari')];
     await order(body, { idempotencyKey: 'pos-x:1' });

@@ -175,7 +175,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     });
     const list: FloorList = {
       Floors: floors,
-      ActiveTablelessOrdersCount: open.filter((o) => !o.tableId).length,
+      ActiveTablelessOrdersCount: book.openTablelessOrders(placeId).length,
       ActiveGetirOrdersCount: ctx.controls.getir?.openCount ?? 0,
       ActiveYemeksepetiOrdersCount: ctx.controls.yemeksepeti?.active.length ?? 0,
       ActiveTrendyolGoOrdersCount: ctx.controls.trendyolGo?.active.length ?? 0,

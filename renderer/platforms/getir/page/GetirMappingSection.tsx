@@ -11,6 +11,7 @@ import { KitButton, useGetirLanguage } from './getirPageParts';
 import { filterGetirProducts, filterVenueProducts, getirPickerPrice, groupItems } from './getirPageRules';
 import type { GetirPageState, GetirPageStore } from './GetirPageStore';
 import { EmptyState, QuelvoSpinner, StatTile } from '../../../ui/kit';
+import { displayFormat } from '../../../ui/format';
 
 export interface GetirPickerItem {
   id: string;
@@ -151,7 +152,7 @@ export function GetirMappingCard({
       <span style={{ display: 'inline-block', marginTop: 4, padding: '2px 8px', borderRadius: T.radius.pill, background: T.bgSoft, fontFamily: T.mono, fontSize: 11.5, color: T.ink2 }}>
         {mapping.getirProductId}
       </span>
-      {date && !Number.isNaN(date.getTime()) ? <div style={{ marginTop: 8, fontSize: 11, color: T.mute }}>{date.toLocaleDateString()}</div> : null}
+      {date && !Number.isNaN(date.getTime()) ? <div style={{ marginTop: 8, fontSize: 11, color: T.mute }}>{displayFormat.formatTimestampDate(date)}</div> : null}
     </div>
   );
 }

@@ -17,6 +17,8 @@ import { PaymentMethodTile } from './PaymentMethodTile';
 import { DeviceOfflineNote, deviceOfflineApplies, PaymentTestModeNotice } from './PaymentNotices';
 
 export interface PaymentMethodsPanelProps extends PaymentActionFooterProps, Omit<MethodPanelProps, 'submitLabel'> {
+  /** Bumped by every payment taken: the panel starts afresh, so cash received for it is not change for the next. */
+  entryRound?: number;
   setMethod: (method: PaymentMethodId) => void;
   amountMode: boolean;
   noPaymentAvailable: boolean;
@@ -80,7 +82,7 @@ export function PaymentMethodsPanel(p: PaymentMethodsPanelProps) {
         }}
         sx={{ flex: 1, minHeight: 140, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, pr: 0.5, borderTop: `1px solid ${T.line}`, pt: 1.5 }}>
         {p.cloudRouting && record.onCloud === 'terminal' && <CloudTerminalMethodPanel />}
-        {Panel && (!p.cloudRouting || record.panelOnCloud) && <Panel {...p} submitLabel={submitLabel} />}
+        {Panel && (!p.cloudRouting || record.panelOnCloud) && <Panel key={p.entryRound ?? 0} {...p} submitLabel={submitLabel} />}
       </Box>
 
       <PaymentActionFooter {...p} />

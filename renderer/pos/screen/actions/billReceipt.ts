@@ -16,6 +16,7 @@ import {
 } from '../../../../contract/tickets/types';
 import { mergeGroupedRows, orderChannelLabel } from '../../../devices/tickets';
 import { formatAmount, portionDisplayName } from '../../../ui/format';
+import { BillSummary } from '../../../core/money';
 import type { PaymentTally } from './paymentTally';
 
 /** An order line with the older and looser fields some back ends still send. */
@@ -199,6 +200,13 @@ function commonFields(order: BillOrder, ctx: BillContext) {
   };
 }
 
+/** "Ödenen" and "Kalan" as the rail and the customer display show them: what was taken and what is asked. */
+function settledOn(data: ReceiptData, order: BillOrder): void {
+  const figures = BillSummary(order);
+  data.paidTotal = figures.paid;
+  data.remainingTotal = figures.remaining;
+}
+
 /** The bill of the selected table or tableless order. */
 export function buildSelectionBill(order: BillOrder, table: TableRecord | null, ctx: BillContext): ReceiptData {
   const lines = billLinesOf(order);
@@ -236,6 +244,7 @@ export function buildSelectionBill(order: BillOrder, table: TableRecord | null, 
   const fulfillment = FULFILLMENT_TYPES.find((type) => type === order.fulfillmentType);
   if (fulfillment) data.fulfillmentType = fulfillment;
   if (feeAmount > 0) data.serviceFee = { amount: feeAmount, rate: num(order.serviceFee?.rate) ?? 0 };
+  settledOn(data, order);
   const settings = copySettings(ctx.receiptSettings);
   if (settings) data.receiptSettings = settings;
   return data;
@@ -265,6 +274,7 @@ export function buildTableCardBill(order: BillOrder, table: TableRecord, ctx: Bi
     timestamp: tableOrder?.OrderDate,
   };
   if (order.serviceFee) data.serviceFee = { amount: num(order.serviceFee.amount) ?? 0, rate: num(order.serviceFee.rate) ?? 0 };
+  settledOn(data, order);
   const settings = copySettings(ctx.receiptSettings);
   if (settings) data.receiptSettings = settings;
   return data;

@@ -78,6 +78,20 @@ describe('printBill', () => {
     expect(w.printed[0].discounts?.[0]).toMatchObject({ discountName: 'Bekleme', appliedPercentage: 10 });
   });
 
+  it('prints as paid and left what the order took and the till asks, as the rail does', async () => {
+    // A ₺70 payment by amount on a bill of three: no line is marked paid.
+    const w = world();
+    w.orders.o1 = {
+      products: [line('l1', { totalQuantity: 3, portion: { id: 'p', name: 'Porsiyon', price: 70 } })],
+      subtotal: 210,
+      totalPrice: 210,
+      paymentSummary: { totalPaid: 70, remainingBalance: 140, tipTotal: 0 },
+    } as Partial<OrderDetail>;
+    const { actions } = await screenWith(w, 'a');
+    await actions.printBill({ refreshAfter: false });
+    expect(w.printed[0]).toMatchObject({ paidTotal: 70, remainingTotal: 140 });
+  });
+
   it('without refreshAfter marks the bill printed but reloads nothing', async () => {
     const w = world();
     w.orders.o1 = { products: [line('l1')] };

@@ -1,5 +1,6 @@
 import type { OrderDetail } from '../../../contract/backend/orders';
-import { MONEY_TOLERANCE, getLinePaidAmount, getLineTotal, getWrittenOffAmount } from '../../core/money';
+import { getLinePaidAmount, getLineTotal, getWrittenOffAmount } from './orderLineMath';
+import { MONEY_TOLERANCE } from './roundMoney';
 
 // The figures of one order's bill, unrounded: callers compare with 0.005.
 

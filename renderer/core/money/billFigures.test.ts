@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OrderDetail } from '../../../contract/backend/orders';
-import { BillSummary } from './BillSummary';
+import { BillSummary } from './billFigures';
 
 const order = (fields: Partial<OrderDetail>): OrderDetail => ({ id: 'o', ...fields });
 
