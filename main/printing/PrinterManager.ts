@@ -315,6 +315,10 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
     return cups.withdrawJob(this, queue, jobId);
   }
 
+  clearReasonsLeftByCancel(queue: string): Promise<void> {
+    return cups.clearReasonsLeftByCancel(this, queue);
+  }
+
   sendToNetworkPrinter(config: PrinterConfig, payload: string): Promise<PrintResult> {
     return transports.sendToNetworkPrinter(this, config, payload);
   }

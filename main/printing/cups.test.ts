@@ -110,6 +110,19 @@ describe('waiting for a job', () => {
     expect(silent.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(5);
   });
 
+  it.each([
+    ['out of paper', '\tOut of paper\n\tForm mounted:\n\tAlerts: media-empty-error', { code: 'printer-waiting', printerReasons: ['media-empty-error'] }, 1],
+    ['away', '\tThe printer may not exist or is unavailable at this time.\n\tForm mounted:\n\tAlerts: none', { code: 'printer-waiting', printerReasons: ['offline-report'] }, 1],
+    ['busy, naming nothing', '\tAlerts: none', { code: 'printer-busy' }, 5],
+  ])('ends the wait on a printer %s only when the queue names what holds the job', async (_label, listing, expected, reads) => {
+    const c = ctx([
+      [lpstatWith('not-completed'), 'Bar-9 root 10 Tue'],
+      [lpstatWith('-p'), `printer Bar now printing Bar-9.  enabled since Tue\n${listing}`],
+    ]);
+    expect(await awaitJob(c, 'Bar', 'Bar-9', 1000)).toMatchObject({ success: true, outcome: 'queued', ...expected });
+    expect(c.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(reads);
+  });
+
   it('tells a job CUPS cancelled as not printed', async () => {
     const c = ctx([
       [lpstatWith('not-completed'), ''],
