@@ -87,6 +87,8 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
   /** Jobs left waiting in a CUPS queue, by job, followed until they end. */
   readonly queuedJobs = new Map<string, { queue: string; since: number }>();
   systemJobWaitMs = cups.JOB_WAIT_MS;
+  /** The printer's reasons the till's own cancels left on a queue and could not clear. */
+  readonly leftReasons = new Map<string, Set<string>>();
   private ticketPathReadied = false;
 
   readonly log: Logger;

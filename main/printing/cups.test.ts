@@ -2,7 +2,7 @@
 // for a job, with a stand-in runner.
 import { describe, expect, it } from 'vitest';
 import { memoryLogger } from '../logger';
-import { awaitJob, finishedJobFailed, listsJob, parseQueueState, parseRequestId, refusal } from './cups';
+import { awaitJob, clearReasonsLeftByCancel, finishedJobFailed, listsJob, parseQueueState, parseRequestId, refusal } from './cups';
 import { fakeRunner, type RunRule } from './test/support';
 
 const ctx = (rules: RunRule[]) => ({ run: fakeRunner(rules), log: memoryLogger(), sleep: async () => undefined });
@@ -121,6 +121,33 @@ describe('waiting for a job', () => {
     ]);
     expect(await awaitJob(c, 'Bar', 'Bar-9', 1000)).toMatchObject({ success: true, outcome: 'queued', ...expected });
     expect(c.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(reads);
+  });
+
+  it('reads the paper reason a cancel of its own left and could not clear as past, until the queue drops it', async () => {
+    const paper = 'printer Bar is idle.  enabled since Tue\n\tForm mounted:\n\tAlerts: media-empty-error';
+    const c = ctx([
+      [(call) => call.file === 'lpstat' && call.args.includes('-o') && !call.args.includes('-W'), ''],
+      [lpstatWith('-p'), paper],
+      [(call) => call.file === 'lpadmin', new Error('lpadmin: Forbidden')],
+    ]);
+    const left = new Map<string, Set<string>>();
+    await clearReasonsLeftByCancel({ ...c, leftReasons: left }, 'Bar');
+    expect([...(left.get('Bar') ?? [])]).toEqual(['media-empty-error']);
+
+    const held = ctx([
+      [lpstatWith('not-completed'), 'Bar-10 root 10 Tue'],
+      [lpstatWith('-p'), paper.replace('is idle.', 'now printing Bar-10.')],
+    ]);
+    // Not taken for what holds the next job: the whole wait, and a busy printer at its end.
+    expect(await awaitJob({ ...held, leftReasons: left }, 'Bar', 'Bar-10', 1000)).toMatchObject({ outcome: 'queued', code: 'printer-busy' });
+    expect(held.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(5);
+
+    const dropped = ctx([
+      [lpstatWith('not-completed'), 'Bar-11 root 10 Tue'],
+      [lpstatWith('-p'), 'printer Bar now printing Bar-11.  enabled since Tue\n\tForm mounted:\n\tAlerts: none'],
+    ]);
+    await awaitJob({ ...dropped, leftReasons: left }, 'Bar', 'Bar-11', 250);
+    expect(left.has('Bar')).toBe(false);
   });
 
   it('tells a job CUPS cancelled as not printed', async () => {

@@ -21,6 +21,11 @@ export interface CupsContext {
   run: ProcessRunner;
   log: Logger;
   sleep(ms: number): Promise<void>;
+  /**
+   * By queue, the printer's reasons a cancel of the till's own left and the till could not clear:
+   * read as past, not as what holds a later job, until the queue drops them.
+   */
+  leftReasons?: Map<string, Set<string>>;
 }
 
 export type JobState = 'pending' | 'completed' | 'failed';
@@ -218,34 +223,49 @@ export async function awaitJob(ctx: CupsContext, queue: string, jobId: string, w
       state = await readJobState(ctx, queue, jobId);
     } catch (err) {
       ctx.log.warn(`[PrinterManager] Could not read the state of job ${jobId}:`, messageOf(err));
-      return queuedResult(queue, jobId, await readQueueState(ctx, queue));
+      return queuedResult(queue, jobId, currentState(ctx, queue, await readQueueState(ctx, queue)));
     }
     if (state === 'completed') return { success: true, outcome: 'printed', printerName: queue, jobId, message: 'Print successful' };
     if (state === 'failed') {
       return { success: false, code: 'job-failed', printerName: queue, jobId, error: `Printer ${queue} did not print job ${jobId}: CUPS cancelled or aborted it` };
     }
-    const queueState = await readQueueState(ctx, queue);
+    const queueState = currentState(ctx, queue, await readQueueState(ctx, queue));
     if (queueState && holdsJobs(queueState)) return queuedResult(queue, jobId, queueState);
     if (polls <= 0 || Date.now() >= until) return queuedResult(queue, jobId, queueState);
     await ctx.sleep(JOB_POLL_MS);
   }
 }
 
+/** The queue's state without the reasons a cancel of the till's own left; a reason the queue dropped is forgotten. */
+function currentState(ctx: CupsContext, queue: string, state: QueueState | null): QueueState | null {
+  const left = ctx.leftReasons?.get(queue);
+  if (!state || !left) return state;
+  for (const reason of [...left]) if (!state.reasons.includes(reason)) left.delete(reason);
+  if (left.size === 0) ctx.leftReasons?.delete(queue);
+  return { ...state, reasons: state.reasons.filter((reason) => !left.has(reason)) };
+}
+
 /**
  * The printer's reasons a cancel of the till's own left behind: the cancel ends the backend before
  * it can report the paper back, and CUPS would keep "media-empty-error" on a printer that has paper
  * for every later job. Cleared only when no job waits in the queue, so no live reason is lost;
- * where the till may not change the queue (no admin right) they stay, and the log says so.
+ * where the till may not change the queue (no admin right) they are remembered as past instead.
  */
 export async function clearReasonsLeftByCancel(ctx: CupsContext, queue: string): Promise<void> {
   try {
     if ((await lpstat(ctx, ['-o', queue])).trim() !== '') return;
     const state = await readQueueState(ctx, queue);
     if (!state || !state.enabled || !state.reasons.some((reason) => reason !== 'offline-report' && reason !== 'paused')) return;
-    await ctx.run('lpadmin', ['-p', queue, '-o', 'printer-state-reasons=none'], { timeoutMs: LPSTAT_JOB_LIMIT_MS, env: CUPS_ENV });
-    ctx.log.info(`[PrinterManager] Cleared the reasons ${state.reasons.join(',')} the cancel left on ${queue}`);
+    const left = state.reasons.filter((reason) => reason !== 'offline-report' && reason !== 'paused');
+    try {
+      await ctx.run('lpadmin', ['-p', queue, '-o', 'printer-state-reasons=none'], { timeoutMs: LPSTAT_JOB_LIMIT_MS, env: CUPS_ENV });
+      ctx.log.info(`[PrinterManager] Cleared the reasons ${state.reasons.join(',')} the cancel left on ${queue}`);
+    } catch (err) {
+      ctx.leftReasons?.set(queue, new Set(left));
+      ctx.log.warn(`[PrinterManager] Could not clear the reasons ${left.join(',')} the cancel left on ${queue}; read as past until the queue drops them:`, messageOf(err));
+    }
   } catch (err) {
-    ctx.log.warn(`[PrinterManager] Could not clear the reasons the cancel left on ${queue}:`, messageOf(err));
+    ctx.log.warn(`[PrinterManager] Could not read the queue ${queue} after the cancel:`, messageOf(err));
   }
 }
 

@@ -32,6 +32,8 @@ export interface TransportContext {
   followQueuedJob?(queue: string, jobId: string): void;
   /** How long a system print waits for CUPS to complete its job; the default when unset. */
   systemJobWaitMs?: number;
+  /** The printer's reasons the till's own cancels left on a queue and could not clear. */
+  leftReasons?: Map<string, Set<string>>;
 }
 
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : typeof err === 'string' ? err : '');
