@@ -234,15 +234,22 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
       expect(cupsd.admin('lpstat', ['-l', '-p', 'Kagitsiz'])).toMatch(/Alerts: none/);
     }, 30000);
 
-    it('is told as not sent by a queue that refuses jobs, with no job left behind', async () => {
-      cupsd.admin('cupsreject', ['-r', 'Closed', 'Kasa']);
+    it.each([
+      ['refuses jobs', 'Kasa', () => cupsd.admin('cupsreject', ['-r', 'Closed', 'Kasa']), 'queue-rejecting'],
+      ['was deleted', 'Silinen', () => {
+        cupsd.admin('lpadmin', ['-p', 'Silinen', '-E', '-v', 'nopaper:/gone']);
+        cupsd.admin('lpadmin', ['-x', 'Silinen']);
+      }, 'queue-missing'],
+    ])('is told as not sent by a queue that %s, no job made that could open it later', async (_label, queue, change, code) => {
+      change();
       try {
-        const result = await manager.openCashDrawer('system-Kasa');
-        expect(result).toMatchObject({ success: false, code: 'queue-rejecting', printerName: 'Kasa' });
+        const result = await manager.openCashDrawer(`system-${queue}`);
+        expect(result).toMatchObject({ success: false, code, printerName: queue });
+        // No job and no withdrawal: the page says nothing waits.
         expect(result.jobId).toBeUndefined();
         expect(result.withdrawn).toBeUndefined();
       } finally {
-        cupsd.admin('cupsaccept', ['Kasa']);
+        if (queue === 'Kasa') cupsd.admin('cupsaccept', ['Kasa']);
       }
     }, 30000);
   });
