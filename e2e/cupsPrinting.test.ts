@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startChromiumHost, type RunningHost } from '../main/host';
 import { memoryLogger } from '../main/logger';
+import { JOB_WAIT_MS } from '../main/printing/cups';
 import { PRINTED_JOBS_FILE, PRINTED_JOBS_LOG, readPrintedJobs } from '../main/printing/printedJobs';
 import { cupsdMissing, outOfPaperBackend, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from '../main/printing/test/cupsd';
 import type { ShellWindow } from '../main/shell';
@@ -201,6 +202,17 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
     let host: RunningHost | null = await signedInTill();
     const page = pageOf(host.entry.state.mainWindow!);
     const barAlert = () => page.getByRole('alert').filter({ hasText: 'Bar' });
+    // When the queue first names the paper out, read as the host reads it (without holding up the
+    // host, which runs in this process).
+    let namedAt: number | null = null;
+    let watching = true;
+    const watch = (async () => {
+      while (watching && namedAt === null) {
+        const { stdout } = await cupsd.run('lpstat', ['-l', '-p', 'Bar'], { env: { LANG: 'C', LC_ALL: 'C' } }).catch(() => ({ stdout: '' }));
+        if (/Alerts:.*media-empty-error/.test(stdout)) namedAt = Date.now();
+        else await new Promise((ok) => setTimeout(ok, 100));
+      }
+    })();
     try {
       await newOrder('tbl-s8', [CAY]);
       try {
@@ -209,6 +221,14 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
         (failure as Error).message += `\n${whatHappened()}`;
         throw failure;
       }
+      const alertAt = Date.now();
+      watching = false;
+      await watch;
+      // The wait ended on the reason the queue named. The whole print wait is slept out in full
+      // before a job is told as waiting, so an alert that waited it out comes most of it after
+      // the naming; this one comes well inside half of it.
+      expect(namedAt).not.toBeNull();
+      expect(alertAt - namedAt!, `the alert came ${alertAt - namedAt!} ms after the queue named the paper out`).toBeLessThan(JOB_WAIT_MS / 2);
       const turkish = await barAlert().textContent();
       expect(turkish).toContain('Yazıcının durumu: kağıt bitti (yazıcı yanıt vermiyor).');
       // Waiting in the queue is not a failed print, and the alert does not send staff to the power switch.
@@ -221,6 +241,7 @@ describe.skipIf(missing !== null)('kitchen and bar tickets through CUPS', () => 
       await expect.poll(() => readdirSync(join(cupsd.dir, 'printed')).length, { timeout: 20000 }).toBe(1);
       await barAlert().waitFor({ state: 'detached', timeout: 15000 });
     } finally {
+      watching = false;
       await page.evaluate(() => (window as TestWindow).printJobsUnderTest.language('tr')).catch(() => undefined);
       cupsd.admin('lpadmin', ['-p', 'Bar', '-v', `socket://127.0.0.1:${bar.port}`]);
       host?.entry.terminate();

@@ -94,6 +94,42 @@ async function scanOnTurkishQ(page: Page, code: string): Promise<void> {
   }, keys);
 }
 
+/**
+ * The same scanner with the focus in a text field: Shift pressed and released around each capital,
+ * each key's keydown followed by the text it puts in the field, Enter last, as the browser gives a
+ * field the keys. The events are made at once, as the keys come from the device (an event's time
+ * is when the key came, however long the page then takes over the one before); React takes each
+ * key's text before the next key is handed over, as between real keys.
+ */
+async function scanIntoField(page: Page, code: string): Promise<void> {
+  const keys = [...code].map((c) => ({ ...(TURKISH_Q_FIELD[c] ?? { key: c, code: /\d/.test(c) ? `Digit${c}` : `Key${c}` }), capital: /[A-Z]/.test(c) }));
+  await page.evaluate(async (list) => {
+    const field = document.activeElement as HTMLInputElement;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const key = (type: string, name: string, position: string, shiftKey: boolean) =>
+      new KeyboardEvent(type, { key: name, code: position, shiftKey, bubbles: true, cancelable: true });
+    const steps: (KeyboardEvent | string)[] = [];
+    for (const { key: name, code: position, capital } of list) {
+      if (capital) steps.push(key('keydown', 'Shift', 'ShiftLeft', true));
+      steps.push(key('keydown', name, position, capital), name, key('keyup', name, position, capital));
+      if (capital) steps.push(key('keyup', 'Shift', 'ShiftLeft', false));
+    }
+    steps.push(key('keydown', 'Enter', 'Enter', false));
+    for (const step of steps) {
+      if (typeof step !== 'string') {
+        field.dispatchEvent(step);
+        continue;
+      }
+      setValue.call(field, field.value + step);
+      field.dispatchEvent(new InputEvent('input', { data: step, inputType: 'insertText', bubbles: true }));
+      await new Promise((ok) => setTimeout(ok, 0));
+    }
+  }, keys);
+}
+
+/** Shift with the key of "I" on a Turkish Q keyboard types a dotless capital I. */
+const TURKISH_Q_FIELD: Record<string, { key: string; code: string }> = { ...TURKISH_Q, I: { key: 'I', code: 'KeyI' } };
+
 describe('scanner, room picker and voice order in the till', () => {
   test('a scanned packaged product lands in the cart; an unknown code is linked and then found locally', async () => {
     const page = till.page();
@@ -154,6 +190,30 @@ describe('scanner, room picker and voice order in the till', () => {
     // Asked of the back end as the scanner meant it: the code as read is no code at all.
     const asked = sandbox.control.requests({ method: 'GET' }).filter((r) => r.path.startsWith('/v1/products/barcode/')).map((r) => decodeURIComponent(r.path.slice(21)));
     expect(asked.filter((code) => code.startsWith('VOTKA'))).toEqual(['VOTKA-1L-X']);
+    await notice.getByRole('button', { name: 'Kapat' }).click();
+    await closeDialog(page);
+  });
+
+  test('the same scanner into the search box, Shift around each capital, adds the product, and a code nobody owns says what arrived', async () => {
+    const page = till.page();
+    const dialog = await openQuickSale(page);
+    const search = dialog.locator('[data-product-search]');
+    await search.click();
+    // The field reads "RAKI*70CL*D"; the keys' positions read "RAKI-70CL-D", which the menu holds.
+    await scanIntoField(page, 'RAKI-70CL-D');
+    await expect.poll(() => cartLines(page).count(), { timeout: 15000 }).toBe(1);
+    expect(await cartLines(page).first().textContent()).toMatch(/Rakı 70 cl/);
+    expect(await dialog.locator('[data-barcode-notice]').count()).toBe(0);
+
+    await search.fill('');
+    await search.click();
+    await scanIntoField(page, 'VOTKA-1L-X');
+    const notice = dialog.locator('[data-barcode-notice="notFound"]');
+    await notice.waitFor({ timeout: 15000 });
+    const told = await notice.textContent();
+    expect(told).toContain('VOTKA-1L-X barkodlu ürün bulunamadı.');
+    expect(told).toContain('Okuyucudan gelen kod: VOTKA*1L*X.');
+    await saveScreenshot(page, 'order-chips-search-box-scanner-layout');
     await notice.getByRole('button', { name: 'Kapat' }).click();
     await closeDialog(page);
   });

@@ -1,7 +1,8 @@
 // The printer alert on the real till against the sandbox, on a 1366×768 screen: a drink's ticket
 // meets a bar printer that refuses the connection; the alert says so in Turkish (no host English),
 // sits clear of the order rail's "Ödeme Al", and leaves once the printer is back and "Tekrar dene"
-// printed the ticket.
+// printed the ticket. A ticket whose link then drops part-way comes out again
+// once, under a TEKRAR band.
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -80,5 +81,28 @@ describe('the printer alert', () => {
     await alert.getByRole('button', { name: 'Tekrar dene' }).click();
     await bar.waitForJobs(1, 30000);
     await alert.waitFor({ state: 'detached', timeout: 15000 });
+  });
+
+  test('a ticket whose link drops part-way comes out again once, marked TEKRAR on the paper, and its job completes', async () => {
+    const printer = bar!;
+    const before = printer.jobs().length;
+    const whole = printer.jobs().at(-1)!.bytes.length;
+    printer.dropNextLinkAfter(Math.floor(whole / 2));
+    const order = await pos!.sandbox.call('POST', '/v1/orders/from-place', {
+      token: pos!.token,
+      body: { tableId: 'tbl-s3', products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] },
+    });
+    expect(order.status).toBeLessThan(300);
+    const jobs = await printer.waitForJobs(before + 2, 30000);
+    const [cut, again] = jobs.slice(before);
+    expect(cut.bytes.length).toBe(Math.floor(whole / 2));
+    expect(cut.text).not.toContain('TEKRAR');
+    expect(again.text).toContain('*** TEKRAR ***');
+    expect(again.text).toMatch(/Ilk baski: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
+    // The whole drawn ticket under its band.
+    expect(again.bytes.length).toBeGreaterThan(whole);
+    await expect.poll(async () => ((await pos!.sandbox.call('GET', '/v1/print-jobs/pending', { token: pos!.token })).body.data as unknown[]).length, { timeout: 20000 }).toBe(0);
+    expect(printer.jobs().length).toBe(before + 2);
+    await saveScreenshot(pos!.till.page(), 'printer-link-dropped-retry');
   });
 });

@@ -4,12 +4,14 @@ import type { BridgeResult } from '../bridges/catalogue';
 
 /**
  * Why a system print is not printed (yet), for the page to word in its language:
- * waiting in a paused queue or for its printer, or refused by the queue, a missing
+ * waiting in a paused queue, for a printer that stopped or cannot be reached, or behind
+ * the jobs of a busy printer; or refused by the queue, a missing
  * queue, a job CUPS cancelled or aborted, CUPS itself not answering.
  */
 export type SystemPrintCode =
   | 'queue-paused'
   | 'printer-waiting'
+  | 'printer-busy'
   | 'queue-rejecting'
   | 'queue-missing'
   | 'job-failed'

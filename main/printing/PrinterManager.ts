@@ -87,6 +87,8 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
   /** Jobs left waiting in a CUPS queue, by job, followed until they end. */
   readonly queuedJobs = new Map<string, { queue: string; since: number }>();
   systemJobWaitMs = cups.JOB_WAIT_MS;
+  /** The printer's reasons the till's own cancels left on a queue and could not clear. */
+  readonly leftReasons = new Map<string, Set<string>>();
   private ticketPathReadied = false;
 
   readonly log: Logger;
@@ -313,6 +315,10 @@ export class PrinterManager implements transports.TransportContext, TicketPrinte
 
   withdrawSystemJob(queue: string, jobId: string): Promise<cups.JobState> {
     return cups.withdrawJob(this, queue, jobId);
+  }
+
+  clearReasonsLeftByCancel(queue: string): Promise<void> {
+    return cups.clearReasonsLeftByCancel(this, queue);
   }
 
   sendToNetworkPrinter(config: PrinterConfig, payload: string): Promise<PrintResult> {

@@ -20,8 +20,6 @@ export const KICK_TIMEOUT_MS = 3000;
 export const PORT_LIST_LIMIT_MS = 10000;
 export const DRAWER_CONNECT_TIMEOUT_MS = 1500;
 export const DRAWER_TIMEOUT_MS = 3000;
-/** How long a drawer kick through a system queue may take to print before it is taken back. */
-export const DRAWER_JOB_WAIT_MS = 2000;
 const MAX_PRINTER_ID = 300;
 const MAX_LABEL = 200;
 
@@ -272,9 +270,11 @@ export async function openCashDrawer(m: PrintHost, id: unknown, code?: unknown):
     }
     const kick = buildCashDrawerKick(code);
     // One quick attempt: a drawer that opens fifteen seconds late is worse than a clear failure.
+    // A system queue is waited for as long as a bill is (a bill ahead, a slow backend): the wait
+    // ends at once when the queue names what holds the kick.
     let result = usesRawTcp(config)
       ? await m._attemptNetworkPrint(config, kick, DRAWER_TIMEOUT_MS, DRAWER_CONNECT_TIMEOUT_MS)
-      : await m.printRawData(config, kick, { waitMs: DRAWER_JOB_WAIT_MS, follow: false });
+      : await m.printRawData(config, kick, { follow: false });
     if (result.success && result.outcome === 'queued') result = await withdrawKick(m, result);
     const ms = Date.now() - started;
     if (result.success) m.log.info(`[PrinterManager] ✓ Cash drawer kick sent to ${config.name} (${config.type}) in ${ms}ms`);
@@ -286,8 +286,9 @@ export async function openCashDrawer(m: PrintHost, id: unknown, code?: unknown):
 }
 
 /**
- * A kick still waiting in a system queue (paused, out of paper, printer away) would spring the
- * drawer open unattended whenever the queue moves: it is taken back out and told as not opened.
+ * A kick still waiting in a system queue (paused, out of paper, printer away, or a bill's wait
+ * gone by) would spring the drawer open unattended whenever the queue moves: it is taken back
+ * out and told as not opened.
  */
 async function withdrawKick(m: PrintHost, queued: PrintResult): Promise<PrintResult> {
   const queue = queued.printerName ?? '';
@@ -295,6 +296,7 @@ async function withdrawKick(m: PrintHost, queued: PrintResult): Promise<PrintRes
   const state = m.withdrawSystemJob && jobId ? await m.withdrawSystemJob(queue, jobId) : 'pending';
   // Printed in the moment between the wait and the cancel: the drawer did open.
   if (state === 'completed') return { success: true, outcome: 'printed', printerName: queue, jobId, message: 'Print successful' };
+  if (state === 'failed') await m.clearReasonsLeftByCancel?.(queue);
   if (state === 'pending') m.log.error(`[CashDrawer] The kick ${jobId} could not be taken out of the queue of ${queue}; the drawer may open when it moves`);
   const { code, printerState, printerReasons } = queued;
   return {

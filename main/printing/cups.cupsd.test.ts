@@ -1,12 +1,16 @@
 // System printing against a real CUPS scheduler of the test's own, with raw
 // queues on loopback sockets: the bytes a kitchen ticket sends, a paused queue,
-// a printer that is switched off, a queue that refuses jobs and one deleted.
+// a printer that is switched off, a queue that refuses jobs and one deleted;
+// the drawer kick behind a slow queue and on a printer out of paper.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { QueuedJobEnd } from '../../contract/printing/queuedJobs';
 import type { KitchenOrderData } from '../../contract/tickets/types';
+import { writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo, type Server } from 'node:net';
+import { join } from 'node:path';
 import { buildKitchenData } from './escpos/index';
 import type { PrinterManager } from './PrinterManager';
-import { cupsdMissing, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from './test/cupsd';
+import { cupsdMissing, outOfPaperBackend, startSocketPrinter, startTestCupsd, type SocketPrinter, type TestCupsd } from './test/cupsd';
 import { testManager } from './test/support';
 
 const missing = cupsdMissing();
@@ -62,7 +66,7 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
   const toldPage: { channel: string; end: QueuedJobEnd }[] = [];
 
   beforeAll(async () => {
-    cupsd = await startTestCupsd();
+    cupsd = await startTestCupsd({ backends: { nopaper: outOfPaperBackend } });
     kitchen = await startSocketPrinter();
     const off = await startSocketPrinter();
     offPort = off.port;
@@ -154,4 +158,99 @@ describe.skipIf(missing !== null)('system printing through a real CUPS scheduler
     expect(result).toMatchObject({ success: false, printerName: 'Mutfak', ...expected });
     expect(result.error).toContain('Mutfak');
   }, 30000);
+
+  describe('the drawer kick', () => {
+    const kasa: Buffer[] = [];
+    let slow: Server;
+    /** Per connection: how long the printer takes before it reads anything (a long bill coming out). */
+    let takesMs = 0;
+
+    beforeAll(async () => {
+      slow = createServer((socket) => {
+        const chunks: Buffer[] = [];
+        socket.pause();
+        setTimeout(() => socket.resume(), takesMs);
+        socket.on('data', (c) => chunks.push(c));
+        socket.on('end', () => {
+          kasa.push(Buffer.concat(chunks));
+          socket.end();
+        });
+        socket.on('error', () => undefined);
+      });
+      await new Promise<void>((ok) => slow.listen(0, '127.0.0.1', ok));
+      const { port } = slow.address() as AddressInfo;
+      // A queue made with a driver: CUPS's socket backend asks a printer that does not answer SNMP
+      // for its supplies, some seconds before every job.
+      cupsd.admin('lpadmin', ['-p', 'Surucu', '-E', '-v', `socket://127.0.0.1:${port}`, '-m', 'drv:///sample.drv/epson24.ppd']);
+      cupsd.admin('lpadmin', ['-p', 'Kasa', '-E', '-v', `socket://127.0.0.1:${port}`]);
+      cupsd.admin('lpadmin', ['-p', 'Kagitsiz', '-E', '-v', 'nopaper:/kasa']);
+    }, 30000);
+
+    afterAll(() => new Promise<void>((ok) => slow.close(() => ok())));
+
+    it('opens on a driver queue whose backend takes seconds before each job, and is told as opened', async () => {
+      manager.systemJobWaitMs = 8000;
+      takesMs = 0;
+      const before = kasa.length;
+      const started = Date.now();
+      const result = await manager.openCashDrawer('system-Surucu');
+      expect(result).toMatchObject({ success: true, outcome: 'printed', printerName: 'Surucu' });
+      // The backend's own wait is what this queue is: the kick printed, later than the old two seconds.
+      expect(Date.now() - started).toBeGreaterThan(2000);
+      expect(kasa.length).toBe(before + 1);
+      expect(kasa.at(-1)!.includes(Buffer.from('\x1bp', 'latin1'))).toBe(true);
+    }, 30000);
+
+    it('opens behind a long bill still coming out of the same queue', async () => {
+      manager.systemJobWaitMs = 8000;
+      takesMs = 3000;
+      const before = kasa.length;
+      const bill = manager.printRawData(manager.resolvePrinterConfig('system-Kasa')!, 'x'.repeat(53000) + '\n', { follow: false });
+      await until(() => cupsd.admin('lpstat', ['-o', 'Kasa']).trim() !== '', 5000, 'the bill in the queue');
+      const result = await manager.openCashDrawer('system-Kasa');
+      expect(result).toMatchObject({ success: true, outcome: 'printed', printerName: 'Kasa' });
+      expect(await bill).toMatchObject({ success: true, outcome: 'printed' });
+      expect(kasa.length).toBe(before + 2);
+      expect(kasa.at(-1)!.includes(Buffer.from('\x1bp', 'latin1'))).toBe(true);
+    }, 30000);
+
+    it('is taken back at once from a printer out of paper, the reason it left is cleared, and the drawer opens once paper is in', async () => {
+      manager.systemJobWaitMs = 8000;
+      const runs: string[][] = [];
+      const counting = testManager('linux', { run: (file, args, options) => (runs.push([file, ...args]), cupsd.run(file, args, options)) }).manager;
+      counting.systemJobWaitMs = 8000;
+      const result = await counting.openCashDrawer('system-Kagitsiz');
+      expect(result).toMatchObject({ success: false, code: 'printer-waiting', printerName: 'Kagitsiz', withdrawn: true, printerReasons: ['media-empty-error'] });
+      // Ended on the reason the queue named: a few polls, not the thirty-two of the whole wait.
+      const jobReads = runs.filter((r) => r[0] === 'lpstat' && r.includes('not-completed')).length;
+      expect(jobReads).toBeGreaterThan(0);
+      expect(jobReads).toBeLessThan(16);
+      expect(cupsd.admin('lpstat', ['-o', 'Kagitsiz']).trim()).toBe('');
+      expect(cupsd.admin('lpstat', ['-l', '-p', 'Kagitsiz'])).toMatch(/Alerts: none/);
+      expect(runs.some((r) => r[0] === 'lpadmin')).toBe(true);
+
+      writeFileSync(join(cupsd.dir, 'paper'), '');
+      expect(await counting.openCashDrawer('system-Kagitsiz')).toMatchObject({ success: true, outcome: 'printed' });
+      expect(cupsd.admin('lpstat', ['-l', '-p', 'Kagitsiz'])).toMatch(/Alerts: none/);
+    }, 30000);
+
+    it.each([
+      ['refuses jobs', 'Kasa', () => cupsd.admin('cupsreject', ['-r', 'Closed', 'Kasa']), 'queue-rejecting'],
+      ['was deleted', 'Silinen', () => {
+        cupsd.admin('lpadmin', ['-p', 'Silinen', '-E', '-v', 'nopaper:/gone']);
+        cupsd.admin('lpadmin', ['-x', 'Silinen']);
+      }, 'queue-missing'],
+    ])('is told as not sent by a queue that %s, no job made that could open it later', async (_label, queue, change, code) => {
+      change();
+      try {
+        const result = await manager.openCashDrawer(`system-${queue}`);
+        expect(result).toMatchObject({ success: false, code, printerName: queue });
+        // No job and no withdrawal: the page says nothing waits.
+        expect(result.jobId).toBeUndefined();
+        expect(result.withdrawn).toBeUndefined();
+      } finally {
+        if (queue === 'Kasa') cupsd.admin('cupsaccept', ['Kasa']);
+      }
+    }, 30000);
+  });
 });

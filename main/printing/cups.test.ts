@@ -2,7 +2,7 @@
 // for a job, with a stand-in runner.
 import { describe, expect, it } from 'vitest';
 import { memoryLogger } from '../logger';
-import { awaitJob, finishedJobFailed, listsJob, parseQueueState, parseRequestId, refusal } from './cups';
+import { awaitJob, clearReasonsLeftByCancel, finishedJobFailed, listsJob, parseQueueState, parseRequestId, refusal } from './cups';
 import { fakeRunner, type RunRule } from './test/support';
 
 const ctx = (rules: RunRule[]) => ({ run: fakeRunner(rules), log: memoryLogger(), sleep: async () => undefined });
@@ -108,6 +108,46 @@ describe('waiting for a job', () => {
       printerState: 'Waiting for printer to become available.',
     });
     expect(silent.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(5);
+  });
+
+  it.each([
+    ['out of paper', '\tOut of paper\n\tForm mounted:\n\tAlerts: media-empty-error', { code: 'printer-waiting', printerReasons: ['media-empty-error'] }, 1],
+    ['away', '\tThe printer may not exist or is unavailable at this time.\n\tForm mounted:\n\tAlerts: none', { code: 'printer-waiting', printerReasons: ['offline-report'] }, 1],
+    ['busy, naming nothing', '\tAlerts: none', { code: 'printer-busy' }, 5],
+  ])('ends the wait on a printer %s only when the queue names what holds the job', async (_label, listing, expected, reads) => {
+    const c = ctx([
+      [lpstatWith('not-completed'), 'Bar-9 root 10 Tue'],
+      [lpstatWith('-p'), `printer Bar now printing Bar-9.  enabled since Tue\n${listing}`],
+    ]);
+    expect(await awaitJob(c, 'Bar', 'Bar-9', 1000)).toMatchObject({ success: true, outcome: 'queued', ...expected });
+    expect(c.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(reads);
+  });
+
+  it('reads the paper reason a cancel of its own left and could not clear as past, until the queue drops it', async () => {
+    const paper = 'printer Bar is idle.  enabled since Tue\n\tForm mounted:\n\tAlerts: media-empty-error';
+    const c = ctx([
+      [(call) => call.file === 'lpstat' && call.args.includes('-o') && !call.args.includes('-W'), ''],
+      [lpstatWith('-p'), paper],
+      [(call) => call.file === 'lpadmin', new Error('lpadmin: Forbidden')],
+    ]);
+    const left = new Map<string, Set<string>>();
+    await clearReasonsLeftByCancel({ ...c, leftReasons: left }, 'Bar');
+    expect([...(left.get('Bar') ?? [])]).toEqual(['media-empty-error']);
+
+    const held = ctx([
+      [lpstatWith('not-completed'), 'Bar-10 root 10 Tue'],
+      [lpstatWith('-p'), paper.replace('is idle.', 'now printing Bar-10.')],
+    ]);
+    // Not taken for what holds the next job: the whole wait, and a busy printer at its end.
+    expect(await awaitJob({ ...held, leftReasons: left }, 'Bar', 'Bar-10', 1000)).toMatchObject({ outcome: 'queued', code: 'printer-busy' });
+    expect(held.run.calls.filter((call) => call.args.includes('not-completed'))).toHaveLength(5);
+
+    const dropped = ctx([
+      [lpstatWith('not-completed'), 'Bar-11 root 10 Tue'],
+      [lpstatWith('-p'), 'printer Bar now printing Bar-11.  enabled since Tue\n\tForm mounted:\n\tAlerts: none'],
+    ]);
+    await awaitJob({ ...dropped, leftReasons: left }, 'Bar', 'Bar-11', 250);
+    expect(left.has('Bar')).toBe(false);
   });
 
   it('tells a job CUPS cancelled as not printed', async () => {

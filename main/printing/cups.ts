@@ -21,6 +21,11 @@ export interface CupsContext {
   run: ProcessRunner;
   log: Logger;
   sleep(ms: number): Promise<void>;
+  /**
+   * By queue, the printer's reasons a cancel of the till's own left and the till could not clear:
+   * read as past, not as what holds a later job, until the queue drops them.
+   */
+  leftReasons?: Map<string, Set<string>>;
 }
 
 export type JobState = 'pending' | 'completed' | 'failed';
@@ -174,10 +179,21 @@ export async function refusal(ctx: CupsContext, queue: string, error: string): P
   };
 }
 
-/** Why a job still waits: the paused queue's reason, else the printer's state message. */
-async function queuedResult(ctx: CupsContext, queue: string, jobId: string): Promise<PrintResult> {
-  const state = await readQueueState(ctx, queue);
-  const code: SystemPrintCode = state && !state.enabled ? 'queue-paused' : 'printer-waiting';
+/**
+ * Whether the queue names what holds its jobs: paused, or a reason the printer stops on (out of
+ * paper, cover open: an "-error" reason) or a printer that cannot be reached. A queue that is only
+ * busy (a job ahead, a backend still talking to its printer) names none of these.
+ */
+export function holdsJobs(state: QueueState): boolean {
+  return !state.enabled || state.reasons.some((reason) => /-error$/.test(reason) || reason === 'offline-report');
+}
+
+/** Why a job still waits: the paused queue's reason, the reason the printer names, else a busy printer. */
+function queuedResult(queue: string, jobId: string, state: QueueState | null): PrintResult {
+  // A printer that names nothing at all is busy (a job ahead, a backend still at work); one that
+  // names a reason is stopped on it or still trying to reach its printer.
+  const code: SystemPrintCode =
+    state && !state.enabled ? 'queue-paused' : state && state.reasons.length === 0 ? 'printer-busy' : 'printer-waiting';
   const detail = state?.detail ?? '';
   const reasons = state?.reasons ?? [];
   return {
@@ -193,27 +209,63 @@ async function queuedResult(ctx: CupsContext, queue: string, jobId: string): Pro
 }
 
 /**
- * Waits a bounded time for the job to complete. A paused queue is told at once: its job
- * cannot move until the queue is resumed. A job still there after the wait is told as queued.
+ * Waits a bounded time for the job to complete. A queue that names what holds the job (paused,
+ * out of paper, printer away) is told at once: the job cannot move until someone sees to it. A
+ * job still there after the wait is told as queued.
  */
 export async function awaitJob(ctx: CupsContext, queue: string, jobId: string, waitMs = JOB_WAIT_MS): Promise<PrintResult> {
-  // Counted in polls rather than read from a clock, so a test's instant sleep still ends it.
+  // Counted in polls, so a test's instant sleep still ends it, and by the clock, so the lpstat
+  // runs of a busy machine do not stretch the wait past its time.
+  const until = Date.now() + waitMs;
   for (let polls = Math.ceil(waitMs / JOB_POLL_MS); ; polls -= 1) {
     let state: JobState;
     try {
       state = await readJobState(ctx, queue, jobId);
     } catch (err) {
       ctx.log.warn(`[PrinterManager] Could not read the state of job ${jobId}:`, messageOf(err));
-      return queuedResult(ctx, queue, jobId);
+      return queuedResult(queue, jobId, currentState(ctx, queue, await readQueueState(ctx, queue)));
     }
     if (state === 'completed') return { success: true, outcome: 'printed', printerName: queue, jobId, message: 'Print successful' };
     if (state === 'failed') {
       return { success: false, code: 'job-failed', printerName: queue, jobId, error: `Printer ${queue} did not print job ${jobId}: CUPS cancelled or aborted it` };
     }
-    const queueState = await readQueueState(ctx, queue);
-    if (queueState && !queueState.enabled) return queuedResult(ctx, queue, jobId);
-    if (polls <= 0) return queuedResult(ctx, queue, jobId);
+    const queueState = currentState(ctx, queue, await readQueueState(ctx, queue));
+    if (queueState && holdsJobs(queueState)) return queuedResult(queue, jobId, queueState);
+    if (polls <= 0 || Date.now() >= until) return queuedResult(queue, jobId, queueState);
     await ctx.sleep(JOB_POLL_MS);
+  }
+}
+
+/** The queue's state without the reasons a cancel of the till's own left; a reason the queue dropped is forgotten. */
+function currentState(ctx: CupsContext, queue: string, state: QueueState | null): QueueState | null {
+  const left = ctx.leftReasons?.get(queue);
+  if (!state || !left) return state;
+  for (const reason of [...left]) if (!state.reasons.includes(reason)) left.delete(reason);
+  if (left.size === 0) ctx.leftReasons?.delete(queue);
+  return { ...state, reasons: state.reasons.filter((reason) => !left.has(reason)) };
+}
+
+/**
+ * The printer's reasons a cancel of the till's own left behind: the cancel ends the backend before
+ * it can report the paper back, and CUPS would keep "media-empty-error" on a printer that has paper
+ * for every later job. Cleared only when no job waits in the queue, so no live reason is lost;
+ * where the till may not change the queue (no admin right) they are remembered as past instead.
+ */
+export async function clearReasonsLeftByCancel(ctx: CupsContext, queue: string): Promise<void> {
+  try {
+    if ((await lpstat(ctx, ['-o', queue])).trim() !== '') return;
+    const state = await readQueueState(ctx, queue);
+    if (!state || !state.enabled || !state.reasons.some((reason) => reason !== 'offline-report' && reason !== 'paused')) return;
+    const left = state.reasons.filter((reason) => reason !== 'offline-report' && reason !== 'paused');
+    try {
+      await ctx.run('lpadmin', ['-p', queue, '-o', 'printer-state-reasons=none'], { timeoutMs: LPSTAT_JOB_LIMIT_MS, env: CUPS_ENV });
+      ctx.log.info(`[PrinterManager] Cleared the reasons ${state.reasons.join(',')} the cancel left on ${queue}`);
+    } catch (err) {
+      ctx.leftReasons?.set(queue, new Set(left));
+      ctx.log.warn(`[PrinterManager] Could not clear the reasons ${left.join(',')} the cancel left on ${queue}; read as past until the queue drops them:`, messageOf(err));
+    }
+  } catch (err) {
+    ctx.log.warn(`[PrinterManager] Could not read the queue ${queue} after the cancel:`, messageOf(err));
   }
 }
 

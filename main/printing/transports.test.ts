@@ -58,6 +58,32 @@ describe('raw TCP printing', () => {
     expect(await _attemptNetworkPrint(network(printer.port), 'x', timeout, 300)).toEqual(expected);
   });
 
+  it.each([14000, 26900])('sends a ticket whose link dropped after %i bytes again under a TEKRAR band, the first copy as the paper holds it', async (dropAt) => {
+    const { manager, log } = testManager('linux');
+    const before = printer.jobs().length;
+    const ticket = `${CMD.INIT}${'Kofte 2x\n'.repeat(3002)}${CMD.CUT}`;
+    printer.dropNextLinkAfter(dropAt);
+    expect(await manager.printRawData(network(printer.port), ticket)).toEqual({ success: true, message: 'Print successful' });
+    const jobs = await printer.waitForJobs(before + 2);
+    const [cut, again] = jobs.slice(-2);
+    expect(cut.bytes.length).toBe(dropAt);
+    expect(cut.text).not.toContain('TEKRAR');
+    expect(again.text).toMatch(/\*\*\* TEKRAR \*\*\*[\s\S]*Ilk baski: \d\d\.\d\d\.\d{4} \d\d:\d\d/);
+    // The whole ticket follows its band, byte for byte.
+    expect(again.bytes.subarray(again.bytes.length - ticket.length)).toEqual(Buffer.from(ticket, 'latin1'));
+    expect(log.has('marked as a repeat')).toBe(true);
+  });
+
+  it('sends a ticket whose printer refused the first connection again unmarked: nothing of it reached the paper', async () => {
+    const { manager } = testManager('linux');
+    await printer.setMode('refuse');
+    const printing = manager.printRawData(network(printer.port), 'Ayran 1x\n');
+    await new Promise((ok) => setTimeout(ok, 5));
+    await printer.setMode('accept');
+    expect(await printing).toMatchObject({ success: true });
+    expect(printer.jobs().at(-1)!.text).not.toContain('TEKRAR');
+  });
+
   it('tries three times with growing waits, then names the last error', async () => {
     const port = await closedPort();
     const { manager, log } = testManager('linux');

@@ -6,6 +6,7 @@ import type { Logger } from '../logger';
 import type { ProcessRunner } from '../processRunner';
 import type { Platform } from '../shell';
 import { awaitJob, CUPS_ENV, parseRequestId, refusal } from './cups';
+import { markedAsRepeat } from './escpos/index';
 import type { JobFiles } from './jobFiles';
 import { isPrinterHost, isPrinterPort } from './printerAddress';
 import type { PrintResult } from '../../contract/printing/printResult';
@@ -31,6 +32,8 @@ export interface TransportContext {
   followQueuedJob?(queue: string, jobId: string): void;
   /** How long a system print waits for CUPS to complete its job; the default when unset. */
   systemJobWaitMs?: number;
+  /** The printer's reasons the till's own cancels left on a queue and could not clear. */
+  leftReasons?: Map<string, Set<string>>;
 }
 
 const messageOf = (err: unknown): string => (err instanceof Error ? err.message : typeof err === 'string' ? err : '');
@@ -60,10 +63,20 @@ export function _attemptNetworkPrint(
   timeout = 5000,
   connectTimeout = 3000,
 ): Promise<PrintResult> {
+  return attemptNetworkPrint(config, payload, timeout, connectTimeout).then(({ result }) => result);
+}
+
+/** An attempt's answer, and whether any of the payload went out to the printer before it failed. */
+interface Attempt {
+  result: PrintResult;
+  reached: boolean;
+}
+
+function attemptNetworkPrint(config: PrinterConfig, payload: string, timeout: number, connectTimeout: number): Promise<Attempt> {
   const { host, port } = printerAddress(config);
   // An address from a page or a stored record is checked before it reaches a socket.
   if (!isPrinterHost(host) || !isPrinterPort(port)) {
-    return Promise.resolve({ success: false, error: `"${host.slice(0, 64)}" is not an IPv4 address or a host name of a printer.` });
+    return Promise.resolve({ result: { success: false, error: `"${host.slice(0, 64)}" is not an IPv4 address or a host name of a printer.` }, reached: false });
   }
   return new Promise((resolve) => {
     let answered = false;
@@ -75,11 +88,16 @@ export function _attemptNetworkPrint(
       if (answered) return;
       answered = true;
       if (settle) clearTimeout(settle);
+      // Bytes handed to the link may be on paper already, however the attempt ended.
+      const reached = socket.bytesWritten > 0;
       socket.destroy();
-      resolve(result);
+      resolve({ result, reached });
     };
     const printed = () => answer({ success: true, message: 'Print successful' });
     socket.setTimeout(connectTimeout);
+    // Read (and drop) what the printer sends: only a socket that reads hears a reset, so a printer
+    // that drops the link part-way through the ticket is not told as printed at the settle time.
+    socket.resume();
     socket.on('connect', () => {
       socket.setTimeout(timeout);
       socket.write(Buffer.from(payload, 'latin1'), (err) => {
@@ -134,9 +152,17 @@ export async function readyNetworkPrinting(): Promise<boolean> {
 export async function sendToNetworkPrinter(ctx: TransportContext, config: PrinterConfig, payload: string): Promise<PrintResult> {
   const { maxRetries, baseDelay, connectTimeout, timeout } = ctx.networkPrinterConfig;
   let lastError = 'Printer not reachable';
+  // Once part of the ticket went out, the printer may hold half of it on paper: the tries after
+  // that say on the paper that they are a repeat, so the kitchen never takes two for two orders.
+  let firstReachedAt: Date | null = null;
   for (let attempt = 0; attempt < maxRetries; attempt++) {
-    const result = await _attemptNetworkPrint(config, payload, timeout, connectTimeout);
-    if (result.success) return result;
+    const startedAt = new Date();
+    const { result, reached } = await attemptNetworkPrint(config, firstReachedAt ? markedAsRepeat(payload, firstReachedAt) : payload, timeout, connectTimeout);
+    if (result.success) {
+      if (firstReachedAt) ctx.log.warn(`[PrinterManager] ${config.name} printed on try ${attempt + 1}, marked as a repeat of the copy cut off at ${firstReachedAt.toISOString()}`);
+      return result;
+    }
+    if (reached && !firstReachedAt) firstReachedAt = startedAt;
     if (result.error) lastError = result.error;
     ctx.log.warn(`[PrinterManager] Network print attempt ${attempt + 1}/${maxRetries} to ${config.name} failed:`, lastError);
     if (attempt < maxRetries - 1) await ctx.sleep(baseDelay * 2 ** attempt);

@@ -32,7 +32,7 @@ export interface NetworkPrinterConfig {
   timeout: number;
 }
 
-/** How one system print is waited for: a drawer kick waits briefly and is never followed afterwards. */
+/** How one system print is waited for: a drawer kick is never followed afterwards. */
 export interface SystemPrintOptions {
   waitMs?: number;
   follow?: boolean;
@@ -53,6 +53,8 @@ export interface PrintHost {
   marksSettled?(): Promise<void>;
   /** Takes a job back out of a CUPS queue before it prints; answers the job's state afterwards. */
   withdrawSystemJob?(queue: string, jobId: string): Promise<JobState>;
+  /** Clears the printer's reasons a withdrawal of the till's own left on an emptied queue. */
+  clearReasonsLeftByCancel?(queue: string): Promise<void>;
   _attemptNetworkPrint(config: PrinterConfig, payload: string, timeout?: number, connectTimeout?: number): Promise<PrintResult>;
   /** Draws lines of text in the browser's fonts; null where nothing can draw. */
   drawTextLines?(lines: readonly string[], width: number): Promise<TextDrawing | null>;

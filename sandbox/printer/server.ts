@@ -47,6 +47,11 @@ export interface SandboxPrinter {
   /** Resolves once at least `count` jobs have been recorded. */
   waitForJobs(count: number, timeoutMs?: number): Promise<PrintedJob[]>;
   setMode(mode: PrinterMode): Promise<void>;
+  /**
+   * The next connection's link drops (a reset, as a printer switched off or a cable pulled) once
+   * `bytes` of its job arrived; what arrived is recorded as a job, as the paper holds it.
+   */
+  dropNextLinkAfter(bytes: number): void;
   /** How the printer answers now. */
   mode(): PrinterMode;
   stop(): Promise<void>;
@@ -97,6 +102,7 @@ export async function startSandboxPrinter(options: SandboxPrinterOptions): Promi
   const recorded: PrintedJob[] = earlierJobs(options.outputDir);
   const waiters = new Set<() => void>();
   const sockets = new Set<Socket>();
+  let dropAfter: number | null = null;
 
   const record = (bytes: Buffer) => {
     if (bytes.length === 0) return;
@@ -136,7 +142,19 @@ export async function startSandboxPrinter(options: SandboxPrinterOptions): Promi
       done = true;
       record(Buffer.concat(chunks));
     };
+    const drop = dropAfter;
+    dropAfter = null;
+    let arrived = 0;
     socket.on('data', (chunk: Buffer) => {
+      if (drop !== null) {
+        const kept = chunk.subarray(0, Math.max(0, drop - arrived));
+        arrived += chunk.length;
+        chunks.push(kept);
+        // Recorded once the link is gone (the socket's close): the reset goes out the moment the
+        // bytes stop, not after the job is drawn.
+        if (arrived >= drop) socket.resetAndDestroy();
+        return;
+      }
       chunks.push(chunk);
       if (mode === 'close') {
         finish();
@@ -147,7 +165,8 @@ export async function startSandboxPrinter(options: SandboxPrinterOptions): Promi
       finish();
       socket.end();
     });
-    socket.on('close', finish);
+    // A dropped link's bytes are drawn only after the till, in this process too, has heard the reset.
+    socket.on('close', () => (drop === null ? finish() : setImmediate(finish)));
   };
 
   const server = createServer(onConnection);
@@ -194,6 +213,9 @@ export async function startSandboxPrinter(options: SandboxPrinterOptions): Promi
       mode = next;
     },
     mode: () => (listening ? mode : 'refuse'),
+    dropNextLinkAfter(bytes) {
+      dropAfter = bytes;
+    },
     stop: closeServer,
   };
   if (options.mode) await printer.setMode(options.mode);

@@ -10,3 +10,4 @@ export { buildGetirReceiptData } from './getir';
 export { buildRoomSlipData, buildBillQrSlipData, buildTestPageData } from './slips';
 export { buildCashDrawerKick, cashDrawerCodeBytes } from './drawer';
 export type { TestPageConfig } from './slips';
+export { markedAsRepeat } from './repeat';

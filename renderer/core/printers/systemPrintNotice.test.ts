@@ -34,6 +34,12 @@ describe('the notice of a system print that did not print', () => {
       'Sent to the queue of Bar, not printed yet: out of paper; the cover is open (the printer is not answering; Media empty).',
     ],
     [
+      'a printer busy with the jobs ahead, naming no reason',
+      queued({ code: 'printer-busy' }),
+      'Bar yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: yazıcı meşgul, iş sırasını bekliyor.',
+      'Sent to the queue of Bar, not printed yet: the printer is busy, the job waits its turn.',
+    ],
+    [
       'a queue paused with a reason someone typed',
       queued({ code: 'queue-paused', printerState: 'Kağıt değişiyor', printerReasons: ['paused'] }),
       'Bar yazıcısının kuyruğuna gönderildi, henüz yazdırılmadı: kuyruk duraklatılmış (Kağıt değişiyor).',

@@ -105,6 +105,16 @@ describe('a kick a system queue did not print at once', () => {
       { code: 'printer-waiting', printerState: 'Out of paper', printerReasons: ['media-empty-error'] },
       'Çekmece açılmadı, Kasa yazıcısında kağıt bitti (yazıcı yanıt vermiyor). Açılış komutu kuyruktan geri alınamadı: yazıcı dönünce çekmece açılabilir, kuyruğu temizleyin.',
     ],
+    [
+      undefined,
+      { code: 'queue-rejecting', printerState: 'Kapalı' },
+      'Çekmece açılmadı, Kasa yazıcısında kuyruk yazdırma kabul etmiyor (Kapalı). Açılış komutu kuyruğa alınmadı: bekleyen bir komut yok, çekmece sonradan açılmayacak.',
+    ],
+    [
+      undefined,
+      { code: 'queue-missing' },
+      'Çekmece açılmadı, Kasa yazıcısında yazıcı bu bilgisayarda kurulu değil. Açılış komutu kuyruğa alınmadı: bekleyen bir komut yok, çekmece sonradan açılmayacak.',
+    ],
   ])('is told as not opened, with why, and whether it was taken back (withdrawn: %s)', async (withdrawn, state, told) => {
     calls.post.mockResolvedValue({});
     calls.kick.mockResolvedValue({ success: false, printerName: 'Kasa', withdrawn, ...state, error: 'Printer Kasa did not print the drawer kick at once' });

@@ -22,6 +22,7 @@ type DrawerError =
   | 'printerUnreachable'
   | 'printerHeld'
   | 'printerHeldStuck'
+  | 'printerRefused'
   | 'noPort'
   | 'portBusy'
   | 'portMissing'
@@ -76,8 +77,10 @@ export async function kickCashDrawer(): Promise<boolean> {
   if (answer?.success) return true;
   if (answer?.code) {
     // A system queue that did not print the kick at once: told why, and whether it was taken back.
+    // One that refused it (withdrawn unsaid: no job was made) holds nothing that could open later.
     const state = systemPrintStateText(answer, (key, values) => String(appI18n.t(key, values)));
-    report(answer.withdrawn ? 'printerHeld' : 'printerHeldStuck', { printer: name, state });
+    const key = answer.withdrawn === undefined ? 'printerRefused' : answer.withdrawn ? 'printerHeld' : 'printerHeldStuck';
+    report(key, { printer: name, state });
     return false;
   }
   report('printerUnreachable', { printer: name });

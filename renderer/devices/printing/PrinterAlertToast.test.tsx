@@ -112,3 +112,21 @@ describe('a ticket waiting in a system queue names what holds it up, and never s
     expect(screen.getByRole('alert').textContent).not.toMatch(/could not print/);
   });
 });
+
+describe('a ticket a system queue refused', () => {
+  it.each([
+    ['queue-rejecting', 'Closed for cleaning', 'kuyruğu iş kabul etmiyor'],
+    ['queue-missing', '', 'kurulu değil'],
+    ['cups-unavailable', '', 'yazdırma hizmeti çalışmıyor'],
+  ])('a queue that refused it (%s) is not sent to the paper and the cover', async (code, printerState, hint) => {
+    await appI18n.changeLanguage('tr');
+    render(<PrinterAlertToast onRetry={vi.fn()} onOpenSettings={vi.fn()} />);
+    act(() =>
+      reportPrinterFailure({ printerId: 'p1', printerName: 'Mutfak', kind: 'print-failed', technicalDetail: 'Printer Mutfak refused the print', systemState: { code, printerState } }),
+    );
+    const text = screen.getByRole('alert').textContent ?? '';
+    expect(text).toContain('Yazdırılamadı: Mutfak');
+    expect(text).toContain(hint);
+    expect(text).not.toContain('kağıdını ve kapağını');
+  });
+});

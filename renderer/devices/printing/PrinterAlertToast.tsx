@@ -20,6 +20,18 @@ import { printerFailureDetailText } from './printerFailureText';
 /** The title and hint of each kind of alert: `printerAlerts.<name>Title` and `<name>Hint`. */
 const ALERT_TEXTS: Record<PrinterFailureKind, string> = { unreachable: 'unreachable', 'print-failed': 'failed', queued: 'queued' };
 
+/** A system print refused for a reason that is not the paper or the cover: its own hint in place of the kind's. */
+const SYSTEM_HINTS: Record<string, string> = {
+  'queue-rejecting': 'queueRejectingHint',
+  'queue-missing': 'queueMissingHint',
+  'cups-unavailable': 'cupsUnavailableHint',
+};
+
+function hintKey(alert: { kind: PrinterFailureKind; systemState?: { code?: string } }): string {
+  const own = alert.kind === 'queued' ? undefined : SYSTEM_HINTS[alert.systemState?.code ?? ''];
+  return `printerAlerts.${own ?? `${ALERT_TEXTS[alert.kind]}Hint`}`;
+}
+
 export interface PrinterAlertToastProps {
   /** A print-job pass of the page's processor by default, probing the alerts' printers again first. */
   onRetry?: () => Promise<void> | void;
@@ -89,7 +101,7 @@ export function PrinterAlertToast({ onRetry, onOpenSettings = openPrinterSetting
                 })}
               </Typography>
               <Typography variant="body2" color="text.secondary">
-                {t(`printerAlerts.${ALERT_TEXTS[single.kind]}Hint`)}
+                {t(hintKey(single))}
               </Typography>
               {detail ? (
                 <Typography variant="caption" component="div" sx={{ wordBreak: 'break-word' }}>

@@ -372,7 +372,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     const code = searchSubmitCode(text, barcodeIndex, scanned);
     if (!code) {
       // A scan that names nothing the menu holds stays a filter, and says which code came in.
-      const miss = scanMissNotice(text, scanned);
+      const miss = scanMissNotice(text, barcodeIndex, scanned);
       if (miss) setBarcodeNotice(miss);
       return;
     }

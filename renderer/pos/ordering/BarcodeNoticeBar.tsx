@@ -75,6 +75,9 @@ export interface ProductSearchBoxProps {
   onSubmit: (text: string, scanned?: ScannedText) => void;
 }
 
+/** Keys that only change what the next key types. */
+const MODIFIER_KEYS = new Set(['Shift', 'CapsLock', 'AltGraph']);
+
 export function ProductSearchBox({ value, onChange, onSubmit }: ProductSearchBoxProps) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   // The keys of the latest burst: a scanner types a whole code with pauses under SCAN_KEY_GAP_MS.
@@ -89,6 +92,12 @@ export function ProductSearchBox({ value, onChange, onSubmit }: ProductSearchBox
         const previous = burst.current;
         const inBurst = previous !== null && at - previous.last <= SCAN_KEY_GAP_MS;
         if (!isScannerSubmitKey(event)) {
+          // A scanner presses Shift around each capital, as the page-wide listener knows: a key of
+          // its own that types nothing and keeps the burst going.
+          if (MODIFIER_KEYS.has(event.key)) {
+            if (inBurst && previous) burst.current = { ...previous, last: at };
+            return;
+          }
           if (event.key.length !== 1 || event.metaKey || event.ctrlKey !== event.altKey) {
             burst.current = null;
             return;

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
-import { buildBarcodeIndex, handleScannedCode, searchSubmitCode, type BarcodeNotice, type ScanDeps } from './barcodeScan';
+import { buildBarcodeIndex, handleScannedCode, scanMissNotice, searchSubmitCode, type BarcodeNotice, type ScanDeps } from './barcodeScan';
 import type { MenuProduct } from './cartItems';
 
 beforeAll(() => appI18n.changeLanguage('tr'));
@@ -124,6 +124,15 @@ describe('a scanner set to another keyboard layout', () => {
     expect(searchSubmitCode(usOnTurkish.text, d.index, usOnTurkish)).toBe('RAKI-70CL/D');
     // Typed by hand, the same text is no code.
     expect(searchSubmitCode(usOnTurkish.text, d.index)).toBeNull();
+  });
+
+  it('names a code the search box took from it and the menu does not hold as its keys give it, beside what arrived', () => {
+    const index = buildBarcodeIndex([raki], []);
+    const scanned = { text: 'VOTKA*1L*X', physical: 'VOTKA-1L-X' };
+    expect(searchSubmitCode(scanned.text, index, scanned)).toBeNull();
+    expect(scanMissNotice(scanned.text, index, scanned)).toEqual({ kind: 'notFound', code: 'VOTKA-1L-X', canLink: false, offline: false, arrived: 'VOTKA*1L*X' });
+    // Typed by hand, the text is only a filter.
+    expect(scanMissNotice(scanned.text, index)).toBeNull();
   });
 
   it('asks the back end for the code as read, then as its keys give it, and says what arrived when neither names a product', async () => {

@@ -127,10 +127,11 @@ export async function handleScannedCode(raw: string, deps: ScanDeps, scanned?: S
  * What a scan into the search box that names nothing the menu holds shows, while its text stays a
  * filter; nothing for a code typed by hand.
  */
-export function scanMissNotice(text: string, scanned?: ScannedText): BarcodeNotice | null {
+export function scanMissNotice(text: string, index: BarcodeIndex, scanned?: ScannedText): BarcodeNotice | null {
   const arrived = arrivedText(text, scanned);
   if (!arrived) return null;
-  const { code } = parseBarcode(text);
+  // Named as the scanner meant it, as a scan outside the box is: its keys' positions when only they give a code.
+  const { code } = scannedCodes(text, index, scanned);
   return code ? { kind: 'notFound', code, canLink: false, offline: false, arrived } : error('barcodes.scan.invalid', undefined, arrived);
 }
 
