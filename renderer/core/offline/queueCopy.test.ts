@@ -18,6 +18,9 @@ afterEach(() => {
 
 const order = { id: 'mut-1', kind: 'order.create', status: 'pending', sequence: 1, data: { tableId: 't1' } };
 const payment = { id: 'mut-2', kind: 'order.payment', status: 'pending', sequence: 2, amount: 30, data: { orderId: 'local-order-a' } };
+// Payments of one bill whose sends the copy knows of: one cut off under way, one whose answer was lost.
+const underWay = { id: 'mut-4', kind: 'order.payment', status: 'syncing', sequence: 4, amount: 10, attempts: 1, data: { orderId: 'srv-1' } };
+const inDoubt = { id: 'mut-5', kind: 'order.payment', status: 'pending', sequence: 5, amount: 10, attempts: 1, sendUncertain: true, data: { orderId: 'srv-1' } };
 const localOrders = { key: 'local-order|local-order-a', value: { localId: 'local-order-a', mutationIds: ['mut-1', 'mut-2'] } };
 
 /** A till that queued an order and its payment and closed. */
@@ -27,6 +30,8 @@ async function queuedAndClosed(): Promise<void> {
   await db.put('outbox', payment);
   await db.put('outbox', { id: 'mut-3', kind: 'order.markBillPrinted', status: 'pending', sequence: 3 });
   await db.delete('outbox', 'mut-3');
+  await db.put('outbox', underWay);
+  await db.put('outbox', inDoubt);
   await db.put('kv', localOrders);
   await db.put('kv', { key: 'lastPrimedAt', value: 5 });
 }
@@ -38,33 +43,35 @@ describe('the second copy of the queue', () => {
       async () => {
         vi.stubGlobal('indexedDB', new IDBFactory());
       },
-      ['mut-1', 'mut-2'],
+      ['mut-1', 'mut-2', 'mut-4', 'mut-5'],
     ],
     [
       'opened emptier, as after a damaged log',
       async () => {
         const raw = await openDB(OFFLINE_DATABASE_NAME);
         await raw.delete('outbox', 'mut-2');
+        await raw.delete('outbox', 'mut-4');
+        await raw.delete('outbox', 'mut-5');
         await raw.delete('kv', 'local-order|local-order-a');
         raw.close();
       },
-      ['mut-2'],
+      ['mut-2', 'mut-4', 'mut-5'],
     ],
-  ])('a database %s gets back what it lost, once, and a payment put back is checked before any resend', async (_case, damage, expected) => {
+  ])('a database %s gets back what it lost, once; a payment put back is checked before a resend only when it may have been sent', async (_case, damage, expected) => {
     await queuedAndClosed();
     await damage();
     const reopened = new OfflineDatabase();
     const outbox = await reopened.getAll('outbox');
-    expect(outbox.map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2']);
+    expect(outbox.map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-4', 'mut-5']);
     expect(outbox.find((r) => r.id === 'mut-2')).toMatchObject({ amount: 30, sequence: 2 });
     expect(await reopened.readValue('local-order|local-order-a')).toEqual(localOrders.value);
     // A change sent and removed before the close does not come back.
     expect(outbox.find((r) => r.id === 'mut-3')).toBeUndefined();
     const putBack = reopened.takePutBack();
     expect(putBack.map((r) => r.id).sort()).toEqual(expected);
-    for (const record of putBack) {
-      if (record.kind === 'order.payment') expect(record.sendUncertain).toBe(true);
-    }
+    // Never sent, it is sent; under way or without a clear answer, it is in doubt.
+    const doubt = Object.fromEntries(putBack.filter((r) => r.kind === 'order.payment').map((r) => [r.id, r.sendUncertain === true]));
+    expect(doubt).toEqual({ 'mut-2': false, 'mut-4': true, 'mut-5': true });
     expect(reopened.takePutBack()).toEqual([]);
     // Written back for good: a later open finds nothing more to put back.
     const again = new OfflineDatabase();
@@ -75,7 +82,7 @@ describe('the second copy of the queue', () => {
   it('an intact database puts nothing back, and an emptied queue empties the copy', async () => {
     await queuedAndClosed();
     const reopened = new OfflineDatabase();
-    expect(await reopened.getAll('outbox')).toHaveLength(2);
+    expect(await reopened.getAll('outbox')).toHaveLength(4);
     expect(reopened.takePutBack()).toEqual([]);
     await reopened.clear('outbox');
     await reopened.clear('kv');
@@ -90,7 +97,7 @@ describe('the second copy of the queue', () => {
     // Local storage reached the disk before that last delete; the database did.
     localStorage.setItem(KEPT_COPY_KEY, behind!);
     const reopened = new OfflineDatabase();
-    expect((await reopened.getAll('outbox')).map((r) => r.id)).toEqual(['mut-2']);
+    expect((await reopened.getAll('outbox')).map((r) => r.id)).toEqual(['mut-2', 'mut-4', 'mut-5']);
     expect(reopened.takePutBack()).toEqual([]);
   });
 
@@ -104,8 +111,11 @@ describe('the second copy of the queue', () => {
     expect(await db.put('outbox', { id: 'mut-held', kind: 'order.payment', status: 'pending', sequence: 4 })).toBe(false);
     put.mockRestore();
     const reopened = new OfflineDatabase();
-    expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-held']);
-    expect(reopened.takePutBack()).toMatchObject([{ id: 'mut-held', sendUncertain: true }]);
+    expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-4', 'mut-5', 'mut-held']);
+    const [held, ...rest] = reopened.takePutBack();
+    expect(rest).toEqual([]);
+    expect(held).toMatchObject({ id: 'mut-held', status: 'pending' });
+    expect(held.sendUncertain).toBeUndefined();
   });
 
   it('a copy that cannot be read is no copy: the database opens as it is', async () => {

@@ -155,6 +155,15 @@ function isPayment(record: StoredRecord): boolean {
   return record.kind === 'order.payment' || record.kind === 'order.terminalPayment';
 }
 
+/**
+ * A payment whose send the copy knows may have been taken: marked under way, or
+ * ended without a clear answer. A clear refusal leaves neither mark, and one
+ * never sent has none to leave.
+ */
+function sendInDoubt(record: StoredRecord): boolean {
+  return record.status === 'syncing' || record.sendUncertain === true;
+}
+
 /** A record as text with its members in one order, so two versions compare by what they hold. */
 function canonical(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
@@ -195,9 +204,10 @@ export function sameOnReplay(store: CopiedStore, held: StoredRecord, copied: Sto
 
 /**
  * What the database lost that the copy holds: queued changes it no longer
- * has, and the copied values it no longer has. A payment put back may have
- * been sent before the loss, so it is marked to be checked against its order
- * before any resend; a creation carries its key and is recognised again.
+ * has, and the copied values it no longer has. A payment put back carries
+ * what the copy knew of its sends: one under way or ended without a clear
+ * answer is checked against its order before any resend, one never sent is
+ * sent; a creation carries its key and is recognised again.
  */
 export function lostRecords(
   copy: KeptCopyState,
@@ -207,7 +217,7 @@ export function lostRecords(
     return { outbox: [], kv: [] };
   const outbox = Object.entries(copy.outbox)
     .filter(([id]) => !inDatabase.outboxIds.has(id))
-    .map(([, record]) => (isPayment(record) ? { ...record, sendUncertain: true } : record));
+    .map(([, record]) => (isPayment(record) && sendInDoubt(record) ? { ...record, sendUncertain: true } : record));
   const kv = Object.entries(copy.kv)
     .filter(([name]) => !inDatabase.values.has(name))
     .map(([, record]) => record);

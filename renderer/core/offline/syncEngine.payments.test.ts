@@ -132,17 +132,16 @@ describe('a payment sent online whose outcome is unknown', () => {
     expect(entries()).toEqual([]);
   });
 
-  it("the payment's amount first seen on the bill after the back end's limit may be another till's: kept for the cashier", async () => {
+  it('the bill read past the back end\'s limit holding exactly this payment and no other since the read: done, not resent', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_800_000_000_000);
     mock.once('PUT', PAY, { network: 'ECONNABORTED' });
     await payOnline();
-    // The till was cut off past the limit; the bill has since gained exactly this amount.
+    // The till was cut off past the limit (a reload, a long wait); the bill has since gained exactly this amount.
     vi.setSystemTime(1_800_000_045_000);
     mock.on('GET', ORDER, detail(100, true));
-    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 1 });
+    expect(await engine.sync()).toMatchObject({ synced: 1, failed: 0, remaining: 0 });
     expect(mock.to(PAY)).toHaveLength(1);
-    expect(entries()[0]).toMatchObject({ status: 'failed', lastError: 'offline.errors.paymentUnverified' });
   });
 
   it('an entry cut off in flight by a reload is checked against its order before any resend', async () => {
@@ -212,8 +211,17 @@ describe('two tills paying one bill', () => {
       resends: 0,
     },
     {
-      name: 'no key list, refused as paid after the browser sent it twice: the bill holds exactly this payment more than the read before',
+      // Both tills read the bill before either payment landed: the other's payment is exactly this one more.
+      name: "no key list, refused as paid on its first send: a refusal, although the other till's payment is exactly this one more than the read",
       extra: {},
+      reads: [bill(0), bill(80)],
+      sends: [alreadyPaid],
+      want: { status: 'failed', lastError: 'offline.errors.paymentRefusedPaid', amount: 80 },
+      resends: 1,
+    },
+    {
+      name: 'no key list, an earlier send in doubt and long past, refused as paid: the bill holding exactly this payment more than the read before the send, it was taken',
+      extra: { sendUncertain: true, lastAttemptAt: Date.now() - 120_000 },
       reads: [bill(0), bill(80)],
       sends: [alreadyPaid],
       want: undefined,
