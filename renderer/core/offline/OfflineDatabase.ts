@@ -1,6 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import type { LostTrace } from '../../../contract/bridges/queueJournal';
-import { COPY_GENERATION_KEY, isCopied, lostForGood, lostRecords, queueCopy, sameOnReplay, type CopiedWrite, type KeptCopyState, type QueueCopy } from './queueCopy';
+import { COPY_GENERATION_KEY, isCopied, lostForGood, lostRecords, mayHaveLost, queueCopy, sameOnReplay, type CopiedWrite, type KeptCopyState, type QueueCopy } from './queueCopy';
 
 export const OFFLINE_DATABASE_NAME = 'quelvo-pos-offline';
 export const OFFLINE_DATABASE_VERSION = 1;
@@ -128,6 +128,8 @@ export class OfflineDatabase {
   private journalKnown = false;
   private readonly putBack: StoredRecord[] = [];
   private readonly lost: LostTrace[] = [];
+  /** Both copies came up short of what the queue's mark says they held: changes may be gone unnamed. */
+  private lostUnnamed = false;
   /** The number of the last run of copied writes (see queueCopy). */
   private copyGeneration = 0;
   private generationKnown = false;
@@ -362,7 +364,7 @@ export class OfflineDatabase {
     this.learnJournal(copy);
     this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
     this.generationKnown = true;
-    if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0 && (copy.lost ?? []).length === 0) return;
+    if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0 && (copy.lost ?? []).length === 0 && !mayHaveLost(copy, undefined)) return;
     let lost: ReturnType<typeof lostRecords>;
     try {
       const [outboxIds, values, mark] = await Promise.all([
@@ -375,6 +377,7 @@ export class OfflineDatabase {
       const inDatabase = new Set(outboxIds.map(String));
       lost = lostRecords(copy, { outboxIds: inDatabase, values: new Set(values.map(String)), generation });
       this.lost.push(...lostForGood(copy, inDatabase));
+      if (mayHaveLost(copy, generation)) this.lostUnnamed = true;
     } catch {
       return;
     }
@@ -414,6 +417,13 @@ export class OfflineDatabase {
     return this.lost.splice(0);
   }
 
+  /** True, once, when both copies came up short of the queue they last held and cannot name what is gone. */
+  takeLostUnnamed(): boolean {
+    const lost = this.lostUnnamed;
+    this.lostUnnamed = false;
+    return lost;
+  }
+
   /**
    * The database could not be opened at all: the queue is read from its second
    * copy meanwhile, each record held as a write owed to the database, so the
@@ -427,6 +437,8 @@ export class OfflineDatabase {
       this.learnJournal(copy);
       this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
       this.generationKnown = true;
+      // The database cannot be read to say otherwise: a copy behind its mark may have lost changes.
+      if (mayHaveLost(copy, undefined)) this.lostUnnamed = true;
       for (const [store, records] of [['outbox', copy.outbox], ['kv', copy.kv]] as const) {
         for (const [key, record] of Object.entries(records)) {
           if (this.memory[store].has(key) || this.unsaved[store].has(key)) continue;

@@ -6,6 +6,7 @@ import type { LostTrace } from '../../../contract/bridges/queueJournal';
 import { hostJournalCopy, KEPT_COPY_KEY, sameOnReplay, type CopiedStore, type CopiedWrite } from './queueCopy';
 import { OFFLINE_DATABASE_NAME, OfflineDatabase, UNSAVED_RETRY_MS } from './OfflineDatabase';
 import { OutboxStore } from './OutboxStore';
+import { ResponseCache } from './ResponseCache';
 
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
@@ -137,6 +138,8 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
     sent: [] as number[],
     /** True while the journal's disk has no room: appends are refused. */
     full: false,
+    /** The mark kept beside the journal, as the host found it at its start. */
+    mark: undefined as { generation: number; queued: number } | undefined,
     damage(traces: LostTrace[]) {
       lost = traces;
     },
@@ -159,7 +162,7 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
           else state[w.store][w.key] = w.record!;
         }
       }
-      return { success: true, data: { ...state, generation, unreadable: lost.length, lost } };
+      return { success: true, data: { ...state, generation, unreadable: lost.length, lost, ...(host.mark ? { mark: host.mark } : {}) } };
     },
   };
   return host;
@@ -207,6 +210,35 @@ describe('the second copy in the host journal', () => {
     expect(reopened.takeLost()).toEqual([]);
   });
 
+  it.each([
+    { name: 'the journal cut short and the database opened anew', keep: 1, anew: true, lost: true },
+    { name: 'the journal removed and the database opened anew', keep: 0, anew: true, lost: true },
+    { name: 'the journal removed, the database whole', keep: 0, anew: false, lost: false },
+    { name: 'the journal whole, the database opened anew', keep: 3, anew: true, lost: false },
+  ])('$name: told whether queued changes may be gone unnamed', async ({ keep, anew, lost }) => {
+    const host = fakeHost();
+    const first = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await first.put('outbox', order);
+    await first.put('outbox', payment);
+    await first.put('kv', localOrders);
+    // The host's mark beside the journal: its last run, and the two changes queued then.
+    host.mark = { generation: host.runs[host.runs.length - 1].generation, queued: 2 };
+    host.runs.splice(keep);
+    if (anew) vi.stubGlobal('indexedDB', new IDBFactory());
+    const reopened = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await reopened.getAll('outbox');
+    expect(reopened.takeLostUnnamed()).toBe(lost);
+    expect(reopened.takeLostUnnamed()).toBe(false);
+  });
+
+  it('a mark of an empty queue says nothing was lost, whatever the copies hold', async () => {
+    const host = fakeHost();
+    host.mark = { generation: 9, queued: 0 };
+    const reopened = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    expect(await reopened.getAll('outbox')).toEqual([]);
+    expect(reopened.takeLostUnnamed()).toBe(false);
+  });
+
   it('a database that cannot be opened at first (a full disk) shows the queue from the journal and takes writes again once it opens, without a reload', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -214,6 +246,8 @@ describe('the second copy in the host journal', () => {
       const before = new OfflineDatabase({ copy: hostJournalCopy(host) });
       await before.put('outbox', order);
       await before.put('outbox', payment);
+      // A floor read online, kept for offline use.
+      await new ResponseCache(before).write('get:/v1/table-layouts/floors?', '/v1/table-layouts/floors', { data: { Floors: [{ id: 'floor-salon' }] } });
       const realOpen = indexedDB.open.bind(indexedDB);
       let full = true;
       vi.spyOn(indexedDB, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
@@ -230,8 +264,11 @@ describe('the second copy in the host journal', () => {
       });
       const reloaded = new OfflineDatabase({ copy: hostJournalCopy(host) });
       const store = new OutboxStore(reloaded);
+      const cache = new ResponseCache(reloaded);
       await store.load();
       expect(store.counts().total).toBe(2);
+      // Nothing of the cache can be read meanwhile.
+      expect(await cache.readLatestByPath('/v1/table-layouts/floors')).toBeUndefined();
       expect(reloaded.isUnusable()).toBe(false);
       // What is read from the journal is on disk: nothing is held in this window only.
       expect(reloaded.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
@@ -240,6 +277,8 @@ describe('the second copy in the host journal', () => {
       full = false;
       await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
       await vi.waitFor(() => expect(reloaded.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }));
+      // Once it opens, the cached floor is read from it at once: the index read while it was closed is not kept.
+      expect(await cache.readLatestByPath('/v1/table-layouts/floors')).toMatchObject({ envelope: { data: { Floors: [{ id: 'floor-salon' }] } } });
       expect(await reloaded.put('outbox', { id: 'mut-4', kind: 'order.create', status: 'pending', sequence: 4 })).toBe(true);
       const raw = await openDB(OFFLINE_DATABASE_NAME);
       expect((await raw.getAllKeys('outbox')).map(String).sort()).toEqual(['mut-1', 'mut-2', 'mut-3', 'mut-4']);

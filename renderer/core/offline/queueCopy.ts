@@ -4,7 +4,7 @@
 // flushes to disk before it answers. A page without the host (a plain
 // browser) keeps the copy in its local storage instead, the best it has. The
 // database puts back at its next open what the copy holds and it lost.
-import type { JournalState, JournalWrite, LostTrace } from '../../../contract/bridges/queueJournal';
+import type { JournalMark, JournalState, JournalWrite, LostTrace } from '../../../contract/bridges/queueJournal';
 import { bridge } from '../bridges';
 
 /** The records kept twice: the queue and the values a replay of it needs (the local orders, one record each, and the id map). */
@@ -29,6 +29,8 @@ export interface KeptCopyState {
   /** Damaged parts of the copy that could not be read, and what they still name. */
   unreadable?: number;
   lost?: LostTrace[];
+  /** What the mark kept beside the copy says it held last (see `mayHaveLost`). */
+  mark?: JournalMark;
 }
 
 export type CopiedStore = 'outbox' | 'kv';
@@ -127,6 +129,7 @@ export function hostJournalCopy(host: JournalBridge): QueueCopy {
           ...(typeof data.generation === 'number' ? { generation: data.generation } : {}),
           unreadable: typeof data.unreadable === 'number' ? data.unreadable : 0,
           lost: Array.isArray(data.lost) ? data.lost : [],
+          ...(data.mark && typeof data.mark.generation === 'number' && typeof data.mark.queued === 'number' ? { mark: data.mark } : {}),
         };
       } catch {
         return { outbox: {}, kv: {} };
@@ -234,4 +237,17 @@ export function lostForGood(copy: KeptCopyState, outboxIds: ReadonlySet<string>)
   return (copy.lost ?? []).filter(
     (trace) => (trace.id || trace.kind) && !(trace.id && (outboxIds.has(trace.id) || trace.id in copy.outbox)),
   );
+}
+
+/**
+ * True when neither the copy nor the database reaches the last run of writes
+ * that the copy's mark names, and the queue held changes then: the copy was
+ * cut short or removed and the database lost them too, so the till cannot
+ * tell what it held. A mark of an empty queue, or one that either store
+ * reaches, says nothing was lost.
+ */
+export function mayHaveLost(copy: KeptCopyState, databaseGeneration: number | undefined): boolean {
+  const mark = copy.mark;
+  if (!mark || mark.queued <= 0) return false;
+  return Math.max(copy.generation ?? 0, databaseGeneration ?? 0) < mark.generation;
 }
