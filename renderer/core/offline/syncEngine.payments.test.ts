@@ -132,13 +132,31 @@ describe('a payment sent online whose outcome is unknown', () => {
     expect(entries()).toEqual([]);
   });
 
-  it('the bill read past the back end\'s limit holding exactly this payment and no other since the read: done, not resent', async () => {
+  it("the payment's amount first seen on the bill after the back end's limit may be another till's: kept for the cashier", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_800_000_000_000);
     mock.once('PUT', PAY, { network: 'ECONNABORTED' });
     await payOnline();
-    // The till was cut off past the limit (a reload, a long wait); the bill has since gained exactly this amount.
+    // The till was cut off past the limit; the bill has since gained exactly this amount.
     vi.setSystemTime(1_800_000_045_000);
+    mock.on('GET', ORDER, detail(100, true));
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 1 });
+    expect(mock.to(PAY)).toHaveLength(1);
+    expect(entries()[0]).toMatchObject({ status: 'failed', lastError: 'offline.errors.paymentUnverified' });
+  });
+
+  it('read without it while the back end still had the send in hand, then holding exactly it after the limit: done, not resent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_000);
+    mock.once('PUT', PAY, { network: 'ECONNABORTED' });
+    await payOnline();
+    // Read back within the limit: nothing yet, so the till waits out the limit.
+    vi.setSystemTime(1_800_000_005_000);
+    mock.once('GET', ORDER, detail(20));
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 0, remaining: 1 });
+    expect(entries()[0]).toMatchObject({ unpaidSeenAt: 1_800_000_005_000 });
+    // Past the limit the bill holds exactly this payment and no other since the read: it landed meanwhile.
+    vi.setSystemTime(1_800_000_031_000);
     mock.on('GET', ORDER, detail(100, true));
     expect(await engine.sync()).toMatchObject({ synced: 1, failed: 0, remaining: 0 });
     expect(mock.to(PAY)).toHaveLength(1);

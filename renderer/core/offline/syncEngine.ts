@@ -527,19 +527,27 @@ export class SyncEngine {
     const order = fresh ?? (await this.readOrder(orderId));
     if (order === 'offline') return 'offline';
     const seen = paymentsSeenOf(order);
-    const base: Partial<OutboxEntry> = seen ? { paymentsBefore: seen, paidTotalBefore: seen.totalPaid } : {};
+    // A send starts a window of its own: what an earlier one's reads saw goes.
+    const base: Partial<OutboxEntry> = { ...(seen ? { paymentsBefore: seen, paidTotalBefore: seen.totalPaid } : {}), unpaidSeenAt: undefined };
     if (!entry.sendUncertain) return { base };
     if (!order) return 'unread';
     const byKey = keyTaken(order, keyOf(entry, data));
     if (byKey === true) return 'already-taken';
     if (byKey === false) return { base };
     const verdict = paymentSince(order, beforeOf(entry), amount, tendersIn(data));
-    // The bill gained exactly this payment and nothing else since the read: it is this one, however
-    // long after the send it is seen. A bill that gained nothing proves the payment missing only
-    // once the back end can no longer be handling it.
-    if (verdict === 'own') return 'already-taken';
+    // Within the back end's time limit of the send, the payment the bill gained is this one. So is
+    // one first seen later on a bill read without it within that limit (the back end still had the
+    // send in hand then, and it landed while the till waited); a gain first seen only after the
+    // limit may as well be another till's. A bill that gained nothing proves the payment missing
+    // only once the back end can no longer be handling it.
     const until = (entry.lastAttemptAt ?? entry.createdAt) + this.handlingLimitMs;
-    if (verdict === 'untouched') return Date.now() <= until ? { until } : { base };
+    const now = Date.now();
+    if (verdict === 'own') return now <= until || (entry.unpaidSeenAt !== undefined && entry.unpaidSeenAt <= until) ? 'already-taken' : 'unverified';
+    if (verdict === 'untouched') {
+      if (now > until) return { base };
+      await this.outbox.update(entry.id, { unpaidSeenAt: now });
+      return { until };
+    }
     return 'unverified';
   }
 
