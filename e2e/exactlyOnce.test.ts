@@ -141,7 +141,7 @@ async function confirmThrough(page: Page, fault: Fault, route: { method: string;
   }
   if (fault === 'reload while handled') {
     // The back end takes its time over the replayed send; the page reloads as soon as it is out.
-    await sandbox.call('POST', '/__sandbox/delays', { body: { ...route, ms: 8000, count: 1 } });
+    await sandbox.call('POST', '/__sandbox/delays', { body: { ...route, ms: 20000, count: 1 } });
     const from = proxy.log.length;
     await proxy.up();
     await expect.poll(() => proxy.log.slice(from).some((r) => r.method === route.method && r.path === route.path), { timeout: 60000 }).toBe(true);
@@ -232,6 +232,9 @@ async function runCase(page: Page, kind: Kind, fault: Fault, table: string): Pro
         if (fault === 'down') await saveScreenshot(page, 'exactly-once-payment-queued');
       }
     });
+    // Nothing pressed after that reload: the till finishes the payment by itself once the back end's
+    // time limit of its send has passed, and it is not left for the cashier to check.
+    if (fault === 'reload while handled') await expect.poll(() => outboxSize(page), { timeout: 90_000, interval: 1000 }).toBe(0);
     await settle(page);
     const paid = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as SandboxOrder;
     const payments = paid.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);

@@ -305,9 +305,9 @@ describe('the second copy in the host journal', () => {
       host.full = true;
       // A try of the queued order that neither keeps replays as the journal's version does.
       await db.put('outbox', { ...keyed, status: 'syncing', attempts: 1, lastAttemptAt: 9 });
-      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
+      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0, copyRefused: true });
       await db.put('outbox', { ...keyed, status: 'pending', attempts: 1, lastError: 'offline.errors.x' });
-      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
+      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0, copyRefused: true });
       // A payment's send under way, a new change and a changed order are not in the journal as they stand.
       await db.put('outbox', { ...payment, status: 'syncing', attempts: 1 });
       await db.put('outbox', { ...order, id: 'mut-6', sequence: 6 });
@@ -318,6 +318,43 @@ describe('the second copy in the host journal', () => {
       expect(db.trouble().unsavedValues).toBe(1);
     } finally {
       full.mockRestore();
+    }
+  });
+});
+
+describe('the journal refusing what the database takes', () => {
+  it('is told, and what it refused is written to it once it takes writes again, by itself or before the next run', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const host = fakeHost();
+      const db = new OfflineDatabase({ copy: hostJournalCopy(host) });
+      await db.put('outbox', order);
+      expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 });
+      // The journal's own disk fills; the profile's has room.
+      host.full = true;
+      expect(await db.put('outbox', payment)).toBe(true);
+      await db.delete('outbox', 'mut-1');
+      expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0, copyRefused: true });
+      // Still full at the next try: still told.
+      await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
+      expect(db.trouble().copyRefused).toBe(true);
+      host.full = false;
+      await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
+      await vi.waitFor(() => expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }));
+      const journal = await host.readQueueJournal();
+      expect(Object.keys(journal.data.outbox)).toEqual(['mut-2']);
+
+      // Refused again, then a new change: its run carries what was owed first.
+      host.full = true;
+      await db.put('outbox', { ...payment, status: 'syncing', attempts: 1 });
+      host.full = false;
+      await db.put('outbox', { ...order, id: 'mut-6', sequence: 6 });
+      expect(db.trouble().copyRefused).toBeUndefined();
+      const after = await host.readQueueJournal();
+      expect(after.data.outbox['mut-2']).toMatchObject({ status: 'syncing' });
+      expect(Object.keys(after.data.outbox).sort()).toEqual(['mut-2', 'mut-6']);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });
