@@ -7,7 +7,7 @@
 // host's journal in the user-data folder still holds the queue, and every
 // queued order and payment reaches the back end once.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
@@ -19,7 +19,7 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { openBill, outboxOnDisk, prepareOrder, preparePayment, rail, selectTable } from './harness/tillActions';
+import { openBill, outboxOnDisk, prepareOrder, preparePayment, queueDialog, rail, selectTable } from './harness/tillActions';
 import { browserPid, haydariOn, paymentsOf } from './harness/queuedReach';
 
 let sandbox: TestSandbox;
@@ -145,10 +145,53 @@ describe('the queue journal of the host', () => {
     await sentOnceAfterStart(userDataDir, 'journal-closed-again', 'tbl-s5', billId);
   });
 
+  test.for([
+    { damage: 'cut to half', cut: (file: string) => writeFileSync(file, readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2))) },
+    { damage: 'removed', cut: (file: string) => rmSync(file) },
+  ])('the offline database damaged and the journal $damage while the till is closed: a lasting warning says queued changes may have been lost', { timeout: 300_000 }, async ({ damage, cut }) => {
+    const userDataDir = join(dataDir, `both-${damage.replace(/\W+/g, '-')}-${Date.now()}`);
+    await proxy.up();
+    const first = await startTill(sandbox, { name: 'journal-both', apiBase: proxy.url, userDataDir });
+    runs.push(first);
+    const page = first.page();
+    await signInThroughScreen(page, sandbox);
+    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+    // Tables the earlier cases of the file paid and closed.
+    await proxy.down();
+    for (const table of damage === 'removed' ? ['tbl-s2', 'tbl-s4'] : ['tbl-s6', 'tbl-s8']) {
+      const order = await prepareOrder(page, table);
+      await order.confirm.click();
+      await expect.poll(() => order.dialog.count(), { timeout: 30000 }).toBe(0);
+    }
+    expect((await outboxOnDisk(page))?.filter((e) => e.kind === 'order.create')).toHaveLength(2);
+    await first.stop();
+    overwriteManifests(leveldbFolders(userDataDir).offline);
+    cut(join(userDataDir, QUEUE_JOURNAL_FILE));
+    const second = await startTill(sandbox, { name: 'journal-both-again', apiBase: proxy.url, userDataDir });
+    runs.push(second);
+    const again = second.page();
+    try {
+      const email = again.getByPlaceholder('E-Posta Adresi');
+      await email.or(again.getByRole('heading', { name: 'Masa Düzeni' })).first().waitFor({ timeout: 30000 });
+      if (await email.isVisible()) await signInThroughScreen(again, sandbox);
+      await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+      // The chip asks for the cashier's eye, and the queue says what cannot be told, not that all was sent.
+      const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
+      await expect.poll(() => chip.count(), { timeout: 20000 }).toBeGreaterThan(0);
+      await chip.first().click();
+      await expect.poll(() => queueDialog(again).getByText(/değişiklikler kaybolmuş olabilir/).count(), { timeout: 10000 }).toBe(1);
+      await saveScreenshot(again, `journal-both-${damage.replace(/\W+/g, '-')}`);
+    } finally {
+      await second.stop();
+    }
+  });
+
+  let threeTries = 0;
   test('three payments of one bill queued offline, the browser killed and its offline database damaged: each payment is sent once', { timeout: 300_000 }, async () => {
     // A folder of each try's own: a retry does not start on what a failed try left running.
     const userDataDir = join(dataDir, `three-payments-${Date.now()}`);
-    const table = 'tbl-s7';
+    // A retry takes a table of its own: the first try's bill may still be open on its table.
+    const table = threeTries++ === 0 ? 'tbl-s7' : 'tbl-s8';
     await proxy.up();
     const first = await startTill(sandbox, { name: 'journal-three', apiBase: proxy.url, userDataDir });
     runs.push(first);
@@ -179,7 +222,7 @@ describe('the queue journal of the host', () => {
       await line.click();
       await dialog.getByRole('radio', { name: 'Nakit' }).click();
       await dialog.getByRole('button', { name: 'Tam tutar' }).click();
-      const collect = dialog.getByRole('button', { name: i < 2 ? 'Yalnızca tahsilatı al' : 'Tahsilatı al ve hesabı kapat' });
+      const collect = dialog.getByRole('button', { name: 'Yalnızca tahsilatı al' });
       try {
         await expect.poll(() => collect.isEnabled(), { timeout: 15000 }).toBe(true);
       } catch (error) {
