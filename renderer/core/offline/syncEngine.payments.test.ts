@@ -155,6 +155,11 @@ describe('a payment sent online whose outcome is unknown', () => {
     mock.once('GET', ORDER, detail(20));
     expect(await engine.sync()).toMatchObject({ synced: 0, failed: 0, remaining: 1 });
     expect(entries()[0]).toMatchObject({ unpaidSeenAt: 1_800_000_005_000 });
+    // Looked at again meanwhile: still nothing, and the first such read stands.
+    vi.setSystemTime(1_800_000_010_000);
+    mock.once('GET', ORDER, detail(20));
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 0, remaining: 1 });
+    expect(entries()[0]).toMatchObject({ unpaidSeenAt: 1_800_000_005_000 });
     // Past the limit the bill holds exactly this payment and no other since the read: it landed meanwhile.
     vi.setSystemTime(1_800_000_031_000);
     mock.on('GET', ORDER, detail(100, true));

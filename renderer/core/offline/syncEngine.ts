@@ -545,7 +545,8 @@ export class SyncEngine {
     if (verdict === 'own') return now <= until || (entry.unpaidSeenAt !== undefined && entry.unpaidSeenAt <= until) ? 'already-taken' : 'unverified';
     if (verdict === 'untouched') {
       if (now > until) return { base };
-      await this.outbox.update(entry.id, { unpaidSeenAt: now });
+      // The first such read is the proof; noting each one would wake the queue's watchers at every look.
+      if (entry.unpaidSeenAt === undefined) await this.outbox.update(entry.id, { unpaidSeenAt: now });
       return { until };
     }
     return 'unverified';
