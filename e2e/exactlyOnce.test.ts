@@ -34,7 +34,7 @@ const QUEUED_PAYMENT = 'Ödeme bu kasada sıraya alındı';
 /** What the till would say of a payment it lost or refused. */
 const FAILURE_WORDS = /zaten ödenmiş|başarısız|alınamadı|hata/i;
 
-type Fault = FaultMode | 'down' | 'reload';
+type Fault = FaultMode | 'down' | 'reload' | 'reload while handled';
 type Kind = 'order' | 'payment';
 
 const FAULTS: Fault[] = ['lose-answer', 'hold', 'reset-before', 'error-after', 'down', 'reload'];
@@ -45,12 +45,18 @@ const TABLES: Record<Fault, string> = {
   'error-after': 'tbl-s4',
   down: 'tbl-s5',
   reload: 'tbl-s6',
+  'reload while handled': 'tbl-s7',
 };
 // One table of cases: each fault against an order, then against a payment of that table.
-const CASES: { kind: Kind; fault: Fault; table: string }[] = FAULTS.flatMap((fault) => [
-  { kind: 'order' as const, fault, table: TABLES[fault] },
-  { kind: 'payment' as const, fault, table: TABLES[fault] },
-]);
+const CASES: { kind: Kind; fault: Fault; table: string }[] = [
+  ...FAULTS.flatMap((fault) => [
+    { kind: 'order' as const, fault, table: TABLES[fault] },
+    { kind: 'payment' as const, fault, table: TABLES[fault] },
+  ]),
+  // The replayed payment still in the back end's hands when the page reloads: the new page reads
+  // the bill without it, waits out the back end's time limit, and then finds exactly it there.
+  { kind: 'payment' as const, fault: 'reload while handled' as const, table: TABLES['reload while handled'] },
+];
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -120,7 +126,7 @@ const refresh = refreshFloor;
 
 /** Breaks the road as the case says, presses confirm, and brings the road back. */
 async function confirmThrough(page: Page, fault: Fault, route: { method: string; path: string }, confirm: () => Promise<void>) {
-  if (fault === 'down' || fault === 'reload') await proxy.down();
+  if (fault === 'down' || fault === 'reload' || fault === 'reload while handled') await proxy.down();
   else proxy.fault({ ...route, mode: fault });
   await confirm();
   if (fault === 'down') await proxy.up();
@@ -130,6 +136,15 @@ async function confirmThrough(page: Page, fault: Fault, route: { method: string;
     const from = proxy.log.length;
     await proxy.up();
     await proxy.handled(route.method, route.path, from);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+  }
+  if (fault === 'reload while handled') {
+    // The back end takes its time over the replayed send; the page reloads as soon as it is out.
+    await sandbox.call('POST', '/__sandbox/delays', { body: { ...route, ms: 20000, count: 1 } });
+    const from = proxy.log.length;
+    await proxy.up();
+    await expect.poll(() => proxy.log.slice(from).some((r) => r.method === route.method && r.path === route.path), { timeout: 60000 }).toBe(true);
     await page.reload();
     await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
   }
@@ -212,11 +227,14 @@ async function runCase(page: Page, kind: Kind, fault: Fault, table: string): Pro
       // Taken, or kept for later and said so: never a failure for a payment that may have been taken.
       expect(await page.getByText(FAILURE_WORDS).count()).toBe(0);
       // With the back end out of reach it can only have been kept, and the cashier is told so.
-      if (fault === 'down' || fault === 'reload') {
+      if (fault === 'down' || fault === 'reload' || fault === 'reload while handled') {
         await expect.poll(() => page.getByText(QUEUED_PAYMENT).count(), { timeout: 10000 }).toBeGreaterThan(0);
         if (fault === 'down') await saveScreenshot(page, 'exactly-once-payment-queued');
       }
     });
+    // Nothing pressed after that reload: the till finishes the payment by itself once the back end's
+    // time limit of its send has passed, and it is not left for the cashier to check.
+    if (fault === 'reload while handled') await expect.poll(() => outboxSize(page), { timeout: 90_000, interval: 1000 }).toBe(0);
     await settle(page);
     const paid = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as SandboxOrder;
     const payments = paid.paymentSummary.paymentsByType.reduce((sum, row) => sum + row.count, 0);

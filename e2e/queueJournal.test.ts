@@ -7,10 +7,11 @@
 // host's journal in the user-data folder still holds the queue, and every
 // queued order and payment reaches the back end once.
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
+import { saveScreenshot } from './harness/browser';
 import { QUEUE_JOURNAL_FILE } from '../main/queueJournal';
 import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
 import { describe, expect, test } from './harness/fixtures';
@@ -18,7 +19,7 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-import { openBill, outboxOnDisk, prepareOrder, preparePayment, selectTable } from './harness/tillActions';
+import { openBill, outboxOnDisk, prepareOrder, preparePayment, queueDialog, rail, selectTable } from './harness/tillActions';
 import { browserPid, haydariOn, paymentsOf } from './harness/queuedReach';
 
 let sandbox: TestSandbox;
@@ -142,5 +143,121 @@ describe('the queue journal of the host', () => {
     overwriteManifests(offline);
     overwriteManifests(localStorage);
     await sentOnceAfterStart(userDataDir, 'journal-closed-again', 'tbl-s5', billId);
+  });
+
+  test.for([
+    { damage: 'cut to half', cut: (file: string) => writeFileSync(file, readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2))) },
+    { damage: 'removed', cut: (file: string) => rmSync(file) },
+  ])('the offline database damaged and the journal $damage while the till is closed: a lasting warning says queued changes may have been lost', { timeout: 300_000 }, async ({ damage, cut }) => {
+    const userDataDir = join(dataDir, `both-${damage.replace(/\W+/g, '-')}-${Date.now()}`);
+    await proxy.up();
+    const first = await startTill(sandbox, { name: 'journal-both', apiBase: proxy.url, userDataDir });
+    runs.push(first);
+    const page = first.page();
+    await signInThroughScreen(page, sandbox);
+    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+    // Tables the earlier cases of the file paid and closed.
+    await proxy.down();
+    for (const table of damage === 'removed' ? ['tbl-s2', 'tbl-s4'] : ['tbl-s6', 'tbl-s8']) {
+      const order = await prepareOrder(page, table);
+      await order.confirm.click();
+      await expect.poll(() => order.dialog.count(), { timeout: 30000 }).toBe(0);
+    }
+    expect((await outboxOnDisk(page))?.filter((e) => e.kind === 'order.create')).toHaveLength(2);
+    await first.stop();
+    overwriteManifests(leveldbFolders(userDataDir).offline);
+    cut(join(userDataDir, QUEUE_JOURNAL_FILE));
+    const second = await startTill(sandbox, { name: 'journal-both-again', apiBase: proxy.url, userDataDir });
+    runs.push(second);
+    const again = second.page();
+    try {
+      const email = again.getByPlaceholder('E-Posta Adresi');
+      await email.or(again.getByRole('heading', { name: 'Masa Düzeni' })).first().waitFor({ timeout: 30000 });
+      if (await email.isVisible()) await signInThroughScreen(again, sandbox);
+      await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+      // The chip asks for the cashier's eye, and the queue says what cannot be told, not that all was sent.
+      const chip = again.getByRole('button', { name: /ilgi bekliyor/ });
+      await expect.poll(() => chip.count(), { timeout: 20000 }).toBeGreaterThan(0);
+      await chip.first().click();
+      await expect.poll(() => queueDialog(again).getByText(/değişiklikler kaybolmuş olabilir/).count(), { timeout: 10000 }).toBe(1);
+      await saveScreenshot(again, `journal-both-${damage.replace(/\W+/g, '-')}`);
+    } finally {
+      await second.stop();
+    }
+  });
+
+  let threeTries = 0;
+  test('three payments of one bill queued offline, the browser killed and its offline database damaged: each payment is sent once', { timeout: 300_000 }, async () => {
+    // A folder of each try's own: a retry does not start on what a failed try left running.
+    const userDataDir = join(dataDir, `three-payments-${Date.now()}`);
+    // A retry takes a table of its own: the first try's bill may still be open on its table.
+    const table = threeTries++ === 0 ? 'tbl-s7' : 'tbl-s8';
+    await proxy.up();
+    const first = await startTill(sandbox, { name: 'journal-three', apiBase: proxy.url, userDataDir });
+    runs.push(first);
+    const page = first.page();
+    await signInThroughScreen(page, sandbox);
+    await page.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 20000 });
+    const created = await sandbox.call('POST', '/v1/orders/from-place', {
+      token,
+      body: {
+        tableId: table,
+        products: [
+          { productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] },
+          { productId: 'prd-ayran', portions: [{ portionId: 'por-ayran', quantity: 1 }] },
+          { productId: 'prd-kola', portions: [{ portionId: 'por-kola', quantity: 1 }] },
+        ],
+      },
+    });
+    const billId = (created.body.data as { id: string }).id;
+    await selectTable(page, table);
+    await expect.poll(() => rail(page).getAttribute('data-order-id'), { timeout: 15000 }).toBe(billId);
+    await proxy.down();
+    // The bill is paid line by line in cash, each line a payment of its own.
+    await rail(page).getByRole('button', { name: 'Ödeme Al' }).click();
+    const dialog = page.getByRole('dialog');
+    for (const [i, name] of ['Çay', 'Ayran', 'Kola'].entries()) {
+      const line = dialog.getByRole('button', { name, exact: true }).first();
+      await line.waitFor({ timeout: 15000 });
+      await line.click();
+      await dialog.getByRole('radio', { name: 'Nakit' }).click();
+      await dialog.getByRole('button', { name: 'Tam tutar' }).click();
+      const collect = dialog.getByRole('button', { name: 'Yalnızca tahsilatı al' });
+      try {
+        await expect.poll(() => collect.isEnabled(), { timeout: 15000 }).toBe(true);
+      } catch (error) {
+        await saveScreenshot(page, `journal-three-payments-${i}`).catch(() => undefined);
+        await first.stop().catch(() => undefined);
+        throw error;
+      }
+      await collect.click();
+      await expect.poll(async () => (await outboxOnDisk(page))?.filter((e) => e.kind === 'order.payment').length, { timeout: 15000 }).toBe(i + 1);
+    }
+    await new Promise((ok) => setTimeout(ok, 1000));
+    const pid = browserPid(profileOf(userDataDir));
+    expect(pid).not.toBeNull();
+    process.kill(pid!, 'SIGKILL');
+    await first.host.done;
+    overwriteManifests(leveldbFolders(userDataDir).offline);
+
+    await proxy.up();
+    const second = await startTill(sandbox, { name: 'journal-three-again', apiBase: proxy.url, userDataDir });
+    runs.push(second);
+    const again = second.page();
+    try {
+      const email = again.getByPlaceholder('E-Posta Adresi');
+      await email.or(again.getByRole('heading', { name: 'Masa Düzeni' })).first().waitFor({ timeout: 30000 });
+      if (await email.isVisible()) await signInThroughScreen(again, sandbox);
+      await again.getByRole('heading', { name: 'Masa Düzeni' }).waitFor({ timeout: 30000 });
+      // Never sent before the crash, every payment put back is sent: none waits as unverified.
+      await expect.poll(() => paymentsOf(sandbox, token, billId), { timeout: 60000 }).toBe(3);
+      await expect.poll(async () => (await outboxOnDisk(again))?.filter((e) => e.kind === 'order.payment').map((e) => e.status), { timeout: 30000 }).toEqual([]);
+      await new Promise((ok) => setTimeout(ok, 2000));
+      expect(await paymentsOf(sandbox, token, billId)).toBe(3);
+      const paid = (await sandbox.call('GET', `/v1/orders/${billId}`, { token })).body.data as { totalPrice: number; paymentSummary: { totalPaid: number } };
+      expect(paid.paymentSummary.totalPaid).toBeCloseTo(paid.totalPrice, 2);
+    } finally {
+      await second.stop();
+    }
   });
 });

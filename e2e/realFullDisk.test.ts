@@ -250,6 +250,8 @@ describe.skipIf(!mountable)('a reload taken while the disk is full', () => {
       await expect.poll(() => chip(1).count(), { timeout: 30000 }).toBe(1);
       await expect.poll(() => warningText(page), { timeout: 20000 }).toContain(NOTHING_AT_RISK);
       freeTheDisk();
+      // Once the database opens again, the floor is read from it by itself, nothing pressed.
+      await expect.poll(() => page.locator('[data-table-card="tbl-s5"]').count(), { timeout: 30000 }).toBe(1);
       const next = await prepareOrder(page, 'tbl-s5');
       await next.confirm.click();
       await expect.poll(() => next.dialog.count(), { timeout: 30000 }).toBe(0);

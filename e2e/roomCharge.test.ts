@@ -6,20 +6,25 @@ import { afterAll, beforeAll } from 'vitest';
 import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
 import { PLACE_ID } from '../sandbox/backend/seed';
 import { saveScreenshot } from './harness/browser';
+import { startFaultProxy, type FaultProxy } from './harness/faultProxy';
 import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { buildTestPage } from './harness/testPages';
 
 let sandbox: TestSandbox;
 let chargePage: PageServer;
+// Between the page and the sandbox; it passes everything on unless a test breaks a request.
+let proxy: FaultProxy;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  chargePage = await startPageServer(await buildTestPage('room-charge', { VITE_QUELVO_API_BASE: sandbox.url }));
+  proxy = await startFaultProxy(sandbox.url);
+  chargePage = await startPageServer(await buildTestPage('room-charge', { VITE_QUELVO_API_BASE: proxy.url }));
 }, 120_000);
 
 afterAll(async () => {
   await chargePage?.close();
+  await proxy?.stop();
   await sandbox?.stop();
 });
 
@@ -70,5 +75,38 @@ describe('charge to room', () => {
     await expect.poll(() => page.evaluate(() => window.roomCharge.events)).toEqual(['close', 'stale']);
     await page.locator('#notices li[data-type="success"]', { hasText: 'Sipariş zaten kapanmış.' }).waitFor();
     expect(sandbox.control.requests({ method: 'POST', path: `/v1/room-service/orders/${order.id}/charge-to-room` }).map((r) => r.status)).toEqual([200, 409]);
+  });
+
+  // With the keys ignored, the browser's own resend after the lost answer is refused as closed: told so,
+  // the back end's duty as the README states it. Either way one charge, and no raw refusal for the cashier.
+  test.for([
+    { keys: 'honoured', words: 'oda 102 hesabına yazıldı' },
+    { keys: 'ignored', words: 'Sipariş zaten kapanmış.' },
+  ])('keys $keys: the answer lost after the back end booked the charge is told in words, and the room is charged once', async ({ keys, words }, { page }) => {
+    const venue = await sandbox.login();
+    const call = (method: string, path: string, body?: unknown) => sandbox.call(method, path, { token: venue.accessToken, body });
+    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: keys === 'ignored' } });
+    try {
+      const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<string, string>;
+      const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{ roomId: string; activeStay: { stayId: string } | null }>;
+      const stayId = rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.stayId;
+      const created = await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] });
+      const order = created.body.data as { id: string; orderNumber: number; totalPrice: number };
+      await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, { body: { orderId: order.id } });
+      const path = `/v1/room-service/orders/${order.id}/charge-to-room`;
+      proxy.fault({ method: 'POST', path, mode: 'lose-answer' });
+      await open(page, { orderId: order.id, orderLabel: `#${order.orderNumber}`, roomNumber: '102', amount: order.totalPrice }, venue);
+      await page.getByRole('dialog').getByRole('button', { name: 'Oda 102 hesabına yaz' }).click();
+      await expect.poll(async () => (await page.locator('#notices li').allTextContents()).join(' | '), { timeout: 20000 }).not.toBe('');
+      const told = (await page.locator('#notices li').allTextContents()).join(' | ') + ' ' + ((await page.getByRole('dialog').textContent().catch(() => '')) ?? '');
+      await saveScreenshot(page, `room-charge-lost-answer-${keys}`);
+      expect(told).toContain(words);
+      expect(told).not.toMatch(/status code|409/);
+      const stay = (await call('GET', `/v1/room-service/stays/${stayId}`)).body.data as { orders: Array<{ orderId: string; payments: unknown[] }> };
+      expect(stay.orders.find((o) => o.orderId === order.id)!.payments).toHaveLength(1);
+    } finally {
+      proxy.clearFaults();
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    }
   });
 });

@@ -14,6 +14,7 @@ import { startKitchenPrinters, type KitchenPrinters } from './harness/kitchenPri
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { paymentsOf } from './harness/queuedReach';
 import { openBill, outboxOnDisk, preparePayment, queueDialog, syncUntil } from './harness/tillActions';
 
 let sandbox: TestSandbox;
@@ -128,24 +129,66 @@ describe('two tills paying one bill', () => {
     expect(paid.paymentSummary.totalPaid).toBeCloseTo(order.totalPrice, 2);
 
     // The second cashier is told, in the queue, that the money was not recorded (or cannot be told to be), how much, and what to do.
-    const page = b.till.page();
-    // The top bar's chip says a change waits for the cashier; the queue dialog opened for the passes is closed first.
-    await closeQueueDialog(page);
-    const chip = page.getByRole('button', { name: /ilgi bekliyor/ });
-    await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);
-    await chip.first().click();
-    const amount = `₺${order.totalPrice.toFixed(2).replace('.', ',')}`;
-    const told = queueDialog(page).getByText(words);
-    await expect.poll(() => told.count(), { timeout: 10000 }).toBe(1);
-    expect(await told.textContent()).toContain(amount);
-    await saveScreenshot(page, `two-tills-${table}`);
-    // The cashier settles it: the lines are discarded and the till is clear for the next case.
-    const discard = queueDialog(page).getByRole('button', { name: 'Sil', exact: true });
-    for (let i = 0; i < 5 && (await discard.count()) > 0; i++) {
-      await discard.first().click({ timeout: 5000 });
-      await queueDialog(page).getByRole('button', { name: 'Silinsin' }).click({ timeout: 5000 });
+    await toldAndDiscarded(b.till.page(), words, order.totalPrice, `two-tills-${table}`);
+  });
+
+  // Both tills take the whole bill offline, then the road comes back to both at once, or to the
+  // second half a second after the first against a back end that takes a second over each payment:
+  // both read the bill before either payment lands, so the bill's gain cannot tell whose it is. A
+  // refusal of a first send is a refusal: the till that lost keeps its payment with the amount.
+  test.for([
+    { name: 'back together', apartMs: 0 },
+    { name: 'back half a second apart', apartMs: 500 },
+  ])('both offline, $name, five rounds: one payment recorded, the other till keeps its own failed with the amount', { timeout: 600_000 }, async ({ apartMs }) => {
+    for (const { till, proxy } of tills) {
+      await proxy.up();
+      await till.page().context().setOffline(false);
+      await closeQueueDialog(till.page());
+      for (let i = 0; i < 3; i++) await till.page().keyboard.press('Escape');
     }
-    await expect.poll(async () => (await outboxOnDisk(page))?.length, { timeout: 10000 }).toBe(0);
-    await closeQueueDialog(page);
+    await sandbox.call('PUT', '/__sandbox/change-keys', { body: { listed: false } });
+    const [a, b] = tills;
+    for (let round = 1; round <= 5; round++) {
+      const table = `tbl-s${round}`;
+      const orderId = await openBill(sandbox, token, table);
+      const order = (await sandbox.call('GET', `/v1/orders/${orderId}`, { token })).body.data as { totalPrice: number };
+      await payWholeBill(a.till.page(), a.proxy, table, orderId, 'offline');
+      await payWholeBill(b.till.page(), b.proxy, table, orderId, 'offline');
+      if (apartMs > 0) await sandbox.call('POST', '/__sandbox/delays', { body: { method: 'PUT', path: '/v1/payments/complete-order-payment', ms: 1000, count: 2 } });
+      const [leftA, leftB] = await Promise.all([
+        replay(a.till.page(), a.proxy),
+        new Promise((ok) => setTimeout(ok, apartMs)).then(() => replay(b.till.page(), b.proxy)),
+      ]);
+      expect(await paymentsOf(sandbox, token, orderId), `round ${round}: one payment recorded`).toBe(1);
+      // One till's payment went through and left nothing; the other's was refused and waits, with the table's close behind it.
+      const lefts = [leftA.sort(), leftB.sort()];
+      expect(lefts.map((left) => left.join(',')).sort(), `round ${round}`).toEqual(['', 'blocked,failed']);
+      const loser = lefts[0].length > 0 ? a : b;
+      // The passes were asked for from each till's queue dialog: both are closed before the next round.
+      for (const { till } of tills) await closeQueueDialog(till.page());
+      await toldAndDiscarded(loser.till.page(), REFUSED, order.totalPrice, `two-tills-rounds-${apartMs}-${round}`);
+    }
   });
 });
+
+/** The till's cashier is told in the queue what became of the payment and its amount; the lines are then discarded, as the cashier would. */
+async function toldAndDiscarded(page: Page, words: RegExp, total: number, shot: string): Promise<void> {
+  // The top bar's chip says a change waits for the cashier; the queue dialog opened for the passes is closed first.
+  await closeQueueDialog(page);
+  const chip = page.getByRole('button', { name: /ilgi bekliyor/ });
+  await expect.poll(() => chip.count(), { timeout: 10000 }).toBeGreaterThan(0);
+  await chip.first().click();
+  const amount = `₺${total.toFixed(2).replace('.', ',')}`;
+  const told = queueDialog(page).getByText(words);
+  await expect.poll(() => told.count(), { timeout: 10000 }).toBe(1);
+  expect(await told.textContent()).toContain(amount);
+  await saveScreenshot(page, shot);
+  // The cashier settles it: the lines are discarded and the till is clear for the next case.
+  const discard = queueDialog(page).getByRole('button', { name: 'Sil', exact: true });
+  for (let i = 0; i < 5 && (await discard.count()) > 0; i++) {
+    await discard.first().click({ timeout: 5000 });
+    await queueDialog(page).getByRole('button', { name: 'Silinsin' }).click({ timeout: 5000 });
+  }
+  await expect.poll(async () => (await outboxOnDisk(page))?.length, { timeout: 10000 }).toBe(0);
+  await closeQueueDialog(page);
+}

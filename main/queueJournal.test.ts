@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { memoryLogger } from './logger';
-import { COMPACT_MIN_LINES, QUEUE_JOURNAL_FILE, QueueJournal } from './queueJournal';
+import { COMPACT_MIN_LINES, QUEUE_JOURNAL_FILE, QUEUE_MARK_FILE, QueueJournal } from './queueJournal';
 
 const dirs: string[] = [];
 const journals: QueueJournal[] = [];
@@ -104,6 +104,30 @@ describe('the queue journal', () => {
     const state = await readBack(dir);
     expect(state.outbox['mut-9']).toMatchObject({ attempts: 5 + COMPACT_MIN_LINES * 2 + 9 });
     expect(state.generation).toBe(5 + COMPACT_MIN_LINES * 2 + 9);
+  });
+
+  it.each([
+    ['cut to half while the till is closed', (file: string) => writeFileSync(file, readFileSync(file).subarray(0, Math.floor(statSync(file).size / 2)))],
+    ['removed while the till is closed', (file: string) => rmSync(file)],
+  ])('a journal %s is behind the mark kept beside it, which still says how many changes it held', async (_case, damage) => {
+    const dir = folder();
+    await (await queued(dir)).close();
+    expect(JSON.parse(readFileSync(join(dir, QUEUE_MARK_FILE), 'utf8'))).toEqual({ g: 2, queued: 2 });
+    damage(join(dir, QUEUE_JOURNAL_FILE));
+    const state = await readBack(dir);
+    expect(state.mark).toEqual({ generation: 2, queued: 2 });
+    expect(state.generation ?? 0).toBeLessThan(2);
+  });
+
+  it('the mark follows the journal to an empty queue, and a journal without a mark reads as before', async () => {
+    const dir = folder();
+    const journal = await queued(dir);
+    await journal.append({ generation: 3, writes: [{ store: 'outbox', key: '', op: 'clear' }] });
+    await journal.close();
+    expect((await readBack(dir)).mark).toEqual({ generation: 3, queued: 0 });
+    rmSync(join(dir, QUEUE_MARK_FILE));
+    writeFileSync(join(dir, QUEUE_MARK_FILE), '{"g":');
+    expect((await readBack(dir)).mark).toBeUndefined();
   });
 
   it('concurrent appends are all answered, in order, by few flushes', async () => {

@@ -14,10 +14,16 @@
 import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { JournalAppend, JournalState, JournalStore, JournalWrite, LostTrace } from '../contract/bridges/queueJournal';
+import type { JournalAppend, JournalMark, JournalState, JournalStore, JournalWrite, LostTrace } from '../contract/bridges/queueJournal';
 import type { Logger } from './logger';
 
 export const QUEUE_JOURNAL_FILE = 'offline-queue.journal';
+/**
+ * A small file beside the journal: the number of its last run and how many
+ * queued changes it held then. Should the journal be cut short or removed,
+ * the mark still tells that the till held changes it can no longer name.
+ */
+export const QUEUE_MARK_FILE = 'offline-queue.mark';
 /** Lines past the last snapshot before the file is rewritten, at the least. */
 export const COMPACT_MIN_LINES = 2000;
 /** …and only once the lines are this many times the records held, so a rewrite is paid for by the lines before it. */
@@ -103,10 +109,37 @@ export class QueueJournal {
   private handle: fs.FileHandle | null = null;
   private readonly waiting: Waiting[] = [];
   private flushing = false;
+  readonly markFile: string;
+  /** The mark as the host found it at its start. */
+  private startMark: JournalMark | undefined;
+  private marking: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: QueueJournalOptions) {
     this.file = join(options.userDataDir, QUEUE_JOURNAL_FILE);
+    this.markFile = join(options.userDataDir, QUEUE_MARK_FILE);
     this.log = options.log;
+  }
+
+  private async readMark(): Promise<JournalMark | undefined> {
+    try {
+      const value = JSON.parse(await fs.readFile(this.markFile, 'utf8')) as unknown;
+      if (!isObject(value) || typeof value.g !== 'number' || typeof value.queued !== 'number') return undefined;
+      return { generation: value.g, queued: value.queued };
+    } catch {
+      // none yet, or one a crash left half written: no mark
+      return undefined;
+    }
+  }
+
+  /** Brings the mark up to what the journal holds; one that cannot be written costs only the mark. */
+  private writeMark(): void {
+    if (this.generation === undefined) return;
+    const text = JSON.stringify({ g: this.generation, queued: this.outbox.size });
+    this.marking = this.marking.then(() =>
+      fs.writeFile(this.markFile, text).catch((error: unknown) => {
+        this.log.warn('[QueueJournal] mark not written:', error instanceof Error ? error.message : String(error));
+      }),
+    );
   }
 
   private load(): Promise<void> {
@@ -118,6 +151,7 @@ export class QueueJournal {
   }
 
   private async loadOnce(): Promise<void> {
+    this.startMark ??= await this.readMark();
     const text = await fs.readFile(this.file, 'utf8').catch((error: NodeJS.ErrnoException) => {
       if (error.code === 'ENOENT') return '';
       throw error;
@@ -196,6 +230,7 @@ export class QueueJournal {
           ...(this.generation !== undefined ? { generation: this.generation } : {}),
           unreadable: this.unreadable,
           lost: [...this.lost],
+          ...(this.startMark ? { mark: { ...this.startMark } } : {}),
         },
       };
     } catch (error) {
@@ -266,6 +301,7 @@ export class QueueJournal {
     const emptied = hadQueue && this.outbox.size === 0;
     const grown = this.linesSinceSnapshot >= COMPACT_MIN_LINES && this.linesSinceSnapshot >= COMPACT_FACTOR * (this.outbox.size + this.kv.size);
     if (emptied || grown || (this.outbox.size === 0 && this.kv.size === 0 && this.size > 0)) await this.compact();
+    this.writeMark();
     return { success: true };
   }
 
@@ -314,6 +350,7 @@ export class QueueJournal {
   /** Lets go of the file (quit, tests). */
   async close(): Promise<void> {
     await this.settled();
+    await this.marking;
     await this.closeHandle();
   }
 }

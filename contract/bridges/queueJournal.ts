@@ -43,4 +43,16 @@ export interface JournalState {
   unreadable: number;
   /** The traces of the unreadable lines, one per line. */
   lost: LostTrace[];
+  /**
+   * What the mark kept beside the journal said when the host started: the
+   * number of the last run of writes and how many queued changes the journal
+   * held after it. A journal cut short or removed while the till was closed
+   * is behind its mark.
+   */
+  mark?: JournalMark;
+}
+
+export interface JournalMark {
+  generation: number;
+  queued: number;
 }

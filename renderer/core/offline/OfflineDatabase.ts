@@ -1,6 +1,6 @@
 import { openDB, type IDBPDatabase } from 'idb';
 import type { LostTrace } from '../../../contract/bridges/queueJournal';
-import { COPY_GENERATION_KEY, isCopied, lostForGood, lostRecords, queueCopy, sameOnReplay, type CopiedWrite, type KeptCopyState, type QueueCopy } from './queueCopy';
+import { COPY_GENERATION_KEY, isCopied, lostForGood, lostRecords, mayHaveLost, queueCopy, sameOnReplay, type CopiedWrite, type KeptCopyState, type QueueCopy } from './queueCopy';
 
 export const OFFLINE_DATABASE_NAME = 'quelvo-pos-offline';
 export const OFFLINE_DATABASE_VERSION = 1;
@@ -32,6 +32,11 @@ export interface OfflineWriteTrouble {
   unsavedChanges: number;
   /** Other records of the till's own (local orders, ids, markers) held in memory only. */
   unsavedValues: number;
+  /**
+   * The host's journal refuses what the database takes (its own disk full): the queue is kept
+   * once only, in the browser's profile, until the journal takes it again.
+   */
+  copyRefused?: boolean;
 }
 
 /**
@@ -126,8 +131,13 @@ export class OfflineDatabase {
     kv: new Map(),
   };
   private journalKnown = false;
+  /** Copied records whose last write the host's journal refused, by store and key ('' for a clear), owed to it. */
+  private readonly copyOwed = new Map<string, { store: KeptStoreName; key: string; clear?: boolean }>();
+  private copyRetryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly putBack: StoredRecord[] = [];
   private readonly lost: LostTrace[] = [];
+  /** Both copies came up short of what the queue's mark says they held: changes may be gone unnamed. */
+  private lostUnnamed = false;
   /** The number of the last run of copied writes (see queueCopy). */
   private copyGeneration = 0;
   private generationKnown = false;
@@ -182,7 +192,63 @@ export class OfflineDatabase {
     // What the host's journal holds comes back at the next start: only the rest is at risk.
     const puts = (store: KeptStoreName) =>
       [...this.unsaved[store].values()].filter((owed) => owed.op === 'put' && owed.failed && !owed.kept).length;
-    return { failing: this.failing || this.unusable, unsavedChanges: puts('outbox'), unsavedValues: puts('kv') };
+    return {
+      failing: this.failing || this.unusable,
+      unsavedChanges: puts('outbox'),
+      unsavedValues: puts('kv'),
+      ...(this.copyOwed.size > 0 ? { copyRefused: true } : {}),
+    };
+  }
+
+  /**
+   * What the journal is owed, as it stands now, before a run of new writes: a
+   * refused clear first, then each refused record as the page holds it (gone
+   * from memory, it was deleted since).
+   */
+  private owedCopies(fresh: readonly CopiedWrite[]): CopiedWrite[] {
+    const sent = new Set(fresh.filter((write) => write.op !== 'clear').map((write) => `${write.store}|${write.key}`));
+    const owed = [...this.copyOwed.values()];
+    const clears = owed.filter((o) => o.clear).map((o): CopiedWrite => ({ store: o.store as CopiedWrite['store'], key: '', op: 'clear' }));
+    const records = owed
+      .filter((o) => !o.clear && !sent.has(`${o.store}|${o.key}`))
+      .map((o): CopiedWrite => {
+        const record = this.held(o.store, o.key);
+        return record ? { store: o.store as CopiedWrite['store'], key: o.key, op: 'put', record } : { store: o.store as CopiedWrite['store'], key: o.key, op: 'delete' };
+      });
+    return [...clears, ...records];
+  }
+
+  /** Notes what the host's journal took or refused of a run; a refusal is tried again by itself. */
+  private copySettled(writes: readonly CopiedWrite[], took: boolean): void {
+    if (this.copy().durable !== true) return;
+    const before = this.copyOwed.size;
+    if (took) this.copyOwed.clear();
+    else {
+      for (const write of writes) {
+        const id = write.op === 'clear' ? `${write.store}|` : `${write.store}|${write.key}`;
+        if (write.op === 'clear') {
+          for (const [owedId, owed] of this.copyOwed) if (owed.store === write.store) this.copyOwed.delete(owedId);
+          this.copyOwed.set(id, { store: write.store, key: '', clear: true });
+        } else this.copyOwed.set(id, { store: write.store, key: write.key });
+      }
+      this.scheduleCopyRetry();
+    }
+    if ((before > 0) !== (this.copyOwed.size > 0)) this.notify();
+  }
+
+  private scheduleCopyRetry(): void {
+    if (this.copyRetryTimer || this.copyOwed.size === 0) return;
+    this.copyRetryTimer = setTimeout(() => {
+      this.copyRetryTimer = null;
+      if (this.copyOwed.size === 0) return;
+      const writes = this.owedCopies([]);
+      void this.copy()
+        .apply(writes, ++this.copyGeneration)
+        .then((took) => {
+          if (took) this.journalTook(writes);
+          this.copySettled(writes, took);
+        });
+    }, UNSAVED_RETRY_MS);
   }
 
   /** Called when `trouble()` may have changed. */
@@ -362,7 +428,7 @@ export class OfflineDatabase {
     this.learnJournal(copy);
     this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
     this.generationKnown = true;
-    if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0 && (copy.lost ?? []).length === 0) return;
+    if (Object.keys(copy.outbox).length === 0 && Object.keys(copy.kv).length === 0 && (copy.lost ?? []).length === 0 && !mayHaveLost(copy, undefined)) return;
     let lost: ReturnType<typeof lostRecords>;
     try {
       const [outboxIds, values, mark] = await Promise.all([
@@ -375,6 +441,7 @@ export class OfflineDatabase {
       const inDatabase = new Set(outboxIds.map(String));
       lost = lostRecords(copy, { outboxIds: inDatabase, values: new Set(values.map(String)), generation });
       this.lost.push(...lostForGood(copy, inDatabase));
+      if (mayHaveLost(copy, generation)) this.lostUnnamed = true;
     } catch {
       return;
     }
@@ -414,6 +481,13 @@ export class OfflineDatabase {
     return this.lost.splice(0);
   }
 
+  /** True, once, when both copies came up short of the queue they last held and cannot name what is gone. */
+  takeLostUnnamed(): boolean {
+    const lost = this.lostUnnamed;
+    this.lostUnnamed = false;
+    return lost;
+  }
+
   /**
    * The database could not be opened at all: the queue is read from its second
    * copy meanwhile, each record held as a write owed to the database, so the
@@ -427,6 +501,8 @@ export class OfflineDatabase {
       this.learnJournal(copy);
       this.copyGeneration = Math.max(this.copyGeneration, copy.generation ?? 0);
       this.generationKnown = true;
+      // The database cannot be read to say otherwise: a copy behind its mark may have lost changes.
+      if (mayHaveLost(copy, undefined)) this.lostUnnamed = true;
       for (const [store, records] of [['outbox', copy.outbox], ['kv', copy.kv]] as const) {
         for (const [key, record] of Object.entries(records)) {
           if (this.memory[store].has(key) || this.unsaved[store].has(key)) continue;
@@ -659,11 +735,14 @@ export class OfflineDatabase {
       this.generationKnown = true;
     }
     const generation = copied.length > 0 ? ++this.copyGeneration : undefined;
-    // Only the run of writes goes to the copy; the write is answered once both have it (the copy on disk, for the host).
-    const plain = copied.map(plainWrite);
+    // Only the run of writes goes to the copy, after what an earlier refusal left it owed; the write is
+    // answered once both have it (the copy on disk, for the host).
+    const fresh = copied.map(plainWrite);
+    const plain = generation !== undefined && this.copyOwed.size > 0 ? [...this.owedCopies(fresh), ...fresh] : fresh;
     const copying = (generation !== undefined ? this.copy().apply(plain, generation) : Promise.resolve(false)).then((took) => {
       const journaled = took && this.copy().durable === true;
       if (journaled) this.journalTook(plain);
+      if (generation !== undefined) this.copySettled(plain, took);
       return journaled;
     });
     if (!db) return { written: false, journaled: await copying };

@@ -1,7 +1,7 @@
 import { randomBase36 } from './ids';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 
-export type OfflineWarningKind = 'kitchen-print-failed' | 'ticket-resolved' | 'changes-restored' | 'changes-lost';
+export type OfflineWarningKind = 'kitchen-print-failed' | 'ticket-resolved' | 'changes-restored' | 'changes-lost' | 'changes-maybe-lost';
 
 export interface OfflineWarning {
   id: string;

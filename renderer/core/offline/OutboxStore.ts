@@ -48,6 +48,8 @@ export interface OutboxEntry {
   paymentsBefore?: PaymentsSeen;
   /** For a payment: an attempt ended without a clear answer (no answer, a time-out or a 5xx). */
   sendUncertain?: boolean;
+  /** For a payment in doubt: when its bill was last read without it, within the back end's time limit of the send. */
+  unpaidSeenAt?: number;
 }
 
 export interface OutboxCounts {

@@ -48,7 +48,22 @@ export class ResponseCache {
   private index: IndexEntry[] | null = null;
   private indexLoading: Promise<IndexEntry[]> | null = null;
 
-  constructor(private readonly db: OfflineDatabase = offlineDatabase) {}
+  constructor(private readonly db: OfflineDatabase = offlineDatabase) {
+    // An index read while the database could not be opened (a full disk at the start) came back
+    // empty: once it opens, the stored index is read again, with what this page saved meanwhile.
+    db.onReopened(() => {
+      const held = this.index ?? [];
+      this.index = null;
+      this.indexLoading = null;
+      void this.loadIndex().then((stored) => {
+        for (const entry of held) {
+          const same = stored.find((kept) => kept.key === entry.key);
+          if (!same) stored.push(entry);
+          else if (same.savedAt < entry.savedAt) same.savedAt = entry.savedAt;
+        }
+      });
+    });
+  }
 
   buildKey(method: string | null | undefined, url: string, params?: Record<string, unknown> | null): string {
     return buildKey(method, url, params);

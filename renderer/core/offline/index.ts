@@ -138,6 +138,7 @@ export {
   initOfflineLayer,
   startCachePriming,
   stopCachePriming,
+  OFFLINE_RECORDS_READABLE_EVENT,
   type OfflineStatusSnapshot,
 } from './offlineBootstrap';
 export { OfflineProvider, useOffline, type OfflineActions, type OfflineContextValue } from './OfflineProvider';

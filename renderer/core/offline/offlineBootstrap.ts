@@ -20,6 +20,8 @@ import { onRouteAnswered } from './routeAnswers';
 import { syncEngine } from './syncEngine';
 
 export const OUTBOX_SYNC_DELAY_MS = 30_000;
+/** The offline database opened after it could not be at first (a full disk): screens read their cached copies again. */
+export const OFFLINE_RECORDS_READABLE_EVENT = 'offline-records-readable';
 
 export interface OfflineStatusSnapshot {
   connectivity: ConnectivityState;
@@ -66,6 +68,9 @@ async function replayThenPrime(): Promise<void> {
 
 export function initOfflineLayer(): Promise<void> {
   initialized ??= (async () => {
+    offlineDatabase.onReopened(() => {
+      if (typeof window !== 'undefined') window.dispatchEvent(new CustomEvent(OFFLINE_RECORDS_READABLE_EVENT));
+    });
     // A failed load leaves its store empty in memory; the others go on.
     await Promise.allSettled([
       outboxStore.load(),
@@ -81,6 +86,8 @@ export function initOfflineLayer(): Promise<void> {
     // Where the copy itself was damaged, what it still names is told, and stays until the cashier dismisses it.
     const lost = offlineDatabase.takeLost();
     if (lost.length > 0) void offlineWarningsStore.add('changes-lost', { count: lost.length, list: lostChangesText(lost) }).catch(() => undefined);
+    // Both copies came up short and nothing names what is gone: an empty queue is not taken as everything sent.
+    else if (offlineDatabase.takeLostUnnamed()) void offlineWarningsStore.add('changes-maybe-lost', {}).catch(() => undefined);
     connectivityMonitor.subscribe((state) => {
       if (state === 'online' && !isSecondaryWindow()) void replayThenPrime().catch(() => undefined);
     });

@@ -6,6 +6,7 @@ import type { LostTrace } from '../../../contract/bridges/queueJournal';
 import { hostJournalCopy, KEPT_COPY_KEY, sameOnReplay, type CopiedStore, type CopiedWrite } from './queueCopy';
 import { OFFLINE_DATABASE_NAME, OfflineDatabase, UNSAVED_RETRY_MS } from './OfflineDatabase';
 import { OutboxStore } from './OutboxStore';
+import { ResponseCache } from './ResponseCache';
 
 beforeEach(() => {
   vi.stubGlobal('indexedDB', new IDBFactory());
@@ -18,6 +19,9 @@ afterEach(() => {
 
 const order = { id: 'mut-1', kind: 'order.create', status: 'pending', sequence: 1, data: { tableId: 't1' } };
 const payment = { id: 'mut-2', kind: 'order.payment', status: 'pending', sequence: 2, amount: 30, data: { orderId: 'local-order-a' } };
+// Payments of one bill whose sends the copy knows of: one cut off under way, one whose answer was lost.
+const underWay = { id: 'mut-4', kind: 'order.payment', status: 'syncing', sequence: 4, amount: 10, attempts: 1, data: { orderId: 'srv-1' } };
+const inDoubt = { id: 'mut-5', kind: 'order.payment', status: 'pending', sequence: 5, amount: 10, attempts: 1, sendUncertain: true, data: { orderId: 'srv-1' } };
 const localOrders = { key: 'local-order|local-order-a', value: { localId: 'local-order-a', mutationIds: ['mut-1', 'mut-2'] } };
 
 /** A till that queued an order and its payment and closed. */
@@ -27,6 +31,8 @@ async function queuedAndClosed(): Promise<void> {
   await db.put('outbox', payment);
   await db.put('outbox', { id: 'mut-3', kind: 'order.markBillPrinted', status: 'pending', sequence: 3 });
   await db.delete('outbox', 'mut-3');
+  await db.put('outbox', underWay);
+  await db.put('outbox', inDoubt);
   await db.put('kv', localOrders);
   await db.put('kv', { key: 'lastPrimedAt', value: 5 });
 }
@@ -38,33 +44,35 @@ describe('the second copy of the queue', () => {
       async () => {
         vi.stubGlobal('indexedDB', new IDBFactory());
       },
-      ['mut-1', 'mut-2'],
+      ['mut-1', 'mut-2', 'mut-4', 'mut-5'],
     ],
     [
       'opened emptier, as after a damaged log',
       async () => {
         const raw = await openDB(OFFLINE_DATABASE_NAME);
         await raw.delete('outbox', 'mut-2');
+        await raw.delete('outbox', 'mut-4');
+        await raw.delete('outbox', 'mut-5');
         await raw.delete('kv', 'local-order|local-order-a');
         raw.close();
       },
-      ['mut-2'],
+      ['mut-2', 'mut-4', 'mut-5'],
     ],
-  ])('a database %s gets back what it lost, once, and a payment put back is checked before any resend', async (_case, damage, expected) => {
+  ])('a database %s gets back what it lost, once; a payment put back is checked before a resend only when it may have been sent', async (_case, damage, expected) => {
     await queuedAndClosed();
     await damage();
     const reopened = new OfflineDatabase();
     const outbox = await reopened.getAll('outbox');
-    expect(outbox.map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2']);
+    expect(outbox.map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-4', 'mut-5']);
     expect(outbox.find((r) => r.id === 'mut-2')).toMatchObject({ amount: 30, sequence: 2 });
     expect(await reopened.readValue('local-order|local-order-a')).toEqual(localOrders.value);
     // A change sent and removed before the close does not come back.
     expect(outbox.find((r) => r.id === 'mut-3')).toBeUndefined();
     const putBack = reopened.takePutBack();
     expect(putBack.map((r) => r.id).sort()).toEqual(expected);
-    for (const record of putBack) {
-      if (record.kind === 'order.payment') expect(record.sendUncertain).toBe(true);
-    }
+    // Never sent, it is sent; under way or without a clear answer, it is in doubt.
+    const doubt = Object.fromEntries(putBack.filter((r) => r.kind === 'order.payment').map((r) => [r.id, r.sendUncertain === true]));
+    expect(doubt).toEqual({ 'mut-2': false, 'mut-4': true, 'mut-5': true });
     expect(reopened.takePutBack()).toEqual([]);
     // Written back for good: a later open finds nothing more to put back.
     const again = new OfflineDatabase();
@@ -75,7 +83,7 @@ describe('the second copy of the queue', () => {
   it('an intact database puts nothing back, and an emptied queue empties the copy', async () => {
     await queuedAndClosed();
     const reopened = new OfflineDatabase();
-    expect(await reopened.getAll('outbox')).toHaveLength(2);
+    expect(await reopened.getAll('outbox')).toHaveLength(4);
     expect(reopened.takePutBack()).toEqual([]);
     await reopened.clear('outbox');
     await reopened.clear('kv');
@@ -90,7 +98,7 @@ describe('the second copy of the queue', () => {
     // Local storage reached the disk before that last delete; the database did.
     localStorage.setItem(KEPT_COPY_KEY, behind!);
     const reopened = new OfflineDatabase();
-    expect((await reopened.getAll('outbox')).map((r) => r.id)).toEqual(['mut-2']);
+    expect((await reopened.getAll('outbox')).map((r) => r.id)).toEqual(['mut-2', 'mut-4', 'mut-5']);
     expect(reopened.takePutBack()).toEqual([]);
   });
 
@@ -104,8 +112,11 @@ describe('the second copy of the queue', () => {
     expect(await db.put('outbox', { id: 'mut-held', kind: 'order.payment', status: 'pending', sequence: 4 })).toBe(false);
     put.mockRestore();
     const reopened = new OfflineDatabase();
-    expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-held']);
-    expect(reopened.takePutBack()).toMatchObject([{ id: 'mut-held', sendUncertain: true }]);
+    expect((await reopened.getAll('outbox')).map((r) => r.id).sort()).toEqual(['mut-1', 'mut-2', 'mut-4', 'mut-5', 'mut-held']);
+    const [held, ...rest] = reopened.takePutBack();
+    expect(rest).toEqual([]);
+    expect(held).toMatchObject({ id: 'mut-held', status: 'pending' });
+    expect(held.sendUncertain).toBeUndefined();
   });
 
   it('a copy that cannot be read is no copy: the database opens as it is', async () => {
@@ -127,6 +138,8 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
     sent: [] as number[],
     /** True while the journal's disk has no room: appends are refused. */
     full: false,
+    /** The mark kept beside the journal, as the host found it at its start. */
+    mark: undefined as { generation: number; queued: number } | undefined,
     damage(traces: LostTrace[]) {
       lost = traces;
     },
@@ -149,7 +162,7 @@ function fakeHost(options: { delay?: () => Promise<void> } = {}) {
           else state[w.store][w.key] = w.record!;
         }
       }
-      return { success: true, data: { ...state, generation, unreadable: lost.length, lost } };
+      return { success: true, data: { ...state, generation, unreadable: lost.length, lost, ...(host.mark ? { mark: host.mark } : {}) } };
     },
   };
   return host;
@@ -197,6 +210,35 @@ describe('the second copy in the host journal', () => {
     expect(reopened.takeLost()).toEqual([]);
   });
 
+  it.each([
+    { name: 'the journal cut short and the database opened anew', keep: 1, anew: true, lost: true },
+    { name: 'the journal removed and the database opened anew', keep: 0, anew: true, lost: true },
+    { name: 'the journal removed, the database whole', keep: 0, anew: false, lost: false },
+    { name: 'the journal whole, the database opened anew', keep: 3, anew: true, lost: false },
+  ])('$name: told whether queued changes may be gone unnamed', async ({ keep, anew, lost }) => {
+    const host = fakeHost();
+    const first = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await first.put('outbox', order);
+    await first.put('outbox', payment);
+    await first.put('kv', localOrders);
+    // The host's mark beside the journal: its last run, and the two changes queued then.
+    host.mark = { generation: host.runs[host.runs.length - 1].generation, queued: 2 };
+    host.runs.splice(keep);
+    if (anew) vi.stubGlobal('indexedDB', new IDBFactory());
+    const reopened = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    await reopened.getAll('outbox');
+    expect(reopened.takeLostUnnamed()).toBe(lost);
+    expect(reopened.takeLostUnnamed()).toBe(false);
+  });
+
+  it('a mark of an empty queue says nothing was lost, whatever the copies hold', async () => {
+    const host = fakeHost();
+    host.mark = { generation: 9, queued: 0 };
+    const reopened = new OfflineDatabase({ copy: hostJournalCopy(host) });
+    expect(await reopened.getAll('outbox')).toEqual([]);
+    expect(reopened.takeLostUnnamed()).toBe(false);
+  });
+
   it('a database that cannot be opened at first (a full disk) shows the queue from the journal and takes writes again once it opens, without a reload', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
@@ -204,6 +246,8 @@ describe('the second copy in the host journal', () => {
       const before = new OfflineDatabase({ copy: hostJournalCopy(host) });
       await before.put('outbox', order);
       await before.put('outbox', payment);
+      // A floor read online, kept for offline use.
+      await new ResponseCache(before).write('get:/v1/table-layouts/floors?', '/v1/table-layouts/floors', { data: { Floors: [{ id: 'floor-salon' }] } });
       const realOpen = indexedDB.open.bind(indexedDB);
       let full = true;
       vi.spyOn(indexedDB, 'open').mockImplementation((...args: Parameters<IDBFactory['open']>) => {
@@ -220,8 +264,11 @@ describe('the second copy in the host journal', () => {
       });
       const reloaded = new OfflineDatabase({ copy: hostJournalCopy(host) });
       const store = new OutboxStore(reloaded);
+      const cache = new ResponseCache(reloaded);
       await store.load();
       expect(store.counts().total).toBe(2);
+      // Nothing of the cache can be read meanwhile.
+      expect(await cache.readLatestByPath('/v1/table-layouts/floors')).toBeUndefined();
       expect(reloaded.isUnusable()).toBe(false);
       // What is read from the journal is on disk: nothing is held in this window only.
       expect(reloaded.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
@@ -230,6 +277,8 @@ describe('the second copy in the host journal', () => {
       full = false;
       await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
       await vi.waitFor(() => expect(reloaded.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }));
+      // Once it opens, the cached floor is read from it at once: the index read while it was closed is not kept.
+      expect(await cache.readLatestByPath('/v1/table-layouts/floors')).toMatchObject({ envelope: { data: { Floors: [{ id: 'floor-salon' }] } } });
       expect(await reloaded.put('outbox', { id: 'mut-4', kind: 'order.create', status: 'pending', sequence: 4 })).toBe(true);
       const raw = await openDB(OFFLINE_DATABASE_NAME);
       expect((await raw.getAllKeys('outbox')).map(String).sort()).toEqual(['mut-1', 'mut-2', 'mut-3', 'mut-4']);
@@ -256,9 +305,9 @@ describe('the second copy in the host journal', () => {
       host.full = true;
       // A try of the queued order that neither keeps replays as the journal's version does.
       await db.put('outbox', { ...keyed, status: 'syncing', attempts: 1, lastAttemptAt: 9 });
-      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
+      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0, copyRefused: true });
       await db.put('outbox', { ...keyed, status: 'pending', attempts: 1, lastError: 'offline.errors.x' });
-      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0 });
+      expect(db.trouble()).toEqual({ failing: true, unsavedChanges: 0, unsavedValues: 0, copyRefused: true });
       // A payment's send under way, a new change and a changed order are not in the journal as they stand.
       await db.put('outbox', { ...payment, status: 'syncing', attempts: 1 });
       await db.put('outbox', { ...order, id: 'mut-6', sequence: 6 });
@@ -269,6 +318,43 @@ describe('the second copy in the host journal', () => {
       expect(db.trouble().unsavedValues).toBe(1);
     } finally {
       full.mockRestore();
+    }
+  });
+});
+
+describe('the journal refusing what the database takes', () => {
+  it('is told, and what it refused is written to it once it takes writes again, by itself or before the next run', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const host = fakeHost();
+      const db = new OfflineDatabase({ copy: hostJournalCopy(host) });
+      await db.put('outbox', order);
+      expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 });
+      // The journal's own disk fills; the profile's has room.
+      host.full = true;
+      expect(await db.put('outbox', payment)).toBe(true);
+      await db.delete('outbox', 'mut-1');
+      expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0, copyRefused: true });
+      // Still full at the next try: still told.
+      await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
+      expect(db.trouble().copyRefused).toBe(true);
+      host.full = false;
+      await vi.advanceTimersByTimeAsync(UNSAVED_RETRY_MS + 100);
+      await vi.waitFor(() => expect(db.trouble()).toEqual({ failing: false, unsavedChanges: 0, unsavedValues: 0 }));
+      const journal = await host.readQueueJournal();
+      expect(Object.keys(journal.data.outbox)).toEqual(['mut-2']);
+
+      // Refused again, then a new change: its run carries what was owed first.
+      host.full = true;
+      await db.put('outbox', { ...payment, status: 'syncing', attempts: 1 });
+      host.full = false;
+      await db.put('outbox', { ...order, id: 'mut-6', sequence: 6 });
+      expect(db.trouble().copyRefused).toBeUndefined();
+      const after = await host.readQueueJournal();
+      expect(after.data.outbox['mut-2']).toMatchObject({ status: 'syncing' });
+      expect(Object.keys(after.data.outbox).sort()).toEqual(['mut-2', 'mut-6']);
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

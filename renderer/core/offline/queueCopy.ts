@@ -4,7 +4,7 @@
 // flushes to disk before it answers. A page without the host (a plain
 // browser) keeps the copy in its local storage instead, the best it has. The
 // database puts back at its next open what the copy holds and it lost.
-import type { JournalState, JournalWrite, LostTrace } from '../../../contract/bridges/queueJournal';
+import type { JournalMark, JournalState, JournalWrite, LostTrace } from '../../../contract/bridges/queueJournal';
 import { bridge } from '../bridges';
 
 /** The records kept twice: the queue and the values a replay of it needs (the local orders, one record each, and the id map). */
@@ -29,6 +29,8 @@ export interface KeptCopyState {
   /** Damaged parts of the copy that could not be read, and what they still name. */
   unreadable?: number;
   lost?: LostTrace[];
+  /** What the mark kept beside the copy says it held last (see `mayHaveLost`). */
+  mark?: JournalMark;
 }
 
 export type CopiedStore = 'outbox' | 'kv';
@@ -127,6 +129,7 @@ export function hostJournalCopy(host: JournalBridge): QueueCopy {
           ...(typeof data.generation === 'number' ? { generation: data.generation } : {}),
           unreadable: typeof data.unreadable === 'number' ? data.unreadable : 0,
           lost: Array.isArray(data.lost) ? data.lost : [],
+          ...(data.mark && typeof data.mark.generation === 'number' && typeof data.mark.queued === 'number' ? { mark: data.mark } : {}),
         };
       } catch {
         return { outbox: {}, kv: {} };
@@ -153,6 +156,15 @@ export function queueCopy(): QueueCopy {
 
 function isPayment(record: StoredRecord): boolean {
   return record.kind === 'order.payment' || record.kind === 'order.terminalPayment';
+}
+
+/**
+ * A payment whose send the copy knows may have been taken: marked under way, or
+ * ended without a clear answer. A clear refusal leaves neither mark, and one
+ * never sent has none to leave.
+ */
+function sendInDoubt(record: StoredRecord): boolean {
+  return record.status === 'syncing' || record.sendUncertain === true;
 }
 
 /** A record as text with its members in one order, so two versions compare by what they hold. */
@@ -195,9 +207,10 @@ export function sameOnReplay(store: CopiedStore, held: StoredRecord, copied: Sto
 
 /**
  * What the database lost that the copy holds: queued changes it no longer
- * has, and the copied values it no longer has. A payment put back may have
- * been sent before the loss, so it is marked to be checked against its order
- * before any resend; a creation carries its key and is recognised again.
+ * has, and the copied values it no longer has. A payment put back carries
+ * what the copy knew of its sends: one under way or ended without a clear
+ * answer is checked against its order before any resend, one never sent is
+ * sent; a creation carries its key and is recognised again.
  */
 export function lostRecords(
   copy: KeptCopyState,
@@ -207,7 +220,7 @@ export function lostRecords(
     return { outbox: [], kv: [] };
   const outbox = Object.entries(copy.outbox)
     .filter(([id]) => !inDatabase.outboxIds.has(id))
-    .map(([, record]) => (isPayment(record) ? { ...record, sendUncertain: true } : record));
+    .map(([, record]) => (isPayment(record) && sendInDoubt(record) ? { ...record, sendUncertain: true } : record));
   const kv = Object.entries(copy.kv)
     .filter(([name]) => !inDatabase.values.has(name))
     .map(([, record]) => record);
@@ -224,4 +237,17 @@ export function lostForGood(copy: KeptCopyState, outboxIds: ReadonlySet<string>)
   return (copy.lost ?? []).filter(
     (trace) => (trace.id || trace.kind) && !(trace.id && (outboxIds.has(trace.id) || trace.id in copy.outbox)),
   );
+}
+
+/**
+ * True when neither the copy nor the database reaches the last run of writes
+ * that the copy's mark names, and the queue held changes then: the copy was
+ * cut short or removed and the database lost them too, so the till cannot
+ * tell what it held. A mark of an empty queue, or one that either store
+ * reaches, says nothing was lost.
+ */
+export function mayHaveLost(copy: KeptCopyState, databaseGeneration: number | undefined): boolean {
+  const mark = copy.mark;
+  if (!mark || mark.queued <= 0) return false;
+  return Math.max(copy.generation ?? 0, databaseGeneration ?? 0) < mark.generation;
 }

@@ -145,6 +145,28 @@ describe('a payment sent online whose outcome is unknown', () => {
     expect(entries()[0]).toMatchObject({ status: 'failed', lastError: 'offline.errors.paymentUnverified' });
   });
 
+  it('read without it while the back end still had the send in hand, then holding exactly it after the limit: done, not resent', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(1_800_000_000_000);
+    mock.once('PUT', PAY, { network: 'ECONNABORTED' });
+    await payOnline();
+    // Read back within the limit: nothing yet, so the till waits out the limit.
+    vi.setSystemTime(1_800_000_005_000);
+    mock.once('GET', ORDER, detail(20));
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 0, remaining: 1 });
+    expect(entries()[0]).toMatchObject({ unpaidSeenAt: 1_800_000_005_000 });
+    // Looked at again meanwhile: still nothing, and the first such read stands.
+    vi.setSystemTime(1_800_000_010_000);
+    mock.once('GET', ORDER, detail(20));
+    expect(await engine.sync()).toMatchObject({ synced: 0, failed: 0, remaining: 1 });
+    expect(entries()[0]).toMatchObject({ unpaidSeenAt: 1_800_000_005_000 });
+    // Past the limit the bill holds exactly this payment and no other since the read: it landed meanwhile.
+    vi.setSystemTime(1_800_000_031_000);
+    mock.on('GET', ORDER, detail(100, true));
+    expect(await engine.sync()).toMatchObject({ synced: 1, failed: 0, remaining: 0 });
+    expect(mock.to(PAY)).toHaveLength(1);
+  });
+
   it('an entry cut off in flight by a reload is checked against its order before any resend', async () => {
     await offline.outboxStore.enqueue({
       ...offline.createOutboxEntry({ kind: 'order.payment', method: 'put', url: PAY, data: { orderId: 'srv-9', cashPayment: 80 }, deviceId: 'pos-test' }),
@@ -212,8 +234,17 @@ describe('two tills paying one bill', () => {
       resends: 0,
     },
     {
-      name: 'no key list, refused as paid after the browser sent it twice: the bill holds exactly this payment more than the read before',
+      // Both tills read the bill before either payment landed: the other's payment is exactly this one more.
+      name: "no key list, refused as paid on its first send: a refusal, although the other till's payment is exactly this one more than the read",
       extra: {},
+      reads: [bill(0), bill(80)],
+      sends: [alreadyPaid],
+      want: { status: 'failed', lastError: 'offline.errors.paymentRefusedPaid', amount: 80 },
+      resends: 1,
+    },
+    {
+      name: 'no key list, an earlier send in doubt and long past, refused as paid: the bill holding exactly this payment more than the read before the send, it was taken',
+      extra: { sendUncertain: true, lastAttemptAt: Date.now() - 120_000 },
       reads: [bill(0), bill(80)],
       sends: [alreadyPaid],
       want: undefined,

@@ -527,20 +527,28 @@ export class SyncEngine {
     const order = fresh ?? (await this.readOrder(orderId));
     if (order === 'offline') return 'offline';
     const seen = paymentsSeenOf(order);
-    const base: Partial<OutboxEntry> = seen ? { paymentsBefore: seen, paidTotalBefore: seen.totalPaid } : {};
+    // A send starts a window of its own: what an earlier one's reads saw goes.
+    const base: Partial<OutboxEntry> = { ...(seen ? { paymentsBefore: seen, paidTotalBefore: seen.totalPaid } : {}), unpaidSeenAt: undefined };
     if (!entry.sendUncertain) return { base };
     if (!order) return 'unread';
     const byKey = keyTaken(order, keyOf(entry, data));
     if (byKey === true) return 'already-taken';
     if (byKey === false) return { base };
     const verdict = paymentSince(order, beforeOf(entry), amount, tendersIn(data));
-    // Within the back end's time limit of the send, the payment the bill gained is this one; a
-    // gain first seen later may as well be another till's. A bill that gained nothing proves the
-    // payment missing only once the back end can no longer be handling it.
+    // Within the back end's time limit of the send, the payment the bill gained is this one. So is
+    // one first seen later on a bill read without it within that limit (the back end still had the
+    // send in hand then, and it landed while the till waited); a gain first seen only after the
+    // limit may as well be another till's. A bill that gained nothing proves the payment missing
+    // only once the back end can no longer be handling it.
     const until = (entry.lastAttemptAt ?? entry.createdAt) + this.handlingLimitMs;
-    const inTime = Date.now() <= until;
-    if (verdict === 'own') return inTime ? 'already-taken' : 'unverified';
-    if (verdict === 'untouched') return inTime ? { until } : { base };
+    const now = Date.now();
+    if (verdict === 'own') return now <= until || (entry.unpaidSeenAt !== undefined && entry.unpaidSeenAt <= until) ? 'already-taken' : 'unverified';
+    if (verdict === 'untouched') {
+      if (now > until) return { base };
+      // The first such read is the proof; noting each one would wake the queue's watchers at every look.
+      if (entry.unpaidSeenAt === undefined) await this.outbox.update(entry.id, { unpaidSeenAt: now });
+      return { until };
+    }
     return 'unverified';
   }
 
@@ -555,12 +563,13 @@ export class SyncEngine {
   }
 
   /**
-   * "Already paid" to a payment that may have gone through before (an earlier
-   * unclear attempt, or the browser sending it again after a reset
-   * connection): taken when the order lists its key, or, where the order
-   * lists none, when its record of payments holds exactly this payment more
-   * than the read made just before the send. Another till's payment of the
-   * bill is not this one: it stays refused, and the cashier is told.
+   * "Already paid" to a payment: taken when the order lists its key. A back end
+   * that honours keys answers a resend under the same key with its first
+   * answer, so a refusal of an entry's first send is a refusal, even when the
+   * bill gained a payment of this amount since the read (another till's, read
+   * before either landed). Only where an earlier send is in doubt does the
+   * order's record of payments speak for it: taken when it holds exactly this
+   * payment more than the read made just before that send.
    */
   private async takenAfterAll(entry: OutboxEntry, error: unknown): Promise<boolean> {
     if (!isPaymentKind(entry.kind)) return false;
@@ -571,7 +580,9 @@ export class SyncEngine {
     if (!orderId) return false;
     const order = await this.readOrder(orderId);
     if (!order || order === 'offline') return false;
-    return paymentFound(order, { amount: entry.amount ?? 0, before: beforeOf(entry), key: keyOf(entry, data), tenders: tendersIn(data) });
+    const key = keyOf(entry, data);
+    if (!entry.sendUncertain) return keyTaken(order, key) === true;
+    return paymentFound(order, { amount: entry.amount ?? 0, before: beforeOf(entry), key, tenders: tendersIn(data) });
   }
 
   private async onFailure(entry: OutboxEntry, attemptsBefore: number, error: unknown): Promise<Outcome> {

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { UiModeProvider } from '../../ui/modes';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
+import { OFFLINE_RECORDS_READABLE_EVENT } from '../../core/offline';
 import { OrderService } from '../../core/orders';
 import { ProductService, QuickMenuService } from '../../core/products';
 import { AddProductsDialog, type AddProductsDialogProps } from './AddProductsDialog';
@@ -80,6 +81,20 @@ describe('AddProductsDialog menu', () => {
     render(<AddProductsDialog {...base} />);
     expect(await screen.findByText('Ürünler yüklenirken bir hata oluştu')).toBeInTheDocument();
     expect(shownProducts()).toEqual(['p-tea', 'p-coffee']);
+  });
+
+  it('a menu that could not be read is read again once the offline database opens', async () => {
+    vi.mocked(ProductService.peekProductsByPlaceV1).mockReturnValue(undefined);
+    vi.mocked(ProductService.getProductsByPlaceV1).mockRejectedValueOnce(new Error('no cached data'));
+    render(<AddProductsDialog {...base} />);
+    expect(await screen.findByText('Ürünler yüklenirken bir hata oluştu')).toBeInTheDocument();
+    expect(shownProducts()).toEqual([]);
+    await act(async () => {
+      window.dispatchEvent(new CustomEvent(OFFLINE_RECORDS_READABLE_EVENT));
+      network.resolve(MENU);
+    });
+    await waitFor(() => expect(shownProducts()).toEqual(['p-tea', 'p-coffee']));
+    expect(ProductService.getProductsByPlaceV1).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import type { MeasureUnit } from '../../core/menu';
-import { useOffline } from '../../core/offline';
+import { OFFLINE_RECORDS_READABLE_EVENT, useOffline } from '../../core/offline';
 import { OrderService } from '../../core/orders';
 import { usePermissions, useRoomServicePermissions } from '../../core/permissions';
 import { ProductService, QuickMenuService } from '../../core/products';
@@ -231,6 +231,14 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
   }, [open]); // eslint-disable-line react-hooks/exhaustive-deps
 
   // ---- the menu, cache first ----
+  // The offline database opened after it could not at first: the menu is read from it again.
+  const [menuReads, setMenuReads] = useState(0);
+  useEffect(() => {
+    if (!open) return;
+    const again = () => setMenuReads((n) => n + 1);
+    window.addEventListener(OFFLINE_RECORDS_READABLE_EVENT, again);
+    return () => window.removeEventListener(OFFLINE_RECORDS_READABLE_EVENT, again);
+  }, [open]);
   useEffect(() => {
     if (!open) return;
     let live = true;
@@ -257,7 +265,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
     return () => {
       live = false;
     };
-  }, [open, language]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [open, language, menuReads]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
     if (!open) return;

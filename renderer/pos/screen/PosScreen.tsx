@@ -29,6 +29,7 @@ import { FloorGridSkeleton, PosScreenSkeleton, TableStatusLegend } from '../tabl
 import { FloorSectionHeader, type FloorTab } from './FloorTabs';
 import { emptyCountOf, openCountOf, totalTablesOf } from './floorFigures';
 import { PosHeader, PosStats, PosToolbar, useEqualTabs, useLatest, type PosHeaderButtonsProps } from './PosToolbar';
+import { OFFLINE_RECORDS_READABLE_EVENT } from '../../core/offline';
 import { createPosActions, renderTableCard } from './actions';
 import { TableGrid } from './TableGrid';
 import {
@@ -160,11 +161,15 @@ export function PosScreen({ deps }: PosScreenProps = {}) {
   useEffect(() => {
     const refresh = () => void store.refreshTables();
     const roomService = () => void store.loadFloors({ spinner: false });
+    // The offline database opened after it could not at first: the floors and tables are read from it again.
+    const readable = () => void store.loadFloors({ spinner: false, background: true }).then(() => store.refreshTables({ background: true }));
     for (const name of REFRESH_EVENTS) window.addEventListener(name, refresh);
     window.addEventListener('room-service-order-received', roomService);
+    window.addEventListener(OFFLINE_RECORDS_READABLE_EVENT, readable);
     return () => {
       for (const name of REFRESH_EVENTS) window.removeEventListener(name, refresh);
       window.removeEventListener('room-service-order-received', roomService);
+      window.removeEventListener(OFFLINE_RECORDS_READABLE_EVENT, readable);
     };
   }, [store]);
 

@@ -175,6 +175,13 @@ describe('OfflineQueueDialog', () => {
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
   });
 
+  it('with nothing queued, a queue both copies came up short of says changes may have been lost, not that all was sent', async () => {
+    await offlineWarningsStore.add('changes-maybe-lost', {});
+    renderDialog();
+    expect(await screen.findByText(t('offline.warnings.changesMaybeLost'))).toBeInTheDocument();
+    expect(t('offline.warnings.changesMaybeLost')).not.toBe('offline.warnings.changesMaybeLost');
+  });
+
   it('cannot be closed while a discard runs, and discards only after the confirmation', async () => {
     await queue('m-1');
     let finish!: () => void;

@@ -7,8 +7,11 @@ import type { OfflineWriteTrouble } from '../../core/offline/OfflineDatabase';
 
 export function OfflineStorageNotice({ trouble }: { trouble: OfflineWriteTrouble }) {
   const { t } = useTranslation(undefined, { i18n: appI18n });
-  const body =
-    trouble.unsavedChanges > 0
+  // The database takes every write, only the host's journal does not: the queue is kept, once.
+  const copyOnly = trouble.copyRefused === true && !trouble.failing;
+  const body = copyOnly
+    ? t('offline.storage.copyRefused')
+    : trouble.unsavedChanges > 0
       ? t('offline.storage.atRisk', { count: trouble.unsavedChanges })
       : trouble.unsavedValues > 0
         ? t('offline.storage.recordsAtRisk')
@@ -18,7 +21,7 @@ export function OfflineStorageNotice({ trouble }: { trouble: OfflineWriteTrouble
       data-testid="offline-storage-warning"
       sx={{ position: 'fixed', left: 12, right: 12, bottom: 12, zIndex: 1500 }}
     >
-      <NoticeBox tone="danger" title={t('offline.storage.title')}>
+      <NoticeBox tone={copyOnly ? 'warn' : 'danger'} title={t(copyOnly ? 'offline.storage.copyTitle' : 'offline.storage.title')}>
         {body}
       </NoticeBox>
     </Box>

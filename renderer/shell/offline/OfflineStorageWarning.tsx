@@ -14,7 +14,8 @@ function readTrouble(): OfflineWriteTrouble {
   const same =
     next.failing === lastTrouble.failing &&
     next.unsavedChanges === lastTrouble.unsavedChanges &&
-    next.unsavedValues === lastTrouble.unsavedValues;
+    next.unsavedValues === lastTrouble.unsavedValues &&
+    next.copyRefused === lastTrouble.copyRefused;
   if (!same) lastTrouble = next;
   return lastTrouble;
 }
@@ -43,7 +44,7 @@ export function OfflineStorageWarning() {
     return () => globalThis.removeEventListener('beforeunload', ask);
   }, [atRisk]);
 
-  if (!trouble.failing && !atRisk) return null;
+  if (!trouble.failing && !atRisk && !trouble.copyRefused) return null;
   return (
     <Suspense fallback={null}>
       <OfflineStorageNotice trouble={trouble} />
