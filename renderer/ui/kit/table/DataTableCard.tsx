@@ -11,12 +11,14 @@ export function DataTableCard({ children, flex = true }: { children?: ReactNode;
         background: T.surf,
         border: `1px solid ${T.line}`,
         boxShadow: T.shadow.card,
-        overflow: 'hidden',
+        // Narrower than its columns need, the table scrolls sideways, head and rows together.
+        overflowX: 'auto',
+        overflowY: 'hidden',
         fontFamily: T.font,
         ...(flex ? { flex: 1, minHeight: 0 } : null),
       }}
     >
-      {children}
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 'min-content', ...(flex ? { flex: 1, minHeight: 0 } : null) }}>{children}</div>
     </div>
   );
 }
