@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 
+const TABLE_LEAST_HEIGHT = 220;
+
 export function DataTableCard({ children, flex = true }: { children?: ReactNode; flex?: boolean }) {
   return (
     <div
@@ -15,10 +17,13 @@ export function DataTableCard({ children, flex = true }: { children?: ReactNode;
         overflowX: 'auto',
         overflowY: 'hidden',
         fontFamily: T.font,
-        ...(flex ? { flex: 1, minHeight: 0 } : null),
+        // Filling what its page leaves, it keeps a few rows' height on a short window: the page
+        // scrolls to it rather than squeezing it to a single row.
+        ...(flex ? { flex: 1, minHeight: TABLE_LEAST_HEIGHT } : null),
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 'min-content', ...(flex ? { flex: 1, minHeight: 0 } : null) }}>{children}</div>
+      {/* As tall as the card lets it be (a card squeezed by its page included), so its rows scroll within it. */}
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 'min-content', flex: '1 1 auto', minHeight: 0 }}>{children}</div>
     </div>
   );
 }
