@@ -33,7 +33,7 @@ export const ALL_ORDERS_LIST_CONTAINER = { containerType: 'inline-size', contain
 // the payment first, then the discount and the channel. The order, its table, its status and its
 // total always stay.
 const NARROW_STEPS: { below: number; columns: string; hidden: Column[] }[] = [
-  { below: 760, columns: 'minmax(64px, 1fr) minmax(72px, 1.1fr) minmax(72px, 1.1fr) 96px 88px 104px', hidden: ['waiter', 'paymentMethod'] },
+  { below: 700, columns: 'minmax(64px, 1fr) minmax(72px, 1.1fr) minmax(72px, 1.1fr) 96px 88px 104px', hidden: ['waiter', 'paymentMethod'] },
   { below: 520, columns: 'minmax(56px, 1fr) minmax(64px, 1.2fr) 92px 96px', hidden: ['waiter', 'paymentMethod', 'discount', 'channel'] },
 ];
 
