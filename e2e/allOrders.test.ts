@@ -56,7 +56,7 @@ describe('all orders in the host', () => {
     await saveScreenshot(page, 'all-orders-cash-tr');
   });
 
-  test('at 1366 px every column keeps its text: the status pill stays in its column and the payment and amounts are whole', async () => {
+  test('at 1366 px every column the list shows keeps its text: the status pill stays in its column and the amounts are whole', async () => {
     // a completed order: the longest status word of the day
     const made = await sandbox.call('POST', '/v1/orders/from-place', { token, body: { tableId: 'tbl-s4', products: [HAYDARI_2] } });
     const orderId = made.body.data.id as string;
@@ -77,7 +77,9 @@ describe('all orders in the host', () => {
         const cells = [...row.children] as HTMLElement[];
         const found: string[] = [];
         const pill = cells[3].querySelector('span') as HTMLElement | null;
-        if (pill && pill.getBoundingClientRect().right > cells[4].getBoundingClientRect().left) found.push(`status pill over the waiter: ${pill.textContent}`);
+        // the column after the status that the list shows (a narrow list leaves out the waiter and the payment)
+        const next = cells.slice(4).find((cell) => cell.getClientRects().length > 0)!;
+        if (pill && pill.getBoundingClientRect().right > next.getBoundingClientRect().left) found.push(`status pill over the next column: ${pill.textContent}`);
         if (pill && pill.scrollWidth > pill.clientWidth + 1) found.push(`status cut: ${pill.textContent}`);
         for (const index of [5, 6, 7]) {
           const text = cells[index].querySelector('p') as HTMLElement | null;

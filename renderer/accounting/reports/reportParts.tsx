@@ -131,7 +131,8 @@ export function AccountingReportTable({ columns, rows, emptyLabel }: { columns: 
       <div style={{ display: 'grid', gridTemplateColumns: template, gap: 12, padding: '10px 14px', borderBottom: `1px solid ${T.line}`, fontSize: 10.5, fontWeight: 700, letterSpacing: T.tracking.caps, textTransform: 'uppercase', color: T.mute }}>
         {swatches ? <span /> : null}
         {columns.map((c, i) => (
-          <span key={`${i}-${c.label}`} style={{ textAlign: c.right ? 'right' : 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          // a heading longer than its column ("Satılan malın maliyeti") goes onto a second line, whole
+          <span key={`${i}-${c.label}`} style={{ textAlign: c.right ? 'right' : 'left', overflowWrap: 'break-word', minWidth: 0 }}>
             {c.label}
           </span>
         ))}

@@ -100,8 +100,8 @@ export function SupplierStatementPanel({ supplierId, supplierName }: { supplierI
                     <TonePill tone={statementTone(entry.type)} label={t(`preAccounting.suppliers.statement.types.${entry.type}`)} dot={false} />
                   </span>
                   <span style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-                    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.description || displayFormat.EMPTY_MARK}</span>
-                    {entry.documentNumber ? <span style={{ fontFamily: T.mono, fontSize: 11, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.documentNumber}</span> : null}
+                    <span title={entry.description || undefined} style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.description || displayFormat.EMPTY_MARK}</span>
+                    {entry.documentNumber ? <span title={entry.documentNumber} style={{ fontFamily: T.mono, fontSize: 11, color: T.mute, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{entry.documentNumber}</span> : null}
                   </span>
                   <span data-col="debit" style={{ textAlign: 'right' }}>
                     {num(entry.debit) > 0 ? <MoneyText amount={entry.debit} /> : displayFormat.EMPTY_MARK}

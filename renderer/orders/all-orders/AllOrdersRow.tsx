@@ -20,9 +20,38 @@ export type AllOrdersItem = OrderDetail;
  * One grid for the header and every row, shrinking with the window; the order number, the status
  * pill (its longest word, "Tamamlandı") and the amounts keep a width that holds them whole.
  */
-export const ALL_ORDERS_GRID = 'minmax(64px, 1fr) minmax(0, 1.1fr) minmax(0, 1.1fr) minmax(96px, 1.1fr) minmax(0, 1.2fr) minmax(0, 1.2fr) 88px 104px';
+export const ALL_ORDERS_GRID = 'minmax(64px, 1fr) minmax(72px, 1.1fr) minmax(72px, 1.1fr) minmax(96px, 1.1fr) minmax(0, 1.2fr) minmax(0, 1.2fr) 88px 104px';
 
 const COLUMNS = ['order', 'table', 'channel', 'status', 'waiter', 'paymentMethod', 'discount', 'total'] as const;
+type Column = (typeof COLUMNS)[number];
+
+/** The list's container, whose width picks how many columns the rows show. */
+export const ALL_ORDERS_LIST_CONTAINER = { containerType: 'inline-size', containerName: 'all-orders' } as const;
+
+// Narrower than every column needs (beside the detail pane at 1024 px, say), the list drops the
+// columns the pane shows anyway rather than letting the rest run into one another: the waiter and
+// the payment first, then the discount and the channel. The order, its table, its status and its
+// total always stay.
+const NARROW_STEPS: { below: number; columns: string; hidden: Column[] }[] = [
+  { below: 700, columns: 'minmax(64px, 1fr) minmax(72px, 1.1fr) minmax(72px, 1.1fr) 96px 88px 104px', hidden: ['waiter', 'paymentMethod'] },
+  { below: 520, columns: 'minmax(56px, 1fr) minmax(64px, 1.2fr) 92px 96px', hidden: ['waiter', 'paymentMethod', 'discount', 'channel'] },
+];
+
+/** The grid of a header or order row, with the narrower lists' columns. */
+export const allOrdersGridSx = {
+  display: 'grid',
+  gridTemplateColumns: ALL_ORDERS_GRID,
+  ...Object.fromEntries(
+    NARROW_STEPS.map((step) => [
+      `@container all-orders (max-width: ${step.below - 1}px)`,
+      {
+        gridTemplateColumns: step.columns,
+        columnGap: '8px',
+        ...Object.fromEntries(step.hidden.map((column) => [`& > [data-col="${column}"]`, { display: 'none' }])),
+      },
+    ]),
+  ),
+} as const;
 
 function Ellipsis({ text, align = 'left', color, bold }: { text: string; align?: 'left' | 'right'; color?: string; bold?: boolean }) {
   return (
@@ -37,12 +66,12 @@ function Ellipsis({ text, align = 'left', color, bold }: { text: string; align?:
 export function AllOrdersColumnHeader() {
   const { t } = useTranslation(undefined, { i18n: appI18n });
   return (
-    <Box role="row" sx={{ display: 'grid', gridTemplateColumns: ALL_ORDERS_GRID, gap: 1.5, px: 2, py: 1, borderBottom: `1px solid ${tk.line}`, bgcolor: tk.bgSoft }}>
+    <Box role="row" sx={{ gap: 1.5, ...allOrdersGridSx, px: 2, py: 1, borderBottom: `1px solid ${tk.line}`, bgcolor: tk.bgSoft }}>
       {COLUMNS.map((key, index) => {
         const text = t(`allOrders.columns.${key}`);
         return (
           <HoverTooltip key={key} title={text}>
-            <Typography role="columnheader" noWrap sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: tk.mute, textAlign: index >= 6 ? 'right' : 'left' }}>
+            <Typography role="columnheader" data-col={key} noWrap sx={{ fontSize: 11, fontWeight: 700, letterSpacing: '0.06em', textTransform: 'uppercase', color: tk.mute, textAlign: index >= 6 ? 'right' : 'left' }}>
               {text}
             </Typography>
           </HoverTooltip>
@@ -101,7 +130,7 @@ function ChannelCell({ order, platform, integration }: { order: AllOrdersItem; p
     channel = <Ellipsis text={t('allOrders.channel.inHouse')} color={tk.mute} />;
   }
   return (
-    <Box sx={{ minWidth: 0 }}>
+    <Box data-col="channel" sx={{ minWidth: 0 }}>
       {channel}
       {order.externalOrderCode ? <Ellipsis text={`#${order.externalOrderCode}`} color={tk.mute} /> : null}
     </Box>
@@ -120,7 +149,7 @@ function PaymentCell({ order, isPlatform }: { order: AllOrdersItem; isPlatform: 
   else text = t(`allOrders.paymentMethod.types.${kind.translationKey}`);
   const dot = kind.kind === 'single' ? kind.color : kind.kind === 'split' ? tk.brand : null;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+    <Box data-col="paymentMethod" sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
       {dot ? <Box data-testid="payment-dot" sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: dot, flexShrink: 0 }} /> : null}
       <Ellipsis text={text} color={kind.kind === 'none' ? tk.mute2 : tk.ink} />
     </Box>
@@ -143,9 +172,8 @@ export function AllOrdersRow({ order, selected, onSelect }: { order: AllOrdersIt
       aria-selected={selected}
       onClick={onSelect}
       sx={{
-        display: 'grid',
-        gridTemplateColumns: ALL_ORDERS_GRID,
         gap: 1.5,
+        ...allOrdersGridSx,
         alignItems: 'center',
         px: 2,
         py: 1,
@@ -156,15 +184,15 @@ export function AllOrdersRow({ order, selected, onSelect }: { order: AllOrdersIt
         '&:hover': selected ? undefined : { bgcolor: tk.bg },
       }}
     >
-      <Box sx={{ minWidth: 0 }}>
+      <Box data-col="order" sx={{ minWidth: 0 }}>
         <Ellipsis text={orderLabelOf(order)} bold />
         <Typography sx={{ fontSize: 11.5, color: tk.mute }}>{formatOrderTime(order.orderDate)}</Typography>
       </Box>
-      <Box sx={{ minWidth: 0 }}>
+      <Box data-col="table" sx={{ minWidth: 0 }}>
         <TableCell order={order} />
       </Box>
       <ChannelCell order={order} platform={platform} integration={integration} />
-      <Box sx={{ minWidth: 0 }}>
+      <Box data-col="status" sx={{ minWidth: 0 }}>
         <HoverTooltip title={status.label}>
           <Box
             component="span"
@@ -174,10 +202,16 @@ export function AllOrdersRow({ order, selected, onSelect }: { order: AllOrdersIt
           </Box>
         </HoverTooltip>
       </Box>
-      <Ellipsis text={waiter || '—'} />
+      <Box data-col="waiter" sx={{ minWidth: 0 }}>
+        <Ellipsis text={waiter || '—'} />
+      </Box>
       <PaymentCell order={order} isPlatform={platform !== null || integration !== null} />
-      <Ellipsis text={discount > 0 ? `−${formatLira(discount, i18n.language)}` : '—'} align="right" color={discount > 0 ? tk.brand : tk.mute} />
-      <Ellipsis text={formatLira(order.totalPrice ?? 0, i18n.language)} align="right" bold />
+      <Box data-col="discount" sx={{ minWidth: 0 }}>
+        <Ellipsis text={discount > 0 ? `−${formatLira(discount, i18n.language)}` : '—'} align="right" color={discount > 0 ? tk.brand : tk.mute} />
+      </Box>
+      <Box data-col="total" sx={{ minWidth: 0 }}>
+        <Ellipsis text={formatLira(order.totalPrice ?? 0, i18n.language)} align="right" bold />
+      </Box>
     </Box>
   );
 }

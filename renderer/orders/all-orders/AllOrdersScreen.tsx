@@ -12,7 +12,7 @@ import { designTokens as tk } from '../../ui/tokens';
 import { formatAmount } from '../../ui/format/numberFormat';
 import { useClearAddressQuery } from '../../ui/routing';
 import { UnpaidReportsListDialog } from '../unpaid-reports';
-import { AllOrdersRow, ALL_ORDERS_GRID, AllOrdersColumnHeader, OrderDayGroupHeader, type AllOrdersItem } from './AllOrdersRow';
+import { AllOrdersRow, ALL_ORDERS_GRID, ALL_ORDERS_LIST_CONTAINER, AllOrdersColumnHeader, OrderDayGroupHeader, type AllOrdersItem } from './AllOrdersRow';
 import {
   ALL_ORDERS_PAGE_SIZE,
   QUICK_FILTERS,
@@ -319,7 +319,7 @@ export function AllOrdersScreen() {
           )}
         </Box>
 
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tk.surf, border: `1px solid ${tk.line}`, borderRadius: '14px', overflow: 'hidden' }}>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: tk.surf, border: `1px solid ${tk.line}`, borderRadius: '14px', overflow: 'hidden', ...ALL_ORDERS_LIST_CONTAINER }}>
           <AllOrdersColumnHeader />
           <Box ref={listRef} sx={{ flex: 1, overflowY: 'auto' }}>
             {freshLoading ? (

@@ -190,15 +190,18 @@ export function OrderRail(props: OrderRailProps) {
           data-rail-actions=""
           sx={{
             display: 'grid',
-            gridTemplateColumns: '1fr 1fr',
+            gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
             gap: '8px',
             p: `10px ${pad} ${pad}`,
             borderTop: `1px solid ${tk.line}`,
             // On a short window (1366×768 and the like) the secondary buttons share one row, so the
-            // ticket keeps room for its lines beside a discount and a payment row.
+            // ticket keeps room for its lines beside a discount and a payment row; on a rail too
+            // narrow for that (1024×768), as many share a row as hold their labels.
             [`@media (max-height: ${COMPACT_RAIL_HEIGHT}px)`]: {
-              gridTemplateColumns: `repeat(${props.onSplit ? 4 : 3}, 1fr)`,
-              '& > [data-rail-action]:not([data-primary])': { gridColumn: 'auto' },
+              display: 'flex',
+              flexWrap: 'wrap',
+              '& > [data-rail-action]': { flex: '1 1 auto' },
+              '& > [data-rail-action][data-primary]': { flexBasis: '100%' },
             },
           }}
         >

@@ -139,9 +139,13 @@ export function RailActionButton({ primary = false, fullWidth = false, disabled 
       onClick={onClick}
       sx={{
         gridColumn: fullWidth ? '1 / -1' : undefined,
-        height: 36,
+        // a label longer than the button goes onto a second line within it, never past its edge
+        minWidth: 0,
+        minHeight: 36,
+        px: 1.5,
         borderRadius: '999px',
         font: 'inherit',
+        lineHeight: 1.15,
         fontSize: 13,
         fontWeight: 700,
         cursor: 'pointer',

@@ -8,7 +8,8 @@ import { ALL_ROLES } from './employeeListRules';
 import { roleLabel } from './employeeRoles';
 import type { EmployeeRole } from '../../../contract/backend/staff';
 
-export const EMPLOYEE_GRID = { display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 14 } as const;
+// As many cards a row as hold a shift row whole (a weekday, "today" and its hours): three at 1024 px.
+export const EMPLOYEE_GRID = { display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(228px, 1fr))', gap: 14 } as const;
 
 export interface EmployeeFilterBarProps {
   roles: readonly EmployeeRole[];

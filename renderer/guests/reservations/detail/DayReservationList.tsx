@@ -14,7 +14,8 @@ export interface DayReservationListProps {
   timeZone?: string | null;
 }
 
-const COLUMNS = '64px minmax(0, 2fr) 60px minmax(0, 1.2fr) 100px 110px';
+// Each column keeps what its values need; narrower than that, the list scrolls sideways.
+const COLUMNS = '52px minmax(96px, 2fr) 56px minmax(96px, 1.2fr) 72px 104px';
 
 const cell = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -24,9 +25,9 @@ export function DayReservationList({ reservations, selectedId, onSelect, timeZon
   return (
     <section
       data-day-list=""
-      style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, fontFamily: T.font, overflow: 'hidden' }}
+      style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, fontFamily: T.font, overflowX: 'auto', overflowY: 'hidden' }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', borderBottom: `1px solid ${T.line}` }}>
+      <header style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, padding: '12px 16px', borderBottom: `1px solid ${T.line}` }}>
         <h3 style={{ margin: 0, fontSize: 14, fontWeight: 700, color: T.ink, flex: 1 }}>{t('reservations.screen.dayListTitle')}</h3>
         <span style={{ fontSize: 12, color: T.mute }}>{t('reservations.active.totalReservations', { count: reservations.length })}</span>
       </header>

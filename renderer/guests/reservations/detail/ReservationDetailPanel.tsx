@@ -89,6 +89,9 @@ export function ReservationDetailPanel({
     display: 'flex',
     flexDirection: 'column',
     gap: 14,
+    // beside the day where there is room, under it (the whole width) where there is not
+    flex: '1 0 320px',
+    minWidth: 0,
   };
 
   if (!reservation) {

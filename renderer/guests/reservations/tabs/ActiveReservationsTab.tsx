@@ -112,8 +112,10 @@ export function ActiveReservationsTab({
   };
 
   return (
-    <div data-active-tab="" style={{ display: 'grid', gridTemplateColumns: '232px minmax(0, 1fr) 320px', gap: 14, alignItems: 'start', fontFamily: T.font }}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+    // Calendar, day and detail side by side where they fit; on a narrower screen (1024 px) the
+    // detail goes under them rather than squeezing the day to a sliver.
+    <div data-active-tab="" style={{ display: 'flex', flexWrap: 'wrap', gap: 14, alignItems: 'flex-start', fontFamily: T.font }}>
+      <div style={{ flex: '0 0 232px', display: 'flex', flexDirection: 'column', gap: 14 }}>
         <MonthCalendar
           year={year}
           month={monthNumber - 1}
@@ -135,8 +137,8 @@ export function ActiveReservationsTab({
           </div>
         </section>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 14, minWidth: 0 }}>
-        <div data-key-figures="" style={{ display: 'flex', gap: 12 }}>
+      <div style={{ flex: '1 1 360px', display: 'flex', flexDirection: 'column', gap: 14, minWidth: 0 }}>
+        <div data-key-figures="" style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
           <StatTile label={t('reservations.screen.kpiDayTotal')} value={figures.confirmed} sub={t('reservations.screen.kpiReservationsSub')} />
           <StatTile label={t('reservations.screen.kpiExpectedGuests')} value={figures.expectedGuests} sub={t('reservations.screen.kpiGuestsSub')} />
           <StatTile label={t('reservations.screen.kpiPending')} value={figures.pending} accent={figures.pending > 0 ? T.warn : undefined} />

@@ -35,7 +35,9 @@ const FILTER_OPTIONS: ReadonlyArray<{ value: PastStatusFilter; key: string }> = 
   { value: 'rejected', key: 'reservations.past.rejected' },
 ];
 
-const COLUMNS = '170px 64px minmax(0, 1.4fr) 60px minmax(0, 1.1fr) 100px 110px 40px';
+// Each column keeps the width its heading and its values need, so that at 1024 px the headings do
+// not run into one another; narrower still, the table scrolls sideways.
+const COLUMNS = '104px 48px minmax(96px, 1.4fr) 56px minmax(104px, 1.1fr) 72px 104px 36px';
 const ellipsis: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
 
 export function PageButton({ children, active = false, disabled = false, onClick, label }: { children: ReactNode; active?: boolean; disabled?: boolean; onClick?: () => void; label?: string }) {
@@ -163,7 +165,7 @@ export function PastReservationsTab({ reservations, loading, timeZone }: PastRes
           </button>
         ) : null}
       </div>
-      <div role="table" style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, overflow: 'hidden' }}>
+      <div role="table" style={{ background: T.surf, border: `1px solid ${T.line}`, borderRadius: T.radius.xl, overflowX: 'auto', overflowY: 'hidden' }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 8, padding: '10px 16px', fontSize: 11, fontWeight: 700, textTransform: 'uppercase', color: T.mute, borderBottom: `1px solid ${T.line}` }}>
           <span role="columnheader">{t('reservations.screen.colDate')}</span>
           <span role="columnheader">{t('reservations.screen.colTime')}</span>

@@ -82,9 +82,10 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
           const name = t(`venueSettings.workingHours.${key}`);
           const pills = openDayPills(record);
           return (
-            <div key={key} data-day={key} data-mode={mode} style={{ display: 'grid', gridTemplateColumns: '160px 260px 1fr', alignItems: 'center', gap: 12, padding: '10px 0', borderTop: `1px solid ${T.line}` }}>
-              <div style={{ fontSize: 13.5, fontWeight: 600, color: T.ink }}>{name}</div>
-              <div role="group" aria-label={name}>
+            // On a narrow screen the times go under the day's name and mode rather than past the card's edge.
+            <div key={key} data-day={key} data-mode={mode} style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 12, padding: '10px 0', borderTop: `1px solid ${T.line}` }}>
+              <div style={{ flex: '0 0 148px', fontSize: 13.5, fontWeight: 600, color: T.ink }}>{name}</div>
+              <div role="group" aria-label={name} style={{ flex: '0 0 260px' }}>
                 <Tabs
                   options={modes}
                   value={mode}
@@ -95,7 +96,7 @@ export function WorkingHoursSection({ openingHours, loading, loadFailed = false,
                   }}
                 />
               </div>
-              <div style={{ display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
+              <div style={{ flex: '1 1 240px', display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' }}>
                 {mode === 'closed' ? (
                   <TonePill tone="neutral" label={t('venueSettings.workingHours.closed')} />
                 ) : mode === 'allDay' ? (

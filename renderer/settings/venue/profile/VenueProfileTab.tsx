@@ -172,7 +172,8 @@ export function VenueProfileTab({
 
   const reload = () => void refetchVenueData();
   const ruleKeys = Object.keys(placeRules) as (keyof PlaceRules)[];
-  const column = { display: 'grid', gap: 14, alignContent: 'start', minWidth: 0 } as const;
+  // One track no wider than the column: a card's long line (the menu's address) wraps or cuts inside its card instead of widening every card past the page's edge.
+  const column = { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 14, alignContent: 'start', minWidth: 0 } as const;
 
   return (
     <div data-tab-body="venue" style={{ display: 'grid', gap: 18, gridTemplateColumns: 'repeat(auto-fit, minmax(440px, 1fr))' }}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 import { TABLE_COLUMN_GAP } from './tableColumnGap';
+import { tableMinWidth } from './tableMinWidth';
 
 export function DataTableHead({ columns, children }: { columns: string; children?: ReactNode }) {
   return (
@@ -9,6 +10,7 @@ export function DataTableHead({ columns, children }: { columns: string; children
       style={{
         display: 'grid',
         gridTemplateColumns: columns,
+        minWidth: tableMinWidth(columns),
         columnGap: TABLE_COLUMN_GAP,
         alignItems: 'center',
         padding: '10px 18px',

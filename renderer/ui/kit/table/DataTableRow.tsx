@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { designTokens as T } from '../../tokens';
 import { quick } from '../motion';
 import { TABLE_COLUMN_GAP } from './tableColumnGap';
+import { tableMinWidth } from './tableMinWidth';
 
 export function DataTableRow({
   columns,
@@ -25,6 +26,7 @@ export function DataTableRow({
       style={{
         display: 'grid',
         gridTemplateColumns: columns,
+        minWidth: tableMinWidth(columns),
         columnGap: TABLE_COLUMN_GAP,
         alignItems: 'center',
         padding: '12px 18px',
