@@ -37,7 +37,7 @@ describe('report frame in the browser', () => {
       await page.getByRole('heading', { name: 'Gelir Raporu' }).waitFor();
       await saveScreenshot(page, `report-frame-${lang}`);
     }
-    await expect.poll(() => page.getByText('2 day(s) in this period have not been closed.', { exact: false }).count()).toBe(1);
+    await expect.poll(() => page.getByText('2 days in this period have not been closed.', { exact: false }).count()).toBe(1);
 
     await page.getByRole('button', { name: /Export/ }).click();
     await page.getByRole('menuitem', { name: 'Print' }).click();

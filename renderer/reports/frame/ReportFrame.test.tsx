@@ -130,7 +130,7 @@ describe('blocks', () => {
   it('the unclosed-days notice shows only for days still open', () => {
     const onGoToDayEnd = vi.fn();
     const { rerender, container } = render(<ProvisionalDataNotice finalization={{ isProvisional: true, unclosedDayCount: 2 }} onGoToDayEnd={onGoToDayEnd} />);
-    expect(screen.getByRole('status')).toHaveTextContent('2 day(s) in this period have not been closed. The P&L report does not count them.');
+    expect(screen.getByRole('status')).toHaveTextContent('2 days in this period have not been closed. The P&L report does not count them.');
     fireEvent.click(screen.getByRole('button', { name: 'Day close' }));
     expect(onGoToDayEnd).toHaveBeenCalledTimes(1);
     rerender(<ProvisionalDataNotice finalization={{ isProvisional: true, unclosedDayCount: 0 }} />);

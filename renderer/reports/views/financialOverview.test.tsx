@@ -18,9 +18,9 @@ const TILL_ONLY: FinancialOverview = { periodStart: '2026-12-01', periodEnd: '20
 
 describe('financial overview rules', () => {
   it.each<[string, FinancialOverview, string | null]>([
-    ['two unclosed days name the difference', BOOKED, 'The ₺2,500.00 difference comes from 2 day(s) not yet closed.'],
+    ['two unclosed days name the difference', BOOKED, 'The ₺2,500.00 difference comes from 2 days not yet closed.'],
     ['no unclosed days, no strip though figures differ', { ...BOOKED, accounting: { ...BOOKED.accounting, unclosedDayCount: 0 } }, null],
-    ['no book revenue counts it as 0', { ...BOOKED, accounting: { unclosedDayCount: 1 } }, 'The ₺12,000.00 difference comes from 1 day(s) not yet closed.'],
+    ['no book revenue counts it as 0', { ...BOOKED, accounting: { unclosedDayCount: 1 } }, 'The ₺12,000.00 difference comes from 1 day not yet closed.'],
     ['no accounting, no strip', TILL_ONLY, null],
   ])('%s', (_, report, text) => {
     expect(revenueGapText(report, t, 'en')).toBe(text);
@@ -48,7 +48,7 @@ describe('financial overview rules', () => {
     expect(full.summary?.[1]).toEqual({ label: 'Book revenue', value: '₺9,500.00' });
     expect(full.sections?.map((s) => [s.title, s.rows.length])).toEqual([['Expenses and profit', 5], ['Cash position', 6]]);
     expect(full.sections?.[0].rows.at(-1)).toEqual({ label: 'Net profit', amount: '₺7,000.00', note: '58.3%' });
-    expect(full.note).toBe('The ₺2,500.00 difference comes from 2 day(s) not yet closed.');
+    expect(full.note).toBe('The ₺2,500.00 difference comes from 2 days not yet closed.');
   });
 });
 
@@ -80,7 +80,7 @@ describe('financial overview view', () => {
   it('shows the gap strip with Day close, which opens the day close', async () => {
     vi.spyOn(financialOverviewSeam, 'load').mockResolvedValue(BOOKED);
     mount();
-    await screen.findByText('The ₺2,500.00 difference comes from 2 day(s) not yet closed.');
+    await screen.findByText('The ₺2,500.00 difference comes from 2 days not yet closed.');
     expect(screen.getByText('Book revenue')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Day close' }));
     expect(screen.getByTestId('where').textContent).toBe('/pre-accounting/day-end');
