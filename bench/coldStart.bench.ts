@@ -116,6 +116,7 @@ try {
   // Each start over the floor timed in the same round: the load moves both, and a round's pair
   // moves together more than seven rounds' medians do.
   const overFloor = (times: number[]) => times.map((ms, i) => ms / floor[i]);
+  const overPaint = (times: number[]) => times.map((ms, i) => ms / bare[i]);
   const met = report(`Cold start to the sign-in screen painted (median of ${RUNS})`, [
     {
       name: "the host alone (a venue's till)",
@@ -136,8 +137,10 @@ try {
       // A start 300 ms slower in either branch (QV_BENCH_SLOW=start) reads above it.
       goal: { max: 1.9, of: 'ratio' },
     },
-    { name: "the host alone (a venue's till)", value: median(hostAlone), unit: 'ms', anchor: chromium },
-    { name: "npm start's process", value: median(withStandIns), unit: 'ms', anchor: chromium },
+    // Over the browser's own paint, round by round too: printed, not judged, while the driver is on
+    // the road to the first paint (see the README).
+    { name: "the host alone (a venue's till)", value: median(hostAlone), unit: 'ms', anchor: chromium, ratio: median(overPaint(hostAlone)), rounds: overPaint(hostAlone) },
+    { name: "npm start's process", value: median(withStandIns), unit: 'ms', anchor: chromium, ratio: median(overPaint(withStandIns)), rounds: overPaint(withStandIns) },
     { name: 'the driver launching Chromium on that page (Node, the driver, Chromium)', value: median(floor), unit: 'ms', anchor: chromium },
     { name: 'the host alone, the first start after a build (no kept code)', value: median(first), unit: 'ms', anchor: driverFloor },
   ]);

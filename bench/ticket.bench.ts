@@ -24,9 +24,9 @@ const RUNS = 25;
 /**
  * Orders taken at the till screen: the first after sign-in, then warm ones. The road makes two
  * trips through the host and the back end where its anchor makes one (the order's send, then the
- * print job's lease), and each trip between processes slows with the machine's load more than the
- * work inside them: at a one-minute load of 30 to 60 the median round reads 2.3–2.4× while the
- * rounds the machine disturbed least read 1.8×. The goal is judged on the median round of eighty,
+ * print job's lease and the print), and each trip between processes slows with the machine's load
+ * more than the work inside them; the screen's redraw of the send waits for the ticket, so the
+ * page's thread is not the load's second lever. The goal is judged on the median round of eighty,
  * as a cashier meets the road; the 10th and 90th percentiles are printed beside, so a reading over
  * the goal shows whether the road or the machine's load put it there.
  */

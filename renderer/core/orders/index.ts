@@ -24,4 +24,4 @@ export * from './vocabularies';
 export { EnvelopeRefusal, NO_RESPONSE_DATA, OrderNumberNotFoundError, OrderService, buildAllOrdersParams, serializeRepeatedKeys } from './OrderService';
 export type { QueuedEnvelope } from './OrderService';
 export { orderOfReply, type OrderReply } from './orderReply';
-export { forgetSentOrders, lastSentOrder, orderSendsSettled, sentOrderHolding } from './sentOrders';
+export { answerHeld, forgetSentOrders, lastSentOrder, onOrderAnswered, orderSendsSettled, sentOrderHolding, type OrderAnsweredListener } from './sentOrders';

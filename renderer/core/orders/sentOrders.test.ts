@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrderDetail } from '../../../contract/backend/orders';
-import { forgetSentOrders, lastSentOrder, rememberSentOrder, SENT_ORDER_FRESH_MS, SENT_ORDER_KEEP_MS, sentOrderHolding } from './sentOrders';
+import { answerHeld, forgetSentOrders, lastSentOrder, onOrderAnswered, orderSendsSettled, rememberSentOrder, trackOrderSend, SENT_ORDER_FRESH_MS, SENT_ORDER_KEEP_MS, sentOrderHolding } from './sentOrders';
 
 const AT = Date.parse('2026-12-21T20:00:00Z');
 const answer = { id: 'o-1', products: [{ id: 'l-1' }, { id: 'l-2' }] };
@@ -42,5 +42,45 @@ describe('the orders this till has just sent', () => {
     const local = { id: 'local-order-mjx1-abcdefgh', products: [{ id: 'local-op-1' }] };
     rememberSentOrder(local, AT);
     expect(lastSentOrder(local.id, AT + 10)).toBeNull();
+  });
+
+  it('tells its listeners of a back-end answer in the answer\'s own turn, and not of one the offline layer made', () => {
+    const heard: string[] = [];
+    const stop = onOrderAnswered((id) => void heard.push(id));
+    const failing = onOrderAnswered(() => {
+      throw new Error('listener');
+    });
+    rememberSentOrder(answer, AT);
+    rememberSentOrder({ id: 'local-order-abc12345', products: [] }, AT);
+    rememberSentOrder(null, AT);
+    expect(heard).toEqual(['o-1']);
+    stop();
+    failing();
+    rememberSentOrder(answer, AT);
+    expect(heard).toEqual(['o-1']);
+  });
+
+  it('counts what a listener holds for an answer as part of the send, for a push that came before the answer too', async () => {
+    let ticketOut!: () => void;
+    const stop = onOrderAnswered(() => new Promise<void>((done) => (ticketOut = done)));
+    let answerNow!: (reply: typeof answer) => void;
+    const send = trackOrderSend(new Promise<typeof answer>((ok) => (answerNow = ok)));
+    void send.then((reply) => rememberSentOrder(reply, AT));
+    // the back end's push of the same change, before its answer
+    const settled = vi.fn();
+    void orderSendsSettled()!.then(settled);
+    answerNow(answer);
+    await send;
+    const held = vi.fn();
+    void answerHeld('o-1').then(held);
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(settled).not.toHaveBeenCalled();
+    expect(held).not.toHaveBeenCalled();
+    ticketOut();
+    await vi.waitFor(() => expect(settled).toHaveBeenCalled());
+    expect(held).toHaveBeenCalled();
+    expect(orderSendsSettled()).toBeNull();
+    await expect(answerHeld('o-2')).resolves.toBeUndefined();
+    stop();
   });
 });

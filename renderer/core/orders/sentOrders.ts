@@ -10,13 +10,52 @@ export const SENT_ORDER_KEEP_MS = 10000;
 export const SENT_ORDER_FRESH_MS = 1000;
 const MOST = 20;
 const sent = new Map<string, { order: OrderDetail; at: number }>();
+/** What a listener does at once with an answer; a promise it answers holds the screen's redraw of the send. */
+export type OrderAnsweredListener = (orderId: string) => Promise<void> | void;
+const answeredListeners = new Set<OrderAnsweredListener>();
+/** The holds of the latest answers, by order id (see `answerHeld`). */
+const holds = new Map<string, Promise<void>>();
 
-/** Keeps the back end's answer to an order this till sent (anything without an id is ignored). */
+/**
+ * Keeps the back end's answer to an order this till sent (anything without an id is ignored), and
+ * tells the listeners of a back-end answer at once, in the answer's own turn: the kitchen jobs of
+ * that change are already raised, and their print pass need not wait for the hub's word or the
+ * screen's redraw. What the listeners hold counts as part of the send (`orderSendsSettled`).
+ */
 export function rememberSentOrder(answer: OrderDetail | null | undefined, now: number = Date.now()): void {
   if (!answer || typeof answer !== 'object' || typeof answer.id !== 'string' || !answer.id) return;
   sent.delete(answer.id);
   sent.set(answer.id, { order: answer, at: now });
   while (sent.size > MOST) sent.delete(sent.keys().next().value as string);
+  // An answer the offline layer made raised no job at the back end.
+  if (isLocalId(answer.id)) return;
+  const held: Promise<void>[] = [];
+  for (const listener of [...answeredListeners]) {
+    try {
+      const hold = listener(answer.id);
+      if (hold) held.push(hold.catch(() => undefined));
+    } catch {
+      // A listener's failure is its own; the send is answered.
+    }
+  }
+  if (held.length === 0) return;
+  const orderId = answer.id;
+  const hold = trackOrderSend(Promise.all(held).then(() => undefined));
+  holds.set(orderId, hold);
+  void hold.then(() => {
+    if (holds.get(orderId) === hold) holds.delete(orderId);
+  });
+}
+
+/** Listens to the back end's answers to this till's order sends; answers the listener's removal. */
+export function onOrderAnswered(listener: OrderAnsweredListener): () => void {
+  answeredListeners.add(listener);
+  return () => void answeredListeners.delete(listener);
+}
+
+/** Settles once what the listeners hold for the order's latest answer is over; at once when nothing is. */
+export function answerHeld(orderId: string): Promise<void> {
+  return holds.get(orderId) ?? Promise.resolve();
 }
 
 /**
@@ -52,14 +91,20 @@ export function trackOrderSend<T>(send: Promise<T>): Promise<T> {
 }
 
 /**
- * Settles once the order sends under way now have settled and what follows their answers in the
- * same turn has run (the screen's refresh after a send starts there); null when none is under way.
+ * Settles once the order sends under way now have settled, with what their answers hold (counted
+ * in the answer's own turn, before this looks again), and what follows them in the same turn has
+ * run (the screen's refresh after a send starts there); null when none is under way.
  */
 export function orderSendsSettled(): Promise<void> | null {
   if (sending.size === 0) return null;
-  return Promise.allSettled([...sending]).then(() => new Promise<void>((done) => setTimeout(done, 0)));
+  const drained = async (): Promise<void> => {
+    while (sending.size > 0) await Promise.allSettled([...sending]);
+    await new Promise<void>((done) => setTimeout(done, 0));
+  };
+  return drained();
 }
 
 export function forgetSentOrders(): void {
   sent.clear();
+  holds.clear();
 }

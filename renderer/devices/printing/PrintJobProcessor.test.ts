@@ -411,6 +411,58 @@ describe('PrintJobProcessor leasing', () => {
   });
 });
 
+describe('PrintJobProcessor and the screen waiting for a send\'s ticket', () => {
+  it('settles once a ticket of that order has been printed, before the rest of the pass', async () => {
+    const h = harness({ printers: [kitchen, bar] });
+    h.pending.set(kitchen.id, [job()]);
+    let barTurn!: () => void;
+    vi.mocked(h.deps.reachability.mayLease)
+      .mockImplementationOnce(async () => true)
+      .mockImplementationOnce(() => new Promise((resolve) => (barTurn = () => resolve(true))));
+    const pass = h.processor.processPendingPrintJobs();
+    const left = vi.fn();
+    void h.processor.ticketLeft('o-1', 10000).then(left);
+    await vi.waitFor(() => expect(left).toHaveBeenCalled());
+    expect(h.printed.map((p) => p.kind)).toEqual(['kitchen']);
+    expect(h.processor.isProcessingJobs).toBe(true);
+    barTurn();
+    await pass;
+  });
+
+  it('settles when the pass ends without a ticket of that order, and at once when no pass runs', async () => {
+    const h = harness();
+    h.pending.set(kitchen.id, [job({ orderId: 'o-other' })]);
+    const pass = h.processor.processPendingPrintJobs();
+    const left = h.processor.ticketLeft('o-1', 10000);
+    await pass;
+    await expect(left).resolves.toBeUndefined();
+    await expect(h.processor.ticketLeft('o-1', 10000)).resolves.toBeUndefined();
+  });
+
+  it('settles after its limit while the ticket is still on its way', async () => {
+    vi.useFakeTimers();
+    try {
+      const h = harness();
+      h.pending.set(kitchen.id, [job()]);
+      let release!: () => void;
+      vi.mocked(h.deps.getOrderDetails).mockImplementationOnce(() => new Promise((resolve) => (release = () => resolve(structuredClone(order)))));
+      const pass = h.processor.processPendingPrintJobs();
+      const left = vi.fn();
+      void h.processor.ticketLeft('o-1', 150).then(left);
+      await vi.advanceTimersByTimeAsync(149);
+      expect(left).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(left).toHaveBeenCalled();
+      expect(h.printed).toEqual([]);
+      release();
+      await pass;
+      expect(h.completed).toEqual(['j-1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('PrintJobProcessor passes and remembered ids', () => {
   beforeEach(() => localStorage.clear());
 

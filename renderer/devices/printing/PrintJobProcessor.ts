@@ -109,6 +109,8 @@ export class PrintJobProcessor {
   private readonly queuedTickets = new Map<string, { printer: ServerPrinter; orderLabel?: string }>();
   /** Whether the jobs an earlier run printed and never heard completed were completed. */
   private leftoversCompleted = false;
+  /** Who waits for a ticket of an order to leave, by order id (see `ticketLeft`). */
+  private readonly ticketWaiters = new Map<string, Set<() => void>>();
 
   constructor(private readonly deps: PrintJobProcessorDeps) {
     try {
@@ -178,6 +180,33 @@ export class PrintJobProcessor {
     return this.passes;
   }
 
+  /**
+   * Settles once a ticket of the order has been printed or has failed, once no pass runs, or after
+   * `limitMs`, whichever comes first: the screen holds its redraw after a send that long, so the
+   * ticket's drawing and its hand-over do not wait behind it.
+   */
+  ticketLeft(orderId: string, limitMs: number): Promise<void> {
+    if (!this.passes || !this.deps.hasBridge()) return Promise.resolve();
+    return new Promise<void>((done) => {
+      const waiters = this.ticketWaiters.get(orderId) ?? new Set<() => void>();
+      this.ticketWaiters.set(orderId, waiters);
+      const timer = setTimeout(release, limitMs);
+      function release() {
+        clearTimeout(timer);
+        waiters.delete(release);
+        done();
+      }
+      waiters.add(release);
+    });
+  }
+
+  private releaseTicketWaiters(orderId?: string): void {
+    const lists = orderId === undefined ? [...this.ticketWaiters.values()] : [this.ticketWaiters.get(orderId) ?? new Set<() => void>()];
+    if (orderId === undefined) this.ticketWaiters.clear();
+    else this.ticketWaiters.delete(orderId);
+    for (const waiters of lists) for (const release of [...waiters]) release();
+  }
+
   /** Settles when the passes under way now have ended (a failed one too); null when none runs. */
   passUnderWay(): Promise<void> | null {
     return this.passes ? this.passes.catch(() => undefined) : null;
@@ -199,6 +228,7 @@ export class PrintJobProcessor {
     } finally {
       this.isProcessingJobs = false;
       this.passes = null;
+      this.releaseTicketWaiters();
     }
   }
 
@@ -331,6 +361,7 @@ export class PrintJobProcessor {
         bill.printJobId = job.id;
         const marked = this.mark(job.id, 'printing');
         const result = await this.deps.printing.printOrder(target, bill);
+        this.releaseTicketWaiters(job.orderId);
         await marked;
         await this.settlePrintAttempt(result, job, printer, order);
         return;
@@ -347,6 +378,7 @@ export class PrintJobProcessor {
         data.printJobId = job.id;
         const marked = this.mark(job.id, 'printing');
         const result = await this.deps.printing.printCancellationTicket(target, data);
+        this.releaseTicketWaiters(job.orderId);
         await marked;
         await this.settlePrintAttempt(result, job, printer, order);
         return;
@@ -373,6 +405,7 @@ export class PrintJobProcessor {
       // once it is there (or failed), without the page waiting for its answer first.
       const marked = this.mark(job.id, 'printing');
       const result = await this.deps.printing.printOrderKitchen(target, data);
+      this.releaseTicketWaiters(job.orderId);
       await marked;
       await this.settlePrintAttempt(result, job, printer, order);
     } catch (failure) {
@@ -487,6 +520,11 @@ export function retryPrinters(printerIds: readonly string[]): Promise<void> {
 /** The page's processor's passes under way, settled when they end; null when none runs. */
 export function printJobPassUnderWay(): Promise<void> | null {
   return printJobProcessor.passUnderWay();
+}
+
+/** See `ticketLeft` of the processor: the page's one. */
+export function ticketOfOrderLeft(orderId: string, limitMs: number): Promise<void> {
+  return printJobProcessor.ticketLeft(orderId, limitMs);
 }
 
 /** Starts a pass of the page's processor; its failure is ignored, the next trigger catches up. */

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { OrderAnsweredListener } from '../../core/orders';
 import type { PrinterHubListener } from '../../core/printers';
 import type { NewPrintJobMessage } from '../../../contract/backend/hubs';
 import { useAppPrintJobHub, usePrintJobHub } from './usePrintJobHub';
@@ -40,6 +41,31 @@ describe('usePrintJobHub', () => {
     expect(pass).toHaveBeenCalledTimes(1);
     await act(async () => vi.advanceTimersByTime(30000));
     expect(pass).toHaveBeenCalledTimes(2);
+  });
+
+  it('passes at once on the back end\'s answer to this till\'s order send and holds the answer for its ticket, and stops listening when disabled', async () => {
+    const fake = fakeHub();
+    const pass = vi.fn();
+    let answered: OrderAnsweredListener | null = null;
+    const orderAnswered = vi.fn((listener: OrderAnsweredListener) => {
+      answered = listener;
+      return () => void (answered = null);
+    });
+    const ticket = Promise.resolve();
+    const ticketLeft = vi.fn(() => ticket);
+    const { rerender } = renderHook(
+      ({ enabled }) => usePrintJobHub({ onNewPrintJobsAvailable: pass, hub: fake.hub as never, pollingInterval: 0, orderAnswered, ticketLeft, enabled }),
+      { initialProps: { enabled: true } },
+    );
+    await act(async () => {});
+    expect(pass).not.toHaveBeenCalled();
+    let hold: unknown;
+    act(() => void (hold = answered!('o-1')));
+    expect(pass).toHaveBeenCalledTimes(1);
+    expect(ticketLeft).toHaveBeenCalledWith('o-1');
+    expect(hold).toBe(ticket);
+    rerender({ enabled: false });
+    expect(answered).toBeNull();
   });
 
   it('passes on a job event with an argument only', async () => {

@@ -1,11 +1,22 @@
 // Keeps the printer hub connected while enabled and starts print-job passes on hub events and
 // on a polling interval, the safety net for a hub that is down or an event that was missed.
 // A hub that comes back starts a pass too: the jobs raised while it was away announced
-// themselves to no one, and the kitchen should not wait for the poll to see them.
+// themselves to no one, and the kitchen should not wait for the poll to see them. So does the
+// back end's answer to this till's own order send: the jobs of those lines are raised with it, and
+// the kitchen need not wait for the hub's word of them (which then asks for one more pass). The
+// screen's redraw of that send then waits a moment for its ticket (`TICKET_BEFORE_REDRAW_MS`).
 import { useEffect, useRef, useState } from 'react';
+import { onOrderAnswered, type OrderAnsweredListener } from '../../core/orders';
 import { PrinterHub, type PrinterHubListener, type PrinterHubState } from '../../core/printers';
 import { isSecondaryWindow } from '../../core/window';
-import { startPrintJobPass } from './PrintJobProcessor';
+import { startPrintJobPass, ticketOfOrderLeft } from './PrintJobProcessor';
+
+/**
+ * How long the screen holds its redraw after a send for that send's kitchen ticket: the ticket's
+ * drawing and hand-over run on the page's one thread, which the dialog's close and the screen's
+ * refresh would otherwise take first.
+ */
+export const TICKET_BEFORE_REDRAW_MS = 150;
 
 export const RECONNECT_DELAY_MS = 200;
 export const DEFAULT_POLLING_INTERVAL = 30000;
@@ -20,6 +31,10 @@ export interface UsePrintJobHubOptions {
   pollingInterval?: number;
   /** The hub client; the page's own by default. */
   hub?: Hub;
+  /** Listens to the back end's answers to this till's order sends; the page's own by default. */
+  orderAnswered?: (listener: OrderAnsweredListener) => () => void;
+  /** Settles once a ticket of the order has left, or soon; the page's processor's by default. */
+  ticketLeft?: (orderId: string) => Promise<void>;
 }
 
 export interface PrintJobHubAnswer {
@@ -40,6 +55,7 @@ function startPass(options: UsePrintJobHubOptions): void {
 export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswer {
   const { enabled = true, pollingInterval = DEFAULT_POLLING_INTERVAL } = options;
   const hub = options.hub ?? PrinterHub;
+  const orderAnswered = options.orderAnswered ?? onOrderAnswered;
   const [connectionState, setConnectionState] = useState<PrinterHubState>('disconnected');
   // Callbacks are read when used, so a new callback per render does not reconnect.
   const latest = useRef(options);
@@ -112,6 +128,14 @@ export function usePrintJobHub(options: UsePrintJobHubOptions): PrintJobHubAnswe
       latest.current.onConnectionStateChange?.('disconnected');
     };
   }, [enabled, hub]);
+
+  useEffect(() => {
+    if (!enabled) return;
+    return orderAnswered((orderId) => {
+      startPass(latest.current);
+      return (latest.current.ticketLeft ?? ((id: string) => ticketOfOrderLeft(id, TICKET_BEFORE_REDRAW_MS)))(orderId);
+    });
+  }, [enabled, orderAnswered]);
 
   useEffect(() => {
     if (!enabled || !(pollingInterval > 0)) return;

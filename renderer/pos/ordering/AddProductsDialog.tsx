@@ -9,7 +9,7 @@ import { ErrorHandler } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import type { MeasureUnit } from '../../core/menu';
 import { OFFLINE_RECORDS_READABLE_EVENT, useOffline } from '../../core/offline';
-import { OrderService } from '../../core/orders';
+import { OrderService, answerHeld } from '../../core/orders';
 import { usePermissions, useRoomServicePermissions } from '../../core/permissions';
 import { ProductService, QuickMenuService } from '../../core/products';
 import type { Room } from '../../../contract/backend/roomService';
@@ -487,6 +487,7 @@ export function AddProductsDialog(props: AddProductsDialogProps) {
         dropPickedRoom: () => setPickedRoom(null),
         onClose,
         onSubmitted: props.onSubmitted,
+        answerHeld,
         onAppendRejected: props.onAppendRejected,
       },
     );

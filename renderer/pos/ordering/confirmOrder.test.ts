@@ -62,6 +62,18 @@ describe('confirmOrder', () => {
     expect(effects.onSubmitted).toHaveBeenCalledWith({ orderId: 'o-1', roomOrder: false });
   });
 
+  it('holds the dialog\'s close and the screen\'s refresh for what the answer holds (its kitchen ticket)', async () => {
+    const { effects, calls } = fakeEffects({ id: 'o-1' });
+    let ticketOut!: () => void;
+    const answerHeld = vi.fn((_orderId: string) => new Promise<void>((done) => (ticketOut = done)));
+    const sent = confirmOrder({ ...base, tableId: 't1', orderRef: 'o-1' }, { ...effects, answerHeld });
+    await vi.waitFor(() => expect(answerHeld).toHaveBeenCalledWith('o-1'));
+    expect(calls).toEqual(['submitting', 'create']);
+    ticketOut();
+    await sent;
+    expect(calls).toEqual(['submitting', 'create', 'close', 'idle', 'submitted']);
+  });
+
   it.each([
     ['an emptied note is cleared after success', { internalNote: ' ', currentInternalNote: 'Alerjik', isOnline: true }, true],
     ['offline no clear is attempted', { internalNote: '', currentInternalNote: 'Alerjik', isOnline: false }, false],

@@ -31,6 +31,11 @@ export interface ConfirmOrderEffects {
   dropPickedRoom(): void;
   onClose(): void;
   onSubmitted?(result?: SubmittedOrder): Promise<void> | void;
+  /**
+   * Settles once what the till does at once with the order's answer is over (its kitchen ticket
+   * leaving, a moment at most): the dialog's close and the screen's refresh wait for it.
+   */
+  answerHeld?(orderId: string): Promise<void>;
   onAppendRejected?(): Promise<void> | void;
 }
 
@@ -83,6 +88,7 @@ export async function confirmOrder(state: ConfirmOrderState, effects: ConfirmOrd
   }
 
   const orderId = replyOrderId(reply);
+  if (orderId && effects.answerHeld) await effects.answerHeld(orderId).catch(() => undefined);
   effects.onClose();
   effects.setSubmitting(false);
   if (clearDue && target) {
