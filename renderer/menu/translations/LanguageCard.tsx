@@ -4,6 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
 import { DeleteOutlineIcon } from '../../ui/icons';
+import { formatPercent } from '../../ui/format';
 import { secondaryButtonStyle, Switch } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import type { PlaceLanguage } from '../../../contract/backend/menuTranslations';
@@ -94,7 +95,7 @@ export function LanguageCard({ language, onToggle, onSetDefault, onDelete }: Lan
             <span
               data-completion=""
               style={{ fontWeight: 700, color: TONE_INK[completionTone(percent)] }}
-            >{`${percent}%`}</span>
+            >{formatPercent(percent, { minimumFractionDigits: 0, maximumFractionDigits: 1, langOverride: appI18n.language })}</span>
           </div>
           <CompletionBar value={percent} />
         </div>

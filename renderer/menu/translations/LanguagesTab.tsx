@@ -2,6 +2,7 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appI18n } from '../../core/i18n';
+import { formatPercent } from '../../ui/format';
 import { SearchInput, EmptyState, TextSkeleton, ghostButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import { LanguageCard } from './LanguageCard';
@@ -86,7 +87,7 @@ export function LanguagesTab({ languages, loading, onToggle, onSetDefault, onDel
         />
         <StatTile
           label={t(`${k}.kpi.avgCompletion`)}
-          value={figures.averageCompletion === null ? none : `${figures.averageCompletion}%`}
+          value={figures.averageCompletion === null ? none : formatPercent(figures.averageCompletion, { minimumFractionDigits: 0, maximumFractionDigits: 1, langOverride: appI18n.language })}
         />
         <StatTile label={t(`${k}.kpi.defaultLang`)} value={figures.defaultCode ?? none} />
       </div>

@@ -8,6 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { ProductService } from '../../core/products';
+import { formatPercent } from '../../ui/format';
 import { FilterBar, FilterSelect, QuelvoSpinner, SearchInput, EmptyState, TextSkeleton, ghostButtonStyle, secondaryButtonStyle, StatTile } from '../../ui/kit';
 import { designTokens as T } from '../../ui/tokens';
 import {
@@ -498,7 +499,7 @@ export function MenuTranslationsTab({
           value={figures.untranslated}
           accent={figures.untranslated > 0 ? T.warn : undefined}
         />
-        <StatTile label={t(`${k}.kpi.completion`)} value={`${figures.completion}%`} />
+        <StatTile label={t(`${k}.kpi.completion`)} value={formatPercent(figures.completion, { minimumFractionDigits: 0, maximumFractionDigits: 1, langOverride: appI18n.language })} />
       </div>
       <FilterBar>
         <SearchInput value={search} onChange={setSearch} placeholder={t(`${k}.empty.noMatchHint`)} />
