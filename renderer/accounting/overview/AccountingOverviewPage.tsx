@@ -199,6 +199,8 @@ function OverviewContent() {
           </span>
         </KpiRow>
         {record ? (
+          // A card that clips its corners has no floor of its own in the scrolling column: held at its full height, the column scrolls instead.
+          <div style={{ flexShrink: 0 }}>
           <SectionCard title={t('preAccounting.overview.attention.title')}>
             <div data-attention>
               {items.length === 0 ? (
@@ -221,6 +223,7 @@ function OverviewContent() {
               )}
             </div>
           </SectionCard>
+          </div>
         ) : null}
         {record && unclosed === 0 ? (
           <div data-revenue-rule>
