@@ -28,7 +28,8 @@ afterAll(async () => {
 describe('all orders with a history, in English', () => {
   test('pages the history, shows platform rows, and the filter panel narrows to one platform', async () => {
     const page = till.page();
-    await page.setViewportSize({ width: 1440, height: 900 });
+    // wide enough that the list beside the detail pane keeps its payment column
+    await page.setViewportSize({ width: 1920, height: 1080 });
     await signInThroughScreen(page, sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 20000 });
     await page.evaluate(() => {
