@@ -135,10 +135,15 @@ export class QueueJournal {
   private writeMark(): void {
     if (this.generation === undefined) return;
     const text = JSON.stringify({ g: this.generation, queued: this.outbox.size });
+    // Written beside and moved over, so a crash mid-write leaves the last whole mark, never half of one.
+    const tmp = `${this.markFile}.tmp`;
     this.marking = this.marking.then(() =>
-      fs.writeFile(this.markFile, text).catch((error: unknown) => {
-        this.log.warn('[QueueJournal] mark not written:', error instanceof Error ? error.message : String(error));
-      }),
+      fs
+        .writeFile(tmp, text)
+        .then(() => fs.rename(tmp, this.markFile))
+        .catch((error: unknown) => {
+          this.log.warn('[QueueJournal] mark not written:', error instanceof Error ? error.message : String(error));
+        }),
     );
   }
 
