@@ -1,6 +1,8 @@
 // Payments of an order as the back end answers them: the price of a
 // selection before it is paid, a bill split, and a terminal's payment booked.
+import { operation } from './operation';
 import type { OrderDetail } from './orders';
+import type { PaymentProviderKind } from './paymentKinds';
 
 /** What one selected line adds to a preview. */
 export interface PaymentPreviewLine {
@@ -33,3 +35,41 @@ export interface TerminalPaymentBooked {
   overpaidAmount: number;
   order: OrderDetail;
 }
+
+/**
+ * One selected bill line: whole units (`quantity`) or an amount (`amountToPay`,
+ * with `participantId` on a bill split by guest).
+ */
+export interface PaymentLineSelection {
+  orderProductId: string;
+  productId?: string;
+  portionId?: string;
+  quantity?: number | null;
+  amountToPay?: number | null;
+  participantId?: string;
+}
+
+/** The payment body; amounts in lira, kept to cents. */
+export interface CompletePaymentBody {
+  orderId: string;
+  products: PaymentLineSelection[];
+  cashPayment?: number;
+  cardPayment?: number;
+  voucherPayment?: number;
+  /** Absent for a mixed payment. */
+  paymentProvider?: PaymentProviderKind;
+  mealCardBrand?: string;
+  /** A share closed without payment, in lira; present only when above 0. */
+  noPayment?: number;
+  /** Present only when true. */
+  exemptServiceFee?: boolean;
+}
+
+/** Pays the selected lines of an order at the till. */
+export const COMPLETE_ORDER_PAYMENT = operation<CompletePaymentBody, OrderDetail>()({
+  method: 'put',
+  path: '/v1/payments/complete-order-payment',
+  offline: { kind: 'order.payment', labelKey: 'offline.operations.orderPayment' },
+  money: 'order.payment',
+  permission: 'PaymentCollection',
+});

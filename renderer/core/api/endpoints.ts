@@ -2,6 +2,7 @@
 // template from here, fill its placeholders and hand the path to the REST
 // client; nothing else spells a host. Templates never carry a query string.
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
+import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -407,7 +408,7 @@ export const API_ENDPOINTS = {
     BRANCH_PERFORMANCE: '/v1/organization-reports/branch-performance',
   },
   PAYMENTS: {
-    COMPLETE_ORDER_PAYMENT: '/v1/payments/complete-order-payment',
+    COMPLETE_ORDER_PAYMENT: COMPLETE_ORDER_PAYMENT.path,
     PREVIEW: '/v1/payments/preview',
     CALCULATE_ORDER_SPLIT: '/v1/payments/calculate-order-split',
     UPDATE_PAYMENT_METHOD: '/v1/payments/update-payment-method',

@@ -1,5 +1,6 @@
 // Quiet-request presets and helpers around the back end's list answers, path
 // templates, query strings and file downloads.
+import type { Operation, PathParams } from '../../../contract/backend/operation';
 import { apiClient } from './clients';
 import type { RequestOptions } from './types';
 import type { Unchecked } from '../../../contract/backend/envelope';
@@ -178,4 +179,12 @@ function pressLink(blob: Blob, fileName: string): void {
 export function saveBlobAs(blob: Blob, fileName: string): void {
   waiting.push(() => pressLink(blob, fileName));
   if (!pacer) pressWaiting();
+}
+
+/** The path of a declared operation with its placeholders filled. */
+export function operationPath<const Path extends string>(
+  op: Operation<Path, unknown, unknown>,
+  params: PathParams<Path>,
+): string {
+  return fillPath(op.path, params);
 }

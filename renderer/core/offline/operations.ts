@@ -1,29 +1,19 @@
+import type { Operation, OfflineKind, QueuedOperation } from '../../../contract/backend/operation';
+import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
 import { requestPath } from '../api';
 
-export type OfflineOperationKind =
-  | 'order.create'
-  | 'order.payment'
-  | 'order.terminalPayment'
-  | 'order.updatePaymentMethod'
-  | 'order.bulkCancelProducts'
-  | 'order.cancelProduct'
-  | 'order.updateProductPrice'
-  | 'order.transferProduct'
-  | 'order.cancel'
-  | 'order.changeTable'
-  | 'order.complimentary'
-  | 'order.reorderProduct'
-  | 'order.markBillPrinted'
-  | 'order.serviceFee'
-  | 'table.close'
-  | 'cashDrawer.opening';
+export type OfflineOperationKind = OfflineKind;
 
 export interface OfflineOperation {
   kind: OfflineOperationKind;
-  method: 'get' | 'post' | 'put' | 'delete';
+  method: Operation['method'];
   /** Templates; each {…} stands for exactly one path segment. */
   paths: readonly string[];
   labelKey: string;
+}
+
+function fromRecord(op: QueuedOperation): OfflineOperation {
+  return { kind: op.offline.kind, method: op.method, paths: [op.path], labelKey: op.offline.labelKey };
 }
 
 /** The changes that may be queued while offline; the first matching row wins. */
@@ -34,12 +24,7 @@ export const OFFLINE_OPERATIONS: readonly OfflineOperation[] = [
     paths: ['/v1/orders/from-place'],
     labelKey: 'offline.operations.orderCreate',
   },
-  {
-    kind: 'order.payment',
-    method: 'put',
-    paths: ['/v1/payments/complete-order-payment'],
-    labelKey: 'offline.operations.orderPayment',
-  },
+  fromRecord(COMPLETE_ORDER_PAYMENT),
   {
     kind: 'order.terminalPayment',
     method: 'post',

@@ -3,19 +3,9 @@
 // records the back end answers are in contract/backend.
 import type { OrderProduct } from '../../../contract/backend/orders';
 import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
+import type { CompletePaymentBody, PaymentLineSelection } from '../../../contract/backend/payments';
 
-/**
- * One selected bill line: whole units (`quantity`) or an amount (`amountToPay`,
- * with `participantId` on a bill split by guest).
- */
-export interface PaymentLineSelection {
-  orderProductId: string;
-  productId?: string;
-  portionId?: string;
-  quantity?: number | null;
-  amountToPay?: number | null;
-  participantId?: string;
-}
+export type { PaymentLineSelection };
 
 /** Lines of an order by kitchen status, statuses given as names. */
 export interface OrderProductsByStatus {
@@ -80,19 +70,8 @@ export interface OfflineOrderMeta {
   items?: OfflineOrderItem[];
 }
 
-export interface CompletePaymentRequest {
-  orderId: string;
-  products: PaymentLineSelection[];
-  cashPayment?: number;
-  cardPayment?: number;
-  voucherPayment?: number;
-  /** Absent for a mixed payment. */
-  paymentProvider?: PaymentProviderKind;
-  mealCardBrand?: string;
-  /** A share closed without payment, in lira; present only when above 0. */
-  noPayment?: number;
-  exemptServiceFee?: boolean;
-}
+/** The payment body; amounts in lira, kept to cents. */
+export type CompletePaymentRequest = CompletePaymentBody;
 
 export interface PaymentPreviewRequest {
   orderId: string;

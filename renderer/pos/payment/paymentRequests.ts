@@ -5,6 +5,7 @@
 import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
 import type { PaymentLineSelection } from '../../core/orders';
 import type { OrderDetail } from '../../../contract/backend/orders';
+import type { CompletePaymentBody } from '../../../contract/backend/payments';
 import { roundMoney } from '../../core/money';
 import type { MealCardBrand } from '../../devices/payments';
 import { isCloseAfterAction, type PaymentAfterAction } from '../rules/paymentConstants';
@@ -14,21 +15,9 @@ import { paymentMethod, type PaymentMethodId } from './methods/paymentMethods';
 export type { PaymentLineSelection, PaymentAfterAction };
 export type { TerminalPaymentInput } from '../../devices/payments';
 
-/** The payment body; amounts in lira, kept to cents. */
-export interface CompletePaymentRequest {
-  orderId: string;
-  products: PaymentLineSelection[];
-  cashPayment: number;
-  cardPayment: number;
-  voucherPayment: number;
-  /** Absent for a mixed payment. */
-  paymentProvider?: PaymentProviderKind;
-  mealCardBrand?: MealCardBrand | string;
-  /** Present only when above 0. */
-  noPayment?: number;
-  /** Present only when true. */
-  exemptServiceFee?: true;
-}
+/** The payment body as the dialog builds it: every tender named, 0 when unused. */
+export type CompletePaymentRequest = CompletePaymentBody &
+  Required<Pick<CompletePaymentBody, 'cashPayment' | 'cardPayment' | 'voucherPayment'>>;
 
 export interface PaymentSubmitOptions {
   expectsRemainingBalance: boolean;

@@ -1,6 +1,8 @@
 // The venue's orders: taking lines from the till onto an order, paying and
 // closing it, and the holds that keep a change off an order meanwhile.
 import { randomUUID } from 'node:crypto';
+import type { AsSent } from '../../../contract/backend/operation';
+import type { CompletePaymentBody } from '../../../contract/backend/payments';
 import type { Identity } from '../auth/tokens';
 import { SandboxError } from '../envelope';
 import { COLLECTIONS } from '../collections';
@@ -289,7 +291,7 @@ export class OrderBook {
   }
 
 
-  pay(placeId: string, body: Record<string, unknown>): StoredOrder {
+  pay(placeId: string, body: AsSent<CompletePaymentBody>): StoredOrder {
     if (typeof body.orderId !== 'string' || !body.orderId)
       throw invalid([{ field: 'orderId', message: 'Required.' }]);
     const order = this.get(placeId, body.orderId);
@@ -303,7 +305,7 @@ export class OrderBook {
     }
     // The till sends the no-payment share as an amount; older callers sent a flag.
     const noPayment = body.noPayment === true || (typeof body.noPayment === 'number' && body.noPayment > 0);
-    const tendered = ['cashPayment', 'cardPayment', 'voucherPayment']
+    const tendered = (['cashPayment', 'cardPayment', 'voucherPayment'] as const)
       .map((k) => body[k])
       .filter((v) => typeof v === 'number') as number[];
     if (

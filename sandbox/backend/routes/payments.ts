@@ -1,7 +1,7 @@
 // Payments of order lines taken at the till, with the refusals a test can
 // bring about: the order already paid, a guest paying it online right now
 // (hook), and a venue that takes payments only through its terminals (flag).
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import { notifyPlace } from '../orders/notify';
@@ -12,6 +12,8 @@ import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { answerOnce, IGNORE_KEYS_META, LIST_KEYS_META } from '../idempotency';
 import type { OrderDetail } from '../../../contract/backend/orders';
+import { COMPLETE_ORDER_PAYMENT, type CompletePaymentBody } from '../../../contract/backend/payments';
+import { serveOperation, type OperationHandler } from '../operationRoute';
 
 const TEXTS: Record<'paid' | 'online' | 'terminal', Text> = {
   paid: { tr: 'Bu sipariş zaten ödenmiş.', en: 'This order is already paid.' },
@@ -35,9 +37,12 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 
 export const paymentRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
-  const complete = async (request: FastifyRequest, reply: FastifyReply) => {
+  const complete: OperationHandler<typeof COMPLETE_ORDER_PAYMENT.path, CompletePaymentBody> = async (
+    request,
+    reply,
+    body,
+  ) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     return answerOnce(ctx, request, reply, 'complete-order-payment', placeId, (): OrderDetail => {
       if (typeof body.orderId === 'string' && body.orderId) {
         const order = book.get(placeId, body.orderId);
@@ -56,8 +61,8 @@ export const paymentRoutes: RouteModule = (app, ctx) => {
     });
   };
   // The till sends the payment as a PUT; a POST is taken the same way.
-  app.put('/v1/payments/complete-order-payment', complete);
-  app.post('/v1/payments/complete-order-payment', complete);
+  serveOperation(app, COMPLETE_ORDER_PAYMENT, complete);
+  serveOperation(app, { ...COMPLETE_ORDER_PAYMENT, method: 'post' }, complete);
 
   // Test hook: the back end ignores idempotency keys (as an older one might).
   app.put(`${CONTROL_PREFIX}/idempotency-keys`, async (request, reply) => {

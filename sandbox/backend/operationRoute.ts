@@ -1,0 +1,33 @@
+// Serves one operation declared in the contract: its method and path as the
+// record has them, and its body as sent — the declared fields, each still to be
+// checked — so a field renamed in the declaration fails this side's type check.
+import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
+import { routerPath, type AsSent, type Operation, type PathParams } from '../../contract/backend/operation';
+
+export type OperationRequest<Path extends string> = FastifyRequest<{ Params: PathParams<Path> }>;
+
+export type OperationHandler<Path extends string, Body> = (
+  request: OperationRequest<Path>,
+  reply: FastifyReply,
+  body: AsSent<Body>,
+) => Promise<unknown> | unknown;
+
+/** The body as an object of its declared fields; anything else (none, a list, a scalar) reads as no fields. */
+export function sentBody<Body>(request: FastifyRequest): AsSent<Body> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as AsSent<Body>) : {};
+}
+
+export function serveOperation<const Path extends string, Body, Reply>(
+  app: FastifyInstance,
+  op: Operation<Path, Body, Reply>,
+  handler: OperationHandler<Path, Body>,
+  options: RouteShorthandOptions = {},
+): void {
+  app.route({
+    ...options,
+    method: op.method.toUpperCase() as Uppercase<typeof op.method>,
+    url: routerPath(op.path),
+    handler: async (request, reply) => handler(request as OperationRequest<Path>, reply, sentBody<Body>(request)),
+  });
+}
