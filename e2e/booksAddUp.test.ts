@@ -13,10 +13,8 @@ import { demoSeedOptions } from '../sandbox/config';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { openFromSidebar, picture } from './harness/backOffice';
+import { lira, venueDay } from './harness/venueBooks';
 
-const ZONE = 'Europe/Istanbul';
-const venueDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
-const lira = (n: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
 /** Kuruş of the first amount a text shows ("−1.250,50 ₺", "₺84.000,00", "+40,00 ₺"). */
 function kurusIn(text: string): number {
   const match = /([+\-\u2212])?\s*₺?\s*(\d{1,3}(?:\.\d{3})*,\d{2})/.exec(text);

@@ -13,30 +13,18 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startSandboxPrinter, type SandboxPrinter } from '../sandbox/printer';
 import type { JsonBody } from '../sandbox/backend/testing';
-import { demoSeedOptions } from '../sandbox/config';
 import { describe, expect, test } from './harness/fixtures';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { openFromSidebar, picture } from './harness/backOffice';
+import { dayRecord, drawerRows as drawerCard, lira, round, shift, startEveningVenue, venueDay, ZONE, type VenueBooks } from './harness/venueBooks';
 
-const ZONE = 'Europe/Istanbul';
-const venueDay = (at = new Date()) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(at);
-const shift = (day: string, days: number) => new Date(Date.parse(`${day}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
-const lira = (n: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
-const round = (n: number) => Math.round(n * 100) / 100;
-
-let sandbox: TestSandbox;
+let books: VenueBooks;
 let till: TillRun;
-let token: string;
 let printer: SandboxPrinter;
 
-async function api(method: string, path: string, body?: unknown) {
-  const res = await sandbox.call(method, path, { token, body });
-  expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
-  return res.body.data;
-}
-const summary = (date: string) => api('GET', `/v1/daily-sales-summaries/${date}?timezone=${encodeURIComponent(ZONE)}`);
+const api = (method: string, path: string, body?: unknown) => books.api(method, path, body);
+const summary = (date: string) => books.summary(date);
 const collect = (amount: number) => api('POST', '/v1/house-accounts/ha-ali/collections', { amount, method: 'Cash', cashAccountId: 'ca-drawer' });
 async function sellInCash(tableId: string) {
   const order = await api('POST', '/v1/orders/from-place', { tableId, fulfillmentType: 'DineIn', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 1 }] }] });
@@ -45,38 +33,20 @@ async function sellInCash(tableId: string) {
   await api('POST', `/v1/table-layouts/${tableId}/close`);
   return total;
 }
-/** What a day's record says of its takings and its drawer. */
-const record = (s: JsonBody) => ({
-  orders: s.orderCount,
-  cash: s.cashTotal,
-  revenue: s.totalRevenue,
-  opening: s.cash.openingBalance,
-  sales: s.cash.salesCollected,
-  otherIn: s.cash.otherIn,
-  expenseOut: s.cash.expenseOut,
-  miscOut: s.cash.miscellaneousOut,
-  expected: s.cash.expectedClosingBalance,
-  counted: s.cash.countedBalance,
-  variance: s.cash.countedVariance,
-});
+/** What a day's record says of its takings, its drawer and its count. */
+const record = (s: JsonBody) => ({ ...dayRecord(s), counted: s.cash.countedBalance, variance: s.cash.countedVariance });
 
 beforeAll(async () => {
-  // the demo venue as `npm start` seeds it: its open orders, its house accounts and its past as orders and closes
-  sandbox = await startTestSandbox({ demoOrders: true, ...demoSeedOptions() });
-  token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  // The evening of the venue's day, whatever the machine's zone.
-  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
-  token = (await sandbox.login()).accessToken;
+  // the demo venue as `npm start` seeds it, on the evening of the venue's day
+  books = await startEveningVenue();
   printer = await startSandboxPrinter({ port: 0, outputDir: mkdtempSync(join(tmpdir(), 'qv-closed-day-report-')) });
-  const moved = await sandbox.call('PUT', '/v1/printers/prn-kasa', { token, body: { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port } });
-  expect(moved.status).toBeLessThan(300);
-  till = await startTill(sandbox, { name: 'closed-day-report' });
+  await api('PUT', '/v1/printers/prn-kasa', { printerType: 'Network', ipAddress: '127.0.0.1', port: printer.port });
+  till = await startTill(books.sandbox, { name: 'closed-day-report' });
 }, 180000);
 
 afterAll(async () => {
   await till?.stop();
-  await sandbox?.stop();
+  await books?.sandbox.stop();
   await printer?.stop();
 }, 60000);
 
@@ -113,14 +83,9 @@ function amountAfter(block: string, label: string): number {
   return Number(match![1].replace(/\./g, '').replace(',', '.'));
 }
 
-/** The rows of the day-end page's drawer card, each as shown. */
-const DRAWER_ROWS = ['Devir', 'Nakit tahsilat', 'Diğer giriş', 'Kasadan çıkan gider', 'Diğer nakit çıkışı', 'Beklenen bakiye'];
+/** The rows of the day-end page's drawer card and its count, each as shown. */
 async function drawerRows(dayEnd: Locator): Promise<Record<string, string>> {
-  const rows: Record<string, string> = {};
-  for (const label of DRAWER_ROWS) {
-    const row = dayEnd.locator('[data-row]').filter({ hasText: label }).first();
-    rows[label] = ((await row.textContent()) ?? '').replace(label, '').replace(/\s+/g, ' ').trim();
-  }
+  const rows = await drawerCard(dayEnd);
   rows.counted = ((await dayEnd.getByTestId('counted-row').textContent()) ?? '').replace(/\s+/g, ' ').trim();
   return rows;
 }
@@ -141,7 +106,7 @@ describe('a closed day that stays as it was closed', () => {
     expect(closed.isClosed).toBe(true);
     expect([closed.cash.countedBalance, closed.cash.countedVariance]).toEqual([round(expected - 5), -5]);
 
-    await signInThroughScreen(page, sandbox);
+    await signInThroughScreen(page, books.sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
 
     // 1. The closed day's report, printed.

@@ -8,13 +8,12 @@ import { describe, expect, test } from './harness/fixtures';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
+import { venueDay, ZONE } from './harness/venueBooks';
 
 let sandbox: TestSandbox;
 let till: TillRun;
 let token: string;
 
-const ZONE = 'Europe/Istanbul';
-const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 const api = async (method: string, path: string, body?: unknown) => {
   const res = await sandbox.call(method, path, { token, body });
   expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
@@ -24,7 +23,7 @@ const api = async (method: string, path: string, body?: unknown) => {
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   // 17:42 at the venue: 17,7 of the day's 24 hours have run
-  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueToday()}T17:42:00+03:00` } });
+  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T17:42:00+03:00` } });
   token = (await sandbox.login()).accessToken;
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
   const paid = await api('POST', '/v1/orders/from-place', { tableId: 'tbl-s1', products: [{ productId: 'prd-haydari', portions: [{ portionId: 'por-haydari', quantity: 2 }] }] });
@@ -47,7 +46,7 @@ const amountOf = (text: string) => Number(text.replace(/[^\d,]/g, '').replace(',
 
 describe('a daily goal in the host', () => {
   test('counts the day as the day end does and expects by the venue\'s hours', async () => {
-    const day = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
+    const day = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueDay()}&timezone=${ZONE}`);
     expect(day.openOrderCollectedTotal).toBeGreaterThan(0);
     const page = till.page();
     await page.setViewportSize({ width: 1440, height: 900 });

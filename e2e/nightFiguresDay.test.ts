@@ -18,9 +18,7 @@ import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { picture } from './harness/backOffice';
-
-const ZONE = 'Europe/Istanbul';
-const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+import { venueDay } from './harness/venueBooks';
 
 let sandbox: TestSandbox;
 let till: TillRun;
@@ -63,7 +61,7 @@ async function ringUpTheDay() {
 beforeAll(async () => {
   sandbox = await startTestSandbox();
   // Evening at the venue: the day has run long enough to be closed.
-  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueToday()}T20:00:00+03:00` } });
+  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   const dir = mkdtempSync(join(tmpdir(), 'qv-night-figures-'));
@@ -132,7 +130,7 @@ describe('the figures of a scripted day', () => {
     await saveScreenshot(page, 'night-figures-dashboard');
 
     // Today's end-of-day report: on screen, printed and as a PDF.
-    const today = venueToday();
+    const today = venueDay();
     await page.locator('[data-date-text]').click();
     await page.locator('[data-calendar-panel]').locator(`[data-day="${Number(today.slice(8))}"]`).first().click();
     await page.getByRole('button', { name: /Geçmiş Raporu Oluştur|Raporu Oluştur/ }).click();

@@ -14,76 +14,37 @@ import ExcelJS from 'exceljs';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { describe, expect, test } from './harness/fixtures';
-import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import type { JsonBody } from '../sandbox/backend/testing';
-import { demoSeedOptions } from '../sandbox/config';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { openBill, preparePayment } from './harness/tillActions';
 import { openFromSidebar, picture } from './harness/backOffice';
+import { dayRecord, drawerRows, lira, round, shift, startEveningVenue, venueDay, ZONE, type VenueBooks } from './harness/venueBooks';
 
-const ZONE = 'Europe/Istanbul';
-const venueDay = (at = new Date()) => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(at);
-const shift = (day: string, days: number) => new Date(Date.parse(`${day}T12:00:00Z`) + days * 86400000).toISOString().slice(0, 10);
-const lira = (n: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(n);
 const longDate = (day: string) => new Intl.DateTimeFormat('tr-TR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(new Date(`${day}T12:00:00Z`));
-const round = (n: number) => Math.round(n * 100) / 100;
 
-let sandbox: TestSandbox;
+let books: VenueBooks;
 let till: TillRun;
-let token: string;
 let folder: string;
 
-async function api(method: string, path: string, body?: unknown) {
-  const res = await sandbox.call(method, path, { token, body });
-  expect(res.status, `${method} ${path} ${JSON.stringify(res.body)}`).toBeLessThan(300);
-  return res.body.data;
-}
-const summary = (date: string) => api('GET', `/v1/daily-sales-summaries/${date}?timezone=${encodeURIComponent(ZONE)}`);
+const api = (method: string, path: string, body?: unknown) => books.api(method, path, body);
+const summary = (date: string) => books.summary(date);
 const drawerBalance = async () => ((await api('GET', '/v1/cash-accounts/ca-drawer')).balance ?? (await api('GET', '/v1/cash-accounts/ca-drawer')).currentBalance) as number;
 /** What a day's record says of the drawer and the day's spending. */
-const record = (s: JsonBody) => ({
-  orders: s.orderCount,
-  cash: s.cashTotal,
-  revenue: s.totalRevenue,
-  opening: s.cash.openingBalance,
-  sales: s.cash.salesCollected,
-  otherIn: s.cash.otherIn,
-  expenseOut: s.cash.expenseOut,
-  miscOut: s.cash.miscellaneousOut,
-  expected: s.cash.expectedClosingBalance,
-  expenses: s.expenses.total,
-  net: s.netResult,
-});
+const record = (s: JsonBody) => ({ ...dayRecord(s), expenses: s.expenses.total, net: s.netResult });
 
 beforeAll(async () => {
-  // the demo venue as `npm start` seeds it: its open orders, its venue PIN and its past as orders and closes
-  sandbox = await startTestSandbox({ demoOrders: true, ...demoSeedOptions() });
-  token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
-  // The evening of the venue's day, whatever the machine's zone.
-  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
-  token = (await sandbox.login()).accessToken;
+  // the demo venue as `npm start` seeds it, on the evening of the venue's day
+  books = await startEveningVenue();
   folder = mkdtempSync(join(tmpdir(), 'qv-shut-books-'));
-  till = await startTill(sandbox, { name: 'shut-books-day' });
+  till = await startTill(books.sandbox, { name: 'shut-books-day' });
 }, 180000);
 
 afterAll(async () => {
   await till?.stop();
-  await sandbox?.stop();
+  await books?.sandbox.stop();
   if (folder) rmSync(folder, { recursive: true, force: true });
 }, 60000);
-
-/** The rows of the day-end page's drawer card, each as shown. */
-const DRAWER_ROWS = ['Devir', 'Nakit tahsilat', 'Diğer giriş', 'Kasadan çıkan gider', 'Diğer nakit çıkışı', 'Beklenen bakiye'];
-async function drawerRows(dayEnd: Locator): Promise<Record<string, string>> {
-  const rows: Record<string, string> = {};
-  for (const label of DRAWER_ROWS) {
-    const row = dayEnd.locator('[data-row]').filter({ hasText: label }).first();
-    rows[label] = ((await row.textContent()) ?? '').replace(label, '').replace(/\s+/g, ' ').trim();
-  }
-  return rows;
-}
 
 async function workbookRows(page: Page, reports: Locator, label: string) {
   await reports.locator('[data-field="exportMonth"] button').first().click();
@@ -134,7 +95,7 @@ describe('a manager’s day with the books kept shut', () => {
       opening: start.yesterday.cash.expectedClosingBalance,
     };
 
-    await signInThroughScreen(page, sandbox);
+    await signInThroughScreen(page, books.sandbox);
     await page.getByTestId('sidebar').waitFor({ timeout: 30000 });
 
     // 1. The day is closed on the day-end page, which says first that the day before is still open.
@@ -161,7 +122,7 @@ describe('a manager’s day with the books kept shut', () => {
     expect(drawerAfterClose).toBeCloseTo(start.drawer + closed.cashTotal, 2);
 
     // 2. A sale at the till after the close: the till says the next day takes it.
-    const lateOrder = await openBill(sandbox, token, 'tbl-s2', 2);
+    const lateOrder = await openBill(books.sandbox, books.token, 'tbl-s2', 2);
     await page.evaluate(() => {
       window.location.hash = '#/addition';
     });
@@ -232,7 +193,7 @@ describe('a manager’s day with the books kept shut', () => {
     ];
     expect(refused.length).toBe(3);
     for (const [method, path, body] of refused) {
-      const res = await sandbox.call(method, path, { token, body });
+      const res = await books.sandbox.call(method, path, { token: books.token, body });
       expect([path, res.status, res.body.errorCode]).toEqual([path, 409, 'ACCOUNTING_PERIOD_LOCKED']);
     }
     const after = await api('GET', `/v1/accounting-periods/${lastMonth.year}/${lastMonth.month}`);
@@ -267,8 +228,8 @@ describe('a manager’s day with the books kept shut', () => {
     expect(again.rows['SB-LOCK']).toBeUndefined();
 
     // 6. The next morning the next day is closed: the drawer gets the late sale once, and the closed day stays.
-    await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${tomorrow}T10:00:00+03:00` } });
-    token = (await sandbox.login()).accessToken;
+    await books.sandbox.call('POST', '/__sandbox/clock', { body: { now: `${tomorrow}T10:00:00+03:00` } });
+    await books.signInAgain();
     const nextClosed = await api('POST', '/v1/daily-sales-summaries/close', { businessDate: tomorrow, timezone: ZONE });
     expect([nextClosed.cashTotal, nextClosed.orderCount, nextClosed.cash.expectedClosingBalance]).toEqual([late, 1, next.cash.expectedClosingBalance]);
     // the drawer: the closed day's cash, then the expense out and the late sale in, each once

@@ -26,7 +26,8 @@ import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
 import { picture } from './harness/backOffice';
 import { average, byMethod, en, kurusShown, ledger, net, openCollected, openOrders, openOwed, service, sum, takings, took, tr } from './harness/eveningLedger';
-import { noDialogs, open, openPayment, openTodaysReport, payDialog, total, venueToday, ZONE } from './harness/eveningTill';
+import { noDialogs, open, openPayment, openTodaysReport, payDialog, total } from './harness/eveningTill';
+import { venueDay, ZONE } from './harness/venueBooks';
 import { rail, selectTable } from './harness/tillActions';
 
 let sandbox: TestSandbox;
@@ -74,7 +75,7 @@ beforeAll(async () => {
   process.env.QUELVO_INGENICO_URL = ingenico.url;
   sandbox = await startTestSandbox();
   // Evening at the venue: the day has run long enough to be closed.
-  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueToday()}T20:00:00+03:00` } });
+  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
   token = (await sandbox.login()).accessToken;
   await api('PUT', '/v1/places/pos-sign-in/settings', { employeePinSignInEnabled: false });
   const dir = mkdtempSync(join(tmpdir(), 'qv-till-evening-'));
@@ -88,7 +89,7 @@ beforeAll(async () => {
     printers.set(id, printer);
   }
   // What the day had spent before the evening, and one more expense paid by transfer.
-  const before = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
+  const before = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueDay()}&timezone=${ZONE}`);
   await api('POST', '/v1/expenses', {
     amount: 1250.4,
     categoryKind: 'Cleaning',
@@ -677,7 +678,7 @@ describe('an evening at the till', () => {
     await open(page, '/all-orders');
     const stats = page.getByTestId('all-orders-stats');
     await expect.poll(() => stats.textContent(), { timeout: 20000 }).toMatch(statsOf(openOrders() + ledger.awaitingHandover.size));
-    const live = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
+    const live = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueDay()}&timezone=${ZONE}`);
     expect(live.openOrderCount).toBe(openOrders());
     const daily = await api('GET', `/v1/analysis/daily-sales-report?timezone=${ZONE}`);
     expect(daily.openOrdersInfo.openOrderCount).toBe(openOrders());
@@ -705,7 +706,7 @@ describe('an evening at the till', () => {
     for (const id of ledger.awaitingHandover.keys()) expect((await api('GET', `/v1/orders/${id}`)).isOrderCompleted).toBe(true);
     ledger.awaitingHandover.clear();
     // The closed day keeps its orders, its takings and its average.
-    const closed = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueToday()}&timezone=${ZONE}`);
+    const closed = await api('GET', `/v1/daily-sales-summaries/preview?date=${venueDay()}&timezone=${ZONE}`);
     expect([kurusOf(closed.totalRevenue), closed.orderCount, kurusOf(closed.openOrderCollectedTotal)]).toEqual([takings(), ledger.closedOrders.size, openCollected()]);
 
     const report = await openTodaysReport(page);
@@ -758,7 +759,7 @@ describe('an evening at the till', () => {
   test('quitting offers yesterday, closes it and prints its report with the tables open now, saying whose money theirs is', async () => {
     const page = till.page();
     await noDialogs(page);
-    const today = venueToday();
+    const today = venueDay();
     const yesterday = new Date(Date.parse(`${today}T12:00:00Z`) - 86400000).toISOString().slice(0, 10);
     const label = new Intl.DateTimeFormat('tr-TR', {
       day: 'numeric',

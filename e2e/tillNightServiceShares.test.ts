@@ -17,9 +17,7 @@ import { quietPrinterAlerts, startKitchenPrinters, type KitchenPrinters } from '
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { signInThroughScreen } from './harness/signIn';
 import { startTill, type TillRun } from './harness/till';
-
-const ZONE = 'Europe/Istanbul';
-const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+import { venueDay } from './harness/venueBooks';
 
 let sandbox: TestSandbox;
 let ingenico: IngenicoService;
@@ -62,7 +60,7 @@ beforeAll(async () => {
   process.env.QUELVO_INGENICO_URL = ingenico.url;
   sandbox = await startTestSandbox();
   // Evening at the venue, whatever the machine's zone.
-  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueToday()}T20:00:00+03:00` } });
+  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   // S3: haydari 145 and ayran 50 with the 10 % fee: 214,50.

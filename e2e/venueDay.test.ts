@@ -11,9 +11,8 @@ import { describe, expect, test } from './harness/fixtures';
 import { signInThroughScreen } from './harness/signIn';
 import { startTestSandbox, type TestSandbox } from './harness/sandbox';
 import { startTill, type TillRun } from './harness/till';
+import { venueDay, ZONE } from './harness/venueBooks';
 
-const ZONE = 'Europe/Istanbul';
-const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 const tr = (amount: number) => new Intl.NumberFormat('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
 
 let sandbox: TestSandbox;
@@ -52,7 +51,7 @@ beforeAll(async () => {
   process.env.TZ = 'UTC';
   sandbox = await startTestSandbox();
   // Evening at the venue: the day has run long enough to be closed.
-  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueToday()}T20:00:00+03:00` } });
+  await sandbox.call('POST', '/__sandbox/clock', { body: { now: `${venueDay()}T20:00:00+03:00` } });
   token = (await sandbox.login()).accessToken;
   await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
   await ringUpTheDay();
@@ -70,7 +69,7 @@ async function openEndOfDayReport(page: Page): Promise<Locator> {
   await open(page, '/reports');
   await page.getByText('Saatlik Ciro').waitFor({ timeout: 30000 });
   await page.locator('[data-date-text]').click();
-  await page.locator('[data-calendar-panel]').locator(`[data-day="${Number(venueToday().slice(8))}"]`).first().click();
+  await page.locator('[data-calendar-panel]').locator(`[data-day="${Number(venueDay().slice(8))}"]`).first().click();
   await page.getByRole('button', { name: /Geçmiş Raporu Oluştur|Raporu Oluştur/ }).click();
   const report = page.getByRole('dialog');
   await report.getByText('TOPLAM HASILAT').waitFor({ timeout: 20000 });
@@ -154,7 +153,7 @@ describe('the venue’s day on a machine set to UTC', () => {
       });
     const closes = sandbox.control.requests({ method: 'POST', path: '/v1/daily-sales-summaries/close' });
     expect(closes).toHaveLength(1);
-    expect(closes[0].body).toMatchObject({ businessDate: venueToday(), timezone: ZONE });
+    expect(closes[0].body).toMatchObject({ businessDate: venueDay(), timezone: ZONE });
     await expect.poll(() => figureOf(dayEnd, 'Toplam hasılat'), { timeout: 15000 }).toContain(amount);
     expect(await figureOf(dayEnd, 'Sipariş')).toBe('3');
     expect(await figureOf(dayEnd, 'Beklenen bakiye')).toBe(expectedCash);

@@ -3,10 +3,11 @@
  * `device-identity.json`, and the identity headers the host adds to
  * back-end requests (`applyAppIdentity`).
  */
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { arch, hostname, release, type as osType } from 'node:os';
 import { join } from 'node:path';
 import type { ChannelRegistry } from './bridges/registry';
+import { writeFileDurablySync } from './durableFile';
 import type { Logger } from './logger';
 import type { HeaderRecord, Platform, RequestDetails } from './shell';
 
@@ -59,8 +60,8 @@ export class DeviceIdentity {
     }
     const id = acceptable(candidate) ? candidate : this.make();
     try {
-      mkdirSync(this.userDataDir, { recursive: true });
-      writeFileSync(this.file, JSON.stringify({ deviceIdentifier: id }), 'utf8');
+      // Whole or not at all: a torn file would make this till another device at its next start.
+      writeFileDurablySync(this.file, JSON.stringify({ deviceIdentifier: id }));
     } catch (err) {
       this.log.warn('[DeviceIdentity] Could not store the identifier:', err instanceof Error ? err.message : String(err));
     }

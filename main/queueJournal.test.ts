@@ -1,10 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { appendFileSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { memoryLogger } from './logger';
 import { COMPACT_MIN_LINES, QUEUE_JOURNAL_FILE, QUEUE_MARK_FILE, QueueJournal } from './queueJournal';
+import { fillDisk, mountSmallTmpfs, unmountSmallTmpfs } from './test/smallTmpfs';
 
 const dirs: string[] = [];
 const journals: QueueJournal[] = [];
@@ -144,39 +144,14 @@ describe('the queue journal', () => {
   });
 });
 
-/** A small tmpfs of our own, when this machine lets us mount one (root in a container). */
-function smallTmpfs(): string | null {
-  const dir = mkdtempSync(join(tmpdir(), 'qv-journal-disk-'));
-  try {
-    execFileSync('mount', ['-t', 'tmpfs', '-o', 'size=256k', 'tmpfs', dir], { stdio: 'ignore' });
-    return dir;
-  } catch {
-    rmSync(dir, { recursive: true, force: true });
-    return null;
-  }
-}
-
 describe('the queue journal on a full disk', () => {
-  const disk = smallTmpfs();
-  afterAll(() => {
-    if (!disk) return;
-    try {
-      execFileSync('umount', [disk], { stdio: 'ignore' });
-    } catch {
-      // already unmounted
-    }
-    rmSync(disk, { recursive: true, force: true });
-  });
+  const disk = mountSmallTmpfs('qv-journal-disk-');
+  afterAll(() => unmountSmallTmpfs(disk));
 
   it.skipIf(!disk)('an append the disk refuses answers the failure, leaves no half line, and appends again once there is room', async () => {
     const dir = disk!;
     const journal = await queued(dir);
-    // Fill what is left with dd, as a full disk is.
-    try {
-      execFileSync('dd', ['if=/dev/zero', `of=${join(dir, 'filler')}`, 'bs=4k'], { stdio: 'ignore' });
-    } catch {
-      // dd stops at the full disk
-    }
+    fillDisk(join(dir, 'filler'));
     const big = { id: 'mut-big', kind: 'order.create', data: { note: 'x'.repeat(64 * 1024) } };
     const refused = await journal.append({ generation: 3, writes: [put('outbox', big)] });
     expect(refused.success).toBe(false);

@@ -15,6 +15,7 @@ import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { JournalAppend, JournalMark, JournalState, JournalStore, JournalWrite, LostTrace } from '../contract/bridges/queueJournal';
+import { appendDurably, writeFileDurably } from './durableFile';
 import type { Logger } from './logger';
 
 export const QUEUE_JOURNAL_FILE = 'offline-queue.journal';
@@ -113,6 +114,8 @@ export class QueueJournal {
   /** The mark as the host found it at its start. */
   private startMark: JournalMark | undefined;
   private marking: Promise<void> = Promise.resolve();
+  /** The newest mark, while its write waits behind the one under way. */
+  private nextMark: string | null = null;
 
   constructor(private readonly options: QueueJournalOptions) {
     this.file = join(options.userDataDir, QUEUE_JOURNAL_FILE);
@@ -134,17 +137,18 @@ export class QueueJournal {
   /** Brings the mark up to what the journal holds; one that cannot be written costs only the mark. */
   private writeMark(): void {
     if (this.generation === undefined) return;
-    const text = JSON.stringify({ g: this.generation, queued: this.outbox.size });
-    // Written beside and moved over, so a crash mid-write leaves the last whole mark, never half of one.
-    const tmp = `${this.markFile}.tmp`;
-    this.marking = this.marking.then(() =>
-      fs
-        .writeFile(tmp, text)
-        .then(() => fs.rename(tmp, this.markFile))
-        .catch((error: unknown) => {
-          this.log.warn('[QueueJournal] mark not written:', error instanceof Error ? error.message : String(error));
-        }),
-    );
+    const waiting = this.nextMark !== null;
+    this.nextMark = JSON.stringify({ g: this.generation, queued: this.outbox.size });
+    // A write already waiting takes the newest mark: only the last one matters.
+    if (waiting) return;
+    this.marking = this.marking.then(() => {
+      const text = this.nextMark ?? '';
+      this.nextMark = null;
+      // A crash mid-write leaves the last whole mark, never half of one.
+      return writeFileDurably(this.markFile, text).catch((error: unknown) => {
+        this.log.warn('[QueueJournal] mark not written:', error instanceof Error ? error.message : String(error));
+      });
+    });
   }
 
   private load(): Promise<void> {
@@ -288,8 +292,7 @@ export class QueueJournal {
     try {
       await this.load();
       handle = await this.openHandle();
-      await writeAll(handle, text);
-      await handle.datasync();
+      await appendDurably(handle, text);
     } catch (error) {
       // What a failed write left half on disk is cut away: only whole, answered lines stay.
       if (handle) await handle.truncate(this.size).catch(() => undefined);
@@ -318,24 +321,15 @@ export class QueueJournal {
   private async compact(): Promise<void> {
     const empty = this.outbox.size === 0 && this.kv.size === 0;
     const text = empty ? '' : lineOf({ g: this.generation, s: { outbox: Object.fromEntries(this.outbox), kv: Object.fromEntries(this.kv) } });
-    const tmp = `${this.file}.${process.pid}.tmp`;
     try {
-      const out = await fs.open(tmp, 'w');
-      try {
-        await writeAll(out, text);
-        await out.datasync();
-      } finally {
-        await out.close();
-      }
+      // The next append opens the new file.
       await this.closeHandle();
-      await fs.rename(tmp, this.file);
-      await syncFolder(dirname(this.file));
+      await writeFileDurably(this.file, text);
       this.size = Buffer.byteLength(text);
       this.linesSinceSnapshot = 0;
       this.unreadable = 0;
       this.lost = [];
     } catch (error) {
-      await fs.rm(tmp, { force: true }).catch(() => undefined);
       this.log.warn('[QueueJournal] compact failed:', error instanceof Error ? error.message : String(error));
     }
   }
@@ -360,35 +354,10 @@ export class QueueJournal {
   }
 }
 
-/** A short write (the disk's last bytes) is gone on with, so a full disk ends in its error, never in half a line answered. */
-async function writeAll(handle: fs.FileHandle, text: string): Promise<void> {
-  const bytes = Buffer.from(text);
-  let done = 0;
-  while (done < bytes.length) {
-    const { bytesWritten } = await handle.write(bytes, done, bytes.length - done);
-    if (bytesWritten <= 0) throw Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
-    done += bytesWritten;
-  }
-}
-
 function apply(state: { outbox: Map<string, StoredRecord>; kv: Map<string, StoredRecord> }, write: JournalWrite): void {
   const store = write.store === 'outbox' ? state.outbox : write.store === 'kv' ? state.kv : null;
   if (!store) return;
   if (write.op === 'clear') store.clear();
   else if (write.op === 'delete') store.delete(write.key);
   else if (isObject(write.record)) store.set(write.key, write.record);
-}
-
-/** A rename is on disk once its folder is: flushed where the system allows it. */
-async function syncFolder(folder: string): Promise<void> {
-  try {
-    const handle = await fs.open(folder, 'r');
-    try {
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-  } catch {
-    // folders cannot be opened for a flush on every system
-  }
 }

@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
+import { writeFileDurably } from './durableFile';
 import type { Logger } from './logger';
 import type { Shell } from './shell';
 
@@ -33,10 +34,7 @@ export function createStorageKeyProvider(shell: Shell, userDataDir: string, log:
       log.warn('[Main] The stored page key was unreadable; a new one was made');
     }
     const key = randomBytes(32).toString('base64');
-    await fs.mkdir(userDataDir, { recursive: true });
-    const tmp = `${file}.${process.pid}.tmp`;
-    await fs.writeFile(tmp, await shell.secureStorage.encryptString(key), { mode: 0o600 });
-    await fs.rename(tmp, file);
+    await writeFileDurably(file, await shell.secureStorage.encryptString(key), { mode: 0o600 });
     return key;
   };
 

@@ -5,9 +5,10 @@
  * on every window of the till and on its own clock (the tickets it draws), and
  * keeps it in the user-data folder so that the next start opens on it at once.
  */
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { RequestHandler, Shell } from './shell';
+import { writeFileDurablySync } from './durableFile';
 import type { Logger } from './logger';
 
 export const VENUE_ZONE_FILE = 'venue-zone.json';
@@ -53,10 +54,7 @@ export function createVenueZone({ shell, userDataDir, log, env = process.env }: 
 
   const save = (zone: string): void => {
     try {
-      mkdirSync(userDataDir, { recursive: true });
-      const tmp = `${file}.${process.pid}.tmp`;
-      writeFileSync(tmp, JSON.stringify({ zone }));
-      renameSync(tmp, file);
+      writeFileDurablySync(file, JSON.stringify({ zone }));
     } catch (err) {
       log.warn('[Main] The venue time zone could not be kept:', err instanceof Error ? err.message : String(err));
     }

@@ -3,8 +3,9 @@
  * `window-state.json` between launches. A saved place that no screen shows any
  * more is dropped and the system places the window.
  */
-import { promises as fsp, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { writeFileDurably } from './durableFile';
 import type { Logger } from './logger';
 import type { Display, Rectangle, ShellWindow } from './shell';
 
@@ -137,11 +138,8 @@ export class WindowState {
     const write = (state: SavedWindowState | null): Promise<void> => {
       if (!state) return queue;
       queue = queue.then(async () => {
-        const tmp = `${this.file}.${process.pid}.tmp`;
         try {
-          await fsp.mkdir(dirname(this.file), { recursive: true });
-          await fsp.writeFile(tmp, JSON.stringify(state), 'utf8');
-          await fsp.rename(tmp, this.file);
+          await writeFileDurably(this.file, JSON.stringify(state));
         } catch (err) {
           this.opts.log.warn('[WindowState] Could not save window state:', err instanceof Error ? err.message : String(err));
         }

@@ -6,7 +6,7 @@
 export type PaperWidth = 58 | 80;
 
 /**
- * A drawn ticket image: `width` dots per row (384 for 58 mm, 576 for 80 mm),
+ * A drawn ticket image: `width` dots per row (`PAPER_DOTS` of its paper width),
  * `height` rows, and `data` holding ceil(width / 8) bytes per row, rows top
  * to bottom, most significant bit leftmost, a set bit printing black. Bits
  * beyond `width` in a row's last byte are 0.

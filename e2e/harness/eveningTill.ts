@@ -3,9 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { rail } from './tillActions';
-
-export const ZONE = 'Europe/Istanbul';
-export const venueToday = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
+import { venueDay } from './venueBooks';
 
 export const payDialog = (page: Page) =>
   page.getByRole('dialog').filter({ has: page.locator('[data-grand-total]') });
@@ -33,7 +31,7 @@ export const total = (dialog: Locator) => dialog.locator('[data-grand-total]');
 export async function openTodaysReport(page: Page) {
   await open(page, '/reports');
   await page.getByText('Saatlik Ciro').waitFor({ timeout: 30000 });
-  const today = venueToday();
+  const today = venueDay();
   await page.locator('[data-date-text]').click();
   await page
     .locator('[data-calendar-panel]')

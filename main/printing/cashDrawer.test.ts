@@ -109,10 +109,12 @@ describe('the cash-drawer channels', () => {
     const shell = new FakeShell();
     const registry = new ChannelRegistry(shell, () => true);
     const log = memoryLogger();
-    registerCashDrawerIpc(registry, { userDataPath: () => join(dir.path, 'missing', 'folder'), platform: 'linux', log });
+    // a file where the user-data folder should be
+    writeFileSync(join(dir.path, 'not-a-folder'), '');
+    registerCashDrawerIpc(registry, { userDataPath: () => join(dir.path, 'not-a-folder', 'folder'), platform: 'linux', log });
     const answer = (await shell.invoke('cashDrawer:setConnection', {}, { kind: 'printer' })) as { success: boolean; error: string };
     expect(answer.success).toBe(false);
-    expect(answer.error).toMatch(/ENOENT/);
+    expect(answer.error).toMatch(/ENOTDIR|EEXIST/);
     expect(log.has('[CashDrawer] Could not store the connection:')).toBe(true);
   });
 

@@ -2,10 +2,11 @@
 // printer, or a serial port), stored in `cash-drawer.json`, and the kick itself
 // on a port or through a printer.
 import { constants as fsConstants, existsSync, realpathSync } from 'node:fs';
-import { open, readdir, readFile, rename, writeFile, type FileHandle } from 'node:fs/promises';
+import { open, readdir, readFile, type FileHandle } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import type { ChannelRegistry } from '../bridges/registry';
+import { writeFileDurably } from '../durableFile';
 import type { Logger } from '../logger';
 import { runProcess, type ProcessRunner } from '../processRunner';
 import type { Platform } from '../shell';
@@ -110,9 +111,7 @@ export async function storeCashDrawerConnection(
   const json = JSON.stringify(connection, null, 2);
   const file = join(dir, CASH_DRAWER_FILE);
   try {
-    // Written beside and moved over, so a crash mid-write never leaves half a file.
-    await writeFile(`${file}.tmp`, json, 'utf8');
-    await rename(`${file}.tmp`, file);
+    await writeFileDurably(file, json);
   } catch (err) {
     log.error('[CashDrawer] Could not store the connection:', messageOf(err));
     return { success: false, error: messageOf(err) };

@@ -1,6 +1,7 @@
 // Kitchen and cancellation tickets. A ticket with no lines would come out as a
 // blank page at the pass, so it is skipped (and counted as printed) before the
 // printer is even looked up.
+import { PAPER_DOTS } from '../../contract/tickets/paperDots';
 import type { CancellationTicketData, KitchenOrderData } from '../../contract/tickets/types';
 import { formatLogLine } from '../logger';
 import { lostTexts, ticketTextLines } from './escpos/drawnText';
@@ -15,7 +16,7 @@ import type { PrintResult } from '../../contract/printing/printResult';
 const hasEntries = (value: unknown): boolean => Array.isArray(value) && value.length > 0;
 
 /** Dots across the paper, as the page draws for it. */
-const paperDots = (paperWidth: unknown) => (paperWidth === 58 ? 384 : 576);
+const paperDots = (paperWidth: unknown) => PAPER_DOTS[paperWidth === 58 ? 58 : 80];
 
 /**
  * A ticket the page sent without its drawing prints as text, whose letters are the printer's own.
@@ -93,7 +94,7 @@ const RASTER_IMAGE = '\x1d\x76\x30';
 
 /** Rows of an 80 mm drawing, packed as the page sends them: lines of text between blank rows. */
 function sampleRaster(): { width: number; height: number; packBits: string } {
-  const width = 576;
+  const width = PAPER_DOTS[80];
   const rowBytes = width / 8;
   const height = 480;
   const packed: number[] = [];

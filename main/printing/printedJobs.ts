@@ -8,9 +8,10 @@
 // flush on a ticket's way where rewriting the file took two and a rename; the
 // lines are folded into the file when the record is first read and whenever
 // they pile up.
-import { mkdir, open, readFile, rename, type FileHandle } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { open, readFile, type FileHandle } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { ChannelRegistry } from '../bridges/registry';
+import { appendDurably, syncFolder, writeFileDurably } from '../durableFile';
 import type { Logger } from '../logger';
 import type { PrintedJobEntry, PrintedJobMark } from '../../contract/printing/printedJobs';
 
@@ -101,34 +102,6 @@ export async function readPrintedJobs(folder: string, now: number = Date.now()):
   return (await readRecord(folder, now)).book;
 }
 
-/** Writes beside, flushes, moves over and flushes the folder: once answered, a power cut keeps it. */
-async function writeDurably(file: string, text: string): Promise<void> {
-  await mkdir(dirname(file), { recursive: true });
-  const temp = `${file}.tmp`;
-  const handle = await open(temp, 'w');
-  try {
-    await handle.writeFile(text, 'utf8');
-    await handle.sync();
-  } finally {
-    await handle.close();
-  }
-  await rename(temp, file);
-  await syncFolder(dirname(file));
-}
-
-async function syncFolder(folder: string): Promise<void> {
-  try {
-    const handle = await open(folder, 'r');
-    try {
-      await handle.sync();
-    } finally {
-      await handle.close();
-    }
-  } catch {
-    // Some systems cannot flush a folder (Windows): the file is flushed itself.
-  }
-}
-
 export function createPrintedJobs(deps: PrintedJobsDeps) {
   const now = deps.now ?? Date.now;
   const folder = () => deps.userDataPath();
@@ -143,7 +116,7 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
   async function fold(next: Book): Promise<void> {
     await log?.close().catch(() => undefined);
     log = null;
-    await writeDurably(join(folder(), PRINTED_JOBS_FILE), JSON.stringify({ jobs: next }));
+    await writeFileDurably(join(folder(), PRINTED_JOBS_FILE), JSON.stringify({ jobs: next }));
     const fresh = await open(join(folder(), PRINTED_JOBS_LOG), 'w');
     await fresh.sync();
     await syncFolder(folder());
@@ -171,8 +144,7 @@ export function createPrintedJobs(deps: PrintedJobsDeps) {
     // The leading newline ends a line that an earlier failed write may have left cut short.
     const line = `\n${JSON.stringify({ id, entry: next[id] ?? null })}`;
     try {
-      await log.write(line);
-      await log.datasync();
+      await appendDurably(log, line);
       logLines += 1;
     } catch (err) {
       await log.close().catch(() => undefined);

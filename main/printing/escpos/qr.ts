@@ -1,5 +1,6 @@
 // QR codes printed as images, so that every printer (also those without a
 // native QR command) prints them the same.
+import { PAPER_DOTS } from '../../../contract/tickets/paperDots';
 import { CMD } from './commands';
 import { imageToRasterCommand, type RgbaImage } from './raster';
 
@@ -47,7 +48,7 @@ export async function buildQrPair(
   secondCaption: string,
   columns: number,
 ): Promise<string> {
-  const paperDots = columns === 32 ? 384 : 576;
+  const paperDots = PAPER_DOTS[columns === 32 ? 58 : 80];
   if (!second) {
     const size = columns === 32 ? 200 : 240;
     return (await buildQrImage(first, size)) + CMD.LF + CMD.ALIGN_CENTER + firstCaption + CMD.LF + CMD.LF;

@@ -18,7 +18,7 @@ import type {
 } from '../../../contract/tickets/types';
 import type { QueuedJobEnd } from '../../../contract/printing/queuedJobs';
 import type { PrintedJobEntry, PrintedJobMark } from '../../../contract/printing/printedJobs';
-import { PAPER_DOTS } from '../tickets/paperDots';
+import { PAPER_DOTS } from '../../../contract/tickets/paperDots';
 import { packedForBridge } from '../tickets/rasterPacking';
 import { drawCancellationTicketRaster, drawKitchenTicketRaster } from '../tickets/kitchenTicketDrawing';
 import { drawReceiptRaster } from '../tickets/receiptDrawing';

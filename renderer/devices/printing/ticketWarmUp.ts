@@ -5,6 +5,7 @@
 // the till fetches the font's faces and the logo as soon as its printing parts
 // are in, and lays out and draws one kitchen ticket nobody sees in quiet
 // moments, so the first ticket of the evening prints as fast as the others.
+import { PAPER_DOTS } from '../../../contract/tickets/paperDots';
 import type { KitchenOrderData } from '../../../contract/tickets/types';
 import { drawKitchenTicketRaster, measureKitchenTicket } from '../tickets/kitchenTicketDrawing';
 import { packedForBridge } from '../tickets/rasterPacking';
@@ -41,7 +42,7 @@ const SAMPLE: KitchenOrderData = {
   notes: '',
   customerNote: '',
 };
-const SAMPLE_DOTS = 576;
+const SAMPLE_DOTS = PAPER_DOTS[80];
 
 /** The letters of most tickets: their faces are fetched before the first ticket asks. */
 const COMMON_LETTERS = `ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz${LETTERS}.,:;-–()/%&+*×·#'"`;

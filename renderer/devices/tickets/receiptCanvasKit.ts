@@ -8,13 +8,14 @@ import QRCode from 'qrcode';
 import productLogoUrl from '../../../resources/images/quelvo-logo.svg?url';
 import type { TicketRaster } from '../../../contract/tickets/types';
 
-export { PAPER_DOTS } from './paperDots';
+export { PAPER_DOTS } from '../../../contract/tickets/paperDots';
+import { PAPER_DOTS } from '../../../contract/tickets/paperDots';
 export { BLACK_LUMINANCE, packPixels, rasterRowBytes } from './rasterPacking';
 import { BLACK_LUMINANCE, packPixels, rasterRowBytes } from './rasterPacking';
 import { TICKET_COLORS } from '../../ui/tokens';
 
 /** Sizes in the drawings are given for 80 mm paper and scaled from it. */
-export const REFERENCE_DOTS = 576;
+export const REFERENCE_DOTS = PAPER_DOTS[80];
 
 export const TICKET_MARGIN = 14;
 
