@@ -57,9 +57,12 @@ function started(program: string, args: string[], onFail: () => string, cleanup:
   });
 }
 
-/** Xvfb with one screen. */
+/**
+ * Xvfb with one screen. It keeps its state when its last client leaves (by default it starts
+ * afresh then, and a keyboard layout set by a client that has ended is gone).
+ */
 export function startXvfb(width: number, height: number): Promise<XServer> {
-  return started('Xvfb', ['-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp'], () => '', () => undefined);
+  return started('Xvfb', ['-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp', '-noreset'], () => '', () => undefined);
 }
 
 /**
