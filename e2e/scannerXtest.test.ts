@@ -13,7 +13,10 @@ import { startTill, type TillRun } from './harness/till';
 import { missingX, startXvfb, type XServer } from './harness/xServer';
 
 const missing = missingX('Xvfb', 'xdotool', 'setxkbmap');
-const skipped = missing.length > 0 ? `no ${missing.join(', ')} (Debian: xvfb xdotool x11-xkb-utils; .ci/run installs them)` : null;
+const skipped =
+  missing.length > 0
+    ? `no ${missing.join(', ')} (Debian: xvfb xdotool x11-xkb-utils; .ci/run installs them)`
+    : null;
 if (skipped) console.warn(`[scanner through XTEST] skipped: ${skipped}`);
 
 /** The X key codes (evdev) of the keys a US-layout scanner presses for a code's characters. */
@@ -49,7 +52,10 @@ beforeAll(async () => {
   if (skipped) return;
   sandbox = await startTestSandbox();
   const token = (await sandbox.login()).accessToken;
-  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', { token, body: { employeePinSignInEnabled: false } });
+  await sandbox.call('PUT', '/v1/places/pos-sign-in/settings', {
+    token,
+    body: { employeePinSignInEnabled: false },
+  });
   xvfb = await startXvfb(1366, 768);
   await xvfb.x('setxkbmap', '-layout', 'tr');
   process.env.DISPLAY = xvfb.display;
@@ -71,7 +77,9 @@ async function openQuickSale(page: Page) {
   await quietPrinterAlerts(page);
   await page.getByRole('button').filter({ hasText: 'Hızlı Satış' }).click();
   const dialog = page.locator('[data-add-products]');
-  await expect.poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => dialog.locator('[data-product-card]').count(), { timeout: 20000 })
+    .toBeGreaterThan(0);
   return dialog;
 }
 

@@ -17,23 +17,39 @@ export interface XServer {
   stop(): void;
 }
 
-const onPath = (program: string) => spawnSync('sh', ['-c', `command -v ${program}`], { stdio: 'ignore' }).status === 0;
+const onPath = (program: string) =>
+  spawnSync('sh', ['-c', `command -v ${program}`], { stdio: 'ignore' }).status === 0;
 
 /** What of the named programs (and the Xorg dummy driver, for "Xorg") this machine lacks. */
 export function missingX(...programs: string[]): string[] {
   const missing = programs.filter((p) => !onPath(p));
-  if (programs.includes('Xorg') && !missing.includes('Xorg') && !DUMMY_DRIVER_DIRS.some((d) => existsSync(join(d, 'dummy_drv.so')))) {
+  if (
+    programs.includes('Xorg') &&
+    !missing.includes('Xorg') &&
+    !DUMMY_DRIVER_DIRS.some((d) => existsSync(join(d, 'dummy_drv.so')))
+  ) {
     missing.push('the Xorg dummy driver');
   }
   return missing;
 }
 
-const DUMMY_DRIVER_DIRS = ['/usr/lib/xorg/modules/drivers', '/usr/lib64/xorg/modules/drivers', '/usr/local/lib/xorg/modules/drivers'];
+const DUMMY_DRIVER_DIRS = [
+  '/usr/lib/xorg/modules/drivers',
+  '/usr/lib64/xorg/modules/drivers',
+  '/usr/local/lib/xorg/modules/drivers',
+];
 
 /** Starts an X server with `-displayfd 3` and answers once it says its display number. */
-function started(program: string, args: string[], onFail: () => string, cleanup: () => void): Promise<XServer> {
+function started(
+  program: string,
+  args: string[],
+  onFail: () => string,
+  cleanup: () => void,
+): Promise<XServer> {
   return new Promise((ok, fail) => {
-    const server: ChildProcess = spawn(program, ['-displayfd', '3', ...args], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] });
+    const server: ChildProcess = spawn(program, ['-displayfd', '3', ...args], {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    });
     let stderr = '';
     server.stderr!.on('data', (d: Buffer) => (stderr = (stderr + d.toString()).slice(-4000)));
     let got = '';
@@ -43,7 +59,9 @@ function started(program: string, args: string[], onFail: () => string, cleanup:
       const display = `:${got.trim()}`;
       ok({
         display,
-        x: async (client, ...clientArgs) => (await run(client, clientArgs, { env: { ...process.env, DISPLAY: display }, timeout: 15000 })).stdout,
+        x: async (client, ...clientArgs) =>
+          (await run(client, clientArgs, { env: { ...process.env, DISPLAY: display }, timeout: 15000 }))
+            .stdout,
         stop: () => {
           server.kill();
           cleanup();
@@ -52,7 +70,11 @@ function started(program: string, args: string[], onFail: () => string, cleanup:
     });
     server.on('exit', (code) => {
       cleanup();
-      fail(new Error(`${program} ended (${code}): ${stderr.trim().split('\n').slice(-5).join(' | ')} ${onFail()}`));
+      fail(
+        new Error(
+          `${program} ended (${code}): ${stderr.trim().split('\n').slice(-5).join(' | ')} ${onFail()}`,
+        ),
+      );
     });
   });
 }
@@ -62,7 +84,12 @@ function started(program: string, args: string[], onFail: () => string, cleanup:
  * afresh then, and a keyboard layout set by a client that has ended is gone).
  */
 export function startXvfb(width: number, height: number): Promise<XServer> {
-  return started('Xvfb', ['-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp', '-noreset'], () => '', () => undefined);
+  return started(
+    'Xvfb',
+    ['-screen', '0', `${width}x${height}x24`, '-nolisten', 'tcp', '-noreset'],
+    () => '',
+    () => undefined,
+  );
 }
 
 /**
@@ -110,8 +137,30 @@ export async function startXorgDummy(outputs: { width: number; height: number }[
   );
   const logFile = join(dir, 'Xorg.log');
   const cleanup = () => rmSync(dir, { recursive: true, force: true });
-  const tail = () => (existsSync(logFile) ? readFileSync(logFile, 'utf8').split('\n').filter((l) => l.includes('(EE)')).slice(-5).join(' | ') : '');
-  const server = await started('Xorg', ['-config', join(dir, 'xorg.conf'), '-configdir', confDir, '-logfile', logFile, '-noreset', '-nolisten', 'tcp'], tail, cleanup);
+  const tail = () =>
+    existsSync(logFile)
+      ? readFileSync(logFile, 'utf8')
+          .split('\n')
+          .filter((l) => l.includes('(EE)'))
+          .slice(-5)
+          .join(' | ')
+      : '';
+  const server = await started(
+    'Xorg',
+    [
+      '-config',
+      join(dir, 'xorg.conf'),
+      '-configdir',
+      confDir,
+      '-logfile',
+      logFile,
+      '-noreset',
+      '-nolisten',
+      'tcp',
+    ],
+    tail,
+    cleanup,
+  );
   try {
     // The dummy driver offers the common modes; the outputs past the first have them added.
     const args: string[] = [];
@@ -119,7 +168,15 @@ export async function startXorgDummy(outputs: { width: number; height: number }[
     for (const [i, o] of outputs.entries()) {
       const mode = `${o.width}x${o.height}`;
       if (i > 0) await server.x('xrandr', '--addmode', `DUMMY${i}`, mode);
-      args.push('--output', `DUMMY${i}`, '--mode', mode, '--pos', `${left}x0`, ...(i === 0 ? ['--primary'] : []));
+      args.push(
+        '--output',
+        `DUMMY${i}`,
+        '--mode',
+        mode,
+        '--pos',
+        `${left}x0`,
+        ...(i === 0 ? ['--primary'] : []),
+      );
       left += o.width;
     }
     await server.x('xrandr', ...args);
@@ -131,13 +188,16 @@ export async function startXorgDummy(outputs: { width: number; height: number }[
 }
 
 /** The X windows of Chromium on the display, with their position on the root window. */
-export async function chromiumWindows(server: XServer): Promise<{ id: string; x: number; y: number; width: number; height: number }[]> {
+export async function chromiumWindows(
+  server: XServer,
+): Promise<{ id: string; x: number; y: number; width: number; height: number }[]> {
   const tree = await server.x('xwininfo', '-root', '-tree');
   const found: { id: string; x: number; y: number; width: number; height: number }[] = [];
   for (const line of tree.split('\n')) {
     if (!line.includes('"Chromium-browser"')) continue;
     const m = /^\s*(0x[0-9a-f]+)\s.*\s(\d+)x(\d+)[+-]-?\d+[+-]-?\d+\s+\+(-?\d+)\+(-?\d+)\s*$/.exec(line);
-    if (m) found.push({ id: m[1], width: Number(m[2]), height: Number(m[3]), x: Number(m[4]), y: Number(m[5]) });
+    if (m)
+      found.push({ id: m[1], width: Number(m[2]), height: Number(m[3]), x: Number(m[4]), y: Number(m[5]) });
   }
   return found;
 }
