@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelRegistry } from '../bridges/registry';
 import { memoryLogger } from '../logger';
-import type { Display } from '../shell';
+import type { Display, Rectangle } from '../shell';
 import { FakeShell, type FakeWindow } from '../shell/fake';
-import { PLAIN_WINDOW, registerCustomerDisplayIpc } from '.';
+import { dotLarger, PLAIN_WINDOW, registerCustomerDisplayIpc } from '.';
 
-const display = (id: number, x: number, width = 1920): Display => ({
+const display = (id: number, x: number, width = 1920, y = 0): Display => ({
   id,
-  bounds: { x, y: 0, width, height: 1080 },
-  workArea: { x, y: 0, width, height: 1040 },
+  bounds: { x, y, width, height: 1080 },
+  workArea: { x, y, width, height: 1040 },
   scaleFactor: 1,
   primary: x === 0,
 });
@@ -50,7 +50,7 @@ describe('the customer display window', () => {
     expect(win.shownInactive).toBe(1);
   });
 
-  it('a full-screen window left a dot short of its screen is set to the screen', async () => {
+  it('a full-screen window left a dot short of its screen is set to the screen and put back to full screen', async () => {
     const { call, displayWindow, opener, log } = setup([display(1, 0), display(2, 1920)]);
     opener.bounds = { x: 100, y: 50, width: 1280, height: 800 };
     await call('customerDisplay:open');
@@ -58,7 +58,36 @@ describe('the customer display window', () => {
     win.bounds = { x: 1920, y: 0, width: 1919, height: 1079 };
     win.emit('ready-to-show');
     await expect.poll(() => win.bounds).toEqual({ x: 1920, y: 0, width: 1920, height: 1080 });
+    await expect.poll(() => win.state).toBe('fullscreen');
     expect(log.has('[CustomerDisplay] Full screen came out 1919x1079 on a 1920x1080 screen; set to the screen')).toBe(true);
+  });
+
+  it('where a window of exactly a screen\'s size is made a dot smaller (Chromium on X), it is made a dot larger out of the free edge', async () => {
+    const { call, displayWindow, opener } = setup([display(1, 0), display(2, 1920)]);
+    opener.bounds = { x: 100, y: 50, width: 1280, height: 800 };
+    await call('customerDisplay:open');
+    const win = displayWindow()!;
+    const shrinking = (bounds: Partial<Rectangle>) => {
+      const next = { ...win.bounds, ...bounds };
+      win.bounds = next.width === 1920 && next.height === 1080 ? { ...next, width: 1919, height: 1079 } : next;
+      win.state = 'normal';
+      return Promise.resolve();
+    };
+    win.setBounds = shrinking;
+    win.bounds = { x: 1920, y: 0, width: 1919, height: 1079 };
+    win.emit('ready-to-show');
+    await expect.poll(() => win.bounds).toEqual({ x: 1920, y: 0, width: 1920, height: 1081 });
+    await expect.poll(() => win.state).toBe('fullscreen');
+  });
+
+  it.each([
+    ['nothing around: out of the bottom', [], { x: 1920, y: 0, width: 1920, height: 1081 }],
+    ['a screen below: out of the right', [display(3, 1920, 1920, 1080)], { x: 1920, y: 0, width: 1921, height: 1080 }],
+    ['screens below and to the right: out of the top', [display(3, 1920, 1920, 1080), display(4, 3840)], { x: 1920, y: -1, width: 1920, height: 1081 }],
+    ['a screen below that only meets a corner does not count', [display(3, 3840, 1920, 1080)], { x: 1920, y: 0, width: 1920, height: 1081 }],
+    ['every edge taken: out of the bottom', [display(3, 1920, 1920, 1080), display(4, 3840), display(5, 1920, 1920, -1080), display(6, 0)], { x: 1920, y: 0, width: 1920, height: 1081 }],
+  ])('a dot larger, %s', (_case, others, want) => {
+    expect(dotLarger({ x: 1920, y: 0, width: 1920, height: 1080 }, others)).toEqual(want);
   });
 
   it('a second open raises the same window, restoring it when minimised', async () => {

@@ -36,6 +36,32 @@ export function targetDisplay(displays: readonly Display[], openerBounds: Rectan
   return displays.find((d) => d.id !== best.id) ?? null;
 }
 
+/** Whether the window's bounds take in the whole screen. */
+export function covers(win: Rectangle, screen: Rectangle): boolean {
+  return win.x <= screen.x && win.y <= screen.y && win.x + win.width >= screen.x + screen.width && win.y + win.height >= screen.y + screen.height;
+}
+
+/**
+ * The screen's bounds one dot larger, out of the first edge (bottom, right, top, left) that no other
+ * screen touches, so the extra dot shows nowhere; out of the bottom when every edge has a neighbour.
+ */
+export function dotLarger(screen: Rectangle, others: readonly Display[]): Rectangle {
+  const { x, y, width, height } = screen;
+  const spans = (a: number, b: number, c: number, d: number) => Math.min(b, d) > Math.max(a, c);
+  const touches = (edge: 'bottom' | 'right' | 'top' | 'left') =>
+    others.some(({ bounds: o }) => {
+      if (edge === 'bottom') return o.y === y + height && spans(x, x + width, o.x, o.x + o.width);
+      if (edge === 'top') return o.y + o.height === y && spans(x, x + width, o.x, o.x + o.width);
+      if (edge === 'right') return o.x === x + width && spans(y, y + height, o.y, o.y + o.height);
+      return o.x + o.width === x && spans(y, y + height, o.y, o.y + o.height);
+    });
+  const edge = (['bottom', 'right', 'top', 'left'] as const).find((e) => !touches(e)) ?? 'bottom';
+  if (edge === 'bottom') return { x, y, width, height: height + 1 };
+  if (edge === 'right') return { x, y, width: width + 1, height };
+  if (edge === 'top') return { x, y: y - 1, width, height: height + 1 };
+  return { x: x - 1, y, width: width + 1, height };
+}
+
 function splitUrl(url: string): { file: string; hash?: string } {
   const at = url.indexOf('#');
   return at < 0 ? { file: url } : { file: url.slice(0, at), hash: url.slice(at + 1) };
@@ -52,16 +78,21 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
   };
 
   /**
-   * A full-screen window some window systems leave a dot short of its screen (1919 x 1079 on
-   * 1920 x 1080): set to the screen's own bounds, so no strip of the desktop shows at the guests.
+   * Full screen takes only where a window manager carries it out: on a bare X server the window
+   * keeps the size it had, and Chromium on X shrinks a window of exactly a screen's size by a dot
+   * (1919 x 1079 on 1920 x 1080), so no strip of the desktop may show at the guests unless the
+   * window is set by hand: to the screen, else a dot larger out of an edge no other screen
+   * touches, and then full screen again.
    */
-  async function coverScreen(win: ShellWindow, target: Display): Promise<void> {
+  async function coverScreen(win: ShellWindow, target: Display, displays: readonly Display[]): Promise<void> {
     try {
-      const got = await win.getBounds();
       const want = target.bounds;
-      if (got.x === want.x && got.y === want.y && got.width === want.width && got.height === want.height) return;
+      const got = await win.getBounds();
+      if (covers(got, want)) return;
       log.warn(`[CustomerDisplay] Full screen came out ${got.width}x${got.height} on a ${want.width}x${want.height} screen; set to the screen`);
       await win.setBounds(want);
+      if (!covers(await win.getBounds(), want)) await win.setBounds(dotLarger(want, displays.filter((d) => d.id !== target.id)));
+      win.setFullScreen(true);
     } catch (error) {
       log.warn('[CustomerDisplay] Could not set the window to its screen:', error);
     }
@@ -75,7 +106,8 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
       return state();
     }
     try {
-      const target = targetDisplay(await shell.getDisplays(), await opener.getBounds());
+      const displays = await shell.getDisplays();
+      const target = targetDisplay(displays, await opener.getBounds());
       const base = options.windowOptions();
       const win = shell.createWindow({
         ...base,
@@ -96,7 +128,7 @@ export function registerCustomerDisplayIpc(registry: ChannelRegistry, options: C
         // On the guests' screen it must not take the keyboard from the till.
         if (target) {
           win.showInactive();
-          void coverScreen(win, target);
+          void coverScreen(win, target, displays);
         } else win.show();
       });
       const closeWithOpener = () => {
