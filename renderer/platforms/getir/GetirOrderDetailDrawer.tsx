@@ -25,7 +25,6 @@ import { orderLabelOf } from '../../orders';
 import { formatAmount } from '../../ui/format';
 import {
   CancelOutlinedIcon,
-  CheckCircleOutlineIcon,
   CloseIcon,
   DeliveryDiningOutlinedIcon,
   NotesIcon,
@@ -42,7 +41,6 @@ import {
   cancelNoteOf,
   discountRateText,
   drawerChip,
-  footerOf,
   initialSteps,
   isScheduled,
   lineAmountText,
@@ -53,6 +51,7 @@ import {
   type GetirAction,
   type GetirSteps,
 } from './getirDrawerRules';
+import { footerAction, type GetirActionRecord } from './getirActions';
 import { GetirIntegrationService } from './GetirIntegrationService';
 import { GetirStatusChip } from './GetirOrderCard';
 import type { GetirCancelOption, GetirOrder } from '../../../contract/backend/platformsGetir';
@@ -66,64 +65,6 @@ export interface GetirOrderDetailDrawerProps {
 const D = 'addition.getirOrders.detail.';
 
 type Running = GetirAction | 'sync' | 'print' | 'cancelOptions' | 'cancel';
-
-interface ActionSpec {
-  label: [string, string];
-  running: [string, string];
-  error: [string, string];
-  step: keyof GetirSteps;
-  color: string;
-  icon?: ReactNode;
-  call: (order: GetirOrder) => Promise<unknown>;
-}
-
-const ACTIONS: Record<GetirAction, ActionSpec> = {
-  verify: {
-    label: [`${D}verify`, 'Onayla'],
-    running: [`${D}verifying`, 'Onaylanıyor...'],
-    error: ['addition.getirOrders.verifyError', 'Sipariş onaylanırken hata oluştu'],
-    step: 'verified',
-    color: tk.ok,
-    icon: <CheckCircleOutlineIcon />,
-    call: (o) =>
-      isScheduled(o)
-        ? GetirIntegrationService.verifyScheduledOrder(o.externalOrderId)
-        : GetirIntegrationService.verifyOrder(o.externalOrderId),
-  },
-  dispatch: {
-    label: [`${D}dispatch`, 'Yola Çıkar'],
-    running: [`${D}dispatching`, 'Yola Çıkarılıyor...'],
-    error: ['addition.getirOrders.dispatchError', 'Sipariş yola çıkarılırken hata oluştu'],
-    step: 'dispatched',
-    color: tk.warn,
-    call: (o) => GetirIntegrationService.prepareOrder(o.externalOrderId),
-  },
-  deliver: {
-    label: [`${D}deliver`, 'Teslim Edildi'],
-    running: [`${D}delivering`, 'Teslim Ediliyor...'],
-    error: ['addition.getirOrders.deliverError', 'Sipariş teslim edilirken hata oluştu'],
-    step: 'delivered',
-    color: tk.ok,
-    call: (o) => GetirIntegrationService.deliverOrder(o.externalOrderId),
-  },
-  orderReady: {
-    label: [`${D}orderReady`, 'Sipariş Hazır'],
-    running: [`${D}preparingAction`, 'Hazırlanıyor...'],
-    error: ['addition.getirOrders.prepareError', 'Sipariş hazırlanırken hata oluştu'],
-    step: 'ready',
-    color: GETIR_VIOLET,
-    call: (o) => GetirIntegrationService.prepareOrder(o.externalOrderId),
-  },
-  handover: {
-    label: [`${D}handover`, 'Kuryeye Teslim Et'],
-    running: [`${D}handingOver`, 'Kuryeye Teslim Ediliyor...'],
-    error: ['addition.getirOrders.handoverError', 'Sipariş kuryeye teslim edilirken hata oluştu'],
-    step: 'handedOver',
-    color: GETIR_VIOLET,
-    icon: <DeliveryDiningOutlinedIcon />,
-    call: (o) => GetirIntegrationService.handoverOrder(o.externalOrderId),
-  },
-};
 
 /**
  * The receipt printer: the first server printer both default and active (an
@@ -206,17 +147,16 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
     if (!canCancelOrders && cancelOpen) closeCancel();
   }, [canCancelOrders, cancelOpen]);
 
-  async function act(action: GetirAction) {
-    const spec = ACTIONS[action];
-    run(action, true);
+  async function act(action: GetirActionRecord) {
+    run(action.id, true);
     try {
-      await spec.call(order);
-      setSteps((now) => ({ ...now, [spec.step]: true }));
+      await action.perform(order);
+      setSteps((now) => ({ ...now, [action.step]: true }));
       void onRefresh();
     } catch (error) {
-      ErrorHandler.handle(error, { customMessage: tx(...spec.error) });
+      ErrorHandler.handle(error, { customMessage: tx(...action.error) });
     } finally {
-      run(action, false);
+      run(action.id, false);
     }
   }
 
@@ -290,7 +230,7 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
     }
   }
 
-  const footer = footerOf(order, steps);
+  const footer = footerAction(order, steps);
   const customer = order.customer;
   const delivery = order.delivery;
   const scheduled = isScheduled(order);
@@ -307,25 +247,24 @@ export function GetirOrderDetailDrawer({ order, onClose, onRefresh }: GetirOrder
   else if (pickup?.pickupTimeMin || pickup?.pickupTimeMax) pickupText = getirLongDate(pickup.pickupTimeMin || pickup.pickupTimeMax);
 
   const footerButton = footer ? (() => {
-    const spec = ACTIONS[footer];
-    const busy = !!running[footer];
-    const holdBack = footer === 'verify' && scheduled && !within;
+    const busy = !!running[footer.id];
+    const heldBack = footer.heldBack?.(order, now) ?? null;
     const button = (
       <Button
         fullWidth
         variant="contained"
         data-testid="getir-drawer-action"
-        data-action={footer}
-        disabled={busy || holdBack}
-        startIcon={busy ? <CircularProgress size={16} color="inherit" /> : spec.icon}
+        data-action={footer.id}
+        disabled={busy || !!heldBack}
+        startIcon={busy ? <CircularProgress size={16} color="inherit" /> : footer.icon}
         onClick={() => void act(footer)}
-        sx={{ bgcolor: spec.color, textTransform: 'none', fontWeight: 700, borderRadius: `${tk.radius.pill}px`, '&:hover': { bgcolor: spec.color, filter: 'brightness(0.92)' } }}
+        sx={{ bgcolor: footer.color, textTransform: 'none', fontWeight: 700, borderRadius: `${tk.radius.pill}px`, '&:hover': { bgcolor: footer.color, filter: 'brightness(0.92)' } }}
       >
-        {busy ? tx(...spec.running) : tx(...spec.label)}
+        {busy ? tx(...footer.running) : tx(...footer.label)}
       </Button>
     );
-    return holdBack ? (
-      <Tooltip title={tx(`${D}scheduledNotReady`, 'Teslim saatine 1 saatten fazla var')}>
+    return heldBack ? (
+      <Tooltip title={tx(...heldBack)}>
         <Box component="span" sx={{ flex: 1, display: 'flex' }}>
           {button}
         </Box>

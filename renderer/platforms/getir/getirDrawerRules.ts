@@ -62,26 +62,6 @@ export function remainingTimeText(order: GetirOrder, now: number): string {
   return hours > 0 ? `${hours} saat ${minutes} dk` : `${minutes} dk`;
 }
 
-/** The one footer to show, or none. */
-export function footerOf(order: GetirOrder, steps: GetirSteps): GetirAction | null {
-  const status = statusOf(order);
-  const finished = order.isOrderCompleted === true || status === 'completed';
-  const type = order.delivery?.deliveryType;
-  const restaurant = type === 'RestaurantCourier';
-  const getir = type === 'GetirCourier';
-  if (status === 'pending' && !steps.verified && !steps.cancelled) return 'verify';
-  if (steps.cancelled || finished) return null;
-  if (restaurant) {
-    if ((steps.verified || ['confirmed', 'preparing', 'ready'].includes(status)) && !steps.dispatched) return 'dispatch';
-    if (steps.dispatched && !steps.delivered) return 'deliver';
-  }
-  if (getir) {
-    if ((steps.verified || ['confirmed', 'preparing'].includes(status)) && !steps.ready) return 'orderReady';
-    if (steps.ready && !steps.handedOver) return 'handover';
-  }
-  return null;
-}
-
 /** The drawer's chip: its own steps first, then the reported status. */
 export function drawerChip(order: GetirOrder, steps: GetirSteps): GetirChip {
   const own = (key: string, fallback: string, color: string, background: string): GetirChip => ({

@@ -19,6 +19,7 @@ import { TrendyolGoIntegrationService as service } from './TrendyolGoIntegration
 import { trendyolStatusChip } from './TrendyolGoOrdersPane';
 import type { TrendyolGoOrder } from '../../../contract/backend/platformsTrendyolGo';
 import { trendyolCampaignSummary } from './trendyolCampaign';
+import { TRENDYOL_STEPS } from './trendyolSteps';
 
 const K = 'trendyolGo.orders';
 
@@ -69,8 +70,9 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
       onClose();
     }
   };
-  const step = (label: string) => (busy ? <CircularProgress size={18} color="inherit" /> : label);
-  const hasFooter = order.awaitsDecision || order.canMarkPrepared || order.canMarkShipped || order.canMarkDelivered;
+  const stepLabel = (label: string) => (busy ? <CircularProgress size={18} color="inherit" /> : label);
+  const steps = TRENDYOL_STEPS.filter((step) => step.when(order));
+  const hasFooter = order.awaitsDecision || steps.length > 0;
 
   return (
     <Box data-testid="TrendyolGoOrderDetailDrawer" data-order-id={orderId} sx={{ height: '100%' }}>
@@ -124,21 +126,11 @@ export function TrendyolGoOrderDetailDrawer({ order, onClose, onRefresh }: Trend
                   onAccept={() => setAcceptOpen(true)}
                 />
               ) : null}
-              {order.canMarkPrepared ? (
-                <Button fullWidth variant="contained" disabled={busy} sx={primaryActionButtonSx} onClick={() => void run(() => service.markPrepared(orderId), 'prepared')}>
-                  {step(t(`${K}.prepared.action`))}
+              {steps.map((step) => (
+                <Button key={step.id} fullWidth variant="contained" disabled={busy} sx={primaryActionButtonSx} onClick={() => void run(() => step.perform(orderId), step.id)}>
+                  {stepLabel(t(`${K}.${step.id}.action`))}
                 </Button>
-              ) : null}
-              {order.canMarkShipped ? (
-                <Button fullWidth variant="contained" disabled={busy} sx={primaryActionButtonSx} onClick={() => void run(() => service.markShipped(orderId), 'shipped')}>
-                  {step(t(`${K}.shipped.action`))}
-                </Button>
-              ) : null}
-              {order.canMarkDelivered ? (
-                <Button fullWidth variant="contained" disabled={busy} sx={primaryActionButtonSx} onClick={() => void run(() => service.markDelivered(orderId), 'delivered')}>
-                  {step(t(`${K}.delivered.action`))}
-                </Button>
-              ) : null}
+              ))}
             </>
           ) : null
         }

@@ -15,7 +15,7 @@ import { ErrorHandler, getPermissionDeniedMessage, isPermissionDeniedError } fro
 import { appI18n } from '../../core/i18n';
 import { useOrderCancelPermission } from '../../core/permissions';
 import { DrawerInfoRow, PlatformOrderDrawer, PlatformOrderNotes, primaryActionButtonSx } from '../shared/PlatformFrames';
-import { PREPARATION_MINUTE_CHOICES, YEMEKSEPETI_ERROR_KEYS, sumPlatformQuantity, yemeksepetiOrderTypeLabel, yemeksepetiPickedUpLabel, yemeksepetiRejectReasons } from '../shared/platformOrderHelpers';
+import { PREPARATION_MINUTE_CHOICES, sumPlatformQuantity, yemeksepetiOrderTypeLabel, yemeksepetiRejectReasons } from '../shared/platformOrderHelpers';
 import { ApprovalCountdown } from '../../shell/approvals';
 import { formatAmount } from '../../ui/format';
 import { designTokens as tk } from '../../ui/tokens';
@@ -27,6 +27,7 @@ import { MarketplaceOrderPrintButton } from '../shared/MarketplaceOrderPrintButt
 import { showMarketplaceError, showMarketplaceSuccess } from '../shared/marketplaceNotices';
 import { YemeksepetiIntegrationService as service } from './YemeksepetiIntegrationService';
 import type { YemeksepetiOrder } from '../../../contract/backend/platformsYemeksepeti';
+import { YEMEKSEPETI_STEPS } from './yemeksepetiSteps';
 
 const K = 'yemeksepeti.orders';
 const REMOVAL_REREAD_MS = 5000;
@@ -128,7 +129,8 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
   };
 
   const quantity = sumPlatformQuantity(products);
-  const hasFooter = order.awaitsDecision || order.canMarkPrepared || order.canMarkPickedUp || order.canMarkDelivered;
+  const steps = YEMEKSEPETI_STEPS.filter((step) => step.when(order));
+  const hasFooter = order.awaitsDecision || steps.length > 0;
   const stepLabel = (label: string) => (submitting ? <CircularProgress size={18} color="inherit" /> : label);
   const code = order.platformOrderCode;
 
@@ -179,33 +181,21 @@ export function YemeksepetiOrderDetailDrawer({ order, onClose, onRefresh }: Yeme
                   onAccept={() => setAcceptOpen(true)}
                 />
               ) : null}
-              {order.canMarkPrepared ? (
-                <Button fullWidth variant="contained" disabled={submitting} sx={primaryActionButtonSx} onClick={() => void run(() => service.markPrepared(orderId), `${K}.prepared.success`, `${K}.prepared.error`)}>
-                  {stepLabel(t(`${K}.prepared.action`))}
-                </Button>
-              ) : null}
-              {order.canMarkPickedUp ? (
-                <Button
-                  fullWidth
-                  variant="contained"
-                  disabled={submitting}
-                  sx={primaryActionButtonSx}
-                  onClick={() => void run(() => service.markPickedUp(orderId), isPickup ? `${K}.pickedUp.successPickup` : `${K}.pickedUp.success`, `${K}.pickedUp.error`)}
-                >
-                  {stepLabel(yemeksepetiPickedUpLabel(order.orderType, t))}
-                </Button>
-              ) : null}
-              {order.canMarkDelivered ? (
-                <Button
-                  fullWidth
-                  variant="contained"
-                  disabled={submitting}
-                  sx={primaryActionButtonSx}
-                  onClick={() => void run(() => service.markDelivered(orderId), `${K}.delivered.success`, `${K}.delivered.error`, YEMEKSEPETI_ERROR_KEYS)}
-                >
-                  {stepLabel(t(`${K}.delivered.action`))}
-                </Button>
-              ) : null}
+              {steps.map((step) => {
+                const notices = step.notices(order);
+                return (
+                  <Button
+                    key={step.id}
+                    fullWidth
+                    variant="contained"
+                    disabled={submitting}
+                    sx={primaryActionButtonSx}
+                    onClick={() => void run(() => step.perform(orderId), notices.success, notices.error, notices.overrides)}
+                  >
+                    {stepLabel(step.label(order, t))}
+                  </Button>
+                );
+              })}
             </>
           ) : null
         }

@@ -33,11 +33,10 @@ import {
   type TerminalReplaySummary,
   type TokenPosFiscalInfo,
 } from '../../devices/payments';
-import { runFiscalOperation } from '../../core/fiscalActivity';
 import { formatLira } from '../../ui/format';
 import { isBillQrEligible, useBillQrPrint } from '../dialogs/bill-qr';
-import { EMPTY_PAYMENT_TOTALS, isCloseAfterAction, joinSentences, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
-import { CloudTerminalService, sendBillToCloudTerminal, useCloudTerminals, type CloudTerminalReader, type CloudTerminalServiceApi } from './cloud';
+import { EMPTY_PAYMENT_TOTALS, type PaymentAfterAction, type PaymentTotals } from '../rules/paymentConstants';
+import { CloudTerminalService, useCloudTerminals, type CloudTerminalReader, type CloudTerminalServiceApi } from './cloud';
 import { confirmUncertainCharge, type FiscalConnections } from './devicePaths';
 import { clearHeldCharge, loadHeldCharge, saveHeldCharge } from './heldCharges';
 import { isMealCardOffDevice } from './mealCardOffDevice';
@@ -51,12 +50,12 @@ import { parseAmountText } from './amountText';
 import { BRAND_OF, billedFigures, billPartlyPaid, billQrBlockedKey, collectedOf, connectedDeviceOf, deviceLimitsOf, estimateTotals, isPlatformOrder, num, previewTotals, type ConfiguredDevice } from './paymentDialogRules';
 import {
   buildCompletePaymentRequest,
-  buildHeldPaymentContext,
   buildSubmitOptions,
   type CompletePaymentRequest,
   type PaymentSubmitOptions,
 } from './paymentRequests';
 import { computeSelection, openingSelection, selectAll, splitEqually, toggleRow, type SplitMode } from './paymentSelection';
+import { paymentRoad } from './paymentRoads';
 import { usePaymentDevicePaths } from './usePaymentDevicePaths';
 import { usePaymentPreview, type PreviewSender } from './usePaymentPreview';
 import type { HouseAccountCharge } from '../../../contract/backend/houseAccounts';
@@ -362,112 +361,41 @@ export function PaymentDialog(props: PaymentDialogProps) {
       device.setBasketBlocked(false);
       device.resetTokenVoid();
       try {
-        if (heldChargeRequest) {
-          const answer = await recordChargedPayment(heldChargeRequest);
-          if (answer) afterPaymentRecorded(heldChargeRequest, answer);
-          return;
-        }
-        const request = entryRequest(orderData.id);
-        // The drawer opens only once the road has taken the cash.
-        const kickDrawer = () => {
-          if (request.cashPayment > 0) services.openDrawer(request.cashPayment);
-        };
-        if (paymentMethod(method).road(methodFacts) === 'record') {
-          const answer = await onSubmit(request, after, plainOptions());
-          afterPaymentRecorded(request, answer);
-          return;
-        }
-        if (!connectedDevice && cloudRouting) {
-          kickDrawer();
-          setStatusMsg(t('addition.payment.tokenX.sending'));
-          const sent = await sendBillToCloudTerminal(cloudService, request, cloud.cloudTerminalId, total);
-          if (sent.ok) device.setCloudSent(sent.sent);
-          else {
-            device.setBasketBlocked(sent.basketBlocked);
-            setErrorMsg(sent.message ?? t('addition.payment.tokenX.sendFailed'));
-          }
-          return;
-        }
-        if (!connectedDevice && deviceOffline) {
-          device.openReconnect();
-          return;
-        }
-        if (!connectedDevice) {
-          const answer = await onSubmit(request, after, plainOptions());
-          kickDrawer();
-          afterPaymentRecorded(request, answer);
-          return;
-        }
-        const input: TerminalPaymentInput = {
-          payload: request as TerminalPaymentInput['payload'],
+        const request = heldChargeRequest ?? entryRequest(orderData.id);
+        const road = paymentRoad({
+          hasHeldCharge: heldChargeRequest !== null,
+          methodRoad: paymentMethod(method).road(methodFacts),
+          connectedDevice,
+          cloudRouting,
+          deviceOffline,
+        });
+        await road.take({
+          request,
           orderData,
-          device: connectedDevice,
-          ...devices.bridges,
-          tokenPosFiscalInfo: devices.tokenPosFiscalInfo ?? null,
-          tokenPosDeviceType: devices.tokenPosDeviceType ?? null,
-          tokenPosOperators: connectedDevice === 'token_pos' ? devices.tokenPosOperators : undefined,
-          tokenPosInvoice: null,
-          pricing: preview.data ? { discount: num(preview.data.discountShare), serviceFee: num(preview.data.serviceFeeAmount) } : null,
+          after,
+          connectedDevice,
+          total,
           t: (key, values) => String(t(key, values as never)),
-          onProgress: (text) => setStatusMsg(text),
-          onDeviceLinkChange: (state) => {
-            setDeviceLink(state);
-            if (state === 'up') setStatusMsg(t('addition.payment.deviceLink.restored'));
+          kickDrawer: () => {
+            if (request.cashPayment > 0) services.openDrawer(request.cashPayment);
           },
-          onTokenVoidable: (flag) => device.setTokenVoidAvailable(flag),
-          tokenVoidRequested: () => device.isTokenVoidRequested(),
-        };
-        const result = await runFiscalOperation(() => services.payOnFiscalDevice(input));
-        setDeviceLink('up');
-        switch (result.kind) {
-          case 'charged': {
-            kickDrawer();
-            if (result.warningMessage) setErrorMsg(result.warningMessage);
-            const answer = await recordChargedPayment(request);
-            if (answer) afterPaymentRecorded(request, answer);
-            break;
-          }
-          case 'success': {
-            kickDrawer();
-            if (result.warningMessage) setErrorMsg(result.warningMessage);
-            const answer = await onSubmit(
-              request,
-              after,
-              plainOptions({ skipBackend: true, alreadyRecorded: result.alreadyRecorded, ...(result.queuedOffline ? { pendingRecord: 'offline-outbox' as const } : {}) }),
-            );
-            afterPaymentRecorded(request, answer, num(result.recordResponse?.data?.overpaidAmount));
-            break;
-          }
-          case 'success_pending_record': {
-            kickDrawer();
-            services.queueTerminalPayments(result.recordRequests, { ...buildHeldPaymentContext(orderData, after) });
-            let text = result.warningMessage || t('addition.payment.ingenico.backendRecordFailed');
-            if (isCloseAfterAction(after) && orderData.tableId) text = joinSentences(text, t('addition.payment.ingenico.tableClosesWhenRecorded'));
-            setErrorMsg(text);
-            const answer = await onSubmit(request, after, plainOptions({ skipBackend: true, pendingRecord: 'terminal-queue' }));
-            afterPaymentRecorded(request, answer);
-            break;
-          }
-          case 'online_payment_taken':
-            setErrorMsg(`${result.userMessage} — ${t('addition.payment.ingenico.onlinePaymentTakenAfterCharge')}`);
-            props.onTerminalBasketChanged?.();
-            break;
-          case 'uncertain':
-            setUncertain({ detail: result.userMessage, records: result.recordRequests });
-            break;
-          case 'cancelled':
-            dispatch({ type: 'edit', patch: { cancelNotice: result.userMessage } });
-            break;
-          case 'device_error':
-            setErrorMsg(
-              connectedDevice === 'inpos' && devices.connections?.inpos?.reportLinkError?.(result.raw)
-                ? t('addition.payment.deviceOffline.linkLost')
-                : result.userMessage,
-            );
-            break;
-          default:
-            setErrorMsg('userMessage' in result ? result.userMessage : t('addition.payment.errors.paymentFailed'));
-        }
+          submit: (extra) => onSubmit(request, after, plainOptions(extra)),
+          recordCharged: recordChargedPayment,
+          afterRecorded: afterPaymentRecorded,
+          device,
+          cloudService,
+          cloudTerminalId: cloud.cloudTerminalId,
+          devices,
+          payOnFiscalDevice: services.payOnFiscalDevice,
+          queueTerminalPayments: services.queueTerminalPayments,
+          pricing: preview.data ? { discount: num(preview.data.discountShare), serviceFee: num(preview.data.serviceFeeAmount) } : null,
+          setStatusMsg,
+          setErrorMsg,
+          setDeviceLink,
+          setUncertain,
+          setCancelNotice: (text) => dispatch({ type: 'edit', patch: { cancelNotice: text } }),
+          onTerminalBasketChanged: props.onTerminalBasketChanged,
+        });
       } catch (error) {
         setErrorMsg(paymentErrorMessage(error));
         if (isOrderAlreadyPaidError(error)) props.onTerminalBasketChanged?.();

@@ -1,47 +1,39 @@
-// The "Actions" menu of the tableless order detail; each entry shows only
-// when the detail hands it a handler.
+// The "Actions" menu of the tableless order detail: the entries the detail
+// offers, the ones that undo under a divider, in red.
 import Divider from '@mui/material/Divider';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useTranslation } from 'react-i18next';
-import { appI18n } from '../../../core/i18n';
 import { designTokens as tk } from '../../../ui/tokens';
 
-type Handler = (() => void) | undefined;
+export interface TablelessMenuEntry {
+  id: string;
+  label: string;
+  danger?: boolean;
+  onClick: () => void;
+}
 
 export interface TablelessMoreMenuProps {
   anchorEl: HTMLElement | null;
   open: boolean;
   onClose: () => void;
-  onSeatOrder?: () => void;
-  onPrintBillQr?: () => void;
-  onDiscount?: () => void;
-  onCoupon?: () => void;
-  onReportUnpaid?: () => void;
-  onCancelProducts?: () => void;
-  onCancelOrder?: () => void;
+  entries: readonly TablelessMenuEntry[];
 }
 
 export function TablelessMoreMenu(props: TablelessMoreMenuProps) {
-  const { t } = useTranslation(undefined, { i18n: appI18n });
   if (!props.anchorEl) return null;
-  const item = (key: string, handler: Handler, danger = false) =>
-    handler ? (
-      <MenuItem
-        key={key}
-        onClick={() => {
-          props.onClose();
-          handler();
-        }}
-        sx={{ fontWeight: 600, color: danger ? tk.danger : tk.ink }}
-      >
-        {t(key)}
-      </MenuItem>
-    ) : null;
-  const cancelEntries = [
-    item('addition.tableActions.cancelProductsTitle', props.onCancelProducts, true),
-    item('addition.tableActions.cancelOrderTitle', props.onCancelOrder, true),
-  ].filter(Boolean);
+  const item = (entry: TablelessMenuEntry) => (
+    <MenuItem
+      key={entry.id}
+      onClick={() => {
+        props.onClose();
+        entry.onClick();
+      }}
+      sx={{ fontWeight: 600, color: entry.danger ? tk.danger : tk.ink }}
+    >
+      {entry.label}
+    </MenuItem>
+  );
+  const cancelEntries = props.entries.filter((entry) => entry.danger).map(item);
   return (
     <Menu
       anchorEl={props.anchorEl}
@@ -51,11 +43,7 @@ export function TablelessMoreMenu(props: TablelessMoreMenuProps) {
       transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
       slotProps={{ paper: { sx: { mt: '-8px', minWidth: 220 } } }}
     >
-      {item('addition.seatOrder.action', props.onSeatOrder)}
-      {item('billQr.action.title', props.onPrintBillQr)}
-      {item('addition.tableActions.discountTitle', props.onDiscount)}
-      {item('addition.tableActions.couponTitle', props.onCoupon)}
-      {item('unpaidReports.action.title', props.onReportUnpaid)}
+      {props.entries.filter((entry) => !entry.danger).map(item)}
       {cancelEntries.length > 0 ? <Divider data-cancel-divider="" /> : null}
       {cancelEntries}
     </Menu>

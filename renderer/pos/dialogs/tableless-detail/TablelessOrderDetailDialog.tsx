@@ -9,10 +9,8 @@ import { useTranslation } from 'react-i18next';
 import { DiscountService } from '../../../core/discounts/DiscountService';
 import { failureStatus, useOptionalError } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
-import { useOffline } from '../../../core/offline';
 import { OrderService } from '../../../core/orders';
 import type { AppliedDiscount, OrderDetail } from '../../../../contract/backend/orders';
-import { getRoomNumber } from '../../../core/orders/vocabularies';
 import { useOrderCancelPermission, useTakePaymentsPermission } from '../../../core/permissions';
 import {
   CustomerContactCard,
@@ -20,9 +18,6 @@ import {
   OrderIntegrationBadge,
   RoomBadge,
   CourierHandoverChip,
-  ChargeToRoomDialog,
-  UnpaidReportDialog,
-  useReportUnpaidOrder,
   useUnpaidReportOffer,
 } from '../../../orders';
 import { CourierCompanyContext } from '../../../shell/features';
@@ -32,62 +27,21 @@ import { useUiMode } from '../../../ui/modes';
 import { designTokens as tk } from '../../../ui/tokens';
 import { BillLineList, BillTotals, type PriceEditRequest } from '../../bill';
 import { LoyaltyPanel } from '../../../guests';
-import { CouponDialog } from '../../discount/CouponDialog';
-import { DiscountDialog } from '../../discount/DiscountDialog';
 import { InternalNoteSection } from '../../../orders';
-import {
-  CompleteOrderDialog,
-  CustomerContactDialog,
-  RemoveDiscountDialog,
-  UpdatePriceDialog,
-  type CustomerContactValues,
-} from '../order';
+import { CustomerContactDialog, RemoveDiscountDialog, UpdatePriceDialog, type CustomerContactValues } from '../order';
 import { PaymentIntentEdit } from '../../ordering';
 import { settledPaymentProviders } from '../../../orders';
-import {
-  PreparationIconButton,
-  activeLineCount,
-  cancelErrorText,
-  cancelOutcome,
-  cancelOutcomeText,
-  completeOrderErrorCode,
-  completeOrderErrorText,
-  customerContactErrorText,
-  removeDiscountErrorText,
-} from '../../rules';
+import { PreparationIconButton, customerContactErrorText, removeDiscountErrorText } from '../../rules';
 import { isBillQrEligible, useBillQrPrint } from '../bill-qr';
-import { CancelOrderDialog, CancelProductsDialog, type CancelOrderDialogProps } from '../cancel';
 import { DetailActionButton, OrderNotesBlock, PaymentIntentLine, PreparationStrip } from './DetailSections';
 import { TablelessMoreMenu } from './TablelessMoreMenu';
-import { contactSavedNoticeKey, detailSubtitle, discountRemovalOf, settlementLabel, tablelessDetailRules, type RemovalTarget } from './tablelessDetailRules';
+import type { TablelessActionId, TablelessActionRecord, TablelessOrderDetailDialogProps, TablelessView } from './tablelessActionRecord';
+import { TABLELESS_ACTIONS } from './tablelessActions';
+import { contactSavedNoticeKey, detailSubtitle, discountRemovalOf, tablelessDetailRules, type RemovalTarget } from './tablelessDetailRules';
 
-export interface TablelessOrderDetailDialogProps {
-  open: boolean;
-  order: OrderDetail | null;
-  loading?: boolean;
-  onClose: () => void;
-  onRefresh: () => void | Promise<void>;
-  onPay: () => void;
-  onAddProduct: () => void;
-  onPreparation: () => void;
-  onSeatOrder?: () => void;
-  onPrint: () => void | Promise<void>;
-  onChanged: () => void | Promise<void>;
-  onCancelled: () => void | Promise<void>;
-  onCompleted: () => void | Promise<void>;
-  onInternalNoteSaved: (orderId: string, note: string | null) => void;
-}
+export type { TablelessOrderDetailDialogProps } from './tablelessActionRecord';
 
-type SubDialog =
-  | 'discount'
-  | 'coupon'
-  | 'cancelItems'
-  | 'cancelOrder'
-  | 'complete'
-  | 'contact'
-  | 'roomCharge'
-  | 'unpaid'
-  | null;
+type SubDialog = TablelessActionId | 'contact' | null;
 
 /** Mounted only while open, so closing drops every sub-dialog, target and error text with it. */
 export function TablelessOrderDetailDialog(props: TablelessOrderDetailDialogProps) {
@@ -104,7 +58,6 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
   const { canTakePayments } = useTakePaymentsPermission();
   const { canCancelOrders } = useOrderCancelPermission();
   const billQr = useBillQrPrint();
-  const reportUnpaid = useReportUnpaidOrder();
 
   const [refreshing, setRefreshing] = useState(false);
   const refreshRunning = useRef(false);
@@ -140,12 +93,12 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
   const openOrder = rules?.openOrder ?? false;
 
   // A right taken away while the view is up closes what depended on it.
+  const lost = TABLELESS_ACTIONS.filter((action) => action.staysOpen?.({ canCancelOrders, canTakePayments }) === false)
+    .map((action) => action.id)
+    .join(' ');
   useEffect(() => {
-    if (!canCancelOrders) setSub((s) => (s === 'cancelItems' || s === 'cancelOrder' ? null : s));
-  }, [canCancelOrders]);
-  useEffect(() => {
-    if (!canTakePayments) setSub((s) => (s === 'roomCharge' ? null : s));
-  }, [canTakePayments]);
+    if (lost) setSub((s) => (s && lost.split(' ').includes(s) ? null : s));
+  }, [lost]);
 
   const refresh = async () => {
     if (refreshRunning.current) return;
@@ -160,27 +113,6 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
   };
 
   const label = rules?.label ?? '';
-  const orderId = order?.id ?? '';
-
-  const confirmComplete = async () => {
-    if (!order) return;
-    try {
-      await OrderService.completeOrder(order.id);
-      setSub(null);
-      showSuccess(t('addition.completeOrder.success', { orderNumber: label }));
-      await props.onCompleted();
-    } catch (failure) {
-      setSub(null);
-      const code = completeOrderErrorCode(failure);
-      // Someone else closed it already: the view just ends.
-      if (code === 'ORDER_ALREADY_COMPLETED') {
-        await props.onCompleted();
-        return;
-      }
-      showError(completeOrderErrorText(failure));
-      if (code === 'ORDER_HAS_UNPAID_BALANCE') await props.onRefresh();
-    }
-  };
 
   const saveContact = async (values: CustomerContactValues) => {
     if (!order) return;
@@ -245,22 +177,29 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
     }
   };
 
-  const confirmCancel = async (reason: string | undefined, report: boolean) => {
-    if (!order) return;
-    try {
-      const reply = await OrderService.cancelOrder(
-        order.id,
-        reason ? { cancellationReason: reason } : undefined,
-      );
-      setSub(null);
-      const outcome = cancelOutcome(reply);
-      showSuccess(cancelOutcomeText(outcome, label));
-      if (report) void reportUnpaid(order.id, reason);
-      if (outcome === 'stillOpen') await props.onChanged();
-      else await props.onCancelled();
-    } catch (failure) {
-      showError(cancelErrorText(failure));
-    }
+  const view: TablelessView | null =
+    order && rules
+      ? {
+          order,
+          rules,
+          label,
+          host: props,
+          t,
+          money: (value) => formatLira(value, i18n.language),
+          canCancelOrders,
+          canTakePayments,
+          canReport,
+          printBillQr: (id) => void billQr.print(id),
+          showSuccess,
+          showError,
+          back: () => setSub(null),
+        }
+      : null;
+  const offered = view ? TABLELESS_ACTIONS.filter((action) => action.when(view)) : [];
+  const tap = (action: TablelessActionRecord) => () => {
+    if (!view) return;
+    if (action.perform) action.perform(view);
+    else setSub(action.id);
   };
 
   const header = (
@@ -481,25 +420,13 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
           ) : null}
         </Box>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', ml: 'auto' }}>
-          {rules.roomCharge ? (
-            <>
-              <DetailActionButton onClick={props.onPay}>
-                {t('roomService.order.collectAtDoor')}
+          {offered
+            .filter((action) => action.place === 'footer')
+            .map((action) => (
+              <DetailActionButton key={action.id} primary={action.primary} onClick={tap(action)}>
+                {action.label(view!)}
               </DetailActionButton>
-              <DetailActionButton primary onClick={() => setSub('roomCharge')}>
-                {t('roomService.order.chargeToRoom')}
-              </DetailActionButton>
-            </>
-          ) : rules.canTakePayment ? (
-            <DetailActionButton primary onClick={props.onPay}>
-              {rules.roomOrder ? t('roomService.order.collectAtDoor') : t('addition.orderRail.takePayment')}
-            </DetailActionButton>
-          ) : null}
-          {rules.canComplete ? (
-            <DetailActionButton primary onClick={() => setSub('complete')}>
-              {t('addition.completeOrder.action')}
-            </DetailActionButton>
-          ) : null}
+            ))}
         </Box>
       </Box>
     ) : null;
@@ -535,26 +462,13 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
         anchorEl={menuAnchor}
         open={!!menuAnchor && openOrder}
         onClose={() => setMenuAnchor(null)}
-        onSeatOrder={rules?.canSeat ? props.onSeatOrder : undefined}
-        onPrintBillQr={rules?.billQrOffered ? () => void billQr.print(orderId) : undefined}
-        onDiscount={() => setSub('discount')}
-        onCoupon={() => setSub('coupon')}
-        onReportUnpaid={canReport ? () => setSub('unpaid') : undefined}
-        onCancelProducts={rules?.canCancel ? () => setSub('cancelItems') : undefined}
-        onCancelOrder={rules?.canCancel ? () => setSub('cancelOrder') : undefined}
+        entries={offered
+          .filter((action) => action.place === 'menu')
+          .map((action) => ({ id: action.id, label: action.label(view!), danger: action.danger, onClick: tap(action) }))}
       />
 
       {order && rules ? (
         <>
-          <CompleteOrderDialog
-            open={sub === 'complete'}
-            orderLabel={label}
-            itemCount={(order.products ?? []).length}
-            totalAmount={rules.figures.total}
-            paymentLabel={settlementLabel(order, t)}
-            onClose={() => setSub(null)}
-            onConfirm={confirmComplete}
-          />
           <CustomerContactDialog
             open={sub === 'contact'}
             name={order.customerName}
@@ -594,96 +508,11 @@ function TablelessOrderDetailView(props: TablelessOrderDetailDialogProps) {
             }}
             onConfirm={() => void confirmRemoval()}
           />
-          <DiscountDialog
-            open={sub === 'discount'}
-            orderId={order.id}
-            orderSubtotal={rules.figures.subtotal}
-            tableName={label}
-            description={t('addition.tablelessDetail.actions.discountDescription', { orderNumber: label })}
-            onClose={() => setSub(null)}
-            onApplied={async () => {
-              setSub(null);
-              showSuccess(t('addition.tableActions.discountAppliedMessage'));
-              await props.onChanged();
-            }}
-          />
-          <CouponDialog
-            open={sub === 'coupon'}
-            orderId={order.id}
-            tableName={label}
-            description={t('addition.tablelessDetail.actions.couponDescription', { orderNumber: label })}
-            onClose={() => setSub(null)}
-            onRedeemed={async (result) => {
-              setSub(null);
-              const amount = (result as { discountAmount?: number } | null)?.discountAmount ?? 0;
-              showSuccess(t('addition.coupon.appliedMessage', { amount: formatLira(amount, i18n.language) }));
-              await props.onChanged();
-            }}
-          />
-          {canCancelOrders ? (
-            <>
-              <CancelProductsDialog
-                open={sub === 'cancelItems'}
-                orderId={order.id}
-                tableName={label}
-                description={t('addition.tablelessDetail.actions.cancelProductsDescription', {
-                  orderNumber: label,
-                })}
-                onClose={() => setSub(null)}
-                onCancelled={async () => {
-                  setSub(null);
-                  await props.onChanged();
-                }}
-              />
-              {sub === 'cancelOrder' ? (
-                <OfflineAwareCancelOrder
-                  open
-                  tableName={label}
-                  itemCount={activeLineCount(order)}
-                  totalAmount={rules.figures.total}
-                  paidAmount={rules.figures.paid}
-                  remainingAmount={rules.figures.remaining}
-                  reportOffered={canReport}
-                  onClose={() => setSub(null)}
-                  onConfirm={confirmCancel}
-                />
-              ) : null}
-            </>
-          ) : null}
-          {rules.roomCharge ? (
-            <ChargeToRoomDialog
-              open={sub === 'roomCharge'}
-              orderId={order.id}
-              orderLabel={label}
-              roomNumber={getRoomNumber(order)}
-              amount={rules.figures.remaining}
-              onClose={() => setSub(null)}
-              onCharged={async () => {
-                setSub(null);
-                await props.onCompleted();
-              }}
-              onStale={() => props.onChanged()}
-            />
-          ) : null}
-          <UnpaidReportDialog
-            open={sub === 'unpaid'}
-            orderId={order.id}
-            orderLabel={label}
-            onClose={() => setSub(null)}
-          />
+          {TABLELESS_ACTIONS.map(({ id, Dialog }) => (Dialog && view ? <Dialog key={id} open={sub === id} view={view} /> : null))}
         </>
       ) : null}
     </>
   );
-}
-
-// Mounted only while asked, so the offline state is read where it is needed.
-function OfflineAwareCancelOrder({
-  reportOffered,
-  ...props
-}: Omit<CancelOrderDialogProps, 'offerUnpaidReport'> & { reportOffered: boolean }) {
-  const { isOffline } = useOffline();
-  return <CancelOrderDialog {...props} offerUnpaidReport={reportOffered && !isOffline} />;
 }
 
 export default TablelessOrderDetailDialog;
