@@ -251,6 +251,42 @@ describe('a change refused as a clash (409) that the records show made', () => {
     expect(await h.store.list()).toEqual([]);
   });
 
+  it('an unpaid invoice whose answer was lost is found by its listing; one not listed is sent again under its key once the time limit passed', async () => {
+    let now = 1_000;
+    const store = new PendingChanges(new OfflineDatabase({ name: `money-${++dbCount}` }), () => now);
+    const keys: string[] = [];
+    const answers: (() => unknown)[] = [];
+    const send = vi.fn(async (config: Record<string, unknown>) => {
+      keys.push(String((config.data as { idempotencyKey?: string }).idempotencyKey));
+      return answers.shift()!() as never;
+    });
+    let listing: unknown[] = [];
+    const viaClient = async () => ({ data: { success: true, data: { items: listing } } });
+    const save = () => {
+      const config = { method: 'post', url: '/v1/purchase-invoices', data: JSON.stringify(invoice), _viaClient: viaClient };
+      return keyedSend(config, onlineMoneyRouteOf('post', config.url)!, { store, send, snapshot: async () => undefined });
+    };
+
+    answers.push(() => {
+      throw timedOut();
+    });
+    listing = [listed()];
+    await expect(save()).resolves.toMatchObject({ foundAtBackEnd: true, data: { data: { id: 'inv-1' } } });
+    expect(await store.list()).toEqual([]);
+
+    answers.push(() => {
+      throw timedOut();
+    });
+    listing = [];
+    await expect(save()).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    await expect(save()).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    expect(send).toHaveBeenCalledTimes(2);
+    now += PENDING_SETTLE_MS + 1_000;
+    answers.push(() => ok({ id: 'inv-2' }));
+    await expect(save()).resolves.toMatchObject({ status: 200 });
+    expect(keys[2]).toBe(keys[1]);
+  });
+
   it('an invoice without a document number is not looked for: the refusal stands', async () => {
     const { sent, reads } = await refusedWith('/v1/purchase-invoices', { ...invoice, documentNumber: null }, duplicate, { items: [listed()] });
     await expect(sent).rejects.toMatchObject({ response: { status: 409 } });

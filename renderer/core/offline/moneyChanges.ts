@@ -34,7 +34,9 @@ export interface MoneyRoute {
    * as a clash (409): a bill charged to its room, an invoice of the same
    * supplier, number and day. The clash may be this change met a second time
    * (the browser's own resend over a broken connection, a resend after a lost
-   * answer), so the records are read before the refusal is believed.
+   * answer), so the records are read before the refusal is believed. Answers
+   * the record, null when the records were read and hold none, undefined when
+   * there is nothing to read it by.
    */
   recorded?: (params: Fields, body: Fields, transport: Transport) => Promise<unknown>;
 }
@@ -58,7 +60,7 @@ async function chargedToRoom(params: Fields, _body: Fields, transport: Transport
   const order = await readBack(`/v1/orders/${encodeURIComponent(orderId)}`, transport);
   const rows = listOf(recordOf(recordOf(order)?.paymentSummary)?.paymentsByType);
   const charged = rows.some((row) => row.type === ROOM_CHARGE_PROVIDER && (finiteNumber(row.amount) ?? 0) > 0);
-  return charged && isSettled(order) ? order : undefined;
+  return charged && isSettled(order) ? order : null;
 }
 
 /** The invoice the back end lists with the same supplier, document number and day as the one sent. */
@@ -70,13 +72,14 @@ async function sameInvoiceListed(_params: Fields, body: Fields, transport: Trans
   const supplierId = textOf(invoice.supplierId) ?? null;
   const query = new URLSearchParams({ search: number, page: '1', pageSize: '200', ...(supplierId ? { supplierId } : {}) });
   const page = await readBack(`/v1/purchase-invoices?${query.toString()}`, transport);
-  return listOf(recordOf(page)?.items).find(
+  const same = listOf(recordOf(page)?.items).find(
     (item) =>
       textOf(item.documentNumber)?.trim() === number &&
       (textOf(item.supplierId) ?? null) === supplierId &&
       textOf(item.invoiceDate)?.slice(0, 10) === day &&
       item.status !== 'Cancelled',
   );
+  return same ?? null;
 }
 
 /**
@@ -645,9 +648,14 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
   const { key, resumed } = await store.keyFor(name, given);
   const kept = resumed ? await store.get(name) : undefined;
   const lookUp = (before: string[] | undefined) =>
-    whileReadingRecords(async () => {
+    whileReadingRecords(async (): Promise<Found | undefined> => {
       try {
-        return await find(match.route, match.params, body, key, transportOf(config), before);
+        const seen = await find(match.route, match.params, body, key, transportOf(config), before);
+        if (seen?.found || !match.route.recorded) return seen;
+        // What the route's own sign shows: an unpaid invoice leaves no ledger line, but is listed.
+        const same = await match.route.recorded(match.params, body, transportOf(config));
+        if (same) return { found: true, record: same, marks: seen?.marks };
+        return same === null ? { found: false, marks: seen?.marks } : seen;
       } catch {
         return undefined;
       }
