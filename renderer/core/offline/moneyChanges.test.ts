@@ -211,7 +211,9 @@ describe('a change refused as a clash (409) that the records show made', () => {
   const wordless = () => Object.assign(new AxiosError('Request failed with status code 409'), { response: { status: 409, data: { success: false, message: '' } } });
   const duplicate = () => status(409, 'PURCHASE_INVOICE_DUPLICATE_NUMBER');
   const invoice = { invoiceDate: '2027-01-02', documentNumber: 'A-17', supplierId: 'sup-1', expenseCategoryId: 'cat-1', lines: [{ quantity: 1, unitPrice: 120, vatRate: 0 }] };
-  const listed = (over: Record<string, unknown> = {}) => ({ id: 'inv-1', documentNumber: 'A-17', supplierId: 'sup-1', invoiceDate: '2027-01-02', status: 'Open', ...over });
+  const listed = (over: Record<string, unknown> = {}) => ({ id: 'inv-1', documentNumber: 'A-17', supplierId: 'sup-1', invoiceDate: '2027-01-02', totalAmount: 120, status: 'Open', ...over });
+  const lump = { ...invoice, lines: [], subtotal: 100, vatAmount: 20 };
+  const vatOnTop = { ...invoice, lines: [{ quantity: 3, unitPrice: 33.33, vatRate: 20 }, { quantity: 1, unitPrice: 0.05, vatRate: 10 }] };
   const order = (rows: { type: string; amount: number }[], settled = true) => ({
     id: 'o-1',
     isOrderCompleted: settled,
@@ -241,6 +243,10 @@ describe('a change refused as a clash (409) that the records show made', () => {
     ['an invoice, the number listed on another day', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ invoiceDate: '2026-12-30' })] }, false],
     ['an invoice, the number listed for another supplier', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ supplierId: 'sup-2' })] }, false],
     ['an invoice, the listed one cancelled', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ status: 'Cancelled' })] }, false],
+    ['an invoice, the number listed with another total', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ totalAmount: 125 })] }, false],
+    ['a lump-sum invoice, the same listed', '/v1/purchase-invoices', lump, duplicate, { items: [listed()] }, true],
+    // 99.99 + 20.00 on top of it, and 0.05 + 0.01: each line rounded on its own
+    ['an invoice with VAT on top, the same listed', '/v1/purchase-invoices', vatOnTop, duplicate, { items: [listed({ totalAmount: 120.05 })] }, true],
   ])('%s: done %s', async (_name, url, body, refusal, records, done) => {
     const { sent, reads, h } = await refusedWith(url, body, refusal, records);
     if (done) await expect(sent).resolves.toMatchObject({ status: 200, foundAtBackEnd: true, data: { data: expect.anything() } });

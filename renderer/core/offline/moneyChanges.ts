@@ -63,12 +63,36 @@ async function chargedToRoom(params: Fields, _body: Fields, transport: Transport
   return charged && isSettled(order) ? order : null;
 }
 
-/** The invoice the back end lists with the same supplier, document number and day as the one sent. */
+/**
+ * The total an invoice body comes to, in lira: its lines (VAT inside or on top
+ * of the unit prices, each line rounded on its own), else its lump sum; with
+ * how far the back end's own rounding may put it off.
+ */
+function invoiceTotalOf(invoice: Fields): { total: number; slack: number } | undefined {
+  const lines = listOf(invoice.lines);
+  if (lines.length > 0) {
+    let kurus = 0;
+    for (const line of lines) {
+      const quantity = finiteNumber(line.quantity);
+      const price = finiteNumber(line.unitPrice);
+      if (quantity === undefined || price === undefined) return undefined;
+      const gross = Math.round(quantity * price * 100);
+      kurus += invoice.amountsIncludeVat === true ? gross : gross + Math.round((gross * (finiteNumber(line.vatRate) ?? 0)) / 100);
+    }
+    return { total: kurus / 100, slack: 0.01 * (lines.length + 1) };
+  }
+  const subtotal = finiteNumber(invoice.subtotal);
+  if (subtotal === undefined) return undefined;
+  return { total: subtotal + (finiteNumber(invoice.vatAmount) ?? 0), slack: 0.01 };
+}
+
+/** The invoice the back end lists with the same supplier, document number, day and total as the one sent. */
 async function sameInvoiceListed(_params: Fields, body: Fields, transport: Transport): Promise<unknown> {
   const invoice = recordOf(body.invoice) ?? body;
   const number = textOf(invoice.documentNumber)?.trim();
   const day = textOf(invoice.invoiceDate)?.slice(0, 10);
-  if (!number || !day) return undefined;
+  const sum = invoiceTotalOf(invoice);
+  if (!number || !day || !sum) return undefined;
   const supplierId = textOf(invoice.supplierId) ?? null;
   const query = new URLSearchParams({ search: number, page: '1', pageSize: '200', ...(supplierId ? { supplierId } : {}) });
   const page = await readBack(`/v1/purchase-invoices?${query.toString()}`, transport);
@@ -77,6 +101,7 @@ async function sameInvoiceListed(_params: Fields, body: Fields, transport: Trans
       textOf(item.documentNumber)?.trim() === number &&
       (textOf(item.supplierId) ?? null) === supplierId &&
       textOf(item.invoiceDate)?.slice(0, 10) === day &&
+      Math.abs((finiteNumber(item.totalAmount) ?? Number.NaN) - sum.total) <= sum.slack &&
       item.status !== 'Cancelled',
   );
   return same ?? null;
