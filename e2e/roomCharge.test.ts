@@ -154,4 +154,38 @@ describe('charge to room', () => {
       }
     },
   );
+
+  // The charge is in the back end's hands when the page reloads; pressed again in a fresh dialog, the
+  // kept key finds the order charged: told so, never "nothing was left to pay", and nothing sent again.
+  test('a reload while the charge is in flight, then the same charge again: told it was charged already, charged once', async ({ page }) => {
+    const venue = await sandbox.login();
+    const call = (method: string, path: string, body?: unknown) => sandbox.call(method, path, { token: venue.accessToken, body });
+    const hotel = (await sandbox.call('POST', '/__sandbox/room-service/hotel', { body: {} })).body.data as Record<string, string>;
+    const rooms = (await call('GET', '/v1/room-service/rooms')).body.data as Array<{ roomId: string; activeStay: { stayId: string } | null }>;
+    const stayId = rooms.find((r) => r.roomId === hotel['102'])!.activeStay!.stayId;
+    const created = await call('POST', '/v1/orders/from-place', { products: [{ productId: 'prd-cay', portions: [{ portionId: 'por-cay', quantity: 1 }] }] });
+    const order = created.body.data as { id: string; orderNumber: number; totalPrice: number };
+    await sandbox.call('POST', `/__sandbox/room-service/stays/${stayId}/orders`, { body: { orderId: order.id } });
+    const path = `/v1/room-service/orders/${order.id}/charge-to-room`;
+    const details = { orderId: order.id, orderLabel: `#${order.orderNumber}`, roomNumber: '102', amount: order.totalPrice };
+    try {
+      proxy.fault({ method: 'POST', path, mode: 'hold', holdMs: 60_000 });
+      const from = proxy.log.length;
+      await open(page, details, venue);
+      await page.getByRole('dialog').getByRole('button', { name: 'Oda 102 hesabına yaz' }).click();
+      await proxy.handled('POST', path, from);
+      proxy.clearFaults();
+      await open(page, details, venue);
+      await page.evaluate(() => (window.roomCharge.events = []));
+      await page.getByRole('dialog').getByRole('button', { name: 'Oda 102 hesabına yaz' }).click();
+      await page.locator('#notices li[data-type="success"]', { hasText: 'Sipariş zaten oda 102 hesabına yazılmış' }).waitFor();
+      await expect.poll(() => page.evaluate(() => window.roomCharge.events)).toEqual(['charged:none']);
+      expect((await page.locator('#notices li').allTextContents()).join(' | ')).not.toMatch(/ödenecek tutar kalmamış|status code/);
+      expect(sandbox.control.requests({ method: 'POST', path })).toHaveLength(1);
+      const stay = (await call('GET', `/v1/room-service/stays/${stayId}`)).body.data as { orders: Array<{ orderId: string; payments: unknown[] }> };
+      expect(stay.orders.find((o) => o.orderId === order.id)!.payments).toHaveLength(1);
+    } finally {
+      proxy.clearFaults();
+    }
+  });
 });
