@@ -1,6 +1,7 @@
-// The supplier payment dialog and the invoice lines editor on a test page in
-// Chromium against the sandbox: paying a supplier's invoices oldest first
-// moves the money once, however often the save is sent.
+// The supplier payment dialog, the new invoice form and the invoice lines
+// editor on a test page in Chromium against the sandbox: paying a supplier's
+// invoices oldest first moves the money once, however often the save is sent,
+// and an invoice whose answer was lost is told as recorded, not refused.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { startPageServer, type PageServer } from '../main/shell/chromium/pageServer';
@@ -120,6 +121,59 @@ describe('supplier payments in Chromium against the sandbox', () => {
     await dialog.getByRole('button', { name: 'Kaydet' }).click();
     await page.locator('[data-saved="1"]').waitFor();
     expect(await egePayments(token)).toBe(seeded + 1);
+  });
+
+  // The back end saved the invoice and its payment, its answer was lost, and the browser's own resend
+  // over the broken connection is refused as a clash: with the keys ignored as the same number again,
+  // or with a bare 409 of no code and no words. Read back, the invoice is listed: told recorded already.
+  test.for([
+    { keys: 'ignored', refusal: 'the same number' },
+    { keys: 'honoured', refusal: 'a bare 409' },
+  ])('keys $keys, the resend refused as $refusal: the invoice is told as recorded, once, with one payment', async ({ keys, refusal }, { page }) => {
+    const token = await openPage(page);
+    const seeded = await sandbox.call('POST', '/v1/expense-categories/seed-defaults', { token });
+    expect(seeded.status).toBeLessThan(500);
+    await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: keys === 'ignored' } });
+    const number = `EGE-409-${keys}`;
+    const path = '/v1/purchase-invoices';
+    try {
+      await page.evaluate(() => window.supplierPaymentPage.invoice('tr'));
+      const form = page.getByRole('dialog');
+      await form.getByText('Yeni alış faturası').waitFor();
+      await form.locator('[data-field="supplier"] button').first().click();
+      await page.getByRole('option', { name: /Ege Gıda/ }).click();
+      await form.locator('[data-field="category"] button').first().click();
+      await page.getByRole('option', { name: /Gıda/ }).first().click();
+      await form.getByLabel('Belge numarası').fill(number);
+      const line = form.locator('[data-line-key]').nth(0);
+      await line.getByLabel('Açıklama').fill('Süt');
+      await line.getByLabel('Miktar').fill('1');
+      await line.locator('input[inputmode="decimal"]').first().fill('77,5');
+      await form.getByRole('checkbox').check();
+      await expect.poll(() => form.locator('[data-field="paidAmount"] input').inputValue()).not.toBe('');
+      const paid = Number((await form.locator('[data-footer-total]').getAttribute('data-footer-total')) ?? NaN);
+
+      proxy.clearFaults();
+      proxy.fault({ method: 'POST', path, mode: 'lose-answer' });
+      if (refusal === 'a bare 409') await sandbox.call('POST', '/__sandbox/faults', { body: { method: 'POST', path, status: 409, message: '', after: 1 } });
+      sandbox.control.clearRequests();
+      await form.getByRole('button', { name: 'Kaydet' }).click();
+      const notices = page.getByLabel('notices');
+      await notices.getByText('Bu fatura zaten kayıtlı', { exact: false }).waitFor({ timeout: 20_000 });
+      await page.locator('[data-saved="1"]').waitFor();
+      await picture(page, `invoice-resend-409-${keys}`);
+      expect((await notices.textContent()) ?? '').not.toMatch(/status code|409|kaydedilemedi|numaralı fatura/i);
+      // The road was the one named: the saved send, then the resend refused as a clash.
+      expect(sandbox.control.requests({ method: 'POST', path }).map((r) => r.status)).toEqual([200, 409]);
+
+      const listed = (await sandbox.call('GET', `${path}?search=${number}`, { token })).body.data.items as Array<{ status: string; paidAmount: number }>;
+      expect(listed).toHaveLength(1);
+      expect(listed[0]).toMatchObject({ status: 'Paid', paidAmount: paid });
+    } finally {
+      proxy.clearFaults();
+      await sandbox.call('DELETE', '/__sandbox/rules');
+      await sandbox.call('PUT', '/__sandbox/idempotency-keys', { body: { ignored: false } });
+    }
   });
 
   test('the payment dialog and the lines editor in English', async ({ page }) => {

@@ -24,7 +24,9 @@ vi.mock('../core/api/clients', () => {
         return answer.data;
       }),
       requestRaw: vi.fn(async (options: Record<string, unknown>) => {
-        calls.push({ method: 'RAW', path: options.url as string, options });
+        const method = String(options.method ?? 'get').toUpperCase();
+        calls.push({ method: method === 'GET' ? 'RAW' : method, path: options.url as string, body: options.data, options });
+        if (method !== 'GET') return { data: { success: true, data: answer.data } };
         return { data: new Blob(['pdf']), headers: { 'content-type': 'application/pdf' } };
       }),
     },
@@ -114,6 +116,18 @@ const invoiceBody = { invoiceDate: '2026-12-20', dueDate: null, documentNumber: 
 const paymentBody = { paidAt: 'x', supplierId: null, cashAccountId: 'a', method: 'Cash', amount: 5, reference: null, notes: null, allocations: [] };
 
 describe('purchase invoices and payments: what is sent', () => {
+  it.each([
+    ['saved now', {}, { id: 'i1', status: 'Open' }, { id: 'i1', status: 'Open' }],
+    ['found recorded already, by its payment line', { foundAtBackEnd: true }, { id: 'line-1', signedAmount: -10 }, { id: 'line-1', recordedEarlier: true }],
+    ['found recorded already, nothing read', { foundAtBackEnd: true }, null, { recordedEarlier: true }],
+  ])('an invoice %s is told so', async (_name, marks, data, read) => {
+    const { apiClient } = await import('../core/api/clients');
+    vi.mocked(apiClient.requestRaw).mockResolvedValueOnce({ data: { success: true, data }, ...marks } as never);
+    const saved = await PurchaseInvoiceService.create(invoiceBody);
+    expect(saved).toMatchObject(read);
+    if (!('foundAtBackEnd' in marks)) expect(saved.recordedEarlier).toBeUndefined();
+  });
+
   it.each([
     ['list without filters', () => PurchaseInvoiceService.list({}), 'GET', '/v1/purchase-invoices?page=1&pageSize=20', undefined],
     [

@@ -1,10 +1,12 @@
 // An e2e-only page: the page's own REST client signed in with the tokens the
 // test got from the sandbox, and the supplier payment dialog (with or without
-// an invoice to pay) or the invoice lines editor over the venue's stock.
+// an invoice to pay), the new purchase invoice form, or the invoice lines
+// editor over the venue's stock.
 import '@fontsource-variable/plus-jakarta-sans';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ExpensePaymentDialog, InvoiceLinesEditor, addInvoiceLine, newInvoiceLine, removeInvoiceLine, type ExpensePaymentPreset, type InvoiceLineDraft } from '../../../renderer/accounting';
+import { PurchaseInvoiceFormDialog } from '../../../renderer/accounting/invoices/PurchaseInvoiceFormDialog';
 import { appI18n } from '../../../renderer/core/i18n';
 import { startCoreServices } from '../../../renderer/core/startCoreServices';
 import { StockService, type StockItem } from '../../../renderer/stock-staff';
@@ -17,6 +19,7 @@ declare global {
       signIn(placeId: string, accessToken: string, refreshToken: string): void;
       payment(language: string, preset?: ExpensePaymentPreset): Promise<void>;
       lines(language: string): Promise<void>;
+      invoice(language: string): Promise<void>;
     };
   }
 }
@@ -35,6 +38,17 @@ function Payment({ preset }: { preset?: ExpensePaymentPreset }) {
     <>
       <p data-saved={saved}>saved {saved}</p>
       <ExpensePaymentDialog open={open} preset={preset} onClose={() => setOpen(false)} onSaved={() => setSaved((n) => n + 1)} />
+    </>
+  );
+}
+
+function Invoice() {
+  const [open, setOpen] = useState(true);
+  const [saved, setSaved] = useState(0);
+  return (
+    <>
+      <p data-saved={saved}>saved {saved}</p>
+      <PurchaseInvoiceFormDialog open={open} onClose={() => setOpen(false)} onSaved={() => setSaved((n) => n + 1)} />
     </>
   );
 }
@@ -69,6 +83,14 @@ window.supplierPaymentPage = {
     root.render(
       <VenuePage>
         <Payment preset={preset} />
+      </VenuePage>,
+    );
+  },
+  async invoice(language) {
+    await appI18n.changeLanguage(language);
+    root.render(
+      <VenuePage>
+        <Invoice />
       </VenuePage>,
     );
   },

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { CashAccountService } from '../../core/pre-accounting';
@@ -141,6 +142,30 @@ describe('PurchaseInvoiceFormDialog', () => {
     submit();
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     await waitFor(() => expect(notices()).toEqual([['error', t('preAccounting.invoices.form.paidNotApplied')]]));
+  });
+
+  it('an invoice found recorded already says so, not that its payment failed, even when only its payment line came back', async () => {
+    create.mockResolvedValue({ id: 'line-1', recordedEarlier: true });
+    const { onClose } = await openForm();
+    await fillOneLine('100');
+    fireEvent.click(within(dialog()).getByRole('checkbox'));
+    await waitFor(() => expect(textbox('paidAmount').value).toBe('120.00'));
+    submit();
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await waitFor(() => expect(notices()).toEqual([['success', t('preAccounting.invoices.form.alreadyRecorded')]]));
+    expect(notices()[0][1]).toMatch(/already recorded/);
+  });
+
+  it('a refusal without a word says the save failed, never the HTTP client message', async () => {
+    create.mockRejectedValueOnce(
+      Object.assign(new AxiosError('Request failed with status code 409'), { response: { status: 409, data: { success: false, message: '', userMessage: null, errorCode: null } } }),
+    );
+    const { onClose } = await openForm();
+    await fillOneLine('100');
+    submit();
+    await waitFor(() => expect(notices()).toEqual([['error', t('preAccounting.invoices.form.saveFailed')]]));
+    expect(notices()[0][1]).not.toMatch(/status code|409/);
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('without a payable account mark paid cannot be ticked and says why', async () => {

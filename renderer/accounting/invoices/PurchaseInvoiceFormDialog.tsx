@@ -279,10 +279,15 @@ export function PurchaseInvoiceFormDialog({ open, invoice = null, ocrDraft = nul
           mode === 'review' && ocrDraft
             ? await PurchaseInvoiceService.confirmPhoto({ draftId: ocrDraft.draftId, invoice: request, idempotencyKey: idempotencyKey.current })
             : await PurchaseInvoiceService.create({ ...request, idempotencyKey: idempotencyKey.current });
-        const notice = creationNotice(saved, markPaid);
-        const text = t(notice.key, notice.amount === undefined ? undefined : { amount: displayFormat.formatLira(notice.amount) });
-        if (notice.kind === 'error') showError(text);
-        else notifySuccess(notice.key, notice.amount === undefined ? undefined : { amount: displayFormat.formatLira(notice.amount) });
+        if (saved.recordedEarlier) {
+          // An earlier send of this very invoice was recorded: what the answer holds may be only its payment's line.
+          notifySuccess('preAccounting.invoices.form.alreadyRecorded');
+        } else {
+          const notice = creationNotice(saved, markPaid);
+          const text = t(notice.key, notice.amount === undefined ? undefined : { amount: displayFormat.formatLira(notice.amount) });
+          if (notice.kind === 'error') showError(text);
+          else notifySuccess(notice.key, notice.amount === undefined ? undefined : { amount: displayFormat.formatLira(notice.amount) });
+        }
       }
       if (markPaid) lookups.reload();
       onSaved?.();

@@ -1,6 +1,6 @@
 // The one client of the back end's purchase invoices, all calls quiet: the
 // screen that calls reports a failure itself. Ids go into paths encoded.
-import { API_ENDPOINTS, buildQueryString, downloadFile, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
+import { API_ENDPOINTS, apiClient, buildQueryString, downloadFile, extractList, fillPath, silentApi, toPagedResult, type ApiResponse, type PagedResult } from '../../core/api';
 import type { InvoiceListQuery, PurchaseInvoiceDetail } from './types';
 import type {
   InvoiceAttachmentChange,
@@ -46,6 +46,20 @@ export function normaliseOcrDraft(reply: unknown): InvoiceOcrDraft {
 
 const withInvoice = (template: string, invoiceId: string, more: Record<string, string> = {}) => fillPath(template, { invoiceId, ...more });
 
+/**
+ * An invoice as the back end saved it. `recordedEarlier` when the save found
+ * it recorded already instead (its answer was lost, or its resend was refused
+ * as a clash): then the answer holds whatever record showed it, perhaps only
+ * the ledger line of its payment.
+ */
+export type SavedInvoice = Partial<PurchaseInvoice> & { recordedEarlier?: boolean };
+
+async function saved(url: string, body: unknown): Promise<SavedInvoice> {
+  const answer: ApiResponse<{ data?: unknown }> = await apiClient.requestRaw({ method: 'post', url, data: body, _silent: true });
+  const data = recordOf(answer.data?.data) as SavedInvoice;
+  return answer.foundAtBackEnd ? { ...data, recordedEarlier: true } : data;
+}
+
 export const PurchaseInvoiceService = {
   async list(query: InvoiceListQuery = {}): Promise<PagedResult<PurchaseInvoice>> {
     const page = query.page ?? 1;
@@ -80,8 +94,8 @@ export const PurchaseInvoiceService = {
     };
   },
 
-  create(body: PurchaseInvoiceRequest): Promise<PurchaseInvoice> {
-    return silentApi.post<PurchaseInvoice>(P.CREATE, body);
+  create(body: PurchaseInvoiceRequest): Promise<SavedInvoice> {
+    return saved(P.CREATE, body);
   },
 
   async update(invoiceId: string, body: Omit<PurchaseInvoiceRequest, 'payment'>): Promise<void> {
@@ -102,8 +116,8 @@ export const PurchaseInvoiceService = {
     return normaliseOcrDraft(await silentApi.postForm<InvoiceOcrDraft>(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }));
   },
 
-  confirmPhoto(request: { draftId: string; invoice: PurchaseInvoiceRequest; idempotencyKey?: string }): Promise<PurchaseInvoice> {
-    return silentApi.post<PurchaseInvoice>(P.OCR_CONFIRM, request);
+  confirmPhoto(request: { draftId: string; invoice: PurchaseInvoiceRequest; idempotencyKey?: string }): Promise<SavedInvoice> {
+    return saved(P.OCR_CONFIRM, request);
   },
 
   async uploadAttachment(invoiceId: string, file: Blob, signal?: AbortSignal): Promise<void> {

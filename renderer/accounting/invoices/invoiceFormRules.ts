@@ -237,7 +237,7 @@ export interface CreationNotice {
 }
 
 /** The notice after a create or a confirmed draft, from what the back end booked. */
-export function creationNotice(invoice: Pick<PurchaseInvoice, 'status' | 'remainingAmount'>, markPaid: boolean): CreationNotice {
+export function creationNotice(invoice: Partial<Pick<PurchaseInvoice, 'status' | 'remainingAmount'>>, markPaid: boolean): CreationNotice {
   if (invoice.status === 'Paid') return { kind: 'success', key: 'preAccounting.invoices.form.createdPaid' };
   if (invoice.status === 'PartiallyPaid') return { kind: 'success', key: 'preAccounting.invoices.form.createdPartiallyPaid', amount: invoice.remainingAmount };
   return markPaid ? { kind: 'error', key: 'preAccounting.invoices.form.paidNotApplied' } : { kind: 'success', key: 'preAccounting.invoices.form.created' };

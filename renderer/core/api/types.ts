@@ -45,6 +45,8 @@ export interface OfflineAnswerMarks {
   servedFromOfflineCache?: boolean;
   offlineCachedAt?: number;
   servedFromOfflineQueue?: boolean;
+  /** A money change with no answer of its own (lost, or a resend refused as a clash) found in the back end's records: the data is the record found. */
+  foundAtBackEnd?: boolean;
 }
 
 /** The answer record of `client` and `requestRaw`. */

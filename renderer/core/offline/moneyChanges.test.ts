@@ -206,6 +206,120 @@ describe('a money change sent under its kept key', () => {
   });
 });
 
+describe('a change refused as a clash (409) that the records show made', () => {
+  // A 409 without a word of why, as a back end may answer a copy of a change it already took.
+  const wordless = () => Object.assign(new AxiosError('Request failed with status code 409'), { response: { status: 409, data: { success: false, message: '' } } });
+  const duplicate = () => status(409, 'PURCHASE_INVOICE_DUPLICATE_NUMBER');
+  const invoice = { invoiceDate: '2027-01-02', documentNumber: 'A-17', supplierId: 'sup-1', expenseCategoryId: 'cat-1', lines: [{ quantity: 1, unitPrice: 120, vatRate: 0 }] };
+  const listed = (over: Record<string, unknown> = {}) => ({ id: 'inv-1', documentNumber: 'A-17', supplierId: 'sup-1', invoiceDate: '2027-01-02', totalAmount: 120, status: 'Open', ...over });
+  const lump = { ...invoice, lines: [], subtotal: 100, vatAmount: 20 };
+  const vatOnTop = { ...invoice, lines: [{ quantity: 3, unitPrice: 33.33, vatRate: 20 }, { quantity: 1, unitPrice: 0.05, vatRate: 10 }] };
+  const order = (rows: { type: string; amount: number }[], settled = true) => ({
+    id: 'o-1',
+    isOrderCompleted: settled,
+    paymentSummary: { isFullyPaid: settled, totalPaid: 120, remainingBalance: settled ? 0 : 120, paymentsByType: rows },
+  });
+
+  /** Sends a change whose send is refused with `refusal`, the back end's records read as `records`. */
+  async function refusedWith(url: string, body: Record<string, unknown>, refusal: () => Error, records: unknown) {
+    const h = harness();
+    h.sends.push(h.fail(refusal));
+    const reads: string[] = [];
+    const viaClient = async (config: Record<string, unknown>) => {
+      reads.push(String(config.url));
+      return { data: { success: true, data: records } };
+    };
+    const config = { method: 'post', url, data: JSON.stringify(body), _viaClient: viaClient };
+    const sent = keyedSend(config, onlineMoneyRouteOf('post', url)!, { store: h.store, send: h.send as never, find: h.find });
+    return { sent, reads, h };
+  }
+
+  it.each([
+    ['a room charge, the order settled by a charge to its room', '/v1/room-service/orders/o-1/charge-to-room', {}, wordless, order([{ type: 'RoomCharge', amount: 120 }]), true],
+    ['a room charge, the order settled in cash', '/v1/room-service/orders/o-1/charge-to-room', {}, wordless, order([{ type: 'Cash', amount: 120 }]), false],
+    ['a room charge, the order charged in part', '/v1/room-service/orders/o-1/charge-to-room', {}, wordless, order([{ type: 'RoomCharge', amount: 60 }], false), false],
+    ['an invoice, the same supplier, number and day listed', '/v1/purchase-invoices', invoice, duplicate, { items: [listed()] }, true],
+    ['an invoice photo confirmed, the same invoice listed', '/v1/purchase-invoices/ocr/confirm', { draftId: 'd-1', invoice }, wordless, { items: [listed()] }, true],
+    ['an invoice, the number listed on another day', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ invoiceDate: '2026-12-30' })] }, false],
+    ['an invoice, the number listed for another supplier', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ supplierId: 'sup-2' })] }, false],
+    ['an invoice, the listed one cancelled', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ status: 'Cancelled' })] }, false],
+    ['an invoice, the number listed with another total', '/v1/purchase-invoices', invoice, duplicate, { items: [listed({ totalAmount: 125 })] }, false],
+    ['a lump-sum invoice, the same listed', '/v1/purchase-invoices', lump, duplicate, { items: [listed()] }, true],
+    // 99.99 + 20.00 on top of it, and 0.05 + 0.01: each line rounded on its own
+    ['an invoice with VAT on top, the same listed', '/v1/purchase-invoices', vatOnTop, duplicate, { items: [listed({ totalAmount: 120.05 })] }, true],
+  ])('%s: done %s', async (_name, url, body, refusal, records, done) => {
+    const { sent, reads, h } = await refusedWith(url, body, refusal, records);
+    if (done) await expect(sent).resolves.toMatchObject({ status: 200, foundAtBackEnd: true, data: { data: expect.anything() } });
+    else await expect(sent).rejects.toMatchObject({ response: { status: 409 } });
+    expect(reads).toHaveLength(1);
+    expect(h.send).toHaveBeenCalledTimes(1);
+    // Either way the key is let go: the change is done, or refused for good.
+    expect(await h.store.list()).toEqual([]);
+  });
+
+  it('an unpaid invoice whose answer was lost is found by its listing; one not listed is sent again under its key once the time limit passed', async () => {
+    let now = 1_000;
+    const store = new PendingChanges(new OfflineDatabase({ name: `money-${++dbCount}` }), () => now);
+    const keys: string[] = [];
+    const answers: (() => unknown)[] = [];
+    const send = vi.fn(async (config: Record<string, unknown>) => {
+      keys.push(String((config.data as { idempotencyKey?: string }).idempotencyKey));
+      return answers.shift()!() as never;
+    });
+    let listing: unknown[] = [];
+    const viaClient = async () => ({ data: { success: true, data: { items: listing } } });
+    const save = () => {
+      const config = { method: 'post', url: '/v1/purchase-invoices', data: JSON.stringify(invoice), _viaClient: viaClient };
+      return keyedSend(config, onlineMoneyRouteOf('post', config.url)!, { store, send, snapshot: async () => undefined });
+    };
+
+    answers.push(() => {
+      throw timedOut();
+    });
+    listing = [listed()];
+    await expect(save()).resolves.toMatchObject({ foundAtBackEnd: true, data: { data: { id: 'inv-1' } } });
+    expect(await store.list()).toEqual([]);
+
+    answers.push(() => {
+      throw timedOut();
+    });
+    listing = [];
+    await expect(save()).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    await expect(save()).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    expect(send).toHaveBeenCalledTimes(2);
+    now += PENDING_SETTLE_MS + 1_000;
+    answers.push(() => ok({ id: 'inv-2' }));
+    await expect(save()).resolves.toMatchObject({ status: 200 });
+    expect(keys[2]).toBe(keys[1]);
+  });
+
+  it('an invoice without a document number is not looked for: the refusal stands', async () => {
+    const { sent, reads } = await refusedWith('/v1/purchase-invoices', { ...invoice, documentNumber: null }, duplicate, { items: [listed()] });
+    await expect(sent).rejects.toMatchObject({ response: { status: 409 } });
+    expect(reads).toEqual([]);
+  });
+
+  it("a resend of a change whose earlier send is in doubt is looked for when refused; a first send's refusal stands", async () => {
+    let now = 1_000;
+    const h = harness(() => now);
+    h.sends.push(h.fail(timedOut));
+    h.finds.push(() => ({ found: false }));
+    await expect(h.transfer()).rejects.toMatchObject({ reason: 'outcome-unknown' });
+    now += PENDING_SETTLE_MS + 1_000;
+    // Read as missing, sent again, refused as a clash: the records now hold it.
+    h.finds.push(() => ({ found: false }));
+    h.sends.push(h.fail(wordless));
+    h.finds.push(() => ({ found: true, record: { id: 'line-7' } }));
+    await expect(h.transfer()).resolves.toMatchObject({ data: { data: { id: 'line-7' } } });
+    expect(h.keys[1]).toBe(h.keys[0]);
+
+    h.sends.push(h.fail(wordless));
+    h.finds.push(() => ({ found: true, record: { id: 'line-8' } }));
+    await expect(h.transfer()).rejects.toMatchObject({ response: { status: 409 } });
+    expect(await h.store.list()).toEqual([]);
+  });
+});
+
 describe('what the screens following a change are told', () => {
   const told: { kind: string; accountId?: string; amount?: number }[] = [];
   // Listening from this block's first test on: the changes of the tests before it are not its own.

@@ -10,6 +10,7 @@ import { API_CONFIG, apiClient, isNetworkError, requestPath, type ApiFailure, ty
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { isSettled } from './moneyChecks';
+import { ROOM_CHARGE_PROVIDER } from '../orders/vocabularies';
 import { offlineDatabase, type OfflineDatabase } from './OfflineDatabase';
 import { OfflineError, offlineEnvelope } from './OfflineError';
 import { newMutationId } from './OutboxStore';
@@ -28,6 +29,16 @@ export interface MoneyRoute {
   path: string;
   /** Absent: nothing the till can read shows the record; a resend under the key is the check. */
   check?: CheckPlace;
+  /**
+   * What shows the very change already recorded when the back end refuses it
+   * as a clash (409): a bill charged to its room, an invoice of the same
+   * supplier, number and day. The clash may be this change met a second time
+   * (the browser's own resend over a broken connection, a resend after a lost
+   * answer), so the records are read before the refusal is believed. Answers
+   * the record, null when the records were read and hold none, undefined when
+   * there is nothing to read it by.
+   */
+  recorded?: (params: Fields, body: Fields, transport: Transport) => Promise<unknown>;
 }
 
 const param = (name: string) => (params: Fields) => (typeof params[name] === 'string' ? (params[name] as string) : undefined);
@@ -40,6 +51,60 @@ function paidFrom(_params: Fields, body: Fields): string | undefined {
   const invoice = body.invoice && typeof body.invoice === 'object' ? (body.invoice as Fields) : body;
   const payment = invoice.payment && typeof invoice.payment === 'object' ? (invoice.payment as Fields) : undefined;
   return typeof payment?.cashAccountId === 'string' && payment.cashAccountId ? payment.cashAccountId : undefined;
+}
+
+/** The order of a room charge when it stands settled with a charge to its room on it. */
+async function chargedToRoom(params: Fields, _body: Fields, transport: Transport): Promise<unknown> {
+  const orderId = param('orderId')(params);
+  if (!orderId) return undefined;
+  const order = await readBack(`/v1/orders/${encodeURIComponent(orderId)}`, transport);
+  const rows = listOf(recordOf(recordOf(order)?.paymentSummary)?.paymentsByType);
+  const charged = rows.some((row) => row.type === ROOM_CHARGE_PROVIDER && (finiteNumber(row.amount) ?? 0) > 0);
+  return charged && isSettled(order) ? order : null;
+}
+
+/**
+ * The total an invoice body comes to, in lira: its lines (VAT inside or on top
+ * of the unit prices, each line rounded on its own), else its lump sum; with
+ * how far the back end's own rounding may put it off.
+ */
+function invoiceTotalOf(invoice: Fields): { total: number; slack: number } | undefined {
+  const lines = listOf(invoice.lines);
+  if (lines.length > 0) {
+    let kurus = 0;
+    for (const line of lines) {
+      const quantity = finiteNumber(line.quantity);
+      const price = finiteNumber(line.unitPrice);
+      if (quantity === undefined || price === undefined) return undefined;
+      const gross = Math.round(quantity * price * 100);
+      kurus += invoice.amountsIncludeVat === true ? gross : gross + Math.round((gross * (finiteNumber(line.vatRate) ?? 0)) / 100);
+    }
+    return { total: kurus / 100, slack: 0.01 * (lines.length + 1) };
+  }
+  const subtotal = finiteNumber(invoice.subtotal);
+  if (subtotal === undefined) return undefined;
+  return { total: subtotal + (finiteNumber(invoice.vatAmount) ?? 0), slack: 0.01 };
+}
+
+/** The invoice the back end lists with the same supplier, document number, day and total as the one sent. */
+async function sameInvoiceListed(_params: Fields, body: Fields, transport: Transport): Promise<unknown> {
+  const invoice = recordOf(body.invoice) ?? body;
+  const number = textOf(invoice.documentNumber)?.trim();
+  const day = textOf(invoice.invoiceDate)?.slice(0, 10);
+  const sum = invoiceTotalOf(invoice);
+  if (!number || !day || !sum) return undefined;
+  const supplierId = textOf(invoice.supplierId) ?? null;
+  const query = new URLSearchParams({ search: number, page: '1', pageSize: '200', ...(supplierId ? { supplierId } : {}) });
+  const page = await readBack(`/v1/purchase-invoices?${query.toString()}`, transport);
+  const same = listOf(recordOf(page)?.items).find(
+    (item) =>
+      textOf(item.documentNumber)?.trim() === number &&
+      (textOf(item.supplierId) ?? null) === supplierId &&
+      textOf(item.invoiceDate)?.slice(0, 10) === day &&
+      Math.abs((finiteNumber(item.totalAmount) ?? Number.NaN) - sum.total) <= sum.slack &&
+      item.status !== 'Cancelled',
+  );
+  return same ?? null;
 }
 
 /**
@@ -55,7 +120,7 @@ export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
   { kind: 'order.loyaltyPoints', method: 'post', path: '/v1/orders/{orderId}/loyalty/points', check: { order: param('orderId'), taken: 'discount' } },
   { kind: 'order.coupon', method: 'post', path: '/v1/campaigns/redeem-coupon', check: { order: field('orderId'), taken: 'discount' } },
   { kind: 'houseAccount.charge', method: 'post', path: '/v1/house-accounts/{id}/charges', check: { order: field('orderId'), taken: 'settled' } },
-  { kind: 'room.charge', method: 'post', path: '/v1/room-service/orders/{orderId}/charge-to-room', check: { order: param('orderId'), taken: 'settled' } },
+  { kind: 'room.charge', method: 'post', path: '/v1/room-service/orders/{orderId}/charge-to-room', check: { order: param('orderId'), taken: 'settled' }, recorded: chargedToRoom },
   { kind: 'houseAccount.collection', method: 'post', path: '/v1/house-accounts/{id}/collections', check: { ledger: field('cashAccountId') } },
   { kind: 'cash.manual', method: 'post', path: '/v1/cash-accounts/{id}/transactions', check: { ledger: param('id') } },
   { kind: 'cash.transfer', method: 'post', path: '/v1/cash-accounts/transfers', check: { ledger: field('fromCashAccountId') } },
@@ -66,8 +131,8 @@ export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
   { kind: 'payroll.payment', method: 'post', path: '/v1/payroll/payments', check: { ledger: field('cashAccountId') } },
   { kind: 'otherIncome.create', method: 'post', path: '/v1/other-incomes', check: { ledger: field('cashAccountId') } },
   // An invoice saved as paid moves money from the payment's account; one saved unpaid is checked by its key alone.
-  { kind: 'purchaseInvoice.create', method: 'post', path: '/v1/purchase-invoices', check: { ledger: paidFrom } },
-  { kind: 'purchaseInvoice.confirmPhoto', method: 'post', path: '/v1/purchase-invoices/ocr/confirm', check: { ledger: paidFrom } },
+  { kind: 'purchaseInvoice.create', method: 'post', path: '/v1/purchase-invoices', check: { ledger: paidFrom }, recorded: sameInvoiceListed },
+  { kind: 'purchaseInvoice.confirmPhoto', method: 'post', path: '/v1/purchase-invoices/ocr/confirm', check: { ledger: paidFrom }, recorded: sameInvoiceListed },
 ];
 
 const COMPILED = ONLINE_MONEY_ROUTES.map((route) => {
@@ -608,9 +673,14 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
   const { key, resumed } = await store.keyFor(name, given);
   const kept = resumed ? await store.get(name) : undefined;
   const lookUp = (before: string[] | undefined) =>
-    whileReadingRecords(async () => {
+    whileReadingRecords(async (): Promise<Found | undefined> => {
       try {
-        return await find(match.route, match.params, body, key, transportOf(config), before);
+        const seen = await find(match.route, match.params, body, key, transportOf(config), before);
+        if (seen?.found || !match.route.recorded) return seen;
+        // What the route's own sign shows: an unpaid invoice leaves no ledger line, but is listed.
+        const same = await match.route.recorded(match.params, body, transportOf(config));
+        if (same) return { found: true, record: same, marks: seen?.marks };
+        return same === null ? { found: false, marks: seen?.marks } : seen;
       } catch {
         return undefined;
       }
@@ -647,6 +717,15 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
       const seen = await lookUp(before);
       return doneAnswer(config, seen?.found ? seen.record : null);
     }
+    if (statusOf(error) === 409) {
+      // Refused as a clash: when the records already hold this very change, it is done.
+      const same = await recordedAlready(match, body, resumed, () => lookUp(before), transportOf(config));
+      if (same !== undefined) {
+        await store.drop(name);
+        tellRecorded(name);
+        return doneAnswer(config, same);
+      }
+    }
     if (!isUncertainOutcome(error)) {
       await store.drop(name);
       if (error && typeof error === 'object') (error as { config?: unknown }).config = config;
@@ -661,4 +740,32 @@ export async function keyedSend(config: Fields, match: { route: MoneyRoute; para
     // The key stays: the next try of the same change looks first and goes under it.
     throw unknownOutcome(config);
   }
+}
+
+/**
+ * The record of a change the back end refused as a clash, when the records
+ * show it made: by the route's own sign of it, or, where an earlier send of
+ * it is in doubt, by the look that would have found that send.
+ */
+async function recordedAlready(
+  match: { route: MoneyRoute; params: Fields },
+  body: Fields,
+  resumed: boolean,
+  lookUp: () => Promise<Found | undefined>,
+  transport: Transport,
+): Promise<unknown> {
+  const sign = match.route.recorded;
+  if (sign) {
+    const found = await whileReadingRecords(async () => {
+      try {
+        return await sign(match.params, body, transport);
+      } catch {
+        return undefined;
+      }
+    });
+    if (found) return found;
+  }
+  if (!resumed) return undefined;
+  const seen = await lookUp();
+  return seen?.found ? seen.record : undefined;
 }

@@ -241,13 +241,15 @@ describe('what one failure holds back', () => {
     ['the user text', { userMessage: 'A', message: 'B', detail: { user_message: 'C' } }, 'A'],
     ['the message', { message: 'B', detail: { user_message: 'C' } }, 'B'],
     ['the detail user text', { detail: { user_message: 'C' } }, 'C'],
-    ['the error message', {}, 'Request failed with status code 400'],
+    ['our refusal text, never the HTTP client\'s message', {}, 'offline.errors.refused'],
+    ['our refusal text for an empty message', { message: '', userMessage: null }, 'offline.errors.refused'],
     ['the terminal hold text', { errorCode: 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS', userMessage: 'A' }, 'terminal'],
   ])('the failure text is %s', async (_name, body, expected) => {
     expect(
       offline.failureText({ response: { status: 400, data: body }, message: 'Request failed with status code 400' }),
     ).toBe(expected === 'terminal' ? (await import('../i18n')).appI18n.t('errors.terminalHold') : expected);
-    expect(offline.failureText({})).toBe('Bilinmeyen hata');
+    expect(offline.failureText({})).toBe('offline.errors.unknown');
+    expect(offline.failureText(new Error('socket hang up'))).toBe('offline.errors.unknown');
   });
 
   it('an entry of another venue is held with its own text, blocks its scope and goes out once its venue is back', async () => {

@@ -25,7 +25,10 @@ export const BACKOFF_MAX_MS = 300_000;
 export const MAX_RETRYABLE_ATTEMPTS = 5;
 /** Chains of unrelated orders and payments replayed at once. */
 export const REPLAY_LANES = 8;
-export const UNKNOWN_FAILURE_TEXT = 'Bilinmeyen hata';
+/** Kept on an entry refused without words: the offline dialog words it in the page's language, naming the change beside it. */
+export const REFUSED_FAILURE_TEXT = 'offline.errors.refused';
+/** Kept on an entry that failed without any answer of the back end to word it. */
+export const UNKNOWN_FAILURE_TEXT = 'offline.errors.unknown';
 /** Refusals of a payment that mean the order holds no more to pay. */
 const NOTHING_LEFT_CODES = new Set(['ORDER_ALREADY_PAID', 'ORDER_ALREADY_COMPLETED', 'ORDER_CLOSED', 'NOTHING_TO_PAY']);
 
@@ -125,7 +128,7 @@ function errorCodeOf(error: unknown): string | undefined {
   return text(body?.errorCode) ?? text(detail?.errorCode) ?? text(detail?.error_code);
 }
 
-/** The text kept on a refused entry and shown by the offline dialog. */
+/** The text kept on a refused entry and shown by the offline dialog: the back end's words, else a key of ours. */
 export function failureText(error: unknown): string {
   try {
     if (deviceLayer.isTerminalPaymentInProgressError(error)) return deviceLayer.terminalHoldMessage();
@@ -133,12 +136,12 @@ export function failureText(error: unknown): string {
     // an unattached or failing port leaves the back end's own text
   }
   const body = bodyOf(error);
+  // The HTTP client's own message ("Request failed with status code 409") is no text for a cashier.
   return (
     text(body?.userMessage) ??
     text(body?.message) ??
     text(record(body?.detail)?.user_message) ??
-    text(record(error)?.message) ??
-    UNKNOWN_FAILURE_TEXT
+    (statusOf(error) !== undefined ? REFUSED_FAILURE_TEXT : UNKNOWN_FAILURE_TEXT)
   );
 }
 

@@ -89,4 +89,12 @@ describe('the text of a failure', () => {
     ['the generic text last', new Error('boom'), 'preAccounting.no.such', en('preAccounting.errors.generic')],
     ['the generic text by default', failure({ errorCode: 'NOPE' }), undefined, en('preAccounting.errors.generic')],
   ])('%s', (_label, error, fallback, text) => expect(preAccountingMessage(en, error, fallback)).toBe(text));
+
+  it.each(['en', 'tr'])('a 409 without a word gives the save text of the form in %s, never the HTTP client message', (language) => {
+    const t = appI18n.getFixedT(language);
+    const bare = { message: 'Request failed with status code 409', isAxiosError: true, response: { status: 409, data: { success: false, message: '', userMessage: null, errorCode: null } } };
+    const text = preAccountingMessage(t, bare, 'preAccounting.invoices.form.saveFailed');
+    expect(text).toBe(t('preAccounting.invoices.form.saveFailed'));
+    expect(text).not.toMatch(/status code|preAccounting\./);
+  });
 });

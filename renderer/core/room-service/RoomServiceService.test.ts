@@ -89,3 +89,21 @@ it('charges an order to its room with a null body', async () => {
   sc.mock.on('POST', '/v1/room-service/orders/o1/charge-to-room', { status: 200, data: envelope({ paymentId: 'p1', amount: 120 }) });
   expect(await service.chargeOrderToRoom('o1')).toEqual({ paymentId: 'p1', amount: 120 });
 });
+
+describe('a room charge refused as a clash without a word of why', () => {
+  const refused = { status: 409, data: { success: false, data: null, message: '', userMessage: null, errorCode: null } };
+  const orderWith = (type: string) =>
+    envelope({ id: 'o1', isOrderCompleted: true, paymentSummary: { isFullyPaid: true, totalPaid: 120, remainingBalance: 0, paymentsByType: [{ type, amount: 120, count: 1 }] } });
+
+  it('is found already charged when the order stands settled by a charge to its room', async () => {
+    sc.mock.on('POST', '/v1/room-service/orders/o1/charge-to-room', refused);
+    sc.mock.on('GET', '/v1/orders/o1', { status: 200, data: orderWith('RoomCharge') });
+    expect(await service.chargeOrderToRoom('o1')).toEqual({ amount: 120, takenEarlier: true });
+  });
+
+  it('fails as the refusal it is when the order was settled otherwise', async () => {
+    sc.mock.on('POST', '/v1/room-service/orders/o1/charge-to-room', refused);
+    sc.mock.on('GET', '/v1/orders/o1', { status: 200, data: orderWith('Cash') });
+    await expect(service.chargeOrderToRoom('o1')).rejects.toMatchObject({ response: { status: 409 } });
+  });
+});

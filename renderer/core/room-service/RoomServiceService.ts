@@ -156,15 +156,35 @@ export class RoomServiceServiceImpl {
     return normalizeSettings(data, { HoursMode: settings.HoursMode, Hours: settings.Hours });
   }
 
-  async chargeOrderToRoom(orderId: string): Promise<RoomCharge> {
-    return chargeOnce<RoomCharge>({
+  async chargeOrderToRoom(orderId: string): Promise<RoomChargeOutcome> {
+    return chargeOnce<RoomChargeOutcome>({
       name: 'room-charge',
       orderId,
-      send: (idempotencyKey) => this.client.post<RoomCharge>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), { idempotencyKey }, SILENT),
+      send: async (idempotencyKey) =>
+        chargeAnswerOf(await this.client.post<unknown>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), { idempotencyKey }, SILENT)),
       // Taken by an earlier send whose answer was lost: the order's room charges tell the amount.
-      taken: (order) => ({ amount: roomChargedOn(order) }),
+      taken: takenEarlier,
     });
   }
+}
+
+/** A room charge as the screen is told of it: booked now, or found booked already. */
+export interface RoomChargeOutcome extends RoomCharge {
+  /** The charge was on the order before this answer: an earlier send of it was recorded. */
+  takenEarlier?: boolean;
+}
+
+const takenEarlier = (order: Rec): RoomChargeOutcome => ({ amount: roomChargedOn(order), takenEarlier: true });
+
+/**
+ * The charge's own answer, or, when the charge was found recorded at the back
+ * end instead (its answer lost, or a resend refused as a clash), the order
+ * that shows it.
+ */
+function chargeAnswerOf(answer: unknown): RoomChargeOutcome {
+  const record = asRecord(answer);
+  if ('paymentSummary' in record) return takenEarlier(record);
+  return { ...(record as Partial<RoomCharge>), amount: amount(record.amount) };
 }
 
 function roomChargedOn(order: Rec): number {

@@ -1,1 +1,1 @@
-export { RoomServiceService, RoomServiceServiceImpl, normalizeSettings, normalizeStay } from './RoomServiceService';
+export { RoomServiceService, RoomServiceServiceImpl, normalizeSettings, normalizeStay, type RoomChargeOutcome } from './RoomServiceService';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorProvider, useError } from '../../core/errors';
@@ -99,6 +100,33 @@ describe('ChargeToRoomDialog', () => {
     await act(async () => fireEvent.click(confirm()));
     expect(notices()).toEqual([['success', t('roomService.charge.successNothingOwed')]]);
     expect(onCharged).toHaveBeenCalledWith({ amount: 0 });
+  });
+
+  it.each([
+    ['with its amount', { amount: 245.5, takenEarlier: true }, () => t('roomService.charge.alreadyCharged', { amount: formatLira(245.5), room: '204' })],
+    ['without an amount', { amount: 0, takenEarlier: true }, () => t('roomService.charge.alreadyChargedNoAmount', { room: '204' })],
+  ])('a charge found recorded already (its answer lost) says so %s and reports the charge', async (_label, result, text) => {
+    vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockResolvedValue(result);
+    const { onCharged, notices, isOpen } = setup();
+    await act(async () => fireEvent.click(confirm()));
+    expect(notices()).toEqual([['success', text()]]);
+    expect(notices()[0][1]).toMatch(/already charged to room 204/);
+    expect(onCharged).toHaveBeenCalledWith(result);
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each(['en', 'tr'])('a refusal without words never shows the HTTP client message (%s)', async (language) => {
+    await appI18n.changeLanguage(language);
+    const failure = Object.assign(new AxiosError('Request failed with status code 409'), {
+      response: { status: 409, data: { success: false, message: '', userMessage: null, errorCode: null } },
+    });
+    vi.spyOn(RoomServiceService, 'chargeOrderToRoom').mockRejectedValue(failure);
+    const { isOpen } = setup();
+    await act(async () => fireEvent.click(confirm()));
+    const alert = within(screen.getByRole('dialog')).getByRole('alert');
+    expect(alert).toHaveTextContent(t('roomService.charge.failed'));
+    expect(alert.textContent).not.toMatch(/status code|409/);
+    expect(isOpen()).toBe(true);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
-import { RoomServiceService } from '../../core/room-service';
+import { RoomServiceService, type RoomChargeOutcome } from '../../core/room-service';
 import type { RoomCharge } from '../../../contract/backend/roomService';
 import { formatLira } from '../../ui/format';
 import { KingBedOutlinedIcon } from '../../ui/icons';
@@ -44,7 +44,7 @@ export function ChargeToRoomDialog({ open, orderId, orderLabel, roomNumber, amou
     setSubmitting(true);
     setError(null);
     try {
-      let result: RoomCharge;
+      let result: RoomChargeOutcome;
       try {
         result = await RoomServiceService.chargeOrderToRoom(orderId);
       } catch (failure) {
@@ -63,9 +63,13 @@ export function ChargeToRoomDialog({ open, orderId, orderLabel, roomNumber, amou
         return;
       }
       showSuccess(
-        result?.paymentId || (result?.amount ?? 0) > 0
-          ? t('roomService.charge.success', { amount: formatLira(result.amount), room })
-          : t('roomService.charge.successNothingOwed'),
+        result?.takenEarlier
+          ? (result.amount ?? 0) > 0
+            ? t('roomService.charge.alreadyCharged', { amount: formatLira(result.amount), room })
+            : t('roomService.charge.alreadyChargedNoAmount', { room })
+          : result?.paymentId || (result?.amount ?? 0) > 0
+            ? t('roomService.charge.success', { amount: formatLira(result.amount), room })
+            : t('roomService.charge.successNothingOwed'),
       );
       await onCharged(result);
     } finally {

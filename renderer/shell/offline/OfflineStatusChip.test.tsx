@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appI18n } from '../../core/i18n';
 import { UiModeProvider } from '../../ui/modes';
@@ -9,6 +10,7 @@ import {
   clearOfflineStores,
   connectivityMonitor,
   createOutboxEntry,
+  failureText,
   offlineWarningsStore,
   outboxStore,
   syncEngine,
@@ -164,6 +166,17 @@ describe('OfflineQueueDialog', () => {
     expect(rows[0]).toHaveTextContent(t('offline.statusLabel.blocked'));
     expect(rows[1]).toHaveTextContent('Masa başka bir garsona ait');
     expect(within(screen.getByTestId('offline-counter-failed')).getByText('1')).toBeInTheDocument();
+  });
+
+  it.each(['en', 'tr'])('an entry refused with a bare 409 reads as refused in the page language, beside the change it names, never the HTTP client message (%s)', async (language) => {
+    await appI18n.changeLanguage(language);
+    const bare = Object.assign(new AxiosError('Request failed with status code 409'), { response: { status: 409, data: { success: false, message: '', userMessage: null } } });
+    await queue('m-1', 'failed', failureText(bare));
+    renderDialog();
+    const [row] = await screen.findAllByRole('listitem');
+    expect(row).toHaveTextContent(t('offline.errors.refused'));
+    expect(row).toHaveTextContent(t('offline.operations.cancelOrder'));
+    expect(row.textContent).not.toMatch(/status code|offline\.errors/);
   });
 
   it('names a kitchen-print notice by its kind with its values, and its OK dismisses it', async () => {
