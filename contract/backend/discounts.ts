@@ -1,6 +1,7 @@
 // The venue's discounts as the back end answers them: the manual discount
 // types, the bodies that write them and apply one to an order, what that apply
 // answers, and the campaigns with their coupon redemption.
+import { operation } from './operation';
 
 export interface DiscountType {
   id: string;
@@ -43,6 +44,25 @@ export interface AppliedDiscount {
   name: string;
   amount: number;
 }
+
+/** A changed discount type: its id and the fields changed. */
+export type UpdateDiscountTypeBody = Partial<DiscountTypeBody> & { id: string };
+
+export const CREATE_DISCOUNT_TYPE = operation<DiscountTypeBody, DiscountType>()({
+  method: 'post',
+  path: '/v1/place/discount-types/add',
+});
+
+export const UPDATE_DISCOUNT_TYPE = operation<UpdateDiscountTypeBody, DiscountType>()({
+  method: 'put',
+  path: '/v1/place/discount-types/update',
+});
+
+/** Puts a discount on an order: a type of the venue's, or one entered by hand. */
+export const APPLY_ORDER_DISCOUNT = operation<ApplyDiscountRequest, AppliedDiscount>()({
+  method: 'post',
+  path: '/v1/orders/{orderId}/discounts',
+});
 
 // ── campaigns ──────────────────────────────────────────────────────────
 

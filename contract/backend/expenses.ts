@@ -3,6 +3,7 @@
 // open invoices, and recurring expense definitions, with the bodies that make
 // and change them. Amounts are decimal lira.
 import type { ListPage } from './listPage';
+import { operation } from './operation';
 
 export const EXPENSE_CATEGORY_KINDS = [
   'Food',
@@ -130,6 +131,21 @@ export interface CreateExpensePaymentRequest {
 }
 
 export type ExpensePaymentList = ListPage<ExpensePayment>;
+
+export const CREATE_EXPENSE_PAYMENT = operation<CreateExpensePaymentRequest, ExpensePayment>()({
+  method: 'post',
+  path: '/v1/expense-payments',
+});
+
+export interface VoidExpensePaymentBody {
+  reason: string | null;
+}
+
+/** Takes a payment back: its allocations are released and its money returns to the account. */
+export const VOID_EXPENSE_PAYMENT = operation<VoidExpensePaymentBody, ExpensePayment>()({
+  method: 'put',
+  path: '/v1/expense-payments/{paymentId}/void',
+});
 
 export type RecurringFrequency = 'Monthly' | 'Weekly' | 'Quarterly' | 'Yearly';
 

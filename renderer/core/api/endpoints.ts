@@ -3,6 +3,23 @@
 // client; nothing else spells a host. Templates never carry a query string.
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
 import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import {
+  CREATE_CASH_ACCOUNT,
+  CREATE_CASH_COUNT,
+  CREATE_CASH_MOVEMENT,
+  PAY_OUT_SETTLEMENT,
+  TRANSFER_CASH,
+  UPDATE_CASH_ACCOUNT,
+} from '../../../contract/backend/cash';
+import { CREATE_EXPENSE_PAYMENT, VOID_EXPENSE_PAYMENT } from '../../../contract/backend/expenses';
+import {
+  ATTACH_LOYALTY_MEMBER,
+  CREATE_LOYALTY_PROGRAM,
+  REDEEM_LOYALTY_POINTS,
+  REDEEM_LOYALTY_REWARD,
+  UPDATE_LOYALTY_PROGRAM,
+} from '../../../contract/backend/guestsLoyalty';
+import { APPLY_ORDER_DISCOUNT, CREATE_DISCOUNT_TYPE, UPDATE_DISCOUNT_TYPE } from '../../../contract/backend/discounts';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -193,11 +210,11 @@ export const API_ENDPOINTS = {
   DISCOUNTS: {
     DISCOUNT_TYPES: '/v1/place/discount-types',
     VALID_FOR_ORDER: '/v1/place/discount-types/valid-for-order',
-    CREATE_DISCOUNT: '/v1/place/discount-types/add',
-    UPDATE_DISCOUNT_TYPE: '/v1/place/discount-types/update',
+    CREATE_DISCOUNT: CREATE_DISCOUNT_TYPE.path,
+    UPDATE_DISCOUNT_TYPE: UPDATE_DISCOUNT_TYPE.path,
     DELETE_DISCOUNT_TYPE: '/v1/place/discount-types/{id}',
     TOGGLE_DISCOUNT_STATUS: '/v1/place/discount-types/{id}/toggle-active',
-    APPLY_TO_ORDER: '/v1/orders/{orderId}/discounts',
+    APPLY_TO_ORDER: APPLY_ORDER_DISCOUNT.path,
     REMOVE_FROM_ORDER: '/v1/orders/{orderId}/discounts/{discountId}',
   },
   EMPLOYEES: {
@@ -308,14 +325,14 @@ export const API_ENDPOINTS = {
   },
   LOYALTY: {
     PROGRAMS: '/v1/loyalty-programs',
-    PROGRAM_CREATE: '/v1/loyalty-programs/add',
-    PROGRAM_DETAIL: '/v1/loyalty-programs/{programId}',
+    PROGRAM_CREATE: CREATE_LOYALTY_PROGRAM.path,
+    PROGRAM_DETAIL: UPDATE_LOYALTY_PROGRAM.path,
     PROGRAM_STATS: '/v1/loyalty-programs/{programId}/stats',
     PROGRAM_TOGGLE_ACTIVE: '/v1/loyalty-programs/{programId}/toggle-active',
     ORDER_LOYALTY: '/v1/orders/{orderId}/loyalty',
-    ORDER_MEMBER: '/v1/orders/{orderId}/loyalty/member',
-    ORDER_REWARDS: '/v1/orders/{orderId}/loyalty/rewards',
-    ORDER_POINTS: '/v1/orders/{orderId}/loyalty/points',
+    ORDER_MEMBER: ATTACH_LOYALTY_MEMBER.path,
+    ORDER_REWARDS: REDEEM_LOYALTY_REWARD.path,
+    ORDER_POINTS: REDEEM_LOYALTY_POINTS.path,
   },
   MENUS: {
     UPDATE_SUBDOMAIN: '/v1/menus/subdomain',
@@ -498,19 +515,19 @@ export const API_ENDPOINTS = {
       LIST: '/v1/cash-accounts',
       DETAIL: '/v1/cash-accounts/{cashAccountId}',
       TRANSACTIONS: '/v1/cash-accounts/{cashAccountId}/transactions',
-      CREATE: '/v1/cash-accounts',
+      CREATE: CREATE_CASH_ACCOUNT.path,
       IMPORT_PAYOUT_ACCOUNT: '/v1/cash-accounts/import-payout-account',
-      TRANSFERS: '/v1/cash-accounts/transfers',
-      PAYOUTS: '/v1/cash-accounts/{cashAccountId}/payouts',
-      CREATE_TRANSACTION: '/v1/cash-accounts/{cashAccountId}/transactions',
-      UPDATE: '/v1/cash-accounts/{cashAccountId}',
+      TRANSFERS: TRANSFER_CASH.path,
+      PAYOUTS: PAY_OUT_SETTLEMENT.path,
+      CREATE_TRANSACTION: CREATE_CASH_MOVEMENT.path,
+      UPDATE: UPDATE_CASH_ACCOUNT.path,
       DELETE: '/v1/cash-accounts/{cashAccountId}',
     },
     CASH_COUNTS: {
       LIST: '/v1/cash-counts',
       EXPECTED: '/v1/cash-counts/expected',
       DETAIL: '/v1/cash-counts/{cashCountId}',
-      CREATE: '/v1/cash-counts',
+      CREATE: CREATE_CASH_COUNT.path,
       ACCEPT_VARIANCE: '/v1/cash-counts/{cashCountId}/accept-variance',
     },
     DAILY_SALES_SUMMARIES: {
@@ -537,8 +554,8 @@ export const API_ENDPOINTS = {
     EXPENSE_PAYMENTS: {
       LIST: '/v1/expense-payments',
       DETAIL: '/v1/expense-payments/{paymentId}',
-      CREATE: '/v1/expense-payments',
-      VOID: '/v1/expense-payments/{paymentId}/void',
+      CREATE: CREATE_EXPENSE_PAYMENT.path,
+      VOID: VOID_EXPENSE_PAYMENT.path,
     },
     HOUSE_ACCOUNTS: {
       LIST: '/v1/house-accounts',
