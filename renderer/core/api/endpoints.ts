@@ -19,6 +19,18 @@ import {
   REDEEM_LOYALTY_REWARD,
   UPDATE_LOYALTY_PROGRAM,
 } from '../../../contract/backend/guestsLoyalty';
+import { START_BUSY_MODE } from '../../../contract/backend/busyMode';
+import { SAVE_DAY_BOUNDARY } from '../../../contract/backend/dayBoundary';
+import { ADD_INPOS_TERMINAL, SET_INPOS_TERMINAL_ACTIVE } from '../../../contract/backend/inposTerminals';
+import { ACCEPT_AGREEMENTS } from '../../../contract/backend/legal';
+import { UPDATE_LOCATION_VERIFICATION } from '../../../contract/backend/settingsLocation';
+import { SAVE_DISPLAY_CURRENCIES } from '../../../contract/backend/menuCurrencies';
+import {
+  SET_SHOW_MENU,
+  SET_SHOW_MENU_ON_PROFILE,
+  UPDATE_MENU_SUBDOMAIN,
+  UPDATE_MENU_USERNAME,
+} from '../../../contract/backend/menuAddress';
 import { APPLY_ORDER_DISCOUNT, CREATE_DISCOUNT_TYPE, UPDATE_DISCOUNT_TYPE } from '../../../contract/backend/discounts';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
@@ -201,6 +213,11 @@ export const API_ENDPOINTS = {
   CASH_DRAWER: {
     OPENINGS: '/v1/cash-drawer/openings',
   },
+  DAY_BOUNDARY: {
+    GET: '/v1/places/day-boundary',
+    ADD: SAVE_DAY_BOUNDARY.path,
+    DELETE: '/v1/places/day-boundary/delete',
+  },
   DELIVERIES: {
     QUEUE: '/v1/deliveries/queue',
     COURIERS: '/v1/deliveries/couriers',
@@ -299,8 +316,8 @@ export const API_ENDPOINTS = {
   },
   INPOS: {
     GET_TERMINALS: '/v1/inpos/terminals',
-    ADD_TERMINAL: '/v1/inpos/terminals/add',
-    SET_ACTIVE: '/v1/inpos/terminals/{csn}/active',
+    ADD_TERMINAL: ADD_INPOS_TERMINAL.path,
+    SET_ACTIVE: SET_INPOS_TERMINAL_ACTIVE.path,
     DELETE_TERMINAL: '/v1/inpos/terminals/{csn}/delete',
   },
   INSIGHTS: {
@@ -321,7 +338,7 @@ export const API_ENDPOINTS = {
     DOCUMENT_BY_TYPE: '/v1/legal/documents/{type}',
     MY_AGREEMENTS: '/v1/me/agreements',
     PENDING_AGREEMENTS: '/v1/me/agreements/pending',
-    ACCEPT_AGREEMENTS: '/v1/me/agreements/accept',
+    ACCEPT_AGREEMENTS: ACCEPT_AGREEMENTS.path,
   },
   LOYALTY: {
     PROGRAMS: '/v1/loyalty-programs',
@@ -335,14 +352,14 @@ export const API_ENDPOINTS = {
     ORDER_POINTS: REDEEM_LOYALTY_POINTS.path,
   },
   MENUS: {
-    UPDATE_SUBDOMAIN: '/v1/menus/subdomain',
-    UPDATE_USERNAME: '/v1/menus/username',
+    UPDATE_SUBDOMAIN: UPDATE_MENU_SUBDOMAIN.path,
+    UPDATE_USERNAME: UPDATE_MENU_USERNAME.path,
     CHECK_USERNAME: '/v1/menus/username/check/{username}',
-    SHOW_MENU: '/v1/menus/show-menu',
-    SHOW_MENU_ON_PROFILE: '/v1/menus/show-menu-on-profile',
+    SHOW_MENU: SET_SHOW_MENU.path,
+    SHOW_MENU_ON_PROFILE: SET_SHOW_MENU_ON_PROFILE.path,
   },
   MENU_CURRENCIES: {
-    DISPLAY: '/v1/menus/display-currencies',
+    DISPLAY: SAVE_DISPLAY_CURRENCIES.path,
     EXCHANGE_RATES: '/v1/exchange-rates',
   },
   MENU_IMPORT: {
@@ -467,8 +484,8 @@ export const API_ENDPOINTS = {
     OCCUPANCY_VISIBILITY: '/v1/places/occupancy-visibility',
     EMAIL_CHANGE_SEND: '/v1/places/email-change/send',
     EMAIL_CHANGE_CONFIRM: '/v1/places/email-change/confirm',
-    BUSY_MODE: '/v1/places/busy-mode',
-    LOCATION_VERIFICATION: '/v1/places/location-verification',
+    BUSY_MODE: START_BUSY_MODE.path,
+    LOCATION_VERIFICATION: UPDATE_LOCATION_VERIFICATION.path,
     LOCATION_VERIFICATION_INSIGHTS: '/v1/places/location-verification/insights',
   },
   PLACE_POPUPS: {
