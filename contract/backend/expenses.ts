@@ -39,6 +39,26 @@ export interface ExpenseCategoryBody {
   isActive: boolean;
 }
 
+export const CREATE_EXPENSE_CATEGORY = operation<ExpenseCategoryBody, ExpenseCategory>()({
+  method: 'post',
+  path: '/v1/expense-categories',
+});
+
+export const UPDATE_EXPENSE_CATEGORY = operation<ExpenseCategoryBody, ExpenseCategory>()({
+  method: 'put',
+  path: '/v1/expense-categories/{categoryId}',
+});
+
+/** Every category of the venue, each once, in the order to keep. */
+export interface ReorderExpenseCategoriesBody {
+  categoryIds: string[];
+}
+
+export const REORDER_EXPENSE_CATEGORIES = operation<ReorderExpenseCategoriesBody, ExpenseCategory[]>()({
+  method: 'put',
+  path: '/v1/expense-categories/reorder',
+});
+
 export const COST_OF_GOODS_KINDS: ReadonlySet<string> = new Set<ExpenseCategoryKind>(['Food', 'Beverage']);
 
 export interface Expense {

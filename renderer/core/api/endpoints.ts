@@ -11,7 +11,13 @@ import {
   TRANSFER_CASH,
   UPDATE_CASH_ACCOUNT,
 } from '../../../contract/backend/cash';
-import { CREATE_EXPENSE_PAYMENT, VOID_EXPENSE_PAYMENT } from '../../../contract/backend/expenses';
+import {
+  CREATE_EXPENSE_CATEGORY,
+  CREATE_EXPENSE_PAYMENT,
+  REORDER_EXPENSE_CATEGORIES,
+  UPDATE_EXPENSE_CATEGORY,
+  VOID_EXPENSE_PAYMENT,
+} from '../../../contract/backend/expenses';
 import {
   ATTACH_LOYALTY_MEMBER,
   CREATE_LOYALTY_PROGRAM,
@@ -31,6 +37,9 @@ import {
   UPDATE_MENU_SUBDOMAIN,
   UPDATE_MENU_USERNAME,
 } from '../../../contract/backend/menuAddress';
+import { MARK_ANNOUNCEMENT_SEEN } from '../../../contract/backend/announcements';
+import { LOCK_ACCOUNTING_PERIOD } from '../../../contract/backend/accounting';
+import { CLOSE_DAILY_SALES_SUMMARY, SET_DAILY_SUMMARY_AUTO_CLOSE } from '../../../contract/backend/dailySalesSummaries';
 import { APPLY_ORDER_DISCOUNT, CREATE_DISCOUNT_TYPE, UPDATE_DISCOUNT_TYPE } from '../../../contract/backend/discounts';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
@@ -180,7 +189,7 @@ export const API_ENDPOINTS = {
   ANNOUNCEMENTS: {
     LIST: '/v1/announcements',
     PENDING: '/v1/announcements/pending',
-    SEEN: '/v1/announcements/{id}/seen',
+    SEEN: MARK_ANNOUNCEMENT_SEEN.path,
   },
   APP_VERSION: {
     HISTORY: '/v1/app-version/history',
@@ -518,7 +527,7 @@ export const API_ENDPOINTS = {
     ACCOUNTING_PERIODS: {
       LIST: '/v1/accounting-periods',
       DETAIL: '/v1/accounting-periods/{year}/{month}',
-      LOCK: '/v1/accounting-periods/{year}/{month}/lock',
+      LOCK: LOCK_ACCOUNTING_PERIOD.path,
       UNLOCK: '/v1/accounting-periods/{year}/{month}/lock',
     },
     ACCOUNTING_REPORTS: {
@@ -551,9 +560,9 @@ export const API_ENDPOINTS = {
       PREVIEW: '/v1/daily-sales-summaries/preview',
       LIST: '/v1/daily-sales-summaries',
       DETAIL: '/v1/daily-sales-summaries/{businessDate}',
-      CLOSE: '/v1/daily-sales-summaries/close',
+      CLOSE: CLOSE_DAILY_SALES_SUMMARY.path,
       REOPEN: '/v1/daily-sales-summaries/{businessDate}/reopen',
-      AUTO_CLOSE: '/v1/daily-sales-summaries/auto-close',
+      AUTO_CLOSE: SET_DAILY_SUMMARY_AUTO_CLOSE.path,
     },
     EXPENSES: {
       LIST: '/v1/expenses',
@@ -562,10 +571,10 @@ export const API_ENDPOINTS = {
     },
     EXPENSE_CATEGORIES: {
       LIST: '/v1/expense-categories',
-      CREATE: '/v1/expense-categories',
+      CREATE: CREATE_EXPENSE_CATEGORY.path,
       SEED_DEFAULTS: '/v1/expense-categories/seed-defaults',
-      REORDER: '/v1/expense-categories/reorder',
-      UPDATE: '/v1/expense-categories/{categoryId}',
+      REORDER: REORDER_EXPENSE_CATEGORIES.path,
+      UPDATE: UPDATE_EXPENSE_CATEGORY.path,
       DELETE: '/v1/expense-categories/{categoryId}',
     },
     EXPENSE_PAYMENTS: {
