@@ -186,6 +186,10 @@ export const API_ENDPOINTS = {
   ALLERGENS: {
     LIST: '/v1/allergens',
   },
+  ANALYSIS: {
+    /** One computed report, named as `AnalysisReport` names it. */
+    REPORT: '/v1/analysis/{report}',
+  },
   ANNOUNCEMENTS: {
     LIST: '/v1/announcements',
     PENDING: '/v1/announcements/pending',
@@ -732,6 +736,9 @@ export const API_ENDPOINTS = {
     COUNTRIES: '/v1/regions/countries',
     CITIES: '/v1/regions/cities/{countryId}',
     DISTRICTS: '/v1/regions/districts/{cityId}',
+    /** The lists asked by a query instead of a parent's id: sent without a bearer. */
+    CITIES_BY_QUERY: '/v1/regions/cities',
+    DISTRICTS_BY_QUERY: '/v1/regions/districts',
   },
   REGULARS: {
     PLACE_SETTINGS: '/v1/regulars/place/settings',
