@@ -40,6 +40,17 @@ import {
 import { MARK_ANNOUNCEMENT_SEEN } from '../../../contract/backend/announcements';
 import { LOCK_ACCOUNTING_PERIOD } from '../../../contract/backend/accounting';
 import { CLOSE_DAILY_SALES_SUMMARY, SET_DAILY_SUMMARY_AUTO_CLOSE } from '../../../contract/backend/dailySalesSummaries';
+import { ASSIGN_DELIVERY_COURIER } from '../../../contract/backend/deliveries';
+import {
+  CHANGE_OWN_POS_PIN,
+  GRANT_BRANCH_ACCESS,
+  REGISTER_EMPLOYEE,
+  SET_EMPLOYEE_LOGIN_CREDENTIALS,
+  SET_EMPLOYEE_POS_PIN,
+  UPDATE_EMPLOYEE_NAME,
+  UPDATE_EMPLOYEE_PERMISSION,
+  UPDATE_EMPLOYEE_ROLE,
+} from '../../../contract/backend/staff';
 import { APPLY_ORDER_DISCOUNT, CREATE_DISCOUNT_TYPE, UPDATE_DISCOUNT_TYPE } from '../../../contract/backend/discounts';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
@@ -234,7 +245,7 @@ export const API_ENDPOINTS = {
   DELIVERIES: {
     QUEUE: '/v1/deliveries/queue',
     COURIERS: '/v1/deliveries/couriers',
-    ASSIGN: '/v1/deliveries/{orderId}/assign',
+    ASSIGN: ASSIGN_DELIVERY_COURIER.path,
     UNASSIGN: '/v1/deliveries/{orderId}/unassign',
   },
   DISCOUNTS: {
@@ -252,19 +263,19 @@ export const API_ENDPOINTS = {
     DETAILED: '/v1/employees/detailed',
     DETAIL: '/v1/employees/{employeeId}',
     ROLES: '/v1/employees/roles',
-    REGISTER: '/v1/auth/register/employee',
-    UPDATE_PERMISSION: '/v1/employees/update-permission',
-    UPDATE_ROLE: '/v1/employees/update-role',
-    UPDATE_NAME: '/v1/employees/update-name',
+    REGISTER: REGISTER_EMPLOYEE.path,
+    UPDATE_PERMISSION: UPDATE_EMPLOYEE_PERMISSION.path,
+    UPDATE_ROLE: UPDATE_EMPLOYEE_ROLE.path,
+    UPDATE_NAME: UPDATE_EMPLOYEE_NAME.path,
     REMOVE: '/v1/employees/remove/{employeeId}',
-    LOGIN_CREDENTIALS: '/v1/employees/{employeeId}/login-credentials',
-    POS_PIN: '/v1/employees/{employeeId}/pos-pin',
-    OWN_POS_PIN: '/v1/employees/me/pos-pin',
+    LOGIN_CREDENTIALS: SET_EMPLOYEE_LOGIN_CREDENTIALS.path,
+    POS_PIN: SET_EMPLOYEE_POS_PIN.path,
+    OWN_POS_PIN: CHANGE_OWN_POS_PIN.path,
     ME: '/v1/employees/me',
   },
   EMPLOYEE_BRANCH_ACCESS: {
     BY_EMPLOYEE: '/v1/employee-branch-access/employee/{employeeId}',
-    GRANT: '/v1/employee-branch-access',
+    GRANT: GRANT_BRANCH_ACCESS.path,
     REVOKE: '/v1/employee-branch-access/{employeePlaceId}',
   },
   EVENTS: {
