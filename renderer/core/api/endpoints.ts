@@ -51,6 +51,7 @@ import {
   UPDATE_EMPLOYEE_PERMISSION,
   UPDATE_EMPLOYEE_ROLE,
 } from '../../../contract/backend/staff';
+import { CHANGE_PASSWORD, REFRESH_TOKENS, REQUEST_PASSWORD_RESET, SIGN_IN, SIGN_OUT } from '../../../contract/backend/auth';
 import { APPLY_ORDER_DISCOUNT, CREATE_DISCOUNT_TYPE, UPDATE_DISCOUNT_TYPE } from '../../../contract/backend/discounts';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
@@ -210,13 +211,13 @@ export const API_ENDPOINTS = {
     HISTORY: '/v1/app-version/history',
   },
   AUTH: {
-    LOGIN: '/v1/auth/login',
-    REFRESH: '/v1/auth/refresh',
-    LOGOUT: '/v1/auth/logout',
+    LOGIN: SIGN_IN.path,
+    REFRESH: REFRESH_TOKENS.path,
+    LOGOUT: SIGN_OUT.path,
     REGISTER_PLACE: '/v1/auth/register/place',
     VERIFY_EMAIL: '/v1/places/verify-email',
-    CHANGE_PASSWORD: '/v1/auth/password/change',
-    FORGOT_PASSWORD: '/v1/auth/password/forgot',
+    CHANGE_PASSWORD: CHANGE_PASSWORD.path,
+    FORGOT_PASSWORD: REQUEST_PASSWORD_RESET.path,
   },
   BRANCHES: {
     LIST: '/v1/branches',
