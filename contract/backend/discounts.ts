@@ -119,6 +119,22 @@ export interface Campaign {
 /** What the editor sends: the switch and the back end's own figures are not part of it. */
 export type CampaignBody = Omit<Campaign, 'id' | 'usageCount' | 'isActive' | 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'>;
 
+/** A new campaign; `isActive` false adds it switched off (the till never sends it, so it starts on). */
+export type NewCampaignBody = CampaignBody & { isActive?: boolean };
+
+export type UpdateCampaignBody = CampaignBody & { id: string };
+
+export const CREATE_CAMPAIGN = operation<NewCampaignBody, Campaign>()({
+  method: 'post',
+  path: '/v1/campaigns/add',
+});
+
+/** The campaign's type stays as it was made. */
+export const UPDATE_CAMPAIGN = operation<UpdateCampaignBody, Campaign>()({
+  method: 'put',
+  path: '/v1/campaigns/update',
+});
+
 /** `idempotencyKey` keeps a retried redemption from taking the money off twice. */
 export interface RedeemCouponRequest {
   orderId: string;
@@ -137,3 +153,8 @@ export interface CouponRedemption {
 
 /** What the till's coupon dialog reads of a redemption. */
 export type RedeemCouponResult = CouponRedemption;
+
+export const REDEEM_COUPON = operation<RedeemCouponRequest, CouponRedemption>()({
+  method: 'post',
+  path: '/v1/campaigns/redeem-coupon',
+});

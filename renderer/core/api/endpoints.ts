@@ -52,7 +52,14 @@ import {
   UPDATE_EMPLOYEE_ROLE,
 } from '../../../contract/backend/staff';
 import { CHANGE_PASSWORD, REFRESH_TOKENS, REQUEST_PASSWORD_RESET, SIGN_IN, SIGN_OUT } from '../../../contract/backend/auth';
-import { APPLY_ORDER_DISCOUNT, CREATE_DISCOUNT_TYPE, UPDATE_DISCOUNT_TYPE } from '../../../contract/backend/discounts';
+import {
+  APPLY_ORDER_DISCOUNT,
+  CREATE_CAMPAIGN,
+  CREATE_DISCOUNT_TYPE,
+  REDEEM_COUPON,
+  UPDATE_CAMPAIGN,
+  UPDATE_DISCOUNT_TYPE,
+} from '../../../contract/backend/discounts';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -229,11 +236,11 @@ export const API_ENDPOINTS = {
   },
   CAMPAIGNS: {
     LIST: '/v1/campaigns',
-    CREATE: '/v1/campaigns/add',
-    UPDATE: '/v1/campaigns/update',
+    CREATE: CREATE_CAMPAIGN.path,
+    UPDATE: UPDATE_CAMPAIGN.path,
     DELETE: '/v1/campaigns/{id}',
     TOGGLE_ACTIVE: '/v1/campaigns/{id}/toggle-active',
-    REDEEM_COUPON: '/v1/campaigns/redeem-coupon',
+    REDEEM_COUPON: REDEEM_COUPON.path,
   },
   CASH_DRAWER: {
     OPENINGS: '/v1/cash-drawer/openings',
