@@ -52,6 +52,7 @@ import {
   UPDATE_EMPLOYEE_ROLE,
 } from '../../../contract/backend/staff';
 import { CHANGE_PASSWORD, REFRESH_TOKENS, REQUEST_PASSWORD_RESET, SIGN_IN, SIGN_OUT } from '../../../contract/backend/auth';
+import { CREATE_GOAL, SET_GOAL_RECOMMENDATION_STATUS, SET_GOAL_SHARING, UPDATE_GOAL } from '../../../contract/backend/goals';
 import {
   APPLY_ORDER_DISCOUNT,
   CREATE_CAMPAIGN,
@@ -326,13 +327,13 @@ export const API_ENDPOINTS = {
     LIST: '/v1/goals',
     SUMMARY: '/v1/goals/summary',
     DETAIL: '/v1/goals/{goalId}',
-    ADD: '/v1/goals/add',
-    UPDATE: '/v1/goals/update',
+    ADD: CREATE_GOAL.path,
+    UPDATE: UPDATE_GOAL.path,
     CANCEL: '/v1/goals/{goalId}/cancel',
     DELETE: '/v1/goals/{goalId}',
-    RECOMMENDATION_STATUS: '/v1/goals/recommendations/status',
+    RECOMMENDATION_STATUS: SET_GOAL_RECOMMENDATION_STATUS.path,
     RECOMMENDATION_APPLY: '/v1/goals/recommendations/{recommendationId}/apply',
-    SETTINGS_SHARING: '/v1/goals/settings/sharing',
+    SETTINGS_SHARING: SET_GOAL_SHARING.path,
   },
   INGENICO: {
     GET_TERMINALS: '/v1/ingenico/terminals',
