@@ -2,6 +2,7 @@
 // totals, readiness and lock, the month's overview, the four reports of the
 // ledger and the sheets of the month workbook. Amounts are decimal lira,
 // percentages in percent units.
+import { operation } from './operation';
 
 /** The sheets of the month workbook the back end builds, in their order. */
 export const MONTH_WORKBOOK_SHEETS = ['summary', 'sales', 'purchaseInvoices', 'invoiceLines', 'payments', 'cashTransactions', 'categoryBreakdown'] as const;
@@ -40,6 +41,17 @@ export interface AccountingPeriod {
 export interface AccountingPeriodList {
   items: AccountingPeriod[];
 }
+
+/** `force` locks a month whose days are not all closed. */
+export interface LockAccountingPeriodBody {
+  note: string | null;
+  force: boolean;
+}
+
+export const LOCK_ACCOUNTING_PERIOD = operation<LockAccountingPeriodBody, AccountingPeriod>()({
+  method: 'post',
+  path: '/v1/accounting-periods/{year}/{month}/lock',
+});
 
 export interface AccountingOverview {
   cash?: { cashOnHand?: number; inBank?: number; pendingSettlement?: number; netPosition?: number } | null;

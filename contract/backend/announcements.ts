@@ -1,5 +1,6 @@
 // What's new in the application, as the back end publishes it for the venue:
 // announcements of one or more cards, the venue's unseen ones and the list.
+import { operation } from './operation';
 
 export interface AnnouncementCard {
   mediaType: 'Image' | 'Video' | null;
@@ -36,3 +37,9 @@ export interface AnnouncementListReply {
 export interface AnnouncementSeenBody {
   actionTaken: boolean;
 }
+
+/** Seen once stays seen; a later action taken is kept. */
+export const MARK_ANNOUNCEMENT_SEEN = operation<AnnouncementSeenBody, null>()({
+  method: 'post',
+  path: '/v1/announcements/{id}/seen',
+});

@@ -1,5 +1,6 @@
 // The venue's pause of QR orders as the back end answers it: whether it runs,
 // until when and why, and the limits a new pause must keep.
+import { operation } from './operation';
 
 export interface BusyModeStatus {
   isBusy: boolean;
@@ -9,3 +10,14 @@ export interface BusyModeStatus {
   maxDurationMinutes: number;
   minDurationMinutes: number;
 }
+
+/** Starts the pause, or restarts a running one from now; the reason trimmed, null when none. */
+export interface StartBusyModeBody {
+  DurationMinutes: number;
+  Reason: string | null;
+}
+
+export const START_BUSY_MODE = operation<StartBusyModeBody, BusyModeStatus>()({
+  method: 'post',
+  path: '/v1/places/busy-mode',
+});

@@ -2,6 +2,7 @@
 // the settlement buckets it keeps itself), their ledger lines, the counts of a
 // drawer and the drawer's openings, with the bodies that change them. Amounts
 // are decimal lira.
+import { operation } from './operation';
 
 export const CASH_ACCOUNT_TYPES = [
   'CashDrawer',
@@ -151,6 +152,33 @@ export interface CashAccountBody {
   isActive?: boolean;
 }
 
+export const CREATE_CASH_ACCOUNT = operation<CashAccountBody, CashAccount>()({
+  method: 'post',
+  path: '/v1/cash-accounts',
+});
+
+export const UPDATE_CASH_ACCOUNT = operation<CashAccountBody, CashAccount>()({
+  method: 'put',
+  path: '/v1/cash-accounts/{cashAccountId}',
+});
+
+/** Money put into or taken out of one of the venue's own accounts by hand. */
+export const CREATE_CASH_MOVEMENT = operation<ManualMovementBody, ManualMovementResult>()({
+  method: 'post',
+  path: '/v1/cash-accounts/{cashAccountId}/transactions',
+});
+
+export const TRANSFER_CASH = operation<CashTransferBody, CashTransferResult>()({
+  method: 'post',
+  path: '/v1/cash-accounts/transfers',
+});
+
+/** A settlement bucket's money paid out to one of the venue's own accounts, less the fee. */
+export const PAY_OUT_SETTLEMENT = operation<SettlementPayoutBody, SettlementPayoutResult>()({
+  method: 'post',
+  path: '/v1/cash-accounts/{cashAccountId}/payouts',
+});
+
 /** Money found in a drawer for a business day against what it should have held. */
 export interface CashCount {
   id: string;
@@ -171,6 +199,11 @@ export interface CashCountBody {
   countedAmount: number;
   notes: string | null;
 }
+
+export const CREATE_CASH_COUNT = operation<CashCountBody, CashCount>()({
+  method: 'post',
+  path: '/v1/cash-counts',
+});
 
 /** What a drawer should hold now, shown before it is counted. */
 export interface CashCountExpected {

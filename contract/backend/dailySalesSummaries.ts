@@ -1,6 +1,7 @@
 // The back end's daily sales summary of one business day: a live preview while
 // the day runs, the stored record once it is closed, and what a close answers.
 // Amounts are decimal lira.
+import { operation } from './operation';
 import type { DayCash, DayExpenses } from './reports/dayFinancials';
 import type { ListPage } from './listPage';
 
@@ -64,3 +65,20 @@ export type DailySalesSummaryListReply = DailySalesSummaryPage | DailySalesSumma
 export interface AutoCloseSetting {
   enabled: boolean;
 }
+
+export const SET_DAILY_SUMMARY_AUTO_CLOSE = operation<AutoCloseSetting, AutoCloseSetting>()({
+  method: 'put',
+  path: '/v1/daily-sales-summaries/auto-close',
+});
+
+/** The day to close, in the venue's zone; the key makes a resend answer the first close again. */
+export interface CloseDailySalesSummaryBody {
+  businessDate: string;
+  timezone: string;
+  idempotencyKey?: string;
+}
+
+export const CLOSE_DAILY_SALES_SUMMARY = operation<CloseDailySalesSummaryBody, ClosedDailySalesSummary>()({
+  method: 'post',
+  path: '/v1/daily-sales-summaries/close',
+});

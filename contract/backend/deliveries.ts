@@ -1,5 +1,6 @@
 // The delivery queue, the venue's own couriers and the hand-over of an order to
 // an outside courier firm, as the back end answers them and the stand-in sends them.
+import { operation } from './operation';
 
 export type CourierPushStatus = 'Pending' | 'Sent' | 'Failed' | 'Skipped';
 
@@ -69,3 +70,9 @@ export interface CourierSettings {
 export interface AdisyonPlusSettings extends CourierSettings {
   restaurantName?: string | null;
 }
+
+/** Gives a delivery to one of the venue's couriers; answers the delivery's row in the queue. */
+export const ASSIGN_DELIVERY_COURIER = operation<AssignCourierBody, DeliveryQueueItem>()({
+  method: 'post',
+  path: '/v1/deliveries/{orderId}/assign',
+});

@@ -1,6 +1,7 @@
 // The venue's discounts as the back end answers them: the manual discount
 // types, the bodies that write them and apply one to an order, what that apply
 // answers, and the campaigns with their coupon redemption.
+import { operation } from './operation';
 
 export interface DiscountType {
   id: string;
@@ -43,6 +44,25 @@ export interface AppliedDiscount {
   name: string;
   amount: number;
 }
+
+/** A changed discount type: its id and the fields changed. */
+export type UpdateDiscountTypeBody = Partial<DiscountTypeBody> & { id: string };
+
+export const CREATE_DISCOUNT_TYPE = operation<DiscountTypeBody, DiscountType>()({
+  method: 'post',
+  path: '/v1/place/discount-types/add',
+});
+
+export const UPDATE_DISCOUNT_TYPE = operation<UpdateDiscountTypeBody, DiscountType>()({
+  method: 'put',
+  path: '/v1/place/discount-types/update',
+});
+
+/** Puts a discount on an order: a type of the venue's, or one entered by hand. */
+export const APPLY_ORDER_DISCOUNT = operation<ApplyDiscountRequest, AppliedDiscount>()({
+  method: 'post',
+  path: '/v1/orders/{orderId}/discounts',
+});
 
 // ── campaigns ──────────────────────────────────────────────────────────
 
@@ -99,6 +119,22 @@ export interface Campaign {
 /** What the editor sends: the switch and the back end's own figures are not part of it. */
 export type CampaignBody = Omit<Campaign, 'id' | 'usageCount' | 'isActive' | 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'>;
 
+/** A new campaign; `isActive` false adds it switched off (the till never sends it, so it starts on). */
+export type NewCampaignBody = CampaignBody & { isActive?: boolean };
+
+export type UpdateCampaignBody = CampaignBody & { id: string };
+
+export const CREATE_CAMPAIGN = operation<NewCampaignBody, Campaign>()({
+  method: 'post',
+  path: '/v1/campaigns/add',
+});
+
+/** The campaign's type stays as it was made. */
+export const UPDATE_CAMPAIGN = operation<UpdateCampaignBody, Campaign>()({
+  method: 'put',
+  path: '/v1/campaigns/update',
+});
+
 /** `idempotencyKey` keeps a retried redemption from taking the money off twice. */
 export interface RedeemCouponRequest {
   orderId: string;
@@ -117,3 +153,8 @@ export interface CouponRedemption {
 
 /** What the till's coupon dialog reads of a redemption. */
 export type RedeemCouponResult = CouponRedemption;
+
+export const REDEEM_COUPON = operation<RedeemCouponRequest, CouponRedemption>()({
+  method: 'post',
+  path: '/v1/campaigns/redeem-coupon',
+});

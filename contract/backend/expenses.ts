@@ -3,6 +3,7 @@
 // open invoices, and recurring expense definitions, with the bodies that make
 // and change them. Amounts are decimal lira.
 import type { ListPage } from './listPage';
+import { operation } from './operation';
 
 export const EXPENSE_CATEGORY_KINDS = [
   'Food',
@@ -37,6 +38,26 @@ export interface ExpenseCategoryBody {
   kind: ExpenseCategoryKind;
   isActive: boolean;
 }
+
+export const CREATE_EXPENSE_CATEGORY = operation<ExpenseCategoryBody, ExpenseCategory>()({
+  method: 'post',
+  path: '/v1/expense-categories',
+});
+
+export const UPDATE_EXPENSE_CATEGORY = operation<ExpenseCategoryBody, ExpenseCategory>()({
+  method: 'put',
+  path: '/v1/expense-categories/{categoryId}',
+});
+
+/** Every category of the venue, each once, in the order to keep. */
+export interface ReorderExpenseCategoriesBody {
+  categoryIds: string[];
+}
+
+export const REORDER_EXPENSE_CATEGORIES = operation<ReorderExpenseCategoriesBody, ExpenseCategory[]>()({
+  method: 'put',
+  path: '/v1/expense-categories/reorder',
+});
 
 export const COST_OF_GOODS_KINDS: ReadonlySet<string> = new Set<ExpenseCategoryKind>(['Food', 'Beverage']);
 
@@ -130,6 +151,21 @@ export interface CreateExpensePaymentRequest {
 }
 
 export type ExpensePaymentList = ListPage<ExpensePayment>;
+
+export const CREATE_EXPENSE_PAYMENT = operation<CreateExpensePaymentRequest, ExpensePayment>()({
+  method: 'post',
+  path: '/v1/expense-payments',
+});
+
+export interface VoidExpensePaymentBody {
+  reason: string | null;
+}
+
+/** Takes a payment back: its allocations are released and its money returns to the account. */
+export const VOID_EXPENSE_PAYMENT = operation<VoidExpensePaymentBody, ExpensePayment>()({
+  method: 'put',
+  path: '/v1/expense-payments/{paymentId}/void',
+});
 
 export type RecurringFrequency = 'Monthly' | 'Weekly' | 'Quarterly' | 'Yearly';
 

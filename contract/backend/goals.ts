@@ -2,6 +2,7 @@
 // period and status, a goal with its progress, its detail with the coach's
 // recommendations, the counts of the dashboard's card, the sharing setting,
 // and the bodies that make and change a goal.
+import { operation } from './operation';
 
 export const GOAL_SCOPES = ['Place', 'Employee', 'Product', 'ProductGroup'] as const;
 export type GoalScope = (typeof GOAL_SCOPES)[number];
@@ -124,3 +125,36 @@ export interface UpdateGoalRequest {
   startDate?: string;
   endDate?: string;
 }
+
+/** A new goal as sent: its subject under the field its scope names, a blank description left out. */
+export type NewGoalBody = Omit<CreateGoalRequest, 'subjectId'> & {
+  employeeId?: string;
+  productId?: string;
+  productGroupId?: string;
+};
+
+export const CREATE_GOAL = operation<NewGoalBody, GoalDetail>()({
+  method: 'post',
+  path: '/v1/goals/add',
+});
+
+/** Scope, metric and subject are fixed once a goal is made and never sent again. */
+export const UPDATE_GOAL = operation<UpdateGoalRequest, GoalDetail>()({
+  method: 'put',
+  path: '/v1/goals/update',
+});
+
+export interface GoalRecommendationStatusBody {
+  id: string;
+  status: 'Applied' | 'Dismissed';
+}
+
+export const SET_GOAL_RECOMMENDATION_STATUS = operation<GoalRecommendationStatusBody, boolean>()({
+  method: 'patch',
+  path: '/v1/goals/recommendations/status',
+});
+
+export const SET_GOAL_SHARING = operation<GoalSharingSettings, GoalSharingSettings>()({
+  method: 'put',
+  path: '/v1/goals/settings/sharing',
+});

@@ -1,5 +1,6 @@
 // The loyalty records as the back end sends and accepts them: programs and
 // their figures, a member's cards and rewards on an order, and redemptions.
+import { operation } from './operation';
 
 export type LoyaltyTargetType = 'AllProducts' | 'Product' | 'ProductPortion' | 'ProductGroup';
 
@@ -35,6 +36,37 @@ export interface LoyaltyProgram {
   maxRedeemPercent?: number | null;
   pointsExpireAfterDays?: number | null;
 }
+
+/** A program as its editor sends it: the name and kind, then the terms of that kind. */
+export interface LoyaltyProgramBody {
+  name: string;
+  description: string | null;
+  kind: 'Stamps' | 'Points';
+  earnPercent?: number;
+  pointValue?: number;
+  minimumRedeemPoints?: number | null;
+  maxRedeemPercent?: number | null;
+  pointsExpireAfterDays?: number | null;
+  rewardValidityDays?: number | null;
+  earnRule?: string;
+  stampsRequired?: number | null;
+  rewardType?: string;
+  minimumSpend?: number | null;
+  rewardValue?: number | null;
+  maxRewardValue?: number | null;
+  earnItems?: Array<Pick<LoyaltyTarget, 'targetType' | 'productId' | 'portionId' | 'productGroupId'>>;
+  rewardItems?: Array<Pick<LoyaltyTarget, 'targetType' | 'productId' | 'portionId' | 'productGroupId'>>;
+}
+
+export const CREATE_LOYALTY_PROGRAM = operation<LoyaltyProgramBody, LoyaltyProgram>()({
+  method: 'post',
+  path: '/v1/loyalty-programs/add',
+});
+
+export const UPDATE_LOYALTY_PROGRAM = operation<LoyaltyProgramBody, LoyaltyProgram>()({
+  method: 'put',
+  path: '/v1/loyalty-programs/{programId}',
+});
 
 export interface LoyaltyProgramStats {
   members: number;
@@ -118,3 +150,23 @@ export interface RedeemPointsReply {
   amountOff: number;
   orderDiscountId: string;
 }
+
+/** The member's token as scanned: the whole link of the guest's app or the bare code. */
+export interface AttachLoyaltyMemberBody {
+  token: string;
+}
+
+export const ATTACH_LOYALTY_MEMBER = operation<AttachLoyaltyMemberBody, LoyaltyMember>()({
+  method: 'post',
+  path: '/v1/orders/{orderId}/loyalty/member',
+});
+
+export const REDEEM_LOYALTY_REWARD = operation<RedeemRewardBody, RedeemRewardReply>()({
+  method: 'post',
+  path: '/v1/orders/{orderId}/loyalty/rewards',
+});
+
+export const REDEEM_LOYALTY_POINTS = operation<RedeemPointsBody, RedeemPointsReply>()({
+  method: 'post',
+  path: '/v1/orders/{orderId}/loyalty/points',
+});

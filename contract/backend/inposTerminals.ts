@@ -1,4 +1,5 @@
 // The venue's wireless InPos terminals as the back end keeps them and the stand-in sends them.
+import { operation } from './operation';
 
 /** A registered InPos terminal, known by its CSN. */
 export interface InposTerminal {
@@ -15,3 +16,17 @@ export interface AddInposTerminalBody {
   csn: string;
   description?: string;
 }
+
+export const ADD_INPOS_TERMINAL = operation<AddInposTerminalBody, InposTerminal>()({
+  method: 'post',
+  path: '/v1/inpos/terminals/add',
+});
+
+export interface SetInposTerminalActiveBody {
+  isActive: boolean;
+}
+
+export const SET_INPOS_TERMINAL_ACTIVE = operation<SetInposTerminalActiveBody, InposTerminal>()({
+  method: 'patch',
+  path: '/v1/inpos/terminals/{csn}/active',
+});

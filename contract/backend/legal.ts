@@ -1,5 +1,6 @@
 // The legal documents and the signed-in account's agreements, as the back end
 // answers them.
+import { operation } from './operation';
 
 export interface LegalDocument {
   documentId: string;
@@ -35,3 +36,8 @@ export interface AcceptAgreementsReply {
   accepted: string[];
   pending: PendingAgreement[];
 }
+
+export const ACCEPT_AGREEMENTS = operation<AcceptAgreementsBody, AcceptAgreementsReply>()({
+  method: 'post',
+  path: '/v1/me/agreements/accept',
+});

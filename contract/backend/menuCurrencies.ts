@@ -1,5 +1,6 @@
 // The QR menu's currencies as the back end answers them: today's exchange rates
 // and the venue's chosen display currencies.
+import { operation } from './operation';
 
 export interface ExchangeRate {
   currency: string;
@@ -16,3 +17,13 @@ export interface ExchangeRates {
 export interface DisplayCurrencies {
   currencies?: string[];
 }
+
+/** Up to three distinct codes, in the order the menu shows them. */
+export interface DisplayCurrenciesBody {
+  currencies: string[];
+}
+
+export const SAVE_DISPLAY_CURRENCIES = operation<DisplayCurrenciesBody, DisplayCurrencies>()({
+  method: 'put',
+  path: '/v1/menus/display-currencies',
+});

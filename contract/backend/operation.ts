@@ -73,7 +73,10 @@ export type PathParams<Path extends string> = { readonly [Name in ParamNames<Pat
  * A body as it arrives from outside: the declared fields, each still to be checked. A field read
  * that the declaration does not name fails the type check.
  */
-export type AsSent<Body> = { readonly [Field in keyof Body]?: unknown };
+export type AsSent<Body> = { readonly [Field in FieldsOf<Body>]?: unknown };
+
+/** Every field any form of the body names (a body of several forms reads as one). */
+type FieldsOf<Body> = Body extends unknown ? keyof Body : never;
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

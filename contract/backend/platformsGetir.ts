@@ -1,6 +1,7 @@
 // The back end's Getir Yemek integration as it sends and takes it: the settings and
 // login, the restaurant and its hours, Getir's menu, payment methods, product links,
 // cancel reasons and the active Getir orders.
+import { operation } from './operation';
 
 /** Getir's names come in both languages. */
 export interface LocalisedText {
@@ -209,3 +210,61 @@ export interface GetirOrderPage {
   items: GetirOrder[];
   nextCursor: string | null;
 }
+
+/** A new key needs a new login. */
+export const SAVE_GETIR_SETTINGS = operation<GetirSettingsBody, GetirSettings>()({
+  method: 'post',
+  path: '/v1/getir-yemek/settings/add',
+});
+
+/** Some versions answer the hours wrapped once more. */
+export const UPDATE_GETIR_WORKING_HOURS = operation<GetirWorkingHoursBody, GetirWorkingHours | { data: GetirWorkingHours }>()({
+  method: 'put',
+  path: '/v1/getir-yemek/restaurant/working-hours/update',
+});
+
+export const SET_GETIR_BUSYNESS = operation<GetirBusynessBody, null>()({
+  method: 'put',
+  path: '/v1/getir-yemek/restaurant/busyness',
+});
+
+export const ADD_GETIR_PAYMENT_METHOD = operation<GetirPaymentMethodBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/payment-methods/restaurant/add',
+});
+
+/** The method to remove travels in the body of the DELETE. */
+export const REMOVE_GETIR_PAYMENT_METHOD = operation<GetirPaymentMethodBody, null>()({
+  method: 'delete',
+  path: '/v1/getir-yemek/payment-methods/restaurant/remove',
+});
+
+export const ACTIVATE_GETIR_PAYMENT_METHOD = operation<GetirPaymentMethodBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/payment-methods/restaurant/active',
+});
+
+export const DEACTIVATE_GETIR_PAYMENT_METHOD = operation<GetirPaymentMethodBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/payment-methods/restaurant/inactive',
+});
+
+export const ADD_GETIR_PRODUCT_MAPPING = operation<GetirProductMappingBody, { id: string }>()({
+  method: 'post',
+  path: '/v1/getir-yemek/mappings/products/add',
+});
+
+/** Getir's couriers off for a number of whole minutes. */
+export interface GetirCourierTimeOffBody {
+  timeOffAmount: number;
+}
+
+export const DISABLE_GETIR_COURIER = operation<GetirCourierTimeOffBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/restaurant/courier/disable',
+});
+
+export const CANCEL_GETIR_ORDER = operation<GetirCancelBody, null>()({
+  method: 'post',
+  path: '/v1/getir-yemek/orders/{foodOrderId}/cancel',
+});

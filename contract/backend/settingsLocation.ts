@@ -1,6 +1,7 @@
 // The venue's order-location check as the back end answers and accepts it,
 // in PascalCase: whether a QR order's location is checked, within what radius,
 // and when staff approve an order instead.
+import { operation } from './operation';
 
 export interface LocationVerificationBody {
   Enabled: boolean;
@@ -21,6 +22,11 @@ export interface LocationVerificationRecord extends LocationVerificationBody {
   ActiveNow: boolean;
   StaffApprovalActiveNow: boolean;
 }
+
+export const UPDATE_LOCATION_VERIFICATION = operation<LocationVerificationBody, LocationVerificationRecord>()({
+  method: 'put',
+  path: '/v1/places/location-verification',
+});
 
 /** How far and in which direction refused orders stood, and the hints the check gives. */
 export const DISTANCE_BANDS = ['UpTo500m', 'UpTo1km', 'UpTo3km', 'UpTo10km', 'Beyond10km'] as const;

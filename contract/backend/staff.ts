@@ -3,6 +3,7 @@
 // signed-in employee's own record and an employee's access to further branches.
 // Field names keep the back end's mixed case on purpose: each field is read
 // under exactly one name.
+import { operation } from './operation';
 
 export interface Employee {
   id: string;
@@ -153,3 +154,44 @@ export interface GrantBranchAccessBody {
 export interface BranchAccessGrantedReply {
   employeePlaceId: string;
 }
+
+export const REGISTER_EMPLOYEE = operation<CreateEmployeeRequest, EmployeeCreatedReply>()({
+  method: 'post',
+  path: '/v1/auth/register/employee',
+});
+
+export const UPDATE_EMPLOYEE_NAME = operation<UpdateEmployeeNameRequest, null>()({
+  method: 'put',
+  path: '/v1/employees/update-name',
+});
+
+export const UPDATE_EMPLOYEE_ROLE = operation<UpdateEmployeeRoleRequest, null>()({
+  method: 'put',
+  path: '/v1/employees/update-role',
+});
+
+export const UPDATE_EMPLOYEE_PERMISSION = operation<UpdateEmployeePermissionRequest, null>()({
+  method: 'put',
+  path: '/v1/employees/update-permission',
+});
+
+export const SET_EMPLOYEE_LOGIN_CREDENTIALS = operation<LoginCredentialsRequest, LoginCredentialsResult>()({
+  method: 'post',
+  path: '/v1/employees/{employeeId}/login-credentials',
+});
+
+export const SET_EMPLOYEE_POS_PIN = operation<SetPosPinBody, null>()({
+  method: 'put',
+  path: '/v1/employees/{employeeId}/pos-pin',
+});
+
+/** The signed-in employee's own PIN, changed with the current one. */
+export const CHANGE_OWN_POS_PIN = operation<OwnPinChangeBody, OwnPinChangeReply>()({
+  method: 'put',
+  path: '/v1/employees/me/pos-pin',
+});
+
+export const GRANT_BRANCH_ACCESS = operation<GrantBranchAccessBody, BranchAccessGrantedReply>()({
+  method: 'post',
+  path: '/v1/employee-branch-access',
+});

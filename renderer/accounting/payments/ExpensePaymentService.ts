@@ -2,7 +2,7 @@
 // reports a failure itself.
 import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
 import type { ExpensePaymentListQuery } from './types';
-import type { CreateExpensePaymentRequest, ExpensePayment, ExpensePaymentList } from '../../../contract/backend/expenses';
+import type { CreateExpensePaymentRequest, ExpensePayment, ExpensePaymentList, VoidExpensePaymentBody } from '../../../contract/backend/expenses';
 
 const E = API_ENDPOINTS.PRE_ACCOUNTING.EXPENSE_PAYMENTS;
 const withId = (template: string, paymentId: string) => fillPath(template, { paymentId });
@@ -22,6 +22,7 @@ export const ExpensePaymentService = {
     return silentApi.post(E.CREATE, body);
   },
   voidPayment(paymentId: string, reason?: string | null): Promise<unknown> {
-    return silentApi.put(withId(E.VOID, paymentId), { reason: reason?.trim() || null });
+    const body: VoidExpensePaymentBody = { reason: reason?.trim() || null };
+    return silentApi.put(withId(E.VOID, paymentId), body);
   },
 };

@@ -3,7 +3,7 @@
 import { API_ENDPOINTS } from '../../core/api/endpoints';
 import { buildQueryString, extractList, fieldsOf, fillPath, silentApi } from '../../core/api/presets';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { AccountingPeriod, AccountingPeriodList, PeriodReadiness } from '../../../contract/backend/accounting';
+import type { AccountingPeriod, AccountingPeriodList, LockAccountingPeriodBody, PeriodReadiness } from '../../../contract/backend/accounting';
 
 export interface LockOptions {
   note?: string | null;
@@ -64,7 +64,8 @@ export const AccountingPeriodService = {
 
   async lock(year: number, month: number, options: LockOptions = {}): Promise<AccountingPeriod> {
     const note = options.note?.trim() ? options.note.trim() : null;
-    const reply = await silentApi.post<AccountingPeriod>(monthPath(ENDPOINTS.LOCK, year, month), { note, force: options.force ?? false });
+    const body: LockAccountingPeriodBody = { note, force: options.force ?? false };
+    const reply = await silentApi.post<AccountingPeriod>(monthPath(ENDPOINTS.LOCK, year, month), body);
     return periodOf(reply, true);
   },
 

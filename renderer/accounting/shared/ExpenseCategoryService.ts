@@ -1,7 +1,7 @@
 // The back end's calls on the venue's expense categories, all quiet: the
 // page that calls reports a failure itself.
 import { API_ENDPOINTS, extractList, fillPath, silentApi } from '../../core/api';
-import type { ExpenseCategory, ExpenseCategoryBody } from '../../../contract/backend/expenses';
+import type { ExpenseCategory, ExpenseCategoryBody, ReorderExpenseCategoriesBody } from '../../../contract/backend/expenses';
 
 const E = API_ENDPOINTS.PRE_ACCOUNTING.EXPENSE_CATEGORIES;
 const withId = (template: string, categoryId: string) => fillPath(template, { categoryId });
@@ -17,7 +17,8 @@ export const ExpenseCategoryService = {
     return extractList<ExpenseCategory>(await silentApi.post<ExpenseCategory[]>(E.SEED_DEFAULTS));
   },
   async reorder(categoryIds: string[]): Promise<ExpenseCategory[]> {
-    return extractList<ExpenseCategory>(await silentApi.put<ExpenseCategory[]>(E.REORDER, { categoryIds }));
+    const body: ReorderExpenseCategoriesBody = { categoryIds };
+    return extractList<ExpenseCategory>(await silentApi.put<ExpenseCategory[]>(E.REORDER, body));
   },
   update(categoryId: string, body: ExpenseCategoryBody): Promise<ExpenseCategory> {
     return silentApi.put<ExpenseCategory>(withId(E.UPDATE, categoryId), body);

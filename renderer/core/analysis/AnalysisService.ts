@@ -1,7 +1,7 @@
 // The back end's computed reports. Each operation is one GET that answers the
 // envelope's data unchanged: periods, ranges and time zones go as parameters
 // and the back end does the arithmetic.
-import { apiClient } from '../api';
+import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
 import type { AnalysisReplies, AnalysisReport } from '../../../contract/backend/reports/analysis';
 
@@ -25,7 +25,6 @@ export interface OrderActivityQuery {
   pageSize?: number;
 }
 
-const BASE = '/v1/analysis/';
 const DEFAULT_PERIOD: ReportPeriod = 'Daily';
 type Params = Record<string, unknown>;
 type Client = Pick<ApiClient, 'get'>;
@@ -56,7 +55,7 @@ export class AnalysisServiceImpl {
     const options: RequestOptions = { ...extra };
     const sent = given(params);
     if (Object.keys(sent).length > 0) options.params = sent;
-    return this.client.get<AnalysisReplies[P]>(BASE + path, options);
+    return this.client.get<AnalysisReplies[P]>(fillPath(API_ENDPOINTS.ANALYSIS.REPORT, { report: path }), options);
   }
 
   private zoned<P extends AnalysisReport>(path: P, timezone?: string) {

@@ -8,7 +8,7 @@ import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axi
 import { venueOnlyCredentials, type CredentialProvider } from '../auth/credentials';
 import { createTokenRefresher, storedLanguage, type RefreshResult, type TokenRefresher } from '../auth/refresh';
 import { STORAGE_KEY, TokenStorage } from '../auth/tokenStorage';
-import { API_CONFIG } from './endpoints';
+import { API_CONFIG, API_ENDPOINTS } from './endpoints';
 import { isNetworkError, normalizeFailureCode } from './networkError';
 import { pageAdapter } from './pageAdapter';
 import { requestPath } from './requestPath';
@@ -64,16 +64,17 @@ const noClassification: FailureClassification = {
 };
 
 /** Paths sent without a bearer, as the whole path or followed by a query. */
-const PUBLIC_PATHS = [
-  '/v1/regions/countries',
-  '/v1/regions/cities',
-  '/v1/regions/districts',
-  '/v1/auth/login',
-  '/v1/auth/register/place',
-  '/v1/auth/refresh',
-  '/v1/app-version/history',
+const PUBLIC_PATHS: readonly string[] = [
+  API_ENDPOINTS.REGIONS.COUNTRIES,
+  API_ENDPOINTS.REGIONS.CITIES_BY_QUERY,
+  API_ENDPOINTS.REGIONS.DISTRICTS_BY_QUERY,
+  API_ENDPOINTS.AUTH.LOGIN,
+  API_ENDPOINTS.AUTH.REGISTER_PLACE,
+  API_ENDPOINTS.AUTH.REFRESH,
+  API_ENDPOINTS.APP_VERSION.HISTORY,
 ];
-const PUBLIC_PREFIXES = ['/v1/order-board/username/'];
+/** The order board of a venue named in its path, whatever the name. */
+const PUBLIC_PREFIXES = [API_ENDPOINTS.ORDER_BOARD.BY_USERNAME.slice(0, API_ENDPOINTS.ORDER_BOARD.BY_USERNAME.indexOf('{'))];
 const SIGN_IN_MARKERS = ['/login', '/register', '/verify-email', '/Login', '/Register'];
 
 /** The path part of a request URL, keeping its query for the public-path rule. */
@@ -296,7 +297,7 @@ export class ApiClient {
     if (SIGN_IN_MARKERS.some((marker) => path.includes(marker))) return this.report(failure);
 
     // A session the back end no longer knows ends without a notice.
-    if (status === 404 && errorCodeOf(failure) === 'SESSION_NOT_FOUND' && !path.includes('/v1/auth/logout')) {
+    if (status === 404 && errorCodeOf(failure) === 'SESSION_NOT_FOUND' && !path.includes(API_ENDPOINTS.AUTH.LOGOUT)) {
       if (!(credential && !credentials.hasCredential(credential))) {
         const storage = (credential ? credentials.getTokenStorageFor(credential) : null) ?? this.tokenManager;
         await this.handleCredentialLost(storage);
@@ -369,7 +370,7 @@ export class ApiClient {
       failure?.config?._silent === true ||
       status === 401 ||
       (status === 403 && !denied) ||
-      (status === 404 && path.includes('/v1/places/pin-security'));
+      (status === 404 && path.includes(API_ENDPOINTS.PIN_SECURITY.GET_SETTINGS));
     try {
       reporter.handle(failure, {
         showNotification: true,

@@ -10,12 +10,12 @@ function templates(tree: Tree): string[] {
 describe('the endpoint catalogue', () => {
   const all = templates(API_ENDPOINTS as unknown as Tree);
 
-  it('holds 68 groups, PRE_ACCOUNTING of 16 groups, the single MENU_OVERVIEW path, 583 templates', () => {
+  it('holds 70 groups, PRE_ACCOUNTING of 16 groups, the single MENU_OVERVIEW path, 589 templates', () => {
     const entries = Object.entries(API_ENDPOINTS);
-    expect(entries.filter(([, v]) => typeof v === 'object')).toHaveLength(68);
+    expect(entries.filter(([, v]) => typeof v === 'object')).toHaveLength(70);
     expect(entries.filter(([, v]) => typeof v === 'string').map(([k]) => k)).toEqual(['MENU_OVERVIEW']);
     expect(Object.keys(API_ENDPOINTS.PRE_ACCOUNTING)).toHaveLength(16);
-    expect(all).toHaveLength(583);
+    expect(all).toHaveLength(589);
   });
 
   it('spells only absolute /v1/ paths without queries, hosts or repeated placeholders', () => {

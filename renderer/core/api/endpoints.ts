@@ -3,6 +3,76 @@
 // client; nothing else spells a host. Templates never carry a query string.
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
 import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import {
+  CREATE_CASH_ACCOUNT,
+  CREATE_CASH_COUNT,
+  CREATE_CASH_MOVEMENT,
+  PAY_OUT_SETTLEMENT,
+  TRANSFER_CASH,
+  UPDATE_CASH_ACCOUNT,
+} from '../../../contract/backend/cash';
+import {
+  CREATE_EXPENSE_CATEGORY,
+  CREATE_EXPENSE_PAYMENT,
+  REORDER_EXPENSE_CATEGORIES,
+  UPDATE_EXPENSE_CATEGORY,
+  VOID_EXPENSE_PAYMENT,
+} from '../../../contract/backend/expenses';
+import {
+  ATTACH_LOYALTY_MEMBER,
+  CREATE_LOYALTY_PROGRAM,
+  REDEEM_LOYALTY_POINTS,
+  REDEEM_LOYALTY_REWARD,
+  UPDATE_LOYALTY_PROGRAM,
+} from '../../../contract/backend/guestsLoyalty';
+import { START_BUSY_MODE } from '../../../contract/backend/busyMode';
+import { SAVE_DAY_BOUNDARY } from '../../../contract/backend/dayBoundary';
+import { ADD_INPOS_TERMINAL, SET_INPOS_TERMINAL_ACTIVE } from '../../../contract/backend/inposTerminals';
+import { ACCEPT_AGREEMENTS } from '../../../contract/backend/legal';
+import { UPDATE_LOCATION_VERIFICATION } from '../../../contract/backend/settingsLocation';
+import { SAVE_DISPLAY_CURRENCIES } from '../../../contract/backend/menuCurrencies';
+import {
+  SET_SHOW_MENU,
+  SET_SHOW_MENU_ON_PROFILE,
+  UPDATE_MENU_SUBDOMAIN,
+  UPDATE_MENU_USERNAME,
+} from '../../../contract/backend/menuAddress';
+import { MARK_ANNOUNCEMENT_SEEN } from '../../../contract/backend/announcements';
+import { LOCK_ACCOUNTING_PERIOD } from '../../../contract/backend/accounting';
+import { CLOSE_DAILY_SALES_SUMMARY, SET_DAILY_SUMMARY_AUTO_CLOSE } from '../../../contract/backend/dailySalesSummaries';
+import { ASSIGN_DELIVERY_COURIER } from '../../../contract/backend/deliveries';
+import {
+  CHANGE_OWN_POS_PIN,
+  GRANT_BRANCH_ACCESS,
+  REGISTER_EMPLOYEE,
+  SET_EMPLOYEE_LOGIN_CREDENTIALS,
+  SET_EMPLOYEE_POS_PIN,
+  UPDATE_EMPLOYEE_NAME,
+  UPDATE_EMPLOYEE_PERMISSION,
+  UPDATE_EMPLOYEE_ROLE,
+} from '../../../contract/backend/staff';
+import { CHANGE_PASSWORD, REFRESH_TOKENS, REQUEST_PASSWORD_RESET, SIGN_IN, SIGN_OUT } from '../../../contract/backend/auth';
+import { CREATE_GOAL, SET_GOAL_RECOMMENDATION_STATUS, SET_GOAL_SHARING, UPDATE_GOAL } from '../../../contract/backend/goals';
+import {
+  ACTIVATE_GETIR_PAYMENT_METHOD,
+  ADD_GETIR_PAYMENT_METHOD,
+  ADD_GETIR_PRODUCT_MAPPING,
+  CANCEL_GETIR_ORDER,
+  DEACTIVATE_GETIR_PAYMENT_METHOD,
+  DISABLE_GETIR_COURIER,
+  REMOVE_GETIR_PAYMENT_METHOD,
+  SAVE_GETIR_SETTINGS,
+  SET_GETIR_BUSYNESS,
+  UPDATE_GETIR_WORKING_HOURS,
+} from '../../../contract/backend/platformsGetir';
+import {
+  APPLY_ORDER_DISCOUNT,
+  CREATE_CAMPAIGN,
+  CREATE_DISCOUNT_TYPE,
+  REDEEM_COUPON,
+  UPDATE_CAMPAIGN,
+  UPDATE_DISCOUNT_TYPE,
+} from '../../../contract/backend/discounts';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -148,22 +218,26 @@ export const API_ENDPOINTS = {
   ALLERGENS: {
     LIST: '/v1/allergens',
   },
+  ANALYSIS: {
+    /** One computed report, named as `AnalysisReport` names it. */
+    REPORT: '/v1/analysis/{report}',
+  },
   ANNOUNCEMENTS: {
     LIST: '/v1/announcements',
     PENDING: '/v1/announcements/pending',
-    SEEN: '/v1/announcements/{id}/seen',
+    SEEN: MARK_ANNOUNCEMENT_SEEN.path,
   },
   APP_VERSION: {
     HISTORY: '/v1/app-version/history',
   },
   AUTH: {
-    LOGIN: '/v1/auth/login',
-    REFRESH: '/v1/auth/refresh',
-    LOGOUT: '/v1/auth/logout',
+    LOGIN: SIGN_IN.path,
+    REFRESH: REFRESH_TOKENS.path,
+    LOGOUT: SIGN_OUT.path,
     REGISTER_PLACE: '/v1/auth/register/place',
     VERIFY_EMAIL: '/v1/places/verify-email',
-    CHANGE_PASSWORD: '/v1/auth/password/change',
-    FORGOT_PASSWORD: '/v1/auth/password/forgot',
+    CHANGE_PASSWORD: CHANGE_PASSWORD.path,
+    FORGOT_PASSWORD: REQUEST_PASSWORD_RESET.path,
   },
   BRANCHES: {
     LIST: '/v1/branches',
@@ -175,29 +249,34 @@ export const API_ENDPOINTS = {
   },
   CAMPAIGNS: {
     LIST: '/v1/campaigns',
-    CREATE: '/v1/campaigns/add',
-    UPDATE: '/v1/campaigns/update',
+    CREATE: CREATE_CAMPAIGN.path,
+    UPDATE: UPDATE_CAMPAIGN.path,
     DELETE: '/v1/campaigns/{id}',
     TOGGLE_ACTIVE: '/v1/campaigns/{id}/toggle-active',
-    REDEEM_COUPON: '/v1/campaigns/redeem-coupon',
+    REDEEM_COUPON: REDEEM_COUPON.path,
   },
   CASH_DRAWER: {
     OPENINGS: '/v1/cash-drawer/openings',
   },
+  DAY_BOUNDARY: {
+    GET: '/v1/places/day-boundary',
+    ADD: SAVE_DAY_BOUNDARY.path,
+    DELETE: '/v1/places/day-boundary/delete',
+  },
   DELIVERIES: {
     QUEUE: '/v1/deliveries/queue',
     COURIERS: '/v1/deliveries/couriers',
-    ASSIGN: '/v1/deliveries/{orderId}/assign',
+    ASSIGN: ASSIGN_DELIVERY_COURIER.path,
     UNASSIGN: '/v1/deliveries/{orderId}/unassign',
   },
   DISCOUNTS: {
     DISCOUNT_TYPES: '/v1/place/discount-types',
     VALID_FOR_ORDER: '/v1/place/discount-types/valid-for-order',
-    CREATE_DISCOUNT: '/v1/place/discount-types/add',
-    UPDATE_DISCOUNT_TYPE: '/v1/place/discount-types/update',
+    CREATE_DISCOUNT: CREATE_DISCOUNT_TYPE.path,
+    UPDATE_DISCOUNT_TYPE: UPDATE_DISCOUNT_TYPE.path,
     DELETE_DISCOUNT_TYPE: '/v1/place/discount-types/{id}',
     TOGGLE_DISCOUNT_STATUS: '/v1/place/discount-types/{id}/toggle-active',
-    APPLY_TO_ORDER: '/v1/orders/{orderId}/discounts',
+    APPLY_TO_ORDER: APPLY_ORDER_DISCOUNT.path,
     REMOVE_FROM_ORDER: '/v1/orders/{orderId}/discounts/{discountId}',
   },
   EMPLOYEES: {
@@ -205,19 +284,19 @@ export const API_ENDPOINTS = {
     DETAILED: '/v1/employees/detailed',
     DETAIL: '/v1/employees/{employeeId}',
     ROLES: '/v1/employees/roles',
-    REGISTER: '/v1/auth/register/employee',
-    UPDATE_PERMISSION: '/v1/employees/update-permission',
-    UPDATE_ROLE: '/v1/employees/update-role',
-    UPDATE_NAME: '/v1/employees/update-name',
+    REGISTER: REGISTER_EMPLOYEE.path,
+    UPDATE_PERMISSION: UPDATE_EMPLOYEE_PERMISSION.path,
+    UPDATE_ROLE: UPDATE_EMPLOYEE_ROLE.path,
+    UPDATE_NAME: UPDATE_EMPLOYEE_NAME.path,
     REMOVE: '/v1/employees/remove/{employeeId}',
-    LOGIN_CREDENTIALS: '/v1/employees/{employeeId}/login-credentials',
-    POS_PIN: '/v1/employees/{employeeId}/pos-pin',
-    OWN_POS_PIN: '/v1/employees/me/pos-pin',
+    LOGIN_CREDENTIALS: SET_EMPLOYEE_LOGIN_CREDENTIALS.path,
+    POS_PIN: SET_EMPLOYEE_POS_PIN.path,
+    OWN_POS_PIN: CHANGE_OWN_POS_PIN.path,
     ME: '/v1/employees/me',
   },
   EMPLOYEE_BRANCH_ACCESS: {
     BY_EMPLOYEE: '/v1/employee-branch-access/employee/{employeeId}',
-    GRANT: '/v1/employee-branch-access',
+    GRANT: GRANT_BRANCH_ACCESS.path,
     REVOKE: '/v1/employee-branch-access/{employeePlaceId}',
   },
   EVENTS: {
@@ -225,48 +304,48 @@ export const API_ENDPOINTS = {
   },
   GETIR_YEMEK: {
     GET_SETTINGS: '/v1/getir-yemek/settings',
-    ADD_SETTINGS: '/v1/getir-yemek/settings/add',
+    ADD_SETTINGS: SAVE_GETIR_SETTINGS.path,
     LOGIN: '/v1/getir-yemek/auth/login',
     GET_RESTAURANT: '/v1/getir-yemek/restaurant',
     GET_MENU: '/v1/getir-yemek/restaurant/menu',
     GET_OPTION_PRODUCTS: '/v1/getir-yemek/restaurant/option-products',
     GET_WORKING_HOURS: '/v1/getir-yemek/restaurant/working-hours',
-    UPDATE_WORKING_HOURS: '/v1/getir-yemek/restaurant/working-hours/update',
+    UPDATE_WORKING_HOURS: UPDATE_GETIR_WORKING_HOURS.path,
     STATUS_OPEN: '/v1/getir-yemek/restaurant/status/open',
     STATUS_CLOSE: '/v1/getir-yemek/restaurant/status/close',
-    UPDATE_BUSYNESS: '/v1/getir-yemek/restaurant/busyness',
+    UPDATE_BUSYNESS: SET_GETIR_BUSYNESS.path,
     GET_PAYMENT_METHODS: '/v1/getir-yemek/payment-methods',
     GET_RESTAURANT_PAYMENT_METHODS: '/v1/getir-yemek/payment-methods/restaurant',
-    ADD_PAYMENT_METHOD: '/v1/getir-yemek/payment-methods/restaurant/add',
-    REMOVE_PAYMENT_METHOD: '/v1/getir-yemek/payment-methods/restaurant/remove',
-    ACTIVATE_PAYMENT_METHOD: '/v1/getir-yemek/payment-methods/restaurant/active',
-    DEACTIVATE_PAYMENT_METHOD: '/v1/getir-yemek/payment-methods/restaurant/inactive',
+    ADD_PAYMENT_METHOD: ADD_GETIR_PAYMENT_METHOD.path,
+    REMOVE_PAYMENT_METHOD: REMOVE_GETIR_PAYMENT_METHOD.path,
+    ACTIVATE_PAYMENT_METHOD: ACTIVATE_GETIR_PAYMENT_METHOD.path,
+    DEACTIVATE_PAYMENT_METHOD: DEACTIVATE_GETIR_PAYMENT_METHOD.path,
     GET_UNMAPPED_QUELVO_PRODUCTS: '/v1/getir-yemek/mappings/products/unmapped/quelvo',
     GET_UNMAPPED_GETIR_PRODUCTS: '/v1/getir-yemek/mappings/products/unmapped/getir',
     GET_PRODUCT_MAPPINGS: '/v1/getir-yemek/mappings/products',
-    ADD_PRODUCT_MAPPING: '/v1/getir-yemek/mappings/products/add',
+    ADD_PRODUCT_MAPPING: ADD_GETIR_PRODUCT_MAPPING.path,
     DELETE_PRODUCT_MAPPING: '/v1/getir-yemek/mappings/products/{mappingId}/delete',
     VERIFY_ORDER: '/v1/getir-yemek/orders/{foodOrderId}/verify',
     VERIFY_SCHEDULED_ORDER: '/v1/getir-yemek/orders/{foodOrderId}/verify-scheduled',
-    CANCEL_ORDER: '/v1/getir-yemek/orders/{foodOrderId}/cancel',
+    CANCEL_ORDER: CANCEL_GETIR_ORDER.path,
     CANCEL_OPTIONS: '/v1/getir-yemek/orders/{foodOrderId}/cancel-options',
     PREPARE_ORDER: '/v1/getir-yemek/orders/{foodOrderId}/prepare',
     DELIVER_ORDER: '/v1/getir-yemek/orders/{foodOrderId}/deliver',
     HANDOVER_ORDER: '/v1/getir-yemek/orders/{foodOrderId}/handover',
     COURIER_ENABLE: '/v1/getir-yemek/restaurant/courier/enable',
-    COURIER_DISABLE: '/v1/getir-yemek/restaurant/courier/disable',
+    COURIER_DISABLE: DISABLE_GETIR_COURIER.path,
   },
   GOALS: {
     LIST: '/v1/goals',
     SUMMARY: '/v1/goals/summary',
     DETAIL: '/v1/goals/{goalId}',
-    ADD: '/v1/goals/add',
-    UPDATE: '/v1/goals/update',
+    ADD: CREATE_GOAL.path,
+    UPDATE: UPDATE_GOAL.path,
     CANCEL: '/v1/goals/{goalId}/cancel',
     DELETE: '/v1/goals/{goalId}',
-    RECOMMENDATION_STATUS: '/v1/goals/recommendations/status',
+    RECOMMENDATION_STATUS: SET_GOAL_RECOMMENDATION_STATUS.path,
     RECOMMENDATION_APPLY: '/v1/goals/recommendations/{recommendationId}/apply',
-    SETTINGS_SHARING: '/v1/goals/settings/sharing',
+    SETTINGS_SHARING: SET_GOAL_SHARING.path,
   },
   INGENICO: {
     GET_TERMINALS: '/v1/ingenico/terminals',
@@ -282,8 +361,8 @@ export const API_ENDPOINTS = {
   },
   INPOS: {
     GET_TERMINALS: '/v1/inpos/terminals',
-    ADD_TERMINAL: '/v1/inpos/terminals/add',
-    SET_ACTIVE: '/v1/inpos/terminals/{csn}/active',
+    ADD_TERMINAL: ADD_INPOS_TERMINAL.path,
+    SET_ACTIVE: SET_INPOS_TERMINAL_ACTIVE.path,
     DELETE_TERMINAL: '/v1/inpos/terminals/{csn}/delete',
   },
   INSIGHTS: {
@@ -304,28 +383,28 @@ export const API_ENDPOINTS = {
     DOCUMENT_BY_TYPE: '/v1/legal/documents/{type}',
     MY_AGREEMENTS: '/v1/me/agreements',
     PENDING_AGREEMENTS: '/v1/me/agreements/pending',
-    ACCEPT_AGREEMENTS: '/v1/me/agreements/accept',
+    ACCEPT_AGREEMENTS: ACCEPT_AGREEMENTS.path,
   },
   LOYALTY: {
     PROGRAMS: '/v1/loyalty-programs',
-    PROGRAM_CREATE: '/v1/loyalty-programs/add',
-    PROGRAM_DETAIL: '/v1/loyalty-programs/{programId}',
+    PROGRAM_CREATE: CREATE_LOYALTY_PROGRAM.path,
+    PROGRAM_DETAIL: UPDATE_LOYALTY_PROGRAM.path,
     PROGRAM_STATS: '/v1/loyalty-programs/{programId}/stats',
     PROGRAM_TOGGLE_ACTIVE: '/v1/loyalty-programs/{programId}/toggle-active',
     ORDER_LOYALTY: '/v1/orders/{orderId}/loyalty',
-    ORDER_MEMBER: '/v1/orders/{orderId}/loyalty/member',
-    ORDER_REWARDS: '/v1/orders/{orderId}/loyalty/rewards',
-    ORDER_POINTS: '/v1/orders/{orderId}/loyalty/points',
+    ORDER_MEMBER: ATTACH_LOYALTY_MEMBER.path,
+    ORDER_REWARDS: REDEEM_LOYALTY_REWARD.path,
+    ORDER_POINTS: REDEEM_LOYALTY_POINTS.path,
   },
   MENUS: {
-    UPDATE_SUBDOMAIN: '/v1/menus/subdomain',
-    UPDATE_USERNAME: '/v1/menus/username',
+    UPDATE_SUBDOMAIN: UPDATE_MENU_SUBDOMAIN.path,
+    UPDATE_USERNAME: UPDATE_MENU_USERNAME.path,
     CHECK_USERNAME: '/v1/menus/username/check/{username}',
-    SHOW_MENU: '/v1/menus/show-menu',
-    SHOW_MENU_ON_PROFILE: '/v1/menus/show-menu-on-profile',
+    SHOW_MENU: SET_SHOW_MENU.path,
+    SHOW_MENU_ON_PROFILE: SET_SHOW_MENU_ON_PROFILE.path,
   },
   MENU_CURRENCIES: {
-    DISPLAY: '/v1/menus/display-currencies',
+    DISPLAY: SAVE_DISPLAY_CURRENCIES.path,
     EXCHANGE_RATES: '/v1/exchange-rates',
   },
   MENU_IMPORT: {
@@ -450,8 +529,8 @@ export const API_ENDPOINTS = {
     OCCUPANCY_VISIBILITY: '/v1/places/occupancy-visibility',
     EMAIL_CHANGE_SEND: '/v1/places/email-change/send',
     EMAIL_CHANGE_CONFIRM: '/v1/places/email-change/confirm',
-    BUSY_MODE: '/v1/places/busy-mode',
-    LOCATION_VERIFICATION: '/v1/places/location-verification',
+    BUSY_MODE: START_BUSY_MODE.path,
+    LOCATION_VERIFICATION: UPDATE_LOCATION_VERIFICATION.path,
     LOCATION_VERIFICATION_INSIGHTS: '/v1/places/location-verification/insights',
   },
   PLACE_POPUPS: {
@@ -484,7 +563,7 @@ export const API_ENDPOINTS = {
     ACCOUNTING_PERIODS: {
       LIST: '/v1/accounting-periods',
       DETAIL: '/v1/accounting-periods/{year}/{month}',
-      LOCK: '/v1/accounting-periods/{year}/{month}/lock',
+      LOCK: LOCK_ACCOUNTING_PERIOD.path,
       UNLOCK: '/v1/accounting-periods/{year}/{month}/lock',
     },
     ACCOUNTING_REPORTS: {
@@ -498,28 +577,28 @@ export const API_ENDPOINTS = {
       LIST: '/v1/cash-accounts',
       DETAIL: '/v1/cash-accounts/{cashAccountId}',
       TRANSACTIONS: '/v1/cash-accounts/{cashAccountId}/transactions',
-      CREATE: '/v1/cash-accounts',
+      CREATE: CREATE_CASH_ACCOUNT.path,
       IMPORT_PAYOUT_ACCOUNT: '/v1/cash-accounts/import-payout-account',
-      TRANSFERS: '/v1/cash-accounts/transfers',
-      PAYOUTS: '/v1/cash-accounts/{cashAccountId}/payouts',
-      CREATE_TRANSACTION: '/v1/cash-accounts/{cashAccountId}/transactions',
-      UPDATE: '/v1/cash-accounts/{cashAccountId}',
+      TRANSFERS: TRANSFER_CASH.path,
+      PAYOUTS: PAY_OUT_SETTLEMENT.path,
+      CREATE_TRANSACTION: CREATE_CASH_MOVEMENT.path,
+      UPDATE: UPDATE_CASH_ACCOUNT.path,
       DELETE: '/v1/cash-accounts/{cashAccountId}',
     },
     CASH_COUNTS: {
       LIST: '/v1/cash-counts',
       EXPECTED: '/v1/cash-counts/expected',
       DETAIL: '/v1/cash-counts/{cashCountId}',
-      CREATE: '/v1/cash-counts',
+      CREATE: CREATE_CASH_COUNT.path,
       ACCEPT_VARIANCE: '/v1/cash-counts/{cashCountId}/accept-variance',
     },
     DAILY_SALES_SUMMARIES: {
       PREVIEW: '/v1/daily-sales-summaries/preview',
       LIST: '/v1/daily-sales-summaries',
       DETAIL: '/v1/daily-sales-summaries/{businessDate}',
-      CLOSE: '/v1/daily-sales-summaries/close',
+      CLOSE: CLOSE_DAILY_SALES_SUMMARY.path,
       REOPEN: '/v1/daily-sales-summaries/{businessDate}/reopen',
-      AUTO_CLOSE: '/v1/daily-sales-summaries/auto-close',
+      AUTO_CLOSE: SET_DAILY_SUMMARY_AUTO_CLOSE.path,
     },
     EXPENSES: {
       LIST: '/v1/expenses',
@@ -528,17 +607,17 @@ export const API_ENDPOINTS = {
     },
     EXPENSE_CATEGORIES: {
       LIST: '/v1/expense-categories',
-      CREATE: '/v1/expense-categories',
+      CREATE: CREATE_EXPENSE_CATEGORY.path,
       SEED_DEFAULTS: '/v1/expense-categories/seed-defaults',
-      REORDER: '/v1/expense-categories/reorder',
-      UPDATE: '/v1/expense-categories/{categoryId}',
+      REORDER: REORDER_EXPENSE_CATEGORIES.path,
+      UPDATE: UPDATE_EXPENSE_CATEGORY.path,
       DELETE: '/v1/expense-categories/{categoryId}',
     },
     EXPENSE_PAYMENTS: {
       LIST: '/v1/expense-payments',
       DETAIL: '/v1/expense-payments/{paymentId}',
-      CREATE: '/v1/expense-payments',
-      VOID: '/v1/expense-payments/{paymentId}/void',
+      CREATE: CREATE_EXPENSE_PAYMENT.path,
+      VOID: VOID_EXPENSE_PAYMENT.path,
     },
     HOUSE_ACCOUNTS: {
       LIST: '/v1/house-accounts',
@@ -689,6 +768,9 @@ export const API_ENDPOINTS = {
     COUNTRIES: '/v1/regions/countries',
     CITIES: '/v1/regions/cities/{countryId}',
     DISTRICTS: '/v1/regions/districts/{cityId}',
+    /** The lists asked by a query instead of a parent's id: sent without a bearer. */
+    CITIES_BY_QUERY: '/v1/regions/cities',
+    DISTRICTS_BY_QUERY: '/v1/regions/districts',
   },
   REGULARS: {
     PLACE_SETTINGS: '/v1/regulars/place/settings',

@@ -5,7 +5,14 @@ import { isNetworkError } from '../api/networkError';
 import { isOfflineFailure } from '../offline/OfflineError';
 import { API_CONFIG, API_ENDPOINTS } from '../api/endpoints';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
-import type { LoginReply, PasswordChangeReply, PasswordResetLinkReply } from '../../../contract/backend/auth';
+import type {
+  ChangePasswordBody,
+  ForgotPasswordBody,
+  LoginBody,
+  LoginReply,
+  PasswordChangeReply,
+  PasswordResetLinkReply,
+} from '../../../contract/backend/auth';
 import type { PendingAgreement } from '../../../contract/backend/legal';
 import { memoryCache } from '../cache';
 import { appI18n } from '../i18n';
@@ -47,11 +54,12 @@ export class AuthServiceImpl {
 
   async login(email: string, password: string): Promise<LoginResult> {
     let envelope: ApiEnvelope<LoginData> | undefined;
+    const body: LoginBody = { email, username: email, password };
     try {
       // The underlying instance: the whole envelope comes back, not only its data.
       const answer = await apiClient.client.post<ApiEnvelope<LoginData>>(
         PATHS.LOGIN,
-        { email, username: email, password },
+        body,
         { params: { accountType: API_CONFIG.ACCOUNT_TYPE } },
       );
       envelope = answer.data;
@@ -121,10 +129,8 @@ export class AuthServiceImpl {
   async changePassword(oldPassword: string, newPassword: string): Promise<PasswordChangeResult> {
     let envelope: ApiEnvelope<PasswordChangeReply | Record<string, unknown>> | undefined;
     try {
-      envelope = await apiClient.postFullResponse<PasswordChangeReply>(PATHS.CHANGE_PASSWORD, {
-        oldPassword,
-        newPassword,
-      });
+      const body: ChangePasswordBody = { oldPassword, newPassword };
+      envelope = await apiClient.postFullResponse<PasswordChangeReply>(PATHS.CHANGE_PASSWORD, body);
     } catch (error) {
       const body = bodyOf(error);
       const own = isRecord(error) ? textOf(error.message) : undefined;
@@ -149,9 +155,10 @@ export class AuthServiceImpl {
 
   /** The envelope's data (`expiresInMinutes`, and `testResetUrl` from a test back end); failures thrown unchanged. */
   async requestPasswordResetLink(email: string): Promise<PasswordResetLinkReply> {
+    const body: ForgotPasswordBody = { email };
     return apiClient.post<PasswordResetLinkReply>(
       PATHS.FORGOT_PASSWORD,
-      { email },
+      body,
       { params: { accountType: API_CONFIG.ACCOUNT_TYPE }, _silent: true },
     );
   }

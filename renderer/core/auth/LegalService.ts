@@ -2,7 +2,7 @@
 import { apiClient } from '../api/clients';
 import { API_ENDPOINTS } from '../api/endpoints';
 import { fillPath } from '../api/presets';
-import type { AcceptAgreementsReply, Agreement, LegalDocument, PendingAgreement } from '../../../contract/backend/legal';
+import type { AcceptAgreementsBody, AcceptAgreementsReply, Agreement, LegalDocument, PendingAgreement } from '../../../contract/backend/legal';
 
 const PATHS = API_ENDPOINTS.LEGAL;
 /** Unlike the sign-in's "place", the legal calls name the account type capitalised. */
@@ -42,6 +42,7 @@ export const LegalService = {
   },
 
   acceptAgreements(versionIds: string[]): Promise<AcceptAgreementsReply> {
-    return apiClient.post<AcceptAgreementsReply>(PATHS.ACCEPT_AGREEMENTS, { versionIds });
+    const body: AcceptAgreementsBody = { versionIds };
+    return apiClient.post<AcceptAgreementsReply>(PATHS.ACCEPT_AGREEMENTS, body);
   },
 };

@@ -11,7 +11,7 @@ import { AUTH_LOGOUT_EVENT, dispatchWindowEvent, scheduleReload, TOKEN_REFRESHED
 import { withNamedLock } from './namedLock';
 import { noteSignInRefused } from './signedOutReason';
 import { STORAGE_KEY, type TokenStorage } from './tokenStorage';
-import type { TokenPair } from '../../../contract/backend/auth';
+import type { RefreshTokensBody, TokenPair } from '../../../contract/backend/auth';
 
 export type RefreshResult = 'refreshed' | 'stale' | 'failed' | 'unreachable';
 
@@ -113,7 +113,7 @@ export function createTokenRefresher(host: RefreshHost): TokenRefresher {
       try {
         const answer = await refreshHttp.post<RefreshReply>(
           API_CONFIG.BASE_URL + API_ENDPOINTS.AUTH.REFRESH,
-          { refreshToken: sent },
+          { refreshToken: sent } satisfies RefreshTokensBody,
           {
             headers: { 'Content-Type': 'application/json' },
             params: { LanguageCode: storedLanguage() },

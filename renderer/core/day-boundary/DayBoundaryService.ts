@@ -1,6 +1,6 @@
 // The venue's day rollover time: until this clock time, sales made after
 // midnight still count toward the previous business day.
-import { apiClient } from '../api';
+import { apiClient, API_ENDPOINTS } from '../api';
 import type { ApiClient, ApiFailure } from '../api';
 import { failureStatus } from '../errors/failureFields';
 import type { Unchecked } from '../../../contract/backend/envelope';
@@ -11,11 +11,7 @@ export const DAY_ROLLOVER_OUT_OF_RANGE_CODE = 'DAY_ROLLOVER_TIME_OUT_OF_RANGE';
 /** The text key the rollover dialog shows for `DAY_ROLLOVER_OUT_OF_RANGE_CODE`. */
 export const DAY_BOUNDARY_OUT_OF_RANGE_KEY = 'reports.dayBoundary.outOfRange';
 
-const PATHS = {
-  GET: '/v1/places/day-boundary',
-  ADD: '/v1/places/day-boundary/add',
-  DELETE: '/v1/places/day-boundary/delete',
-} as const;
+const PATHS = API_ENDPOINTS.DAY_BOUNDARY;
 
 type Client = Pick<ApiClient, 'get' | 'post' | 'delete' | 'handleApiError'>;
 

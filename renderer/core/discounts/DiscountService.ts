@@ -9,6 +9,7 @@ import type {
   ApplyDiscountRequest,
   DiscountType,
   DiscountTypeBody,
+  UpdateDiscountTypeBody,
 } from '../../../contract/backend/discounts';
 
 const PATHS = API_ENDPOINTS.DISCOUNTS;
@@ -80,7 +81,8 @@ export class DiscountServiceImpl {
   }
 
   updateDiscountType(id: string, changes: Partial<DiscountTypeBody>, language?: string): Promise<DiscountType> {
-    return this.client.put<DiscountType>(PATHS.UPDATE_DISCOUNT_TYPE, { id, ...changes }, withLanguage(language));
+    const body: UpdateDiscountTypeBody = { id, ...changes };
+    return this.client.put<DiscountType>(PATHS.UPDATE_DISCOUNT_TYPE, body, withLanguage(language));
   }
 
   async deleteDiscountType(id: string, language?: string): Promise<unknown> {

@@ -5,6 +5,7 @@ import { API_ENDPOINTS } from '../api/endpoints';
 import { fillPath, silentApi } from '../api/presets';
 import type {
   AutoCloseSetting,
+  CloseDailySalesSummaryBody,
   ClosedDailySalesSummary,
   DailySalesSummary,
   DailySalesSummaryListReply,
@@ -137,7 +138,7 @@ export const DailySalesSummaryClient = {
   /** Failures are passed on with the back end's code; the caller decides what an already closed day means. */
   async close(businessDate: string, timeZone: string = readSystemTimeZone(), idempotencyKey?: string): Promise<ClosedDailySalesSummary> {
     // The same key on a resend lets the back end answer the first close again instead of posting twice.
-    const body = idempotencyKey ? { businessDate, timezone: timeZone, idempotencyKey } : { businessDate, timezone: timeZone };
+    const body: CloseDailySalesSummaryBody = idempotencyKey ? { businessDate, timezone: timeZone, idempotencyKey } : { businessDate, timezone: timeZone };
     const reply = await silentApi.post<ClosedDailySalesSummary>(ENDPOINTS.CLOSE, body, DIRECT);
     const summary = normalise<ClosedDailySalesSummary>(reply, true);
     const raw = (reply && typeof reply === 'object' ? reply : {}) as Raw;
@@ -153,7 +154,8 @@ export const DailySalesSummaryClient = {
   },
 
   async setAutoClose(enabled: boolean): Promise<boolean> {
-    const reply = await silentApi.put<AutoCloseSetting | boolean>(ENDPOINTS.AUTO_CLOSE, { enabled }, DIRECT);
+    const sent: AutoCloseSetting = { enabled };
+    const reply = await silentApi.put<AutoCloseSetting | boolean>(ENDPOINTS.AUTO_CLOSE, sent, DIRECT);
     if (typeof reply === 'boolean') return reply;
     const inner: unknown = reply && typeof reply === 'object' ? reply.enabled : undefined;
     return typeof inner === 'boolean' ? inner : enabled;

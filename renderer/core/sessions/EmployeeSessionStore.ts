@@ -18,6 +18,7 @@ import {
   type TokenRecord,
 } from '../auth';
 import { memoryCache } from '../cache';
+import type { RefreshTokensBody } from '../../../contract/backend/auth';
 import type { PosSignInReply, PosSignInSettings } from '../../../contract/backend/posSignIn';
 
 export const EMPLOYEE_SESSION_KEY = 'quelvo-pos-employee';
@@ -306,7 +307,7 @@ async function logOut(entry: PendingEmployeeLogout): Promise<Outcome> {
   try {
     const answer = await logoutHttp.post(
       API_CONFIG.BASE_URL + API_ENDPOINTS.AUTH.REFRESH,
-      { refreshToken: entry.refreshToken },
+      { refreshToken: entry.refreshToken } satisfies RefreshTokensBody,
       { headers: { 'Content-Type': 'application/json' }, params: { LanguageCode: storedLanguage() }, timeout: API_CONFIG.TIMEOUT },
     );
     if (retryable(answer.status)) return { keep: entry };

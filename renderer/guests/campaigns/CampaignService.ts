@@ -10,6 +10,7 @@ import type {
   CampaignBody,
   CouponRedemption,
   RedeemCouponRequest,
+  UpdateCampaignBody,
 } from '../../../contract/backend/discounts';
 
 const PATHS = API_ENDPOINTS.CAMPAIGNS;
@@ -80,7 +81,7 @@ export class CampaignServiceImpl {
     return this.run('Failed to create campaign', () => this.client.post<Campaign>(PATHS.CREATE, body));
   }
 
-  updateCampaign(body: CampaignBody & { id: string }): Promise<Campaign> {
+  updateCampaign(body: UpdateCampaignBody): Promise<Campaign> {
     return this.run('Failed to update campaign', () => this.client.put<Campaign>(PATHS.UPDATE, body));
   }
 

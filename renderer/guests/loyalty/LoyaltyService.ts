@@ -6,8 +6,10 @@ import type { ApiClient, RequestOptions } from '../../core/api';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../../core/cache';
 import { newMutationId } from '../../core/offline';
 import type {
+  AttachLoyaltyMemberBody,
   LoyaltyMember,
   LoyaltyProgram,
+  LoyaltyProgramBody,
   LoyaltyProgramStats,
   OrderLoyaltyState,
   RedeemPointsBody,
@@ -62,11 +64,11 @@ export class LoyaltyServiceImpl {
     return this.client.get<LoyaltyProgramStats>(fillPath(PATHS.PROGRAM_STATS, { programId }), SILENT);
   }
 
-  createProgram(body: Record<string, unknown>): Promise<LoyaltyProgram> {
+  createProgram(body: LoyaltyProgramBody): Promise<LoyaltyProgram> {
     return this.client.post<LoyaltyProgram>(PATHS.PROGRAM_CREATE, body, SILENT);
   }
 
-  updateProgram(programId: string, body: Record<string, unknown>): Promise<LoyaltyProgram> {
+  updateProgram(programId: string, body: LoyaltyProgramBody): Promise<LoyaltyProgram> {
     return this.client.put<LoyaltyProgram>(fillPath(PATHS.PROGRAM_DETAIL, { programId }), body, SILENT);
   }
 
@@ -91,7 +93,8 @@ export class LoyaltyServiceImpl {
 
   /** The token as the scan dialog read it, already trimmed. */
   attachMember(orderId: string, token: string): Promise<LoyaltyMember> {
-    return this.client.post<LoyaltyMember>(fillPath(PATHS.ORDER_MEMBER, { orderId }), { token }, SILENT);
+    const body: AttachLoyaltyMemberBody = { token };
+    return this.client.post<LoyaltyMember>(fillPath(PATHS.ORDER_MEMBER, { orderId }), body, SILENT);
   }
 
   async detachMember(orderId: string): Promise<void> {

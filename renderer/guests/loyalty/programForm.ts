@@ -2,7 +2,7 @@
 // submit) and the body sent. Pure; the dialog only wires them to fields.
 import type { PromotionTarget, PromotionTargetType } from '../promotions';
 import { isPointsProgram, pointsForAmount } from './LoyaltyRules';
-import type { LoyaltyProgram, LoyaltyTarget } from '../../../contract/backend/guestsLoyalty';
+import type { LoyaltyProgram, LoyaltyProgramBody, LoyaltyTarget } from '../../../contract/backend/guestsLoyalty';
 
 export type ProgramKind = 'Stamps' | 'Points';
 export type StampEarnRule = 'PerItem' | 'PerVisit';
@@ -239,7 +239,7 @@ const valueOrNull = (text: string): number | null => {
   return value === null || Number.isNaN(value) ? null : value;
 };
 
-export type ProgramBody = Record<string, unknown>;
+export type ProgramBody = LoyaltyProgramBody;
 
 export function buildProgramBody(form: LoyaltyProgramForm, { termsLocked, program }: ProgramFormContext): ProgramBody {
   const description = form.description.trim();
@@ -255,7 +255,7 @@ export function buildProgramBody(form: LoyaltyProgramForm, { termsLocked, progra
       pointsExpireAfterDays: valueOrNull(form.pointsExpireAfterDays),
     };
   }
-  const stamps = { ...common, kind: 'Stamps', rewardValidityDays: valueOrNull(form.rewardValidityDays) };
+  const stamps = { ...common, kind: 'Stamps' as const, rewardValidityDays: valueOrNull(form.rewardValidityDays) };
   if (termsLocked && program) {
     // The terms of a program with members are its own, whatever the disabled fields show.
     return {

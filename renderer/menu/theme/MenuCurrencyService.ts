@@ -1,6 +1,6 @@
 // The QR menu's display currencies and the exchange rates they are shown at.
 import { API_ENDPOINTS, apiClient } from '../../core/api';
-import type { DisplayCurrencies, ExchangeRates } from '../../../contract/backend/menuCurrencies';
+import type { DisplayCurrencies, DisplayCurrenciesBody, ExchangeRates } from '../../../contract/backend/menuCurrencies';
 
 const E = API_ENDPOINTS.MENU_CURRENCIES;
 const SILENT = { _silent: true } as const;
@@ -19,7 +19,8 @@ export const MenuCurrencyService = {
     return codesOf(record(await apiClient.get<DisplayCurrencies>(E.DISPLAY, SILENT)).currencies) ?? [];
   },
   async updateDisplayCurrencies(codes: readonly string[]): Promise<string[]> {
-    const reply = record(await apiClient.put<DisplayCurrencies>(E.DISPLAY, { currencies: [...codes] }, SILENT));
+    const body: DisplayCurrenciesBody = { currencies: [...codes] };
+    const reply = record(await apiClient.put<DisplayCurrencies>(E.DISPLAY, body, SILENT));
     return codesOf(reply.currencies) ?? [...codes];
   },
 };

@@ -7,6 +7,7 @@ import { OfflineError, connectivityMonitor } from '../../core/offline';
 import type {
   GetirBusynessBody,
   GetirCancelBody,
+  GetirCourierTimeOffBody,
   GetirCancelOption,
   GetirMenu,
   GetirOptionProducts,
@@ -92,7 +93,8 @@ export const GetirIntegrationService = {
   },
 
   async disableCourier(minutes: number, language?: string): Promise<unknown> {
-    return apiClient.post(G.COURIER_DISABLE, { timeOffAmount: minutes }, withLanguage(language));
+    const body: GetirCourierTimeOffBody = { timeOffAmount: minutes };
+    return apiClient.post(G.COURIER_DISABLE, body, withLanguage(language));
   },
 
   async updateBusyness(isBusy: boolean, minutes: number): Promise<unknown> {

@@ -1,4 +1,4 @@
-import { apiClient } from '../../core/api';
+import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
 import type {
   NotificationPreferenceSwitch,
   ResolveWaiterCallBody,
@@ -54,21 +54,22 @@ const SILENT = { _silent: true };
 
 export const WaiterCallService = {
   async getActive(): Promise<WaiterCall[]> {
-    const reply = await apiClient.get<WaiterCall[] | null>('/v1/waiter-calls/active', SILENT);
+    const reply = await apiClient.get<WaiterCall[] | null>(API_ENDPOINTS.WAITER_CALLS.ACTIVE, SILENT);
     return Array.isArray(reply) ? reply : [];
   },
   resolve(waiterCallId: string): Promise<unknown> {
-    return apiClient.post('/v1/waiter-calls/resolve', { waiterCallId } satisfies ResolveWaiterCallBody, SILENT);
+    return apiClient.post(API_ENDPOINTS.WAITER_CALLS.RESOLVE, { waiterCallId } satisfies ResolveWaiterCallBody, SILENT);
   },
   async getRecipients(): Promise<WaiterCallRecipientRule> {
-    return recipientRuleFrom(await apiClient.get<WaiterCallRecipientRule | null>('/v1/waiter-calls/recipients', SILENT));
+    return recipientRuleFrom(await apiClient.get<WaiterCallRecipientRule | null>(API_ENDPOINTS.WAITER_CALLS.RECIPIENTS, SILENT));
   },
   async updateRecipients(request: WaiterCallRecipients): Promise<WaiterCallRecipientRule> {
-    return recipientRuleFrom(await apiClient.put<WaiterCallRecipientRule | null>('/v1/waiter-calls/recipients', request, SILENT));
+    return recipientRuleFrom(await apiClient.put<WaiterCallRecipientRule | null>(API_ENDPOINTS.WAITER_CALLS.RECIPIENTS, request, SILENT));
   },
   /** The endpoint toggles; when the first answer turned them off, toggle once more. */
   async turnOwnNotificationsOn(): Promise<boolean> {
-    const toggle = () => apiClient.patch<NotificationPreferenceSwitch | null>('/v1/notification-preferences/WaiterCall', undefined, SILENT);
+    const path = fillPath(API_ENDPOINTS.NOTIFICATIONS.TOGGLE_PREFERENCE, { type: 'WaiterCall' });
+    const toggle = () => apiClient.patch<NotificationPreferenceSwitch | null>(path, undefined, SILENT);
     let reply = await toggle();
     if (reply?.isEnabled === false) reply = await toggle();
     return reply?.isEnabled !== false;

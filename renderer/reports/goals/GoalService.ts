@@ -5,7 +5,7 @@ import { unwrapList } from '../../ui/kit/unwrapList';
 import {
   GOAL_SUBJECT_FIELDS,
 } from './goalRecords';
-import type { CreateGoalRequest, Goal, GoalDetail, GoalSharingSettings, GoalSummary, RecommendationActionResult, RecommendationStatus, UpdateGoalRequest } from '../../../contract/backend/goals';
+import type { CreateGoalRequest, Goal, GoalDetail, GoalRecommendationStatusBody, GoalSharingSettings, NewGoalBody, GoalSummary, RecommendationActionResult, RecommendationStatus, UpdateGoalRequest } from '../../../contract/backend/goals';
 
 export const GOALS_CHANGED_EVENT = 'goals-changed';
 
@@ -31,7 +31,7 @@ function changed(): void {
 }
 
 /** The create body: the subject travels in its scope's own field, never as `subjectId`. */
-export function createBody(request: CreateGoalRequest): Record<string, unknown> {
+export function createBody(request: CreateGoalRequest): NewGoalBody {
   const { subjectId, description, ...rest } = request;
   const field = GOAL_SUBJECT_FIELDS[request.scope];
   return {
@@ -42,7 +42,7 @@ export function createBody(request: CreateGoalRequest): Record<string, unknown> 
 }
 
 /** Scope, metric and subject are fixed after creation and never sent. */
-export function updateBody(request: UpdateGoalRequest): Record<string, unknown> {
+export function updateBody(request: UpdateGoalRequest): UpdateGoalRequest {
   const { description, id, title, targetValue, period, startDate, endDate } = request;
   return {
     id,
@@ -91,7 +91,8 @@ export const GoalService = {
   },
 
   async setRecommendationStatus(id: string, status: Extract<RecommendationStatus, 'Applied' | 'Dismissed'>): Promise<void> {
-    await apiClient.patch(G.RECOMMENDATION_STATUS, { id, status }, SILENT);
+    const body: GoalRecommendationStatusBody = { id, status };
+    await apiClient.patch(G.RECOMMENDATION_STATUS, body, SILENT);
   },
 
   applyRecommendationAction(recommendationId: string): Promise<RecommendationActionResult> {
@@ -103,6 +104,7 @@ export const GoalService = {
   },
 
   setSharing(shareGoalsWithEmployees: boolean): Promise<GoalSharingSettings> {
-    return apiClient.put<GoalSharingSettings>(G.SETTINGS_SHARING, { shareGoalsWithEmployees }, SILENT);
+    const body: GoalSharingSettings = { shareGoalsWithEmployees };
+    return apiClient.put<GoalSharingSettings>(G.SETTINGS_SHARING, body, SILENT);
   },
 };

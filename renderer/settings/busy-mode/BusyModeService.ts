@@ -2,7 +2,7 @@
 // as the HTTP client gives them, so callers can read their status and envelope.
 import { apiClient, API_ENDPOINTS } from '../../core/api';
 import { busyReasonToSend, DEFAULT_BUSY_MODE_STATUS, normalizeBusyModeStatus } from './busyModeRules';
-import type { BusyModeStatus } from '../../../contract/backend/busyMode';
+import type { BusyModeStatus, StartBusyModeBody } from '../../../contract/backend/busyMode';
 
 type Http = Pick<typeof apiClient, 'get' | 'post' | 'delete'>;
 
@@ -19,7 +19,7 @@ export class BusyModeService {
 
   /** Starts busy mode, or restarts a running one from now. */
   async start(durationMinutes: number, reason: string | null): Promise<BusyModeStatus> {
-    const body = { DurationMinutes: Math.round(durationMinutes), Reason: busyReasonToSend(reason) };
+    const body: StartBusyModeBody = { DurationMinutes: Math.round(durationMinutes), Reason: busyReasonToSend(reason) };
     return statusOf(await this.http.post<unknown>(API_ENDPOINTS.PLACE.BUSY_MODE, body));
   }
 

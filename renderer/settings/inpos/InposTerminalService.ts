@@ -5,7 +5,7 @@ import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../c
 import { failureBody, failureStatus, failureUserMessage, getPermissionDeniedMessage, isPermissionDeniedError } from '../../core/errors';
 import { appI18n } from '../../core/i18n';
 import { isOfflineFailure } from '../../core/offline';
-import type { AddInposTerminalBody, InposTerminal } from '../../../contract/backend/inposTerminals';
+import type { AddInposTerminalBody, InposTerminal, SetInposTerminalActiveBody } from '../../../contract/backend/inposTerminals';
 
 const INPOS = API_ENDPOINTS.INPOS;
 
@@ -87,7 +87,8 @@ export function createInposTerminalService(client: Client = apiClient) {
       return client.post<InposTerminal>(INPOS.ADD_TERMINAL, body, silent);
     },
     setActive(csn: string, isActive: boolean): Promise<InposTerminal> {
-      return client.patch<InposTerminal>(pathOf(INPOS.SET_ACTIVE, csn), { isActive }, silent);
+      const body: SetInposTerminalActiveBody = { isActive };
+      return client.patch<InposTerminal>(pathOf(INPOS.SET_ACTIVE, csn), body, silent);
     },
     async remove(csn: string): Promise<void> {
       await client.delete(pathOf(INPOS.DELETE_TERMINAL, csn), silent);

@@ -4,7 +4,16 @@ import { API_ENDPOINTS } from '../../core/api/endpoints';
 import type { RequestOptions } from '../../core/api/types';
 import { ErrorHandler } from '../../core/errors/ErrorHandler';
 import { failureBody, failureErrorCode, failureStatus } from '../../core/errors/failureFields';
-import type { MenuFlagReply, SubdomainReply, UsernameCheckReply, UsernameReply } from '../../../contract/backend/menuAddress';
+import type {
+  MenuFlagReply,
+  MenuSubdomainBody,
+  MenuUsernameBody,
+  ShowMenuBody,
+  ShowMenuOnProfileBody,
+  SubdomainReply,
+  UsernameCheckReply,
+  UsernameReply,
+} from '../../../contract/backend/menuAddress';
 
 export type UsernameCheck =
   | { status: 'free' }
@@ -72,7 +81,8 @@ export class MenuAddressServiceImpl {
 
   async updateUsername(address: string): Promise<MenuServiceResult<string>> {
     try {
-      const answer = await this.client.put<UsernameReply>(API_ENDPOINTS.MENUS.UPDATE_USERNAME, { username: address }, { _silent: true });
+      const body: MenuUsernameBody = { username: address };
+      const answer = await this.client.put<UsernameReply>(API_ENDPOINTS.MENUS.UPDATE_USERNAME, body, { _silent: true });
       return { success: true, data: typeof answer === 'string' && answer !== '' ? answer : address };
     } catch (failure) {
       return refused(failure);
@@ -80,18 +90,21 @@ export class MenuAddressServiceImpl {
   }
 
   updateShowMenu(showMenu: boolean): Promise<MenuServiceResult<boolean>> {
-    return this.putFlag(API_ENDPOINTS.MENUS.SHOW_MENU, { showMenu }, showMenu);
+    const body: ShowMenuBody = { showMenu };
+    return this.putFlag(API_ENDPOINTS.MENUS.SHOW_MENU, body, showMenu);
   }
 
   updateShowMenuOnProfile(showMenuOnProfile: boolean): Promise<MenuServiceResult<boolean>> {
-    return this.putFlag(API_ENDPOINTS.MENUS.SHOW_MENU_ON_PROFILE, { showMenuOnProfile }, showMenuOnProfile);
+    const body: ShowMenuOnProfileBody = { showMenuOnProfile };
+    return this.putFlag(API_ENDPOINTS.MENUS.SHOW_MENU_ON_PROFILE, body, showMenuOnProfile);
   }
 
   /** Not silent: a failure also raises the global notice. */
   async updateSubdomain(subdomain: string): Promise<MenuServiceResult<unknown>> {
     let answer: SubdomainReply;
+    const sent: MenuSubdomainBody = { subdomain };
     try {
-      answer = await this.client.put<SubdomainReply>(API_ENDPOINTS.MENUS.UPDATE_SUBDOMAIN, { subdomain });
+      answer = await this.client.put<SubdomainReply>(API_ENDPOINTS.MENUS.UPDATE_SUBDOMAIN, sent);
     } catch (failure) {
       return { success: false, error: ErrorHandler.getErrorMessage(failure) };
     }
@@ -102,7 +115,7 @@ export class MenuAddressServiceImpl {
     return { success: false, error: typeof message === 'string' && message ? message : SUBDOMAIN_FALLBACK };
   }
 
-  private async putFlag(path: string, body: unknown, sent: boolean): Promise<MenuServiceResult<boolean>> {
+  private async putFlag(path: string, body: ShowMenuBody | ShowMenuOnProfileBody, sent: boolean): Promise<MenuServiceResult<boolean>> {
     try {
       const answer = await this.client.put<MenuFlagReply>(path, body, { _silent: true });
       return { success: true, data: typeof answer === 'boolean' ? answer : sent };

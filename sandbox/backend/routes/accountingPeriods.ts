@@ -10,7 +10,8 @@ import { cashPositionOf } from '../ledger/cashPosition';
 import { PLACE } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import { actorName } from './dailySummaries';
-import type { AccountingOverview, AccountingPeriodList } from '../../../contract/backend/accounting';
+import { LOCK_ACCOUNTING_PERIOD, type AccountingOverview, type AccountingPeriodList } from '../../../contract/backend/accounting';
+import { serveOperation } from '../operationRoute';
 
 const REFUSALS = {
   openDays: { tr: 'Dönemde kapatılmamış günler var.', en: 'The period has days that are not closed.' },
@@ -48,10 +49,9 @@ export const accountingPeriodRoutes: RouteModule = (app, { store, controls, answ
     return answers.ok(reply, periodOf(ctxOf(request), year, month, true));
   });
 
-  app.post(`${BASE}/:year/:month/lock`, async (request, reply) => {
+  serveOperation(app, LOCK_ACCOUNTING_PERIOD, async (request, reply, body) => {
     const { year, month } = monthParams(request);
     const ctx = ctxOf(request);
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
     const current = currentBusinessDate(store, ctx.placeId, ctx.now, DEFAULT_ZONE);
     // a month still running (or to come) has not ended, so it cannot be locked
     if (`${year}-${String(month).padStart(2, '0')}` >= current.slice(0, 7)) throw new SandboxError(409, 'ACCOUNTING_PERIOD_FUTURE', REFUSALS.future);

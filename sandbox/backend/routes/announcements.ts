@@ -6,7 +6,8 @@ import { PNG } from 'pngjs';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { CONTROL_PREFIX } from './control';
-import type { AnnouncementListReply, AnnouncementRecord } from '../../../contract/backend/announcements';
+import { MARK_ANNOUNCEMENT_SEEN, type AnnouncementListReply, type AnnouncementRecord } from '../../../contract/backend/announcements';
+import { serveOperation } from '../operationRoute';
 
 const PUBLISHED = 'announcements';
 /** Store meta: "off" leaves the built-in announcements out (test runs start without them). */
@@ -201,7 +202,7 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
     return answers.ok(reply, answer);
   });
 
-  app.post<{ Params: { id: string } }>('/v1/announcements/:id/seen', async (request, reply) => {
+  serveOperation(app, MARK_ANNOUNCEMENT_SEEN, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const id = request.params.id;
     if (!all().some((a) => a.id === id))
@@ -212,7 +213,7 @@ export const announcementRoutes: RouteModule = (app, { store, controls, answers 
     store.put(SEEN, key, placeId, {
       key,
       announcementId: id,
-      actionTaken: before?.actionTaken === true || bodyOf(request).actionTaken === true,
+      actionTaken: before?.actionTaken === true || body.actionTaken === true,
       seenAt: new Date(controls.now()).toISOString(),
     });
     return answers.ok(reply, null);

@@ -5,8 +5,20 @@ import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import { LegalBook } from '../legal';
-import type { FormBody } from '../multipart';
-import type { LoginReply, LogoutReply, PasswordChangeReply, PasswordResetLinkReply, TokenPair } from '../../../contract/backend/auth';
+import {
+  CHANGE_PASSWORD,
+  REFRESH_TOKENS,
+  REQUEST_PASSWORD_RESET,
+  SIGN_IN,
+  SIGN_OUT,
+  type LoginReply,
+  type LogoutReply,
+  type PasswordChangeReply,
+  type PasswordResetLinkReply,
+  type TokenPair,
+} from '../../../contract/backend/auth';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 interface AccountRow {
   id: string;
@@ -22,7 +34,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
-function requireFields(body: Record<string, unknown>, fields: string[]): void {
+function requireFields<Body>(body: AsSent<Body>, fields: ReadonlyArray<keyof AsSent<Body> & string>): void {
   const missing: ValidationItem[] = fields
     .filter((f) => text(body[f]) === '')
     .map((field) => ({ field, message: `${field} is required.` }));
@@ -57,7 +69,9 @@ export const authRoutes: RouteModule = (app, ctx) => {
   const { store, tokens, answers } = ctx;
   const legal = new LegalBook(store, ctx.controls.now);
 
-  app.post('/v1/auth/login', { config: { auth: 'public' } }, async (request, reply) => {
+  const open = { config: { auth: 'public' as const } };
+
+  serveOperation(app, SIGN_IN, async (request, reply, body) => {
     const query = request.query as Record<string, unknown>;
     const accountType = text(query.accountType).toLowerCase() || 'place';
     if (accountType !== 'place') {
@@ -65,7 +79,6 @@ export const authRoutes: RouteModule = (app, ctx) => {
         validationErrors: [{ field: 'accountType', message: 'Only place accounts sign in here.' }],
       });
     }
-    const body = (request.body ?? {}) as Record<string, unknown>;
     const login = text(body.email) || text(body.username);
     if (!login) requireFields(body, ['email']);
     requireFields(body, ['password']);
@@ -93,10 +106,9 @@ export const authRoutes: RouteModule = (app, ctx) => {
       account: { ...(JSON.parse(account.data) as Record<string, unknown>), email: account.email, placeId: account.place_id },
       pendingAgreements: legal.pending(account.id),
     } satisfies LoginReply);
-  });
+  }, open);
 
-  app.post('/v1/auth/refresh', { config: { auth: 'public' } }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+  serveOperation(app, REFRESH_TOKENS, async (_request, reply, body) => {
     requireFields(body, ['refreshToken']);
     const pair = await tokens.rotate(text(body.refreshToken));
     if (!pair) return answers.fail(reply, 401, 'INVALID_REFRESH_TOKEN', TEXTS.invalidRefreshToken);
@@ -107,12 +119,11 @@ export const authRoutes: RouteModule = (app, ctx) => {
       expiresIn: pair.expiresIn,
       refreshTokenExpiresAt: pair.refreshTokenExpiresAt,
     } satisfies TokenPair);
-  });
+  }, open);
 
-  app.post('/v1/auth/password/change', async (request, reply) => {
+  serveOperation(app, CHANGE_PASSWORD, async (request, reply, body) => {
     const identity = identityOf(request);
     if (identity.kind !== 'place') throw new SandboxError(403, 'POS_SESSION_SCOPE', AUTH_TEXTS.venueOnly);
-    const body = (request.body ?? {}) as Record<string, unknown>;
     requireFields(body, ['oldPassword', 'newPassword']);
     const account = store.get<AccountRow>('SELECT * FROM accounts WHERE id = ?', [identity.accountId]);
     if (!account || !verifySecret(String(body.oldPassword), account.password_hash)) {
@@ -133,8 +144,7 @@ export const authRoutes: RouteModule = (app, ctx) => {
 
   // The same answer whether or not an account uses the address, so the
   // call cannot be used to find out who has one. The sandbox sends no mail.
-  app.post('/v1/auth/password/forgot', { config: { auth: 'public' } }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+  serveOperation(app, REQUEST_PASSWORD_RESET, async (request, reply, body) => {
     requireFields(body, ['email']);
     const lang = (request.query as Record<string, unknown>).LanguageCode === 'en' ? 'en' : 'tr';
     // As a test environment it mails nothing and hands the link back instead,
@@ -146,13 +156,12 @@ export const authRoutes: RouteModule = (app, ctx) => {
       message: AUTH_TEXTS.resetSent[lang],
       testResetUrl,
     } satisfies PasswordResetLinkReply);
-  });
+  }, open);
 
   // The venue signs out with its refresh token in a form; an employee's
   // session is closed with its bearer alone.
-  app.post('/v1/auth/logout', { config: { auth: 'public' } }, async (request, reply) => {
-    const body = (request.body ?? {}) as FormBody | Record<string, unknown>;
-    const refreshToken = text(body.refresh_token) || text((body as Record<string, unknown>).refreshToken);
+  serveOperation(app, SIGN_OUT, async (request, reply, body) => {
+    const refreshToken = text(body.refresh_token) || text(body.refreshToken);
     let sessionId: string | null = null;
     if (refreshToken) {
       sessionId = tokens.sessionOfRefreshToken(refreshToken);
@@ -176,5 +185,5 @@ export const authRoutes: RouteModule = (app, ctx) => {
     }
     for (const hub of ctx.hubs.values()) hub.dropSession(sessionId);
     return answers.ok(reply, { loggedOut: true } satisfies LogoutReply);
-  });
+  }, open);
 };

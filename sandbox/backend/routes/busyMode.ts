@@ -1,11 +1,11 @@
 // The venue's pause of QR orders: started for a number of whole minutes within
 // the venue's limits, restarted from now, ended by hand or by the clock. The
 // menu overview reads the same record for its busy chip.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, type Text } from '../envelope';
 import type { Store } from '../store';
-import type { BusyModeStatus } from '../../../contract/backend/busyMode';
+import { START_BUSY_MODE, type BusyModeStatus } from '../../../contract/backend/busyMode';
+import { serveOperation } from '../operationRoute';
 
 const COLLECTION = 'busyModes';
 export const BUSY_MIN_MINUTES = 5;
@@ -31,8 +31,6 @@ export function activeBusyUntil(store: Pick<Store, 'find'>, placeId: string, now
   return record && record.busyUntil > now ? new Date(record.busyUntil).toISOString() : null;
 }
 
-type Body = Record<string, unknown>;
-const bodyOf = (request: FastifyRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
 
 export const busyModeRoutes: RouteModule = (app, { store, answers, controls }) => {
   const statusOf = (placeId: string, now = controls.now()): BusyModeStatus => {
@@ -50,9 +48,8 @@ export const busyModeRoutes: RouteModule = (app, { store, answers, controls }) =
 
   app.get('/v1/places/busy-mode', async (request, reply) => answers.ok(reply, statusOf(placeIdOf(request))));
 
-  app.post('/v1/places/busy-mode', async (request, reply) => {
+  serveOperation(app, START_BUSY_MODE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const minutes = body.DurationMinutes;
     if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < BUSY_MIN_MINUTES || minutes > BUSY_MAX_MINUTES) {
       throw new SandboxError(400, 'BUSY_MODE_DURATION_OUT_OF_RANGE', BUSY_TEXTS.outOfRange);

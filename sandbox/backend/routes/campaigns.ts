@@ -13,12 +13,18 @@ import { OrderBook } from '../orders/orderBook';
 import { figures, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredDiscount } from '../orders/storedOrder';
 import type { Store } from '../store';
-import type {
-  Campaign,
-  CampaignSchedule,
-  CampaignType,
-  CouponRedemption,
+import {
+  CREATE_CAMPAIGN,
+  REDEEM_COUPON,
+  UPDATE_CAMPAIGN,
+  type Campaign,
+  type CampaignSchedule,
+  type CampaignType,
+  type CouponRedemption,
+  type NewCampaignBody,
 } from '../../../contract/backend/discounts';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 export const CAMPAIGNS = 'campaigns';
 const DISCOUNT_TYPES = 'discountTypes';
@@ -51,8 +57,6 @@ const isCampaignType = (value: string): value is CampaignType => (CAMPAIGN_TYPES
 type CampaignDoc = Omit<Campaign, 'isRunningNow' | 'currentWindowEndsAt' | 'nextWindowStartsAt'>;
 
 type Body = Record<string, unknown>;
-const bodyOf = (request: { body?: unknown }): Body =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {};
 const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 /** The venue's wall clock: day (yyyy-mm-dd), weekday name and minutes since midnight. */
@@ -112,8 +116,8 @@ function view(campaign: CampaignDoc, now: number): Campaign {
   };
 }
 
-function readCampaign(body: Body, base?: CampaignDoc): CampaignDoc {
-  const merged = { ...(base ?? {}), ...body } as Body;
+function readCampaign(body: AsSent<NewCampaignBody>, base?: CampaignDoc): CampaignDoc {
+  const merged: AsSent<NewCampaignBody> = { ...(base ?? {}), ...body };
   const name = typeof merged.name === 'string' ? merged.name.trim() : '';
   const type = String(merged.campaignType ?? '');
   if (name.length < 3 || !isCampaignType(type))
@@ -222,17 +226,16 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     return answers.ok(reply, list);
   });
 
-  app.post('/v1/campaigns/add', async (request, reply) => {
+  serveOperation(app, CREATE_CAMPAIGN, async (request, reply, body) => {
     const placeId = place(request);
-    const campaign = readCampaign(bodyOf(request));
+    const campaign = readCampaign(body);
     if (nameTaken(placeId, campaign.name)) throw new SandboxError(409, 'CAMPAIGN_NAME_ALREADY_EXISTS', TEXTS.nameTaken);
     store.put(CAMPAIGNS, campaign.id, placeId, campaign);
     return answers.ok(reply, view(campaign, controls.now()));
   });
 
-  app.put('/v1/campaigns/update', async (request, reply) => {
+  serveOperation(app, UPDATE_CAMPAIGN, async (request, reply, body) => {
     const placeId = place(request);
-    const body = bodyOf(request);
     const base = campaignOf(placeId, String(body.id ?? ''));
     const campaign = readCampaign({ ...body, campaignType: base.campaignType }, base);
     if (nameTaken(placeId, campaign.name, campaign.id)) throw new SandboxError(409, 'CAMPAIGN_NAME_ALREADY_EXISTS', TEXTS.nameTaken);
@@ -255,10 +258,9 @@ export const campaignRoutes: RouteModule = (app, { store, controls, answers }) =
     return answers.ok(reply, view(changed, controls.now()));
   });
 
-  app.post('/v1/campaigns/redeem-coupon', async (request, reply) => {
+  serveOperation(app, REDEEM_COUPON, async (request, reply, body) => {
     const placeId = place(request);
     const identity = identityOf(request);
-    const body = bodyOf(request);
     const key = typeof body.idempotencyKey === 'string' ? body.idempotencyKey : '';
     if (key) {
       const seen = store.findOf<{ reply: CouponRedemption }>(REDEMPTIONS, placeId, `key:${key}`);

@@ -13,15 +13,23 @@ import { cashPositionOf } from '../ledger/cashPosition';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { maskIban } from './suppliers';
-import type {
-  CashAccount,
-  CashAccountListReply,
-  CashAccountSummary,
-  CashAccountTransaction,
-  CashTransferResult,
-  ManualMovementResult,
-  SettlementPayoutResult,
+import {
+  CREATE_CASH_ACCOUNT,
+  CREATE_CASH_MOVEMENT,
+  PAY_OUT_SETTLEMENT,
+  TRANSFER_CASH,
+  UPDATE_CASH_ACCOUNT,
+  type CashAccountBody,
+  type CashAccount,
+  type CashAccountListReply,
+  type CashAccountSummary,
+  type CashAccountTransaction,
+  type CashTransferResult,
+  type ManualMovementResult,
+  type SettlementPayoutResult,
 } from '../../../contract/backend/cash';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 import type { ListPage } from '../../../contract/backend/listPage';
 
 const TEXT = {
@@ -145,7 +153,7 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, { saved: true });
   });
 
-  const save = (placeId: string, body: Record<string, unknown>, current: StoredWithIban | null): StoredWithIban => {
+  const save = (placeId: string, body: AsSent<CashAccountBody>, current: StoredWithIban | null): StoredWithIban => {
     if (current?.isSystemManaged) throw new SandboxError(409, 'CASH_ACCOUNT_SYSTEM_MANAGED', TEXT.managed);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'name', message: 'Required.' }] });
@@ -177,16 +185,16 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     return record;
   };
 
-  app.post('/v1/cash-accounts', async (request, reply) => {
+  serveOperation(app, CREATE_CASH_ACCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    return ctx.answers.ok(reply, view(save(placeId, bodyOf(request), null), langOf(request)), {}, 201);
+    return ctx.answers.ok(reply, view(save(placeId, body, null), langOf(request)), {}, 201);
   });
 
   app.get('/v1/cash-accounts/:id', async (request, reply) => ctx.answers.ok(reply, view(found(placeIdOf(request), idOf(request)), langOf(request))));
 
-  app.put('/v1/cash-accounts/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_CASH_ACCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    return ctx.answers.ok(reply, view(save(placeId, bodyOf(request), found(placeId, idOf(request))), langOf(request)));
+    return ctx.answers.ok(reply, view(save(placeId, body, found(placeId, request.params.cashAccountId)), langOf(request)));
   });
 
   app.delete('/v1/cash-accounts/:id', async (request, reply) => {
@@ -223,13 +231,12 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, { items, page, pageSize, totalCount: lines.length, totalPages: Math.max(1, Math.ceil(lines.length / pageSize)) } satisfies ListPage<CashAccountTransaction>);
   });
 
-  app.post('/v1/cash-accounts/:id/transactions', async (request, reply) => {
+  serveOperation(app, CREATE_CASH_MOVEMENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const id = idOf(request);
+    const id = request.params.cashAccountId;
     return answerOnce(ctx, request, reply, `cash-manual|${id}`, placeId, () => {
       const account = usable(placeId, id);
       if (account.isSystemManaged) throw new SandboxError(409, 'CASH_ACCOUNT_SYSTEM_MANAGED', TEXT.managed);
-      const body = bodyOf(request);
       const kurus = positiveKurus(body.amount);
       const out = body.direction === 'Out';
       refuseLockedDates(ctx.store, placeId, occurredAt(body.occurredAt, ctx.controls.now()), new Date(ctx.controls.now()).toISOString());
@@ -243,10 +250,9 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/v1/cash-accounts/transfers', async (request, reply) => {
+  serveOperation(app, TRANSFER_CASH, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     return answerOnce(ctx, request, reply, 'cash-transfer', placeId, () => {
-      const body = bodyOf(request);
       const from = usable(placeId, body.fromCashAccountId);
       const to = usable(placeId, body.toCashAccountId);
       if (from.id === to.id) throw new SandboxError(400, 'CASH_TRANSFER_SAME_ACCOUNT', TEXT.same);
@@ -261,11 +267,10 @@ export const cashAccountRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/v1/cash-accounts/:id/payouts', async (request, reply) => {
+  serveOperation(app, PAY_OUT_SETTLEMENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const id = idOf(request);
+    const id = request.params.cashAccountId;
     return answerOnce(ctx, request, reply, `cash-payout|${id}`, placeId, () => {
-      const body = bodyOf(request);
       const bucket = usable(placeId, id);
       if (!bucket.isSystemManaged || !PAYABLE_BUCKETS.has(bucket.type)) throw new SandboxError(409, 'SETTLEMENT_PAYOUT_SOURCE_INVALID', TEXT.payoutSource);
       const target = usable(placeId, body.toCashAccountId);

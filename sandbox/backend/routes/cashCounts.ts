@@ -5,11 +5,11 @@
 // was counted.
 import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, kurusOf, lira, type StoredCashAccount } from '../ledger/ledger';
-import type { CashCount, CashCountExpected } from '../../../contract/backend/cash';
+import { CREATE_CASH_COUNT, type CashCount, type CashCountExpected } from '../../../contract/backend/cash';
+import { serveOperation } from '../operationRoute';
 import type { ListPage } from '../../../contract/backend/listPage';
 import { DEFAULT_ZONE, closureOf, isClosed, primaryDrawer, summaryOf, takingDateOf } from '../dayend/businessDays';
 
@@ -47,8 +47,6 @@ const view = (c: StoredCashCount): CashCount => {
     notes: c.notes,
   };
 };
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid.' }] });
 
 export const cashCountRoutes: RouteModule = (app, ctx) => {
@@ -102,9 +100,8 @@ export const cashCountRoutes: RouteModule = (app, ctx) => {
 
   app.get('/v1/cash-counts/:id', async (request, reply) => ctx.answers.ok(reply, view(countOf(placeIdOf(request), (request.params as { id: string }).id))));
 
-  app.post('/v1/cash-counts', async (request, reply) => {
+  serveOperation(app, CREATE_CASH_COUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const drawer = drawerOf(placeId, body.cashAccountId);
     if (typeof body.businessDate !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.businessDate)) throw invalid('businessDate');
     refuseLockedDates(ctx.store, placeId, body.businessDate);

@@ -23,7 +23,14 @@ import { answerOnce } from '../idempotency';
 import { PLACE } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import type { AutoCloseSetting, ClosedDailySalesSummary, DailySalesSummaryListReply } from '../../../contract/backend/dailySalesSummaries';
+import {
+  CLOSE_DAILY_SALES_SUMMARY,
+  SET_DAILY_SUMMARY_AUTO_CLOSE,
+  type AutoCloseSetting,
+  type ClosedDailySalesSummary,
+  type DailySalesSummaryListReply,
+} from '../../../contract/backend/dailySalesSummaries';
+import { serveOperation } from '../operationRoute';
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const BASE = '/v1/daily-sales-summaries';
@@ -117,8 +124,8 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     return answers.ok(reply, { items, page, pageSize, totalCount: dates.length, totalPages: Math.max(1, Math.ceil(dates.length / pageSize)) } satisfies DailySalesSummaryListReply);
   });
 
-  app.put(`${BASE}/auto-close`, async (request, reply) => {
-    const enabled = (request.body as Record<string, unknown> | undefined)?.enabled;
+  serveOperation(app, SET_DAILY_SUMMARY_AUTO_CLOSE, async (request, reply, body) => {
+    const enabled = body.enabled;
     if (typeof enabled !== 'boolean') throw bad('enabled', 'true or false.');
     setAutoClose(store, placeIdOf(request), enabled);
     return answers.ok(reply, { enabled } satisfies AutoCloseSetting);
@@ -130,8 +137,7 @@ export const dailySummaryRoutes: RouteModule = (app, sandbox) => {
     return answers.ok(reply, summaryOf(context(request, zoneOf((request.query as Query).timezone)), businessDate));
   });
 
-  app.post(`${BASE}/close`, async (request, reply) => {
-    const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<string, unknown>;
+  serveOperation(app, CLOSE_DAILY_SALES_SUMMARY, async (request, reply, body) => {
     if (!validDate(body.businessDate)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'businessDate is YYYY-MM-DD.' });
     }

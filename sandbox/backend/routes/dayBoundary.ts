@@ -1,9 +1,9 @@
 // The venue's day rollover time: until this clock time, sales after midnight
 // count toward the previous business day. Nothing set answers 404.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
-import type { DayBoundary } from '../../../contract/backend/dayBoundary';
+import { SAVE_DAY_BOUNDARY, type DayBoundary } from '../../../contract/backend/dayBoundary';
+import { serveOperation } from '../operationRoute';
 
 export const DAY_BOUNDARY = 'dayBoundary';
 
@@ -26,8 +26,6 @@ export function rolloverTimeOf(hour: unknown, minute: unknown): string | null {
   return `${pad(h)}:${pad(m)}`;
 }
 
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
 export const dayBoundaryRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/places/day-boundary', async (request, reply) => {
@@ -36,9 +34,8 @@ export const dayBoundaryRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, { rolloverTime: saved.rolloverTime } satisfies DayBoundary);
   });
 
-  app.post('/v1/places/day-boundary/add', async (request, reply) => {
+  serveOperation(app, SAVE_DAY_BOUNDARY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     if (body.rolloverHour === undefined || body.rolloverMinute === undefined) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
         validationErrors: [{ field: 'rolloverHour', message: 'rolloverHour and rolloverMinute are required.' }],

@@ -11,8 +11,8 @@ import { COLLECTIONS } from '../collections';
 import type { EmployeeRecord } from './posSignIn';
 import { CONTROL_PREFIX } from './control';
 import { courierPushOf } from './couriers';
-import type { AssignCourierBody, DeliveryCourier, DeliveryQueueItem } from '../../../contract/backend/deliveries';
-import { sentBody } from '../sentBody';
+import { ASSIGN_DELIVERY_COURIER, type DeliveryCourier, type DeliveryQueueItem } from '../../../contract/backend/deliveries';
+import { serveOperation } from '../operationRoute';
 
 const ASSIGNMENTS = 'deliveryAssignments';
 /** Either permission lets an employee give deliveries to couriers. */
@@ -122,10 +122,10 @@ export const deliveryRoutes: RouteModule = (app, { store, controls, answers }) =
     return order;
   };
 
-  app.post<{ Params: { orderId: string } }>('/v1/deliveries/:orderId/assign', async (request, res) => {
+  serveOperation(app, ASSIGN_DELIVERY_COURIER, async (request, res, body) => {
     mayAssign(request);
     const placeId = placeIdOf(request);
-    const courierId = sentBody<AssignCourierBody>(request).courierId;
+    const courierId = body.courierId;
     if (typeof courierId !== 'string' || !courierId) throw new SandboxError(400, 'VALIDATION_ERROR', DELIVERY_TEXTS.courierRequired);
     const order = openDelivery(placeId, request.params.orderId);
     const courier = store.findOf<EmployeeRecord>(COLLECTIONS.employees, placeId, courierId);

@@ -8,7 +8,16 @@ import { answerOnce } from '../idempotency';
 import { OrderBook } from '../orders/orderBook';
 import { figures, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredDiscount } from '../orders/storedOrder';
-import type { AppliedDiscount, DiscountType } from '../../../contract/backend/discounts';
+import {
+  APPLY_ORDER_DISCOUNT,
+  CREATE_DISCOUNT_TYPE,
+  UPDATE_DISCOUNT_TYPE,
+  type AppliedDiscount,
+  type DiscountType,
+  type DiscountTypeBody,
+} from '../../../contract/backend/discounts';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 const TYPES = 'discountTypes';
 
@@ -28,14 +37,11 @@ interface DiscountTypeDoc extends DiscountType {
   discountType: 'Percentage' | 'Fixed';
 }
 
-type Body = Record<string, unknown>;
-const bodyOf = (request: { body?: unknown }): Body =>
-  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-function readType(body: Body, base?: DiscountTypeDoc): DiscountTypeDoc {
-  const merged = { ...(base ?? {}), ...body } as Body;
+function readType(body: AsSent<DiscountTypeBody>, base?: DiscountTypeDoc): DiscountTypeDoc {
+  const merged: AsSent<DiscountTypeBody> = { ...(base ?? {}), ...body };
   const kind = merged.discountType === 'Fixed' ? 'Fixed' : merged.discountType === 'Percentage' ? 'Percentage' : null;
   const name = typeof merged.name === 'string' ? merged.name.trim() : '';
   const rate = num(merged.percentageRate) ?? 0;
@@ -92,16 +98,15 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, list);
   });
 
-  app.post('/v1/place/discount-types/add', async (request, reply) => {
+  serveOperation(app, CREATE_DISCOUNT_TYPE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const type = readType(bodyOf(request));
+    const type = readType(body);
     store.put(TYPES, type.id, placeId, type);
     return answers.ok(reply, type);
   });
 
-  app.put('/v1/place/discount-types/update', async (request, reply) => {
+  serveOperation(app, UPDATE_DISCOUNT_TYPE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const type = readType(body, typeOf(placeId, String(body.id ?? '')));
     store.put(TYPES, type.id, placeId, type);
     return answers.ok(reply, type);
@@ -126,14 +131,13 @@ export const discountRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/discounts', async (request, reply) => {
+  serveOperation(app, APPLY_ORDER_DISCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     return answerOnce(ctx, request, reply, `order-discount|${request.params.orderId}`, placeId, () => {
       const identity = identityOf(request);
       const order = book.get(placeId, request.params.orderId);
       if (order.isOrderCompleted || order.orderStatus === 'Cancelled') throw new SandboxError(400, 'INVALID_REQUEST', DISCOUNT_TEXTS.invalid);
       book.assertNotTerminalHeld(order.id);
-      const body = bodyOf(request);
       const applied = order.discounts ?? [];
       const f = figures(order);
       const remaining = lira(f.total - f.paid);

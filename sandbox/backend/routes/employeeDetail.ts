@@ -12,15 +12,22 @@ import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { PROFILES, ROLES, STAFF, listOf, staffOf, type StaffMember } from './employees';
 import type { EmployeeRecord } from './posSignIn';
-import type {
-  BranchAccessEntry,
-  BranchAccessGrantedReply,
-  BranchAccessListReply,
-  EmployeeDetail,
-  LoginCredentialsResult,
-  WeekDayName,
-  WorkScheduleDay,
+import {
+  GRANT_BRANCH_ACCESS,
+  SET_EMPLOYEE_LOGIN_CREDENTIALS,
+  SET_EMPLOYEE_POS_PIN,
+  UPDATE_EMPLOYEE_NAME,
+  UPDATE_EMPLOYEE_PERMISSION,
+  UPDATE_EMPLOYEE_ROLE,
+  type BranchAccessEntry,
+  type BranchAccessGrantedReply,
+  type BranchAccessListReply,
+  type EmployeeDetail,
+  type LoginCredentialsResult,
+  type WeekDayName,
+  type WorkScheduleDay,
 } from '../../../contract/backend/staff';
+import { serveOperation } from '../operationRoute';
 
 type Rec = Record<string, unknown>;
 
@@ -196,8 +203,7 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     answers.ok(reply, detailOf(store, employeeOf(request, request.params.employeeId), langOf(request))),
   );
 
-  app.put('/v1/employees/update-name', async (request, reply) => {
-    const body = bodyOf(request);
+  serveOperation(app, UPDATE_EMPLOYEE_NAME, async (request, reply, body) => {
     const found = employeeOf(request, body.employeeId);
     const firstName = textOf(body.firstName);
     if (!firstName) throw new SandboxError(400, 'VALIDATION_ERROR', DETAIL_TEXTS.firstName, { validationErrors: [{ field: 'firstName', message: DETAIL_TEXTS.firstName.en }] });
@@ -205,8 +211,7 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null, { message: 'Name updated' });
   });
 
-  app.put('/v1/employees/update-role', async (request, reply) => {
-    const body = bodyOf(request);
+  serveOperation(app, UPDATE_EMPLOYEE_ROLE, async (request, reply, body) => {
     const found = employeeOf(request, body.employeeId);
     const role = ROLES.find((r) => r.role === textOf(body.role));
     if (!role) throw new SandboxError(400, 'VALIDATION_ERROR', DETAIL_TEXTS.role);
@@ -215,8 +220,7 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null, { message: 'Role updated' });
   });
 
-  app.put('/v1/employees/update-permission', async (request, reply) => {
-    const body = bodyOf(request);
+  serveOperation(app, UPDATE_EMPLOYEE_PERMISSION, async (request, reply, body) => {
     const found = employeeOf(request, body.employeeId);
     const permission = textOf(body.permission);
     if (!(PERMISSION_NAMES as readonly string[]).includes(permission)) throw new SandboxError(400, 'VALIDATION_ERROR', DETAIL_TEXTS.permission);
@@ -234,9 +238,8 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null, { message: 'Employee removed' });
   });
 
-  app.post<{ Params: { employeeId: string } }>('/v1/employees/:employeeId/login-credentials', async (request, reply) => {
+  serveOperation(app, SET_EMPLOYEE_LOGIN_CREDENTIALS, async (request, reply, body) => {
     const found = employeeOf(request, request.params.employeeId);
-    const body = bodyOf(request);
     const email = textOf(body.email);
     const password = typeof body.newPassword === 'string' ? body.newPassword : '';
     if (MULTI_PLACE.has(found.record.id)) throw new SandboxError(409, 'EMPLOYEE_WORKS_AT_MULTIPLE_PLACES', DETAIL_TEXTS.multiplePlaces);
@@ -259,9 +262,9 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     return found;
   };
 
-  app.put<{ Params: { employeeId: string } }>('/v1/employees/:employeeId/pos-pin', async (request, reply) => {
+  serveOperation(app, SET_EMPLOYEE_POS_PIN, async (request, reply, body) => {
     const found = pinTarget(request, request.params.employeeId);
-    const pin = typeof bodyOf(request).pinCode === 'string' ? (bodyOf(request).pinCode as string) : '';
+    const pin = typeof body.pinCode === 'string' ? body.pinCode : '';
     if (!/^\d{4,6}$/.test(pin)) throw new SandboxError(400, 'VALIDATION_ERROR', DETAIL_TEXTS.pin, { validationErrors: [{ field: 'pinCode', message: DETAIL_TEXTS.pin.en }] });
     if (found.kind === 'signIn') save(store, found, { pinHash: hashSecret(pin), pinFailures: 0 });
     else promoteToSignIn(store, found, hashSecret(pin));
@@ -302,9 +305,8 @@ export const employeeDetailRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, (bare ? list : { branchAccesses: list }) satisfies BranchAccessListReply);
   });
 
-  app.post('/v1/employee-branch-access', async (request, reply) => {
+  serveOperation(app, GRANT_BRANCH_ACCESS, async (request, reply, body) => {
     const hq = headquarter(request);
-    const body = bodyOf(request);
     const employeeId = textOf(body.employeeId);
     const branch = place(textOf(body.branchPlaceId));
     if (!branch || branch.chain?.placeType !== 'Branch' || branch.chain.headquarterId !== hq.id) throw new SandboxError(404, 'BRANCH_NOT_FOUND', DETAIL_TEXTS.branchNotFound);

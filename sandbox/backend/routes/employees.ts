@@ -9,14 +9,17 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { publicEmployee, type EmployeeRecord } from './posSignIn';
-import type {
-  DetailedEmployee,
-  Employee,
-  EmployeeCreatedReply,
-  EmployeeRole,
-  OwnEmployeeRecord,
-  OwnPinChangeReply,
+import {
+  CHANGE_OWN_POS_PIN,
+  REGISTER_EMPLOYEE,
+  type DetailedEmployee,
+  type Employee,
+  type EmployeeCreatedReply,
+  type EmployeeRole,
+  type OwnEmployeeRecord,
+  type OwnPinChangeReply,
 } from '../../../contract/backend/staff';
+import { serveOperation } from '../operationRoute';
 
 const TEXTS_OWN = {
   employeeOnly: { tr: 'Bu işlem personel oturumu gerektirir.', en: 'This needs an employee session.' },
@@ -58,9 +61,8 @@ export const employeeRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, own);
   });
 
-  app.put('/v1/employees/me/pos-pin', async (request, reply) => {
+  serveOperation(app, CHANGE_OWN_POS_PIN, async (request, reply, body) => {
     const employee = me(identityOf(request));
-    const body = (request.body ?? {}) as Record<string, unknown>;
     const current = typeof body.currentPinCode === 'string' ? body.currentPinCode : '';
     const next = typeof body.newPinCode === 'string' ? body.newPinCode : '';
     if (!/^\d{4,6}$/.test(next)) {
@@ -203,9 +205,8 @@ const staffRoutes: RouteModule = (app, { store, answers }) => {
     );
   });
 
-  app.post('/v1/auth/register/employee', async (request, reply) => {
+  serveOperation(app, REGISTER_EMPLOYEE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const name = textOf(body.name);
     const role = textOf(body.role);
     const phone = textOf(body.phoneNumber);

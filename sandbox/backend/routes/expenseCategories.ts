@@ -1,11 +1,20 @@
 // Expense categories of the venue's ledger, in the venue's own order. The
 // demo venue holds the twelve defaults; seeding adds any that are missing.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { DEFAULT_CATEGORY_NAMES, LEDGER, categoryNameIn, isCategoryKind, Ledger, lira, type StoredCategory } from '../ledger/ledger';
-import { COST_OF_GOODS_KINDS, EXPENSE_CATEGORY_KINDS, type ExpenseCategory } from '../../../contract/backend/expenses';
+import {
+  COST_OF_GOODS_KINDS,
+  CREATE_EXPENSE_CATEGORY,
+  EXPENSE_CATEGORY_KINDS,
+  REORDER_EXPENSE_CATEGORIES,
+  UPDATE_EXPENSE_CATEGORY,
+  type ExpenseCategory,
+  type ExpenseCategoryBody,
+} from '../../../contract/backend/expenses';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 const TEXT = {
   notFound: { tr: 'Kategori bulunamadı.', en: 'Category not found.' },
@@ -16,8 +25,6 @@ const TEXT = {
 
 const DEFAULT_NAMES = DEFAULT_CATEGORY_NAMES;
 
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
 const sameName = (a: string, b: string) => a.toLocaleLowerCase('tr-TR') === b.toLocaleLowerCase('tr-TR');
 
@@ -42,7 +49,7 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     if (!found) throw new SandboxError(404, 'EXPENSE_CATEGORY_NOT_FOUND', TEXT.notFound);
     return found;
   };
-  const checked = (placeId: string, body: Record<string, unknown>, current: StoredCategory | null, lang: Lang) => {
+  const checked = (placeId: string, body: AsSent<ExpenseCategoryBody>, current: StoredCategory | null, lang: Lang) => {
     const typed = typeof body.name === 'string' ? body.name.trim() : '';
     if (!typed || typed.length > 100) throw invalid('name');
     // A default sent back under the name it was shown with keeps its own name.
@@ -60,9 +67,9 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, listOf(placeIdOf(request), query.includeInactive === 'true', langOf(request)));
   });
 
-  app.post('/v1/expense-categories', async (request, reply) => {
+  serveOperation(app, CREATE_EXPENSE_CATEGORY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const fields = checked(placeId, bodyOf(request), null, langOf(request));
+    const fields = checked(placeId, body, null, langOf(request));
     const record: StoredCategory = { id: randomUUID(), ...fields, isSystemDefault: false };
     ctx.store.put(LEDGER.categories, record.id, placeId, record);
     return ctx.answers.ok(reply, view(placeId, record, langOf(request)), {}, 201);
@@ -81,9 +88,9 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, listOf(placeId, true, langOf(request)));
   });
 
-  app.put('/v1/expense-categories/reorder', async (request, reply) => {
+  serveOperation(app, REORDER_EXPENSE_CATEGORIES, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const ids = bodyOf(request).categoryIds;
+    const ids = body.categoryIds;
     const held = ledger.categories(placeId);
     if (!Array.isArray(ids) || ids.length !== held.length || !held.every((c) => ids.includes(c.id))) throw invalid('categoryIds');
     ids.forEach((id, position) => {
@@ -93,10 +100,10 @@ export const expenseCategoryRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, listOf(placeId, true, langOf(request)));
   });
 
-  app.put('/v1/expense-categories/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_EXPENSE_CATEGORY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const current = find(placeId, (request.params as { id: string }).id);
-    const record: StoredCategory = { ...current, ...checked(placeId, bodyOf(request), current, langOf(request)) };
+    const current = find(placeId, request.params.categoryId);
+    const record: StoredCategory = { ...current, ...checked(placeId, body, current, langOf(request)) };
     ctx.store.put(LEDGER.categories, record.id, placeId, record);
     return ctx.answers.ok(reply, view(placeId, record, langOf(request)));
   });

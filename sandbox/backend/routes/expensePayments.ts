@@ -10,7 +10,13 @@ import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredPayment } from '../ledger/ledger';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import type { ExpensePayment, ExpensePaymentList } from '../../../contract/backend/expenses';
+import {
+  CREATE_EXPENSE_PAYMENT,
+  VOID_EXPENSE_PAYMENT,
+  type ExpensePayment,
+  type ExpensePaymentList,
+} from '../../../contract/backend/expenses';
+import { serveOperation } from '../operationRoute';
 
 export const EXPENSE_PAYMENT_METHODS = ['Cash', 'POS', 'MoneyTransfer', 'Cheque', 'Bond'];
 
@@ -93,9 +99,8 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id)));
   });
 
-  app.post('/v1/expense-payments', async (request, reply) => {
+  serveOperation(app, CREATE_EXPENSE_PAYMENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     return answerOnce(ctx, request, reply, 'expense-payment', placeId, () => {
       const amount = typeof body.amount === 'number' ? body.amount : NaN;
       if (!(amount > 0)) throw new SandboxError(400, 'INVALID_AMOUNT', TEXTS.validation);
@@ -162,12 +167,12 @@ export const expensePaymentRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, { ids: shown.map((p) => p.id) });
   });
 
-  app.put('/v1/expense-payments/:id/void', async (request, reply) => {
+  serveOperation(app, VOID_EXPENSE_PAYMENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const payment = find(placeId, (request.params as { id: string }).id);
+    const payment = find(placeId, request.params.paymentId);
     if (payment.isVoided) throw new SandboxError(409, 'EXPENSE_PAYMENT_ALREADY_VOIDED', TEXT.voided);
     refuseLockedDates(ctx.store, placeId, payment.paidAt, new Date(ctx.controls.now()).toISOString());
-    const voided: StoredPayment = { ...payment, isVoided: true, voidedAt: new Date(ctx.controls.now()).toISOString(), voidReason: textOrNull(bodyOf(request).reason) };
+    const voided: StoredPayment = { ...payment, isVoided: true, voidedAt: new Date(ctx.controls.now()).toISOString(), voidReason: textOrNull(body.reason) };
     ctx.store.put(LEDGER.payments, voided.id, placeId, voided);
     ledger.applyPayment(placeId, payment, -1);
     return ctx.answers.ok(reply, view(placeId, voided));

@@ -6,7 +6,17 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { GetirDesk, type GetirSandboxLine, type GetirSandboxOrder } from '../orders/getirDesk';
-import type { GetirCancelOption, GetirOrder, GetirOrderLine, GetirOrderPage, GetirRestaurantRecord, GetirWorkingHours } from '../../../contract/backend/platformsGetir';
+import {
+  CANCEL_GETIR_ORDER,
+  DISABLE_GETIR_COURIER,
+  type GetirCancelOption,
+  type GetirOrder,
+  type GetirOrderLine,
+  type GetirOrderPage,
+  type GetirRestaurantRecord,
+  type GetirWorkingHours,
+} from '../../../contract/backend/platformsGetir';
+import { serveOperation } from '../operationRoute';
 import { CONTROL_PREFIX } from './control';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
@@ -145,9 +155,9 @@ export const getirRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.post('/v1/getir-yemek/restaurant/courier/disable', async (request, reply) => {
+  serveOperation(app, DISABLE_GETIR_COURIER, async (request, reply, body) => {
     const getir = desk(request);
-    const minutes = bodyOf(request).timeOffAmount;
+    const minutes = body.timeOffAmount;
     if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'timeOffAmount must be a positive whole number of minutes.' });
     }
@@ -210,9 +220,8 @@ export const getirRoutes: RouteModule = (app, ctx) => {
   });
 
   // An employee without OrderCancellation is refused before this by the permission rules.
-  app.post<Params>('/v1/getir-yemek/orders/:foodOrderId/cancel', async (request, reply) => {
+  serveOperation(app, CANCEL_GETIR_ORDER, async (request, reply, body) => {
     const { getir, order } = orderOf(request);
-    const body = bodyOf(request);
     if (!getir.cancelOptions().some((option) => option.id === body.cancelReasonId)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'cancelReasonId is not one of the cancel options.' });
     }

@@ -3,22 +3,33 @@
 // products, the payment methods and the product links. The restaurant record
 // itself is the Getir desk's (getir.ts); a successful login switches the desk
 // on when it was off, as a connected venue has one.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { GetirAccount, type GetirAccountModes } from '../orders/getirAccount';
 import { GetirDesk } from '../orders/getirDesk';
 import { CONTROL_PREFIX } from './control';
-import type {
-  GetirMenu,
-  GetirOptionProducts,
-  GetirPaymentMethod,
-  GetirProductMapping,
-  GetirSettings,
-  GetirUnmappedProduct,
-  GetirUnmappedVenueProduct,
-  GetirWorkingHours,
+import {
+  ACTIVATE_GETIR_PAYMENT_METHOD,
+  ADD_GETIR_PAYMENT_METHOD,
+  ADD_GETIR_PRODUCT_MAPPING,
+  DEACTIVATE_GETIR_PAYMENT_METHOD,
+  REMOVE_GETIR_PAYMENT_METHOD,
+  SAVE_GETIR_SETTINGS,
+  SET_GETIR_BUSYNESS,
+  UPDATE_GETIR_WORKING_HOURS,
+  type GetirMenu,
+  type GetirOptionProducts,
+  type GetirPaymentMethod,
+  type GetirPaymentMethodBody,
+  type GetirProductMapping,
+  type GetirSettings,
+  type GetirUnmappedProduct,
+  type GetirUnmappedVenueProduct,
+  type GetirWorkingHours,
 } from '../../../contract/backend/platformsGetir';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
   const body = request.body;
@@ -62,9 +73,8 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
   // The saved key is the venue's own; an empty record means none is saved.
   app.get('/v1/getir-yemek/settings', async (request, reply) => answers.ok(reply, (account(request).settings ?? {}) satisfies GetirSettings));
 
-  app.post('/v1/getir-yemek/settings/add', async (request, reply) => {
+  serveOperation(app, SAVE_GETIR_SETTINGS, async (request, reply, body) => {
     const held = account(request);
-    const body = bodyOf(request);
     const key = body.restaurantSecretKey;
     if (typeof key !== 'string' || key.trim() === '') throw validation('restaurantSecretKey is needed.');
     // a new key needs a new login
@@ -85,9 +95,8 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.put('/v1/getir-yemek/restaurant/busyness', async (request, reply) => {
+  serveOperation(app, SET_GETIR_BUSYNESS, async (request, reply, body) => {
     const getir = desk(request);
-    const body = bodyOf(request);
     const minutes = body.busynessDifferenceDuration;
     if (typeof body.isBusy !== 'boolean') throw validation('isBusy must be true or false.');
     if (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes < 0 || minutes > 240) {
@@ -98,7 +107,7 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.put('/v1/getir-yemek/restaurant/working-hours/update', async (request, reply) => {
+  serveOperation(app, UPDATE_GETIR_WORKING_HOURS, async (request, reply, body) => {
     const getir = desk(request);
     const refusal = account(request).modes.hoursRefusal;
     if (refusal === 'json') {
@@ -109,7 +118,7 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
     if (refusal === 'text') {
       throw new SandboxError(400, 'GETIR_API_ERROR', TEXTS.validation, { developerMessage: 'Getir Yemek API returned 502: Bad Gateway' });
     }
-    const entries = bodyOf(request).restaurantWorkingHours;
+    const entries = body.restaurantWorkingHours;
     if (!Array.isArray(entries)) throw validation('restaurantWorkingHours must be a list.');
     getir.setWorkingHours(entries as Parameters<GetirDesk['setWorkingHours']>[0]);
     return answers.ok(reply, getir.workingHours() satisfies GetirWorkingHours | { data: GetirWorkingHours });
@@ -121,47 +130,43 @@ export const getirIntegrationRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/getir-yemek/payment-methods', async (request, reply) => answers.ok(reply, connected(request).allMethods satisfies GetirPaymentMethod[]));
   app.get('/v1/getir-yemek/payment-methods/restaurant', async (request, reply) => answers.ok(reply, connected(request).restaurantMethods satisfies GetirPaymentMethod[]));
 
-  const methodIdOf = (request: FastifyRequest): string => {
-    const id = bodyOf(request).paymentMethodId;
+  const methodIdOf = (body: AsSent<GetirPaymentMethodBody>): string => {
+    const id = body.paymentMethodId;
     if (typeof id !== 'string' || id === '') throw validation('paymentMethodId is needed.');
     return id;
   };
-  app.post('/v1/getir-yemek/payment-methods/restaurant/add', async (request, reply) => {
+  serveOperation(app, ADD_GETIR_PAYMENT_METHOD, async (request, reply, body) => {
     const held = connected(request);
-    const id = methodIdOf(request);
+    const id = methodIdOf(body);
     const method = held.allMethods.find((m) => m.id === id);
     if (!method) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
     if (!held.restaurantMethods.some((m) => m.id === id)) held.restaurantMethods.push({ ...method, active: false });
     return answers.ok(reply, null);
   });
-  app.delete('/v1/getir-yemek/payment-methods/restaurant/remove', async (request, reply) => {
+  serveOperation(app, REMOVE_GETIR_PAYMENT_METHOD, async (request, reply, body) => {
     const held = connected(request);
-    const id = methodIdOf(request);
+    const id = methodIdOf(body);
     if (!held.restaurantMethods.some((m) => m.id === id)) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
     held.restaurantMethods = held.restaurantMethods.filter((m) => m.id !== id);
     return answers.ok(reply, null);
   });
-  for (const [path, active] of [
-    ['active', true],
-    ['inactive', false],
-  ] as const) {
-    app.post(`/v1/getir-yemek/payment-methods/restaurant/${path}`, async (request, reply) => {
-      const held = connected(request);
-      const id = methodIdOf(request);
-      const method = held.restaurantMethods.find((m) => m.id === id);
-      if (!method) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
-      method.active = active;
-      return answers.ok(reply, null);
-    });
-  }
+  const switchMethod = (request: FastifyRequest, reply: FastifyReply, body: AsSent<GetirPaymentMethodBody>, active: boolean) => {
+    const held = connected(request);
+    const id = methodIdOf(body);
+    const method = held.restaurantMethods.find((m) => m.id === id);
+    if (!method) throw new SandboxError(404, 'GETIR_PAYMENT_METHOD_NOT_FOUND', TEXTS.notFound, { message: 'Ödeme yöntemi bulunamadı.' });
+    method.active = active;
+    return answers.ok(reply, null);
+  };
+  serveOperation(app, ACTIVATE_GETIR_PAYMENT_METHOD, async (request, reply, body) => switchMethod(request, reply, body, true));
+  serveOperation(app, DEACTIVATE_GETIR_PAYMENT_METHOD, async (request, reply, body) => switchMethod(request, reply, body, false));
 
   app.get('/v1/getir-yemek/mappings/products/unmapped/quelvo', async (request, reply) => answers.ok(reply, connected(request).unmappedVenue satisfies GetirUnmappedVenueProduct[]));
   app.get('/v1/getir-yemek/mappings/products/unmapped/getir', async (request, reply) => answers.ok(reply, connected(request).unmappedGetir satisfies GetirUnmappedProduct[]));
   app.get('/v1/getir-yemek/mappings/products', async (request, reply) => answers.ok(reply, connected(request).mappings satisfies GetirProductMapping[]));
 
-  app.post('/v1/getir-yemek/mappings/products/add', async (request, reply) => {
+  serveOperation(app, ADD_GETIR_PRODUCT_MAPPING, async (request, reply, body) => {
     const held = connected(request);
-    const body = bodyOf(request);
     if (typeof body.productId !== 'string' || typeof body.getirProductId !== 'string') throw validation('productId and getirProductId are needed.');
     const mapping = held.addMapping(
       { productId: body.productId, getirProductId: body.getirProductId, getirChainProductId: typeof body.getirChainProductId === 'string' ? body.getirChainProductId : undefined },

@@ -14,8 +14,14 @@ import { rangeFiguresOf } from '../dayend/rangeFigures';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import {
+  CREATE_GOAL,
   GOAL_PERIODS,
   GOAL_SCOPES,
+  SET_GOAL_RECOMMENDATION_STATUS,
+  SET_GOAL_SHARING,
+  UPDATE_GOAL,
+  type CreateGoalRequest,
+  type NewGoalBody,
   type GoalDetail,
   type GoalMetric,
   type GoalPeriod,
@@ -29,6 +35,8 @@ import {
   type RecommendationCategory,
   type RecommendationStatus,
 } from '../../../contract/backend/goals';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 export const GOALS = 'goals';
 const SHARING = 'goalSharing';
@@ -56,7 +64,7 @@ const METRICS_BY_SCOPE: Record<GoalScope, readonly GoalMetric[]> = {
   Product: ['ProductQuantity', 'ProductRevenue'],
   ProductGroup: ['ProductQuantity', 'ProductRevenue'],
 };
-const SUBJECT_FIELDS: Record<string, string> = { Employee: 'employeeId', Product: 'productId', ProductGroup: 'productGroupId' };
+const SUBJECT_FIELDS: Record<string, keyof NewGoalBody> = { Employee: 'employeeId', Product: 'productId', ProductGroup: 'productGroupId' };
 const MONETARY = new Set(['Revenue', 'AverageBasket', 'ProductRevenue']);
 
 export interface StoredRecommendation {
@@ -258,8 +266,6 @@ function detailOf(goal: GoalDoc, days: Span, now: number, lang: Lang): GoalDetai
   };
 }
 
-type Body = Record<string, unknown>;
-const bodyOf = (request: { body?: unknown }): Body => (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Body) : {});
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const isDay = (value: unknown): value is string => typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
 
@@ -271,7 +277,7 @@ function subjectName(store: Store, scope: string, id: string): string | null {
 }
 
 /** The dates and target of a create or an update; the refusals the goal screens know by code. */
-function checkedTerms(body: Body, today: string) {
+function checkedTerms(body: AsSent<Pick<CreateGoalRequest, 'period' | 'targetValue' | 'startDate' | 'endDate'>>, today: string) {
   const period = GOAL_PERIODS.find((known) => known === text(body.period));
   if (!period) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.invalid);
   const target = body.targetValue;
@@ -332,9 +338,9 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     return answers.ok(reply, { shareGoalsWithEmployees: stored?.shareGoalsWithEmployees === true } satisfies GoalSharingSettings);
   });
 
-  app.put('/v1/goals/settings/sharing', async (request, reply) => {
+  serveOperation(app, SET_GOAL_SHARING, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const value = bodyOf(request).shareGoalsWithEmployees;
+    const value = body.shareGoalsWithEmployees;
     if (typeof value !== 'boolean') return answers.fail(reply, 400, 'VALIDATION_ERROR', TEXTS.invalid);
     store.put(SHARING, `sharing-${placeId}`, placeId, { shareGoalsWithEmployees: value });
     return answers.ok(reply, { shareGoalsWithEmployees: value } satisfies GoalSharingSettings);
@@ -346,9 +352,8 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     return answers.ok(reply, detail(request, goal));
   });
 
-  app.post('/v1/goals/add', async (request, reply) => {
+  serveOperation(app, CREATE_GOAL, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     try {
       const title = text(body.title);
       const scope = GOAL_SCOPES.find((known) => known === text(body.scope));
@@ -382,9 +387,8 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     }
   });
 
-  app.put('/v1/goals/update', async (request, reply) => {
+  serveOperation(app, UPDATE_GOAL, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const goal = store.findOf<GoalDoc>(GOALS, placeId, text(body.id));
     if (!goal) return answers.fail(reply, 404, 'GOAL_NOT_FOUND', TEXTS.notFound);
     try {
@@ -416,9 +420,8 @@ export const goalRoutes: RouteModule = (app, { store, controls, answers }) => {
     return answers.ok(reply, true);
   });
 
-  app.patch('/v1/goals/recommendations/status', async (request, reply) => {
+  serveOperation(app, SET_GOAL_RECOMMENDATION_STATUS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const id = text(body.id);
     const status = text(body.status);
     if (status !== 'Applied' && status !== 'Dismissed') return answers.fail(reply, 400, 'VALIDATION_ERROR', TEXTS.invalid);

@@ -1,11 +1,10 @@
 // The venue's wireless InPOS terminals, registered under their CSN. A CSN
 // belongs to one venue at a time; the one seeded below is another venue's.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule, type SandboxContext } from '../context';
 import { SandboxError, type Text } from '../envelope';
-import type { AddInposTerminalBody, InposTerminal } from '../../../contract/backend/inposTerminals';
-import { sentBody } from '../sentBody';
+import { ADD_INPOS_TERMINAL, SET_INPOS_TERMINAL_ACTIVE, type InposTerminal } from '../../../contract/backend/inposTerminals';
+import { serveOperation } from '../operationRoute';
 
 export const INPOS_TERMINALS = 'inposTerminals';
 
@@ -25,11 +24,6 @@ const T = {
   flag: { tr: 'Etkinlik değeri doğru ya da yanlış olmalı.', en: 'isActive must be true or false.' },
 } satisfies Record<string, Text>;
 
-function bodyOf(request: FastifyRequest): Record<string, unknown> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-}
-
 const normalize = (value: unknown) => (typeof value === 'string' ? value.replace(/\s+/g, '').toUpperCase() : '');
 
 export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
@@ -46,9 +40,8 @@ export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, list);
   });
 
-  app.post('/v1/inpos/terminals/add', async (request, reply) => {
+  serveOperation(app, ADD_INPOS_TERMINAL, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = sentBody<AddInposTerminalBody>(request);
     const csn = normalize(body.csn);
     if (!/^[A-Z0-9]{6,32}$/.test(csn)) throw new SandboxError(400, 'INVALID_SERIAL_NO', T.invalid);
     const taken = csn === ELSEWHERE_CSN || store.list<Terminal>(INPOS_TERMINALS).some((t) => t.csn === csn);
@@ -59,9 +52,9 @@ export const inposTerminalRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, record);
   });
 
-  app.patch<{ Params: { csn: string } }>('/v1/inpos/terminals/:csn/active', async (request, reply) => {
+  serveOperation(app, SET_INPOS_TERMINAL_ACTIVE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const isActive = bodyOf(request).isActive;
+    const isActive = body.isActive;
     if (typeof isActive !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', T.flag);
     const next: Terminal = { ...terminalOf(placeId, request.params.csn), isActive };
     store.put(INPOS_TERMINALS, key(placeId, next.csn), placeId, next);

@@ -2,7 +2,8 @@
 import { identityOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { LegalBook } from '../legal';
-import type { AcceptAgreementsReply, LegalDocument } from '../../../contract/backend/legal';
+import { ACCEPT_AGREEMENTS, type AcceptAgreementsReply, type LegalDocument } from '../../../contract/backend/legal';
+import { serveOperation } from '../operationRoute';
 
 const NOT_FOUND = { tr: 'Belge bulunamadı.', en: 'The document was not found.' };
 
@@ -44,9 +45,9 @@ export const legalRoutes: RouteModule = (app, { store, controls, answers }) => {
     answers.ok(reply, legal.pending(identityOf(request).accountId)),
   );
 
-  app.post('/v1/me/agreements/accept', async (request, reply) => {
+  serveOperation(app, ACCEPT_AGREEMENTS, async (request, reply, body) => {
     const identity = identityOf(request);
-    const ids = (request.body as Record<string, unknown> | undefined)?.versionIds;
+    const ids = body.versionIds;
     if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string')) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
         validationErrors: [{ field: 'versionIds', message: 'A list of version ids is required.' }],

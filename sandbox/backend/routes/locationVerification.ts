@@ -1,12 +1,16 @@
 // The venue's order-location check settings. The check itself is not run
 // here; the settings are kept per venue and answered in PascalCase, as the
 // back end does.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
-import type { LocationVerificationBody, LocationVerificationRecord } from '../../../contract/backend/settingsLocation';
+import {
+  UPDATE_LOCATION_VERIFICATION,
+  type LocationVerificationBody,
+  type LocationVerificationRecord,
+} from '../../../contract/backend/settingsLocation';
+import { serveOperation } from '../operationRoute';
 
 // Saved only by these routes; a reset empties it like every other collection.
 const SETTINGS = 'placeLocationVerification';
@@ -16,7 +20,6 @@ const MAX_RADIUS = 1000;
 
 type Body = Record<string, unknown>;
 const DEFAULT_SETTINGS: LocationVerificationBody = { Enabled: true, RadiusMeters: null, StaffApprovalForMissingLocation: false };
-const bodyOf = (request: FastifyRequest): Body => (request.body && typeof request.body === 'object' ? (request.body as Body) : {});
 
 /** Whether the venue's settings check a QR order's location: the menu tab's card says the same. */
 export function locationCheckOn(store: Store, placeId: string): boolean {
@@ -46,14 +49,13 @@ export const locationVerificationRoutes: RouteModule = (app, { store, answers })
 
   app.get('/v1/places/location-verification', async (request, reply) => answers.ok(reply, answer(placeIdOf(request))));
 
-  app.put('/v1/places/location-verification', async (request, reply) => {
+  serveOperation(app, UPDATE_LOCATION_VERIFICATION, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const errors: Array<{ field: string; message: string }> = [];
-    for (const field of ['Enabled', 'StaffApprovalForMissingLocation']) {
+    for (const field of ['Enabled', 'StaffApprovalForMissingLocation'] as const) {
       if (typeof body[field] !== 'boolean') errors.push({ field, message: 'A true or false value is required.' });
     }
-    for (const field of ['StaffApprovalForFirstOrder', 'TablelessPayLaterOrders']) {
+    for (const field of ['StaffApprovalForFirstOrder', 'TablelessPayLaterOrders'] as const) {
       if (field in body && typeof body[field] !== 'boolean') errors.push({ field, message: 'A true or false value is required.' });
     }
     const radius = body.RadiusMeters;

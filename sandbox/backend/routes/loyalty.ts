@@ -12,17 +12,25 @@ import { figures, kurusOf, lineDueKurus, lira } from '../orders/orderFigures';
 import type { StoredDiscount, StoredOrder } from '../orders/storedOrder';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
-import type {
-  LoyaltyMember,
-  LoyaltyMemberCard,
-  LoyaltyProgram,
-  LoyaltyProgramStats,
-  LoyaltyReward,
-  LoyaltyTarget,
-  OrderLoyaltyState,
-  RedeemPointsReply,
-  RedeemRewardReply,
+import {
+  ATTACH_LOYALTY_MEMBER,
+  CREATE_LOYALTY_PROGRAM,
+  REDEEM_LOYALTY_POINTS,
+  REDEEM_LOYALTY_REWARD,
+  UPDATE_LOYALTY_PROGRAM,
+  type LoyaltyMember,
+  type LoyaltyMemberCard,
+  type LoyaltyProgram,
+  type LoyaltyProgramBody,
+  type LoyaltyProgramStats,
+  type LoyaltyReward,
+  type LoyaltyTarget,
+  type OrderLoyaltyState,
+  type RedeemPointsReply,
+  type RedeemRewardReply,
 } from '../../../contract/backend/guestsLoyalty';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 const C = {
   programs: 'loyaltyPrograms',
@@ -183,8 +191,8 @@ function ensureSeeded(store: Store, placeId: string, now: number): void {
   store.put(C.tokens, LOYALTY_SEED.memberToken, placeId, { userId: member.userId, expiresAt: null });
 }
 
-function readProgram(body: Body, base?: ProgramDoc): ProgramDoc {
-  const merged = { ...(base ?? {}), ...body } as Body;
+function readProgram(body: AsSent<LoyaltyProgramBody>, base?: ProgramDoc): ProgramDoc {
+  const merged: AsSent<LoyaltyProgramBody> = { ...(base ?? {}), ...body };
   const name = text(merged.name);
   const kind = merged.kind === 'Points' || merged.earnRule === 'PerSpend' ? 'Points' : 'Stamps';
   if (name.length < 2) throw new SandboxError(400, 'LOYALTY_PROGRAM_INVALID', TEXTS.programInvalid);
@@ -436,9 +444,9 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
 
   app.get('/v1/loyalty-programs', async (request, reply) => answers.ok(reply, store.list<ProgramDoc>(C.programs, place(request))));
 
-  app.post('/v1/loyalty-programs/add', async (request, reply) => {
+  serveOperation(app, CREATE_LOYALTY_PROGRAM, async (request, reply, body) => {
     const placeId = place(request);
-    const program = withRewardItems(readProgram(bodyOf(request)));
+    const program = withRewardItems(readProgram(body));
     if (program.kind === 'Points' && store.list<ProgramDoc>(C.programs, placeId).some((p) => p.kind === 'Points'))
       throw new SandboxError(409, 'LOYALTY_POINTS_PROGRAM_EXISTS', TEXTS.pointsExists);
     const stored = checkTargets(placeId, program);
@@ -450,10 +458,10 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     answers.ok(reply, programOf(place(request), request.params.id)),
   );
 
-  app.put<{ Params: { id: string } }>('/v1/loyalty-programs/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_LOYALTY_PROGRAM, async (request, reply, body) => {
     const placeId = place(request);
-    const before = programOf(placeId, request.params.id);
-    const program = withRewardItems(readProgram(bodyOf(request), before));
+    const before = programOf(placeId, request.params.programId);
+    const program = withRewardItems(readProgram(body, before));
     if (before.hasMembers && termsChanged(before, program)) throw new SandboxError(409, 'LOYALTY_PROGRAM_TERMS_LOCKED', TEXTS.termsLocked);
     const stored = checkTargets(placeId, program);
     store.put(C.programs, stored.id, placeId, stored);
@@ -507,11 +515,11 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     return answers.ok(reply, orderLoyalty(placeId, orderOf(placeId, request.params.orderId)));
   });
 
-  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/member', async (request, reply) => {
+  serveOperation(app, ATTACH_LOYALTY_MEMBER, async (request, reply, body) => {
     const placeId = place(request);
     const order = orderOf(placeId, request.params.orderId);
     scriptedRefusal(placeId);
-    const scanned = text(bodyOf(request).token);
+    const scanned = text(body.token);
     // The whole link of the guest's app or the bare code.
     const token = store.list<{ userId: string; expiresAt: number | null }>(C.tokens, placeId).length
       ? [scanned, scanned.split(/[/?=&#]/).filter(Boolean).pop() ?? ''].find((t) => t && store.findOf(C.tokens, placeId, t))
@@ -541,9 +549,8 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     return answers.ok(reply, true);
   });
 
-  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/rewards', async (request, reply) => {
+  serveOperation(app, REDEEM_LOYALTY_REWARD, async (request, reply, body) => {
     const placeId = place(request);
-    const body = bodyOf(request);
     const result = once(placeId, body.idempotencyKey, (): RedeemRewardReply => {
       const order = orderOf(placeId, request.params.orderId);
       scriptedRefusal(placeId);
@@ -583,9 +590,8 @@ export const loyaltyRoutes: RouteModule = (app, { store, controls, answers }) =>
     return answers.ok(reply, result);
   });
 
-  app.post<{ Params: { orderId: string } }>('/v1/orders/:orderId/loyalty/points', async (request, reply) => {
+  serveOperation(app, REDEEM_LOYALTY_POINTS, async (request, reply, body) => {
     const placeId = place(request);
-    const body = bodyOf(request);
     const result = once(placeId, body.idempotencyKey, (): RedeemPointsReply => {
       const order = orderOf(placeId, request.params.orderId);
       scriptedRefusal(placeId);

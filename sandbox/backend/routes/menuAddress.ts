@@ -7,7 +7,18 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import type { MenuFlagReply, SubdomainReply, UsernameCheckReply, UsernameReply } from '../../../contract/backend/menuAddress';
+import {
+  SET_SHOW_MENU,
+  SET_SHOW_MENU_ON_PROFILE,
+  UPDATE_MENU_SUBDOMAIN,
+  UPDATE_MENU_USERNAME,
+  type MenuFlagReply,
+  type SubdomainReply,
+  type UsernameCheckReply,
+  type UsernameReply,
+} from '../../../contract/backend/menuAddress';
+import { serveOperation } from '../operationRoute';
+import type { FastifyReply } from 'fastify';
 
 const ADDRESS = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?$/;
 // Addresses the menu site keeps for its own pages.
@@ -59,29 +70,28 @@ export const menuAddressRoutes: RouteModule = (app, { store, answers }) => {
     }
   });
 
-  app.put('/v1/menus/username', async (request, reply) => {
+  serveOperation(app, UPDATE_MENU_USERNAME, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const username = vet(placeId, bodyOf(request).username);
+    const username = vet(placeId, body.username);
     savePlace(placeId, { username });
     return answers.ok(reply, username satisfies UsernameReply);
   });
 
-  const flagRoute = (path: string, field: 'showMenu' | 'showMenuOnProfile') =>
-    app.put(path, async (request, reply) => {
-      const placeId = placeIdOf(request);
-      const value = bodyOf(request)[field];
-      if (typeof value !== 'boolean') {
-        throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: MENU_TEXTS.flagRequired.en }] });
-      }
-      savePlace(placeId, { [field]: value });
-      return answers.ok(reply, value satisfies MenuFlagReply);
-    });
-  flagRoute('/v1/menus/show-menu', 'showMenu');
-  flagRoute('/v1/menus/show-menu-on-profile', 'showMenuOnProfile');
+  const saveFlag = (placeId: string, reply: FastifyReply, field: 'showMenu' | 'showMenuOnProfile', value: unknown) => {
+    if (typeof value !== 'boolean') {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: MENU_TEXTS.flagRequired.en }] });
+    }
+    savePlace(placeId, { [field]: value });
+    return answers.ok(reply, value satisfies MenuFlagReply);
+  };
+  serveOperation(app, SET_SHOW_MENU, async (request, reply, body) => saveFlag(placeIdOf(request), reply, 'showMenu', body.showMenu));
+  serveOperation(app, SET_SHOW_MENU_ON_PROFILE, async (request, reply, body) =>
+    saveFlag(placeIdOf(request), reply, 'showMenuOnProfile', body.showMenuOnProfile),
+  );
 
-  app.put('/v1/menus/subdomain', async (request, reply) => {
+  serveOperation(app, UPDATE_MENU_SUBDOMAIN, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const subdomain = vet(placeId, bodyOf(request).subdomain);
+    const subdomain = vet(placeId, body.subdomain);
     savePlace(placeId, { subdomain });
     return answers.ok(reply, { success: true, data: subdomain } satisfies SubdomainReply);
   });

@@ -5,7 +5,13 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
-import type { DisplayCurrencies, ExchangeRate, ExchangeRates } from '../../../contract/backend/menuCurrencies';
+import {
+  SAVE_DISPLAY_CURRENCIES,
+  type DisplayCurrencies,
+  type ExchangeRate,
+  type ExchangeRates,
+} from '../../../contract/backend/menuCurrencies';
+import { serveOperation } from '../operationRoute';
 
 const DISPLAY = 'menuDisplayCurrencies';
 const SWITCHES_META = 'menuCurrencySwitches';
@@ -55,11 +61,11 @@ export const menuCurrencyRoutes: RouteModule = (app, { answers, store }) => {
 
   app.get('/v1/menus/display-currencies', async (request, reply) => answers.ok(reply, { currencies: displayCurrenciesOf(store, placeIdOf(request)) } satisfies DisplayCurrencies));
 
-  app.put('/v1/menus/display-currencies', async (request, reply) => {
+  serveOperation(app, SAVE_DISPLAY_CURRENCIES, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const own = switches();
     if (own.saveFails) throw new SandboxError(503, 'DISPLAY_CURRENCIES_UNAVAILABLE', T.saveFailed);
-    const list = bodyOf(request).currencies;
+    const list = body.currencies;
     const codes = Array.isArray(list) ? list.map((c) => String(c).toUpperCase()) : null;
     if (!codes || codes.length > 3 || new Set(codes).size !== codes.length || codes.some((c) => !/^[A-Z]{3}$/.test(c))) {
       throw new SandboxError(400, 'VALIDATION_ERROR', codes && codes.length > 3 ? T.tooMany : TEXTS.validation, {
