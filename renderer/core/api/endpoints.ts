@@ -3,6 +3,10 @@
 // client; nothing else spells a host. Templates never carry a query string.
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
 import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import { CREATE_OTHER_INCOME, VOID_OTHER_INCOME } from '../../../contract/backend/otherIncomes';
+import { CREATE_STAFF_PAYMENT, SET_STAFF_SALARY } from '../../../contract/backend/payroll';
+import { MARK_ONLINE_MANUAL_DOCUMENT, RECORD_ONLINE_FISCAL_RECEIPT } from '../../../contract/backend/onlineFiscal';
+import { APPLY_PRICE_CHANGE, PREVIEW_PRICE_CHANGE } from '../../../contract/backend/catalogPriceChanges';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -415,8 +419,8 @@ export const API_ENDPOINTS = {
     RECORD_TERMINAL_PAYMENT: '/v1/payments/record-terminal-payment',
     ONLINE_AWAITING_FISCAL_RECEIPT: '/v1/payments/online/awaiting-fiscal-receipt',
     ONLINE_FISCAL_CLAIM: '/v1/payments/online/{orderPaymentId}/fiscal-claim',
-    ONLINE_FISCAL_RECEIPTS: '/v1/payments/online/fiscal-receipts',
-    ONLINE_MANUAL_DOCUMENT: '/v1/payments/online/{orderPaymentId}/manual-document',
+    ONLINE_FISCAL_RECEIPTS: RECORD_ONLINE_FISCAL_RECEIPT.path,
+    ONLINE_MANUAL_DOCUMENT: MARK_ONLINE_MANUAL_DOCUMENT.path,
   },
   PIN_SECURITY: {
     GET_SETTINGS: '/v1/places/pin-security',
@@ -553,8 +557,8 @@ export const API_ENDPOINTS = {
     },
     OTHER_INCOMES: {
       LIST: '/v1/other-incomes',
-      CREATE: '/v1/other-incomes',
-      VOID: '/v1/other-incomes/{otherIncomeId}/void',
+      CREATE: CREATE_OTHER_INCOME.path,
+      VOID: VOID_OTHER_INCOME.path,
     },
     PAYOUTS: {
       LIST: '/v1/payouts',
@@ -564,9 +568,9 @@ export const API_ENDPOINTS = {
     PAYROLL: {
       SUMMARY: '/v1/payroll',
       PAYMENTS: '/v1/payroll/payments',
-      CREATE_PAYMENT: '/v1/payroll/payments',
+      CREATE_PAYMENT: CREATE_STAFF_PAYMENT.path,
       DELETE_PAYMENT: '/v1/payroll/payments/{paymentId}',
-      STAFF_SALARY: '/v1/payroll/staff/{employeeId}/salary',
+      STAFF_SALARY: SET_STAFF_SALARY.path,
     },
     PURCHASE_INVOICES: {
       LIST: '/v1/purchase-invoices',
@@ -619,8 +623,8 @@ export const API_ENDPOINTS = {
     COMPLETE_PRINT_JOB: '/v1/print-jobs/{printJobId}/complete',
   },
   PRODUCTS: {
-    PRICE_CHANGES: '/v1/products/price-changes',
-    PRICE_CHANGES_PREVIEW: '/v1/products/price-changes/preview',
+    PRICE_CHANGES: APPLY_PRICE_CHANGE.path,
+    PRICE_CHANGES_PREVIEW: PREVIEW_PRICE_CHANGE.path,
     PRICE_CHANGE_REVERT: '/v1/products/price-changes/{priceChangeId}/revert',
     PRODUCTS_BY_PLACE: '/v1/products/by-place',
     PRODUCT_GROUPS: '/v1/product-groups',
