@@ -7,6 +7,11 @@ import { CREATE_OTHER_INCOME, VOID_OTHER_INCOME } from '../../../contract/backen
 import { CREATE_STAFF_PAYMENT, SET_STAFF_SALARY } from '../../../contract/backend/payroll';
 import { MARK_ONLINE_MANUAL_DOCUMENT, RECORD_ONLINE_FISCAL_RECEIPT } from '../../../contract/backend/onlineFiscal';
 import { APPLY_PRICE_CHANGE, PREVIEW_PRICE_CHANGE } from '../../../contract/backend/catalogPriceChanges';
+import { GENERATE_MENU_DESCRIPTIONS } from '../../../contract/backend/menuDescriptions';
+import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT } from '../../../contract/backend/menuImport';
+import { RATE_INTERACTION, SUGGEST_MENU_LABELS } from '../../../contract/backend/menuLabeling';
+import { SAVE_MENU_THEME } from '../../../contract/backend/menuTheme';
+import { SUGGEST_MENU_THEMES } from '../../../contract/backend/menuThemeSuggestions';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -88,7 +93,7 @@ export const TIVRA_ENDPOINTS = {
     NOTE: '/v1/chatbot/notes/{noteId}',
   },
   INTERACTIONS: {
-    FEEDBACK: '/v1/interactions/{interactionId}/feedback',
+    FEEDBACK: RATE_INTERACTION.path,
   },
   ANALYSIS: {
     SUMMARY: '/v1/analysis/summary',
@@ -98,13 +103,13 @@ export const TIVRA_ENDPOINTS = {
     SUGGESTIONS: '/v1/goal-coach/suggestions',
   },
   MENU_LABELING: {
-    SUGGESTIONS: '/v1/menu-labeling/suggestions',
+    SUGGESTIONS: SUGGEST_MENU_LABELS.path,
   },
   MENU_DESCRIPTIONS: {
-    GENERATE: '/v1/menu-descriptions/generate',
+    GENERATE: GENERATE_MENU_DESCRIPTIONS.path,
   },
   MENU_THEME: {
-    SUGGESTIONS: '/v1/menu-theme/suggestions',
+    SUGGESTIONS: SUGGEST_MENU_THEMES.path,
   },
   STUDIO: {
     OVERVIEW: '/v1/studio',
@@ -119,7 +124,7 @@ export const TIVRA_ENDPOINTS = {
   },
   MENU_IMPORT: {
     EXTRACT: '/v1/menu-import/extract',
-    CONFIRM: '/v1/menu-import/confirm',
+    CONFIRM: CONFIRM_PHOTO_IMPORT.path,
   },
   MENU_TRANSLATIONS: {
     AUTO_TRANSLATE: '/v1/menu-translations/auto-translate',
@@ -336,12 +341,12 @@ export const API_ENDPOINTS = {
     TEMPLATE: '/v1/menu-import/template',
     EXPORT: '/v1/menu-import/export',
     FILE: '/v1/menu-import/file',
-    FILE_CONFIRM: '/v1/menu-import/file/confirm',
+    FILE_CONFIRM: CONFIRM_FILE_IMPORT.path,
   },
   MENU_OVERVIEW: '/v1/menus/overview',
   MENU_THEME: {
     GET: '/v1/menu-theme',
-    UPDATE: '/v1/menu-theme',
+    UPDATE: SAVE_MENU_THEME.path,
     OPTIONS: '/v1/menu-theme/options',
   },
   MENU_VIDEOS: {
