@@ -12,6 +12,16 @@ import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT } from '../../../contract/bac
 import { RATE_INTERACTION, SUGGEST_MENU_LABELS } from '../../../contract/backend/menuLabeling';
 import { SAVE_MENU_THEME } from '../../../contract/backend/menuTheme';
 import { SUGGEST_MENU_THEMES } from '../../../contract/backend/menuThemeSuggestions';
+import {
+  ADD_PLACE_LANGUAGE,
+  AUTO_TRANSLATE_MENU,
+  SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
+  SAVE_PORTION_TRANSLATIONS,
+  SAVE_PRODUCT_GROUP_TRANSLATIONS,
+  SAVE_PRODUCT_TRANSLATIONS,
+  SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
+  SET_PLACE_LANGUAGE_STATUS,
+} from '../../../contract/backend/menuTranslations';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -127,7 +137,7 @@ export const TIVRA_ENDPOINTS = {
     CONFIRM: CONFIRM_PHOTO_IMPORT.path,
   },
   MENU_TRANSLATIONS: {
-    AUTO_TRANSLATE: '/v1/menu-translations/auto-translate',
+    AUTO_TRANSLATE: AUTO_TRANSLATE_MENU.path,
   },
   VOICE_ORDERS: {
     DRAFT: '/v1/voice-orders/draft',
@@ -811,13 +821,19 @@ export const API_ENDPOINTS = {
   },
   TRANSLATIONS: {
     PLACE_LANGUAGES: '/v1/place-languages',
-    PLACE_LANGUAGES_ADD: '/v1/place-languages/add',
+    PLACE_LANGUAGES_ADD: ADD_PLACE_LANGUAGE.path,
+    PLACE_LANGUAGE_STATUS: SET_PLACE_LANGUAGE_STATUS.path,
     ALL_LANGUAGES: '/v1/languages',
     PRODUCT_GROUP_TRANSLATIONS: '/v1/product-group-translations',
     PRODUCT_TRANSLATIONS: '/v1/product-translations',
     PRODUCT_PORTION_TRANSLATIONS: '/v1/product-portion-translations',
     ADDITIONAL_INGREDIENT_TRANSLATIONS: '/v1/additional-ingredient-translations',
     REMOVABLE_INGREDIENT_TRANSLATIONS: '/v1/removable-ingredient-translations',
+    PRODUCT_GROUP_TRANSLATIONS_BULK: SAVE_PRODUCT_GROUP_TRANSLATIONS.path,
+    PRODUCT_TRANSLATIONS_BULK: SAVE_PRODUCT_TRANSLATIONS.path,
+    PRODUCT_PORTION_TRANSLATIONS_BULK: SAVE_PORTION_TRANSLATIONS.path,
+    ADDITIONAL_INGREDIENT_TRANSLATIONS_BULK: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS.path,
+    REMOVABLE_INGREDIENT_TRANSLATIONS_BULK: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS.path,
   },
   TRENDYOL_GO: {
     GET_SETTINGS: '/v1/trendyol-go/settings',
