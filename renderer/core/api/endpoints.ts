@@ -22,6 +22,9 @@ import {
   SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
   SET_PLACE_LANGUAGE_STATUS,
 } from '../../../contract/backend/menuTranslations';
+import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals';
+import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
+import { SET_PLACE_VIDEO_FOCUS, SET_PRODUCT_VIDEO_FOCUS, START_PLACE_VIDEO_UPLOAD, START_PRODUCT_VIDEO_UPLOAD } from '../../../contract/backend/menuVideos';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -361,13 +364,13 @@ export const API_ENDPOINTS = {
   },
   MENU_VIDEOS: {
     PRODUCT: '/v1/products/{productId}/video',
-    PRODUCT_UPLOADS: '/v1/products/{productId}/video/uploads',
+    PRODUCT_UPLOADS: START_PRODUCT_VIDEO_UPLOAD.path,
     PRODUCT_COMPLETE: '/v1/products/{productId}/video/uploads/{videoId}/complete',
     PLACE: '/v1/places/intro-video',
-    PLACE_UPLOADS: '/v1/places/intro-video/uploads',
+    PLACE_UPLOADS: START_PLACE_VIDEO_UPLOAD.path,
     PLACE_COMPLETE: '/v1/places/intro-video/uploads/{videoId}/complete',
-    PRODUCT_FOCUS: '/v1/products/{productId}/video/focus',
-    PLACE_FOCUS: '/v1/places/intro-video/focus',
+    PRODUCT_FOCUS: SET_PRODUCT_VIDEO_FOCUS.path,
+    PLACE_FOCUS: SET_PLACE_VIDEO_FOCUS.path,
     UPLOADS: '/v1/menu-videos/uploads',
   },
   MESSAGES: {
@@ -416,11 +419,11 @@ export const API_ENDPOINTS = {
   ORDER_APPROVAL_REQUESTS: {
     PENDING: '/v1/order-approval-requests/place',
     APPROVE: '/v1/order-approval-requests/{requestId}/approve',
-    REJECT: '/v1/order-approval-requests/{requestId}/reject',
+    REJECT: REJECT_ORDER_APPROVAL.path,
   },
   ORDER_BOARD: {
     BY_USERNAME: '/v1/order-board/username/{username}',
-    SETTINGS: '/v1/order-board/settings',
+    SETTINGS: SAVE_ORDER_BOARD_SETTINGS.path,
   },
   ORGANIZATION_REPORTS: {
     SUMMARY: '/v1/organization-reports/summary',
