@@ -24,6 +24,8 @@ import {
 } from '../../../contract/backend/menuTranslations';
 import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals';
 import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
+import { REORDER_PLACE_PHOTOS, REPORT_VISITOR_PHOTO, SET_PLACE_PHOTO_CATEGORY } from '../../../contract/backend/menuPlacePhotos';
+import { SET_VENUE_PIN, UPDATE_PIN_REQUIREMENTS, VERIFY_VENUE_PIN } from '../../../contract/backend/pinSecurity';
 import { SET_PLACE_VIDEO_FOCUS, SET_PRODUCT_VIDEO_FOCUS, START_PLACE_VIDEO_UPLOAD, START_PRODUCT_VIDEO_UPLOAD } from '../../../contract/backend/menuVideos';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
@@ -442,9 +444,9 @@ export const API_ENDPOINTS = {
   },
   PIN_SECURITY: {
     GET_SETTINGS: '/v1/places/pin-security',
-    SET_PIN_CODE: '/v1/places/pin-security',
-    UPDATE_REQUIREMENTS: '/v1/places/pin-security/requirements',
-    VERIFY_PIN: '/v1/places/pin-security/verify',
+    SET_PIN_CODE: SET_VENUE_PIN.path,
+    UPDATE_REQUIREMENTS: UPDATE_PIN_REQUIREMENTS.path,
+    VERIFY_PIN: VERIFY_VENUE_PIN.path,
   },
   PLACE: {
     MY_PLACE: '/v1/places/my-place',
@@ -458,10 +460,10 @@ export const API_ENDPOINTS = {
     PAYMENT_SETTINGS: '/v1/places/payment-settings',
     REVIEW_SETTINGS: '/v1/places/review-settings',
     PHOTOS: '/v1/places/photos',
-    PHOTOS_ORDER: '/v1/places/photos/order',
-    PHOTO: '/v1/places/photos/{photoId}',
+    PHOTOS_ORDER: REORDER_PLACE_PHOTOS.path,
+    PHOTO: SET_PLACE_PHOTO_CATEGORY.path,
     VISITOR_PHOTOS: '/v1/places/photos/visitors',
-    REPORT_VISITOR_PHOTO: '/v1/comments/photos/{photoId}/report',
+    REPORT_VISITOR_PHOTO: REPORT_VISITOR_PHOTO.path,
     MENU_ASSISTANT: '/v1/places/menu-assistant',
     SERVICE_FEE: '/v1/places/service-fee',
     SERVICE_FEE_TOGGLE: '/v1/places/service-fee/toggle',
