@@ -25,6 +25,7 @@ import {
 import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals';
 import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
 import { REORDER_PLACE_PHOTOS, REPORT_VISITOR_PHOTO, SET_PLACE_PHOTO_CATEGORY } from '../../../contract/backend/menuPlacePhotos';
+import { CREATE_PLACE_POPUP, UPDATE_PLACE_POPUP } from '../../../contract/backend/menuPopups';
 import { SET_VENUE_PIN, UPDATE_PIN_REQUIREMENTS, VERIFY_VENUE_PIN } from '../../../contract/backend/pinSecurity';
 import { SET_PLACE_VIDEO_FOCUS, SET_PRODUCT_VIDEO_FOCUS, START_PLACE_VIDEO_UPLOAD, START_PRODUCT_VIDEO_UPLOAD } from '../../../contract/backend/menuVideos';
 
@@ -480,8 +481,8 @@ export const API_ENDPOINTS = {
   },
   PLACE_POPUPS: {
     LIST: '/v1/places/popups',
-    CREATE: '/v1/places/popups',
-    ITEM: '/v1/places/popups/{popupId}',
+    CREATE: CREATE_PLACE_POPUP.path,
+    ITEM: UPDATE_PLACE_POPUP.path,
     IMAGE: '/v1/places/popups/{popupId}/image',
   },
   PLATFORM_COMMISSIONS: {
