@@ -26,6 +26,10 @@ import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals'
 import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
 import { REORDER_PLACE_PHOTOS, REPORT_VISITOR_PHOTO, SET_PLACE_PHOTO_CATEGORY } from '../../../contract/backend/menuPlacePhotos';
 import { CREATE_PLACE_POPUP, UPDATE_PLACE_POPUP } from '../../../contract/backend/menuPopups';
+import { CREATE_PRINTER, LINK_PRINTER_TO_AREA, SET_DEFAULT_PRINTER, SET_PRINTER_ACTIVE, UPDATE_PRINTER } from '../../../contract/backend/printers';
+import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
+import { SAVE_PLATFORM_COMMISSION } from '../../../contract/backend/platformsCommissions';
+import { SET_PLATFORM_AVAILABILITY } from '../../../contract/backend/platformsAvailability';
 import { SET_VENUE_PIN, UPDATE_PIN_REQUIREMENTS, VERIFY_VENUE_PIN } from '../../../contract/backend/pinSecurity';
 import { SET_PLACE_VIDEO_FOCUS, SET_PRODUCT_VIDEO_FOCUS, START_PLACE_VIDEO_UPLOAD, START_PRODUCT_VIDEO_UPLOAD } from '../../../contract/backend/menuVideos';
 
@@ -487,14 +491,14 @@ export const API_ENDPOINTS = {
   },
   PLATFORM_COMMISSIONS: {
     LIST: '/v1/platform-commissions',
-    CREATE: '/v1/platform-commissions',
+    CREATE: SAVE_PLATFORM_COMMISSION.path,
     HISTORY: '/v1/platform-commissions/{channel}/history',
     DELETE: '/v1/platform-commissions/{id}',
   },
   POS_SIGN_IN: {
-    SETTINGS: '/v1/places/pos-sign-in/settings',
+    SETTINGS: SAVE_POS_SIGN_IN_SETTINGS.path,
     STAFF: '/v1/places/pos-sign-in/staff',
-    SESSIONS: '/v1/places/pos-sign-in/sessions',
+    SESSIONS: OPEN_POS_SESSION.path,
   },
   PREPARATION_AREAS: {
     GET_PREPARATION_AREAS: '/v1/product-groups/preparation-areas',
@@ -629,14 +633,14 @@ export const API_ENDPOINTS = {
   },
   PRINTERS: {
     GET_PRINTERS: '/v1/printers',
-    CREATE_PRINTER: '/v1/printers',
+    CREATE_PRINTER: CREATE_PRINTER.path,
     GET_PRINTER: '/v1/printers/{printerId}',
-    UPDATE_PRINTER: '/v1/printers/{printerId}',
+    UPDATE_PRINTER: UPDATE_PRINTER.path,
     DELETE_PRINTER: '/v1/printers/{printerId}',
-    LINK_TO_PREPARATION_AREA: '/v1/printers/preparation-areas/{preparationAreaId}/link',
+    LINK_TO_PREPARATION_AREA: LINK_PRINTER_TO_AREA.path,
     UNLINK_FROM_PREPARATION_AREA: '/v1/printers/preparation-areas/{preparationAreaId}/link/{printerId}',
-    SET_DEFAULT: '/v1/printers/{printerId}/default',
-    SET_ACTIVE: '/v1/printers/{printerId}/active',
+    SET_DEFAULT: SET_DEFAULT_PRINTER.path,
+    SET_ACTIVE: SET_PRINTER_ACTIVE.path,
     ROUTING: '/v1/printers/routing',
   },
   PRINT_JOBS: {
@@ -664,7 +668,7 @@ export const API_ENDPOINTS = {
     DELETE_PRODUCT: '/v1/products/delete/{productId}',
     BULK_UPDATE: '/v1/products/bulk',
     UPDATE_PRODUCT_VISIBILITY: '/v1/products/bulk/visibility',
-    DELIVERY_PLATFORM_AVAILABILITY: '/v1/products/delivery-platforms/availability',
+    DELIVERY_PLATFORM_AVAILABILITY: SET_PLATFORM_AVAILABILITY.path,
     REORDER: '/v1/products/reorder',
     REORDER_PRODUCT_GROUPS: '/v1/product-groups/reorder',
     ADD_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/add-photo',

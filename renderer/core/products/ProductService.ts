@@ -47,7 +47,7 @@ import type {
   RemovableIngredientReply,
   UpdatedProduct,
 } from '../../../contract/backend/catalogChanges';
-import type { PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
+import type { PlatformAvailabilityBody, PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
 import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
 import type { AddPortionBody, BulkProductUpdate, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
 
@@ -524,7 +524,7 @@ export class ProductServiceImpl {
   async setDeliveryPlatformAvailability(productIds: string[], isAvailable: boolean): Promise<PlatformAvailabilityResult[]> {
     const data = await this.client.put<PlatformAvailabilityReply | null>(
       P.DELIVERY_PLATFORM_AVAILABILITY,
-      { productIds, isAvailable },
+      { productIds, isAvailable } satisfies PlatformAvailabilityBody,
       { _silent: true, timeout: UPLOAD_TIMEOUT },
     );
     return data?.platforms ?? [];
