@@ -26,6 +26,19 @@ import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals'
 import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
 import { REORDER_PLACE_PHOTOS, REPORT_VISITOR_PHOTO, SET_PLACE_PHOTO_CATEGORY } from '../../../contract/backend/menuPlacePhotos';
 import { CREATE_PLACE_POPUP, UPDATE_PLACE_POPUP } from '../../../contract/backend/menuPopups';
+import {
+  COMPLETE_PLACE_PROFILE,
+  CONFIRM_EMAIL_CHANGE,
+  SAVE_BANK_ACCOUNT,
+  SAVE_LEGAL_INFO,
+  SEND_EMAIL_CHANGE_CODE,
+  SET_OCCUPANCY_VISIBILITY,
+  UPDATE_BASIC_INFO,
+  UPDATE_PAYMENT_SETTINGS,
+  UPDATE_PLACE_RULES,
+  UPDATE_PUBLIC_CONTACT,
+  UPDATE_RECEIPT_SETTINGS,
+} from '../../../contract/backend/settingsPlace';
 import { CREATE_PRINTER, LINK_PRINTER_TO_AREA, SET_DEFAULT_PRINTER, SET_PRINTER_ACTIVE, UPDATE_PRINTER } from '../../../contract/backend/printers';
 import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
 import { SAVE_PLATFORM_COMMISSION } from '../../../contract/backend/platformsCommissions';
@@ -456,13 +469,13 @@ export const API_ENDPOINTS = {
   PLACE: {
     MY_PLACE: '/v1/places/my-place',
     FIRST_REGISTRATION: '/v1/places/first_registration',
-    COMPLETE_PROFILE: '/v1/places/complete-profile',
+    COMPLETE_PROFILE: COMPLETE_PLACE_PROFILE.path,
     CONCEPTS: '/v1/places/concepts',
     UPLOAD_LOGO: '/v1/places/upload-logo',
-    UPDATE_RULES: '/v1/places/update-rules',
-    BANK_ACCOUNT: '/v1/place/bank-account',
-    LEGAL_INFO: '/v1/place/legal-info',
-    PAYMENT_SETTINGS: '/v1/places/payment-settings',
+    UPDATE_RULES: UPDATE_PLACE_RULES.path,
+    BANK_ACCOUNT: SAVE_BANK_ACCOUNT.path,
+    LEGAL_INFO: SAVE_LEGAL_INFO.path,
+    PAYMENT_SETTINGS: UPDATE_PAYMENT_SETTINGS.path,
     REVIEW_SETTINGS: '/v1/places/review-settings',
     PHOTOS: '/v1/places/photos',
     PHOTOS_ORDER: REORDER_PLACE_PHOTOS.path,
@@ -472,13 +485,13 @@ export const API_ENDPOINTS = {
     MENU_ASSISTANT: '/v1/places/menu-assistant',
     SERVICE_FEE: '/v1/places/service-fee',
     SERVICE_FEE_TOGGLE: '/v1/places/service-fee/toggle',
-    RECEIPT_SETTINGS: '/v1/places/receipt-settings',
+    RECEIPT_SETTINGS: UPDATE_RECEIPT_SETTINGS.path,
     CAN_HIDE_SERVICE_FEE: '/v1/places/receipt-settings/can-hide-service-fee',
-    BASIC_INFO: '/v1/places/basic-info',
-    PUBLIC_CONTACT: '/v1/places/public-contact',
-    OCCUPANCY_VISIBILITY: '/v1/places/occupancy-visibility',
-    EMAIL_CHANGE_SEND: '/v1/places/email-change/send',
-    EMAIL_CHANGE_CONFIRM: '/v1/places/email-change/confirm',
+    BASIC_INFO: UPDATE_BASIC_INFO.path,
+    PUBLIC_CONTACT: UPDATE_PUBLIC_CONTACT.path,
+    OCCUPANCY_VISIBILITY: SET_OCCUPANCY_VISIBILITY.path,
+    EMAIL_CHANGE_SEND: SEND_EMAIL_CHANGE_CODE.path,
+    EMAIL_CHANGE_CONFIRM: CONFIRM_EMAIL_CHANGE.path,
     BUSY_MODE: '/v1/places/busy-mode',
     LOCATION_VERIFICATION: '/v1/places/location-verification',
     LOCATION_VERIFICATION_INSIGHTS: '/v1/places/location-verification/insights',

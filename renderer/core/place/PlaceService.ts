@@ -35,6 +35,7 @@ import {
   type PlaceLegalInfoBody,
   type PlaceLegalInfoRecord,
   type PlaceRecord,
+  type OccupancyVisibilityBody,
   type PlaceRules,
   type PublicContactBody,
   type ReceiptSettings,
@@ -267,7 +268,7 @@ export class PlaceServiceImpl {
   async updateOccupancyVisibility(shown: boolean): Promise<ServiceResult<OccupancyVisibility>> {
     try {
       return ok(
-        await this.client.put<OccupancyVisibility>(PATHS.OCCUPANCY_VISIBILITY, { showOccupancyToDiners: shown }, SILENT),
+        await this.client.put<OccupancyVisibility>(PATHS.OCCUPANCY_VISIBILITY, { showOccupancyToDiners: shown } satisfies OccupancyVisibilityBody, SILENT),
       );
     } catch (error) {
       return fail(userMessageOf(replyOf(error), false));
