@@ -1,5 +1,10 @@
 // What the back office sends to change the catalogue: a portion added or
-// changed in the product editor, and the bulk edit's changed products.
+// changed in the product editor, the bulk edit's changed products, and the
+// changes of product groups.
+import type { ProductGroupRecord } from './catalog';
+import type { GroupAssignmentReply, GroupVisibilityReply } from './catalogChanges';
+import type { MenuHoursRuleDto } from './menuHours';
+import { operation } from './operation';
 
 /** A new portion of a product. */
 export interface AddPortionBody {
@@ -57,3 +62,58 @@ export interface BulkProductUpdate {
   isVisibleInMenu?: boolean;
   portions?: BulkPortionUpdate[];
 }
+
+/** How a group's preparation area reaches its products. */
+export type PreparationAreaMode = 'GroupDefaultOnly' | 'FillUnassignedProducts' | 'OverwriteAllProducts';
+
+export interface ProductGroupNameBody {
+  name: string;
+}
+
+export interface ReorderProductGroupsBody {
+  productGroups: { productGroupId: string; newOrder: number }[];
+}
+
+export interface GroupVisibilityBody {
+  isVisibleInMenu: boolean;
+}
+
+export interface MenuHoursBody {
+  menuHours: MenuHoursRuleDto[];
+}
+
+/** An area always comes with a mode; no area (null) removes the link and takes none. */
+export interface GroupAreaBody {
+  preparationAreaId: string | null;
+  mode?: PreparationAreaMode;
+}
+
+export const CREATE_PRODUCT_GROUP = operation<ProductGroupNameBody, ProductGroupRecord>()({
+  method: 'post',
+  path: '/v1/product-groups/add',
+});
+
+export const REORDER_PRODUCT_GROUPS = operation<ReorderProductGroupsBody, null>()({
+  method: 'put',
+  path: '/v1/product-groups/reorder',
+});
+
+export const RENAME_PRODUCT_GROUP = operation<ProductGroupNameBody, ProductGroupRecord>()({
+  method: 'put',
+  path: '/v1/product-groups/{productGroupId}',
+});
+
+export const SET_PRODUCT_GROUP_VISIBILITY = operation<GroupVisibilityBody, GroupVisibilityReply>()({
+  method: 'patch',
+  path: '/v1/product-groups/{productGroupId}/visibility',
+});
+
+export const SET_PRODUCT_GROUP_MENU_HOURS = operation<MenuHoursBody, MenuHoursRuleDto[]>()({
+  method: 'put',
+  path: '/v1/product-groups/{productGroupId}/menu-hours',
+});
+
+export const ASSIGN_AREA_TO_PRODUCT_GROUP = operation<GroupAreaBody, GroupAssignmentReply>()({
+  method: 'put',
+  path: '/v1/product-groups/{productGroupId}/assign-preparation-area',
+});

@@ -39,6 +39,14 @@ import {
   UPDATE_PUBLIC_CONTACT,
   UPDATE_RECEIPT_SETTINGS,
 } from '../../../contract/backend/settingsPlace';
+import {
+  ASSIGN_AREA_TO_PRODUCT_GROUP,
+  CREATE_PRODUCT_GROUP,
+  RENAME_PRODUCT_GROUP,
+  REORDER_PRODUCT_GROUPS,
+  SET_PRODUCT_GROUP_MENU_HOURS,
+  SET_PRODUCT_GROUP_VISIBILITY,
+} from '../../../contract/backend/catalogChangeBodies';
 import { CREATE_PRINTER, LINK_PRINTER_TO_AREA, SET_DEFAULT_PRINTER, SET_PRINTER_ACTIVE, UPDATE_PRINTER } from '../../../contract/backend/printers';
 import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
 import { SAVE_PLATFORM_COMMISSION } from '../../../contract/backend/platformsCommissions';
@@ -669,10 +677,10 @@ export const API_ENDPOINTS = {
     PRODUCTS_BY_GROUP: '/v1/products/by-group/{productGroupId}',
     SEARCH: '/v1/products/search',
     BY_BARCODE: '/v1/products/barcode/{code}',
-    CREATE_PRODUCT_GROUP: '/v1/product-groups/add',
-    UPDATE_PRODUCT_GROUP: '/v1/product-groups/{productGroupId}',
-    UPDATE_PRODUCT_GROUP_VISIBILITY: '/v1/product-groups/{productGroupId}/visibility',
-    UPDATE_PRODUCT_GROUP_MENU_HOURS: '/v1/product-groups/{productGroupId}/menu-hours',
+    CREATE_PRODUCT_GROUP: CREATE_PRODUCT_GROUP.path,
+    UPDATE_PRODUCT_GROUP: RENAME_PRODUCT_GROUP.path,
+    UPDATE_PRODUCT_GROUP_VISIBILITY: SET_PRODUCT_GROUP_VISIBILITY.path,
+    UPDATE_PRODUCT_GROUP_MENU_HOURS: SET_PRODUCT_GROUP_MENU_HOURS.path,
     UPDATE_PRODUCTS_MENU_HOURS: '/v1/products/bulk/menu-hours',
     DELETE_PRODUCT_GROUP: '/v1/product-groups/delete/{productGroupId}',
     CREATE_PRODUCT: '/v1/products',
@@ -683,13 +691,13 @@ export const API_ENDPOINTS = {
     UPDATE_PRODUCT_VISIBILITY: '/v1/products/bulk/visibility',
     DELIVERY_PLATFORM_AVAILABILITY: SET_PLATFORM_AVAILABILITY.path,
     REORDER: '/v1/products/reorder',
-    REORDER_PRODUCT_GROUPS: '/v1/product-groups/reorder',
+    REORDER_PRODUCT_GROUPS: REORDER_PRODUCT_GROUPS.path,
     ADD_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/add-photo',
     DELETE_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/delete-photo',
     UPLOAD_PHOTO: '/v1/products/{productId}/upload-photo',
     DELETE_PHOTO: '/v1/products/{productId}/photo',
     ASSIGN_PREPARATION_AREA: '/v1/products/{productId}/assign-preparation-area',
-    ASSIGN_PREPARATION_AREA_TO_GROUP: '/v1/product-groups/{productGroupId}/assign-preparation-area',
+    ASSIGN_PREPARATION_AREA_TO_GROUP: ASSIGN_AREA_TO_PRODUCT_GROUP.path,
     ADD_ADDITIONAL_INGREDIENT: '/v1/product-ingredients/{productId}/additional-ingredients',
     ADD_REMOVABLE_INGREDIENT: '/v1/product-ingredients/{productId}/removable-ingredients',
     UPDATE_ADDITIONAL_INGREDIENT: '/v1/product-ingredients/additional-ingredients/{additionalIngredientId}',

@@ -49,7 +49,7 @@ import type {
 } from '../../../contract/backend/catalogChanges';
 import type { PlatformAvailabilityBody, PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
 import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
-import type { AddPortionBody, BulkProductUpdate, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
+import type { AddPortionBody, BulkProductUpdate, GroupAreaBody, GroupVisibilityBody, MenuHoursBody, ProductGroupNameBody, ReorderProductGroupsBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -424,7 +424,7 @@ export class ProductServiceImpl {
 
   async createProductGroup(name: string): Promise<{ id: string; name: string }> {
     const data = await this.dataChange<ProductGroupRecord>(
-      () => this.client.postFullResponse(P.CREATE_PRODUCT_GROUP, { name }),
+      () => this.client.postFullResponse(P.CREATE_PRODUCT_GROUP, { name } satisfies ProductGroupNameBody),
       'Failed to create product group',
       D_FIELDS,
     );
@@ -433,7 +433,7 @@ export class ProductServiceImpl {
 
   async updateProductGroup(productGroupId: string, name: string): Promise<{ id: string; name: string }> {
     const data = await this.dataChange<ProductGroupRecord>(
-      () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT_GROUP, { productGroupId }), { name }),
+      () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT_GROUP, { productGroupId }), { name } satisfies ProductGroupNameBody),
       'Failed to update product group',
       D_FIELDS,
     );
@@ -464,7 +464,7 @@ export class ProductServiceImpl {
     );
   }
 
-  async reorderProductGroups(body: { productGroups: { productGroupId: string; newOrder: number }[] }): Promise<unknown> {
+  async reorderProductGroups(body: ReorderProductGroupsBody): Promise<unknown> {
     const envelope = await this.envelopeChange(() => this.client.putFullResponse(P.REORDER_PRODUCT_GROUPS, body), 'Failed to reorder product groups');
     return isEmpty(envelope.data) ? 'Product groups reordered successfully' : envelope.data;
   }
@@ -474,7 +474,7 @@ export class ProductServiceImpl {
       () =>
         this.client.patchFullResponse(
           fillPath(P.UPDATE_PRODUCT_GROUP_VISIBILITY, { productGroupId }),
-          { isVisibleInMenu },
+          { isVisibleInMenu } satisfies GroupVisibilityBody,
           { params: languageParams(language) },
         ),
       'Failed to update product group visibility',
@@ -483,7 +483,7 @@ export class ProductServiceImpl {
 
   async updateProductGroupMenuHours(productGroupId: string, rules: MenuHoursRule[]): Promise<MenuHoursRule[]> {
     const menuHours = serializeMenuHours(rules);
-    const data = await this.client.put<MenuHoursRuleDto[] | null>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours }, { _silent: true });
+    const data = await this.client.put<MenuHoursRuleDto[] | null>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours } satisfies MenuHoursBody, { _silent: true });
     return parseMenuHours(Array.isArray(data) ? data : menuHours);
   }
 
@@ -492,7 +492,7 @@ export class ProductServiceImpl {
     preparationAreaId: string | null,
     mode?: PreparationAreaMode,
   ): Promise<Envelope<GroupAssignmentReply | null>> {
-    const body: Record<string, unknown> = { preparationAreaId };
+    const body: GroupAreaBody = { preparationAreaId };
     if (mode) body.mode = mode;
     return this.envelopeChange<GroupAssignmentReply | null>(
       () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA_TO_GROUP, { productGroupId }), body),
