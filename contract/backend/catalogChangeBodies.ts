@@ -1,8 +1,8 @@
 // What the back office sends to change the catalogue: a portion added or
 // changed in the product editor, the bulk edit's changed products, and the
-// changes of product groups.
-import type { ProductGroupRecord } from './catalog';
-import type { GroupAssignmentReply, GroupVisibilityReply } from './catalogChanges';
+// changes of product groups and the bulk tools.
+import type { BulkAddResult, BulkUpdateResult, GroupAssignmentReply, GroupVisibilityReply } from './catalogChanges';
+import type { MenuHoursBulkResult, ProductGroupRecord, VisibilityUpdateResult } from './catalog';
 import type { MenuHoursRuleDto } from './menuHours';
 import { operation } from './operation';
 
@@ -116,4 +116,73 @@ export const SET_PRODUCT_GROUP_MENU_HOURS = operation<MenuHoursBody, MenuHoursRu
 export const ASSIGN_AREA_TO_PRODUCT_GROUP = operation<GroupAreaBody, GroupAssignmentReply>()({
   method: 'put',
   path: '/v1/product-groups/{productGroupId}/assign-preparation-area',
+});
+
+/** The new places of products in their group's list. */
+export interface ReorderProductsBody {
+  products: { productId: string; newOrder: number }[];
+}
+
+/** At most 100 products a request. */
+export interface ProductsVisibilityBody {
+  productIds: string[];
+  isVisibleInMenu: boolean;
+}
+
+/** At most 100 products a request. */
+export interface ProductsMenuHoursBody {
+  productIds: string[];
+  menuHours: MenuHoursRuleDto[];
+}
+
+export interface BulkCreatePortion {
+  name: string;
+  price: number;
+  isDefault: boolean;
+}
+
+/** A new product of the bulk add: into a group, or into a category by name (made when missing). */
+export interface BulkNewProduct {
+  name: string;
+  allergens: string[];
+  portions: BulkCreatePortion[];
+  productGroupId?: string;
+  categoryName?: string;
+  description?: string;
+  contents?: string;
+}
+
+export interface BulkCreateProductsBody {
+  products: BulkNewProduct[];
+}
+
+export interface BulkUpdateProductsBody {
+  products: BulkProductUpdate[];
+}
+
+export const REORDER_PRODUCTS = operation<ReorderProductsBody, null>()({
+  method: 'put',
+  path: '/v1/products/reorder',
+});
+
+export const SET_PRODUCTS_VISIBILITY = operation<ProductsVisibilityBody, VisibilityUpdateResult>()({
+  method: 'patch',
+  path: '/v1/products/bulk/visibility',
+});
+
+export const SET_PRODUCTS_MENU_HOURS = operation<ProductsMenuHoursBody, MenuHoursBulkResult>()({
+  method: 'put',
+  path: '/v1/products/bulk/menu-hours',
+});
+
+/** Checked whole before anything is stored; a name the menu already has is skipped. */
+export const BULK_CREATE_PRODUCTS = operation<BulkCreateProductsBody, BulkAddResult>()({
+  method: 'post',
+  path: '/v1/products/bulk',
+});
+
+/** Each product changed whole or not at all. */
+export const BULK_UPDATE_PRODUCTS = operation<BulkUpdateProductsBody, BulkUpdateResult>()({
+  method: 'patch',
+  path: '/v1/products/bulk',
 });

@@ -41,11 +41,16 @@ import {
 } from '../../../contract/backend/settingsPlace';
 import {
   ASSIGN_AREA_TO_PRODUCT_GROUP,
+  BULK_CREATE_PRODUCTS,
+  BULK_UPDATE_PRODUCTS,
   CREATE_PRODUCT_GROUP,
   RENAME_PRODUCT_GROUP,
   REORDER_PRODUCT_GROUPS,
+  REORDER_PRODUCTS,
   SET_PRODUCT_GROUP_MENU_HOURS,
   SET_PRODUCT_GROUP_VISIBILITY,
+  SET_PRODUCTS_MENU_HOURS,
+  SET_PRODUCTS_VISIBILITY,
 } from '../../../contract/backend/catalogChangeBodies';
 import { CREATE_PRINTER, LINK_PRINTER_TO_AREA, SET_DEFAULT_PRINTER, SET_PRINTER_ACTIVE, UPDATE_PRINTER } from '../../../contract/backend/printers';
 import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
@@ -681,16 +686,16 @@ export const API_ENDPOINTS = {
     UPDATE_PRODUCT_GROUP: RENAME_PRODUCT_GROUP.path,
     UPDATE_PRODUCT_GROUP_VISIBILITY: SET_PRODUCT_GROUP_VISIBILITY.path,
     UPDATE_PRODUCT_GROUP_MENU_HOURS: SET_PRODUCT_GROUP_MENU_HOURS.path,
-    UPDATE_PRODUCTS_MENU_HOURS: '/v1/products/bulk/menu-hours',
+    UPDATE_PRODUCTS_MENU_HOURS: SET_PRODUCTS_MENU_HOURS.path,
     DELETE_PRODUCT_GROUP: '/v1/product-groups/delete/{productGroupId}',
     CREATE_PRODUCT: '/v1/products',
-    BULK_CREATE: '/v1/products/bulk',
+    BULK_CREATE: BULK_CREATE_PRODUCTS.path,
     UPDATE_PRODUCT: '/v1/products/update/{productId}',
     DELETE_PRODUCT: '/v1/products/delete/{productId}',
-    BULK_UPDATE: '/v1/products/bulk',
-    UPDATE_PRODUCT_VISIBILITY: '/v1/products/bulk/visibility',
+    BULK_UPDATE: BULK_UPDATE_PRODUCTS.path,
+    UPDATE_PRODUCT_VISIBILITY: SET_PRODUCTS_VISIBILITY.path,
     DELIVERY_PLATFORM_AVAILABILITY: SET_PLATFORM_AVAILABILITY.path,
-    REORDER: '/v1/products/reorder',
+    REORDER: REORDER_PRODUCTS.path,
     REORDER_PRODUCT_GROUPS: REORDER_PRODUCT_GROUPS.path,
     ADD_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/add-photo',
     DELETE_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/delete-photo',

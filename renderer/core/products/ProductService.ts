@@ -49,7 +49,7 @@ import type {
 } from '../../../contract/backend/catalogChanges';
 import type { PlatformAvailabilityBody, PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
 import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
-import type { AddPortionBody, BulkProductUpdate, GroupAreaBody, GroupVisibilityBody, MenuHoursBody, ProductGroupNameBody, ReorderProductGroupsBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
+import type { AddPortionBody, BulkCreateProductsBody, BulkUpdateProductsBody, GroupAreaBody, ProductsMenuHoursBody, ProductsVisibilityBody, ReorderProductsBody, GroupVisibilityBody, MenuHoursBody, ProductGroupNameBody, ReorderProductGroupsBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -507,14 +507,14 @@ export class ProductServiceImpl {
     );
   }
 
-  async reorderProducts(body: { products: { productId: string; newOrder: number }[] }): Promise<unknown> {
+  async reorderProducts(body: ReorderProductsBody): Promise<unknown> {
     const envelope = await this.envelopeChange(() => this.client.putFullResponse(P.REORDER, body), 'Failed to reorder products');
     return isEmpty(envelope.data) ? 'Products reordered successfully' : envelope.data;
   }
 
   updateProductVisibility(productIds: string[], isVisibleInMenu: boolean, language?: string): Promise<Envelope<VisibilityUpdateResult>> {
     return this.envelopeChange<VisibilityUpdateResult>(
-      () => this.client.patchFullResponse(P.UPDATE_PRODUCT_VISIBILITY, { productIds, isVisibleInMenu }, { params: languageParams(language) }),
+      () => this.client.patchFullResponse(P.UPDATE_PRODUCT_VISIBILITY, { productIds, isVisibleInMenu } satisfies ProductsVisibilityBody, { params: languageParams(language) }),
       'Failed to update product visibility',
       S_FIELDS,
       { code: true },
@@ -538,7 +538,7 @@ export class ProductServiceImpl {
       const slice = productIds.slice(start, start + MENU_HOURS_BATCH);
       const data = await this.client.put<Partial<MenuHoursBulkResult> | null>(
         P.UPDATE_PRODUCTS_MENU_HOURS,
-        { productIds: slice, menuHours },
+        { productIds: slice, menuHours } satisfies ProductsMenuHoursBody,
         { _silent: true },
       );
       result.successCount += data?.successCount ?? 0;
@@ -548,14 +548,14 @@ export class ProductServiceImpl {
     return result;
   }
 
-  bulkCreateProducts(body: Record<string, unknown>, language?: string): Promise<BulkAddResult> {
+  bulkCreateProducts(body: BulkCreateProductsBody, language?: string): Promise<BulkAddResult> {
     return this.dataChange<BulkAddResult>(
       () => this.client.postFullResponse(P.BULK_CREATE, body, { params: languageParams(language) }),
       'Failed to create products',
     );
   }
 
-  bulkUpdateProducts(body: { products: BulkProductUpdate[] }, language?: string): Promise<BulkUpdateResult> {
+  bulkUpdateProducts(body: BulkUpdateProductsBody, language?: string): Promise<BulkUpdateResult> {
     return this.dataChange<BulkUpdateResult>(
       () => this.client.patchFullResponse(P.BULK_UPDATE, body, { params: languageParams(language) }),
       'Failed to update products',
