@@ -1,8 +1,8 @@
 // What the back office sends to change the catalogue: a portion added or
 // changed in the product editor, the bulk edit's changed products, and the
-// changes of product groups and the bulk tools.
-import type { BulkAddResult, BulkUpdateResult, GroupAssignmentReply, GroupVisibilityReply } from './catalogChanges';
-import type { MenuHoursBulkResult, ProductGroupRecord, VisibilityUpdateResult } from './catalog';
+// changes of products, product groups and the bulk tools.
+import type { AddPortionReply, BulkAddResult, BulkUpdateResult, GroupAssignmentReply, GroupVisibilityReply, ProductAreaAssignment, UpdatedProduct } from './catalogChanges';
+import type { MenuHoursBulkResult, PlaceMenuProduct, ProductGroupRecord, VisibilityUpdateResult } from './catalog';
 import type { MenuHoursRuleDto } from './menuHours';
 import { operation } from './operation';
 
@@ -185,4 +185,93 @@ export const BULK_CREATE_PRODUCTS = operation<BulkCreateProductsBody, BulkAddRes
 export const BULK_UPDATE_PRODUCTS = operation<BulkUpdateProductsBody, BulkUpdateResult>()({
   method: 'patch',
   path: '/v1/products/bulk',
+});
+
+/** A new product with its one portion; ingredients by name (an extra may carry a price). */
+export type CreateProductBody = {
+  productGroupId?: string | null;
+  name: string;
+  price: number;
+  description?: string;
+  keepStock?: boolean;
+  stockQuantity?: number;
+  removableIngredients: unknown[];
+  additionalIngredients: unknown[];
+  vatRate: number;
+  acceptsMealCard: boolean;
+  containsAlcohol: boolean;
+  containsPorkDerivatives: boolean;
+  contents?: string;
+  preparationAreaId?: string;
+  /** Both or neither. */
+  weight?: number;
+  weightUnit?: string;
+  calories?: number;
+  pricingUnit?: string;
+  barcodes?: string[];
+};
+
+/** The fields of a product that changed; a marker toggle sends only its own. */
+export interface UpdateProductBody {
+  name?: string;
+  description?: string;
+  contents?: string;
+  vatRate?: number;
+  productGroupId?: string;
+  acceptsMealCard?: boolean;
+  containsAlcohol?: boolean;
+  containsPorkDerivatives?: boolean;
+  isVisibleInMenu?: boolean;
+  allergens?: string[];
+}
+
+/** Allergen codes of the back end's list. */
+export interface ProductAllergensBody {
+  allergens: string[];
+}
+
+/** The whole list of a product's portions in the new order. */
+export interface ReorderPortionsBody {
+  portionIds: string[];
+}
+
+/** No area (null) takes the product off its area. */
+export interface ProductAreaBody {
+  preparationAreaId: string | null;
+}
+
+export const CREATE_PRODUCT = operation<CreateProductBody, PlaceMenuProduct>()({
+  method: 'post',
+  path: '/v1/products',
+});
+
+/** Some back-end versions answer without the product. */
+export const UPDATE_PRODUCT = operation<UpdateProductBody, UpdatedProduct | null>()({
+  method: 'put',
+  path: '/v1/products/update/{productId}',
+});
+
+export const SET_PRODUCT_ALLERGENS = operation<ProductAllergensBody, string[]>()({
+  method: 'put',
+  path: '/v1/products/{productId}/allergens',
+});
+
+export const ADD_PORTION = operation<AddPortionBody, AddPortionReply>()({
+  method: 'post',
+  path: '/v1/products/{productId}/portions',
+});
+
+export const UPDATE_PORTION = operation<Partial<UpdatePortionBody>, AddPortionReply>()({
+  method: 'put',
+  path: '/v1/products/portions/{portionId}',
+});
+
+export const REORDER_PORTIONS = operation<ReorderPortionsBody, null>()({
+  method: 'put',
+  path: '/v1/products/{productId}/portions/reorder',
+});
+
+export const ASSIGN_AREA_TO_PRODUCT = operation<ProductAreaBody, ProductAreaAssignment>()({
+  method: 'put',
+  path: '/v1/products/{productId}/assign-preparation-area',
 });

@@ -49,7 +49,7 @@ import type {
 } from '../../../contract/backend/catalogChanges';
 import type { PlatformAvailabilityBody, PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
 import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
-import type { AddPortionBody, BulkCreateProductsBody, BulkUpdateProductsBody, GroupAreaBody, ProductsMenuHoursBody, ProductsVisibilityBody, ReorderProductsBody, GroupVisibilityBody, MenuHoursBody, ProductGroupNameBody, ReorderProductGroupsBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
+import type { AddPortionBody, BulkCreateProductsBody, CreateProductBody, ProductAllergensBody, ProductAreaBody, ReorderPortionsBody, UpdateProductBody, BulkUpdateProductsBody, GroupAreaBody, ProductsMenuHoursBody, ProductsVisibilityBody, ReorderProductsBody, GroupVisibilityBody, MenuHoursBody, ProductGroupNameBody, ReorderProductGroupsBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -286,7 +286,7 @@ export class ProductServiceImpl {
     return data.id;
   }
 
-  updateProduct(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope<UpdatedProduct | null>> {
+  updateProduct(productId: string, body: UpdateProductBody, language?: string): Promise<Envelope<UpdatedProduct | null>> {
     return this.envelopeChange<UpdatedProduct | null>(
       () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT, { productId }), body, { params: languageParams(language) }),
       'Failed to update product',
@@ -312,7 +312,7 @@ export class ProductServiceImpl {
 
   async updateProductAllergens(productId: string, allergens: string[], language?: string): Promise<string[]> {
     const envelope = await this.envelopeChange<string[] | null>(
-      () => this.client.putFullResponse(fillPath(P.UPDATE_ALLERGENS, { productId }), { allergens }, { params: languageParams(language) }),
+      () => this.client.putFullResponse(fillPath(P.UPDATE_ALLERGENS, { productId }), { allergens } satisfies ProductAllergensBody, { params: languageParams(language) }),
       'Failed to update allergens',
       A_FIELDS,
     );
@@ -356,7 +356,7 @@ export class ProductServiceImpl {
   }
 
   async reorderPortions(productId: string, portionIds: string[]): Promise<void> {
-    await this.client.put(fillPath(P.REORDER_PORTIONS, { productId }), { portionIds }, { _silent: true });
+    await this.client.put(fillPath(P.REORDER_PORTIONS, { productId }), { portionIds } satisfies ReorderPortionsBody, { _silent: true });
   }
 
   addRemovableIngredientNew(productId: string, body: { ingredientName: string }): Promise<Envelope<string | RemovableIngredientReply | null>> {
@@ -502,7 +502,7 @@ export class ProductServiceImpl {
 
   assignPreparationArea(productId: string, preparationAreaId: string | null): Promise<Envelope<ProductAreaAssignment | null>> {
     return this.envelopeChange<ProductAreaAssignment | null>(
-      () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA, { productId }), { preparationAreaId }),
+      () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA, { productId }), { preparationAreaId } satisfies ProductAreaBody),
       'Failed to assign preparation area',
     );
   }
@@ -577,8 +577,8 @@ export const ProductService = new ProductServiceImpl(apiClient, memoryCache);
 export const productService = ProductService;
 
 /** The create body: empty texts left out, flags exactly true, weight only with its unit. */
-export function createProductBody(input: NewProductInput): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function createProductBody(input: NewProductInput): CreateProductBody {
+  const body: CreateProductBody = {
     productGroupId: input.product_group_id,
     name: input.name,
     price: input.price,
