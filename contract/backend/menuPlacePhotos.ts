@@ -53,6 +53,19 @@ export interface VisitorPhotoReportBody {
   note?: string;
 }
 
+/** The parts of the upload form: the picture file and its category. */
+export interface PlacePhotoUploadForm {
+  /** The file part. */
+  photo: Blob;
+  category: PhotoCategory;
+}
+
+/** Uploads a photo as a form; the list's limit refuses one too many. */
+export const UPLOAD_PLACE_PHOTO = operation<PlacePhotoUploadForm, PlacePhoto>()({
+  method: 'post',
+  path: '/v1/places/photos',
+});
+
 export const REORDER_PLACE_PHOTOS = operation<PlacePhotoOrderBody, PlacePhotoList>()({
   method: 'put',
   path: '/v1/places/photos/order',

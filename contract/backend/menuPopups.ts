@@ -38,6 +38,17 @@ export const CREATE_PLACE_POPUP = operation<PlacePopupRequest, PlacePopup>()({
   path: '/v1/places/popups',
 });
 
+/** The part of the picture's upload form. */
+export interface PopupImageForm {
+  /** The file part. */
+  image: Blob;
+}
+
+export const UPLOAD_POPUP_IMAGE = operation<PopupImageForm, PlacePopup>()({
+  method: 'put',
+  path: '/v1/places/popups/{popupId}/image',
+});
+
 /** Changes a pop-up; a body without a start keeps the stored one. */
 export const UPDATE_PLACE_POPUP = operation<PlacePopupRequest, PlacePopup>()({
   method: 'put',

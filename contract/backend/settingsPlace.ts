@@ -223,6 +223,17 @@ export type UploadLogoReply = string;
 /** The concepts, or the list wrapped once more in `data` as some back ends send it. */
 export type ConceptsReply = ConceptChoice[] | { data: ConceptChoice[] };
 
+/** The part of the logo's upload form. */
+export interface LogoUploadForm {
+  /** The file part. */
+  logo: Blob;
+}
+
+export const UPLOAD_PLACE_LOGO = operation<LogoUploadForm, UploadLogoReply>()({
+  method: 'put',
+  path: '/v1/places/upload-logo',
+});
+
 export interface OccupancyVisibilityBody {
   showOccupancyToDiners: boolean;
 }

@@ -24,8 +24,8 @@ import {
 } from '../../../contract/backend/menuTranslations';
 import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals';
 import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
-import { REORDER_PLACE_PHOTOS, REPORT_VISITOR_PHOTO, SET_PLACE_PHOTO_CATEGORY } from '../../../contract/backend/menuPlacePhotos';
-import { CREATE_PLACE_POPUP, UPDATE_PLACE_POPUP } from '../../../contract/backend/menuPopups';
+import { REORDER_PLACE_PHOTOS, REPORT_VISITOR_PHOTO, SET_PLACE_PHOTO_CATEGORY, UPLOAD_PLACE_PHOTO } from '../../../contract/backend/menuPlacePhotos';
+import { CREATE_PLACE_POPUP, UPDATE_PLACE_POPUP, UPLOAD_POPUP_IMAGE } from '../../../contract/backend/menuPopups';
 import {
   COMPLETE_PLACE_PROFILE,
   CONFIRM_EMAIL_CHANGE,
@@ -38,6 +38,7 @@ import {
   UPDATE_PLACE_RULES,
   UPDATE_PUBLIC_CONTACT,
   UPDATE_RECEIPT_SETTINGS,
+  UPLOAD_PLACE_LOGO,
 } from '../../../contract/backend/settingsPlace';
 import {
   ADD_PORTION,
@@ -491,13 +492,13 @@ export const API_ENDPOINTS = {
     FIRST_REGISTRATION: '/v1/places/first_registration',
     COMPLETE_PROFILE: COMPLETE_PLACE_PROFILE.path,
     CONCEPTS: '/v1/places/concepts',
-    UPLOAD_LOGO: '/v1/places/upload-logo',
+    UPLOAD_LOGO: UPLOAD_PLACE_LOGO.path,
     UPDATE_RULES: UPDATE_PLACE_RULES.path,
     BANK_ACCOUNT: SAVE_BANK_ACCOUNT.path,
     LEGAL_INFO: SAVE_LEGAL_INFO.path,
     PAYMENT_SETTINGS: UPDATE_PAYMENT_SETTINGS.path,
     REVIEW_SETTINGS: '/v1/places/review-settings',
-    PHOTOS: '/v1/places/photos',
+    PHOTOS: UPLOAD_PLACE_PHOTO.path,
     PHOTOS_ORDER: REORDER_PLACE_PHOTOS.path,
     PHOTO: SET_PLACE_PHOTO_CATEGORY.path,
     VISITOR_PHOTOS: '/v1/places/photos/visitors',
@@ -520,7 +521,7 @@ export const API_ENDPOINTS = {
     LIST: '/v1/places/popups',
     CREATE: CREATE_PLACE_POPUP.path,
     ITEM: UPDATE_PLACE_POPUP.path,
-    IMAGE: '/v1/places/popups/{popupId}/image',
+    IMAGE: UPLOAD_POPUP_IMAGE.path,
   },
   PLATFORM_COMMISSIONS: {
     LIST: '/v1/platform-commissions',

@@ -2,7 +2,7 @@
 // is silent: the photos section shows its own texts for each failure.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { PHOTO_UPLOAD_TIMEOUT_MS, reportNote } from './photoRules';
-import type { PhotoCategory, PhotoReportResult, PlacePhoto, PlacePhotoCategoryBody, PlacePhotoList, PlacePhotoOrderBody, VisitorPhotoPage, VisitorPhotoReportBody } from '../../../contract/backend/menuPlacePhotos';
+import type { PhotoCategory, PhotoReportResult, PlacePhoto, PlacePhotoCategoryBody, PlacePhotoList, PlacePhotoOrderBody, PlacePhotoUploadForm, VisitorPhotoPage, VisitorPhotoReportBody } from '../../../contract/backend/menuPlacePhotos';
 
 const E = API_ENDPOINTS.PLACE;
 const SILENT = { _silent: true } as const;
@@ -13,9 +13,10 @@ export const PlacePhotoService = {
     return apiClient.get<PlacePhotoList>(E.PHOTOS, SILENT);
   },
   async upload(file: File, category: PhotoCategory): Promise<void> {
+    const parts: PlacePhotoUploadForm = { photo: file, category };
     const form = new FormData();
-    form.append('photo', file, file.name);
-    form.append('category', category);
+    form.append('photo', parts.photo, file.name);
+    form.append('category', parts.category);
     await apiClient.postForm<unknown>(E.PHOTOS, form, { ...SILENT, timeout: PHOTO_UPLOAD_TIMEOUT_MS });
   },
   reorder(photoIds: readonly string[]): Promise<PlacePhotoList> {

@@ -13,6 +13,7 @@ import {
   REORDER_PLACE_PHOTOS,
   REPORT_VISITOR_PHOTO,
   SET_PLACE_PHOTO_CATEGORY,
+  UPLOAD_PLACE_PHOTO,
   type PhotoCategory,
   type PhotoReportResult,
   type PlacePhoto,
@@ -138,9 +139,8 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
 
   app.get('/v1/places/photos', async (request, reply) => answers.ok(reply, listOf(request, placeIdOf(request))));
 
-  app.post('/v1/places/photos', async (request, reply) => {
+  serveOperation(app, UPLOAD_PLACE_PHOTO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const file = body.photo as UploadedFile | string | undefined;
     const category = body.category;
     if (!file || typeof file === 'string' || !TYPES.includes(file.contentType) || file.data.length === 0 || file.data.length > MAX_BYTES) {

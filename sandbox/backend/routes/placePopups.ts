@@ -8,7 +8,7 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import type { UploadedFile } from '../multipart';
 import { CONTROL_PREFIX } from './control';
-import { CREATE_PLACE_POPUP, POPUP_ACTION_TYPES, UPDATE_PLACE_POPUP, type PlacePopup, type PlacePopupRequest, type PopupActionType } from '../../../contract/backend/menuPopups';
+import { CREATE_PLACE_POPUP, POPUP_ACTION_TYPES, UPDATE_PLACE_POPUP, UPLOAD_POPUP_IMAGE, type PlacePopup, type PlacePopupRequest, type PopupActionType } from '../../../contract/backend/menuPopups';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
 
@@ -163,10 +163,10 @@ export const placePopupRoutes: RouteModule = (app, { answers, store, controls })
     return answers.ok(reply, listOf(placeId));
   });
 
-  app.put<{ Params: { id: string } }>('/v1/places/popups/:id/image', async (request, reply) => {
+  serveOperation(app, UPLOAD_POPUP_IMAGE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const doc = popupOf(placeId, request.params.id);
-    const file = bodyOf(request).image as UploadedFile | string | undefined;
+    const doc = popupOf(placeId, request.params.popupId);
+    const file = body.image as UploadedFile | string | undefined;
     if (!file || typeof file === 'string' || file.data.length === 0)
       throw new SandboxError(400, 'VALIDATION_ERROR', POPUP_TEXTS.imageRequired, { validationErrors: [{ field: 'image', message: 'A file is required.' }] });
     const type = file.contentType.toLowerCase();

@@ -27,6 +27,7 @@ import {
   UPDATE_PLACE_RULES,
   UPDATE_PUBLIC_CONTACT,
   UPDATE_RECEIPT_SETTINGS,
+  UPLOAD_PLACE_LOGO,
   type BankAccountRecord,
   type CanHideServiceFeeReply,
   type CompleteProfileReply,
@@ -136,9 +137,9 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     answers.ok(reply, (venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data' ? { data: conceptsIn(langOf(request)) } : conceptsIn(langOf(request))) satisfies ConceptsReply),
   );
 
-  app.put('/v1/places/upload-logo', async (request, reply) => {
+  serveOperation(app, UPLOAD_PLACE_LOGO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const logo = bodyOf(request).logo as UploadedFile | string | undefined;
+    const logo = body.logo as UploadedFile | string | undefined;
     if (!logo || typeof logo === 'string' || logo.data.length === 0) {
       throw new SandboxError(400, 'VALIDATION_ERROR', PLACE_TEXTS.logoRequired, {
         validationErrors: [{ field: 'logo', message: 'A file is required.' }],
