@@ -1,5 +1,10 @@
 // What the back office sends to change the catalogue: a portion added or
-// changed in the product editor, and the bulk edit's changed products.
+// changed in the product editor, the bulk edit's changed products, and the
+// changes of products, product groups and the bulk tools.
+import type { AddPortionReply, BulkAddResult, BulkUpdateResult, GroupAssignmentReply, GroupVisibilityReply, ProductAreaAssignment, UpdatedProduct } from './catalogChanges';
+import type { MenuHoursBulkResult, PlaceMenuProduct, ProductGroupRecord, VisibilityUpdateResult } from './catalog';
+import type { MenuHoursRuleDto } from './menuHours';
+import { operation } from './operation';
 
 /** A new portion of a product. */
 export interface AddPortionBody {
@@ -57,3 +62,216 @@ export interface BulkProductUpdate {
   isVisibleInMenu?: boolean;
   portions?: BulkPortionUpdate[];
 }
+
+/** How a group's preparation area reaches its products. */
+export type PreparationAreaMode = 'GroupDefaultOnly' | 'FillUnassignedProducts' | 'OverwriteAllProducts';
+
+export interface ProductGroupNameBody {
+  name: string;
+}
+
+export interface ReorderProductGroupsBody {
+  productGroups: { productGroupId: string; newOrder: number }[];
+}
+
+export interface GroupVisibilityBody {
+  isVisibleInMenu: boolean;
+}
+
+export interface MenuHoursBody {
+  menuHours: MenuHoursRuleDto[];
+}
+
+/** An area always comes with a mode; no area (null) removes the link and takes none. */
+export interface GroupAreaBody {
+  preparationAreaId: string | null;
+  mode?: PreparationAreaMode;
+}
+
+export const CREATE_PRODUCT_GROUP = operation<ProductGroupNameBody, ProductGroupRecord>()({
+  method: 'post',
+  path: '/v1/product-groups/add',
+});
+
+export const REORDER_PRODUCT_GROUPS = operation<ReorderProductGroupsBody, null>()({
+  method: 'put',
+  path: '/v1/product-groups/reorder',
+});
+
+export const RENAME_PRODUCT_GROUP = operation<ProductGroupNameBody, ProductGroupRecord>()({
+  method: 'put',
+  path: '/v1/product-groups/{productGroupId}',
+});
+
+export const SET_PRODUCT_GROUP_VISIBILITY = operation<GroupVisibilityBody, GroupVisibilityReply>()({
+  method: 'patch',
+  path: '/v1/product-groups/{productGroupId}/visibility',
+});
+
+export const SET_PRODUCT_GROUP_MENU_HOURS = operation<MenuHoursBody, MenuHoursRuleDto[]>()({
+  method: 'put',
+  path: '/v1/product-groups/{productGroupId}/menu-hours',
+});
+
+export const ASSIGN_AREA_TO_PRODUCT_GROUP = operation<GroupAreaBody, GroupAssignmentReply>()({
+  method: 'put',
+  path: '/v1/product-groups/{productGroupId}/assign-preparation-area',
+});
+
+/** The new places of products in their group's list. */
+export interface ReorderProductsBody {
+  products: { productId: string; newOrder: number }[];
+}
+
+/** At most 100 products a request. */
+export interface ProductsVisibilityBody {
+  productIds: string[];
+  isVisibleInMenu: boolean;
+}
+
+/** At most 100 products a request. */
+export interface ProductsMenuHoursBody {
+  productIds: string[];
+  menuHours: MenuHoursRuleDto[];
+}
+
+export interface BulkCreatePortion {
+  name: string;
+  price: number;
+  isDefault: boolean;
+}
+
+/** A new product of the bulk add: into a group, or into a category by name (made when missing). */
+export interface BulkNewProduct {
+  name: string;
+  allergens: string[];
+  portions: BulkCreatePortion[];
+  productGroupId?: string;
+  categoryName?: string;
+  description?: string;
+  contents?: string;
+}
+
+export interface BulkCreateProductsBody {
+  products: BulkNewProduct[];
+}
+
+export interface BulkUpdateProductsBody {
+  products: BulkProductUpdate[];
+}
+
+export const REORDER_PRODUCTS = operation<ReorderProductsBody, null>()({
+  method: 'put',
+  path: '/v1/products/reorder',
+});
+
+export const SET_PRODUCTS_VISIBILITY = operation<ProductsVisibilityBody, VisibilityUpdateResult>()({
+  method: 'patch',
+  path: '/v1/products/bulk/visibility',
+});
+
+export const SET_PRODUCTS_MENU_HOURS = operation<ProductsMenuHoursBody, MenuHoursBulkResult>()({
+  method: 'put',
+  path: '/v1/products/bulk/menu-hours',
+});
+
+/** Checked whole before anything is stored; a name the menu already has is skipped. */
+export const BULK_CREATE_PRODUCTS = operation<BulkCreateProductsBody, BulkAddResult>()({
+  method: 'post',
+  path: '/v1/products/bulk',
+});
+
+/** Each product changed whole or not at all. */
+export const BULK_UPDATE_PRODUCTS = operation<BulkUpdateProductsBody, BulkUpdateResult>()({
+  method: 'patch',
+  path: '/v1/products/bulk',
+});
+
+/** A new product with its one portion; ingredients by name (an extra may carry a price). */
+export type CreateProductBody = {
+  productGroupId?: string | null;
+  name: string;
+  price: number;
+  description?: string;
+  keepStock?: boolean;
+  stockQuantity?: number;
+  removableIngredients: unknown[];
+  additionalIngredients: unknown[];
+  vatRate: number;
+  acceptsMealCard: boolean;
+  containsAlcohol: boolean;
+  containsPorkDerivatives: boolean;
+  contents?: string;
+  preparationAreaId?: string;
+  /** Both or neither. */
+  weight?: number;
+  weightUnit?: string;
+  calories?: number;
+  pricingUnit?: string;
+  barcodes?: string[];
+};
+
+/** The fields of a product that changed; a marker toggle sends only its own. */
+export interface UpdateProductBody {
+  name?: string;
+  description?: string;
+  contents?: string;
+  vatRate?: number;
+  productGroupId?: string;
+  acceptsMealCard?: boolean;
+  containsAlcohol?: boolean;
+  containsPorkDerivatives?: boolean;
+  isVisibleInMenu?: boolean;
+  allergens?: string[];
+}
+
+/** Allergen codes of the back end's list. */
+export interface ProductAllergensBody {
+  allergens: string[];
+}
+
+/** The whole list of a product's portions in the new order. */
+export interface ReorderPortionsBody {
+  portionIds: string[];
+}
+
+/** No area (null) takes the product off its area. */
+export interface ProductAreaBody {
+  preparationAreaId: string | null;
+}
+
+export const CREATE_PRODUCT = operation<CreateProductBody, PlaceMenuProduct>()({
+  method: 'post',
+  path: '/v1/products',
+});
+
+/** Some back-end versions answer without the product. */
+export const UPDATE_PRODUCT = operation<UpdateProductBody, UpdatedProduct | null>()({
+  method: 'put',
+  path: '/v1/products/update/{productId}',
+});
+
+export const SET_PRODUCT_ALLERGENS = operation<ProductAllergensBody, string[]>()({
+  method: 'put',
+  path: '/v1/products/{productId}/allergens',
+});
+
+export const ADD_PORTION = operation<AddPortionBody, AddPortionReply>()({
+  method: 'post',
+  path: '/v1/products/{productId}/portions',
+});
+
+export const UPDATE_PORTION = operation<Partial<UpdatePortionBody>, AddPortionReply>()({
+  method: 'put',
+  path: '/v1/products/portions/{portionId}',
+});
+
+export const REORDER_PORTIONS = operation<ReorderPortionsBody, null>()({
+  method: 'put',
+  path: '/v1/products/{productId}/portions/reorder',
+});
+
+export const ASSIGN_AREA_TO_PRODUCT = operation<ProductAreaBody, ProductAreaAssignment>()({
+  method: 'put',
+  path: '/v1/products/{productId}/assign-preparation-area',
+});

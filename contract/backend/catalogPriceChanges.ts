@@ -1,5 +1,7 @@
 // The menu-wide price changes as the back end answers them: the preview of
-// the new prices, the apply, the history of changes and the revert of one.
+// the new prices, the apply, the history of changes and the revert of one,
+// and the bodies the page sends for the preview and the apply.
+import { operation } from './operation';
 
 export interface PriceChangePreviewLine {
   kind: 'Portion' | 'Extra';
@@ -71,3 +73,46 @@ export interface PriceChangeRevertResult {
   revertedCount: number;
   skipped: PriceChangeSkip[];
 }
+
+export type PriceChangeType = 'Percent' | 'Amount';
+export const ROUNDING_MODES = ['Auto', 'NearestFive', 'NearestTen', 'None'] as const;
+export type RoundingMode = (typeof ROUNDING_MODES)[number];
+
+/** What a preview is asked for: the change, its rounding and its scope (none given: the whole menu). */
+export interface PriceChangeRequest {
+  changeType: PriceChangeType;
+  value: number;
+  rounding: RoundingMode;
+  includeExtras: boolean;
+  productGroupIds?: string[] | null;
+  productIds?: string[] | null;
+}
+
+/** One approved line of an apply, with the price it was previewed at. */
+export interface PriceApplyLine {
+  kind: PriceChangePreviewLine['kind'];
+  id: string;
+  currentPrice: number;
+  newPrice: number;
+}
+
+export interface PriceChangeApplyBody {
+  changeType: PriceChangeType;
+  value: number;
+  rounding: RoundingMode;
+  lines: PriceApplyLine[];
+  /** One per preview applied, the same on every resend: the change is made once. */
+  idempotencyKey?: string;
+}
+
+/** The new prices a change would give, with their rounding. */
+export const PREVIEW_PRICE_CHANGE = operation<PriceChangeRequest, PriceChangePreviewReply>()({
+  method: 'post',
+  path: '/v1/products/price-changes/preview',
+});
+
+/** Applies the approved lines of a preview. */
+export const APPLY_PRICE_CHANGE = operation<PriceChangeApplyBody, PriceChangeApplyResult>()({
+  method: 'post',
+  path: '/v1/products/price-changes',
+});

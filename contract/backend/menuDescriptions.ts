@@ -1,5 +1,6 @@
 // The AI service's menu-description drafts for one batch of products, and how many
-// products it left out as locked by the head office.
+// products it left out as locked by the head office, and the batch the page asks for.
+import { operation } from './operation';
 
 /** One draft; a faulty answer may carry one without a product id, which the page drops. */
 export interface DescriptionDraft {
@@ -14,3 +15,18 @@ export interface DescriptionDraftsReply {
   products: DescriptionDraft[];
   skippedLockedCount: number;
 }
+
+export const DESCRIPTION_TONES = ['Appetizing', 'Elegant', 'Casual', 'Playful', 'Concise'] as const;
+export type DescriptionTone = (typeof DESCRIPTION_TONES)[number];
+
+/** One batch of products to write descriptions for, in a tone and with the manager's own words. */
+export interface GenerateDescriptionsBody {
+  productIds: string[];
+  tone?: DescriptionTone;
+  customInstruction?: string;
+}
+
+export const GENERATE_MENU_DESCRIPTIONS = operation<GenerateDescriptionsBody, DescriptionDraftsReply>()({
+  method: 'post',
+  path: '/v1/menu-descriptions/generate',
+});

@@ -1,5 +1,6 @@
 // The menu imports as the back end sends and takes them: a draft read from a file
 // or from photos, the products it holds with their matches, and what a confirm did.
+import { operation } from './operation';
 
 export type ImportRowStatus = 'New' | 'Update' | 'Unchanged';
 
@@ -104,3 +105,21 @@ export interface ImportResult {
   updateFailures?: ImportUpdateFailure[];
   skippedBarcodes?: SkippedBarcode[];
 }
+
+/** The draft confirmed, with the products the user kept. */
+export interface ConfirmImportBody {
+  draftId: string;
+  products: ConfirmProduct[];
+}
+
+/** Confirms a draft read from photos (by the AI service). */
+export const CONFIRM_PHOTO_IMPORT = operation<ConfirmImportBody, ImportResult>()({
+  method: 'post',
+  path: '/v1/menu-import/confirm',
+});
+
+/** Confirms a draft read from a spreadsheet. */
+export const CONFIRM_FILE_IMPORT = operation<ConfirmImportBody, ImportResult>()({
+  method: 'post',
+  path: '/v1/menu-import/file/confirm',
+});

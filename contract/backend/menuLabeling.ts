@@ -1,5 +1,7 @@
 // The AI service's label suggestions for a batch of products: each product's current
-// allergens, markers and calories beside the suggested ones, and what it left out.
+// allergens, markers and calories beside the suggested ones, and what it left out;
+// and the rating a user gives one of the AI service's answers.
+import { operation } from './operation';
 
 export interface AllergenSuggestion {
   allergen: string;
@@ -47,3 +49,25 @@ export interface LabelSuggestionsReply {
   skippedLockedCount: number;
   interactionId?: string;
 }
+
+export interface LabelSuggestionsBody {
+  productIds: string[];
+}
+
+export const SUGGEST_MENU_LABELS = operation<LabelSuggestionsBody, LabelSuggestionsReply>()({
+  method: 'post',
+  path: '/v1/menu-labeling/suggestions',
+});
+
+export type AssistantRating = 'Liked' | 'Disliked';
+
+/** A user's rating of one answer of the AI service, with an optional word. */
+export interface InteractionFeedbackBody {
+  rating: AssistantRating;
+  comment?: string;
+}
+
+export const RATE_INTERACTION = operation<InteractionFeedbackBody, { interactionId: string; rating: AssistantRating }>()({
+  method: 'post',
+  path: '/v1/interactions/{interactionId}/feedback',
+});

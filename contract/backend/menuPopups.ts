@@ -1,5 +1,6 @@
 // The QR menu's pop-ups as the back end keeps them, and the body that creates or
 // changes one.
+import { operation } from './operation';
 
 export const POPUP_ACTION_TYPES = ['None', 'Menu', 'Reservation', 'Event', 'Url'] as const;
 export type PopupActionType = (typeof POPUP_ACTION_TYPES)[number];
@@ -31,3 +32,25 @@ export interface PlacePopupRequest {
   endsAt: string | null;
   isActive: boolean;
 }
+
+export const CREATE_PLACE_POPUP = operation<PlacePopupRequest, PlacePopup>()({
+  method: 'post',
+  path: '/v1/places/popups',
+});
+
+/** The part of the picture's upload form. */
+export interface PopupImageForm {
+  /** The file part. */
+  image: Blob;
+}
+
+export const UPLOAD_POPUP_IMAGE = operation<PopupImageForm, PlacePopup>()({
+  method: 'put',
+  path: '/v1/places/popups/{popupId}/image',
+});
+
+/** Changes a pop-up; a body without a start keeps the stored one. */
+export const UPDATE_PLACE_POPUP = operation<PlacePopupRequest, PlacePopup>()({
+  method: 'put',
+  path: '/v1/places/popups/{popupId}',
+});

@@ -1,4 +1,5 @@
 // The QR menu's theme as the back end keeps it, and the font-scale steps it offers.
+import { operation } from './operation';
 
 /** The saved theme; a venue that never saved one is sent an empty record, and unset fields may be null. */
 export interface MenuThemeRecord {
@@ -22,3 +23,9 @@ export interface FontScaleOption {
 export interface MenuThemeOptions {
   fontScales: FontScaleOption[];
 }
+
+/** Saves the whole theme; an empty checked colour travels as "" and is kept as unset. Some back ends answer without data. */
+export const SAVE_MENU_THEME = operation<MenuThemeRecord, MenuThemeRecord | null>()({
+  method: 'put',
+  path: '/v1/menu-theme',
+});

@@ -1,5 +1,11 @@
 // The AI service's whole QR-menu themes as it proposes them: a name, why, and the
-// theme's fields, under the interaction that asked.
+// theme's fields, under the interaction that asked; and what the page asks for.
+import { operation } from './operation';
+
+export const THEME_MOODS = ['Cozy', 'Elegant', 'Playful', 'Natural', 'Modern'] as const;
+export const THEME_BRIGHTNESS = ['Light', 'Dark', 'Any'] as const;
+export type ThemeMood = (typeof THEME_MOODS)[number];
+export type ThemeBrightness = (typeof THEME_BRIGHTNESS)[number];
 
 export type ThemeSuggestionField =
   | 'template'
@@ -24,3 +30,15 @@ export interface ThemeSuggestionReply {
   languageCode: string;
   options: ThemeSuggestion[];
 }
+
+/** A brightness, optionally a mood and the manager's own note. */
+export interface ThemeSuggestionBody {
+  brightness: ThemeBrightness;
+  mood?: ThemeMood;
+  note?: string;
+}
+
+export const SUGGEST_MENU_THEMES = operation<ThemeSuggestionBody, ThemeSuggestionReply>()({
+  method: 'post',
+  path: '/v1/menu-theme/suggestions',
+});

@@ -1,6 +1,7 @@
 // The menu's languages and translations as the back end sends and takes them: the
 // venue's languages, the catalogue of languages, each kind's missing and existing
 // translations, the bulk save and the automatic translation.
+import { operation } from './operation';
 
 export interface PlaceLanguage {
   placeLanguageId: string;
@@ -139,3 +140,61 @@ export interface AutoTranslateResult {
 export interface TranslationBulkSaveReply {
   savedCount: number;
 }
+
+/** A language of the catalogue added to the venue. */
+export interface AddPlaceLanguageBody {
+  language: LanguageOption['language'];
+  isDefault: boolean;
+  isActive: boolean;
+}
+
+export interface PlaceLanguageStatusBody {
+  isActive: boolean;
+}
+
+export interface AutoTranslateBody {
+  placeLanguageId: string;
+  /** Translate again what already has a translation. */
+  includeTranslated: boolean;
+}
+
+export const ADD_PLACE_LANGUAGE = operation<AddPlaceLanguageBody, PlaceLanguage>()({
+  method: 'post',
+  path: '/v1/place-languages/add',
+});
+
+export const SET_PLACE_LANGUAGE_STATUS = operation<PlaceLanguageStatusBody, PlaceLanguage>()({
+  method: 'put',
+  path: '/v1/place-languages/{placeLanguageId}/toggle-status',
+});
+
+export const SAVE_PRODUCT_GROUP_TRANSLATIONS = operation<TranslationBulkSave<ProductGroupTranslationEntry>, TranslationBulkSaveReply>()({
+  method: 'post',
+  path: '/v1/product-group-translations/bulk',
+});
+
+export const SAVE_PRODUCT_TRANSLATIONS = operation<TranslationBulkSave<ProductTranslationEntry>, TranslationBulkSaveReply>()({
+  method: 'post',
+  path: '/v1/product-translations/bulk',
+});
+
+export const SAVE_PORTION_TRANSLATIONS = operation<TranslationBulkSave<PortionTranslationEntry>, TranslationBulkSaveReply>()({
+  method: 'post',
+  path: '/v1/product-portion-translations/bulk',
+});
+
+export const SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS = operation<TranslationBulkSave<AdditionalIngredientTranslationEntry>, TranslationBulkSaveReply>()({
+  method: 'post',
+  path: '/v1/additional-ingredient-translations/bulk',
+});
+
+export const SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS = operation<TranslationBulkSave<RemovableIngredientTranslationEntry>, TranslationBulkSaveReply>()({
+  method: 'post',
+  path: '/v1/removable-ingredient-translations/bulk',
+});
+
+/** The AI service translates the whole menu into one language. */
+export const AUTO_TRANSLATE_MENU = operation<AutoTranslateBody, AutoTranslateResult>()({
+  method: 'post',
+  path: '/v1/menu-translations/auto-translate',
+});

@@ -1,5 +1,7 @@
 // Menu videos as the back end sends them: a product's or the venue's video with its
-// upload, the venue's uploads, and the ticket that sends a file straight to storage.
+// upload, the venue's uploads, and the ticket that sends a file straight to storage;
+// and the bodies that start an upload and move a video's focus.
+import { operation } from './operation';
 
 export interface MenuVideo {
   id: string;
@@ -40,3 +42,39 @@ export interface MenuVideoUploadTicket {
   headers: Record<string, string>;
   videoId: string;
 }
+
+/** Where the frame centres a video, in percent of its width and height. */
+export interface VideoFocusBody {
+  videoId: string;
+  focusX: number;
+  focusY: number;
+}
+
+/** A file about to be sent straight to storage; the focus comes along when already chosen. */
+export interface VideoUploadBody {
+  contentType: string;
+  sizeBytes: number;
+  durationSeconds?: number;
+  focusX?: number;
+  focusY?: number;
+}
+
+export const SET_PRODUCT_VIDEO_FOCUS = operation<VideoFocusBody, MenuVideoState>()({
+  method: 'put',
+  path: '/v1/products/{productId}/video/focus',
+});
+
+export const SET_PLACE_VIDEO_FOCUS = operation<VideoFocusBody, MenuVideoState>()({
+  method: 'put',
+  path: '/v1/places/intro-video/focus',
+});
+
+export const START_PRODUCT_VIDEO_UPLOAD = operation<VideoUploadBody, MenuVideoUploadTicket>()({
+  method: 'post',
+  path: '/v1/products/{productId}/video/uploads',
+});
+
+export const START_PLACE_VIDEO_UPLOAD = operation<VideoUploadBody, MenuVideoUploadTicket>()({
+  method: 'post',
+  path: '/v1/places/intro-video/uploads',
+});

@@ -1,5 +1,6 @@
 // Online payments still awaiting a fiscal receipt, as the back end pages them
-// and the stand-in sends them.
+// and the stand-in sends them, and the record of a receipt printed for them.
+import { operation } from './operation';
 
 /** One line of an online payment, as the receipt prints it. */
 export interface OnlinePaymentLine {
@@ -31,3 +32,44 @@ export interface AwaitingFiscalReceiptPage {
   payments: OnlinePaymentAwaitingReceipt[];
   hasNext: boolean;
 }
+
+/** Fiscal receipt facts, as the device flows read them from the device. */
+export interface FiscalData {
+  zNo: number;
+  fNo: number;
+  etNo: string;
+  uniqueId: string;
+  fiscalDate: string;
+  fiscalTime: string;
+  totalAmount: number;
+  totalVatAmount: number;
+}
+
+export type OnlineFiscalDeviceKindName = 'Ingenico' | 'Token' | 'InPos';
+
+/** One printed receipt for one or more online payments. */
+export interface FiscalReceiptRequest {
+  orderPaymentIds: string[];
+  fiscalData: FiscalData;
+  deviceKind: OnlineFiscalDeviceKindName;
+  devicePaymentType: string;
+  /** Made once when the receipt is printed and kept by every upload of it, so a resend after a lost answer is not a second record. */
+  idempotencyKey?: string;
+}
+
+/** Why a payment needs no printed receipt: it was documented by hand. */
+export interface ManualDocumentBody {
+  note: string;
+}
+
+/** Records a printed receipt for online payments. */
+export const RECORD_ONLINE_FISCAL_RECEIPT = operation<FiscalReceiptRequest, { orderPaymentIds: string[] }>()({
+  method: 'post',
+  path: '/v1/payments/online/fiscal-receipts',
+});
+
+/** Marks an online payment as documented by hand. */
+export const MARK_ONLINE_MANUAL_DOCUMENT = operation<ManualDocumentBody>()({
+  method: 'post',
+  path: '/v1/payments/online/{orderPaymentId}/manual-document',
+});

@@ -2,6 +2,7 @@
 // the incomes (voided ones stay, marked), a page of them with the total of
 // those that stand, and the body that records one. Amounts are decimal lira.
 import type { ListPage } from './listPage';
+import { operation } from './operation';
 
 export interface OtherIncome {
   id: string;
@@ -32,3 +33,20 @@ export interface OtherIncomeBody {
 
 /** Older back ends leave the total out; the page adds the standing incomes up then. */
 export type OtherIncomePage = ListPage<OtherIncome> & { totalAmount?: number };
+
+/** Why an income is voided; empty reads as none. */
+export interface OtherIncomeVoidBody {
+  reason: string | null;
+}
+
+/** Records an income into a drawer or bank account. */
+export const CREATE_OTHER_INCOME = operation<OtherIncomeBody, OtherIncome>()({
+  method: 'post',
+  path: '/v1/other-incomes',
+});
+
+/** Voids an income; it stays in the books, marked. */
+export const VOID_OTHER_INCOME = operation<OtherIncomeVoidBody, OtherIncome>()({
+  method: 'post',
+  path: '/v1/other-incomes/{otherIncomeId}/void',
+});

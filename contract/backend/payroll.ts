@@ -2,6 +2,7 @@
 // paid and remaining amounts, the staff payments, the salary history, and the
 // bodies it takes. Amounts are decimal lira.
 import type { ListPage } from './listPage';
+import { operation } from './operation';
 
 export const STAFF_PAYMENT_TYPES = ['Salary', 'Advance', 'Bonus', 'Overtime', 'Severance', 'Other'] as const;
 export type StaffPaymentType = (typeof STAFF_PAYMENT_TYPES)[number];
@@ -79,3 +80,15 @@ export interface SetStaffSalaryRequest {
 }
 
 export type StaffPaymentList = ListPage<StaffPayment>;
+
+/** Books a staff payment, paid at once from an account or left accrued. */
+export const CREATE_STAFF_PAYMENT = operation<CreateStaffPaymentRequest, StaffPayment>()({
+  method: 'post',
+  path: '/v1/payroll/payments',
+});
+
+/** Sets an employee's monthly salary from a day on; a second one from the same day replaces the first. */
+export const SET_STAFF_SALARY = operation<SetStaffSalaryRequest, StaffSalary>()({
+  method: 'put',
+  path: '/v1/payroll/staff/{employeeId}/salary',
+});

@@ -1,5 +1,6 @@
 // The venue PIN as the back end answers and accepts it: the settings with their
 // page flags, and the bodies that set and check the PIN.
+import { operation } from './operation';
 /** The venue PIN settings as the back end sends them. */
 export interface PinSecuritySettings {
   hasPinCode: boolean;
@@ -62,3 +63,20 @@ export interface VerifyPinBody {
 
 /** Whether the PIN was right; false is a refusal. */
 export type VerifyPinReply = boolean;
+
+/** Sets the venue PIN, or changes it with the current one. */
+export const SET_VENUE_PIN = operation<SetPinCodeBody, PinSecuritySettings>()({
+  method: 'post',
+  path: '/v1/places/pin-security',
+});
+
+/** Which pages and steps ask for the PIN; flags left out stay as they are. */
+export const UPDATE_PIN_REQUIREMENTS = operation<PinRequirements, PinSecuritySettings>()({
+  method: 'put',
+  path: '/v1/places/pin-security/requirements',
+});
+
+export const VERIFY_VENUE_PIN = operation<VerifyPinBody, VerifyPinReply>()({
+  method: 'post',
+  path: '/v1/places/pin-security/verify',
+});

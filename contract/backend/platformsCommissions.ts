@@ -1,5 +1,6 @@
 // The venue's commission rates per sales channel as the back end sends and takes
 // them: the current rate with an upcoming change, the history, and a new rate.
+import { operation } from './operation';
 
 export interface PlatformCommissionChange {
   id: string;
@@ -29,3 +30,9 @@ export interface SavePlatformCommissionRequest {
   effectiveFrom?: string;
   note?: string;
 }
+
+/** A new rate for a channel, from today or from a later day (then an upcoming change). */
+export const SAVE_PLATFORM_COMMISSION = operation<SavePlatformCommissionRequest, null>()({
+  method: 'post',
+  path: '/v1/platform-commissions',
+});

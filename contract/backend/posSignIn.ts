@@ -1,5 +1,6 @@
 // Employees' PIN sign-in at the till as the back end answers it: the venue's
 // settings, the lock screen's staff list and the session a PIN opens.
+import { operation } from './operation';
 
 export interface PosSignInSettings {
   employeePinSignInEnabled: boolean;
@@ -38,3 +39,23 @@ export interface PosSignInReply {
   refreshToken: string;
   tokenType?: string | null;
 }
+
+export interface PosSignInSettingsBody {
+  employeePinSignInEnabled: boolean;
+}
+
+/** An employee's PIN at the till, signed with the venue's own credential. */
+export interface PosSignInBody {
+  employeeId: string;
+  pinCode: string;
+}
+
+export const SAVE_POS_SIGN_IN_SETTINGS = operation<PosSignInSettingsBody, PosSignInSettings>()({
+  method: 'put',
+  path: '/v1/places/pos-sign-in/settings',
+});
+
+export const OPEN_POS_SESSION = operation<PosSignInBody, PosSignInReply>()({
+  method: 'post',
+  path: '/v1/places/pos-sign-in/sessions',
+});

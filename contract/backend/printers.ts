@@ -1,5 +1,6 @@
 // The venue's printers, their links to preparation areas and the kitchen routing,
-// as the back end answers them and the stand-in sends them.
+// as the back end answers them and the stand-in sends them, and the changes the page sends.
+import { operation } from './operation';
 
 /** A printer as the back end stores it. */
 export interface ServerPrinter {
@@ -64,3 +65,37 @@ export interface PreparationAreaLink {
   printOnPayment?: boolean;
   isActive?: boolean;
 }
+
+export interface PrinterDefaultBody {
+  isDefault: boolean;
+}
+
+export interface PrinterActiveBody {
+  isActive: boolean;
+}
+
+export const CREATE_PRINTER = operation<ServerPrinterInput, ServerPrinter>()({
+  method: 'post',
+  path: '/v1/printers',
+});
+
+export const UPDATE_PRINTER = operation<ServerPrinterInput, ServerPrinter>()({
+  method: 'put',
+  path: '/v1/printers/{printerId}',
+});
+
+/** Links a printer to a preparation area; linking it again replaces the link. */
+export const LINK_PRINTER_TO_AREA = operation<PreparationAreaLink>()({
+  method: 'post',
+  path: '/v1/printers/preparation-areas/{preparationAreaId}/link',
+});
+
+export const SET_DEFAULT_PRINTER = operation<PrinterDefaultBody, ServerPrinter>()({
+  method: 'patch',
+  path: '/v1/printers/{printerId}/default',
+});
+
+export const SET_PRINTER_ACTIVE = operation<PrinterActiveBody, ServerPrinter>()({
+  method: 'patch',
+  path: '/v1/printers/{printerId}/active',
+});

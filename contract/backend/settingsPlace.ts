@@ -1,6 +1,7 @@
 // The signed-in venue's own record and its settings as the back end answers
 // and accepts them: rules, receipt, online payment, payout bank account, legal
 // identity, basic information, public contact and the e-mail change.
+import { operation } from './operation';
 
 export interface PlaceRules {
   accessible: boolean;
@@ -221,3 +222,76 @@ export type UploadLogoReply = string;
 
 /** The concepts, or the list wrapped once more in `data` as some back ends send it. */
 export type ConceptsReply = ConceptChoice[] | { data: ConceptChoice[] };
+
+/** The part of the logo's upload form. */
+export interface LogoUploadForm {
+  /** The file part. */
+  logo: Blob;
+}
+
+export const UPLOAD_PLACE_LOGO = operation<LogoUploadForm, UploadLogoReply>()({
+  method: 'put',
+  path: '/v1/places/upload-logo',
+});
+
+export interface OccupancyVisibilityBody {
+  showOccupancyToDiners: boolean;
+}
+
+/** The first profile: the about texts, the rules and optionally the pin on the map. */
+export const COMPLETE_PLACE_PROFILE = operation<CompleteProfileBody, CompleteProfileReply>()({
+  method: 'post',
+  path: '/v1/places/complete-profile',
+});
+
+/** Some back ends answer the rules' save without data. */
+export const UPDATE_PLACE_RULES = operation<PlaceRules, PlaceRules | null>()({
+  method: 'put',
+  path: '/v1/places/update-rules',
+});
+
+export const SAVE_BANK_ACCOUNT = operation<BankAccountBody, BankAccountRecord>()({
+  method: 'put',
+  path: '/v1/place/bank-account',
+});
+
+export const SAVE_LEGAL_INFO = operation<PlaceLegalInfoBody, PlaceLegalInfoRecord>()({
+  method: 'put',
+  path: '/v1/place/legal-info',
+});
+
+export const UPDATE_PAYMENT_SETTINGS = operation<PaymentSettingsUpdate, PaymentSettings>()({
+  method: 'put',
+  path: '/v1/places/payment-settings',
+});
+
+/** The receipt's texts and switches; the profile address is the back end's own and not taken. */
+export const UPDATE_RECEIPT_SETTINGS = operation<ReceiptSettings, ReceiptSettings>()({
+  method: 'put',
+  path: '/v1/places/receipt-settings',
+});
+
+export const UPDATE_BASIC_INFO = operation<BasicInfoBody, PlaceRecord>()({
+  method: 'put',
+  path: '/v1/places/basic-info',
+});
+
+export const UPDATE_PUBLIC_CONTACT = operation<PublicContactBody, PlaceRecord>()({
+  method: 'put',
+  path: '/v1/places/public-contact',
+});
+
+export const SET_OCCUPANCY_VISIBILITY = operation<OccupancyVisibilityBody, OccupancyVisibility>()({
+  method: 'put',
+  path: '/v1/places/occupancy-visibility',
+});
+
+export const SEND_EMAIL_CHANGE_CODE = operation<EmailChangeSendBody, EmailChangeSendReply>()({
+  method: 'post',
+  path: '/v1/places/email-change/send',
+});
+
+export const CONFIRM_EMAIL_CHANGE = operation<EmailChangeConfirmBody, EmailChangeConfirmReply>()({
+  method: 'post',
+  path: '/v1/places/email-change/confirm',
+});

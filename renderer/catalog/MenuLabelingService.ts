@@ -6,6 +6,7 @@ import { failureCode, record } from '../core/errors/failureEnvelope';
 import type {
   AllergenSuggestion,
   LabelSuggestion,
+  LabelSuggestionsBody,
   LabelSuggestionsReply,
   MarkerSuggestion,
   PortionCalorieSuggestion,
@@ -89,7 +90,7 @@ function suggestionOf(value: unknown): LabelSuggestion {
 export async function suggest(productIds: string[], signal?: AbortSignal): Promise<LabelSuggestionBatch> {
   const data = await tivraApiClient.post<LabelSuggestionsReply>(
     TIVRA_ENDPOINTS.MENU_LABELING.SUGGESTIONS,
-    { productIds },
+    { productIds } satisfies LabelSuggestionsBody,
     { _silent: true, timeout: LABELING_TIMEOUT, signal },
   );
   const wire = record(data) ?? {};

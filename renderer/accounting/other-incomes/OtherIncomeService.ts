@@ -1,7 +1,7 @@
 // Money the venue receives that is not a sale: listed for days, recorded into
 // an account and voided with a reason. Voided incomes stay in the books.
 import { API_ENDPOINTS, buildQueryString, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
-import type { OtherIncome, OtherIncomeBody, OtherIncomePage } from '../../../contract/backend/otherIncomes';
+import type { OtherIncome, OtherIncomeBody, OtherIncomePage, OtherIncomeVoidBody } from '../../../contract/backend/otherIncomes';
 
 export interface OtherIncomeList extends PagedResult<OtherIncome> {
   totalAmount: number;
@@ -37,6 +37,7 @@ export const OtherIncomeService = {
     return silentApi.post<OtherIncome>(O.CREATE, body);
   },
   async voidIncome(otherIncomeId: string, reason: string | null): Promise<void> {
-    await silentApi.post(fillPath(O.VOID, { otherIncomeId }), { reason: reason?.trim() ? reason.trim() : null });
+    const body: OtherIncomeVoidBody = { reason: reason?.trim() ? reason.trim() : null };
+    await silentApi.post(fillPath(O.VOID, { otherIncomeId }), body);
   },
 };

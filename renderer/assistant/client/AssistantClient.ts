@@ -4,6 +4,7 @@ import { tivraApiClient } from '../../core/api/clients';
 import { TIVRA_ENDPOINTS } from '../../core/api/endpoints';
 import type { ApiClient } from '../../core/api/ApiClient';
 import type { ApiFailure } from '../../core/api/types';
+import type { InteractionFeedbackBody } from '../../../contract/backend/menuLabeling';
 import { defaultStreamDependencies, openAssistantStream, type StreamDependencies } from './openAssistantStream';
 import type {
   AnalysisSummaryRequest,
@@ -137,7 +138,7 @@ export function createAssistantClient(deps: AssistantClientDependencies) {
     },
 
     submitFeedback<T = unknown>(interactionId: string, rating: AssistantRating, comment?: string): Promise<T> {
-      const body: { rating: AssistantRating; comment?: string } = { rating };
+      const body: InteractionFeedbackBody = { rating };
       if (comment !== undefined && comment !== null) body.comment = comment;
       return rest.post<T>(fill(TIVRA_ENDPOINTS.INTERACTIONS.FEEDBACK, { interactionId }), body);
     },

@@ -1,5 +1,6 @@
 // The records of the assistant's endpoints: what a stream hands its caller and
 // what the REST calls answer. Every field of a reply may be missing.
+import type { AssistantRating } from '../../../contract/backend/menuLabeling';
 
 /** A failure of a streamed operation: one of the client's own codes, or the service's. */
 export interface AssistantStreamError {
@@ -90,7 +91,7 @@ export interface AssistantConversationPage {
   totalCount: number;
 }
 
-export type AssistantRating = 'Liked' | 'Disliked';
+export type { AssistantRating };
 
 export interface AssistantHistoryMessage {
   id: string;

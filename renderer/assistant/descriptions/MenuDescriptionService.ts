@@ -2,10 +2,9 @@
 // A batch may take long, so it has a time-out of its own and the caller's signal.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, tivraApiClient } from '../../core/api';
 import { failureErrorCode } from '../../core/errors';
-import type { DescriptionDraft, DescriptionDraftsReply } from '../../../contract/backend/menuDescriptions';
+import { DESCRIPTION_TONES, type DescriptionDraft, type DescriptionDraftsReply, type DescriptionTone, type GenerateDescriptionsBody } from '../../../contract/backend/menuDescriptions';
 
-export const DESCRIPTION_TONES = ['Appetizing', 'Elegant', 'Casual', 'Playful', 'Concise'] as const;
-export type DescriptionTone = (typeof DESCRIPTION_TONES)[number];
+export { DESCRIPTION_TONES, type DescriptionTone };
 
 /** A draft the page keeps: one with its product. */
 export interface GeneratedDescription extends DescriptionDraft {
@@ -34,9 +33,10 @@ export function normalizeDescriptionAnswer(data: unknown): DescriptionAnswer {
 export const MenuDescriptionService = {
   async generate(productIds: string[], tone: DescriptionTone | undefined, instruction: string, signal?: AbortSignal): Promise<DescriptionAnswer> {
     const trimmed = instruction.trim();
+    const body: GenerateDescriptionsBody = { productIds, ...(tone ? { tone } : {}), ...(trimmed ? { customInstruction: trimmed } : {}) };
     const data = await tivraApiClient.post<DescriptionDraftsReply>(
       TIVRA_ENDPOINTS.MENU_DESCRIPTIONS.GENERATE,
-      { productIds, ...(tone ? { tone } : {}), ...(trimmed ? { customInstruction: trimmed } : {}) },
+      body,
       { _silent: true, timeout: TIVRA_API_CONFIG.DESCRIPTION_TIMEOUT, signal },
     );
     return normalizeDescriptionAnswer(data);

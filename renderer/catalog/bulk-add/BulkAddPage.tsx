@@ -23,11 +23,12 @@ import {
   type BulkAddGroup,
 } from './bulkAddRules';
 import type { BulkAddResult } from '../../../contract/backend/catalogChanges';
+import type { BulkCreateProductsBody } from '../../../contract/backend/catalogChangeBodies';
 
 export interface BulkAddServices {
   getProductGroups: () => Promise<unknown>;
   getAllergens: () => Promise<unknown>;
-  bulkCreateProducts: (body: { products: Record<string, unknown>[] }) => Promise<unknown>;
+  bulkCreateProducts: (body: BulkCreateProductsBody) => Promise<unknown>;
 }
 
 const productServices: BulkAddServices = {

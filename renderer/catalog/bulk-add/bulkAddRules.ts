@@ -2,6 +2,7 @@
 // the portion edits, the category sections, the checks before a submit and
 // the body of the one bulk-create request.
 import type { BulkAddResult } from '../../../contract/backend/catalogChanges';
+import type { BulkCreatePortion, BulkCreateProductsBody, BulkNewProduct } from '../../../contract/backend/catalogChangeBodies';
 
 export const MAX_BULK_ADD_ENTRIES = 150;
 export const NEW_CATEGORY_VALUE = '__new__';
@@ -176,13 +177,9 @@ export function validateBulkAddRows(entries: readonly BulkAddEntry[], t: Transla
 
 // ── the request ───────────────────────────────────────────────────────────
 
-export interface BulkCreatePortion {
-  name: string;
-  price: number;
-  isDefault: boolean;
-}
+export type { BulkCreatePortion };
 
-export function toBulkCreateBody(entries: readonly BulkAddEntry[]): { products: Record<string, unknown>[] } {
+export function toBulkCreateBody(entries: readonly BulkAddEntry[]): BulkCreateProductsBody {
   const products = entries.map((entry) => {
     let portions: BulkCreatePortion[];
     if (entry.expanded) {
@@ -195,7 +192,7 @@ export function toBulkCreateBody(entries: readonly BulkAddEntry[]): { products: 
     } else {
       portions = [{ name: SINGLE_PORTION_NAME, price: entry.portions[0]?.price ?? 0, isDefault: true }];
     }
-    const product: Record<string, unknown> = { name: entry.name.trim(), allergens: [...entry.allergens], portions };
+    const product: BulkNewProduct = { name: entry.name.trim(), allergens: [...entry.allergens], portions };
     if (entry.productGroupId) product.productGroupId = entry.productGroupId;
     else if (entry.categoryName.trim()) product.categoryName = entry.categoryName.trim();
     if (entry.description.trim()) product.description = entry.description.trim();
@@ -219,7 +216,7 @@ export function toBulkAddResult(data: unknown): BulkAddResult {
 }
 
 export interface SubmitBulkAddDeps {
-  create: (body: { products: Record<string, unknown>[] }) => Promise<unknown>;
+  create: (body: BulkCreateProductsBody) => Promise<unknown>;
   showError: (message: string) => void;
   t: Translate;
 }

@@ -3,7 +3,7 @@
 // downloads. Every call is quiet: the pages word failures themselves.
 import { apiClient, API_ENDPOINTS, fileNameFromDisposition, saveBlobAs, tivraApiClient, TIVRA_ENDPOINTS } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
-import type { ConfirmProduct, ImportDraft, ImportResult } from '../../../contract/backend/menuImport';
+import type { ConfirmImportBody, ImportDraft, ImportResult } from '../../../contract/backend/menuImport';
 
 const LONG_TIMEOUT = 120000;
 
@@ -136,7 +136,7 @@ export class MenuImportServiceImpl {
     );
   }
 
-  confirm(body: { draftId: string; products: ConfirmProduct[] }, language?: string): Promise<ImportResult> {
+  confirm(body: ConfirmImportBody, language?: string): Promise<ImportResult> {
     return this.call(
       () => this.ai.post<ImportResult>(TIVRA_ENDPOINTS.MENU_IMPORT.CONFIRM, body, withLanguage({ _silent: true }, language)),
       'Menu import confirm failed',
@@ -152,7 +152,7 @@ export class MenuImportServiceImpl {
     );
   }
 
-  confirmFile(body: { draftId: string; products: ConfirmProduct[] }, language?: string): Promise<ImportResult> {
+  confirmFile(body: ConfirmImportBody, language?: string): Promise<ImportResult> {
     return this.call(
       () => this.cloud.post<ImportResult>(API_ENDPOINTS.MENU_IMPORT.FILE_CONFIRM, body, withLanguage({ _silent: true }, language)),
       'Menu file import confirm failed',

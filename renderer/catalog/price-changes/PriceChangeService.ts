@@ -151,7 +151,7 @@ export class PriceChangeServiceImpl {
   }
 
   async apply(body: PriceChangeApplyBody, idempotencyKey?: string): Promise<PriceChangeApplyResult> {
-    const sent = idempotencyKey ? { ...body, idempotencyKey } : body;
+    const sent: PriceChangeApplyBody = idempotencyKey ? { ...body, idempotencyKey } : body;
     return toApplyResult(await this.client.post<PriceChangeApplyResult | null>(API_ENDPOINTS.PRODUCTS.PRICE_CHANGES, sent, { _silent: true }));
   }
 

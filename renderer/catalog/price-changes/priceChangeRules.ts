@@ -5,16 +5,21 @@
 // these rules only decide what is shown and what is sent back.
 import type { TFunction } from 'i18next';
 import { formatAmount } from '../../ui/format';
-import type {
-  PriceChangePreviewLine,
-  PriceChangePreviewReply,
+import {
+  ROUNDING_MODES,
+  type PriceApplyLine,
+  type PriceChangeApplyBody,
+  type PriceChangePreviewLine,
+  type PriceChangePreviewReply,
+  type PriceChangeRequest,
+  type PriceChangeType,
+  type RoundingMode,
 } from '../../../contract/backend/catalogPriceChanges';
+
+export { ROUNDING_MODES, type PriceApplyLine, type PriceChangeApplyBody, type PriceChangeRequest, type PriceChangeType, type RoundingMode };
 
 export type PriceChangeScope = 'all' | 'categories' | 'products';
 export type PriceChangeDirection = 'raise' | 'lower';
-export type PriceChangeType = 'Percent' | 'Amount';
-export const ROUNDING_MODES = ['Auto', 'NearestFive', 'NearestTen', 'None'] as const;
-export type RoundingMode = (typeof ROUNDING_MODES)[number];
 
 export interface PriceChangeForm {
   scope: PriceChangeScope;
@@ -57,15 +62,6 @@ export interface MenuCategory {
   products: { id: string; name: string }[];
 }
 
-export interface PriceChangeRequest {
-  changeType: PriceChangeType;
-  value: number;
-  rounding: RoundingMode;
-  includeExtras: boolean;
-  productGroupIds?: string[] | null;
-  productIds?: string[] | null;
-}
-
 export type PriceLineKind = PriceChangePreviewLine['kind'];
 
 /** A preview line as the page holds it: the pricing unit always a text. */
@@ -84,13 +80,6 @@ export interface PriceLineEdits {
 
 export const EMPTY_PRICE_LINE_EDITS: PriceLineEdits = { overrides: new Map(), excluded: new Set() };
 
-export interface PriceApplyLine {
-  kind: PriceLineKind;
-  id: string;
-  currentPrice: number;
-  newPrice: number;
-}
-
 export interface PriceChangeTotals {
   portionCount: number;
   extraCount: number;
@@ -101,13 +90,6 @@ export interface PriceChangeTotals {
   averageChangePercent: number;
   approved: PriceApplyLine[];
   movingProductIds: Set<string>;
-}
-
-export interface PriceChangeApplyBody {
-  changeType: PriceChangeType;
-  value: number;
-  rounding: RoundingMode;
-  lines: PriceApplyLine[];
 }
 
 export type AmountCheck = 'empty' | 'invalid' | 'tooHigh' | 'valid';

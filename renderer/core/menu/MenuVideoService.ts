@@ -4,7 +4,7 @@
 // silent: the caller shows its own text.
 import { API_ENDPOINTS, apiClient, fillPath } from '../api';
 import { failureErrorCode } from '../errors';
-import type { MenuVideo, MenuVideoState, MenuVideoUpload, MenuVideoUploadTicket } from '../../../contract/backend/menuVideos';
+import type { MenuVideo, MenuVideoState, MenuVideoUpload, MenuVideoUploadTicket, VideoFocusBody, VideoUploadBody } from '../../../contract/backend/menuVideos';
 
 export type MenuVideoSubject = { kind: 'product'; productId: string } | { kind: 'place' };
 
@@ -182,7 +182,7 @@ export class MenuVideoServiceImpl {
 
   /** `videoId` is the ready video's id, or the upload's while it is still processed. */
   async setFocus(subject: MenuVideoSubject, videoId: string, focus: VideoFocus): Promise<MenuVideoState> {
-    const body = { videoId, focusX: clampFocusPercent(focus.x), focusY: clampFocusPercent(focus.y) };
+    const body: VideoFocusBody = { videoId, focusX: clampFocusPercent(focus.x), focusY: clampFocusPercent(focus.y) };
     return normalizeVideoState(await apiClient.put<MenuVideoState>(paths(subject).focus, body, { _silent: true }));
   }
 
@@ -202,7 +202,7 @@ export class MenuVideoServiceImpl {
     const { signal, onProgress, focus } = options;
     const at = paths(subject);
 
-    const body: Record<string, unknown> = { contentType, sizeBytes: file.size };
+    const body: VideoUploadBody = { contentType, sizeBytes: file.size };
     if (durationSeconds !== undefined && durationSeconds !== null) body.durationSeconds = durationSeconds;
     if (focus) {
       body.focusX = clampFocusPercent(focus.x);

@@ -8,7 +8,7 @@ import { isOfflineFailure } from '../offline';
 import { newMutationId } from '../offline/OutboxStore';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { OrderApprovalLine, OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
+import type { OrderApprovalLine, OrderApprovalRequest, RejectApprovalBody } from '../../../contract/backend/orderApprovals';
 
 export const ORDER_APPROVAL_TTL_MINUTES = 15;
 export const APPROVAL_REJECT_REASON_MAX = 200;
@@ -147,7 +147,7 @@ export class OrderApprovalServiceImpl {
     const envelope = await this.decide('reject', requestId, (idempotencyKey) =>
       this.client.postFullResponse<unknown>(
         fillPath(PATHS.REJECT, { requestId }),
-        { reason: rejectReasonOf(reason), idempotencyKey },
+        { reason: rejectReasonOf(reason), idempotencyKey } satisfies RejectApprovalBody,
         { _silent: true },
       ),
     );

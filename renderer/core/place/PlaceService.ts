@@ -35,6 +35,8 @@ import {
   type PlaceLegalInfoBody,
   type PlaceLegalInfoRecord,
   type PlaceRecord,
+  type LogoUploadForm,
+  type OccupancyVisibilityBody,
   type PlaceRules,
   type PublicContactBody,
   type ReceiptSettings,
@@ -115,9 +117,10 @@ export class PlaceServiceImpl {
   }
 
   async uploadLogo(file: Blob, fileName?: string): Promise<ServiceResult<string>> {
+    const parts: LogoUploadForm = { logo: file };
     const form = new FormData();
-    if (fileName !== undefined) form.append('logo', file, fileName);
-    else form.append('logo', file);
+    if (fileName !== undefined) form.append('logo', parts.logo, fileName);
+    else form.append('logo', parts.logo);
     try {
       const reply = await this.client.putForm<UploadLogoReply | { success?: boolean; data?: unknown }>(PATHS.UPLOAD_LOGO, form, { timeout: LOGO_UPLOAD_TIMEOUT_MS });
       if (typeof reply === 'string') return ok(reply);
@@ -267,7 +270,7 @@ export class PlaceServiceImpl {
   async updateOccupancyVisibility(shown: boolean): Promise<ServiceResult<OccupancyVisibility>> {
     try {
       return ok(
-        await this.client.put<OccupancyVisibility>(PATHS.OCCUPANCY_VISIBILITY, { showOccupancyToDiners: shown }, SILENT),
+        await this.client.put<OccupancyVisibility>(PATHS.OCCUPANCY_VISIBILITY, { showOccupancyToDiners: shown } satisfies OccupancyVisibilityBody, SILENT),
       );
     } catch (error) {
       return fail(userMessageOf(replyOf(error), false));

@@ -47,9 +47,9 @@ import type {
   RemovableIngredientReply,
   UpdatedProduct,
 } from '../../../contract/backend/catalogChanges';
-import type { PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
+import type { PlatformAvailabilityBody, PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
 import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
-import type { AddPortionBody, BulkProductUpdate, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
+import type { AddPortionBody, BulkCreateProductsBody, CreateProductBody, ProductAllergensBody, ProductAreaBody, ReorderPortionsBody, UpdateProductBody, BulkUpdateProductsBody, GroupAreaBody, ProductsMenuHoursBody, ProductsVisibilityBody, ReorderProductsBody, GroupVisibilityBody, MenuHoursBody, ProductGroupNameBody, ReorderProductGroupsBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -286,7 +286,7 @@ export class ProductServiceImpl {
     return data.id;
   }
 
-  updateProduct(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope<UpdatedProduct | null>> {
+  updateProduct(productId: string, body: UpdateProductBody, language?: string): Promise<Envelope<UpdatedProduct | null>> {
     return this.envelopeChange<UpdatedProduct | null>(
       () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT, { productId }), body, { params: languageParams(language) }),
       'Failed to update product',
@@ -312,7 +312,7 @@ export class ProductServiceImpl {
 
   async updateProductAllergens(productId: string, allergens: string[], language?: string): Promise<string[]> {
     const envelope = await this.envelopeChange<string[] | null>(
-      () => this.client.putFullResponse(fillPath(P.UPDATE_ALLERGENS, { productId }), { allergens }, { params: languageParams(language) }),
+      () => this.client.putFullResponse(fillPath(P.UPDATE_ALLERGENS, { productId }), { allergens } satisfies ProductAllergensBody, { params: languageParams(language) }),
       'Failed to update allergens',
       A_FIELDS,
     );
@@ -356,7 +356,7 @@ export class ProductServiceImpl {
   }
 
   async reorderPortions(productId: string, portionIds: string[]): Promise<void> {
-    await this.client.put(fillPath(P.REORDER_PORTIONS, { productId }), { portionIds }, { _silent: true });
+    await this.client.put(fillPath(P.REORDER_PORTIONS, { productId }), { portionIds } satisfies ReorderPortionsBody, { _silent: true });
   }
 
   addRemovableIngredientNew(productId: string, body: { ingredientName: string }): Promise<Envelope<string | RemovableIngredientReply | null>> {
@@ -424,7 +424,7 @@ export class ProductServiceImpl {
 
   async createProductGroup(name: string): Promise<{ id: string; name: string }> {
     const data = await this.dataChange<ProductGroupRecord>(
-      () => this.client.postFullResponse(P.CREATE_PRODUCT_GROUP, { name }),
+      () => this.client.postFullResponse(P.CREATE_PRODUCT_GROUP, { name } satisfies ProductGroupNameBody),
       'Failed to create product group',
       D_FIELDS,
     );
@@ -433,7 +433,7 @@ export class ProductServiceImpl {
 
   async updateProductGroup(productGroupId: string, name: string): Promise<{ id: string; name: string }> {
     const data = await this.dataChange<ProductGroupRecord>(
-      () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT_GROUP, { productGroupId }), { name }),
+      () => this.client.putFullResponse(fillPath(P.UPDATE_PRODUCT_GROUP, { productGroupId }), { name } satisfies ProductGroupNameBody),
       'Failed to update product group',
       D_FIELDS,
     );
@@ -464,7 +464,7 @@ export class ProductServiceImpl {
     );
   }
 
-  async reorderProductGroups(body: { productGroups: { productGroupId: string; newOrder: number }[] }): Promise<unknown> {
+  async reorderProductGroups(body: ReorderProductGroupsBody): Promise<unknown> {
     const envelope = await this.envelopeChange(() => this.client.putFullResponse(P.REORDER_PRODUCT_GROUPS, body), 'Failed to reorder product groups');
     return isEmpty(envelope.data) ? 'Product groups reordered successfully' : envelope.data;
   }
@@ -474,7 +474,7 @@ export class ProductServiceImpl {
       () =>
         this.client.patchFullResponse(
           fillPath(P.UPDATE_PRODUCT_GROUP_VISIBILITY, { productGroupId }),
-          { isVisibleInMenu },
+          { isVisibleInMenu } satisfies GroupVisibilityBody,
           { params: languageParams(language) },
         ),
       'Failed to update product group visibility',
@@ -483,7 +483,7 @@ export class ProductServiceImpl {
 
   async updateProductGroupMenuHours(productGroupId: string, rules: MenuHoursRule[]): Promise<MenuHoursRule[]> {
     const menuHours = serializeMenuHours(rules);
-    const data = await this.client.put<MenuHoursRuleDto[] | null>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours }, { _silent: true });
+    const data = await this.client.put<MenuHoursRuleDto[] | null>(fillPath(P.UPDATE_PRODUCT_GROUP_MENU_HOURS, { productGroupId }), { menuHours } satisfies MenuHoursBody, { _silent: true });
     return parseMenuHours(Array.isArray(data) ? data : menuHours);
   }
 
@@ -492,7 +492,7 @@ export class ProductServiceImpl {
     preparationAreaId: string | null,
     mode?: PreparationAreaMode,
   ): Promise<Envelope<GroupAssignmentReply | null>> {
-    const body: Record<string, unknown> = { preparationAreaId };
+    const body: GroupAreaBody = { preparationAreaId };
     if (mode) body.mode = mode;
     return this.envelopeChange<GroupAssignmentReply | null>(
       () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA_TO_GROUP, { productGroupId }), body),
@@ -502,19 +502,19 @@ export class ProductServiceImpl {
 
   assignPreparationArea(productId: string, preparationAreaId: string | null): Promise<Envelope<ProductAreaAssignment | null>> {
     return this.envelopeChange<ProductAreaAssignment | null>(
-      () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA, { productId }), { preparationAreaId }),
+      () => this.client.putFullResponse(fillPath(P.ASSIGN_PREPARATION_AREA, { productId }), { preparationAreaId } satisfies ProductAreaBody),
       'Failed to assign preparation area',
     );
   }
 
-  async reorderProducts(body: { products: { productId: string; newOrder: number }[] }): Promise<unknown> {
+  async reorderProducts(body: ReorderProductsBody): Promise<unknown> {
     const envelope = await this.envelopeChange(() => this.client.putFullResponse(P.REORDER, body), 'Failed to reorder products');
     return isEmpty(envelope.data) ? 'Products reordered successfully' : envelope.data;
   }
 
   updateProductVisibility(productIds: string[], isVisibleInMenu: boolean, language?: string): Promise<Envelope<VisibilityUpdateResult>> {
     return this.envelopeChange<VisibilityUpdateResult>(
-      () => this.client.patchFullResponse(P.UPDATE_PRODUCT_VISIBILITY, { productIds, isVisibleInMenu }, { params: languageParams(language) }),
+      () => this.client.patchFullResponse(P.UPDATE_PRODUCT_VISIBILITY, { productIds, isVisibleInMenu } satisfies ProductsVisibilityBody, { params: languageParams(language) }),
       'Failed to update product visibility',
       S_FIELDS,
       { code: true },
@@ -524,7 +524,7 @@ export class ProductServiceImpl {
   async setDeliveryPlatformAvailability(productIds: string[], isAvailable: boolean): Promise<PlatformAvailabilityResult[]> {
     const data = await this.client.put<PlatformAvailabilityReply | null>(
       P.DELIVERY_PLATFORM_AVAILABILITY,
-      { productIds, isAvailable },
+      { productIds, isAvailable } satisfies PlatformAvailabilityBody,
       { _silent: true, timeout: UPLOAD_TIMEOUT },
     );
     return data?.platforms ?? [];
@@ -538,7 +538,7 @@ export class ProductServiceImpl {
       const slice = productIds.slice(start, start + MENU_HOURS_BATCH);
       const data = await this.client.put<Partial<MenuHoursBulkResult> | null>(
         P.UPDATE_PRODUCTS_MENU_HOURS,
-        { productIds: slice, menuHours },
+        { productIds: slice, menuHours } satisfies ProductsMenuHoursBody,
         { _silent: true },
       );
       result.successCount += data?.successCount ?? 0;
@@ -548,14 +548,14 @@ export class ProductServiceImpl {
     return result;
   }
 
-  bulkCreateProducts(body: Record<string, unknown>, language?: string): Promise<BulkAddResult> {
+  bulkCreateProducts(body: BulkCreateProductsBody, language?: string): Promise<BulkAddResult> {
     return this.dataChange<BulkAddResult>(
       () => this.client.postFullResponse(P.BULK_CREATE, body, { params: languageParams(language) }),
       'Failed to create products',
     );
   }
 
-  bulkUpdateProducts(body: { products: BulkProductUpdate[] }, language?: string): Promise<BulkUpdateResult> {
+  bulkUpdateProducts(body: BulkUpdateProductsBody, language?: string): Promise<BulkUpdateResult> {
     return this.dataChange<BulkUpdateResult>(
       () => this.client.patchFullResponse(P.BULK_UPDATE, body, { params: languageParams(language) }),
       'Failed to update products',
@@ -577,8 +577,8 @@ export const ProductService = new ProductServiceImpl(apiClient, memoryCache);
 export const productService = ProductService;
 
 /** The create body: empty texts left out, flags exactly true, weight only with its unit. */
-export function createProductBody(input: NewProductInput): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function createProductBody(input: NewProductInput): CreateProductBody {
+  const body: CreateProductBody = {
     productGroupId: input.product_group_id,
     name: input.name,
     price: input.price,

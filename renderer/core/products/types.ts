@@ -1,6 +1,7 @@
 // Catalogue records as the editor screens use them, mapped from the back end's replies.
 import type { OptionGroup, PlaceMenuProduct, ProductStockSummary } from '../../../contract/backend/catalog';
 import type { MenuHoursRule } from '../menu';
+import type { PreparationAreaMode } from '../../../contract/backend/catalogChangeBodies';
 
 /** A portion of the editor record: `is_default` and `weight_unit` in snake case. */
 export interface ProductPortion {
@@ -99,4 +100,4 @@ export interface NewProductInput {
   barcodes?: string[];
 }
 
-export type PreparationAreaMode = 'GroupDefaultOnly' | 'FillUnassignedProducts' | 'OverwriteAllProducts';
+export type { PreparationAreaMode };

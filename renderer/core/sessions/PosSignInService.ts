@@ -3,7 +3,7 @@
 // words its own errors.
 import { API_ENDPOINTS, apiClient } from '../api';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { PosSignInReply, PosSignInSettings, PosStaffMember } from '../../../contract/backend/posSignIn';
+import type { PosSignInBody, PosSignInReply, PosSignInSettings, PosSignInSettingsBody, PosStaffMember } from '../../../contract/backend/posSignIn';
 import type { OwnEmployeePlace, OwnEmployeeRecord, OwnPinChangeBody, OwnPinChangeReply } from '../../../contract/backend/staff';
 
 type OwnPermission = OwnEmployeePlace['Permissions'][number];
@@ -42,7 +42,7 @@ export const PosSignInService = {
   },
 
   async updateSettings(enabled: boolean): Promise<PosSignInSettings> {
-    const answer = await apiClient.put<PosSignInSettings | null>(API_ENDPOINTS.POS_SIGN_IN.SETTINGS, { employeePinSignInEnabled: enabled }, { _silent: true });
+    const answer = await apiClient.put<PosSignInSettings | null>(API_ENDPOINTS.POS_SIGN_IN.SETTINGS, { employeePinSignInEnabled: enabled } satisfies PosSignInSettingsBody, { _silent: true });
     return normalizeSettings(answer);
   },
 
@@ -54,7 +54,7 @@ export const PosSignInService = {
   signIn(employeeId: string, pinCode: string): Promise<PosSignInReply> {
     return apiClient.post<PosSignInReply>(
       API_ENDPOINTS.POS_SIGN_IN.SESSIONS,
-      { employeeId, pinCode },
+      { employeeId, pinCode } satisfies PosSignInBody,
       { _silent: true, _useVenueCredential: true },
     );
   },

@@ -3,8 +3,8 @@
 // payment, the record of a printed receipt and documentation by hand.
 // Calls are silent: the callers say what went wrong in their own words.
 import { API_ENDPOINTS, apiClient, buildQueryString, fillPath, type RequestOptions } from '../../core/api';
-import type { FiscalData } from '../payments/types';
-import type { OnlinePaymentAwaitingReceipt, AwaitingFiscalReceiptPage } from '../../../contract/backend/onlineFiscal';
+import type { OnlinePaymentAwaitingReceipt, AwaitingFiscalReceiptPage, FiscalReceiptRequest, ManualDocumentBody } from '../../../contract/backend/onlineFiscal';
+export type { FiscalReceiptRequest, OnlineFiscalDeviceKindName } from '../../../contract/backend/onlineFiscal';
 
 const PATHS = API_ENDPOINTS.PAYMENTS;
 const SILENT: RequestOptions = { _silent: true };
@@ -19,17 +19,6 @@ export interface AwaitingFilter {
   endUtc?: string;
   cursor?: number;
   pageSize?: number;
-}
-
-export type OnlineFiscalDeviceKindName = 'Ingenico' | 'Token' | 'InPos';
-
-export interface FiscalReceiptRequest {
-  orderPaymentIds: string[];
-  fiscalData: FiscalData;
-  deviceKind: OnlineFiscalDeviceKindName;
-  devicePaymentType: string;
-  /** Made once when the receipt is printed and kept by every upload of it, so a resend after a lost answer is not a second record. */
-  idempotencyKey?: string;
 }
 
 export interface OnlineFiscalClient {
@@ -76,7 +65,8 @@ export function createOnlineFiscalService(client: OnlineFiscalClient = apiClient
     },
 
     markManuallyDocumented(orderPaymentId: string, note: string): Promise<unknown> {
-      return client.post(fillPath(PATHS.ONLINE_MANUAL_DOCUMENT, { orderPaymentId }), { note }, SILENT);
+      const body: ManualDocumentBody = { note };
+      return client.post(fillPath(PATHS.ONLINE_MANUAL_DOCUMENT, { orderPaymentId }), body, SILENT);
     },
   };
   return service;

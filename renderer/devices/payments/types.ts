@@ -6,6 +6,7 @@ import type { CloudTerminalPaymentProduct } from '../../../contract/backend/clou
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
 import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
 import type { MealCardBrand } from './mealCardBrands';
+import type { FiscalData } from '../../../contract/backend/onlineFiscal';
 
 export type FiscalDeviceKind = 'ingenico' | 'inpos' | 'token_pos';
 
@@ -90,16 +91,7 @@ export interface PaymentPart {
 }
 
 /** Fiscal receipt facts, as the device flows read them from the device. */
-export interface FiscalData {
-  zNo: number;
-  fNo: number;
-  etNo: string;
-  uniqueId: string;
-  fiscalDate: string;
-  fiscalTime: string;
-  totalAmount: number;
-  totalVatAmount: number;
-}
+export type { FiscalData };
 
 /** Card facts of an Ingenico card tender. */
 export interface CardPaymentData {

@@ -3,7 +3,7 @@
 import { API_ENDPOINTS, apiClient } from '../../core/api';
 import type { PrintJob, PrintJobCompleted } from '../../../contract/backend/printJobs';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache } from '../../core/cache';
-import type { PreparationAreaLink, PrinterRouting, ServerPrinter, ServerPrinterInput } from '../../../contract/backend/printers';
+import type { PreparationAreaLink, PrinterActiveBody, PrinterDefaultBody, PrinterRouting, ServerPrinter, ServerPrinterInput } from '../../../contract/backend/printers';
 import { resolveDeviceIdentifier } from '../../core/deviceIdentifier';
 
 const PATHS = API_ENDPOINTS.PRINTERS;
@@ -114,13 +114,13 @@ export const ServerPrinterService = {
 
   setDefaultPrinter(printerId: string, isDefault: boolean): Promise<unknown> {
     return call('Failed to set default printer', () =>
-      apiClient.patch(fill(PATHS.SET_DEFAULT, { printerId }), { isDefault }),
+      apiClient.patch(fill(PATHS.SET_DEFAULT, { printerId }), { isDefault } satisfies PrinterDefaultBody),
     );
   },
 
   setPrinterActive(printerId: string, isActive: boolean): Promise<unknown> {
     return call('Failed to set printer active status', () =>
-      apiClient.patch(fill(PATHS.SET_ACTIVE, { printerId }), { isActive }),
+      apiClient.patch(fill(PATHS.SET_ACTIVE, { printerId }), { isActive } satisfies PrinterActiveBody),
     );
   },
 

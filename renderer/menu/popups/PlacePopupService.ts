@@ -3,7 +3,7 @@
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import { failureErrorCode, failureUserMessage } from '../../core/errors';
 import { POPUP_UPLOAD_TIMEOUT_MS, eventOptionsFrom, type PopupEventOption } from './placePopups';
-import type { PlacePopup, PlacePopupRequest } from '../../../contract/backend/menuPopups';
+import type { PlacePopup, PlacePopupRequest, PopupImageForm } from '../../../contract/backend/menuPopups';
 import type { PlaceEvent } from '../../../contract/backend/placeEvents';
 
 const E = API_ENDPOINTS.PLACE_POPUPS;
@@ -24,8 +24,9 @@ export const PlacePopupService = {
     return apiClient.put<PlacePopup>(item(popupId), body, SILENT);
   },
   uploadImage(popupId: string, file: File): Promise<PlacePopup> {
+    const parts: PopupImageForm = { image: file };
     const form = new FormData();
-    form.append('image', file, file.name);
+    form.append('image', parts.image, file.name);
     return apiClient.putForm<PlacePopup>(image(popupId), form, { ...SILENT, timeout: POPUP_UPLOAD_TIMEOUT_MS });
   },
   async remove(popupId: string): Promise<PlacePopup[]> {

@@ -62,7 +62,7 @@ export function normalizeMenuTheme(reply: unknown): MenuTheme {
 }
 
 /** The save body: an unset or malformed override of the four checked colours travels as "". */
-export function menuThemeSaveBody(theme: MenuTheme): Record<keyof MenuTheme, unknown> {
+export function menuThemeSaveBody(theme: MenuTheme): Required<MenuThemeRecord> {
   return {
     template: theme.template,
     brandColorHex: theme.brandColorHex,

@@ -5,17 +5,22 @@ import { failureBody, failureStatus } from '../../core/errors';
 import { BODY_FONTS, DISPLAY_FONTS } from './menuFonts';
 import { normalizeHexColor, type MenuTheme } from './MenuTheme';
 import { MENU_TEMPLATES } from './menuTemplates';
-import type { ThemeSuggestion, ThemeSuggestionReply } from '../../../contract/backend/menuThemeSuggestions';
+import {
+  THEME_BRIGHTNESS,
+  THEME_MOODS,
+  type ThemeBrightness,
+  type ThemeMood,
+  type ThemeSuggestion,
+  type ThemeSuggestionBody,
+  type ThemeSuggestionReply,
+} from '../../../contract/backend/menuThemeSuggestions';
 
-export const THEME_MOODS = ['Cozy', 'Elegant', 'Playful', 'Natural', 'Modern'] as const;
-export const THEME_BRIGHTNESS = ['Light', 'Dark', 'Any'] as const;
-export type ThemeMood = (typeof THEME_MOODS)[number];
-export type ThemeBrightness = (typeof THEME_BRIGHTNESS)[number];
+export { THEME_BRIGHTNESS, THEME_MOODS, type ThemeBrightness, type ThemeMood };
 export const THEME_NOTE_LIMIT = 300;
 
 export type SuggestionFailure = { kind: 'timeout' } | { kind: 'failed' } | { kind: 'refused'; message: string | null };
 
-export function suggestionBody(mood: ThemeMood | null, brightness: ThemeBrightness, note: string): Record<string, string> {
+export function suggestionBody(mood: ThemeMood | null, brightness: ThemeBrightness, note: string): ThemeSuggestionBody {
   const text = note.trim();
   return { ...(mood ? { mood } : {}), brightness, ...(text ? { note: text } : {}) };
 }

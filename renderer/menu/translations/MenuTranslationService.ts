@@ -12,7 +12,9 @@ import {
 } from '../../core/api';
 import type { RequestOptions } from '../../core/api';
 import type {
+  AddPlaceLanguageBody,
   AdditionalIngredientTranslationEntry,
+  AutoTranslateBody,
   AutoTranslateResult,
   ExistingAdditionalIngredient,
   ExistingPortion,
@@ -26,6 +28,7 @@ import type {
   MissingProductGroup,
   MissingRemovableIngredient,
   PlaceLanguage,
+  PlaceLanguageStatusBody,
   PortionTranslationEntry,
   ProductGroupTranslationEntry,
   ProductTranslationEntry,
@@ -39,18 +42,19 @@ export type MenuTranslationKind =
 
 const T = API_ENDPOINTS.TRANSLATIONS;
 
-/** Per kind: its base path and the field naming the translated record. */
+/** Per kind: its base path, the path of its bulk save and the field naming the translated record. */
 export const MENU_TRANSLATION_KINDS: Readonly<
-  Record<MenuTranslationKind, { basePath: string; idField: string }>
+  Record<MenuTranslationKind, { basePath: string; bulkPath: string; idField: string }>
 > = {
-  'product-group': { basePath: T.PRODUCT_GROUP_TRANSLATIONS, idField: 'productGroupId' },
-  product: { basePath: T.PRODUCT_TRANSLATIONS, idField: 'productId' },
-  portion: { basePath: T.PRODUCT_PORTION_TRANSLATIONS, idField: 'productPortionId' },
+  'product-group': { basePath: T.PRODUCT_GROUP_TRANSLATIONS, bulkPath: T.PRODUCT_GROUP_TRANSLATIONS_BULK, idField: 'productGroupId' },
+  product: { basePath: T.PRODUCT_TRANSLATIONS, bulkPath: T.PRODUCT_TRANSLATIONS_BULK, idField: 'productId' },
+  portion: { basePath: T.PRODUCT_PORTION_TRANSLATIONS, bulkPath: T.PRODUCT_PORTION_TRANSLATIONS_BULK, idField: 'productPortionId' },
   'additional-ingredient': {
     basePath: T.ADDITIONAL_INGREDIENT_TRANSLATIONS,
+    bulkPath: T.ADDITIONAL_INGREDIENT_TRANSLATIONS_BULK,
     idField: 'additionalIngredientId',
   },
-  'removable-ingredient': { basePath: T.REMOVABLE_INGREDIENT_TRANSLATIONS, idField: 'removableIngredientId' },
+  'removable-ingredient': { basePath: T.REMOVABLE_INGREDIENT_TRANSLATIONS, bulkPath: T.REMOVABLE_INGREDIENT_TRANSLATIONS_BULK, idField: 'removableIngredientId' },
 };
 
 export interface ProductTranslationTexts {
@@ -135,12 +139,13 @@ async function saveBulk<E>(
   languageCode: string,
 ): Promise<unknown> {
   const shape = ENTRY_SHAPES[kind];
+  const sent: TranslationBulkSave<Record<string, unknown>> = {
+    placeLanguageId: body.placeLanguageId,
+    translations: body.translations.map((entry) => shape(entry as Record<string, unknown>)),
+  };
   return apiClient.post<unknown>(
-    `${MENU_TRANSLATION_KINDS[kind].basePath}/bulk`,
-    {
-      placeLanguageId: body.placeLanguageId,
-      translations: body.translations.map((entry) => shape(entry as Record<string, unknown>)),
-    },
+    MENU_TRANSLATION_KINDS[kind].bulkPath,
+    sent,
     { params: { LanguageCode: languageCode }, timeout: LONG },
   );
 }
@@ -157,7 +162,8 @@ export const MenuTranslationService = {
   },
 
   addLanguageToPlace(language: unknown): Promise<unknown> {
-    return apiClient.post<unknown>(T.PLACE_LANGUAGES_ADD, { language, isDefault: false, isActive: true });
+    const body: AddPlaceLanguageBody = { language, isDefault: false, isActive: true };
+    return apiClient.post<unknown>(T.PLACE_LANGUAGES_ADD, body);
   },
 
   async removeLanguageFromPlace(placeLanguageId: string): Promise<void> {
@@ -166,8 +172,8 @@ export const MenuTranslationService = {
 
   updateLanguageStatus(placeLanguageId: string, languageCode: string, isActive: boolean): Promise<unknown> {
     return apiClient.put<unknown>(
-      languagePath('/toggle-status', placeLanguageId),
-      { isActive },
+      fillPath(T.PLACE_LANGUAGE_STATUS, { placeLanguageId }),
+      { isActive } satisfies PlaceLanguageStatusBody,
       {
         params: { LanguageCode: languageCode },
       },
@@ -227,7 +233,7 @@ export const MenuTranslationService = {
   ): Promise<AutoTranslateResult> {
     return tivraApiClient.post<AutoTranslateResult>(
       TIVRA_ENDPOINTS.MENU_TRANSLATIONS.AUTO_TRANSLATE,
-      { placeLanguageId, includeTranslated },
+      { placeLanguageId, includeTranslated } satisfies AutoTranslateBody,
       { params: { LanguageCode: languageCode }, timeout: AUTO_TRANSLATE_TIMEOUT, _silent: true },
     );
   },

@@ -48,7 +48,7 @@ export const OrderBoardService = {
 
   /** A reply that leaves the field out means the request was taken as sent. */
   async updateSettings(enabled: boolean): Promise<OrderBoardSettings> {
-    const reply = await apiClient.put<Unchecked<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS, { orderStatusBoardEnabled: enabled });
+    const reply = await apiClient.put<Unchecked<OrderBoardSettings> | null>(ORDER_BOARD.SETTINGS, { orderStatusBoardEnabled: enabled } satisfies OrderBoardSettings);
     const field = enabledIn(reply);
     return { orderStatusBoardEnabled: field === undefined ? enabled : field === true };
   },

@@ -11,7 +11,8 @@ import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { Group, SeedProduct } from './products';
-import type { DescriptionDraft, DescriptionDraftsReply } from '../../../contract/backend/menuDescriptions';
+import { GENERATE_MENU_DESCRIPTIONS, type DescriptionDraft, type DescriptionDraftsReply } from '../../../contract/backend/menuDescriptions';
+import { serveOperation } from '../operationRoute';
 
 const SWITCHES = 'menuDescriptionSwitches';
 export const BULK_UPDATE_SWITCHES = 'bulkUpdateSwitches';
@@ -41,9 +42,8 @@ export const menuDescriptionRoutes: RouteModule = (app, { store, answers }) => {
   const switches = () => store.find<{ refuse?: string; entryWithoutId?: boolean; holdMs?: number }>(SWITCHES, 'all') ?? {};
   const batches: unknown[] = [];
 
-  app.post('/v1/menu-descriptions/generate', async (request, reply) => {
+  serveOperation(app, GENERATE_MENU_DESCRIPTIONS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     batches.push(body);
     const ids = body.productIds;
     if (!Array.isArray(ids) || ids.length === 0) throw new SandboxError(400, 'NO_PRODUCTS_FOUND', TEXTS.validation);

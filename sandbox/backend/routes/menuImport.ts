@@ -12,7 +12,8 @@ import { COLLECTIONS } from '../collections';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from '../catalogueWrites';
 import { CONTROL_PREFIX } from './control';
 import { fileLines, readMenuLines, type CatalogueProduct, type ReadMenuFile } from './menuFileReader';
-import type { ImportDraft, ImportResult, ServerImportRow } from '../../../contract/backend/menuImport';
+import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT, type ConfirmImportBody, type ImportDraft, type ImportResult, type ServerImportRow } from '../../../contract/backend/menuImport';
+import { serveOperation, type OperationHandler } from '../operationRoute';
 
 interface Group {
   id: string;
@@ -254,9 +255,8 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
     return answerDraft(request, reply, 'photos');
   });
 
-  const confirm = (kind: 'file' | 'photos') => async (request: FastifyRequest, reply: FastifyReply) => {
+  const confirm = (kind: 'file' | 'photos'): OperationHandler<string, ConfirmImportBody> => async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
     const draft = typeof body.draftId === 'string' ? store.find<StoredDraft>(DRAFTS, body.draftId) : undefined;
     if (!draft || draft.placeId !== placeId || draft.kind !== kind) throw refuse(404, 'IMPORT_DRAFT_NOT_FOUND');
     if (draft.expiresAt <= controls.now() || switches().draftExpired) throw refuse(410, 'IMPORT_DRAFT_EXPIRED');
@@ -302,8 +302,8 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
     };
     return answers.ok(reply, result);
   };
-  app.post('/v1/menu-import/file/confirm', confirm('file'));
-  app.post('/v1/menu-import/confirm', confirm('photos'));
+  serveOperation(app, CONFIRM_FILE_IMPORT, confirm('file'));
+  serveOperation(app, CONFIRM_PHOTO_IMPORT, confirm('photos'));
 
   app.post(`${CONTROL_PREFIX}/menu-import/switches`, { config: { auth: 'public' } }, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;

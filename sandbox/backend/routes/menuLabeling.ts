@@ -9,7 +9,8 @@ import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
-import type { AllergenSuggestion, LabelSuggestion, LabelSuggestionsReply } from '../../../contract/backend/menuLabeling';
+import { RATE_INTERACTION, SUGGEST_MENU_LABELS, type AllergenSuggestion, type LabelSuggestion, type LabelSuggestionsReply } from '../../../contract/backend/menuLabeling';
+import { serveOperation } from '../operationRoute';
 
 const SWITCHES = 'menuLabelingSwitches';
 const FEEDBACK = 'interactionFeedback';
@@ -80,9 +81,9 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
   const groupNameOf = (placeId: string, groupId: string) =>
     store.findOf<{ name?: string }>(COLLECTIONS.menuGroups, placeId, groupId)?.name;
 
-  app.post('/v1/menu-labeling/suggestions', async (request, reply) => {
+  serveOperation(app, SUGGEST_MENU_LABELS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const ids = bodyOf(request).productIds;
+    const ids = body.productIds;
     if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string')) {
       throw new SandboxError(400, 'NO_PRODUCTS_FOUND', TEXTS.validation);
     }
@@ -108,11 +109,12 @@ export const menuLabelingRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, batch);
   });
 
-  app.post<{ Params: { interactionId: string } }>(
-    '/v1/interactions/:interactionId/feedback',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    RATE_INTERACTION,
+    async (request, reply, body) => {
       const placeId = placeIdOf(request);
-      const { rating, comment } = bodyOf(request);
+      const { rating, comment } = body;
       if (rating !== 'Liked' && rating !== 'Disliked') {
         throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
           validationErrors: [{ field: 'rating', message: 'Liked or Disliked' }],

@@ -3,7 +3,9 @@
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
-import type { FontScaleOption, MenuThemeOptions, MenuThemeRecord } from '../../../contract/backend/menuTheme';
+import type { AsSent } from '../../../contract/backend/operation';
+import { SAVE_MENU_THEME, type FontScaleOption, type MenuThemeOptions, type MenuThemeRecord } from '../../../contract/backend/menuTheme';
+import { serveOperation } from '../operationRoute';
 
 const THEMES = 'menuThemes';
 const TEXT_FIELDS = ['template', 'brandColorHex', 'backgroundColorHex', 'displayFont', 'bodyFont'] as const satisfies readonly (keyof MenuThemeRecord)[];
@@ -15,9 +17,8 @@ const FONT_SCALES: FontScaleOption[] = [{ percent: 90 }, { percent: 100, label: 
 const bad = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 
 /** The ten stored fields; an empty checked colour is kept as unset. */
-function themeOf(body: unknown): MenuThemeRecord {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) throw bad('A theme record is needed.');
-  const given = body as Record<string, unknown>;
+function themeOf(sent: unknown, given: AsSent<MenuThemeRecord>): MenuThemeRecord {
+  if (!sent || typeof sent !== 'object' || Array.isArray(sent)) throw bad('A theme record is needed.');
   const theme: MenuThemeRecord = {};
   for (const key of TEXT_FIELDS) {
     const value = given[key];
@@ -45,9 +46,9 @@ export const menuThemeRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, store.find<MenuThemeRecord>(THEMES, placeId) ?? {});
   });
 
-  app.put('/v1/menu-theme', async (request, reply) => {
+  serveOperation(app, SAVE_MENU_THEME, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const theme = themeOf(request.body);
+    const theme = themeOf(request.body, body);
     store.put(THEMES, placeId, placeId, theme);
     return answers.ok(reply, emptySaveReply ? null : theme);
   });

@@ -6,7 +6,8 @@ import type { FastifyRequest } from 'fastify';
 import { type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { CONTROL_PREFIX } from './control';
-import type { ThemeSuggestion, ThemeSuggestionField, ThemeSuggestionReply } from '../../../contract/backend/menuThemeSuggestions';
+import { SUGGEST_MENU_THEMES, type ThemeSuggestion, type ThemeSuggestionField, type ThemeSuggestionReply } from '../../../contract/backend/menuThemeSuggestions';
+import { serveOperation } from '../operationRoute';
 
 const SWITCHES_META = 'menuThemeSuggestionSwitches';
 
@@ -58,8 +59,7 @@ export const menuThemeSuggestionRoutes: RouteModule = (app, { answers, store }) 
   let seq = 0;
   const switches = (): SuggestionSwitches => JSON.parse(store.getMeta(SWITCHES_META) ?? '{}') as SuggestionSwitches;
 
-  app.post('/v1/menu-theme/suggestions', async (request, reply) => {
-    const body = bodyOf(request);
+  serveOperation(app, SUGGEST_MENU_THEMES, async (request, reply, body) => {
     const brightness = body.brightness;
     const mood = body.mood;
     if (typeof brightness !== 'string' || !BRIGHTNESS.includes(brightness) || (mood !== undefined && (typeof mood !== 'string' || !MOODS.includes(mood)))) {

@@ -2,28 +2,38 @@
 // per place language. Records of a shared menu whose content the branch may
 // not change are refused on save and skipped by the automatic translation.
 // The demo venue speaks Turkish and has part of its menu in English.
-import type { FastifyRequest } from 'fastify';
+import type { Operation } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import type { Store } from '../store';
 import { COLLECTIONS } from '../collections';
 import type { SeedProduct } from './products';
-import type {
-  AutoTranslateResult,
-  ExistingAdditionalIngredient,
-  ExistingPortion,
-  ExistingProduct,
-  ExistingProductGroup,
-  ExistingRemovableIngredient,
-  LanguageOption,
-  MissingAdditionalIngredient,
-  MissingPortion,
-  MissingProduct,
-  MissingProductGroup,
-  MissingRemovableIngredient,
-  PlaceLanguage,
-  TranslationBulkSaveReply,
-  TranslationValidation,
+import {
+  ADD_PLACE_LANGUAGE,
+  AUTO_TRANSLATE_MENU,
+  SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
+  SAVE_PORTION_TRANSLATIONS,
+  SAVE_PRODUCT_GROUP_TRANSLATIONS,
+  SAVE_PRODUCT_TRANSLATIONS,
+  SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
+  SET_PLACE_LANGUAGE_STATUS,
+  type AutoTranslateResult,
+  type ExistingAdditionalIngredient,
+  type ExistingPortion,
+  type ExistingProduct,
+  type ExistingProductGroup,
+  type ExistingRemovableIngredient,
+  type LanguageOption,
+  type MissingAdditionalIngredient,
+  type MissingPortion,
+  type MissingProduct,
+  type MissingProductGroup,
+  type MissingRemovableIngredient,
+  type PlaceLanguage,
+  type TranslationBulkSaveReply,
+  type TranslationValidation,
+  type TranslationBulkSave,
 } from '../../../contract/backend/menuTranslations';
 import type { MenuOverviewLanguage } from '../../../contract/backend/menuOverview';
 
@@ -76,12 +86,13 @@ interface MenuRecord {
 }
 
 /** The base path, the id field of a record and the saved text fields per kind. */
-const KINDS: Record<TranslationKind, { base: string; idField: string; fields: string[] }> = {
-  'product-group': { base: '/v1/product-group-translations', idField: 'productGroupId', fields: ['groupName'] },
-  product: { base: '/v1/product-translations', idField: 'productId', fields: ['productName', 'productDescription', 'productContents'] },
-  portion: { base: '/v1/product-portion-translations', idField: 'productPortionId', fields: ['portionName'] },
-  'additional-ingredient': { base: '/v1/additional-ingredient-translations', idField: 'additionalIngredientId', fields: ['ingredientName'] },
-  'removable-ingredient': { base: '/v1/removable-ingredient-translations', idField: 'removableIngredientId', fields: ['ingredientName'] },
+type BulkSave = Operation<string, TranslationBulkSave<unknown>, TranslationBulkSaveReply>;
+const KINDS: Record<TranslationKind, { base: string; save: BulkSave; idField: string; fields: string[] }> = {
+  'product-group': { base: '/v1/product-group-translations', save: SAVE_PRODUCT_GROUP_TRANSLATIONS, idField: 'productGroupId', fields: ['groupName'] },
+  product: { base: '/v1/product-translations', save: SAVE_PRODUCT_TRANSLATIONS, idField: 'productId', fields: ['productName', 'productDescription', 'productContents'] },
+  portion: { base: '/v1/product-portion-translations', save: SAVE_PORTION_TRANSLATIONS, idField: 'productPortionId', fields: ['portionName'] },
+  'additional-ingredient': { base: '/v1/additional-ingredient-translations', save: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS, idField: 'additionalIngredientId', fields: ['ingredientName'] },
+  'removable-ingredient': { base: '/v1/removable-ingredient-translations', save: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS, idField: 'removableIngredientId', fields: ['ingredientName'] },
 };
 
 // English of part of the demo menu, so a printout or a page in English has something to show.
@@ -98,8 +109,6 @@ const SEED_EN: Array<[TranslationKind, string, Record<string, string>]> = [
 
 const bad = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 const LOCKED = { tr: 'Ortak menü bu kaydın çevirisini değiştirmenize izin vermiyor.', en: 'The shared menu does not let you change this record’s translation.' };
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
 
 const lockedProduct = (p: SeedProduct) => !!p.sharedMenuId && p.allowContentOverride !== true;
 
@@ -267,9 +276,8 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, placeLanguagesOf(store, placeId).map((row) => publicLanguage(store, placeId, row)));
   });
 
-  app.post('/v1/place-languages/add', async (request, reply) => {
+  serveOperation(app, ADD_PLACE_LANGUAGE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const entry = LANGUAGE_CATALOGUE.find((l) => l.language === body.language);
     if (!entry) throw bad('language is not one of the catalogue.');
     const rows = placeLanguagesOf(store, placeId);
@@ -298,10 +306,10 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, null);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/place-languages/:id/toggle-status', async (request, reply) => {
+  serveOperation(app, SET_PLACE_LANGUAGE_STATUS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const row = languageOf(store, placeId, request.params.id);
-    const isActive = bodyOf(request).isActive;
+    const row = languageOf(store, placeId, request.params.placeLanguageId);
+    const isActive = body.isActive;
     if (typeof isActive !== 'boolean') throw bad('isActive must be a boolean.');
     store.put(LANGUAGES, row.placeLanguageId, placeId, { ...row, isActive }, row.order);
     return answers.ok(reply, { ...publicLanguage(store, placeId, row), isActive } satisfies PlaceLanguage);
@@ -317,16 +325,15 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
   });
 
   for (const kind of Object.keys(KINDS) as TranslationKind[]) {
-    const { base, idField, fields } = KINDS[kind];
+    const { base, save: saveOp, idField, fields } = KINDS[kind];
     app.get<{ Querystring: { placeLanguageId?: string } }>(`${base}/validate`, async (request, reply) => {
       const placeId = placeIdOf(request);
       const language = languageOf(store, placeId, request.query.placeLanguageId);
       return answers.ok(reply, validation(store, placeId, language, kind));
     });
 
-    app.post(`${base}/bulk`, async (request, reply) => {
+    serveOperation(app, saveOp, async (request, reply, body) => {
       const placeId = placeIdOf(request);
-      const body = bodyOf(request);
       const language = languageOf(store, placeId, body.placeLanguageId);
       if (language.isMenuLanguage) throw bad('Nothing is translated into the menu language.');
       if (!Array.isArray(body.translations)) throw bad('translations must be a list.');
@@ -347,9 +354,8 @@ export const menuTranslationRoutes: RouteModule = (app, { answers, store }) => {
     });
   }
 
-  app.post('/v1/menu-translations/auto-translate', async (request, reply) => {
+  serveOperation(app, AUTO_TRANSLATE_MENU, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const language = languageOf(store, placeId, body.placeLanguageId);
     if (language.isMenuLanguage) throw bad('Nothing is translated into the menu language.');
     const all = body.includeTranslated === true;

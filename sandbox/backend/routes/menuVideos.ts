@@ -12,7 +12,20 @@ import { PLACE_ID } from '../seed';
 import { COLLECTIONS } from '../collections';
 import { studioMenuVideoState } from './studio';
 import { CONTROL_PREFIX } from './control';
-import type { MenuVideo, MenuVideoState, MenuVideoUpload, MenuVideoUploadTicket } from '../../../contract/backend/menuVideos';
+import {
+  SET_PLACE_VIDEO_FOCUS,
+  SET_PRODUCT_VIDEO_FOCUS,
+  START_PLACE_VIDEO_UPLOAD,
+  START_PRODUCT_VIDEO_UPLOAD,
+  type MenuVideo,
+  type MenuVideoState,
+  type MenuVideoUpload,
+  type MenuVideoUploadTicket,
+  type VideoFocusBody,
+  type VideoUploadBody,
+} from '../../../contract/backend/menuVideos';
+import type { Operation } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 const UPLOADS = 'menuVideoUploads';
 const EXAMPLES_META = 'menuVideoExamples';
@@ -249,7 +262,10 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
     return { video: store.find<VideoDoc>(VIDEOS, key) ?? null, upload: upload ? publicUpload(upload) : null };
   };
 
-  const forSubject = (prefix: string) => {
+  const forSubject = (
+    prefix: string,
+    ops: { focus: Operation<string, VideoFocusBody, MenuVideoState>; uploads: Operation<string, VideoUploadBody, MenuVideoUploadTicket> },
+  ) => {
     app.get(prefix, async (request, reply) => {
       const subject = subjectOf(request);
       // a studio video put on the menu is encoded by the studio stand-in first
@@ -265,9 +281,8 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       return answers.ok(reply, await stateOf(key));
     });
 
-    app.put(`${prefix}/focus`, async (request, reply) => {
+    serveOperation(app, ops.focus, async (request, reply, body) => {
       const { key, placeId } = subjectOf(request);
-      const body = (request.body ?? {}) as Record<string, unknown>;
       const refusal = switches().focusRefusal;
       if (refusal === 'SHARED_MENU_CONTENT_LOCKED') {
         throw new SandboxError(403, refusal, { tr: 'Bu içerik merkez menüsünce kilitli.', en: 'The head office locks this content.' });
@@ -284,9 +299,8 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
       return answers.ok(reply, await stateOf(key));
     });
 
-    app.post(`${prefix}/uploads`, async (request, reply) => {
+    serveOperation(app, ops.uploads, async (request, reply, body) => {
       const { placeId, key, subject, subjectId } = subjectOf(request);
-      const body = (request.body ?? {}) as Record<string, unknown>;
       if (typeof body.contentType !== 'string' || !TYPES.has(body.contentType)) throw bad('contentType must be video/mp4 or video/quicktime.');
       const size = num(body.sizeBytes);
       if (size === null || size <= 0 || !Number.isInteger(size)) throw bad('sizeBytes must be a positive whole number.');
@@ -352,8 +366,8 @@ export const menuVideoRoutes: RouteModule = (app, { answers, controls, store }) 
     });
   };
 
-  forSubject('/v1/products/:productId/video');
-  forSubject('/v1/places/intro-video');
+  forSubject('/v1/products/:productId/video', { focus: SET_PRODUCT_VIDEO_FOCUS, uploads: START_PRODUCT_VIDEO_UPLOAD });
+  forSubject('/v1/places/intro-video', { focus: SET_PLACE_VIDEO_FOCUS, uploads: START_PLACE_VIDEO_UPLOAD });
 
   app.get('/v1/menu-videos/uploads', async (request, reply) => {
     const placeId = placeIdOf(request);

@@ -10,12 +10,15 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import { serveOperation } from '../operationRoute';
 import { PAYMENT_SETTINGS } from './placeSettings';
 import { pushToTills } from './hubs';
-import type {
-  AwaitingFiscalReceiptPage,
-  OnlinePaymentAwaitingReceipt,
-  OnlinePaymentLine as OnlinePaymentLineRecord,
+import {
+  MARK_ONLINE_MANUAL_DOCUMENT,
+  RECORD_ONLINE_FISCAL_RECEIPT,
+  type AwaitingFiscalReceiptPage,
+  type OnlinePaymentAwaitingReceipt,
+  type OnlinePaymentLine as OnlinePaymentLineRecord,
 } from '../../../contract/backend/onlineFiscal';
 
 export const ONLINE_PAYMENTS = 'onlineFiscalPayments';
@@ -161,9 +164,8 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post('/v1/payments/online/fiscal-receipts', async (request, reply) => {
+  serveOperation(app, RECORD_ONLINE_FISCAL_RECEIPT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const ids = body.orderPaymentIds;
     if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string'))
       throw bad('orderPaymentIds is a list of ids.');
@@ -187,11 +189,12 @@ export const onlineFiscalRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post<{ Params: { orderPaymentId: string } }>(
-    '/v1/payments/online/:orderPaymentId/manual-document',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    MARK_ONLINE_MANUAL_DOCUMENT,
+    async (request, reply, body) => {
       const placeId = placeIdOf(request);
-      const note = bodyOf(request).note;
+      const note = body.note;
       if (typeof note !== 'string' || !note.trim() || note.length > NOTE_LIMIT)
         throw bad(`note is a text of 1 to ${NOTE_LIMIT} characters.`);
       const payment = find(placeId, request.params.orderPaymentId);

@@ -9,7 +9,8 @@ import { OrderBook } from '../orders/orderBook';
 import type { MenuProduct } from '../orders/orderLines';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import type { OrderApprovalLine, OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
+import { REJECT_ORDER_APPROVAL, type OrderApprovalLine, type OrderApprovalRequest } from '../../../contract/backend/orderApprovals';
+import { serveOperation } from '../operationRoute';
 
 const APPROVALS = 'orderApprovalRequests';
 /** Store meta: "403" or "404" makes the venue's pending list refuse, as a back end without the feature does. */
@@ -115,13 +116,14 @@ export const orderApprovalRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post<{ Params: { requestId: string } }>(
-    '/v1/order-approval-requests/:requestId/reject',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    REJECT_ORDER_APPROVAL,
+    async (request, reply, body) => {
       const placeId = placeIdOf(request);
       return answerOnce(ctx, request, reply, 'approval-reject', placeId, () => {
         const approval = pendingOf(placeId, request.params.requestId);
-        const reason = bodyOf(request).reason;
+        const reason = body.reason;
         const rejected: StoredApproval = {
           ...approval,
           status: 'Rejected',

@@ -9,7 +9,8 @@ import { OrderBook } from '../orders/orderBook';
 import type { StoredOrder } from '../orders/storedOrder';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import type { OrderBoardOrder, OrderBoardSettings, OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
+import { SAVE_ORDER_BOARD_SETTINGS, type OrderBoardOrder, type OrderBoardSettings, type OrderBoardSnapshot } from '../../../contract/backend/orderBoard';
+import { serveOperation } from '../operationRoute';
 import { ORDER_BOARD_CHANGED } from '../../../contract/backend/hubs';
 
 export const ORDER_BOARD_HUB = '/ws/order-board';
@@ -106,9 +107,8 @@ export const orderBoardRoutes: RouteModule = (app, ctx) => {
     answers.ok(reply, settingsView(settingsOf(placeIdOf(request)))),
   );
 
-  app.put('/v1/order-board/settings', async (request, reply) => {
+  serveOperation(app, SAVE_ORDER_BOARD_SETTINGS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = (request.body as Record<string, unknown> | undefined) ?? {};
     const enabled = 'orderStatusBoardEnabled' in body ? body.orderStatusBoardEnabled : body.isEnabled;
     if (typeof enabled !== 'boolean') {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {

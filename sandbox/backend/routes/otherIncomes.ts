@@ -11,7 +11,8 @@ import { answerOnce } from '../idempotency';
 import { Ledger, kurusOf, ledgerDay, lira } from '../ledger/ledger';
 import { otherIncomesOf, type StoredIncome } from '../ledger/otherIncomes';
 import { CONTROL_PREFIX } from './control';
-import type { OtherIncome, OtherIncomePage } from '../../../contract/backend/otherIncomes';
+import { CREATE_OTHER_INCOME, VOID_OTHER_INCOME, type OtherIncome, type OtherIncomePage } from '../../../contract/backend/otherIncomes';
+import { serveOperation } from '../operationRoute';
 
 const INCOMES = COLLECTIONS.otherIncomes;
 const SWITCHES_META = 'otherIncomes.switches';
@@ -80,10 +81,9 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
     } satisfies OtherIncomePage);
   });
 
-  app.post('/v1/other-incomes', async (request, reply) => {
+  serveOperation(app, CREATE_OTHER_INCOME, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     return answerOnce(ctx, request, reply, 'other-income', placeId, () => {
-      const body = bodyOf(request);
       const refused = switches().validationFields ?? [];
       if (refused.length > 0) {
         ctx.store.setMeta(SWITCHES_META, JSON.stringify({ ...switches(), validationFields: [] }));
@@ -121,13 +121,13 @@ export const otherIncomeRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/v1/other-incomes/:id/void', async (request, reply) => {
+  serveOperation(app, VOID_OTHER_INCOME, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const income = incomes(placeId).find((i) => i.id === (request.params as { id: string }).id);
+    const income = incomes(placeId).find((i) => i.id === request.params.otherIncomeId);
     if (!income) throw new SandboxError(404, 'OTHER_INCOME_NOT_FOUND', TEXT.notFound);
     if (income.isVoided) throw new SandboxError(409, 'OTHER_INCOME_ALREADY_VOIDED', TEXT.voided);
     refuseLockedDates(ctx.store, placeId, income.businessDate, ledger.today());
-    const voided: StoredIncome = { ...income, isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: employeeNameOf(request), voidReason: textOrNull(bodyOf(request).reason) };
+    const voided: StoredIncome = { ...income, isVoided: true, voidedBusinessDate: ledger.today(), voidedByName: employeeNameOf(request), voidReason: textOrNull(body.reason) };
     ctx.store.put(INCOMES, income.id, placeId, voided);
     if (income.cashAccountId) ledger.postLine(placeId, income.cashAccountId, { movementType: 'OtherIncome', signedKurus: -income.amountKurus, description: voided.voidReason });
     return ctx.answers.ok(reply, view(placeId, voided));

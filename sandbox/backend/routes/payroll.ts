@@ -11,7 +11,10 @@ import { answerOnce } from '../idempotency';
 import { LEDGER, Ledger, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
 import { listOf as employeesOf } from './employees';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
+import { serveOperation } from '../operationRoute';
 import {
+  CREATE_STAFF_PAYMENT,
+  SET_STAFF_SALARY,
   DEDUCTING_STAFF_PAYMENT_TYPES,
   EXTRA_STAFF_PAYMENT_TYPES,
   STAFF_PAYMENT_TYPES,
@@ -41,8 +44,6 @@ interface StoredSalary {
   effectiveFrom: string;
 }
 
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
@@ -263,9 +264,8 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     } satisfies StaffPaymentList);
   });
 
-  app.post('/v1/payroll/payments', async (request, reply) => {
+  serveOperation(app, CREATE_STAFF_PAYMENT, async (request, reply, body) => {
     const placeId = ready(request);
-    const body = bodyOf(request);
     return answerOnce(ctx, request, reply, 'staff-payment-create', placeId, () => {
       const who = employee(placeId, String(body.employeeId ?? ''));
       const type = String(body.type ?? '');
@@ -327,11 +327,10 @@ export const payrollRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, salaryView(placeId, employeeId));
   });
 
-  app.put('/v1/payroll/staff/:employeeId/salary', async (request, reply) => {
+  serveOperation(app, SET_STAFF_SALARY, async (request, reply, body) => {
     const placeId = ready(request);
-    const { employeeId } = request.params as { employeeId: string };
+    const { employeeId } = request.params;
     employee(placeId, employeeId);
-    const body = bodyOf(request);
     const amount = typeof body.monthlyAmount === 'number' && Number.isFinite(body.monthlyAmount) ? body.monthlyAmount : NaN;
     if (!(amount > 0)) throw new SandboxError(400, 'STAFF_SALARY_INVALID_AMOUNT', TEXT.salary);
     if (!isDay(body.effectiveFrom)) throw invalid('effectiveFrom');

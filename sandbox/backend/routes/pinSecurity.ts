@@ -4,12 +4,14 @@ import { hashSecret, verifySecret } from '../auth/secrets';
 import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
+import { serveOperation } from '../operationRoute';
 import {
   PIN_REQUIREMENT_FLAGS,
+  SET_VENUE_PIN,
+  UPDATE_PIN_REQUIREMENTS,
+  VERIFY_VENUE_PIN,
   type PinRequirements,
   type PinSecuritySettings,
-  type SetPinCodeBody,
-  type VerifyPinBody,
   type VerifyPinReply,
 } from '../../../contract/backend/pinSecurity';
 
@@ -57,10 +59,9 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
     return answers.ok(reply, settingsOf(doc));
   });
 
-  app.post('/v1/places/pin-security', async (request, reply) => {
+  serveOperation(app, SET_VENUE_PIN, async (request, reply, body) => {
     venueOnly(request);
     const placeId = placeIdOf(request);
-    const body = (request.body ?? {}) as Partial<Record<keyof SetPinCodeBody, unknown>>;
     const pin = typeof body.pinCode === 'string' ? body.pinCode : '';
     if (!/^\d{4,8}$/.test(pin)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', PIN_TEXTS.badFormat, {
@@ -86,12 +87,11 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
     return answers.ok(reply, settingsOf(next));
   });
 
-  app.put('/v1/places/pin-security/requirements', async (request, reply) => {
+  serveOperation(app, UPDATE_PIN_REQUIREMENTS, async (request, reply, body) => {
     venueOnly(request);
     const placeId = placeIdOf(request);
     const doc = docOf(placeId);
     if (!doc) throw new SandboxError(404, 'PIN_SECURITY_NOT_FOUND', PIN_TEXTS.notSet);
-    const body = (request.body ?? {}) as Record<string, unknown>;
     const wrong = Object.entries(body).filter(
       ([k, v]) => (PIN_REQUIREMENT_FLAGS as readonly string[]).includes(k) && typeof v !== 'boolean',
     );
@@ -101,16 +101,19 @@ export const pinSecurityRoutes: RouteModule = (app, { store, controls, answers }
       });
     }
     const flags = { ...doc.flags };
-    for (const f of PIN_REQUIREMENT_FLAGS) if (typeof body[f] === 'boolean') flags[f] = body[f] as boolean;
+    for (const f of PIN_REQUIREMENT_FLAGS) {
+      const value = body[f];
+      if (typeof value === 'boolean') flags[f] = value;
+    }
     const next = { ...doc, flags };
     store.put(COLLECTIONS.pinSecurity, placeId, placeId, next);
     return answers.ok(reply, settingsOf(next));
   });
 
-  app.post('/v1/places/pin-security/verify', async (request, reply) => {
+  serveOperation(app, VERIFY_VENUE_PIN, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const doc = docOf(placeId);
-    const pin = (request.body as Partial<Record<keyof VerifyPinBody, unknown>> | undefined)?.pinCode;
+    const pin = body.pinCode;
     // A PIN that cannot be one (no digits, wrong length) is refused without counting as a miss.
     if (typeof pin !== 'string' || !/^[0-9]{4,8}$/.test(pin))
       throw new SandboxError(400, 'INVALID_PIN_CODE', PIN_TEXTS.badFormat);

@@ -9,7 +9,18 @@ import type { UploadedFile } from '../multipart';
 import { PLACE_ID } from '../seed';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
-import type { PhotoCategory, PhotoReportResult, PlacePhoto, PlacePhotoList, VisitorPhotoPage } from '../../../contract/backend/menuPlacePhotos';
+import {
+  REORDER_PLACE_PHOTOS,
+  REPORT_VISITOR_PHOTO,
+  SET_PLACE_PHOTO_CATEGORY,
+  UPLOAD_PLACE_PHOTO,
+  type PhotoCategory,
+  type PhotoReportResult,
+  type PlacePhoto,
+  type PlacePhotoList,
+  type VisitorPhotoPage,
+} from '../../../contract/backend/menuPlacePhotos';
+import { serveOperation } from '../operationRoute';
 
 const PHOTOS = 'placePhotos';
 const IMAGES = 'placePhotoImages';
@@ -128,9 +139,8 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
 
   app.get('/v1/places/photos', async (request, reply) => answers.ok(reply, listOf(request, placeIdOf(request))));
 
-  app.post('/v1/places/photos', async (request, reply) => {
+  serveOperation(app, UPLOAD_PLACE_PHOTO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const file = body.photo as UploadedFile | string | undefined;
     const category = body.category;
     if (!file || typeof file === 'string' || !TYPES.includes(file.contentType) || file.data.length === 0 || file.data.length > MAX_BYTES) {
@@ -149,9 +159,9 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, view(request, doc, existing.length));
   });
 
-  app.put('/v1/places/photos/order', async (request, reply) => {
+  serveOperation(app, REORDER_PLACE_PHOTOS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const ids = bodyOf(request).photoIds;
+    const ids = body.photoIds;
     const stored = sorted(placeId);
     const list = Array.isArray(ids) ? ids.map(String) : [];
     const same = list.length === stored.length && new Set(list).size === list.length && list.every((id) => stored.some((doc) => doc.id === id));
@@ -163,10 +173,10 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, listOf(request, placeId));
   });
 
-  app.put<{ Params: { id: string } }>('/v1/places/photos/:id', async (request, reply) => {
+  serveOperation(app, SET_PLACE_PHOTO_CATEGORY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const doc = photoOf(placeId, request.params.id);
-    const category = bodyOf(request).category;
+    const doc = photoOf(placeId, request.params.photoId);
+    const category = body.category;
     if (!isCategory(category)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'category', message: 'Unknown category.' }] });
     }
@@ -199,11 +209,10 @@ export const placePhotoRoutes: RouteModule = (app, { answers, store }) => {
     return answers.ok(reply, visitors);
   });
 
-  app.post<{ Params: { id: string } }>('/v1/comments/photos/:id/report', async (request, reply) => {
+  serveOperation(app, REPORT_VISITOR_PHOTO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const doc = store.findOf<VisitorDoc>(VISITOR_PHOTOS, placeId, request.params.id);
+    const doc = store.findOf<VisitorDoc>(VISITOR_PHOTOS, placeId, request.params.photoId);
     if (!doc) throw refuse(404, 'PHOTO_NOT_FOUND', T.visitorNotFound, 'photo.not_found');
-    const body = bodyOf(request);
     const reason = typeof body.reason === 'string' ? body.reason : '';
     if (!REASONS.includes(reason)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'reason', message: 'Unknown reason.' }] });
     const note = typeof body.note === 'string' && body.note.trim() ? body.note.trim().slice(0, 500) : null;

@@ -8,7 +8,9 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import type { UploadedFile } from '../multipart';
 import { CONTROL_PREFIX } from './control';
-import { POPUP_ACTION_TYPES, type PlacePopup, type PopupActionType } from '../../../contract/backend/menuPopups';
+import { CREATE_PLACE_POPUP, POPUP_ACTION_TYPES, UPDATE_PLACE_POPUP, UPLOAD_POPUP_IMAGE, type PlacePopup, type PlacePopupRequest, type PopupActionType } from '../../../contract/backend/menuPopups';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 const POPUPS = 'placePopups';
 const IMAGES = 'placePopupImages';
@@ -77,7 +79,7 @@ function httpsUrl(text: string): boolean {
 }
 
 /** The stored fields of a create or update body, or the list of what is wrong with it. */
-function fieldsOf(body: Body, nowMs: number, keptStart: string | null): Omit<PopupDoc, 'id' | 'imageUrl' | 'createdAt'> {
+function fieldsOf(body: AsSent<PlacePopupRequest>, nowMs: number, keptStart: string | null): Omit<PopupDoc, 'id' | 'imageUrl' | 'createdAt'> {
   const errors: ValidationItem[] = [];
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) errors.push({ field: 'title', message: 'The title is required.' });
@@ -129,7 +131,7 @@ export const placePopupRoutes: RouteModule = (app, { answers, store, controls })
 
   app.get('/v1/places/popups', async (request, reply) => answers.ok(reply, listOf(placeIdOf(request))));
 
-  app.post('/v1/places/popups', async (request, reply) => {
+  serveOperation(app, CREATE_PLACE_POPUP, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     if (store.list(POPUPS, placeId).length >= POPUP_LIMIT)
       throw new SandboxError(409, 'PLACE_POPUP_LIMIT_REACHED', POPUP_TEXTS.limitReached);
@@ -138,17 +140,17 @@ export const placePopupRoutes: RouteModule = (app, { answers, store, controls })
       id: randomUUID(),
       imageUrl: null,
       createdAt: new Date(now).toISOString(),
-      ...fieldsOf(bodyOf(request), now, null),
+      ...fieldsOf(body, now, null),
     };
     store.put(POPUPS, doc.id, placeId, doc);
     return answers.ok(reply, shown(doc));
   });
 
-  app.put<{ Params: { id: string } }>('/v1/places/popups/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_PLACE_POPUP, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const stored = popupOf(placeId, request.params.id);
+    const stored = popupOf(placeId, request.params.popupId);
     // a body without a start keeps the stored one
-    const doc: PopupDoc = { ...stored, ...fieldsOf(bodyOf(request), controls.now(), stored.startsAt) };
+    const doc: PopupDoc = { ...stored, ...fieldsOf(body, controls.now(), stored.startsAt) };
     store.put(POPUPS, doc.id, placeId, doc);
     return answers.ok(reply, shown(doc));
   });
@@ -161,10 +163,10 @@ export const placePopupRoutes: RouteModule = (app, { answers, store, controls })
     return answers.ok(reply, listOf(placeId));
   });
 
-  app.put<{ Params: { id: string } }>('/v1/places/popups/:id/image', async (request, reply) => {
+  serveOperation(app, UPLOAD_POPUP_IMAGE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const doc = popupOf(placeId, request.params.id);
-    const file = bodyOf(request).image as UploadedFile | string | undefined;
+    const doc = popupOf(placeId, request.params.popupId);
+    const file = body.image as UploadedFile | string | undefined;
     if (!file || typeof file === 'string' || file.data.length === 0)
       throw new SandboxError(400, 'VALIDATION_ERROR', POPUP_TEXTS.imageRequired, { validationErrors: [{ field: 'image', message: 'A file is required.' }] });
     const type = file.contentType.toLowerCase();

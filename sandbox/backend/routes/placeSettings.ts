@@ -13,8 +13,21 @@ import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { venueProfileControlsOf } from './venueProfileControls';
 import type { StoredPlace } from './places';
+import { serveOperation } from '../operationRoute';
 import {
+  COMPLETE_PLACE_PROFILE,
+  CONFIRM_EMAIL_CHANGE,
   PLACE_RULE_FIELDS,
+  SAVE_BANK_ACCOUNT,
+  SAVE_LEGAL_INFO,
+  SEND_EMAIL_CHANGE_CODE,
+  SET_OCCUPANCY_VISIBILITY,
+  UPDATE_BASIC_INFO,
+  UPDATE_PAYMENT_SETTINGS,
+  UPDATE_PLACE_RULES,
+  UPDATE_PUBLIC_CONTACT,
+  UPDATE_RECEIPT_SETTINGS,
+  UPLOAD_PLACE_LOGO,
   type BankAccountRecord,
   type CanHideServiceFeeReply,
   type CompleteProfileReply,
@@ -109,9 +122,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
   };
   const savePlace = (placeId: string, place: StoredPlace) => store.put(COLLECTIONS.places, placeId, placeId, place);
 
-  app.post('/v1/places/complete-profile', async (request, reply) => {
+  serveOperation(app, COMPLETE_PLACE_PROFILE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const rules = readRules(body.placeRules, 'placeRules.');
     const place: StoredPlace = { ...placeOf(placeId), rules, isProfileComplete: true };
     if (typeof body.aboutPlaceTitle === 'string') place.aboutPlaceTitle = body.aboutPlaceTitle;
@@ -125,9 +137,9 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     answers.ok(reply, (venueProfileControlsOf(store, placeIdOf(request)).conceptsShape === 'data' ? { data: conceptsIn(langOf(request)) } : conceptsIn(langOf(request))) satisfies ConceptsReply),
   );
 
-  app.put('/v1/places/upload-logo', async (request, reply) => {
+  serveOperation(app, UPLOAD_PLACE_LOGO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const logo = bodyOf(request).logo as UploadedFile | string | undefined;
+    const logo = body.logo as UploadedFile | string | undefined;
     if (!logo || typeof logo === 'string' || logo.data.length === 0) {
       throw new SandboxError(400, 'VALIDATION_ERROR', PLACE_TEXTS.logoRequired, {
         validationErrors: [{ field: 'logo', message: 'A file is required.' }],
@@ -138,9 +150,9 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, logoUrl satisfies UploadLogoReply);
   });
 
-  app.put('/v1/places/update-rules', async (request, reply) => {
+  serveOperation(app, UPDATE_PLACE_RULES, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const rules = readRules(request.body, '');
+    const rules = readRules(body, '');
     savePlace(placeId, { ...placeOf(placeId), rules });
     return answers.ok(reply, (venueProfileControlsOf(store, placeId).rulesWithoutData ? null : rules) satisfies PlaceRules | null);
   });
@@ -151,9 +163,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, saved);
   });
 
-  app.put('/v1/place/bank-account', async (request, reply) => {
+  serveOperation(app, SAVE_BANK_ACCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const iban = typeof body.iban === 'string' ? body.iban.replace(/\s+/g, '').toUpperCase() : '';
     const holder = typeof body.accountHolderName === 'string' ? body.accountHolderName.trim() : '';
     const errors: ValidationItem[] = [];
@@ -199,9 +210,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, { verified });
   });
 
-  app.put('/v1/place/legal-info', async (request, reply) => {
+  serveOperation(app, SAVE_LEGAL_INFO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const corporate = body.taxpayerType === 'Corporate';
     const legalName = typeof body.legalName === 'string' ? body.legalName.trim() : '';
     invalid(legalName ? [] : [{ field: 'legalName', message: 'The legal name is required.' }]);
@@ -244,9 +254,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     answers.ok(reply, paymentSettingsOf(placeIdOf(request))),
   );
 
-  app.put('/v1/places/payment-settings', async (request, reply) => {
+  serveOperation(app, UPDATE_PAYMENT_SETTINGS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const errors: ValidationItem[] = [];
     if (typeof body.onlinePaymentEnabled !== 'boolean')
       errors.push({ field: 'onlinePaymentEnabled', message: 'A true or false value is required.' });
@@ -277,14 +286,13 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, saved);
   });
 
-  app.put('/v1/places/receipt-settings', async (request, reply) => {
+  serveOperation(app, UPDATE_RECEIPT_SETTINGS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const errors: ValidationItem[] = [];
     const url = body.googleMapsUrl;
     if (url !== undefined && url !== null && url !== '' && !(typeof url === 'string' && /^https?:\/\//i.test(url)))
       errors.push({ field: 'googleMapsUrl', message: 'The link must begin with http:// or https://.' });
-    for (const f of ['receiptHeaderName', 'serviceFeeLabelText', 'discountLabelText', 'footerMessage'])
+    for (const f of ['receiptHeaderName', 'serviceFeeLabelText', 'discountLabelText', 'footerMessage'] as const)
       if (body[f] !== undefined && body[f] !== null && typeof body[f] !== 'string') errors.push({ field: f, message: 'A text is required.' });
     invalid(errors);
     const saved = store.find<ReceiptSettings & Body>(COLLECTIONS.receiptSettings, placeId) ?? {};
@@ -299,10 +307,9 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     answers.ok(reply, { canHideServiceFee: true } satisfies CanHideServiceFeeReply),
   );
 
-  app.put('/v1/places/basic-info', async (request, reply) => {
+  serveOperation(app, UPDATE_BASIC_INFO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
-    const address = ['countryId', 'cityId', 'districtId', 'address'];
+    const address = ['countryId', 'cityId', 'districtId', 'address'] as const;
     const given = address.filter((f) => body[f] !== undefined);
     const errors: ValidationItem[] = [];
     if (given.length !== 0 && given.length !== address.length)
@@ -315,8 +322,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
       errors.push({ field: 'alternateConcepts', message: 'Alternate concepts are listed concept ids.' });
     invalid(errors);
     const place: StoredPlace = { ...placeOf(placeId) };
-    for (const f of ['name', 'phoneNumber', ...address])
-      if (body[f] !== undefined) place[f] = f === 'name' ? String(body[f]).trim() : body[f];
+    for (const f of ['name', 'phoneNumber', ...address] as const)
+      if (body[f] !== undefined) (place as Record<string, unknown>)[f] = f === 'name' ? String(body[f]).trim() : body[f];
     if (typeof body.concept === 'number') {
       const chosen = CONCEPTS[body.concept];
       place.conceptId = chosen?.id ?? null;
@@ -341,13 +348,12 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, place satisfies PlaceRecord);
   });
 
-  app.put('/v1/places/public-contact', async (request, reply) => {
+  serveOperation(app, UPDATE_PUBLIC_CONTACT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const errors: ValidationItem[] = [];
     if (body.email !== null && (typeof body.email !== 'string' || (body.email !== '' && !EMAIL.test(body.email))))
       errors.push({ field: 'email', message: 'A valid e-mail address is required.' });
-    for (const f of ['showEmailToDiners', 'showPhoneToDiners'])
+    for (const f of ['showEmailToDiners', 'showPhoneToDiners'] as const)
       if (typeof body[f] !== 'boolean') errors.push({ field: f, message: 'A true or false value is required.' });
     invalid(errors);
     const place: StoredPlace = {
@@ -361,18 +367,17 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, place satisfies PlaceRecord);
   });
 
-  app.put('/v1/places/occupancy-visibility', async (request, reply) => {
+  serveOperation(app, SET_OCCUPANCY_VISIBILITY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const shown = bodyOf(request).showOccupancyToDiners;
+    const shown = body.showOccupancyToDiners;
     invalid(typeof shown === 'boolean' ? [] : [{ field: 'showOccupancyToDiners', message: 'A true or false value is required.' }]);
     savePlace(placeId, { ...placeOf(placeId), showOccupancyToDiners: shown === true });
     const level = venueProfileControlsOf(store, placeId).occupancyLevel;
     return answers.ok(reply, (shown === true && level ? { showOccupancyToDiners: true, occupancyShownToDiners: { level } } : { showOccupancyToDiners: shown === true }) satisfies OccupancyVisibility);
   });
 
-  app.post('/v1/places/email-change/send', async (request, reply) => {
+  serveOperation(app, SEND_EMAIL_CHANGE_CODE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const newEmail = typeof body.newEmail === 'string' ? body.newEmail.trim().toLowerCase() : '';
     invalid(EMAIL.test(newEmail) ? [] : [{ field: 'newEmail', message: 'A valid e-mail address is required.' }]);
     const account = store.get<{ password_hash: string | null }>('SELECT password_hash FROM accounts WHERE id = ?', [
@@ -397,9 +402,8 @@ export const placeSettingsRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, { newEmail: latest.newEmail, code: latest.code });
   });
 
-  app.post('/v1/places/email-change/confirm', async (request, reply) => {
+  serveOperation(app, CONFIRM_EMAIL_CHANGE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const pending = store.find<{ newEmail: string; code: string; expiresAt: number }>(EMAIL_CODES, placeId);
     const newEmail = typeof body.newEmail === 'string' ? body.newEmail.trim().toLowerCase() : '';
     if (!pending || pending.newEmail !== newEmail || pending.code !== body.verificationCode || pending.expiresAt < controls.now())

@@ -10,7 +10,8 @@ import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
-import type { PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
+import { SET_PLATFORM_AVAILABILITY, type PlatformAvailabilityReply, type PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
+import { serveOperation } from '../operationRoute';
 import type { SeedProduct } from './products';
 
 const SWITCHES = 'platformAvailabilitySwitches';
@@ -40,8 +41,7 @@ const codeOf = (value: unknown) => (typeof value === 'number' ? value : (CODES[S
 const samePlatform = (a: unknown, b: unknown) => codeOf(a) === codeOf(b);
 
 export const platformAvailabilityRoutes: RouteModule = (app, { answers, store }) => {
-  app.put('/v1/products/delivery-platforms/availability', async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
+  serveOperation(app, SET_PLATFORM_AVAILABILITY, async (request, reply, body) => {
     if (typeof body.isAvailable !== 'boolean')
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'isAvailable', message: 'true or false.' }] });
     const switches = switchesOf(store);

@@ -8,7 +8,8 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { CONTROL_PREFIX } from './control';
 import type { PlatformList } from '../../../contract/backend/platforms';
-import type { PlatformCommission, PlatformCommissionChange, PlatformCommissionHistoryEntry } from '../../../contract/backend/platformsCommissions';
+import { SAVE_PLATFORM_COMMISSION, type PlatformCommission, type PlatformCommissionChange, type PlatformCommissionHistoryEntry } from '../../../contract/backend/platformsCommissions';
+import { serveOperation } from '../operationRoute';
 
 type HistoryEntry = PlatformCommissionHistoryEntry;
 
@@ -75,9 +76,8 @@ export const platformCommissionRoutes: RouteModule = (app, { answers, controls }
 
   app.get('/v1/platform-commissions', async (request, reply) => answers.ok(reply, rowsOf(request).map(publicRow)));
 
-  app.post('/v1/platform-commissions', async (request, reply) => {
+  serveOperation(app, SAVE_PLATFORM_COMMISSION, async (request, reply, body) => {
     const rows = rowsOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
     const row = rows.find((r) => r.channel === body.channel);
     if (!row) throw refused(400, 'PLATFORM_COMMISSION_INVALID_CHANNEL', 'Unknown channel.');
     const rate = body.rate;

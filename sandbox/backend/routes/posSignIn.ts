@@ -6,7 +6,8 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import type { PosSignInEmployee, PosSignInReply, PosSignInSettings, PosStaffMember } from '../../../contract/backend/posSignIn';
+import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS, type PosSignInEmployee, type PosSignInReply, type PosSignInSettings, type PosStaffMember } from '../../../contract/backend/posSignIn';
+import { serveOperation } from '../operationRoute';
 
 export interface EmployeeRecord {
   id: string;
@@ -84,9 +85,8 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
     },
   );
 
-  app.put('/v1/places/pos-sign-in/settings', async (request, reply) => {
+  serveOperation(app, SAVE_POS_SIGN_IN_SETTINGS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
     if (typeof body.employeePinSignInEnabled !== 'boolean') {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
         validationErrors: [
@@ -107,13 +107,12 @@ export const posSignInRoutes: RouteModule = (app, { store, tokens, answers, cont
     return answers.ok(reply, staff);
   });
 
-  app.post('/v1/places/pos-sign-in/sessions', async (request, reply) => {
+  serveOperation(app, OPEN_POS_SESSION, async (request, reply, body) => {
     const identity = identityOf(request);
     // Only the venue's own credential opens an employee session on its till.
     if (identity.kind !== 'place') throw new SandboxError(403, 'POS_SESSION_SCOPE', PIN_TEXTS.venueOnly);
     const placeId = placeIdOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const missing = ['employeeId', 'pinCode']
+    const missing = (['employeeId', 'pinCode'] as const)
       .filter((f) => typeof body[f] !== 'string' || body[f] === '')
       .map((field) => ({ field, message: `${field} is required.` }));
     if (missing.length)

@@ -8,14 +8,21 @@ import { SandboxError, type Text } from '../envelope';
 import { answerOnce, idempotencyKeyOf } from '../idempotency';
 import { COLLECTIONS } from '../collections';
 import { PRICE_HISTORY, type Group, type PriceHistoryDoc, type SeedProduct } from './products';
-import type {
-  PriceChangeApplyResult,
-  PriceChangeHistoryPage,
-  PriceChangePreviewLine,
-  PriceChangePreviewReply,
-  PriceChangeRecord,
-  PriceChangeRevertResult,
-  PriceChangeSkip,
+import { serveOperation } from '../operationRoute';
+import type { AsSent } from '../../../contract/backend/operation';
+import {
+  APPLY_PRICE_CHANGE,
+  PREVIEW_PRICE_CHANGE,
+  type PriceApplyLine,
+  type PriceChangeApplyBody,
+  type PriceChangeRequest,
+  type PriceChangeApplyResult,
+  type PriceChangeHistoryPage,
+  type PriceChangePreviewLine,
+  type PriceChangePreviewReply,
+  type PriceChangeRecord,
+  type PriceChangeRevertResult,
+  type PriceChangeSkip,
 } from '../../../contract/backend/catalogPriceChanges';
 
 const CHANGES = 'priceChanges';
@@ -65,9 +72,6 @@ interface PriceChangeDoc {
   idempotencyKey: string | null;
 }
 
-type Body = Record<string, unknown>;
-const bodyOf = (request: { body?: unknown }): Body =>
-  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 const num = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 const round2 = (value: number) => Math.round(value * 100 + 1e-9) / 100;
@@ -81,7 +85,7 @@ function rounded(value: number, mode: Rounding): number {
   return value < 20 ? step(value, 0.5) : value < 200 ? step(value, 1) : step(value, 5);
 }
 
-function readSettings(body: Body): { changeType: ChangeType; value: number; rounding: Rounding } {
+function readSettings(body: AsSent<PriceChangeRequest | PriceChangeApplyBody>): { changeType: ChangeType; value: number; rounding: Rounding } {
   const changeType = body.changeType === 'Percent' || body.changeType === 'Amount' ? body.changeType : null;
   const value = num(body.value);
   const rounding = ROUNDINGS.find((mode) => mode === body.rounding);
@@ -104,7 +108,7 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
   const nowText = () => new Date(controls.now()).toISOString();
 
   /** The products of the scope in menu order. */
-  const inScope = (placeId: string, body: Body): SeedProduct[] => {
+  const inScope = (placeId: string, body: AsSent<PriceChangeRequest>): SeedProduct[] => {
     const groupIds = ids(body.productGroupIds);
     const productIds = ids(body.productIds);
     const order = new Map(groupsOf(placeId).map((g) => [g.id, g.displayOrder]));
@@ -119,9 +123,8 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
       .map(({ p }) => p);
   };
 
-  app.post('/v1/products/price-changes/preview', async (request, reply) => {
+  serveOperation(app, PREVIEW_PRICE_CHANGE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const settings = readSettings(body);
     const includeExtras = body.includeExtras !== false;
     const propose = (price: number) =>
@@ -194,13 +197,12 @@ export const priceChangeRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, preview);
   });
 
-  app.post('/v1/products/price-changes', async (request, reply) => {
+  serveOperation(app, APPLY_PRICE_CHANGE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const identity = identityOf(request);
-    const body = bodyOf(request);
     return answerOnce(ctx, request, reply, 'price-changes', placeId, () => {
       const settings = readSettings(body);
-      const lines = Array.isArray(body.lines) ? (body.lines as Body[]) : [];
+      const lines = Array.isArray(body.lines) ? (body.lines as AsSent<PriceApplyLine>[]) : [];
       if (lines.length === 0 || lines.length > MAX_LINES)
         throw new SandboxError(400, 'INVALID_REQUEST', TEXTS.invalid);
       const products = productsOf(placeId);

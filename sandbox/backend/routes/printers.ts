@@ -5,15 +5,20 @@ import { placeIdOf, type RouteModule } from '../context';
 import { langOf, SandboxError, TEXTS } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
-import type {
-  PreparationAreaLink,
-  PrinterAreaLink,
-  PrinterRouting,
-  RoutingPrinter,
-  ServerPrinter,
-  ServerPrinterInput,
+import {
+  CREATE_PRINTER,
+  LINK_PRINTER_TO_AREA,
+  SET_DEFAULT_PRINTER,
+  SET_PRINTER_ACTIVE,
+  UPDATE_PRINTER,
+  type PrinterAreaLink,
+  type PrinterRouting,
+  type RoutingPrinter,
+  type ServerPrinter,
+  type ServerPrinterInput,
 } from '../../../contract/backend/printers';
-import { sentBody, type Sent } from '../sentBody';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation, type OperationRequest } from '../operationRoute';
 
 /** A printer as the stand-in stores it: the record the till reads, without its area links. */
 export type ServerPrinterRecord = Required<
@@ -47,7 +52,7 @@ const AREA_NOT_FOUND = { tr: 'Hazırlık alanı bulunamadı.', en: 'The preparat
 const PRINTER_TYPES = ['Network', 'System', 'USB', 'Bluetooth'];
 
 /** Checks the printer fields of a create or an update; answers the fields given. */
-function readPrinterFields(body: Sent<ServerPrinterInput>, creating: boolean): Partial<ServerPrinterRecord> {
+function readPrinterFields(body: AsSent<ServerPrinterInput>, creating: boolean): Partial<ServerPrinterRecord> {
   const errors: ValidationItem[] = [];
   const out: Partial<ServerPrinterRecord> = {};
   const name = typeof body.printerName === 'string' ? body.printerName.trim() : undefined;
@@ -181,9 +186,9 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     return printer;
   };
 
-  app.post('/v1/printers', async (request, reply) => {
+  serveOperation(app, CREATE_PRINTER, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const fields = readPrinterFields(sentBody<ServerPrinterInput>(request), true);
+    const fields = readPrinterFields(body, true);
     const printer: ServerPrinterRecord = {
       id: randomUUID(),
       printerName: '',
@@ -200,9 +205,9 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, savePrinter(placeId, printer), {}, 201);
   });
 
-  app.put<{ Params: { printerId: string } }>('/v1/printers/:printerId', async (request, reply) => {
+  serveOperation(app, UPDATE_PRINTER, async (request, reply, body) => {
     const printer = printerOf(request, request.params.printerId);
-    const fields = readPrinterFields(sentBody<ServerPrinterInput>(request), false);
+    const fields = readPrinterFields(body, false);
     return answers.ok(reply, savePrinter(placeIdOf(request), { ...printer, ...fields }));
   });
 
@@ -218,34 +223,30 @@ export const printerRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  for (const flag of ['default', 'active'] as const) {
-    app.patch<{ Params: { printerId: string } }>(
-      `/v1/printers/:printerId/${flag}`,
-      async (request, reply) => {
-        const printer = printerOf(request, request.params.printerId);
-        const key = flag === 'default' ? 'isDefault' : 'isActive';
-        const value = (request.body as Record<string, unknown> | undefined)?.[key];
-        if (typeof value !== 'boolean') {
-          throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
-            validationErrors: [{ field: key, message: 'true or false.' }],
-          });
-        }
-        return answers.ok(reply, savePrinter(placeIdOf(request), { ...printer, [key]: value }));
-      },
-    );
-  }
+  const setFlag = (request: OperationRequest<'/v1/printers/{printerId}/default' | '/v1/printers/{printerId}/active'>, key: 'isDefault' | 'isActive', value: unknown) => {
+    const printer = printerOf(request, request.params.printerId);
+    if (typeof value !== 'boolean') {
+      throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
+        validationErrors: [{ field: key, message: 'true or false.' }],
+      });
+    }
+    return savePrinter(placeIdOf(request), { ...printer, [key]: value });
+  };
+  serveOperation(app, SET_DEFAULT_PRINTER, async (request, reply, body) => answers.ok(reply, setFlag(request, 'isDefault', body.isDefault)));
+  serveOperation(app, SET_PRINTER_ACTIVE, async (request, reply, body) => answers.ok(reply, setFlag(request, 'isActive', body.isActive)));
 
-  app.post<{ Params: { areaId: string } }>(
-    '/v1/printers/preparation-areas/:areaId/link',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    LINK_PRINTER_TO_AREA,
+    async (request, reply, body) => {
       const placeId = placeIdOf(request);
-      if (!store.findOf(COLLECTIONS.preparationAreas, placeId, request.params.areaId)) {
+      const areaId = request.params.preparationAreaId;
+      if (!store.findOf(COLLECTIONS.preparationAreas, placeId, areaId)) {
         throw printerError(request, 404, 'PREPARATION_AREA_NOT_FOUND', AREA_NOT_FOUND);
       }
-      const body = sentBody<PreparationAreaLink>(request);
       const printer = printerOf(request, String(body.printerId ?? ''));
-      const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, request.params.areaId) ?? {
-        preparationAreaId: request.params.areaId,
+      const route = store.findOf<RouteRecord>(COLLECTIONS.routing, placeId, areaId) ?? {
+        preparationAreaId: areaId,
         printers: [],
       };
       const link = {

@@ -13,6 +13,16 @@ import { takeVisibilityFailure } from './platformAvailability';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from '../catalogueWrites';
 import type { MenuHoursBulkResult, VisibilityUpdateResult } from '../../../contract/backend/catalog';
 import type { BulkAddResult, BulkUpdateFailure, BulkUpdateResult } from '../../../contract/backend/catalogChanges';
+import {
+  BULK_CREATE_PRODUCTS,
+  BULK_UPDATE_PRODUCTS,
+  REORDER_PRODUCTS,
+  SET_PRODUCTS_MENU_HOURS,
+  SET_PRODUCTS_VISIBILITY,
+  type ReorderProductsBody,
+} from '../../../contract/backend/catalogChangeBodies';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 export const productBulkChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
   const C = COLLECTIONS;
@@ -20,9 +30,9 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
 
   // ── ordering, visibility, availability and menu hours ─────────────────
 
-  app.put('/v1/products/reorder', async (request, reply) => {
+  serveOperation(app, REORDER_PRODUCTS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const order = Array.isArray(bodyOf(request).products) ? (bodyOf(request).products as Body[]) : [];
+    const order = Array.isArray(body.products) ? (body.products as AsSent<ReorderProductsBody['products'][number]>[]) : [];
     for (const item of order) {
       const product = productOf(placeId, String(item.productId ?? ''));
       save(placeId, product, Math.max(1, Math.floor(num(item.newOrder) ?? 1)));
@@ -30,9 +40,8 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
     return answers.ok(reply, null);
   });
 
-  app.patch('/v1/products/bulk/visibility', async (request, reply) => {
+  serveOperation(app, SET_PRODUCTS_VISIBILITY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     if (typeof body.isVisibleInMenu !== 'boolean') throw invalid([{ field: 'isVisibleInMenu', message: 'true or false.' }]);
     if (switchOn('sharedMenuAvailabilityLocked'))
       throw new SandboxError(403, 'SHARED_MENU_AVAILABILITY_LOCKED', CHANGE_TEXTS.availabilityLocked);
@@ -57,9 +66,8 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
     return answers.ok(reply, result);
   });
 
-  app.put('/v1/products/bulk/menu-hours', async (request, reply) => {
+  serveOperation(app, SET_PRODUCTS_MENU_HOURS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const menuHours = readMenuHours(body.menuHours);
     const asked = ids(body.productIds);
     if (asked.length > 100) throw invalid([{ field: 'productIds', message: 'At most 100 ids a request.' }]);
@@ -82,9 +90,9 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
 
   // ── bulk create and update ────────────────────────────────────────────
 
-  app.post('/v1/products/bulk', async (request, reply) => {
+  serveOperation(app, BULK_CREATE_PRODUCTS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const items = bodyOf(request).products;
+    const items = body.products;
     if (!Array.isArray(items) || items.length === 0) throw invalid([{ field: 'products', message: 'A list is required.' }]);
     // Checked whole before anything is stored: a bad row saves nothing.
     const errors: ValidationItem[] = [];
@@ -132,9 +140,9 @@ export const productBulkChangeRoutes: RouteModule = (app, { store, controls, ans
     return answers.ok(reply, result, {}, 201);
   });
 
-  app.patch('/v1/products/bulk', async (request, reply) => {
+  serveOperation(app, BULK_UPDATE_PRODUCTS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const items = bodyOf(request).products;
+    const items = body.products;
     if (!Array.isArray(items)) throw invalid([{ field: 'products', message: 'A list is required.' }]);
     const refusals = store.find<BulkUpdateSwitches>(BULK_UPDATE_SWITCHES, 'all') ?? {};
     if (refusals.failBatch) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal);

@@ -10,6 +10,18 @@ import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
 import { ALL_ZERO_ID, bodyOf, catalogueEdits, CHANGE_TEXTS, DELETED_PORTIONS, ids, invalid, num, photoOf, PHOTO_PATH, PRODUCT_PHOTOS, SWITCHES, text, applyPortion, portionReply, keepOneDefault, type Body, type Portion } from './catalogueEdits';
 import type { ProductAreaAssignment, ProductPhotoReply, UpdatedProduct } from '../../../contract/backend/catalogChanges';
+import {
+  ADD_PORTION,
+  ASSIGN_AREA_TO_PRODUCT,
+  CREATE_PRODUCT,
+  REORDER_PORTIONS,
+  SET_PRODUCT_ALLERGENS,
+  UPDATE_PORTION,
+  UPDATE_PRODUCT,
+  type CreateProductBody,
+} from '../../../contract/backend/catalogChangeBodies';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 export const productChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
   const C = COLLECTIONS;
@@ -17,7 +29,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
 
   // ── products ──────────────────────────────────────────────────────────
 
-  const newProduct = (placeId: string, body: Body, errors: ValidationItem[]): SeedProduct => {
+  const newProduct = (placeId: string, body: AsSent<CreateProductBody>, errors: ValidationItem[]): SeedProduct => {
     const name = text(body.name)?.trim();
     if (!name) errors.push({ field: 'name', message: 'Required.' });
     const price = num(body.price);
@@ -61,18 +73,18 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     };
   };
 
-  app.post('/v1/products', async (request, reply) => {
+  serveOperation(app, CREATE_PRODUCT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const product = newProduct(placeId, bodyOf(request), []);
+    const product = newProduct(placeId, body, []);
     save(placeId, product);
     return answers.ok(reply, menu(placeId, product), {}, 201);
   });
 
 
-  app.put<{ Params: { productId: string } }>('/v1/products/update/:productId', async (request, reply) => {
+  serveOperation(app, UPDATE_PRODUCT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
-    const errors = applyProduct(placeId, product, bodyOf(request));
+    const errors = applyProduct(placeId, product, body);
     if (errors.length) throw invalid(errors);
     save(placeId, product);
     // Some back-end versions answer the update without the product.
@@ -125,11 +137,11 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, null);
   });
 
-  app.put<{ Params: { productId: string } }>('/v1/products/:productId/allergens', async (request, reply) => {
+  serveOperation(app, SET_PRODUCT_ALLERGENS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
     const codes = store.list<{ code: string }>(C.allergens).map((a) => a.code);
-    const asked = bodyOf(request).allergens;
+    const asked = body.allergens;
     if (!Array.isArray(asked)) throw invalid([{ field: 'allergens', message: 'A list is required.' }]);
     const unknown = asked.filter((a) => !codes.includes(a as string));
     if (unknown.length) throw invalid([{ field: 'allergens', message: `Unknown codes: ${unknown.join(', ')}` }]);
@@ -140,10 +152,9 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
 
   // ── portions ──────────────────────────────────────────────────────────
 
-  app.post<{ Params: { productId: string } }>('/v1/products/:productId/portions', async (request, reply) => {
+  serveOperation(app, ADD_PORTION, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
-    const body = bodyOf(request);
     const errors: ValidationItem[] = [];
     if (!text(body.portionName)?.trim()) errors.push({ field: 'portionName', message: 'Required.' });
     if (num(body.portionPrice) === undefined) errors.push({ field: 'portionPrice', message: 'Required.' });
@@ -156,7 +167,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, portionReply(portion), {}, 201);
   });
 
-  app.put<{ Params: { portionId: string } }>('/v1/products/portions/:portionId', async (request, reply) => {
+  serveOperation(app, UPDATE_PORTION, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = portionHolder(placeId, request.params.portionId);
     const portion = product.portions.find((x) => x.id === request.params.portionId)!;
@@ -165,7 +176,7 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
       throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
     const before = portion.price;
     const errors: ValidationItem[] = [];
-    applyPortion(store, placeId, portion, bodyOf(request), errors);
+    applyPortion(store, placeId, portion, body, errors);
     if (errors.length) throw invalid(errors);
     keepOneDefault(product, portion.isDefault ? portion.id : undefined);
     save(placeId, product);
@@ -186,12 +197,12 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, true);
   });
 
-  app.put<{ Params: { productId: string } }>('/v1/products/:productId/portions/reorder', async (request, reply) => {
+  serveOperation(app, REORDER_PORTIONS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
     if (product.sharedMenuId && product.allowContentOverride !== true)
       throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
-    const order = ids(bodyOf(request).portionIds);
+    const order = ids(body.portionIds);
     const current = product.portions.map((x) => x.id);
     // The whole list in a new order, or the list changed meanwhile.
     if (order.length !== current.length || !current.every((id) => order.includes(id))) {
@@ -202,10 +213,10 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
     return answers.ok(reply, null);
   });
 
-  app.put<{ Params: { productId: string } }>('/v1/products/:productId/assign-preparation-area', async (request, reply) => {
+  serveOperation(app, ASSIGN_AREA_TO_PRODUCT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
-    const areaId = text(bodyOf(request).preparationAreaId) || null;
+    const areaId = text(body.preparationAreaId) || null;
     const area = areaId ? areaOf(placeId, areaId) : null;
     product.preparationAreaId = area?.id;
     save(placeId, product);

@@ -2,15 +2,26 @@
 // one, its photo, visibility, menu hours and preparation area, and the
 // shared-menu control that locks a group's content.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { Group } from './products';
-import { bodyOf, catalogueEdits, CHANGE_TEXTS, GROUP_MODES, invalid, num, photoOf, text, readMenuHours, type Body } from './catalogueEdits';
+import { bodyOf, catalogueEdits, CHANGE_TEXTS, GROUP_MODES, invalid, num, photoOf, text, readMenuHours } from './catalogueEdits';
 import type { ProductGroupRecord } from '../../../contract/backend/catalog';
 import type { GroupAssignmentReply, GroupPhotoReply, GroupVisibilityReply } from '../../../contract/backend/catalogChanges';
+import {
+  ASSIGN_AREA_TO_PRODUCT_GROUP,
+  CREATE_PRODUCT_GROUP,
+  RENAME_PRODUCT_GROUP,
+  REORDER_PRODUCT_GROUPS,
+  SET_PRODUCT_GROUP_MENU_HOURS,
+  SET_PRODUCT_GROUP_VISIBILITY,
+  type ProductGroupNameBody,
+  type ReorderProductGroupsBody,
+} from '../../../contract/backend/catalogChangeBodies';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 export const productGroupChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
   const C = COLLECTIONS;
@@ -20,18 +31,18 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
 
   // ── product groups ────────────────────────────────────────────────────
 
-  const groupName = (request: FastifyRequest) => {
-    const name = text(bodyOf(request).name)?.trim();
+  const groupName = (body: AsSent<ProductGroupNameBody>) => {
+    const name = text(body.name)?.trim();
     if (!name) throw invalid([{ field: 'name', message: 'Required.' }]);
     return name;
   };
 
-  app.post('/v1/product-groups/add', async (request, reply) => {
+  serveOperation(app, CREATE_PRODUCT_GROUP, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const groups = store.list<Group>(C.menuGroups, placeId);
     const group: Group = {
       id: randomUUID(),
-      name: groupName(request),
+      name: groupName(body),
       displayOrder: groups.reduce((m, g) => Math.max(m, g.displayOrder), 0) + 1,
       isVisibleInMenu: true,
     };
@@ -41,9 +52,9 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
   });
 
   // Static paths first in the file; the router prefers them over the id pattern anyway.
-  app.put('/v1/product-groups/reorder', async (request, reply) => {
+  serveOperation(app, REORDER_PRODUCT_GROUPS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const order = Array.isArray(bodyOf(request).productGroups) ? (bodyOf(request).productGroups as Body[]) : [];
+    const order = Array.isArray(body.productGroups) ? (body.productGroups as AsSent<ReorderProductGroupsBody['productGroups'][number]>[]) : [];
     for (const item of order) {
       const group = groupOf(placeId, String(item.productGroupId ?? ''));
       const newOrder = Math.max(1, Math.floor(num(item.newOrder) ?? 1));
@@ -52,9 +63,9 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
     return answers.ok(reply, null);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/product-groups/:id', async (request, reply) => {
+  serveOperation(app, RENAME_PRODUCT_GROUP, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const group = { ...groupOf(placeId, request.params.id), name: groupName(request) };
+    const group = { ...groupOf(placeId, request.params.productGroupId), name: groupName(body) };
     store.put(C.menuGroups, group.id, placeId, group);
     const renamed: ProductGroupRecord = { id: group.id, name: group.name };
     return answers.ok(reply, renamed);
@@ -86,29 +97,28 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
     return answers.ok(reply, null);
   });
 
-  app.patch<{ Params: { id: string } }>('/v1/product-groups/:id/visibility', async (request, reply) => {
+  serveOperation(app, SET_PRODUCT_GROUP_VISIBILITY, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const group = groupOf(placeId, request.params.id);
-    const visible = bodyOf(request).isVisibleInMenu;
+    const group = groupOf(placeId, request.params.productGroupId);
+    const visible = body.isVisibleInMenu;
     if (typeof visible !== 'boolean') throw invalid([{ field: 'isVisibleInMenu', message: 'true or false.' }]);
     store.put(C.menuGroups, group.id, placeId, { ...group, isVisibleInMenu: visible });
     const shown: GroupVisibilityReply = { id: group.id, isVisibleInMenu: visible };
     return answers.ok(reply, shown);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/product-groups/:id/menu-hours', async (request, reply) => {
+  serveOperation(app, SET_PRODUCT_GROUP_MENU_HOURS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const group = groupOf(placeId, request.params.id);
+    const group = groupOf(placeId, request.params.productGroupId);
     if (group.allowContentOverride === false) throw new SandboxError(403, 'SHARED_MENU_CONTENT_LOCKED', CHANGE_TEXTS.contentLocked);
-    const menuHours = readMenuHours(bodyOf(request).menuHours);
+    const menuHours = readMenuHours(body.menuHours);
     store.put(C.menuGroups, group.id, placeId, { ...group, menuHours });
     return answers.ok(reply, menuHours);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/product-groups/:id/assign-preparation-area', async (request, reply) => {
+  serveOperation(app, ASSIGN_AREA_TO_PRODUCT_GROUP, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const group = groupOf(placeId, request.params.id);
-    const body = bodyOf(request);
+    const group = groupOf(placeId, request.params.productGroupId);
     const areaId = text(body.preparationAreaId) || null;
     const mode = body.mode === undefined ? null : body.mode;
     if (mode !== null && !GROUP_MODES.includes(mode as string))
