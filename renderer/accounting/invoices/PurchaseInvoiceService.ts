@@ -4,6 +4,7 @@ import { API_ENDPOINTS, buildQueryString, downloadFile, extractList, fillPath, s
 import type { InvoiceListQuery, PurchaseInvoiceDetail } from './types';
 import type {
   InvoiceAttachmentChange,
+  InvoiceOcrConfirmRequest,
   InvoiceOcrDraft,
   PurchaseInvoice,
   PurchaseInvoiceList,
@@ -102,7 +103,7 @@ export const PurchaseInvoiceService = {
     return normaliseOcrDraft(await silentApi.postForm<InvoiceOcrDraft>(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }));
   },
 
-  confirmPhoto(request: { draftId: string; invoice: PurchaseInvoiceRequest; idempotencyKey?: string }): Promise<PurchaseInvoice> {
+  confirmPhoto(request: InvoiceOcrConfirmRequest): Promise<PurchaseInvoice> {
     return silentApi.post<PurchaseInvoice>(P.OCR_CONFIRM, request);
   },
 

@@ -2,7 +2,9 @@
 // template from here, fill its placeholders and hand the path to the REST
 // client; nothing else spells a host. Templates never carry a query string.
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
+import { CREATE_EXPENSE, PAY_EXPENSE } from '../../../contract/backend/expenses';
 import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import { CONFIRM_INVOICE_OCR, CREATE_PURCHASE_INVOICE, UPDATE_PURCHASE_INVOICE } from '../../../contract/backend/purchaseInvoices';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -523,8 +525,8 @@ export const API_ENDPOINTS = {
     },
     EXPENSES: {
       LIST: '/v1/expenses',
-      CREATE: '/v1/expenses',
-      PAY: '/v1/expenses/{expenseId}/pay',
+      CREATE: CREATE_EXPENSE.path,
+      PAY: PAY_EXPENSE.path,
     },
     EXPENSE_CATEGORIES: {
       LIST: '/v1/expense-categories',
@@ -572,12 +574,12 @@ export const API_ENDPOINTS = {
       LIST: '/v1/purchase-invoices',
       UPCOMING: '/v1/purchase-invoices/upcoming',
       DETAIL: '/v1/purchase-invoices/{invoiceId}',
-      CREATE: '/v1/purchase-invoices',
-      UPDATE: '/v1/purchase-invoices/{invoiceId}',
+      CREATE: CREATE_PURCHASE_INVOICE.path,
+      UPDATE: UPDATE_PURCHASE_INVOICE.path,
       CANCEL: '/v1/purchase-invoices/{invoiceId}/cancel',
       DELETE: '/v1/purchase-invoices/{invoiceId}',
       OCR: '/v1/purchase-invoices/ocr',
-      OCR_CONFIRM: '/v1/purchase-invoices/ocr/confirm',
+      OCR_CONFIRM: CONFIRM_INVOICE_OCR.path,
       ATTACHMENTS: '/v1/purchase-invoices/{invoiceId}/attachments',
       ATTACHMENT_CONTENT: '/v1/purchase-invoices/{invoiceId}/attachments/{attachmentId}/content',
       ATTACHMENT_DELETE: '/v1/purchase-invoices/{invoiceId}/attachments/{attachmentId}',
