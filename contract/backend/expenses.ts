@@ -3,7 +3,7 @@
 // open invoices, and recurring expense definitions, with the bodies that make
 // and change them. Amounts are decimal lira.
 import type { ListPage } from './listPage';
-import { operation } from './operation';
+import { operation, type ActiveStatusBody } from './operation';
 
 export const EXPENSE_CATEGORY_KINDS = [
   'Food',
@@ -188,3 +188,18 @@ export const CREATE_EXPENSE = operation<CreateExpenseRequest, Expense>()({ metho
 
 /** Pays what is left of a quick expense, or part of it. */
 export const PAY_EXPENSE = operation<PayExpenseRequest, Expense>()({ method: 'post', path: '/v1/expenses/{expenseId}/pay' });
+
+export const CREATE_RECURRING_EXPENSE = operation<RecurringExpenseBody, RecurringExpense>()({
+  method: 'post',
+  path: '/v1/recurring-expenses',
+});
+
+export const UPDATE_RECURRING_EXPENSE = operation<RecurringExpenseBody, RecurringExpense>()({
+  method: 'put',
+  path: '/v1/recurring-expenses/{recurringExpenseId}',
+});
+
+export const SET_RECURRING_EXPENSE_STATUS = operation<ActiveStatusBody, RecurringExpense>()({
+  method: 'put',
+  path: '/v1/recurring-expenses/{recurringExpenseId}/status',
+});

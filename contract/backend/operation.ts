@@ -75,6 +75,11 @@ export type PathParams<Path extends string> = { readonly [Name in ParamNames<Pat
  */
 export type AsSent<Body> = { readonly [Field in keyof Body]?: unknown };
 
+/** The body that switches a record on or off. */
+export interface ActiveStatusBody {
+  isActive: boolean;
+}
+
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

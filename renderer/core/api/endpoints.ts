@@ -2,8 +2,16 @@
 // template from here, fill its placeholders and hand the path to the REST
 // client; nothing else spells a host. Templates never carry a query string.
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
-import { CREATE_EXPENSE, PAY_EXPENSE } from '../../../contract/backend/expenses';
+import {
+  CREATE_EXPENSE,
+  CREATE_RECURRING_EXPENSE,
+  PAY_EXPENSE,
+  SET_RECURRING_EXPENSE_STATUS,
+  UPDATE_RECURRING_EXPENSE,
+} from '../../../contract/backend/expenses';
 import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import { CREATE_SERVICE_FEE, TOGGLE_SERVICE_FEE } from '../../../contract/backend/serviceFee';
+import { CREATE_SUPPLIER, SET_SUPPLIER_STATUS, UPDATE_SUPPLIER } from '../../../contract/backend/suppliers';
 import { CONFIRM_INVOICE_OCR, CREATE_PURCHASE_INVOICE, UPDATE_PURCHASE_INVOICE } from '../../../contract/backend/purchaseInvoices';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
@@ -443,8 +451,8 @@ export const API_ENDPOINTS = {
     VISITOR_PHOTOS: '/v1/places/photos/visitors',
     REPORT_VISITOR_PHOTO: '/v1/comments/photos/{photoId}/report',
     MENU_ASSISTANT: '/v1/places/menu-assistant',
-    SERVICE_FEE: '/v1/places/service-fee',
-    SERVICE_FEE_TOGGLE: '/v1/places/service-fee/toggle',
+    SERVICE_FEE: CREATE_SERVICE_FEE.path,
+    SERVICE_FEE_TOGGLE: TOGGLE_SERVICE_FEE.path,
     RECEIPT_SETTINGS: '/v1/places/receipt-settings',
     CAN_HIDE_SERVICE_FEE: '/v1/places/receipt-settings/can-hide-service-fee',
     BASIC_INFO: '/v1/places/basic-info',
@@ -587,10 +595,10 @@ export const API_ENDPOINTS = {
     RECURRING_EXPENSES: {
       LIST: '/v1/recurring-expenses',
       DETAIL: '/v1/recurring-expenses/{recurringExpenseId}',
-      CREATE: '/v1/recurring-expenses',
+      CREATE: CREATE_RECURRING_EXPENSE.path,
       GENERATE_NOW: '/v1/recurring-expenses/{recurringExpenseId}/generate-now',
-      UPDATE: '/v1/recurring-expenses/{recurringExpenseId}',
-      UPDATE_STATUS: '/v1/recurring-expenses/{recurringExpenseId}/status',
+      UPDATE: UPDATE_RECURRING_EXPENSE.path,
+      UPDATE_STATUS: SET_RECURRING_EXPENSE_STATUS.path,
       DELETE: '/v1/recurring-expenses/{recurringExpenseId}',
     },
     SUPPLIERS: {
@@ -598,9 +606,9 @@ export const API_ENDPOINTS = {
       SUMMARY: '/v1/suppliers/summary',
       DETAIL: '/v1/suppliers/{supplierId}',
       STATEMENT: '/v1/suppliers/{supplierId}/statement',
-      CREATE: '/v1/suppliers',
-      UPDATE: '/v1/suppliers/{supplierId}',
-      UPDATE_STATUS: '/v1/suppliers/{supplierId}/status',
+      CREATE: CREATE_SUPPLIER.path,
+      UPDATE: UPDATE_SUPPLIER.path,
+      UPDATE_STATUS: SET_SUPPLIER_STATUS.path,
       DELETE: '/v1/suppliers/{supplierId}',
     },
   },

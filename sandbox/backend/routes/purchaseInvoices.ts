@@ -4,7 +4,6 @@
 // expect.
 import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
