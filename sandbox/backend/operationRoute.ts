@@ -3,6 +3,7 @@
 // checked — so a field renamed in the declaration fails this side's type check.
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteShorthandOptions } from 'fastify';
 import { routerPath, type AsSent, type Operation, type PathParams } from '../../contract/backend/operation';
+import { sentBody } from './sentBody';
 
 export type OperationRequest<Path extends string> = FastifyRequest<{ Params: PathParams<Path> }>;
 
@@ -11,12 +12,6 @@ export type OperationHandler<Path extends string, Body> = (
   reply: FastifyReply,
   body: AsSent<Body>,
 ) => Promise<unknown> | unknown;
-
-/** The body as an object of its declared fields; anything else (none, a list, a scalar) reads as no fields. */
-export function sentBody<Body>(request: FastifyRequest): AsSent<Body> {
-  const body = request.body;
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as AsSent<Body>) : {};
-}
 
 export function serveOperation<const Path extends string, Body, Reply>(
   app: FastifyInstance,

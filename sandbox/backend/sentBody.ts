@@ -2,8 +2,9 @@
 // each unchecked until the route has looked at it. Reading a field the record
 // does not have fails the type check, so the two sides cannot drift apart.
 import type { FastifyRequest } from 'fastify';
+import type { AsSent } from '../../contract/backend/operation';
 
-export type Sent<T> = Partial<Record<keyof T, unknown>>;
+export type Sent<T> = AsSent<T>;
 
 export function sentBody<T>(request: FastifyRequest): Sent<T> {
   const body = request.body;
