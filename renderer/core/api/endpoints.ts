@@ -1,6 +1,12 @@
 // The one table of the addresses the client talks to. Services take a path
 // template from here, fill its placeholders and hand the path to the REST
 // client; nothing else spells a host. Templates never carry a query string.
+import {
+  INITIATE_CLOUD_TERMINAL_PAYMENT,
+  LOOKUP_CLOUD_TERMINALS,
+  REGISTER_CLOUD_TERMINAL,
+  SET_CLOUD_TERMINAL_ACTIVE,
+} from '../../../contract/backend/cloudTerminals';
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
 import {
   CREATE_EXPENSE,
@@ -798,12 +804,12 @@ export const API_ENDPOINTS = {
     REVOKE_STICKER: '/v1/table-layouts/stickers/{stickerId}/revoke',
   },
   TOKENX: {
-    INITIATE_PAYMENT: '/v1/tokenx/payments/initiate',
+    INITIATE_PAYMENT: INITIATE_CLOUD_TERMINAL_PAYMENT.path,
     GET_TERMINALS: '/v1/tokenx/terminals',
-    LOOKUP_TERMINALS: '/v1/tokenx/terminals/lookup',
+    LOOKUP_TERMINALS: LOOKUP_CLOUD_TERMINALS.path,
     BRANCH_TERMINALS: '/v1/tokenx/terminals/cloud',
-    REGISTER_TERMINAL: '/v1/tokenx/terminals/register',
-    TOGGLE_ACTIVE: '/v1/tokenx/terminals/{terminalId}/active',
+    REGISTER_TERMINAL: REGISTER_CLOUD_TERMINAL.path,
+    TOGGLE_ACTIVE: SET_CLOUD_TERMINAL_ACTIVE.path,
     SET_DEFAULT: '/v1/tokenx/terminals/{terminalId}/default',
     DELETE_TERMINAL: '/v1/tokenx/terminals/{terminalId}',
     OPEN_BASKETS: '/v1/tokenx/baskets/open',
