@@ -7,6 +7,15 @@ import {
   REGISTER_CLOUD_TERMINAL,
   SET_CLOUD_TERMINAL_ACTIVE,
 } from '../../../contract/backend/cloudTerminals';
+import {
+  ADD_ADDITIONAL_INGREDIENT,
+  ADD_REMOVABLE_INGREDIENT,
+  CREATE_OPTION_GROUP,
+  SET_OPTION_GROUP_OPTIONS,
+  UPDATE_ADDITIONAL_INGREDIENT,
+  UPDATE_OPTION_GROUP,
+  UPDATE_REMOVABLE_INGREDIENT,
+} from '../../../contract/backend/catalogChangeBodies';
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
 import {
   CREATE_EXPENSE,
@@ -18,6 +27,7 @@ import {
 import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
 import { CREATE_SERVICE_FEE, TOGGLE_SERVICE_FEE } from '../../../contract/backend/serviceFee';
 import { CREATE_SUPPLIER, SET_SUPPLIER_STATUS, UPDATE_SUPPLIER } from '../../../contract/backend/suppliers';
+import { ADD_STOCK, CREATE_STOCK, UPDATE_CRITICAL_STOCK, UPDATE_PRODUCT_STOCK_LINKS, UPDATE_STOCK_QUANTITY } from '../../../contract/backend/stock';
 import { CONFIRM_INVOICE_OCR, CREATE_PURCHASE_INVOICE, UPDATE_PURCHASE_INVOICE } from '../../../contract/backend/purchaseInvoices';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
@@ -294,7 +304,7 @@ export const API_ENDPOINTS = {
     BULK_IMPORT: '/v1/ingredients/bulk-import',
     PRODUCT_REQUIREMENTS: '/v1/ingredients/products/{productId}/requirements',
     DELETE_REQUIREMENT: '/v1/ingredients/requirements/{requirementId}',
-    PRODUCT_STOCK_LINKS: '/v1/ingredients/products/{productId}/stock-links',
+    PRODUCT_STOCK_LINKS: UPDATE_PRODUCT_STOCK_LINKS.path,
   },
   INPOS: {
     GET_TERMINALS: '/v1/inpos/terminals',
@@ -664,10 +674,10 @@ export const API_ENDPOINTS = {
     DELETE_PHOTO: '/v1/products/{productId}/photo',
     ASSIGN_PREPARATION_AREA: '/v1/products/{productId}/assign-preparation-area',
     ASSIGN_PREPARATION_AREA_TO_GROUP: '/v1/product-groups/{productGroupId}/assign-preparation-area',
-    ADD_ADDITIONAL_INGREDIENT: '/v1/product-ingredients/{productId}/additional-ingredients',
-    ADD_REMOVABLE_INGREDIENT: '/v1/product-ingredients/{productId}/removable-ingredients',
-    UPDATE_ADDITIONAL_INGREDIENT: '/v1/product-ingredients/additional-ingredients/{additionalIngredientId}',
-    UPDATE_REMOVABLE_INGREDIENT: '/v1/product-ingredients/removable-ingredients/{removableIngredientId}',
+    ADD_ADDITIONAL_INGREDIENT: ADD_ADDITIONAL_INGREDIENT.path,
+    ADD_REMOVABLE_INGREDIENT: ADD_REMOVABLE_INGREDIENT.path,
+    UPDATE_ADDITIONAL_INGREDIENT: UPDATE_ADDITIONAL_INGREDIENT.path,
+    UPDATE_REMOVABLE_INGREDIENT: UPDATE_REMOVABLE_INGREDIENT.path,
     ADD_PORTION: '/v1/products/{productId}/portions',
     UPDATE_PORTION: '/v1/products/portions/{portionId}',
     DELETE_PORTION: '/v1/products/portions/delete/{portionId}',
@@ -679,9 +689,9 @@ export const API_ENDPOINTS = {
   },
   PRODUCT_OPTION_GROUPS: {
     BY_PRODUCT: '/v1/product-option-groups/products/{productId}',
-    CREATE: '/v1/product-option-groups/products/{productId}',
-    UPDATE: '/v1/product-option-groups/{optionGroupId}',
-    SET_OPTIONS: '/v1/product-option-groups/{optionGroupId}/options',
+    CREATE: CREATE_OPTION_GROUP.path,
+    UPDATE: UPDATE_OPTION_GROUP.path,
+    SET_OPTIONS: SET_OPTION_GROUP_OPTIONS.path,
     DELETE: '/v1/product-option-groups/{optionGroupId}',
   },
   QUICK_MENUS: {
@@ -763,10 +773,10 @@ export const API_ENDPOINTS = {
   },
   STOCKS: {
     GET_STOCKS: '/v1/stocks',
-    CREATE_STOCK: '/v1/stocks',
-    ADD_STOCK: '/v1/stocks/{stockId}/add',
-    UPDATE_QUANTITY: '/v1/stocks/{stockId}/quantity',
-    UPDATE_CRITICAL_STOCK: '/v1/stocks/{stockId}/critical-stock',
+    CREATE_STOCK: CREATE_STOCK.path,
+    ADD_STOCK: ADD_STOCK.path,
+    UPDATE_QUANTITY: UPDATE_STOCK_QUANTITY.path,
+    UPDATE_CRITICAL_STOCK: UPDATE_CRITICAL_STOCK.path,
     DELETE_STOCK: '/v1/stocks/{stockId}',
     GET_HISTORY: '/v1/stocks/history',
   },
