@@ -25,8 +25,20 @@ import {
   UPDATE_RECURRING_EXPENSE,
 } from '../../../contract/backend/expenses';
 import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import {
+  CHECK_IN_RESERVATION,
+  CREATE_VENUE_RESERVATION,
+  DECIDE_RESERVATION,
+  RESCHEDULE_RESERVATION,
+  UPDATE_RESERVATION_SETTINGS,
+} from '../../../contract/backend/reservations';
 import { CREATE_SERVICE_FEE, TOGGLE_SERVICE_FEE } from '../../../contract/backend/serviceFee';
+import { CREATE_UNPAID_ORDER_REPORT } from '../../../contract/backend/unpaidOrderReports';
+import { RESOLVE_WAITER_CALL, UPDATE_WAITER_CALL_RECIPIENTS } from '../../../contract/backend/waiterCalls';
+import { UPDATE_ORDERING_RULE, UPDATE_WORKING_HOURS } from '../../../contract/backend/settingsHours';
+import { SET_MENU_ASSISTANT, SET_REGULARS } from '../../../contract/backend/settingsSwitches';
 import { CREATE_SUPPLIER, SET_SUPPLIER_STATUS, UPDATE_SUPPLIER } from '../../../contract/backend/suppliers';
+import { ASSIGN_WORK_SCHEDULE } from '../../../contract/backend/staffSchedules';
 import { ADD_STOCK, CREATE_STOCK, UPDATE_CRITICAL_STOCK, UPDATE_PRODUCT_STOCK_LINKS, UPDATE_STOCK_QUANTITY } from '../../../contract/backend/stock';
 import { CONFIRM_INVOICE_OCR, CREATE_PURCHASE_INVOICE, UPDATE_PURCHASE_INVOICE } from '../../../contract/backend/purchaseInvoices';
 
@@ -466,7 +478,7 @@ export const API_ENDPOINTS = {
     PHOTO: '/v1/places/photos/{photoId}',
     VISITOR_PHOTOS: '/v1/places/photos/visitors',
     REPORT_VISITOR_PHOTO: '/v1/comments/photos/{photoId}/report',
-    MENU_ASSISTANT: '/v1/places/menu-assistant',
+    MENU_ASSISTANT: SET_MENU_ASSISTANT.path,
     SERVICE_FEE: CREATE_SERVICE_FEE.path,
     SERVICE_FEE_TOGGLE: TOGGLE_SERVICE_FEE.path,
     RECEIPT_SETTINGS: '/v1/places/receipt-settings',
@@ -717,7 +729,7 @@ export const API_ENDPOINTS = {
     DISTRICTS: '/v1/regions/districts/{cityId}',
   },
   REGULARS: {
-    PLACE_SETTINGS: '/v1/regulars/place/settings',
+    PLACE_SETTINGS: SET_REGULARS.path,
   },
   REMOTE_SUPPORT: {
     SESSIONS: '/v1/remote-support/sessions',
@@ -731,13 +743,13 @@ export const API_ENDPOINTS = {
     PAST: '/v1/reservations/place/past',
     PAST_BY_ID: '/v1/reservations/{reservationId}',
     DETAIL: '/v1/reservations/{reservationId}',
-    CREATE: '/v1/reservations/create-as-place',
-    UPDATE_STATUS: '/v1/reservations/{reservationId}/status',
-    RESCHEDULE: '/v1/reservations/{reservationId}/schedule',
+    CREATE: CREATE_VENUE_RESERVATION.path,
+    UPDATE_STATUS: DECIDE_RESERVATION.path,
+    RESCHEDULE: RESCHEDULE_RESERVATION.path,
     CANCEL: '/v1/reservations/cancel/{reservationId}',
-    CHECK_IN: '/v1/reservations/check-in',
+    CHECK_IN: CHECK_IN_RESERVATION.path,
     MARK_ARRIVED: '/v1/reservations/{reservationId}/mark-arrived',
-    SETTINGS: '/v1/places/reservation-settings',
+    SETTINGS: UPDATE_RESERVATION_SETTINGS.path,
   },
   ROOM_SERVICE: {
     STATUS: '/v1/room-service/status',
@@ -867,7 +879,7 @@ export const API_ENDPOINTS = {
     UPDATE_PRODUCT_STATUS: '/v1/trendyol-go/restaurant/products/{trendyolProductId}/status',
   },
   UNPAID_ORDER_REPORTS: {
-    BASE: '/v1/unpaid-order-reports',
+    BASE: CREATE_UNPAID_ORDER_REPORT.path,
     REPORT: '/v1/unpaid-order-reports/{reportId}',
   },
   VISIT_FEEDBACK: {
@@ -876,18 +888,18 @@ export const API_ENDPOINTS = {
   },
   WAITER_CALLS: {
     ACTIVE: '/v1/waiter-calls/active',
-    RESOLVE: '/v1/waiter-calls/resolve',
-    RECIPIENTS: '/v1/waiter-calls/recipients',
+    RESOLVE: RESOLVE_WAITER_CALL.path,
+    RECIPIENTS: UPDATE_WAITER_CALL_RECIPIENTS.path,
   },
   WORKING_HOURS: {
     GET: '/v1/places/working-hours',
-    UPDATE: '/v1/places/add-working-hours',
-    ORDERING_RULE: '/v1/places/working-hours/ordering-rule',
+    UPDATE: UPDATE_WORKING_HOURS.path,
+    ORDERING_RULE: UPDATE_ORDERING_RULE.path,
   },
   WORK_SCHEDULES: {
     LIST: '/v1/work-schedules',
     ASSIGN: '/v1/work-schedules',
-    ADD: '/v1/work-schedules/add',
+    ADD: ASSIGN_WORK_SCHEDULE.path,
   },
   YEMEKSEPETI: {
     GET_SETTINGS: '/v1/yemeksepeti/settings',
