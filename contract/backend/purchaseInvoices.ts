@@ -167,3 +167,20 @@ export const CONFIRM_INVOICE_OCR = operation<InvoiceOcrConfirmRequest, PurchaseI
   method: 'post',
   path: '/v1/purchase-invoices/ocr/confirm',
 });
+
+/** The multipart form that sends an invoice's photo or PDF to be read. */
+export interface InvoicePhotoForm {
+  photo: Blob;
+}
+
+/** The multipart form that attaches a file to an invoice. */
+export interface InvoiceAttachmentForm {
+  file: Blob;
+}
+
+export const READ_INVOICE_PHOTO = operation<InvoicePhotoForm, InvoiceOcrDraft>()({ method: 'post', path: '/v1/purchase-invoices/ocr' });
+
+export const ATTACH_INVOICE_FILE = operation<InvoiceAttachmentForm, InvoiceAttachmentChange>()({
+  method: 'post',
+  path: '/v1/purchase-invoices/{invoiceId}/attachments',
+});

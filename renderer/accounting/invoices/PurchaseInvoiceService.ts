@@ -4,8 +4,10 @@ import { API_ENDPOINTS, buildQueryString, downloadFile, extractList, fillPath, s
 import type { InvoiceListQuery, PurchaseInvoiceDetail } from './types';
 import type {
   InvoiceAttachmentChange,
+  InvoiceAttachmentForm,
   InvoiceOcrConfirmRequest,
   InvoiceOcrDraft,
+  InvoicePhotoForm,
   PurchaseInvoice,
   PurchaseInvoiceList,
   PurchaseInvoiceRequest,
@@ -99,7 +101,8 @@ export const PurchaseInvoiceService = {
 
   async readPhoto(file: Blob, signal?: AbortSignal): Promise<InvoiceOcrDraft> {
     const form = new FormData();
-    form.append('photo', file);
+    const field: keyof InvoicePhotoForm = 'photo';
+    form.append(field, file);
     return normaliseOcrDraft(await silentApi.postForm<InvoiceOcrDraft>(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }));
   },
 
@@ -109,7 +112,8 @@ export const PurchaseInvoiceService = {
 
   async uploadAttachment(invoiceId: string, file: Blob, signal?: AbortSignal): Promise<void> {
     const form = new FormData();
-    form.append('file', file);
+    const field: keyof InvoiceAttachmentForm = 'file';
+    form.append(field, file);
     await silentApi.postForm<InvoiceAttachmentChange>(withInvoice(P.ATTACHMENTS, invoiceId), form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS });
   },
 

@@ -24,7 +24,24 @@ import {
   SET_RECURRING_EXPENSE_STATUS,
   UPDATE_RECURRING_EXPENSE,
 } from '../../../contract/backend/expenses';
+import { GENERATE_STUDIO_PHOTO, GENERATE_STUDIO_VIDEO } from '../../../contract/backend/menuStudio';
+import {
+  CONNECT_SHARED_MENU_BRANCH,
+  CREATE_SHARED_MENU,
+  SET_SHARED_MENU_ACTIVE,
+  SET_SHARED_MENU_GROUPS,
+  UPDATE_SHARED_MENU,
+  UPDATE_SHARED_MENU_BRANCH_RULES,
+} from '../../../contract/backend/menuShared';
 import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import { ADD_REPORT_RECIPIENT, SET_RECIPIENT_COST_SIDE, UPDATE_REPORT_SCHEDULE } from '../../../contract/backend/reports/scheduled';
+import {
+  ADD_QUICK_MENU_ITEMS,
+  CREATE_QUICK_MENU,
+  REORDER_QUICK_MENU_ITEMS,
+  REORDER_QUICK_MENUS,
+  UPDATE_QUICK_MENU,
+} from '../../../contract/backend/quickMenus';
 import {
   CHECK_IN_RESERVATION,
   CREATE_VENUE_RESERVATION,
@@ -37,10 +54,22 @@ import { CREATE_UNPAID_ORDER_REPORT } from '../../../contract/backend/unpaidOrde
 import { RESOLVE_WAITER_CALL, UPDATE_WAITER_CALL_RECIPIENTS } from '../../../contract/backend/waiterCalls';
 import { UPDATE_ORDERING_RULE, UPDATE_WORKING_HOURS } from '../../../contract/backend/settingsHours';
 import { SET_MENU_ASSISTANT, SET_REGULARS } from '../../../contract/backend/settingsSwitches';
+import {
+  APPLY_RECIPE_TEMPLATE,
+  CREATE_RECIPE_TEMPLATE,
+  REMOVE_RECIPE_TEMPLATE,
+  UPDATE_RECIPE_TEMPLATE,
+} from '../../../contract/backend/stockRecipes';
 import { CREATE_SUPPLIER, SET_SUPPLIER_STATUS, UPDATE_SUPPLIER } from '../../../contract/backend/suppliers';
 import { ASSIGN_WORK_SCHEDULE } from '../../../contract/backend/staffSchedules';
 import { ADD_STOCK, CREATE_STOCK, UPDATE_CRITICAL_STOCK, UPDATE_PRODUCT_STOCK_LINKS, UPDATE_STOCK_QUANTITY } from '../../../contract/backend/stock';
-import { CONFIRM_INVOICE_OCR, CREATE_PURCHASE_INVOICE, UPDATE_PURCHASE_INVOICE } from '../../../contract/backend/purchaseInvoices';
+import {
+  ATTACH_INVOICE_FILE,
+  CONFIRM_INVOICE_OCR,
+  CREATE_PURCHASE_INVOICE,
+  READ_INVOICE_PHOTO,
+  UPDATE_PURCHASE_INVOICE,
+} from '../../../contract/backend/purchaseInvoices';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -144,11 +173,11 @@ export const TIVRA_ENDPOINTS = {
     OVERVIEW: '/v1/studio',
     GENERATIONS: '/v1/studio/generations',
     GENERATION: '/v1/studio/generations/{generationId}',
-    GENERATE: '/v1/studio/products/{productId}/images',
+    GENERATE: GENERATE_STUDIO_PHOTO.path,
     APPLY: '/v1/studio/generations/{generationId}/options/{optionId}/apply',
     VIDEOS: '/v1/studio/videos',
     VIDEO: '/v1/studio/videos/{videoId}',
-    GENERATE_VIDEO: '/v1/studio/products/{productId}/videos',
+    GENERATE_VIDEO: GENERATE_STUDIO_VIDEO.path,
     APPLY_VIDEO: '/v1/studio/videos/{videoId}/apply',
   },
   MENU_IMPORT: {
@@ -614,9 +643,9 @@ export const API_ENDPOINTS = {
       UPDATE: UPDATE_PURCHASE_INVOICE.path,
       CANCEL: '/v1/purchase-invoices/{invoiceId}/cancel',
       DELETE: '/v1/purchase-invoices/{invoiceId}',
-      OCR: '/v1/purchase-invoices/ocr',
+      OCR: READ_INVOICE_PHOTO.path,
       OCR_CONFIRM: CONFIRM_INVOICE_OCR.path,
-      ATTACHMENTS: '/v1/purchase-invoices/{invoiceId}/attachments',
+      ATTACHMENTS: ATTACH_INVOICE_FILE.path,
       ATTACHMENT_CONTENT: '/v1/purchase-invoices/{invoiceId}/attachments/{attachmentId}/content',
       ATTACHMENT_DELETE: '/v1/purchase-invoices/{invoiceId}/attachments/{attachmentId}',
     },
@@ -708,20 +737,20 @@ export const API_ENDPOINTS = {
   },
   QUICK_MENUS: {
     LIST: '/v1/quick-menus',
-    CREATE: '/v1/quick-menus',
+    CREATE: CREATE_QUICK_MENU.path,
     DETAIL: '/v1/quick-menus/{quickMenuId}',
-    UPDATE: '/v1/quick-menus/{quickMenuId}',
+    UPDATE: UPDATE_QUICK_MENU.path,
     DELETE: '/v1/quick-menus/{quickMenuId}',
-    REORDER: '/v1/quick-menus/reorder',
-    ADD_ITEMS: '/v1/quick-menus/{quickMenuId}/items',
-    REORDER_ITEMS: '/v1/quick-menus/{quickMenuId}/items/reorder',
+    REORDER: REORDER_QUICK_MENUS.path,
+    ADD_ITEMS: ADD_QUICK_MENU_ITEMS.path,
+    REORDER_ITEMS: REORDER_QUICK_MENU_ITEMS.path,
     DELETE_ITEM: '/v1/quick-menus/{quickMenuId}/items/{productId}',
   },
   RECIPE_TEMPLATES: {
-    LIST: '/v1/recipe-templates',
-    DETAIL: '/v1/recipe-templates/{templateId}',
-    APPLY: '/v1/recipe-templates/{templateId}/apply',
-    REMOVE: '/v1/recipe-templates/{templateId}/remove',
+    LIST: CREATE_RECIPE_TEMPLATE.path,
+    DETAIL: UPDATE_RECIPE_TEMPLATE.path,
+    APPLY: APPLY_RECIPE_TEMPLATE.path,
+    REMOVE: REMOVE_RECIPE_TEMPLATE.path,
   },
   REGIONS: {
     COUNTRIES: '/v1/regions/countries',
@@ -765,23 +794,23 @@ export const API_ENDPOINTS = {
   },
   SCHEDULED_REPORTS: {
     BASE: '/v1/scheduled-reports',
-    REPORT: '/v1/scheduled-reports/{type}',
-    RECIPIENTS: '/v1/scheduled-reports/{type}/recipients',
+    REPORT: UPDATE_REPORT_SCHEDULE.path,
+    RECIPIENTS: ADD_REPORT_RECIPIENT.path,
     SEND_NOW: '/v1/scheduled-reports/{type}/send-now',
-    RECIPIENT: '/v1/scheduled-reports/recipients/{recipientId}',
+    RECIPIENT: SET_RECIPIENT_COST_SIDE.path,
     RESEND_INVITATION: '/v1/scheduled-reports/recipients/{recipientId}/resend-invitation',
   },
   SHARED_MENUS: {
     LIST: '/v1/shared-menus',
-    CREATE: '/v1/shared-menus',
+    CREATE: CREATE_SHARED_MENU.path,
     DETAIL: '/v1/shared-menus/{sharedMenuId}',
-    UPDATE: '/v1/shared-menus/{sharedMenuId}',
+    UPDATE: UPDATE_SHARED_MENU.path,
     DELETE: '/v1/shared-menus/{sharedMenuId}',
-    SET_ACTIVE: '/v1/shared-menus/{sharedMenuId}/active',
-    UPDATE_GROUPS: '/v1/shared-menus/{sharedMenuId}/groups',
+    SET_ACTIVE: SET_SHARED_MENU_ACTIVE.path,
+    UPDATE_GROUPS: SET_SHARED_MENU_GROUPS.path,
     SYNC: '/v1/shared-menus/{sharedMenuId}/sync',
-    SUBSCRIPTIONS: '/v1/shared-menus/{sharedMenuId}/subscriptions',
-    SUBSCRIPTION: '/v1/shared-menus/{sharedMenuId}/subscriptions/{branchId}',
+    SUBSCRIPTIONS: CONNECT_SHARED_MENU_BRANCH.path,
+    SUBSCRIPTION: UPDATE_SHARED_MENU_BRANCH_RULES.path,
   },
   STOCKS: {
     GET_STOCKS: '/v1/stocks',

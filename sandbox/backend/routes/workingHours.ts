@@ -18,9 +18,6 @@ import {
 } from '../../../contract/backend/settingsHours';
 import { serveOperation } from '../operationRoute';
 
-/** One entry as sent: any field of the three entry shapes, each still to be checked. */
-type SentEntry = { readonly [Field in WorkingHoursEntry extends infer Entry ? (Entry extends unknown ? keyof Entry : never) : never]?: unknown };
-
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const HOURS = 'workingHours';
 const RULES = 'orderingRules';
@@ -74,7 +71,7 @@ function parseEntries(body: AsSent<WorkingHoursBody>): StoredDay[] {
   if (!Array.isArray(body.WorkingHours)) throw bad('WorkingHours must be a list.');
   const seen = new Set<number>();
   return body.WorkingHours.map((raw, i) => {
-    const entry = (raw && typeof raw === 'object' ? raw : {}) as SentEntry;
+    const entry = (raw && typeof raw === 'object' ? raw : {}) as AsSent<WorkingHoursEntry>;
     const day = entry.DayOfWeek;
     if (typeof day !== 'number' || !Number.isInteger(day) || day < 0 || day > 6) throw bad(`WorkingHours[${i}].DayOfWeek must be 0 (Monday) to 6 (Sunday).`);
     if (seen.has(day)) throw bad(`WorkingHours names ${WEEKDAYS[day]} twice.`);
