@@ -34,6 +34,31 @@ import {
   UPDATE_SHARED_MENU_BRANCH_RULES,
 } from '../../../contract/backend/menuShared';
 import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import {
+  ACCEPT_TRENDYOL_GO_ORDER,
+  ADD_TRENDYOL_GO_MODIFIER_MAPPING,
+  ADD_TRENDYOL_GO_PRODUCT_MAPPING,
+  ADD_TRENDYOL_GO_SETTINGS,
+  BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS,
+  BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS,
+  LOOKUP_TRENDYOL_GO_STORES,
+  REJECT_TRENDYOL_GO_ORDER,
+  SET_TRENDYOL_GO_AUTO_ACCEPT,
+  SET_TRENDYOL_GO_DELIVERY_TIME,
+  SET_TRENDYOL_GO_PRODUCT_STATUS,
+  SET_TRENDYOL_GO_STATUS,
+} from '../../../contract/backend/platformsTrendyolGo';
+import {
+  ACCEPT_YEMEKSEPETI_ORDER,
+  ADD_YEMEKSEPETI_PRODUCT_MAPPING,
+  ADD_YEMEKSEPETI_SETTINGS,
+  PUSH_YEMEKSEPETI_CATALOG,
+  REJECT_YEMEKSEPETI_ORDER,
+  SET_YEMEKSEPETI_AUTO_ACCEPT,
+  SET_YEMEKSEPETI_AVAILABILITY,
+  SET_YEMEKSEPETI_ITEMS_AVAILABILITY,
+  SET_YEMEKSEPETI_PREPARATION_TIME,
+} from '../../../contract/backend/platformsYemeksepeti';
 import { ADD_REPORT_RECIPIENT, SET_RECIPIENT_COST_SIDE, UPDATE_REPORT_SCHEDULE } from '../../../contract/backend/reports/scheduled';
 import {
   ADD_QUICK_MENU_ITEMS,
@@ -51,6 +76,7 @@ import {
 } from '../../../contract/backend/reservations';
 import { CREATE_SERVICE_FEE, TOGGLE_SERVICE_FEE } from '../../../contract/backend/serviceFee';
 import { CREATE_UNPAID_ORDER_REPORT } from '../../../contract/backend/unpaidOrderReports';
+import { DRAFT_VOICE_ORDER } from '../../../contract/backend/voiceOrders';
 import { RESOLVE_WAITER_CALL, UPDATE_WAITER_CALL_RECIPIENTS } from '../../../contract/backend/waiterCalls';
 import { UPDATE_ORDERING_RULE, UPDATE_WORKING_HOURS } from '../../../contract/backend/settingsHours';
 import { SET_MENU_ASSISTANT, SET_REGULARS } from '../../../contract/backend/settingsSwitches';
@@ -188,7 +214,7 @@ export const TIVRA_ENDPOINTS = {
     AUTO_TRANSLATE: '/v1/menu-translations/auto-translate',
   },
   VOICE_ORDERS: {
-    DRAFT: '/v1/voice-orders/draft',
+    DRAFT: DRAFT_VOICE_ORDER.path,
   },
   QUOTA: {
     OPERATIONS: '/v1/quota/operations',
@@ -879,33 +905,33 @@ export const API_ENDPOINTS = {
   },
   TRENDYOL_GO: {
     GET_SETTINGS: '/v1/trendyol-go/settings',
-    ADD_SETTINGS: '/v1/trendyol-go/settings/add',
+    ADD_SETTINGS: ADD_TRENDYOL_GO_SETTINGS.path,
     DELETE_SETTINGS: '/v1/trendyol-go/settings/delete',
-    SET_AUTO_ACCEPT: '/v1/trendyol-go/settings/auto-accept',
+    SET_AUTO_ACCEPT: SET_TRENDYOL_GO_AUTO_ACCEPT.path,
     GET_STORES: '/v1/trendyol-go/stores',
-    LOOKUP_STORES: '/v1/trendyol-go/stores/lookup',
+    LOOKUP_STORES: LOOKUP_TRENDYOL_GO_STORES.path,
     GET_PRODUCT_MAPPINGS: '/v1/trendyol-go/mappings/products',
     GET_UNMAPPED_TRENDYOL_PRODUCTS: '/v1/trendyol-go/mappings/products/unmapped/trendyol',
     GET_UNMAPPED_QUELVO_PRODUCTS: '/v1/trendyol-go/mappings/products/unmapped/quelvo',
-    ADD_PRODUCT_MAPPING: '/v1/trendyol-go/mappings/products/add',
-    BULK_ADD_PRODUCT_MAPPINGS: '/v1/trendyol-go/mappings/products/bulk-add',
+    ADD_PRODUCT_MAPPING: ADD_TRENDYOL_GO_PRODUCT_MAPPING.path,
+    BULK_ADD_PRODUCT_MAPPINGS: BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS.path,
     DELETE_PRODUCT_MAPPING: '/v1/trendyol-go/mappings/products/{mappingId}/delete',
     GET_MODIFIER_MAPPINGS: '/v1/trendyol-go/mappings/modifiers',
-    ADD_MODIFIER_MAPPING: '/v1/trendyol-go/mappings/modifiers/add',
-    BULK_ADD_MODIFIER_MAPPINGS: '/v1/trendyol-go/mappings/modifiers/bulk-add',
+    ADD_MODIFIER_MAPPING: ADD_TRENDYOL_GO_MODIFIER_MAPPING.path,
+    BULK_ADD_MODIFIER_MAPPINGS: BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS.path,
     DELETE_MODIFIER_MAPPING: '/v1/trendyol-go/mappings/modifiers/{mappingId}/delete',
     GET_ORDERS: '/v1/trendyol-go/orders',
     GET_PENDING_ORDERS: '/v1/trendyol-go/orders/pending',
     SYNC_ORDERS: '/v1/trendyol-go/orders/sync',
-    ACCEPT_ORDER: '/v1/trendyol-go/orders/{orderId}/accept',
-    REJECT_ORDER: '/v1/trendyol-go/orders/{orderId}/reject',
+    ACCEPT_ORDER: ACCEPT_TRENDYOL_GO_ORDER.path,
+    REJECT_ORDER: REJECT_TRENDYOL_GO_ORDER.path,
     PREPARED_ORDER: '/v1/trendyol-go/orders/{orderId}/prepared',
     SHIPPED_ORDER: '/v1/trendyol-go/orders/{orderId}/shipped',
     DELIVERED_ORDER: '/v1/trendyol-go/orders/{orderId}/delivered',
     GET_MENU: '/v1/trendyol-go/restaurant/menu',
-    UPDATE_STATUS: '/v1/trendyol-go/restaurant/status',
-    UPDATE_DELIVERY_TIME: '/v1/trendyol-go/restaurant/delivery-time',
-    UPDATE_PRODUCT_STATUS: '/v1/trendyol-go/restaurant/products/{trendyolProductId}/status',
+    UPDATE_STATUS: SET_TRENDYOL_GO_STATUS.path,
+    UPDATE_DELIVERY_TIME: SET_TRENDYOL_GO_DELIVERY_TIME.path,
+    UPDATE_PRODUCT_STATUS: SET_TRENDYOL_GO_PRODUCT_STATUS.path,
   },
   UNPAID_ORDER_REPORTS: {
     BASE: CREATE_UNPAID_ORDER_REPORT.path,
@@ -932,27 +958,27 @@ export const API_ENDPOINTS = {
   },
   YEMEKSEPETI: {
     GET_SETTINGS: '/v1/yemeksepeti/settings',
-    ADD_SETTINGS: '/v1/yemeksepeti/settings/add',
+    ADD_SETTINGS: ADD_YEMEKSEPETI_SETTINGS.path,
     DELETE_SETTINGS: '/v1/yemeksepeti/settings/delete',
-    SET_AUTO_ACCEPT: '/v1/yemeksepeti/settings/auto-accept',
+    SET_AUTO_ACCEPT: SET_YEMEKSEPETI_AUTO_ACCEPT.path,
     GET_PRODUCT_MAPPINGS: '/v1/yemeksepeti/mappings/products',
     GET_UNMAPPED_PRODUCTS: '/v1/yemeksepeti/mappings/products/unmapped',
     GET_UNMAPPED_REMOTE_PRODUCTS: '/v1/yemeksepeti/mappings/products/unmapped/yemeksepeti',
-    ADD_PRODUCT_MAPPING: '/v1/yemeksepeti/mappings/products/add',
+    ADD_PRODUCT_MAPPING: ADD_YEMEKSEPETI_PRODUCT_MAPPING.path,
     DELETE_PRODUCT_MAPPING: '/v1/yemeksepeti/mappings/products/{mappingId}/delete',
     GET_ORDERS: '/v1/yemeksepeti/orders',
     GET_PENDING_ORDERS: '/v1/yemeksepeti/orders/pending',
-    ACCEPT_ORDER: '/v1/yemeksepeti/orders/{orderId}/accept',
-    REJECT_ORDER: '/v1/yemeksepeti/orders/{orderId}/reject',
+    ACCEPT_ORDER: ACCEPT_YEMEKSEPETI_ORDER.path,
+    REJECT_ORDER: REJECT_YEMEKSEPETI_ORDER.path,
     PREPARED_ORDER: '/v1/yemeksepeti/orders/{orderId}/prepared',
     PICKED_UP_ORDER: '/v1/yemeksepeti/orders/{orderId}/picked-up',
     DELIVERED_ORDER: '/v1/yemeksepeti/orders/{orderId}/delivered',
-    UPDATE_PREPARATION_TIME: '/v1/yemeksepeti/orders/{orderId}/preparation-time',
+    UPDATE_PREPARATION_TIME: SET_YEMEKSEPETI_PREPARATION_TIME.path,
     REMOVE_ORDER_PRODUCT: '/v1/yemeksepeti/orders/{orderId}/products/{orderProductId}',
     GET_AVAILABILITY: '/v1/yemeksepeti/restaurant/availability',
-    UPDATE_AVAILABILITY: '/v1/yemeksepeti/restaurant/availability',
-    UPDATE_ITEMS_AVAILABILITY: '/v1/yemeksepeti/restaurant/items/availability',
-    PUSH_CATALOG: '/v1/yemeksepeti/catalog/push',
+    UPDATE_AVAILABILITY: SET_YEMEKSEPETI_AVAILABILITY.path,
+    UPDATE_ITEMS_AVAILABILITY: SET_YEMEKSEPETI_ITEMS_AVAILABILITY.path,
+    PUSH_CATALOG: PUSH_YEMEKSEPETI_CATALOG.path,
     GET_CATALOG_IMPORTS: '/v1/yemeksepeti/catalog/imports',
   },
 } as const;
