@@ -1,8 +1,24 @@
 // What the back office sends to change the catalogue: a portion added or
 // changed in the product editor, the bulk edit's changed products, and the
 // changes of products, product groups and the bulk tools.
-import type { AddPortionReply, BulkAddResult, BulkUpdateResult, GroupAssignmentReply, GroupVisibilityReply, ProductAreaAssignment, UpdatedProduct } from './catalogChanges';
-import type { MenuHoursBulkResult, PlaceMenuProduct, ProductGroupRecord, VisibilityUpdateResult } from './catalog';
+import type {
+  AddPortionReply,
+  BulkAddResult,
+  BulkUpdateResult,
+  GroupAssignmentReply,
+  GroupVisibilityReply,
+  ProductAreaAssignment,
+  RemovableIngredientReply,
+  UpdatedProduct,
+} from './catalogChanges';
+import type {
+  MenuHoursBulkResult,
+  OptionGroup,
+  PlaceMenuAdditionalIngredient,
+  PlaceMenuProduct,
+  ProductGroupRecord,
+  VisibilityUpdateResult,
+} from './catalog';
 import type { MenuHoursRuleDto } from './menuHours';
 import { operation } from './operation';
 
@@ -274,4 +290,68 @@ export const REORDER_PORTIONS = operation<ReorderPortionsBody, null>()({
 export const ASSIGN_AREA_TO_PRODUCT = operation<ProductAreaBody, ProductAreaAssignment>()({
   method: 'put',
   path: '/v1/products/{productId}/assign-preparation-area',
+});
+
+export interface RemovableIngredientBody {
+  ingredientName: string;
+}
+
+export interface UpdateRemovableIngredientBody extends RemovableIngredientBody {
+  removableIngredientId: string;
+}
+
+/** An extra of a product; a group id puts it among that option group's choices. */
+export interface AdditionalIngredientBody {
+  name: string;
+  price: number;
+  optionGroupId?: string | null;
+}
+
+export interface OptionGroupBody {
+  name: string;
+  selectionType: OptionGroup['selectionType'];
+  isRequired: boolean;
+  displayOrder: number;
+}
+
+export interface CreateOptionGroupBody extends OptionGroupBody {
+  additionalIngredientIds: string[];
+}
+
+/** The product's extras that make up the group's choices. */
+export interface OptionGroupOptionsBody {
+  additionalIngredientIds: string[];
+}
+
+/** Answers the new ingredient's id. */
+export const ADD_REMOVABLE_INGREDIENT = operation<RemovableIngredientBody, string>()({
+  method: 'post',
+  path: '/v1/product-ingredients/{productId}/removable-ingredients',
+});
+
+export const UPDATE_REMOVABLE_INGREDIENT = operation<UpdateRemovableIngredientBody, RemovableIngredientReply>()({
+  method: 'put',
+  path: '/v1/product-ingredients/removable-ingredients/{removableIngredientId}',
+});
+
+export const ADD_ADDITIONAL_INGREDIENT = operation<AdditionalIngredientBody, PlaceMenuAdditionalIngredient>()({
+  method: 'post',
+  path: '/v1/product-ingredients/{productId}/additional-ingredients',
+});
+
+export const UPDATE_ADDITIONAL_INGREDIENT = operation<AdditionalIngredientBody, PlaceMenuAdditionalIngredient>()({
+  method: 'put',
+  path: '/v1/product-ingredients/additional-ingredients/{additionalIngredientId}',
+});
+
+export const CREATE_OPTION_GROUP = operation<CreateOptionGroupBody, OptionGroup>()({
+  method: 'post',
+  path: '/v1/product-option-groups/products/{productId}',
+});
+
+export const UPDATE_OPTION_GROUP = operation<OptionGroupBody, OptionGroup>()({ method: 'put', path: '/v1/product-option-groups/{optionGroupId}' });
+
+export const SET_OPTION_GROUP_OPTIONS = operation<OptionGroupOptionsBody, OptionGroup>()({
+  method: 'put',
+  path: '/v1/product-option-groups/{optionGroupId}/options',
 });

@@ -1,6 +1,7 @@
 // The Token X cloud terminals: the venue's registered terminals, discovery,
 // and the bills the till sends to them, as the back end answers them and the
 // stand-in sends them.
+import { operation, type ActiveStatusBody } from './operation';
 
 export interface CloudTerminal {
   terminalId: string;
@@ -60,3 +61,29 @@ export interface CloudTerminalBasket {
   /** The terminal the bill waits on. */
   terminalId?: string;
 }
+
+/** What a terminal look-up sends: part of a terminal's id as the cashier typed it. */
+export interface CloudTerminalLookupRequest {
+  input: string;
+}
+
+export const LOOKUP_CLOUD_TERMINALS = operation<CloudTerminalLookupRequest, CloudTerminalLookup>()({
+  method: 'post',
+  path: '/v1/tokenx/terminals/lookup',
+});
+
+export const REGISTER_CLOUD_TERMINAL = operation<CloudTerminalRegistration, CloudTerminal>()({
+  method: 'post',
+  path: '/v1/tokenx/terminals/register',
+});
+
+export const SET_CLOUD_TERMINAL_ACTIVE = operation<ActiveStatusBody, CloudTerminal>()({
+  method: 'patch',
+  path: '/v1/tokenx/terminals/{terminalId}/active',
+});
+
+/** Sends the selected lines of an order to a terminal as a basket the guest pays there. */
+export const INITIATE_CLOUD_TERMINAL_PAYMENT = operation<CloudTerminalPaymentRequest, CloudTerminalPaymentReply>()({
+  method: 'post',
+  path: '/v1/tokenx/payments/initiate',
+});

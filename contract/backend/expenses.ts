@@ -3,7 +3,7 @@
 // open invoices, and recurring expense definitions, with the bodies that make
 // and change them. Amounts are decimal lira.
 import type { ListPage } from './listPage';
-import { operation } from './operation';
+import { type ActiveStatusBody, operation } from './operation';
 
 export const EXPENSE_CATEGORY_KINDS = [
   'Food',
@@ -217,3 +217,24 @@ export interface RecurringExpenseBody {
 
 /** What running a definition now answers: the invoice made, or why none was. */
 export type RecurringGenerateResult = { generated: true; invoiceId: string } | { generated: false; skippedDueToLockedPeriod: true };
+
+/** A quick expense, paid at once or left open. */
+export const CREATE_EXPENSE = operation<CreateExpenseRequest, Expense>()({ method: 'post', path: '/v1/expenses' });
+
+/** Pays what is left of a quick expense, or part of it. */
+export const PAY_EXPENSE = operation<PayExpenseRequest, Expense>()({ method: 'post', path: '/v1/expenses/{expenseId}/pay' });
+
+export const CREATE_RECURRING_EXPENSE = operation<RecurringExpenseBody, RecurringExpense>()({
+  method: 'post',
+  path: '/v1/recurring-expenses',
+});
+
+export const UPDATE_RECURRING_EXPENSE = operation<RecurringExpenseBody, RecurringExpense>()({
+  method: 'put',
+  path: '/v1/recurring-expenses/{recurringExpenseId}',
+});
+
+export const SET_RECURRING_EXPENSE_STATUS = operation<ActiveStatusBody, RecurringExpense>()({
+  method: 'put',
+  path: '/v1/recurring-expenses/{recurringExpenseId}/status',
+});

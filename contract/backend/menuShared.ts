@@ -1,6 +1,8 @@
 // A chain's shared menus as the back end sends them: the head office's menus with
 // their product groups and the branches that follow them, and a branch's view of
-// the menus it follows with the override rules it was given.
+// the menus it follows with the override rules it was given, and the bodies that
+// make and change them.
+import { operation, type ActiveStatusBody } from './operation';
 
 export const SHARING_TYPES = ['AutoSync', 'ManualSync', 'Clone'] as const;
 export type SharingType = (typeof SHARING_TYPES)[number];
@@ -39,3 +41,37 @@ export type SharedMenuSyncReply = boolean;
 export interface SharedMenuCreated {
   id: string;
 }
+
+/** A new or changed menu; a new one carries its description only when there is one. */
+export interface SharedMenuBody {
+  name: string;
+  description?: string;
+  sharingType: SharingType | string;
+}
+
+export interface SharedMenuGroupsBody {
+  productGroupIds: string[];
+}
+
+/** The rules count only for a synced menu: a copy always leaves both to the branch. */
+export interface ConnectBranchBody extends OverrideRules {
+  branchId: string;
+}
+
+export const CREATE_SHARED_MENU = operation<SharedMenuBody, SharedMenuCreated>()({ method: 'post', path: '/v1/shared-menus' });
+
+export const UPDATE_SHARED_MENU = operation<SharedMenuBody, null>()({ method: 'put', path: '/v1/shared-menus/{sharedMenuId}' });
+
+export const SET_SHARED_MENU_ACTIVE = operation<ActiveStatusBody, null>()({ method: 'patch', path: '/v1/shared-menus/{sharedMenuId}/active' });
+
+export const SET_SHARED_MENU_GROUPS = operation<SharedMenuGroupsBody, null>()({ method: 'put', path: '/v1/shared-menus/{sharedMenuId}/groups' });
+
+export const CONNECT_SHARED_MENU_BRANCH = operation<ConnectBranchBody, null>()({
+  method: 'post',
+  path: '/v1/shared-menus/{sharedMenuId}/subscriptions',
+});
+
+export const UPDATE_SHARED_MENU_BRANCH_RULES = operation<OverrideRules, null>()({
+  method: 'put',
+  path: '/v1/shared-menus/{sharedMenuId}/subscriptions/{branchId}',
+});

@@ -1,6 +1,7 @@
 // The AI service's studio as it answers: what it offers, product photo generations
 // in styles with their options, short product videos in camera motions, and what
-// applying one put on the menu.
+// applying one put on the menu, and the bodies that ask for a photo or a video.
+import { operation } from './operation';
 
 export const STUDIO_STYLES = ['Studio', 'Tabletop', 'Kitchen', 'Dark', 'Overhead'] as const;
 export type StudioStyle = (typeof STUDIO_STYLES)[number];
@@ -90,3 +91,17 @@ export interface StudioGenerationList {
 export interface StudioVideoList {
   videos: StudioVideo[];
 }
+
+export interface StudioPhotoBody {
+  style: StudioStyle;
+}
+
+/** A video from one of the studio's photo options, or from the product's own photo when none is named. */
+export interface StudioVideoBody {
+  motion: StudioMotion;
+  studioOptionId: string | null;
+}
+
+export const GENERATE_STUDIO_PHOTO = operation<StudioPhotoBody, StudioGeneration>()({ method: 'post', path: '/v1/studio/products/{productId}/images' });
+
+export const GENERATE_STUDIO_VIDEO = operation<StudioVideoBody, StudioVideo>()({ method: 'post', path: '/v1/studio/products/{productId}/videos' });

@@ -69,14 +69,20 @@ type ParamNames<Path extends string> = Path extends `${string}{${infer Name}}${i
 /** The values a path template's placeholders take. */
 export type PathParams<Path extends string> = { readonly [Name in ParamNames<Path>]: string };
 
+/** Every field name of a type; of a union, the fields of each of its shapes. */
+type FieldsOf<Body> = Body extends unknown ? keyof Body : never;
+
 /**
  * A body as it arrives from outside: the declared fields, each still to be checked. A field read
- * that the declaration does not name fails the type check.
+ * that the declaration does not name fails the type check. A body declared as a union of shapes
+ * may carry the fields of any of them.
  */
 export type AsSent<Body> = { readonly [Field in FieldsOf<Body>]?: unknown };
 
-/** Every field any form of the body names (a body of several forms reads as one). */
-type FieldsOf<Body> = Body extends unknown ? keyof Body : never;
+/** The body that switches a record on or off. */
+export interface ActiveStatusBody {
+  isActive: boolean;
+}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

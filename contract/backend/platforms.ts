@@ -6,6 +6,11 @@ export interface AutoAcceptReply {
   autoAcceptOrders: boolean;
 }
 
+/** Turns a platform's auto-accept of new orders on or off. */
+export interface AutoAcceptBody {
+  enabled: boolean;
+}
+
 /** A list the back end sends bare or, in some versions, under `items`. */
 export type PlatformList<T> = T[] | { items: T[] };
 

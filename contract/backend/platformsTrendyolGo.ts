@@ -1,6 +1,7 @@
 // The back end's Trendyol GO integration as the page reads and sends it: the settings
 // and stores, the menu and product and modifier links, and the orders.
-import type { MarketplaceOrderLine } from './platforms';
+import { operation } from './operation';
+import type { AutoAcceptBody, AutoAcceptReply, MarketplaceOrderLine } from './platforms';
 
 export interface TrendyolGoSettings {
   supplierId: number;
@@ -156,3 +157,73 @@ export interface TrendyolGoRejectBody {
   reason: string;
   message?: string;
 }
+
+export interface TrendyolGoStatusBody {
+  status: 'OPEN' | 'CLOSED';
+}
+
+/** Minutes; min below max. */
+export interface TrendyolGoDeliveryTimeBody {
+  min: number;
+  max: number;
+}
+
+export interface TrendyolGoProductStatusBody {
+  status: 'ACTIVE' | 'PASSIVE';
+}
+
+export interface TrendyolGoProductMappingsBody {
+  mappings: TrendyolGoProductMappingBody[];
+}
+
+export interface TrendyolGoModifierMappingsBody {
+  mappings: TrendyolGoModifierMappingBody[];
+}
+
+export const LOOKUP_TRENDYOL_GO_STORES = operation<TrendyolGoStoreLookupBody, TrendyolGoStoreList>()({
+  method: 'post',
+  path: '/v1/trendyol-go/stores/lookup',
+});
+
+export const ADD_TRENDYOL_GO_SETTINGS = operation<TrendyolGoSettingsBody, null>()({ method: 'post', path: '/v1/trendyol-go/settings/add' });
+
+export const SET_TRENDYOL_GO_AUTO_ACCEPT = operation<AutoAcceptBody, AutoAcceptReply>()({
+  method: 'put',
+  path: '/v1/trendyol-go/settings/auto-accept',
+});
+
+export const SET_TRENDYOL_GO_STATUS = operation<TrendyolGoStatusBody, null>()({ method: 'put', path: '/v1/trendyol-go/restaurant/status' });
+
+export const SET_TRENDYOL_GO_DELIVERY_TIME = operation<TrendyolGoDeliveryTimeBody, null>()({
+  method: 'put',
+  path: '/v1/trendyol-go/restaurant/delivery-time',
+});
+
+export const SET_TRENDYOL_GO_PRODUCT_STATUS = operation<TrendyolGoProductStatusBody, null>()({
+  method: 'put',
+  path: '/v1/trendyol-go/restaurant/products/{trendyolProductId}/status',
+});
+
+export const ADD_TRENDYOL_GO_PRODUCT_MAPPING = operation<TrendyolGoProductMappingBody, null>()({
+  method: 'post',
+  path: '/v1/trendyol-go/mappings/products/add',
+});
+
+export const BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS = operation<TrendyolGoProductMappingsBody, BulkMappingReply>()({
+  method: 'post',
+  path: '/v1/trendyol-go/mappings/products/bulk-add',
+});
+
+export const ADD_TRENDYOL_GO_MODIFIER_MAPPING = operation<TrendyolGoModifierMappingBody, null>()({
+  method: 'post',
+  path: '/v1/trendyol-go/mappings/modifiers/add',
+});
+
+export const BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS = operation<TrendyolGoModifierMappingsBody, BulkMappingReply>()({
+  method: 'post',
+  path: '/v1/trendyol-go/mappings/modifiers/bulk-add',
+});
+
+export const ACCEPT_TRENDYOL_GO_ORDER = operation<TrendyolGoAcceptBody, null>()({ method: 'post', path: '/v1/trendyol-go/orders/{orderId}/accept' });
+
+export const REJECT_TRENDYOL_GO_ORDER = operation<TrendyolGoRejectBody, null>()({ method: 'post', path: '/v1/trendyol-go/orders/{orderId}/reject' });

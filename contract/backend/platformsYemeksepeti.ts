@@ -1,6 +1,7 @@
 // The back end's Yemeksepeti integration as the page reads and sends it: the settings,
 // availability, product links, catalogue pushes and the orders.
-import type { MarketplaceOrderLine } from './platforms';
+import { operation } from './operation';
+import type { AutoAcceptBody, AutoAcceptReply, MarketplaceOrderLine } from './platforms';
 
 export interface YemeksepetiSettings {
   vendorCode: string;
@@ -110,3 +111,54 @@ export interface YemeksepetiRejectBody {
   reason: string;
   message?: string;
 }
+
+/** A UTC date-time ending in "Z". */
+export interface YemeksepetiPreparationTimeBody {
+  expectedPickupAt: string;
+}
+
+export interface YemeksepetiItemsAvailabilityBody {
+  productIds: string[];
+  isAvailable: boolean;
+}
+
+/** The venue has read what a push replaces on the platform. */
+export interface YemeksepetiCatalogPushBody {
+  risksAccepted: true;
+}
+
+export const ADD_YEMEKSEPETI_SETTINGS = operation<YemeksepetiSettingsBody, YemeksepetiSettings | null>()({
+  method: 'post',
+  path: '/v1/yemeksepeti/settings/add',
+});
+
+export const SET_YEMEKSEPETI_AUTO_ACCEPT = operation<AutoAcceptBody, AutoAcceptReply>()({ method: 'put', path: '/v1/yemeksepeti/settings/auto-accept' });
+
+export const SET_YEMEKSEPETI_ITEMS_AVAILABILITY = operation<YemeksepetiItemsAvailabilityBody, null>()({
+  method: 'put',
+  path: '/v1/yemeksepeti/restaurant/items/availability',
+});
+
+export const ADD_YEMEKSEPETI_PRODUCT_MAPPING = operation<YemeksepetiProductMappingBody, YemeksepetiProductMapping>()({
+  method: 'post',
+  path: '/v1/yemeksepeti/mappings/products/add',
+});
+
+export const PUSH_YEMEKSEPETI_CATALOG = operation<YemeksepetiCatalogPushBody, YemeksepetiCatalogPushResult>()({
+  method: 'post',
+  path: '/v1/yemeksepeti/catalog/push',
+});
+
+export const ACCEPT_YEMEKSEPETI_ORDER = operation<YemeksepetiAcceptBody, null>()({ method: 'post', path: '/v1/yemeksepeti/orders/{orderId}/accept' });
+
+export const REJECT_YEMEKSEPETI_ORDER = operation<YemeksepetiRejectBody, null>()({ method: 'post', path: '/v1/yemeksepeti/orders/{orderId}/reject' });
+
+export const SET_YEMEKSEPETI_PREPARATION_TIME = operation<YemeksepetiPreparationTimeBody, null>()({
+  method: 'put',
+  path: '/v1/yemeksepeti/orders/{orderId}/preparation-time',
+});
+
+export const SET_YEMEKSEPETI_AVAILABILITY = operation<YemeksepetiAvailabilityBody, null>()({
+  method: 'put',
+  path: '/v1/yemeksepeti/restaurant/availability',
+});

@@ -2,6 +2,7 @@
 // invoices with their lines, files and payments, the dues coming up, and the
 // draft a read document proposes. Amounts are decimal lira; days are read by
 // their first ten characters.
+import { operation } from './operation';
 import type { ListPage } from './listPage';
 
 export const INVOICE_STATUSES = ['Open', 'PartiallyPaid', 'Paid', 'Cancelled'] as const;
@@ -142,3 +143,44 @@ export interface InvoiceAttachmentChange {
   id: string;
   deleted?: true;
 }
+
+/** What confirming a photographed invoice sends: the draft it was read into and the invoice as corrected. */
+export interface InvoiceOcrConfirmRequest {
+  draftId: string;
+  invoice: PurchaseInvoiceRequest;
+  idempotencyKey?: string;
+}
+
+/** A purchase invoice typed in, with a payment taken at once if one is given. */
+export const CREATE_PURCHASE_INVOICE = operation<PurchaseInvoiceRequest, PurchaseInvoice>()({
+  method: 'post',
+  path: '/v1/purchase-invoices',
+});
+
+export const UPDATE_PURCHASE_INVOICE = operation<PurchaseInvoiceRequest, PurchaseInvoice>()({
+  method: 'put',
+  path: '/v1/purchase-invoices/{invoiceId}',
+});
+
+/** Stores a photographed invoice once its read draft is confirmed. */
+export const CONFIRM_INVOICE_OCR = operation<InvoiceOcrConfirmRequest, PurchaseInvoice>()({
+  method: 'post',
+  path: '/v1/purchase-invoices/ocr/confirm',
+});
+
+/** The multipart form that sends an invoice's photo or PDF to be read. */
+export interface InvoicePhotoForm {
+  photo: Blob;
+}
+
+/** The multipart form that attaches a file to an invoice. */
+export interface InvoiceAttachmentForm {
+  file: Blob;
+}
+
+export const READ_INVOICE_PHOTO = operation<InvoicePhotoForm, InvoiceOcrDraft>()({ method: 'post', path: '/v1/purchase-invoices/ocr' });
+
+export const ATTACH_INVOICE_FILE = operation<InvoiceAttachmentForm, InvoiceAttachmentChange>()({
+  method: 'post',
+  path: '/v1/purchase-invoices/{invoiceId}/attachments',
+});

@@ -1,5 +1,6 @@
 // The venue's table reservations and its reservation settings, as the back end
 // answers them and the stand-in sends them, and the booking the venue makes.
+import { operation } from './operation';
 
 /** The states the back end answers a booking in today. */
 export type ReservationStatus = 'pending' | 'accepted' | 'completed' | 'rejected' | 'cancelled';
@@ -57,3 +58,45 @@ export interface NewReservation {
   reservationNotes?: string;
   tableId?: string;
 }
+
+/** The venue's answer to a pending booking. */
+export interface ReservationDecisionBody {
+  isReservationAccepted: boolean;
+}
+
+/** A new time, on the venue's wall clock. */
+export interface RescheduleReservationBody {
+  reservationDate: string;
+}
+
+/** The code on the guest's booking, as scanned or typed. */
+export interface ReservationCheckInBody {
+  token: string;
+}
+
+/** The two switches always; the feature flag and the hours only when they change. */
+export interface ReservationSettingsBody {
+  ReservationsEnabled: boolean;
+  AutoAcceptReservations: boolean;
+  ReservationFeatureEnabled?: boolean;
+  ReservationHours?: unknown;
+}
+
+export const CREATE_VENUE_RESERVATION = operation<NewReservation, Reservation>()({ method: 'post', path: '/v1/reservations/create-as-place' });
+
+export const CHECK_IN_RESERVATION = operation<ReservationCheckInBody, CheckInAnswer>()({ method: 'post', path: '/v1/reservations/check-in' });
+
+export const DECIDE_RESERVATION = operation<ReservationDecisionBody, Reservation>()({
+  method: 'put',
+  path: '/v1/reservations/{reservationId}/status',
+});
+
+export const RESCHEDULE_RESERVATION = operation<RescheduleReservationBody, Reservation>()({
+  method: 'put',
+  path: '/v1/reservations/{reservationId}/schedule',
+});
+
+export const UPDATE_RESERVATION_SETTINGS = operation<ReservationSettingsBody, ReservationSettings>()({
+  method: 'put',
+  path: '/v1/places/reservation-settings',
+});

@@ -1,5 +1,6 @@
 // The venue's one service fee as the back end answers it, and the body that
 // creates or changes it. Orders take their rate from it when they open.
+import { operation, type ActiveStatusBody } from './operation';
 
 export type ServiceFeeType = 'Percentage' | 'FixedAmount';
 
@@ -29,3 +30,12 @@ export interface ServiceFeeRequest {
   endDate?: string;
   description?: string;
 }
+
+export const CREATE_SERVICE_FEE = operation<ServiceFeeRequest, ServiceFee>()({ method: 'post', path: '/v1/places/service-fee' });
+
+export const UPDATE_SERVICE_FEE = operation<ServiceFeeRequest, ServiceFee>()({ method: 'put', path: '/v1/places/service-fee' });
+
+export const TOGGLE_SERVICE_FEE = operation<ActiveStatusBody, ServiceFee>()({
+  method: 'patch',
+  path: '/v1/places/service-fee/toggle',
+});

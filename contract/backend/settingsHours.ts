@@ -1,6 +1,7 @@
 // The venue's weekly working hours and its ordering rule as the back end
 // answers and accepts them: read in camelCase with weekday names, written in
 // PascalCase with weekday numbers (0 Monday .. 6 Sunday).
+import { operation } from './operation';
 
 export interface WorkingHoursDayRecord {
   /** The weekday's English name, "Monday" .. "Sunday". */
@@ -25,3 +26,10 @@ export interface OrderingRuleRecord {
   RestrictOrdersToWorkingHours: boolean;
   GraceMinutes: number;
 }
+
+export const UPDATE_WORKING_HOURS = operation<WorkingHoursBody, WorkingHoursDayRecord[]>()({ method: 'post', path: '/v1/places/add-working-hours' });
+
+export const UPDATE_ORDERING_RULE = operation<OrderingRuleRecord, OrderingRuleRecord>()({
+  method: 'put',
+  path: '/v1/places/working-hours/ordering-rule',
+});

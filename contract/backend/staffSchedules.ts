@@ -1,4 +1,5 @@
 // The staff's weekly work schedules as the back end answers and accepts them.
+import { operation } from './operation';
 
 export interface WorkScheduleDayRecord {
   id: string;
@@ -22,3 +23,6 @@ export interface WorkScheduleWeekRecord {
 export interface AssignWorkScheduleBody {
   schedules: { dayOfWeek: number; startTime: string; endTime: string }[];
 }
+
+/** The employee goes in the query string: `?employeeId=`. Answers the week's days as stored. */
+export const ASSIGN_WORK_SCHEDULE = operation<AssignWorkScheduleBody, WorkScheduleDayRecord[]>()({ method: 'post', path: '/v1/work-schedules/add' });

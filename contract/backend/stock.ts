@@ -1,6 +1,7 @@
 // The venue's stock as the back end answers it: the stock items, the history
 // of their movements, and which stock a product's extras and removable
-// ingredients draw or leave out.
+// ingredients draw or leave out, with the bodies that change them.
+import { operation } from './operation';
 
 export interface StockRecord {
   id: string | number;
@@ -76,3 +77,66 @@ export interface ProductStockLinksReply {
   additionalIngredients: ExtraStockLink[];
   removableIngredients: RemovableStockLink[];
 }
+
+/** A new stock item; a package count comes with the quantity of one package in `unitSize`. */
+export interface CreateStockBody {
+  name: string;
+  quantity: number;
+  unit: string;
+  unitSize?: number;
+  criticalStock?: number;
+  /** Links the new item to a product. */
+  productId?: string;
+}
+
+export interface LinkedStockBody extends CreateStockBody {
+  productId: string;
+}
+
+/** Stock added to an item, in the item's unit or another of its family. */
+export interface AddStockBody {
+  quantity: number;
+  unit: string;
+  reason?: string;
+}
+
+export interface UpdateStockQuantityBody {
+  quantity: number;
+  reason: string;
+}
+
+export interface CriticalStockBody {
+  criticalStock: number;
+}
+
+export interface ExtraStockLinkEntry {
+  id: string;
+  stockId: string | null;
+  quantityPerUnit: number | null;
+  unit: string | null;
+  replacesStockId: string | null;
+}
+
+export interface RemovableStockLinkEntry {
+  id: string;
+  stockId: string | null;
+}
+
+/** The write of a product's stock links: each list only when it holds entries. */
+export interface ProductStockLinksBody {
+  additionalIngredients?: ExtraStockLinkEntry[];
+  removableIngredients?: RemovableStockLinkEntry[];
+}
+
+export const CREATE_STOCK = operation<CreateStockBody, StockRecord | LinkedStockRecord>()({ method: 'post', path: '/v1/stocks' });
+
+export const ADD_STOCK = operation<AddStockBody, StockRecord>()({ method: 'post', path: '/v1/stocks/{stockId}/add' });
+
+export const UPDATE_STOCK_QUANTITY = operation<UpdateStockQuantityBody, StockRecord>()({ method: 'put', path: '/v1/stocks/{stockId}/quantity' });
+
+export const UPDATE_CRITICAL_STOCK = operation<CriticalStockBody, StockRecord>()({ method: 'put', path: '/v1/stocks/{stockId}/critical-stock' });
+
+export const UPDATE_PRODUCT_STOCK_LINKS = operation<ProductStockLinksBody, ProductStockLinksReply>()({
+  method: 'put',
+  path: '/v1/ingredients/products/{productId}/stock-links',
+});

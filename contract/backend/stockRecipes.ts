@@ -1,5 +1,6 @@
 // The recipes as the back end answers them: the stock rows of a portion's
 // recipe and the venue's ready-made recipes, with the bodies that write them.
+import { operation } from './operation';
 
 /** One recipe row of a portion. */
 export interface RecipeRequirement {
@@ -72,3 +73,29 @@ export interface RecipeTemplateInput {
 }
 
 export type RecipeTemplateTarget = { productId: string } | { productId: string; portionIds: string[] };
+
+/** Which products (all their portions, or the ones named) a ready-made recipe is taken off; at most 500 a call. */
+export interface RecipeTemplateTargetsBody {
+  targets: RecipeTemplateTarget[];
+}
+
+export interface ApplyRecipeTemplateBody extends RecipeTemplateTargetsBody {
+  multiplier: number;
+}
+
+export const CREATE_RECIPE_TEMPLATE = operation<RecipeTemplateInput, RecipeTemplateReply>()({ method: 'post', path: '/v1/recipe-templates' });
+
+export const UPDATE_RECIPE_TEMPLATE = operation<RecipeTemplateInput, RecipeTemplateReply>()({
+  method: 'put',
+  path: '/v1/recipe-templates/{templateId}',
+});
+
+export const APPLY_RECIPE_TEMPLATE = operation<ApplyRecipeTemplateBody, RecipeTemplateReply>()({
+  method: 'post',
+  path: '/v1/recipe-templates/{templateId}/apply',
+});
+
+export const REMOVE_RECIPE_TEMPLATE = operation<RecipeTemplateTargetsBody, RecipeTemplateReply>()({
+  method: 'post',
+  path: '/v1/recipe-templates/{templateId}/remove',
+});

@@ -2,6 +2,7 @@
 // balances and due figures (the IBAN only masked), the totals over all of
 // them, a supplier's statement, and the body that makes or changes one.
 // Amounts are decimal lira.
+import { operation, type ActiveStatusBody } from './operation';
 import type { ListPage } from './listPage';
 
 export interface Supplier {
@@ -68,3 +69,12 @@ export interface SupplierStatement extends ListPage<SupplierStatementEntry> {
   totalCredit: number;
   closingBalance: number;
 }
+
+export const CREATE_SUPPLIER = operation<SupplierBody, Supplier>()({ method: 'post', path: '/v1/suppliers' });
+
+export const UPDATE_SUPPLIER = operation<SupplierBody, Supplier>()({ method: 'put', path: '/v1/suppliers/{supplierId}' });
+
+export const SET_SUPPLIER_STATUS = operation<ActiveStatusBody, Supplier>()({
+  method: 'put',
+  path: '/v1/suppliers/{supplierId}/status',
+});

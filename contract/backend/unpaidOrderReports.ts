@@ -1,5 +1,6 @@
 // A report that an order's registered diners left without paying, as the back
-// end answers it when it is made, withdrawn or listed.
+// end answers it when it is made, withdrawn or listed, and the body that makes it.
+import { operation } from './operation';
 
 export type UnpaidOrderReportStatus = 'Pending' | 'ActionTaken' | 'Dismissed' | 'Withdrawn';
 
@@ -18,3 +19,11 @@ export interface UnpaidOrderReport {
   reviewedAt?: string | null;
   withdrawnAt?: string | null;
 }
+
+/** A note only when the cashier wrote one. */
+export interface UnpaidOrderReportBody {
+  orderId: string;
+  note?: string;
+}
+
+export const CREATE_UNPAID_ORDER_REPORT = operation<UnpaidOrderReportBody, UnpaidOrderReport>()({ method: 'post', path: '/v1/unpaid-order-reports' });

@@ -1,6 +1,7 @@
 // A voice or typed order as the AI service drafts it: the lines it matched to
 // the venue's menu, each with what it heard and why it wants a look, and the
-// phrases it could not match.
+// phrases it could not match, and the multipart form that asks for one.
+import { operation } from './operation';
 
 export interface VoiceDraftProductRef {
   productId: string;
@@ -32,3 +33,11 @@ export interface VoiceOrderDraftRecord {
   lines: VoiceOrderDraftLine[];
   unclear: VoiceOrderUnclear[];
 }
+
+/** A recording or a typed order, one of the two. */
+export interface VoiceOrderDraftForm {
+  audio?: Blob;
+  text?: string;
+}
+
+export const DRAFT_VOICE_ORDER = operation<VoiceOrderDraftForm, VoiceOrderDraftRecord>()({ method: 'post', path: '/v1/voice-orders/draft' });

@@ -1,5 +1,6 @@
 // Guests' calls for a waiter and who receives them, as the back end answers them
 // and the stand-in sends them.
+import { operation } from './operation';
 
 export interface WaiterCall {
   id: string;
@@ -48,3 +49,10 @@ export interface NotificationPreferenceSwitch {
   type?: string;
   isEnabled?: boolean;
 }
+
+export const RESOLVE_WAITER_CALL = operation<ResolveWaiterCallBody, WaiterCall>()({ method: 'post', path: '/v1/waiter-calls/resolve' });
+
+export const UPDATE_WAITER_CALL_RECIPIENTS = operation<WaiterCallRecipients, WaiterCallRecipientRule>()({
+  method: 'put',
+  path: '/v1/waiter-calls/recipients',
+});

@@ -1,6 +1,8 @@
 // The scheduled e-mail reports as the back end answers them: the daily,
 // weekly and monthly summaries with their send time and recipients, what a
 // send-now answers, and the bodies that change a schedule or add a recipient.
+import { operation } from '../operation';
+
 export const SCHEDULED_REPORT_TYPES = ['Daily', 'Weekly', 'Monthly'] as const;
 export type ScheduledReportType = (typeof SCHEDULED_REPORT_TYPES)[number];
 
@@ -57,3 +59,21 @@ export type AddRecipientBody =
   | { kind: 'Venue' }
   | { kind: 'Employee'; employeeId: string }
   | { kind: 'ExternalEmail'; email: string; includeCostSide: boolean };
+
+/** Whether an external address's mail carries the cost side. */
+export interface RecipientCostSideBody {
+  includeCostSide: boolean;
+}
+
+/** The type goes into the path in lower case. */
+export const UPDATE_REPORT_SCHEDULE = operation<SchedulePatch, ScheduledReport>()({ method: 'put', path: '/v1/scheduled-reports/{type}' });
+
+export const ADD_REPORT_RECIPIENT = operation<AddRecipientBody, ScheduledReportRecipient>()({
+  method: 'post',
+  path: '/v1/scheduled-reports/{type}/recipients',
+});
+
+export const SET_RECIPIENT_COST_SIDE = operation<RecipientCostSideBody, ScheduledReportRecipient>()({
+  method: 'put',
+  path: '/v1/scheduled-reports/recipients/{recipientId}',
+});

@@ -4,7 +4,10 @@ import { API_ENDPOINTS, apiClient, buildQueryString, downloadFile, extractList, 
 import type { InvoiceListQuery, PurchaseInvoiceDetail } from './types';
 import type {
   InvoiceAttachmentChange,
+  InvoiceAttachmentForm,
+  InvoiceOcrConfirmRequest,
   InvoiceOcrDraft,
+  InvoicePhotoForm,
   PurchaseInvoice,
   PurchaseInvoiceList,
   PurchaseInvoiceRequest,
@@ -112,17 +115,19 @@ export const PurchaseInvoiceService = {
 
   async readPhoto(file: Blob, signal?: AbortSignal): Promise<InvoiceOcrDraft> {
     const form = new FormData();
-    form.append('photo', file);
+    const field: keyof InvoicePhotoForm = 'photo';
+    form.append(field, file);
     return normaliseOcrDraft(await silentApi.postForm<InvoiceOcrDraft>(P.OCR, form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS }));
   },
 
-  confirmPhoto(request: { draftId: string; invoice: PurchaseInvoiceRequest; idempotencyKey?: string }): Promise<SavedInvoice> {
+  confirmPhoto(request: InvoiceOcrConfirmRequest): Promise<SavedInvoice> {
     return saved(P.OCR_CONFIRM, request);
   },
 
   async uploadAttachment(invoiceId: string, file: Blob, signal?: AbortSignal): Promise<void> {
     const form = new FormData();
-    form.append('file', file);
+    const field: keyof InvoiceAttachmentForm = 'file';
+    form.append(field, file);
     await silentApi.postForm<InvoiceAttachmentChange>(withInvoice(P.ATTACHMENTS, invoiceId), form, { signal, timeout: INVOICE_UPLOAD_TIMEOUT_MS });
   },
 

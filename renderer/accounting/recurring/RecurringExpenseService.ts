@@ -2,6 +2,7 @@
 // reports a failure itself. Ids go into paths encoded.
 import { API_ENDPOINTS, buildQueryString, extractList, fillPath, silentApi } from '../../core/api';
 import type { RecurringExpense, RecurringExpenseBody, RecurringGenerateResult } from '../../../contract/backend/expenses';
+import type { ActiveStatusBody } from '../../../contract/backend/operation';
 
 const R = API_ENDPOINTS.PRE_ACCOUNTING.RECURRING_EXPENSES;
 const withId = (template: string, recurringExpenseId: string) => fillPath(template, { recurringExpenseId });
@@ -24,7 +25,8 @@ export const RecurringExpenseService = {
     return silentApi.put<RecurringExpense>(withId(R.UPDATE, recurringExpenseId), body);
   },
   setActive(recurringExpenseId: string, isActive: boolean): Promise<unknown> {
-    return silentApi.put(withId(R.UPDATE_STATUS, recurringExpenseId), { isActive });
+    const body: ActiveStatusBody = { isActive };
+    return silentApi.put(withId(R.UPDATE_STATUS, recurringExpenseId), body);
   },
   remove(recurringExpenseId: string): Promise<unknown> {
     return silentApi.delete(withId(R.DELETE, recurringExpenseId));

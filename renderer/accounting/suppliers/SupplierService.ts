@@ -1,5 +1,6 @@
 // The back end's supplier calls, all quiet: the screen that calls reports a
 // failure itself. Supplier ids go into paths encoded.
+import type { ActiveStatusBody } from '../../../contract/backend/operation';
 import { API_ENDPOINTS, buildQueryString, fieldsOf, fillPath, silentApi, toPagedResult, type PagedResult } from '../../core/api';
 import type { SupplierListQuery, SupplierStatementQuery } from './types';
 import type { Supplier, SupplierBody, SupplierStatement, SupplierStatementEntry, SupplierSummary } from '../../../contract/backend/suppliers';
@@ -56,7 +57,8 @@ export const SupplierService = {
     return silentApi.put<Supplier>(withId(S.UPDATE, supplierId), body);
   },
   setActive(supplierId: string, isActive: boolean): Promise<unknown> {
-    return silentApi.put(withId(S.UPDATE_STATUS, supplierId), { isActive });
+    const body: ActiveStatusBody = { isActive };
+    return silentApi.put(withId(S.UPDATE_STATUS, supplierId), body);
   },
   remove(supplierId: string): Promise<unknown> {
     return silentApi.delete(withId(S.DELETE, supplierId));

@@ -3,7 +3,7 @@
 // screens never meet a missing list or a flag that is not a plain boolean.
 import { TIVRA_API_CONFIG, TIVRA_ENDPOINTS, fillPath, isNetworkError, tivraApiClient } from '../../core/api';
 import { failureErrorCode } from '../../core/errors';
-import type { StudioGeneration, StudioGenerationList, StudioVideoList, StudioMotion, StudioMotionInfo, StudioOption, StudioOverview, StudioPhotoApplied, StudioStyle, StudioStyleInfo, StudioVideo, StudioVideoApplied, StudioVideoOverview } from '../../../contract/backend/menuStudio';
+import type { StudioGeneration, StudioGenerationList, StudioVideoList, StudioMotion, StudioMotionInfo, StudioOption, StudioOverview, StudioPhotoApplied, StudioPhotoBody, StudioStyle, StudioStyleInfo, StudioVideo, StudioVideoApplied, StudioVideoBody, StudioVideoOverview } from '../../../contract/backend/menuStudio';
 
 export const DEFAULT_STUDIO_STYLE: StudioStyle = 'Studio';
 export const DEFAULT_STUDIO_MOTION: StudioMotion = 'PushIn';
@@ -87,7 +87,7 @@ export const StudioClient = {
   async generate(productId: string, style: StudioStyle): Promise<StudioGeneration> {
     const data = await tivraApiClient.post<StudioGeneration>(
       fillPath(S.GENERATE, { productId }),
-      { style },
+      { style } satisfies StudioPhotoBody,
       { _silent: true, timeout: TIVRA_API_CONFIG.STUDIO_TIMEOUT },
     );
     return normalizeGeneration(data);
@@ -116,7 +116,7 @@ export const StudioClient = {
   async generateVideo(productId: string, motion: StudioMotion, studioOptionId: string | null): Promise<StudioVideo> {
     const data = await tivraApiClient.post<StudioVideo>(
       fillPath(S.GENERATE_VIDEO, { productId }),
-      { motion, studioOptionId },
+      { motion, studioOptionId } satisfies StudioVideoBody,
       { _silent: true, timeout: TIVRA_API_CONFIG.STUDIO_VIDEO_TIMEOUT },
     );
     return normalizeVideo(data);

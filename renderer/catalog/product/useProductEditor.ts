@@ -22,6 +22,7 @@ import {
 import type { AdditionalIngredient, Product, ProductPortion, RemovableIngredient } from './types';
 import { useProductMutations, type ProductMutations } from './useProductMutations';
 import type { OptionGroup } from '../../../contract/backend/catalog';
+import type { AdditionalIngredientBody } from '../../../contract/backend/catalogChangeBodies';
 
 export type EditorDialogState =
   | null
@@ -209,7 +210,7 @@ export function useProductEditor({ initial, navigate, mutations: given }: UsePro
             if (!(await m.updateAdditionalIngredient(id, body))) return;
             setProduct((x) => ({ ...x, additional_ingredients: x.additional_ingredients.map((a) => (a.id === id ? { ...a, ...body } : a)) }));
           } else {
-            const body: Record<string, unknown> = { name: entries.name, price };
+            const body: AdditionalIngredientBody = { name: entries.name, price };
             if (entries.optionGroupId) body.optionGroupId = entries.optionGroupId;
             const added = await m.addAdditionalIngredient(productRef.current.id, body);
             if (!added) return;

@@ -9,9 +9,14 @@ import { portionFromAddReply } from './editorData';
 import type { AdditionalIngredient, ProductPortion, RemovableIngredient } from './types';
 import type { OptionGroup } from '../../../contract/backend/catalog';
 import type { AddPortionReply } from '../../../contract/backend/catalogChanges';
-import type { AddPortionBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
-
-type Body = Record<string, unknown>;
+import type {
+  AddPortionBody,
+  AdditionalIngredientBody,
+  CreateOptionGroupBody,
+  OptionGroupBody,
+  UpdatePortionBody,
+  UpdateRemovableIngredientBody,
+} from '../../../contract/backend/catalogChangeBodies';
 
 /** The failure's own message when it is an error, else the fallback text. */
 function messageOf(failure: unknown, fallback: string): string {
@@ -41,15 +46,15 @@ export interface ProductMutations {
   updatePortion(portionId: string, body: UpdatePortionBody, formCodes: string[]): Promise<boolean>;
   deletePortion(portionId: string): Promise<boolean>;
   addRemovableIngredient(productId: string, name: string): Promise<RemovableIngredient | null>;
-  updateRemovableIngredient(id: string, body: { removableIngredientId: string; ingredientName: string }): Promise<boolean>;
+  updateRemovableIngredient(id: string, body: UpdateRemovableIngredientBody): Promise<boolean>;
   deleteRemovableIngredient(id: string): Promise<boolean>;
-  addAdditionalIngredient(productId: string, body: Body): Promise<AdditionalIngredient | null>;
-  updateAdditionalIngredient(id: string, body: Body): Promise<boolean>;
+  addAdditionalIngredient(productId: string, body: AdditionalIngredientBody): Promise<AdditionalIngredient | null>;
+  updateAdditionalIngredient(id: string, body: AdditionalIngredientBody): Promise<boolean>;
   deleteAdditionalIngredient(id: string): Promise<boolean>;
   deleteProduct(productId: string): Promise<boolean>;
   updateProductAllergens(productId: string, codes: string[], language: string): Promise<string[] | null>;
-  createOptionGroup(productId: string, body: Body): Promise<OptionGroup | null>;
-  updateOptionGroup(id: string, body: Body): Promise<OptionGroup | null>;
+  createOptionGroup(productId: string, body: CreateOptionGroupBody): Promise<OptionGroup | null>;
+  updateOptionGroup(id: string, body: OptionGroupBody): Promise<OptionGroup | null>;
   setOptionGroupOptions(id: string, ids: string[]): Promise<OptionGroup | null>;
   deleteOptionGroup(id: string): Promise<boolean>;
 }

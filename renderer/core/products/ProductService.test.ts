@@ -255,7 +255,8 @@ describe('other reads', () => {
   it('an id that is only ".." fails the call and sends nothing', async () => {
     await expect(products.getProductByBarcode('..')).rejects.toThrow(/Invalid path value/);
     await expect(products.deleteProduct('..')).rejects.toThrow(/Invalid path value/);
-    await expect(products.createProductOptionGroup('.', {})).rejects.toThrow(/Invalid path value/);
+    const group = { name: 'Sos', selectionType: 'Single' as const, isRequired: false, displayOrder: 1, additionalIngredientIds: [] };
+    await expect(products.createProductOptionGroup('.', group)).rejects.toThrow(/Invalid path value/);
     expect(mock.sent).toEqual([]);
   });
 

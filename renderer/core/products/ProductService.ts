@@ -2,6 +2,14 @@
 // client; the venue menu is kept in the memory cache under "products:".
 import { API_ENDPOINTS, apiClient, fillPath } from '../api';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
+import type {
+  AdditionalIngredientBody,
+  CreateOptionGroupBody,
+  OptionGroupBody,
+  OptionGroupOptionsBody,
+  RemovableIngredientBody,
+  UpdateRemovableIngredientBody,
+} from '../../../contract/backend/catalogChangeBodies';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { appI18n } from '../i18n';
 import { parseMenuHours, serializeMenuHours, type MenuHoursRule } from '../menu';
@@ -359,19 +367,19 @@ export class ProductServiceImpl {
     await this.client.put(fillPath(P.REORDER_PORTIONS, { productId }), { portionIds } satisfies ReorderPortionsBody, { _silent: true });
   }
 
-  addRemovableIngredientNew(productId: string, body: { ingredientName: string }): Promise<Envelope<string | RemovableIngredientReply | null>> {
+  addRemovableIngredientNew(productId: string, body: RemovableIngredientBody): Promise<Envelope<string | RemovableIngredientReply | null>> {
     return this.envelopeChange<string | RemovableIngredientReply | null>(
       () => this.client.postFullResponse(fillPath(P.ADD_REMOVABLE_INGREDIENT, { productId }), body),
       'Failed to add removable ingredient',
     );
   }
 
-  updateRemovableIngredient(removableIngredientId: string, body: { ingredientName: string }, language?: string): Promise<Envelope<RemovableIngredientReply | null>> {
+  updateRemovableIngredient(removableIngredientId: string, body: RemovableIngredientBody, language?: string): Promise<Envelope<RemovableIngredientReply | null>> {
     return this.envelopeChange<RemovableIngredientReply | null>(
       () =>
         this.client.putFullResponse(
           fillPath(P.UPDATE_REMOVABLE_INGREDIENT, { removableIngredientId }),
-          { ...body, removableIngredientId },
+          { ...body, removableIngredientId } satisfies UpdateRemovableIngredientBody,
           { params: languageParams(language) },
         ),
       'Failed to update removable ingredient',
@@ -385,14 +393,14 @@ export class ProductServiceImpl {
     );
   }
 
-  addAdditionalIngredientNew(productId: string, body: Record<string, unknown>, language?: string): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
+  addAdditionalIngredientNew(productId: string, body: AdditionalIngredientBody, language?: string): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
     return this.envelopeChange<PlaceMenuAdditionalIngredient | null>(
       () => this.client.postFullResponse(fillPath(P.ADD_ADDITIONAL_INGREDIENT, { productId }), body, { params: languageParams(language) }),
       'Failed to add additional ingredient',
     );
   }
 
-  updateAdditionalIngredient(additionalIngredientId: string, body: Record<string, unknown>): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
+  updateAdditionalIngredient(additionalIngredientId: string, body: AdditionalIngredientBody): Promise<Envelope<PlaceMenuAdditionalIngredient | null>> {
     return this.envelopeChange<PlaceMenuAdditionalIngredient | null>(
       () => this.client.putFullResponse(fillPath(P.UPDATE_ADDITIONAL_INGREDIENT, { additionalIngredientId }), body),
       'Failed to update additional ingredient',
@@ -406,15 +414,15 @@ export class ProductServiceImpl {
     );
   }
 
-  async createProductOptionGroup(productId: string, body: Record<string, unknown>): Promise<OptionGroup | null> {
+  async createProductOptionGroup(productId: string, body: CreateOptionGroupBody): Promise<OptionGroup | null> {
     return this.client.post<OptionGroup | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.CREATE, { productId }), body);
   }
 
-  async updateProductOptionGroup(optionGroupId: string, body: Record<string, unknown>): Promise<OptionGroup | null> {
+  async updateProductOptionGroup(optionGroupId: string, body: OptionGroupBody): Promise<OptionGroup | null> {
     return this.client.put<OptionGroup | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.UPDATE, { optionGroupId }), body);
   }
 
-  async setProductOptionGroupOptions(optionGroupId: string, body: { additionalIngredientIds: string[] }): Promise<OptionGroup | null> {
+  async setProductOptionGroupOptions(optionGroupId: string, body: OptionGroupOptionsBody): Promise<OptionGroup | null> {
     return this.client.put<OptionGroup | null>(fillPath(API_ENDPOINTS.PRODUCT_OPTION_GROUPS.SET_OPTIONS, { optionGroupId }), body);
   }
 

@@ -5,6 +5,13 @@ import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../cache';
 import { failureText, fieldOf, replyOf } from './productErrorText';
 import type { QuickMenuDetail, QuickMenuSummary } from '../../../contract/backend/catalog';
+import type {
+  AddQuickMenuItemsBody,
+  QuickMenuNameBody,
+  ReorderQuickMenuItemsBody,
+  ReorderQuickMenusBody,
+  UpdateQuickMenuBody,
+} from '../../../contract/backend/quickMenus';
 
 const Q = API_ENDPOINTS.QUICK_MENUS;
 
@@ -74,7 +81,7 @@ export class QuickMenuServiceImpl {
     });
   }
 
-  create(body: { name: string }): Promise<QuickMenuSummary> {
+  create(body: QuickMenuNameBody): Promise<QuickMenuSummary> {
     return this.call(async () => {
       const data = await this.client.post<QuickMenuSummary | null>(Q.CREATE, body, { _silent: true });
       if (isEmpty(data)) throw new QuickMenuError('Quick menu could not be created');
@@ -82,7 +89,7 @@ export class QuickMenuServiceImpl {
     });
   }
 
-  async update(quickMenuId: string, body: { name: string } | { isActive: boolean }): Promise<void> {
+  async update(quickMenuId: string, body: UpdateQuickMenuBody): Promise<void> {
     await this.call(() => this.client.put<ApiEnvelope>(fillPath(Q.UPDATE, { quickMenuId }), body, { _silent: true }));
   }
 
@@ -90,15 +97,15 @@ export class QuickMenuServiceImpl {
     await this.call(() => this.client.delete(fillPath(Q.DELETE, { quickMenuId }), { _silent: true }));
   }
 
-  async reorder(body: { quickMenus: { quickMenuId: string; displayOrder: number }[] }): Promise<void> {
+  async reorder(body: ReorderQuickMenusBody): Promise<void> {
     await this.call(() => this.client.put(Q.REORDER, body, { _silent: true }));
   }
 
-  async addItems(quickMenuId: string, body: { productIds: string[] }): Promise<void> {
+  async addItems(quickMenuId: string, body: AddQuickMenuItemsBody): Promise<void> {
     await this.call(() => this.client.post(fillPath(Q.ADD_ITEMS, { quickMenuId }), body, { _silent: true }));
   }
 
-  async reorderItems(quickMenuId: string, body: { items: { productId: string; displayOrder: number }[] }): Promise<void> {
+  async reorderItems(quickMenuId: string, body: ReorderQuickMenuItemsBody): Promise<void> {
     await this.call(() => this.client.put(fillPath(Q.REORDER_ITEMS, { quickMenuId }), body, { _silent: true }));
   }
 

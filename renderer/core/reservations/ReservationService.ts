@@ -1,14 +1,23 @@
 // Table reservations of the venue and its reservation settings.
 import { apiClient, API_ENDPOINTS, fillPath } from '../api';
 import type { ApiClient, RequestOptions } from '../api';
-import type { CheckInAnswer, NewReservation, Reservation, ReservationSettings } from '../../../contract/backend/reservations';
+import type {
+  CheckInAnswer,
+  NewReservation,
+  RescheduleReservationBody,
+  Reservation,
+  ReservationCheckInBody,
+  ReservationDecisionBody,
+  ReservationSettings,
+  ReservationSettingsBody,
+} from '../../../contract/backend/reservations';
 
 const PATHS = API_ENDPOINTS.RESERVATIONS;
 // Quiet: the screens show their own texts, and a 403 (missing right) is not taken for an expired token.
 const QUIET: RequestOptions = { _silent: true, _noRefreshOn403: true };
 
 const listOf = (data: unknown): Reservation[] => (Array.isArray(data) ? (data as Reservation[]) : []);
-const switchesOf = (settings: Pick<ReservationSettings, 'ReservationsEnabled' | 'AutoAcceptReservations'>) => ({
+const switchesOf = (settings: Pick<ReservationSettings, 'ReservationsEnabled' | 'AutoAcceptReservations'>): ReservationSettingsBody => ({
   ReservationsEnabled: settings.ReservationsEnabled,
   AutoAcceptReservations: settings.AutoAcceptReservations,
 });
@@ -34,12 +43,12 @@ export class ReservationServiceImpl {
     return this.client.post<Reservation>(PATHS.CREATE, body, QUIET);
   }
 
-  updateReservationStatus(reservationId: string, body: { isReservationAccepted: boolean }): Promise<Reservation> {
-    return this.client.put<Reservation>(fillPath(PATHS.UPDATE_STATUS, { reservationId }), { isReservationAccepted: body.isReservationAccepted });
+  updateReservationStatus(reservationId: string, body: ReservationDecisionBody): Promise<Reservation> {
+    return this.client.put<Reservation>(fillPath(PATHS.UPDATE_STATUS, { reservationId }), { isReservationAccepted: body.isReservationAccepted } satisfies ReservationDecisionBody);
   }
 
-  rescheduleReservation(reservationId: string, body: { reservationDate: string }): Promise<Reservation> {
-    return this.client.put<Reservation>(fillPath(PATHS.RESCHEDULE, { reservationId }), { reservationDate: body.reservationDate }, QUIET);
+  rescheduleReservation(reservationId: string, body: RescheduleReservationBody): Promise<Reservation> {
+    return this.client.put<Reservation>(fillPath(PATHS.RESCHEDULE, { reservationId }), { reservationDate: body.reservationDate } satisfies RescheduleReservationBody, QUIET);
   }
 
   async cancelReservation(reservationId: string): Promise<void> {
@@ -47,7 +56,7 @@ export class ReservationServiceImpl {
   }
 
   checkIn(token: string): Promise<CheckInAnswer> {
-    return this.client.post<CheckInAnswer>(PATHS.CHECK_IN, { token }, QUIET);
+    return this.client.post<CheckInAnswer>(PATHS.CHECK_IN, { token } satisfies ReservationCheckInBody, QUIET);
   }
 
   markArrived(reservationId: string): Promise<Reservation> {
@@ -64,11 +73,11 @@ export class ReservationServiceImpl {
 
   /** Writes the feature flag and keeps the two switches as the caller holds them. */
   updateFeature(settings: ReservationSettings, enabled: boolean): Promise<ReservationSettings> {
-    return this.client.put<ReservationSettings>(PATHS.SETTINGS, { ...switchesOf(settings), ReservationFeatureEnabled: enabled }, QUIET);
+    return this.client.put<ReservationSettings>(PATHS.SETTINGS, { ...switchesOf(settings), ReservationFeatureEnabled: enabled } satisfies ReservationSettingsBody, QUIET);
   }
 
   updateReservationHours(settings: ReservationSettings, hours: unknown): Promise<ReservationSettings> {
-    return this.client.put<ReservationSettings>(PATHS.SETTINGS, { ...switchesOf(settings), ReservationHours: hours }, QUIET);
+    return this.client.put<ReservationSettings>(PATHS.SETTINGS, { ...switchesOf(settings), ReservationHours: hours } satisfies ReservationSettingsBody, QUIET);
   }
 }
 

@@ -5,7 +5,17 @@
 import { API_ENDPOINTS, apiClient, fillPath, type RequestOptions } from '../../core/api';
 import { failureBody, failureStatus } from '../../core/errors';
 import { unwrapList } from '../../ui/kit';
-import type { OverrideRules, SharedMenu, SharedMenuSubscription, SharedMenuSyncReply, SharingType } from '../../../contract/backend/menuShared';
+import type { ActiveStatusBody } from '../../../contract/backend/operation';
+import type {
+  ConnectBranchBody,
+  OverrideRules,
+  SharedMenu,
+  SharedMenuBody,
+  SharedMenuGroupsBody,
+  SharedMenuSubscription,
+  SharedMenuSyncReply,
+  SharingType,
+} from '../../../contract/backend/menuShared';
 
 /** A new connection starts with the branch deciding both; a clone always sends this pair. */
 export const DEFAULT_OVERRIDE_RULES: Readonly<OverrideRules> = Object.freeze({ allowPriceOverride: true, allowAvailabilityOverride: true });
@@ -70,17 +80,17 @@ export const SharedMenuService = {
   create: (form: SharedMenuForm) =>
     guarded(async () => {
       const description = form.description ?? '';
-      await apiClient.post(S.CREATE, { name: form.name, ...(description ? { description } : {}), sharingType: form.sharingType }, FLAGS);
+      await apiClient.post(S.CREATE, { name: form.name, ...(description ? { description } : {}), sharingType: form.sharingType } satisfies SharedMenuBody, FLAGS);
     }),
 
   update: (sharedMenuId: string, form: SharedMenuForm) =>
     guarded(async () => {
-      await apiClient.put(menuPath(S.UPDATE, sharedMenuId), { name: form.name, description: form.description ?? '', sharingType: form.sharingType }, FLAGS);
+      await apiClient.put(menuPath(S.UPDATE, sharedMenuId), { name: form.name, description: form.description ?? '', sharingType: form.sharingType } satisfies SharedMenuBody, FLAGS);
     }),
 
   setActive: (sharedMenuId: string, isActive: boolean) =>
     guarded(async () => {
-      await apiClient.patch(menuPath(S.SET_ACTIVE, sharedMenuId), { isActive }, FLAGS);
+      await apiClient.patch(menuPath(S.SET_ACTIVE, sharedMenuId), { isActive } satisfies ActiveStatusBody, FLAGS);
     }),
 
   remove: (sharedMenuId: string) =>
@@ -90,7 +100,7 @@ export const SharedMenuService = {
 
   setGroups: (sharedMenuId: string, productGroupIds: string[]) =>
     guarded(async () => {
-      await apiClient.put(menuPath(S.UPDATE_GROUPS, sharedMenuId), { productGroupIds }, FLAGS);
+      await apiClient.put(menuPath(S.UPDATE_GROUPS, sharedMenuId), { productGroupIds } satisfies SharedMenuGroupsBody, FLAGS);
     }),
 
   /** False only when the back end says exactly false: nobody follows the menu. */
@@ -100,7 +110,7 @@ export const SharedMenuService = {
     guarded(async () => {
       await apiClient.post(
         menuPath(S.SUBSCRIPTIONS, sharedMenuId),
-        { branchId, allowPriceOverride: rules.allowPriceOverride, allowAvailabilityOverride: rules.allowAvailabilityOverride },
+        { branchId, allowPriceOverride: rules.allowPriceOverride, allowAvailabilityOverride: rules.allowAvailabilityOverride } satisfies ConnectBranchBody,
         FLAGS,
       );
     }),
@@ -109,7 +119,7 @@ export const SharedMenuService = {
     guarded(async () => {
       await apiClient.put(
         menuPath(S.SUBSCRIPTION, sharedMenuId, branchId),
-        { allowPriceOverride: rules.allowPriceOverride, allowAvailabilityOverride: rules.allowAvailabilityOverride },
+        { allowPriceOverride: rules.allowPriceOverride, allowAvailabilityOverride: rules.allowAvailabilityOverride } satisfies OverrideRules,
         FLAGS,
       );
     }),

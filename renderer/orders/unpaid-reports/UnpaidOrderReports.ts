@@ -2,7 +2,7 @@ import { API_ENDPOINTS, apiClient, fillPath, type ApiClient } from '../../core/a
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import { MEMORY_CACHE_KEYS, MEMORY_CACHE_TTLS, memoryCache, type MemoryCache } from '../../core/cache';
 import type { CursorPage } from '../../../contract/backend/envelope';
-import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
+import type { UnpaidOrderReport, UnpaidOrderReportBody } from '../../../contract/backend/unpaidOrderReports';
 
 export interface UnpaidOrderReportPage {
   items: UnpaidOrderReport[];
@@ -59,7 +59,7 @@ export class UnpaidOrderReports {
 
   async report(orderId: string, note?: string): Promise<UnpaidReportResult> {
     const trimmed = typeof note === 'string' ? note.trim() : '';
-    const body = trimmed ? { orderId, note: trimmed } : { orderId };
+    const body: UnpaidOrderReportBody = trimmed ? { orderId, note: trimmed } : { orderId };
     const result = toResult(await this.client.postFullResponse<UnpaidOrderReport>(ENDPOINTS.BASE, body, { _silent: true }));
     this.add([orderId]);
     return result;

@@ -5,15 +5,20 @@ import { API_ENDPOINTS, RequestPresets, apiClient, fillPath, toItemList } from '
 import type {
   BulkMappingReply,
   TrendyolGoAcceptBody,
+  TrendyolGoDeliveryTimeBody,
   TrendyolGoMenu,
   TrendyolGoModifierMapping,
   TrendyolGoModifierMappingBody,
+  TrendyolGoModifierMappingsBody,
   TrendyolGoOrder,
   TrendyolGoProductMapping,
   TrendyolGoProductMappingBody,
+  TrendyolGoProductMappingsBody,
+  TrendyolGoProductStatusBody,
   TrendyolGoRejectBody,
   TrendyolGoSettings,
   TrendyolGoSettingsBody,
+  TrendyolGoStatusBody,
   TrendyolGoStore,
   TrendyolGoStoreList,
   TrendyolGoStoreLookupBody,
@@ -21,7 +26,7 @@ import type {
   TrendyolGoUnmappedProduct,
   UnmappedVenueProduct,
 } from '../../../contract/backend/platformsTrendyolGo';
-import type { AutoAcceptReply, PlatformList } from '../../../contract/backend/platforms';
+import type { AutoAcceptBody, AutoAcceptReply, PlatformList } from '../../../contract/backend/platforms';
 
 const { TRENDYOL_GO: T } = API_ENDPOINTS;
 const SILENT = RequestPresets.SILENT_REQUEST;
@@ -46,7 +51,7 @@ export const TrendyolGoIntegrationService = {
     await apiClient.delete(T.DELETE_SETTINGS, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await apiClient.put<AutoAcceptReply | null>(T.SET_AUTO_ACCEPT, { enabled }, SILENT);
+    const reply = await apiClient.put<AutoAcceptReply | null>(T.SET_AUTO_ACCEPT, { enabled } satisfies AutoAcceptBody, SILENT);
     return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
   },
   async getStores(): Promise<TrendyolGoStore[]> {
@@ -68,7 +73,7 @@ export const TrendyolGoIntegrationService = {
     await apiClient.post(T.ADD_PRODUCT_MAPPING, body, SILENT);
   },
   async bulkAddProductMappings(mappings: TrendyolGoProductMappingBody[]): Promise<BulkMappingReply> {
-    return apiClient.post<BulkMappingReply>(T.BULK_ADD_PRODUCT_MAPPINGS, { mappings }, SILENT);
+    return apiClient.post<BulkMappingReply>(T.BULK_ADD_PRODUCT_MAPPINGS, { mappings } satisfies TrendyolGoProductMappingsBody, SILENT);
   },
   async deleteProductMapping(mappingId: string): Promise<void> {
     await apiClient.delete(fillPath(T.DELETE_PRODUCT_MAPPING, { mappingId }), SILENT);
@@ -81,7 +86,7 @@ export const TrendyolGoIntegrationService = {
     await apiClient.post(T.ADD_MODIFIER_MAPPING, body, SILENT);
   },
   async bulkAddModifierMappings(mappings: TrendyolGoModifierMappingBody[]): Promise<BulkMappingReply> {
-    return apiClient.post<BulkMappingReply>(T.BULK_ADD_MODIFIER_MAPPINGS, { mappings }, SILENT);
+    return apiClient.post<BulkMappingReply>(T.BULK_ADD_MODIFIER_MAPPINGS, { mappings } satisfies TrendyolGoModifierMappingsBody, SILENT);
   },
   async deleteModifierMapping(mappingId: string): Promise<void> {
     await apiClient.delete(fillPath(T.DELETE_MODIFIER_MAPPING, { mappingId }), SILENT);
@@ -96,12 +101,13 @@ export const TrendyolGoIntegrationService = {
     return apiClient.post<TrendyolGoSyncResult>(T.SYNC_ORDERS, {}, SILENT);
   },
   async acceptOrder(orderId: string, body: TrendyolGoAcceptBody = {}): Promise<void> {
-    const sent = typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
+    const sent: TrendyolGoAcceptBody = typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
     await apiClient.post(orderPath(T.ACCEPT_ORDER, orderId), sent, SILENT);
   },
   async rejectOrder(orderId: string, body: TrendyolGoRejectBody): Promise<void> {
     const message = body.message?.trim();
-    await apiClient.post(orderPath(T.REJECT_ORDER, orderId), message ? { reason: body.reason, message } : { reason: body.reason }, SILENT);
+    const sent: TrendyolGoRejectBody = message ? { reason: body.reason, message } : { reason: body.reason };
+    await apiClient.post(orderPath(T.REJECT_ORDER, orderId), sent, SILENT);
   },
   async markPrepared(orderId: string): Promise<void> {
     await apiClient.post(orderPath(T.PREPARED_ORDER, orderId), {}, SILENT);
@@ -115,13 +121,13 @@ export const TrendyolGoIntegrationService = {
   async getMenu(): Promise<TrendyolGoMenu> {
     return apiClient.get<TrendyolGoMenu>(T.GET_MENU, SILENT_LONG);
   },
-  async updateStatus(body: { status: 'OPEN' | 'CLOSED' }): Promise<void> {
+  async updateStatus(body: TrendyolGoStatusBody): Promise<void> {
     await apiClient.put(T.UPDATE_STATUS, body, SILENT);
   },
-  async updateDeliveryTime(body: { min: number; max: number }): Promise<void> {
+  async updateDeliveryTime(body: TrendyolGoDeliveryTimeBody): Promise<void> {
     await apiClient.put(T.UPDATE_DELIVERY_TIME, body, SILENT);
   },
-  async updateProductStatus(trendyolProductId: number | string, body: { status: 'ACTIVE' | 'PASSIVE' }): Promise<void> {
+  async updateProductStatus(trendyolProductId: number | string, body: TrendyolGoProductStatusBody): Promise<void> {
     await apiClient.put(fillPath(T.UPDATE_PRODUCT_STATUS, { trendyolProductId: String(trendyolProductId) }), body, SILENT);
   },
 };

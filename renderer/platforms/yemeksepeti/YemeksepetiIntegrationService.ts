@@ -7,8 +7,11 @@ import type {
   YemeksepetiAvailability,
   YemeksepetiAvailabilityBody,
   YemeksepetiCatalogImport,
+  YemeksepetiCatalogPushBody,
   YemeksepetiCatalogPushResult,
+  YemeksepetiItemsAvailabilityBody,
   YemeksepetiOrder,
+  YemeksepetiPreparationTimeBody,
   YemeksepetiProductMapping,
   YemeksepetiProductMappingBody,
   YemeksepetiRejectBody,
@@ -17,7 +20,7 @@ import type {
   YemeksepetiUnmappedRemoteProduct,
   YemeksepetiUnmappedVenueProduct,
 } from '../../../contract/backend/platformsYemeksepeti';
-import type { AutoAcceptReply, PlatformList } from '../../../contract/backend/platforms';
+import type { AutoAcceptBody, AutoAcceptReply, PlatformList } from '../../../contract/backend/platforms';
 
 const { YEMEKSEPETI: Y } = API_ENDPOINTS;
 const SILENT = RequestPresets.SILENT_REQUEST;
@@ -55,7 +58,7 @@ export const YemeksepetiIntegrationService = {
     await apiClient.delete(Y.DELETE_SETTINGS, SILENT);
   },
   async setAutoAccept(enabled: boolean): Promise<boolean> {
-    const reply = await apiClient.put<AutoAcceptReply | null>(Y.SET_AUTO_ACCEPT, { enabled }, SILENT);
+    const reply = await apiClient.put<AutoAcceptReply | null>(Y.SET_AUTO_ACCEPT, { enabled } satisfies AutoAcceptBody, SILENT);
     return typeof reply?.autoAcceptOrders === 'boolean' ? reply.autoAcceptOrders : enabled;
   },
   async getProductMappings(): Promise<YemeksepetiProductMapping[]> {
@@ -81,12 +84,13 @@ export const YemeksepetiIntegrationService = {
     return toItemList<YemeksepetiOrder>(await apiClient.get<PlatformList<YemeksepetiOrder>>(Y.GET_PENDING_ORDERS, SILENT));
   },
   async acceptOrder(orderId: string, body: YemeksepetiAcceptBody = {}): Promise<void> {
-    const sent = typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
+    const sent: YemeksepetiAcceptBody = typeof body.preparationMinutes === 'number' ? { preparationMinutes: body.preparationMinutes } : {};
     await apiClient.post(orderPath(Y.ACCEPT_ORDER, orderId), sent, SILENT);
   },
   async rejectOrder(orderId: string, body: YemeksepetiRejectBody): Promise<void> {
     const message = body.message?.trim();
-    await apiClient.post(orderPath(Y.REJECT_ORDER, orderId), message ? { reason: body.reason, message } : { reason: body.reason }, SILENT);
+    const sent: YemeksepetiRejectBody = message ? { reason: body.reason, message } : { reason: body.reason };
+    await apiClient.post(orderPath(Y.REJECT_ORDER, orderId), sent, SILENT);
   },
   async markPrepared(orderId: string): Promise<void> {
     await apiClient.post(orderPath(Y.PREPARED_ORDER, orderId), {}, SILENT);
@@ -97,7 +101,7 @@ export const YemeksepetiIntegrationService = {
   async markDelivered(orderId: string): Promise<void> {
     await apiClient.post(orderPath(Y.DELIVERED_ORDER, orderId), {}, SILENT);
   },
-  async updatePreparationTime(orderId: string, body: { expectedPickupAt: string }): Promise<void> {
+  async updatePreparationTime(orderId: string, body: YemeksepetiPreparationTimeBody): Promise<void> {
     await apiClient.put(orderPath(Y.UPDATE_PREPARATION_TIME, orderId), body, SILENT);
   },
   async removeOrderProduct(orderId: string, orderProductId: string): Promise<void> {
@@ -115,11 +119,11 @@ export const YemeksepetiIntegrationService = {
     }
     await apiClient.put(Y.UPDATE_AVAILABILITY, sent, SILENT);
   },
-  async updateItemsAvailability(body: { productIds: string[]; isAvailable: boolean }): Promise<void> {
+  async updateItemsAvailability(body: YemeksepetiItemsAvailabilityBody): Promise<void> {
     await apiClient.put(Y.UPDATE_ITEMS_AVAILABILITY, body, SILENT);
   },
   async pushCatalog(): Promise<YemeksepetiCatalogPushResult> {
-    return apiClient.post<YemeksepetiCatalogPushResult>(Y.PUSH_CATALOG, { risksAccepted: true }, SILENT);
+    return apiClient.post<YemeksepetiCatalogPushResult>(Y.PUSH_CATALOG, { risksAccepted: true } satisfies YemeksepetiCatalogPushBody, SILENT);
   },
   async getCatalogImports(limit = 20): Promise<YemeksepetiCatalogImport[]> {
     return toItemList<YemeksepetiCatalogImport>(await apiClient.get<PlatformList<YemeksepetiCatalogImport>>(Y.GET_CATALOG_IMPORTS, { ...SILENT, params: { limit } }));

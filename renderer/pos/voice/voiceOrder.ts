@@ -1,7 +1,7 @@
 import { appI18n } from '../../core/i18n';
 import { optionGroupsOf, missingRequiredGroups, type ComposableProduct } from '../rules/posRules';
 import type { Unchecked } from '../../../contract/backend/envelope';
-import type { VoiceDraftProductRef, VoiceOrderDraftLine } from '../../../contract/backend/voiceOrders';
+import type { VoiceDraftProductRef, VoiceOrderDraftForm, VoiceOrderDraftLine } from '../../../contract/backend/voiceOrders';
 
 // The client side of voice orders: the waiter says or types the order, the AI
 // service answers with a draft of menu lines to review.
@@ -88,12 +88,14 @@ export function createVoiceOrderClient(request: VoiceOrderDraftRequest) {
   return {
     draftFromRecording(recording: Blob): Promise<VoiceOrderDraft> {
       const form = new FormData();
-      form.append('audio', recording, recordingFileName(recording));
+      const field: keyof VoiceOrderDraftForm = 'audio';
+      form.append(field, recording, recordingFileName(recording));
       return send(form);
     },
     draftFromText(text: string): Promise<VoiceOrderDraft> {
       const form = new FormData();
-      form.append('text', text.trim().slice(0, MAX_TEXT_LENGTH));
+      const field: keyof VoiceOrderDraftForm = 'text';
+      form.append(field, text.trim().slice(0, MAX_TEXT_LENGTH));
       return send(form);
     },
   };

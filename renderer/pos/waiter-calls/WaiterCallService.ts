@@ -1,4 +1,4 @@
-import { apiClient, API_ENDPOINTS, fillPath } from '../../core/api';
+import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import type {
   NotificationPreferenceSwitch,
   ResolveWaiterCallBody,
@@ -51,6 +51,7 @@ export function recipientRuleFrom(reply: Partial<WaiterCallRecipientRule> | null
 
 // Every request is silent: the callers decide what, if anything, to show.
 const SILENT = { _silent: true };
+const W = API_ENDPOINTS.WAITER_CALLS;
 
 export const WaiterCallService = {
   async getActive(): Promise<WaiterCall[]> {
@@ -58,13 +59,13 @@ export const WaiterCallService = {
     return Array.isArray(reply) ? reply : [];
   },
   resolve(waiterCallId: string): Promise<unknown> {
-    return apiClient.post(API_ENDPOINTS.WAITER_CALLS.RESOLVE, { waiterCallId } satisfies ResolveWaiterCallBody, SILENT);
+    return apiClient.post(W.RESOLVE, { waiterCallId } satisfies ResolveWaiterCallBody, SILENT);
   },
   async getRecipients(): Promise<WaiterCallRecipientRule> {
     return recipientRuleFrom(await apiClient.get<WaiterCallRecipientRule | null>(API_ENDPOINTS.WAITER_CALLS.RECIPIENTS, SILENT));
   },
   async updateRecipients(request: WaiterCallRecipients): Promise<WaiterCallRecipientRule> {
-    return recipientRuleFrom(await apiClient.put<WaiterCallRecipientRule | null>(API_ENDPOINTS.WAITER_CALLS.RECIPIENTS, request, SILENT));
+    return recipientRuleFrom(await apiClient.put<WaiterCallRecipientRule | null>(W.RECIPIENTS, request, SILENT));
   },
   /** The endpoint toggles; when the first answer turned them off, toggle once more. */
   async turnOwnNotificationsOn(): Promise<boolean> {

@@ -13,6 +13,7 @@ import {
   RECIPIENT_STATUSES,
   SCHEDULED_REPORT_TYPES,
   type AddRecipientBody,
+  type RecipientCostSideBody,
   type ScheduledReport,
   type ScheduledReportList,
   type ScheduledReportRecipient,
@@ -177,7 +178,7 @@ export const ScheduledReportService = {
   },
 
   async setIncludeCostSide(recipientId: string, includeCostSide: boolean): Promise<ScheduledReportRecipient> {
-    return recipientOf(await apiClient.put<ScheduledReportRecipient>(recipientPath(E.RECIPIENT, recipientId), { includeCostSide }, SILENT));
+    return recipientOf(await apiClient.put<ScheduledReportRecipient>(recipientPath(E.RECIPIENT, recipientId), { includeCostSide } satisfies RecipientCostSideBody, SILENT));
   },
 
   async removeRecipient(recipientId: string): Promise<void> {

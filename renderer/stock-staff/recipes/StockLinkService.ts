@@ -5,6 +5,7 @@ import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
 import type { ProductStockLinks, StockLinksUpdate } from './stockLinkTypes';
 import type {
   ExtraStockLink,
+  ProductStockLinksBody,
   ProductStockLinksReply,
   RemovableStockLink,
 } from '../../../contract/backend/stock';
@@ -63,8 +64,8 @@ export function toProductStockLinks(reply: Partial<ProductStockLinksReply> | nul
 }
 
 /** The write body: each list only when it holds entries. */
-export function stockLinksBody(update: StockLinksUpdate): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
+export function stockLinksBody(update: StockLinksUpdate): ProductStockLinksBody {
+  const body: ProductStockLinksBody = {};
   if (update.extras && update.extras.length > 0) body.additionalIngredients = update.extras;
   if (update.removables && update.removables.length > 0) body.removableIngredients = update.removables;
   return body;

@@ -1,5 +1,10 @@
 // The stock links of a product's extras and removable ingredients.
-import type { ExtraStockLink, RemovableStockLink } from '../../../contract/backend/stock';
+import type {
+  ExtraStockLink,
+  ExtraStockLinkEntry,
+  RemovableStockLink,
+  RemovableStockLinkEntry,
+} from '../../../contract/backend/stock';
 
 export interface ProductStockLinks {
   productId: string;
@@ -8,12 +13,6 @@ export interface ProductStockLinks {
 }
 
 export interface StockLinksUpdate {
-  extras?: {
-    id: string;
-    stockId: string | null;
-    quantityPerUnit: number | null;
-    unit: string | null;
-    replacesStockId: string | null;
-  }[];
-  removables?: { id: string; stockId: string | null }[];
+  extras?: ExtraStockLinkEntry[];
+  removables?: RemovableStockLinkEntry[];
 }

@@ -1,20 +1,17 @@
 // The one client of the back end's stock calls. Stock ids go into paths
 // encoded, so an id can never reach another address.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../core/api';
+import type { LinkedStockItem, StockHistoryQuery, StockItem } from './types';
 import type {
   AddStockBody,
   CreateStockBody,
+  CriticalStockBody,
   LinkedStockBody,
-  LinkedStockItem,
-  StockHistoryQuery,
-  StockItem,
-  UpdateStockQuantityBody,
-} from './types';
-import type {
   LinkedStockRecord,
   StockHistoryPage,
   StockListReply,
   StockRecord,
+  UpdateStockQuantityBody,
 } from '../../../contract/backend/stock';
 
 const S = API_ENDPOINTS.STOCKS;
@@ -89,7 +86,7 @@ export const StockService = {
     await apiClient.put(withId(S.UPDATE_QUANTITY, stockId), body);
   },
 
-  async updateCriticalStock(stockId: string | number, body: { criticalStock: number }): Promise<void> {
+  async updateCriticalStock(stockId: string | number, body: CriticalStockBody): Promise<void> {
     await apiClient.put(withId(S.UPDATE_CRITICAL_STOCK, stockId), body);
   },
 

@@ -46,27 +46,6 @@ export interface StockHistoryQuery {
   pageSize?: number;
 }
 
-export interface CreateStockBody {
-  name: string;
-  quantity: number;
-  unit: string;
-  unitSize?: number;
-  criticalStock?: number;
-}
-
-export interface LinkedStockBody extends CreateStockBody {
-  productId: string;
-}
-
-export interface AddStockBody {
-  quantity: number;
-  unit: string;
-  reason?: string;
-}
-
-export interface UpdateStockQuantityBody {
-  quantity: number;
-  reason: string;
-}
+export type { AddStockBody, CreateStockBody, LinkedStockBody, UpdateStockQuantityBody } from '../../../contract/backend/stock';
 
 export type StockStatus = 'empty' | 'critical' | 'low' | 'normal';

@@ -6,9 +6,22 @@ import { SandboxError, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import type { SeedProduct } from './products';
-import { bodyOf, catalogueEdits, CHANGE_TEXTS, ids, invalid, num, text, type Body, type Extra, type OptionGroupDoc } from './catalogueEdits';
+import { catalogueEdits, CHANGE_TEXTS, ids, invalid, num, text, type Extra, type OptionGroupDoc } from './catalogueEdits';
 import type { OptionGroup, PlaceMenuAdditionalIngredient } from '../../../contract/backend/catalog';
 import type { RemovableIngredientReply } from '../../../contract/backend/catalogChanges';
+import {
+  ADD_ADDITIONAL_INGREDIENT,
+  ADD_REMOVABLE_INGREDIENT,
+  CREATE_OPTION_GROUP,
+  SET_OPTION_GROUP_OPTIONS,
+  UPDATE_ADDITIONAL_INGREDIENT,
+  UPDATE_OPTION_GROUP,
+  UPDATE_REMOVABLE_INGREDIENT,
+  type AdditionalIngredientBody,
+  type OptionGroupBody,
+} from '../../../contract/backend/catalogChangeBodies';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 export const productIngredientChangeRoutes: RouteModule = (app, { store, controls, answers }) => {
   const C = COLLECTIONS;
@@ -18,12 +31,13 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
 
   const ingredientMissing: [string, Text] = ['INGREDIENT_NOT_FOUND', CHANGE_TEXTS.ingredientNotFound];
 
-  app.post<{ Params: { productId: string } }>(
-    '/v1/product-ingredients/:productId/removable-ingredients',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    ADD_REMOVABLE_INGREDIENT,
+    async (request, reply, body) => {
       const placeId = placeIdOf(request);
       const product = productOf(placeId, request.params.productId);
-      const name = text(bodyOf(request).ingredientName)?.trim();
+      const name = text(body.ingredientName)?.trim();
       if (!name) throw invalid([{ field: 'ingredientName', message: 'Required.' }]);
       const id = randomUUID();
       product.removableIngredients = [...(product.removableIngredients ?? []), { id, name }];
@@ -32,11 +46,11 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     },
   );
 
-  app.put<{ Params: { id: string } }>('/v1/product-ingredients/removable-ingredients/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_REMOVABLE_INGREDIENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const id = request.params.id;
+    const id = request.params.removableIngredientId;
     const product = holderOf(placeId, (p) => !!p.removableIngredients?.some((r) => r.id === id), ingredientMissing);
-    const name = text(bodyOf(request).ingredientName)?.trim();
+    const name = text(body.ingredientName)?.trim();
     if (!name) throw invalid([{ field: 'ingredientName', message: 'Required.' }]);
     const item = product.removableIngredients!.find((r) => r.id === id)!;
     item.name = name;
@@ -57,7 +71,7 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     },
   );
 
-  const readExtra = (product: SeedProduct, body: Body, base?: Extra): Extra => {
+  const readExtra = (product: SeedProduct, body: AsSent<AdditionalIngredientBody>, base?: Extra): Extra => {
     const name = text(body.name)?.trim() ?? base?.name;
     const price = body.price === undefined ? base?.price : num(body.price);
     const errors: ValidationItem[] = [];
@@ -74,12 +88,13 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     return { id: base?.id ?? randomUUID(), name: name!, price: price!, optionGroupId };
   };
 
-  app.post<{ Params: { productId: string } }>(
-    '/v1/product-ingredients/:productId/additional-ingredients',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    ADD_ADDITIONAL_INGREDIENT,
+    async (request, reply, body) => {
       const placeId = placeIdOf(request);
       const product = productOf(placeId, request.params.productId);
-      const extra = readExtra(product, bodyOf(request));
+      const extra = readExtra(product, body);
       product.additionalIngredients = [...(product.additionalIngredients ?? []), extra];
       save(placeId, product);
       const added: PlaceMenuAdditionalIngredient = extra;
@@ -87,12 +102,12 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     },
   );
 
-  app.put<{ Params: { id: string } }>('/v1/product-ingredients/additional-ingredients/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_ADDITIONAL_INGREDIENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const id = request.params.id;
+    const id = request.params.additionalIngredientId;
     const product = holderOf(placeId, (p) => !!p.additionalIngredients?.some((e) => e.id === id), ingredientMissing);
     const list = product.additionalIngredients!;
-    const extra = readExtra(product, bodyOf(request), list.find((e) => e.id === id));
+    const extra = readExtra(product, body, list.find((e) => e.id === id));
     product.additionalIngredients = list.map((e) => (e.id === id ? extra : e));
     save(placeId, product);
     const changed: PlaceMenuAdditionalIngredient = extra;
@@ -118,7 +133,7 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     if (!found) throw new SandboxError(404, 'OPTION_GROUP_NOT_FOUND', CHANGE_TEXTS.optionGroupNotFound);
     return found;
   };
-  const readOptionGroup = (body: Body, base?: OptionGroupDoc): OptionGroupDoc => {
+  const readOptionGroup = (body: AsSent<OptionGroupBody>, base?: OptionGroupDoc): OptionGroupDoc => {
     const name = text(body.name)?.trim() ?? base?.name;
     const selectionType = body.selectionType ?? base?.selectionType;
     if (!name) throw invalid([{ field: 'name', message: 'Required.' }]);
@@ -165,10 +180,9 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     return { ...group, options };
   };
 
-  app.post<{ Params: { productId: string } }>('/v1/product-option-groups/products/:productId', async (request, reply) => {
+  serveOperation(app, CREATE_OPTION_GROUP, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
-    const body = bodyOf(request);
     const group = readOptionGroup(body);
     refuseTakenName(placeId, product, group.name);
     checkMembers(product, group, ids(body.additionalIngredientIds));
@@ -178,19 +192,19 @@ export const productIngredientChangeRoutes: RouteModule = (app, { store, control
     return answers.ok(reply, setOptions(placeId, group, ids(body.additionalIngredientIds)), {}, 201);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/product-option-groups/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_OPTION_GROUP, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const group = readOptionGroup(bodyOf(request), optionGroupOf(placeId, request.params.id));
+    const group = readOptionGroup(body, optionGroupOf(placeId, request.params.optionGroupId));
     for (const holder of holdersOf(placeId, group.id)) refuseTakenName(placeId, holder, group.name, group.id);
     store.put(C.optionGroups, group.id, placeId, group);
     const saved: OptionGroup = group;
     return answers.ok(reply, saved);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/product-option-groups/:id/options', async (request, reply) => {
+  serveOperation(app, SET_OPTION_GROUP_OPTIONS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const group = optionGroupOf(placeId, request.params.id);
-    const chosen = ids(bodyOf(request).additionalIngredientIds);
+    const group = optionGroupOf(placeId, request.params.optionGroupId);
+    const chosen = ids(body.additionalIngredientIds);
     for (const holder of holdersOf(placeId, group.id)) checkMembers(holder, group, chosen);
     return answers.ok(reply, setOptions(placeId, group, chosen));
   });

@@ -10,7 +10,14 @@ import { Ledger } from '../ledger/ledger';
 import type { UploadedFile } from '../multipart';
 import { CONTROL_PREFIX } from './control';
 import { OCR_DRAFTS } from './purchaseInvoices';
-import type { InvoiceAttachmentChange, InvoiceOcrDraft } from '../../../contract/backend/purchaseInvoices';
+import type { AsSent } from '../../../contract/backend/operation';
+import {
+  ATTACH_INVOICE_FILE,
+  READ_INVOICE_PHOTO,
+  type InvoiceAttachmentChange,
+  type InvoiceOcrDraft,
+} from '../../../contract/backend/purchaseInvoices';
+import { serveOperation } from '../operationRoute';
 
 const READ_DELAY_META = 'purchaseInvoices.ocrDelayMs';
 const DRAFT_LIFETIME_META = 'purchaseInvoices.ocrDraftLifetimeMs';
@@ -35,8 +42,8 @@ const isPdf = (type: string) => type === 'application/pdf';
 
 export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
   const ledger = new Ledger(ctx.store, ctx.controls.now);
-  const fileOf = (request: FastifyRequest, part: string): UploadedFile => {
-    const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+  /** The form's file part, as the multipart reader left it. */
+  const fileOf = <Form>(body: AsSent<Form>, part: keyof AsSent<Form> & string): UploadedFile => {
     const file = body[part] as UploadedFile | string | undefined;
     if (!file || typeof file === 'string' || file.data.length === 0)
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXT.fileRequired, { validationErrors: [{ field: part, message: 'A file is required.' }] });
@@ -48,9 +55,9 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
     return invoice;
   };
 
-  app.post('/v1/purchase-invoices/ocr', async (request, reply) => {
+  serveOperation(app, READ_INVOICE_PHOTO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const file = fileOf(request, 'photo');
+    const file = fileOf(body, 'photo');
     const type = typeOf(file);
     if (!isPdf(type) && !IMAGE_TYPES.includes(type)) throw new SandboxError(415, 'INVOICE_OCR_UNSUPPORTED_FORMAT', TEXT.unsupported);
     if (file.data.length > (isPdf(type) ? 20 : 10) * MB) throw new SandboxError(413, 'INVOICE_OCR_FILE_TOO_LARGE', TEXT.tooLarge);
@@ -83,10 +90,10 @@ export const purchaseInvoiceFileRoutes: RouteModule = (app, ctx) => {
     } satisfies InvoiceOcrDraft);
   });
 
-  app.post('/v1/purchase-invoices/:id/attachments', async (request, reply) => {
+  serveOperation(app, ATTACH_INVOICE_FILE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const invoice = invoiceOf(placeId, (request.params as { id: string }).id);
-    const file = fileOf(request, 'file');
+    const invoice = invoiceOf(placeId, request.params.invoiceId);
+    const file = fileOf(body, 'file');
     const type = typeOf(file);
     if (!isPdf(type) && !IMAGE_TYPES.includes(type)) throw new SandboxError(415, 'PURCHASE_INVOICE_ATTACHMENT_UNSUPPORTED_FORMAT', TEXT.unsupported);
     if (file.data.length > (isPdf(type) ? 20 : 10) * MB) throw new SandboxError(413, 'PURCHASE_INVOICE_ATTACHMENT_TOO_LARGE', TEXT.tooLarge);

@@ -4,7 +4,6 @@
 // expect.
 import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
@@ -13,7 +12,21 @@ import { attachmentView, attachmentsOf } from '../ledger/invoiceFiles';
 import { expenseCategoryNameOf } from '../dayend/dayExpenses';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 import { convertQuantity, findStock, moveStock } from './stocks';
-import type { InvoicePaymentEntry, PurchaseInvoice, PurchaseInvoiceList, UpcomingDue, UpcomingDues } from '../../../contract/backend/purchaseInvoices';
+import {
+  CONFIRM_INVOICE_OCR,
+  CREATE_PURCHASE_INVOICE,
+  UPDATE_PURCHASE_INVOICE,
+  type InvoiceCreatePayment,
+  type InvoicePaymentEntry,
+  type PurchaseInvoice,
+  type PurchaseInvoiceLineRequest,
+  type PurchaseInvoiceList,
+  type PurchaseInvoiceRequest,
+  type UpcomingDue,
+  type UpcomingDues,
+} from '../../../contract/backend/purchaseInvoices';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 const TEXT = {
   notFound: { tr: 'Fatura bulunamadı.', en: 'Invoice not found.' },
@@ -32,8 +45,6 @@ export const UPCOMING_WITHOUT_TOTAL_META = 'upcomingWithoutTotal';
 export const FAIL_NEXT_INVOICE_DELETE_META = 'failNextInvoiceDelete';
 /** Reading drafts the back end still holds; a confirm of any other draft is refused as expired. */
 export const OCR_DRAFTS = 'ledgerOcrDrafts';
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : NaN);
@@ -147,7 +158,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
   };
 
   /** The invoice fields of a create or update body, with its totals. */
-  const fieldsOf = (placeId: string, body: Record<string, unknown>, current: StoredInvoice | null) => {
+  const fieldsOf = (placeId: string, body: AsSent<PurchaseInvoiceRequest>, current: StoredInvoice | null) => {
     if (!isDay(body.invoiceDate)) throw invalid('invoiceDate');
     if (body.dueDate !== null && body.dueDate !== undefined && !isDay(body.dueDate)) throw invalid('dueDate');
     const categoryId = typeof body.expenseCategoryId === 'string' ? body.expenseCategoryId : '';
@@ -166,7 +177,7 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     let vatKurus: number;
     if (Array.isArray(body.lines) && body.lines.length > 0) {
       const read = body.lines.map((raw, i) => {
-        const line = (raw ?? {}) as Record<string, unknown>;
+        const line = (raw ?? {}) as AsSent<PurchaseInvoiceLineRequest>;
         const quantity = num(line.quantity);
         const unitPrice = num(line.unitPrice);
         const vatRate = num(line.vatRate);
@@ -283,14 +294,13 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id), true));
   });
 
-  app.post('/v1/purchase-invoices', async (request, reply) => {
+  serveOperation(app, CREATE_PURCHASE_INVOICE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     return answerOnce(ctx, request, reply, 'purchase-invoice-create', placeId, () => {
       const fields = fieldsOf(placeId, body, null);
       const at = new Date(ctx.controls.now()).toISOString();
       const invoice: StoredInvoice = { id: randomUUID(), ...fields, paidKurus: 0, status: 'Open', source: 'Manual', createdAt: at };
-      const pay = body.payment && typeof body.payment === 'object' ? (body.payment as Record<string, unknown>) : null;
+      const pay = body.payment && typeof body.payment === 'object' ? (body.payment as AsSent<InvoiceCreatePayment>) : null;
       let payment: StoredPayment | null = null;
       if (pay) {
         const amount = num(pay.amount);
@@ -327,14 +337,13 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/v1/purchase-invoices/ocr/confirm', async (request, reply) => {
+  serveOperation(app, CONFIRM_INVOICE_OCR, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const draftId = typeof body.draftId === 'string' ? body.draftId : '';
     return answerOnce(ctx, request, reply, 'purchase-invoice-ocr-confirm', placeId, () => {
       const draft = draftId ? ctx.store.findOf<{ expiresAt: number }>(OCR_DRAFTS, placeId, draftId) : null;
       if (!draft || draft.expiresAt <= ctx.controls.now()) throw new SandboxError(410, 'INVOICE_OCR_DRAFT_EXPIRED', TEXT.draftExpired);
-      const invoiceBody = body.invoice && typeof body.invoice === 'object' ? (body.invoice as Record<string, unknown>) : {};
+      const invoiceBody = body.invoice && typeof body.invoice === 'object' ? (body.invoice as AsSent<PurchaseInvoiceRequest>) : {};
       const fields = fieldsOf(placeId, invoiceBody, null);
       const invoice: StoredInvoice = { id: randomUUID(), ...fields, paidKurus: 0, status: 'Open', source: 'PhotoOcr', createdAt: new Date(ctx.controls.now()).toISOString() };
       refuseLockedDates(ctx.store, placeId, invoice.invoiceDate);
@@ -345,11 +354,11 @@ export const purchaseInvoiceRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.put('/v1/purchase-invoices/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_PURCHASE_INVOICE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const current = find(placeId, (request.params as { id: string }).id);
+    const current = find(placeId, request.params.invoiceId);
     if (current.status === 'Cancelled') throw new SandboxError(409, 'PURCHASE_INVOICE_CANCELLED', TEXT.cancelled);
-    const fields = fieldsOf(placeId, bodyOf(request), current);
+    const fields = fieldsOf(placeId, body, current);
     refuseLockedDates(ctx.store, placeId, current.invoiceDate, fields.invoiceDate);
     if (fields.totalKurus < current.paidKurus) throw new SandboxError(409, 'PURCHASE_INVOICE_TOTAL_BELOW_PAID', TEXT.belowPaid);
     const invoice: StoredInvoice = { ...current, ...fields };

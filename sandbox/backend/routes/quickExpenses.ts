@@ -3,14 +3,14 @@
 // payment sent again with the same idempotency key is answered as the first time.
 import { refuseLockedDates } from '../dayend/accountingPeriods';
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Lang, type Text } from '../envelope';
 import { answerOnce } from '../idempotency';
 import { isCategoryKind, Ledger, categoryNameIn, kurusOf, lira, type StoredInvoice } from '../ledger/ledger';
 import { EXPENSE_PAYMENT_METHODS } from './expensePayments';
 import { payingAccount } from './payroll';
-import type { Expense, ExpenseList } from '../../../contract/backend/expenses';
+import { CREATE_EXPENSE, PAY_EXPENSE, type Expense, type ExpenseList } from '../../../contract/backend/expenses';
+import { serveOperation } from '../operationRoute';
 
 /** Test switch: the list answered without its two totals, as an older back end does. */
 export const EXPENSES_WITHOUT_TOTALS_META = 'expensesWithoutTotals';
@@ -22,8 +22,6 @@ const TEXT = {
 } satisfies Record<string, Text>;
 
 const VAT_RATES = [1, 10, 20];
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}/.test(v);
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
@@ -90,9 +88,8 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, { ...paged, totalAmount: sum('amount'), totalUnpaidAmount: sum('remainingAmount') } satisfies ExpenseList);
   });
 
-  app.post('/v1/expenses', async (request, reply) => {
+  serveOperation(app, CREATE_EXPENSE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     return answerOnce(ctx, request, reply, 'quick-expense-create', placeId, () => {
       const amount = typeof body.amount === 'number' && Number.isFinite(body.amount) ? body.amount : NaN;
       if (!(amount > 0)) throw new SandboxError(400, 'INVALID_AMOUNT', TEXTS.validation);
@@ -137,10 +134,9 @@ export const quickExpenseRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post('/v1/expenses/:id/pay', async (request, reply) => {
+  serveOperation(app, PAY_EXPENSE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
-    const id = (request.params as { id: string }).id;
+    const id = request.params.expenseId;
     return answerOnce(ctx, request, reply, 'quick-expense-pay', placeId, () => {
       const invoice = ledger.invoices(placeId).find((i) => i.id === id && i.status !== 'Cancelled' && !i.staff?.isCancelled);
       if (!invoice) throw new SandboxError(404, 'EXPENSE_NOT_FOUND', TEXT.notFound);

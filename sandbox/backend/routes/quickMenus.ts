@@ -1,11 +1,21 @@
 // Quick menus: short named lists of products for fast ordering at the till.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { toMenuProduct, type SeedProduct } from './products';
 import type { QuickMenuDetail, QuickMenuItem, QuickMenuSummary } from '../../../contract/backend/catalog';
+import type { AsSent } from '../../../contract/backend/operation';
+import {
+  ADD_QUICK_MENU_ITEMS,
+  CREATE_QUICK_MENU,
+  REORDER_QUICK_MENU_ITEMS,
+  REORDER_QUICK_MENUS,
+  UPDATE_QUICK_MENU,
+  type ReorderQuickMenuItemsBody,
+  type ReorderQuickMenusBody,
+} from '../../../contract/backend/quickMenus';
+import { serveOperation } from '../operationRoute';
 
 const QUICK_MENUS = 'quickMenus';
 /** How many quick menus a venue may keep. */
@@ -36,9 +46,6 @@ const QUICK_TEXTS = {
   },
 } satisfies Record<string, Text>;
 
-type Body = Record<string, unknown>;
-const bodyOf = (request: FastifyRequest): Body =>
-  request.body && typeof request.body === 'object' ? (request.body as Body) : {};
 const fold = (name: string) => name.trim().toLocaleLowerCase('tr-TR');
 
 export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
@@ -75,9 +82,9 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, list.map((m) => summary(placeId, m)));
   });
 
-  app.post('/v1/quick-menus', async (request, reply) => {
+  serveOperation(app, CREATE_QUICK_MENU, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const name = checkName(placeId, bodyOf(request).name, null);
+    const name = checkName(placeId, body.name, null);
     const existing = menusOf(placeId);
     if (existing.length >= QUICK_MENU_LIMIT)
       throw new SandboxError(409, 'QUICK_MENU_LIMIT_EXCEEDED', QUICK_TEXTS.limit);
@@ -92,11 +99,11 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, summary(placeId, menu), {}, 201);
   });
 
-  app.put('/v1/quick-menus/reorder', async (request, reply) => {
+  serveOperation(app, REORDER_QUICK_MENUS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const items = bodyOf(request).quickMenus;
+    const items = body.quickMenus;
     if (!Array.isArray(items)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    for (const item of items as Body[]) {
+    for (const item of items as AsSent<ReorderQuickMenusBody['quickMenus'][number]>[]) {
       const menu = menuOf(placeId, String(item?.quickMenuId ?? ''));
       save(placeId, { ...menu, displayOrder: Number(item.displayOrder) || menu.displayOrder });
     }
@@ -122,10 +129,9 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, detail);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/quick-menus/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_QUICK_MENU, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const menu = menuOf(placeId, request.params.id);
-    const body = bodyOf(request);
+    const menu = menuOf(placeId, request.params.quickMenuId);
     const changed = { ...menu };
     if ('name' in body) changed.name = checkName(placeId, body.name, menu.id);
     if (typeof body.isActive === 'boolean') changed.isActive = body.isActive;
@@ -139,10 +145,10 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null);
   });
 
-  app.post<{ Params: { id: string } }>('/v1/quick-menus/:id/items', async (request, reply) => {
+  serveOperation(app, ADD_QUICK_MENU_ITEMS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const menu = menuOf(placeId, request.params.id);
-    const asked = bodyOf(request).productIds;
+    const menu = menuOf(placeId, request.params.quickMenuId);
+    const asked = body.productIds;
     if (!Array.isArray(asked) || asked.length === 0) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
     for (const id of asked) {
       if (typeof id !== 'string' || !store.findOf(COLLECTIONS.products, placeId, id))
@@ -155,12 +161,12 @@ export const quickMenuRoutes: RouteModule = (app, { store, answers }) => {
     return answers.ok(reply, null);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/quick-menus/:id/items/reorder', async (request, reply) => {
+  serveOperation(app, REORDER_QUICK_MENU_ITEMS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const menu = menuOf(placeId, request.params.id);
-    const items = bodyOf(request).items;
+    const menu = menuOf(placeId, request.params.quickMenuId);
+    const items = body.items;
     if (!Array.isArray(items)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    const rank = new Map((items as Body[]).map((i) => [String(i?.productId), Number(i?.displayOrder)]));
+    const rank = new Map((items as AsSent<ReorderQuickMenuItemsBody['items'][number]>[]).map((i) => [String(i?.productId), Number(i?.displayOrder)]));
     const productIds = [...menu.productIds].sort(
       (a, b) => (rank.get(a) ?? Number.MAX_SAFE_INTEGER) - (rank.get(b) ?? Number.MAX_SAFE_INTEGER),
     );

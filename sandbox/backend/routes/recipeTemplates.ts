@@ -3,18 +3,26 @@
 // rewrites the rows still marked; removing takes the marked rows out. At most
 // 500 targets a request. The recipe switch `templatesMissing` answers a bare
 // 404, as a back end without ready-made recipes does.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import { bareNotFound, putRecipeRows, recipeRowsOf, recipeSwitches, type RecipeRow, type TemplateLine } from './ingredients';
 import type { SeedProduct } from './products';
 import { listStocks, refuseUnconvertibleRow } from './stocks';
-import type {
-  RecipeTemplateLine,
-  RecipeTemplateReply,
-  RecipeTemplateUsage,
+import type { AsSent } from '../../../contract/backend/operation';
+import {
+  APPLY_RECIPE_TEMPLATE,
+  CREATE_RECIPE_TEMPLATE,
+  REMOVE_RECIPE_TEMPLATE,
+  UPDATE_RECIPE_TEMPLATE,
+  type RecipeTemplateInput,
+  type RecipeTemplateLine,
+  type RecipeTemplateReply,
+  type RecipeTemplateTarget,
+  type RecipeTemplateTargetsBody,
+  type RecipeTemplateUsage,
 } from '../../../contract/backend/stockRecipes';
+import { serveOperation } from '../operationRoute';
 
 const TEMPLATES = 'recipeTemplates';
 const MAX_TARGETS = 500;
@@ -26,7 +34,6 @@ interface TemplateDoc {
   lines: { stockId: string; quantity: number; unit: string; wasteFactor: number }[];
 }
 
-const bodyOf = (request: FastifyRequest): Record<string, unknown> => (request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {});
 const invalid = (field: string, message = 'Invalid value.') => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message }] });
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -63,14 +70,14 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
     };
   };
 
-  const readInput = (placeId: string, body: Record<string, unknown>, exceptId?: string): Omit<TemplateDoc, 'id'> => {
+  const readInput = (placeId: string, body: AsSent<RecipeTemplateInput>, exceptId?: string): Omit<TemplateDoc, 'id'> => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (name.length < 1 || name.length > 100) throw invalid('name', 'The name is 1 to 100 characters.');
     const taken = store.list<TemplateDoc>(TEMPLATES, placeId).some((t) => t.id !== exceptId && t.name.toLocaleLowerCase('tr-TR') === name.toLocaleLowerCase('tr-TR'));
     if (taken) throw new SandboxError(409, 'RECIPE_TEMPLATE_NAME_TAKEN', { tr: 'Bu adda bir hazır reçete zaten var.', en: 'A ready-made recipe with this name already exists.' });
     if (!Array.isArray(body.lines) || body.lines.length > MAX_LINES) throw invalid('lines');
     const stocks = stocksOf(placeId);
-    const lines = (body.lines as Record<string, unknown>[]).map((line, index) => {
+    const lines = (body.lines as AsSent<RecipeTemplateInput['lines'][number]>[]).map((line, index) => {
       const stockId = typeof line?.stockId === 'string' ? line.stockId : '';
       if (!stocks.has(stockId)) throw new SandboxError(404, 'STOCK_NOT_FOUND', TEXTS.notFound, { validationErrors: [{ field: `lines[${index}].stockId`, message: 'Unknown stock.' }] });
       if (!finite(line.quantity) || line.quantity <= 0) throw new SandboxError(400, 'INVALID_STOCK_QUANTITY', TEXTS.validation);
@@ -109,11 +116,11 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
   };
 
   /** The portions of the targets, checked; at most 500 targets. */
-  const portionsOfTargets = (placeId: string, body: Record<string, unknown>) => {
+  const portionsOfTargets = (placeId: string, body: AsSent<RecipeTemplateTargetsBody>) => {
     if (!Array.isArray(body.targets) || body.targets.length === 0) throw invalid('targets');
     if (body.targets.length > MAX_TARGETS) throw invalid('targets', `At most ${MAX_TARGETS} targets a request.`);
     const products = new Map(productsOf(placeId).map((p) => [p.id, p]));
-    return (body.targets as Record<string, unknown>[]).flatMap((target) => {
+    return (body.targets as AsSent<RecipeTemplateTarget>[]).flatMap((target) => {
       const product = products.get(String(target?.productId ?? ''));
       if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS.notFound);
       const ids = Array.isArray(target.portionIds) ? (target.portionIds as unknown[]).map(String) : product.portions.map((p) => p.id);
@@ -130,10 +137,10 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
     return answers.ok(reply, store.list<TemplateDoc>(TEMPLATES, placeId).map((doc) => view(placeId, doc, false)));
   });
 
-  app.post('/v1/recipe-templates', async (request, reply) => {
+  serveOperation(app, CREATE_RECIPE_TEMPLATE, async (request, reply, body) => {
     if (off()) return bareNotFound(request, reply, controls.now());
     const placeId = placeIdOf(request);
-    const doc: TemplateDoc = { id: nextId('tpl'), ...readInput(placeId, bodyOf(request)) };
+    const doc: TemplateDoc = { id: nextId('tpl'), ...readInput(placeId, body) };
     store.put(TEMPLATES, doc.id, placeId, doc);
     return answers.ok(reply, view(placeId, doc), {}, 201);
   });
@@ -144,11 +151,11 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
     return answers.ok(reply, view(placeId, templateOf(placeId, request.params.templateId)));
   });
 
-  app.put<{ Params: { templateId: string } }>('/v1/recipe-templates/:templateId', async (request, reply) => {
+  serveOperation(app, UPDATE_RECIPE_TEMPLATE, async (request, reply, body) => {
     if (off()) return bareNotFound(request, reply, controls.now());
     const placeId = placeIdOf(request);
     const old = templateOf(placeId, request.params.templateId);
-    const doc: TemplateDoc = { id: old.id, ...readInput(placeId, bodyOf(request), old.id) };
+    const doc: TemplateDoc = { id: old.id, ...readInput(placeId, body, old.id) };
     store.put(TEMPLATES, doc.id, placeId, doc);
     // Rows still marked are rewritten at their multiplier; rows changed by hand lost their mark already.
     eachPortion(placeId, (product, portionId, _name, rows) => {
@@ -182,11 +189,10 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
     return answers.ok(reply, null);
   });
 
-  app.post<{ Params: { templateId: string } }>('/v1/recipe-templates/:templateId/apply', async (request, reply) => {
+  serveOperation(app, APPLY_RECIPE_TEMPLATE, async (request, reply, body) => {
     if (off()) return bareNotFound(request, reply, controls.now());
     const placeId = placeIdOf(request);
     const doc = templateOf(placeId, request.params.templateId);
-    const body = bodyOf(request);
     const multiplier = body.multiplier;
     if (!finite(multiplier) || multiplier <= 0 || multiplier > 100) throw invalid('multiplier');
     for (const { productId, portionId } of portionsOfTargets(placeId, body)) {
@@ -196,11 +202,11 @@ export const recipeTemplateRoutes: RouteModule = (app, { store, controls, answer
     return answers.ok(reply, view(placeId, doc));
   });
 
-  app.post<{ Params: { templateId: string } }>('/v1/recipe-templates/:templateId/remove', async (request, reply) => {
+  serveOperation(app, REMOVE_RECIPE_TEMPLATE, async (request, reply, body) => {
     if (off()) return bareNotFound(request, reply, controls.now());
     const placeId = placeIdOf(request);
     const doc = templateOf(placeId, request.params.templateId);
-    for (const { productId, portionId } of portionsOfTargets(placeId, bodyOf(request))) {
+    for (const { productId, portionId } of portionsOfTargets(placeId, body)) {
       const rows = recipeRowsOf(store, placeId, productId, portionId);
       if (rows.some((r) => r.recipeTemplateId === doc.id)) putRecipeRows(store, placeId, productId, portionId, rows.filter((r) => r.recipeTemplateId !== doc.id));
     }

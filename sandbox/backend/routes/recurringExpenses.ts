@@ -1,8 +1,10 @@
 // Recurring expense definitions and what they generate: a purchase invoice
 // with source "Recurring" for the current period, or a skip when that
 // period's books are locked. The next run date is computed here.
+import type { AsSent } from '../../../contract/backend/operation';
+import { CREATE_RECURRING_EXPENSE, SET_RECURRING_EXPENSE_STATUS, UPDATE_RECURRING_EXPENSE, type RecurringExpenseBody } from '../../../contract/backend/expenses';
+import { serveOperation } from '../operationRoute';
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { isDateLocked } from '../dayend/accountingPeriods';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, langOf, type Text } from '../envelope';
@@ -47,7 +49,6 @@ interface Definition {
 }
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-const bodyOf = (request: FastifyRequest): Record<string, unknown> => (request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {});
 const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
 const intOrNull = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : null);
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -113,7 +114,7 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
     };
   };
 
-  const fromBody = (placeId: string, body: Record<string, unknown>, current: Definition | null): Definition => {
+  const fromBody = (placeId: string, body: AsSent<RecurringExpenseBody>, current: Definition | null): Definition => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 200) throw invalid('name');
     const amount = body.amount;
@@ -164,24 +165,24 @@ export const recurringExpenseRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id), true));
   });
 
-  app.post('/v1/recurring-expenses', async (request, reply) => {
+  serveOperation(app, CREATE_RECURRING_EXPENSE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const def = fromBody(placeId, bodyOf(request), null);
+    const def = fromBody(placeId, body, null);
     save(placeId, def);
     return ctx.answers.ok(reply, view(placeId, def, true), {}, 201);
   });
 
-  app.put('/v1/recurring-expenses/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_RECURRING_EXPENSE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const def = fromBody(placeId, bodyOf(request), find(placeId, (request.params as { id: string }).id));
+    const def = fromBody(placeId, body, find(placeId, request.params.recurringExpenseId));
     save(placeId, def);
     return ctx.answers.ok(reply, view(placeId, def, true));
   });
 
-  app.put('/v1/recurring-expenses/:id/status', async (request, reply) => {
+  serveOperation(app, SET_RECURRING_EXPENSE_STATUS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const def = find(placeId, (request.params as { id: string }).id);
-    const isActive = bodyOf(request).isActive;
+    const def = find(placeId, request.params.recurringExpenseId);
+    const isActive = body.isActive;
     if (typeof isActive !== 'boolean') throw invalid('isActive');
     save(placeId, { ...def, isActive });
     return ctx.answers.ok(reply, view(placeId, { ...def, isActive }, false));

@@ -9,15 +9,21 @@ import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
-import type { Unchecked } from '../../../contract/backend/envelope';
 import type { ReservationReport } from '../../../contract/backend/reports/periods';
-import type {
-  CheckInAnswer,
-  NewReservation,
-  Reservation,
-  ReservationChannel,
-  ReservationSettings,
-  ReservationStatus,
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
+import {
+  CHECK_IN_RESERVATION,
+  CREATE_VENUE_RESERVATION,
+  DECIDE_RESERVATION,
+  RESCHEDULE_RESERVATION,
+  UPDATE_RESERVATION_SETTINGS,
+  type CheckInAnswer,
+  type NewReservation,
+  type Reservation,
+  type ReservationChannel,
+  type ReservationSettings,
+  type ReservationStatus,
 } from '../../../contract/backend/reservations';
 
 const RESERVATIONS = 'reservations';
@@ -209,7 +215,7 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     const floor = store.findOf<{ FloorName: string }>(COLLECTIONS.floors, placeId, table.floorId);
     return { TableId: table.id, TableName: table.TableName, TableCapacity: table.TableCapacity, FloorName: floor?.FloorName ?? null };
   };
-  const create = (placeId: string, body: Unchecked<NewReservation>, channel: ReservationDoc['Channel'], status: Status, readAt: (value: unknown, field: string) => string = readDate): ReservationDoc => {
+  const create = (placeId: string, body: AsSent<NewReservation>, channel: ReservationDoc['Channel'], status: Status, readAt: (value: unknown, field: string) => string = readDate): ReservationDoc => {
     const errors: ValidationItem[] = [];
     const name = typeof body.customerName === 'string' ? body.customerName.trim() : '';
     if (!name) errors.push({ field: 'customerName', message: 'Required.' });
@@ -257,19 +263,19 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     answers.ok(reply, listed(placeIdOf(request), (placeId) => all(placeId).filter((r) => !isOpen(r) || !upcoming(r)).reverse())),
   );
 
-  app.post('/v1/reservations/create-as-place', async (request, reply) => {
+  serveOperation(app, CREATE_VENUE_RESERVATION, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     // The venue sends its own wall-clock day and time.
-    const reservation = create(placeId, bodyOf(request), 'Venue', 'accepted', readVenueWallClock);
+    const reservation = create(placeId, body, 'Venue', 'accepted', readVenueWallClock);
     refusePast(reservation.ReservationDate);
     save(placeId, reservation);
     return answers.ok(reply, toPublic(placeId, reservation), {}, 201);
   });
 
-  app.post('/v1/reservations/check-in', async (request, reply) => {
+  serveOperation(app, CHECK_IN_RESERVATION, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     if (!settingsOf(placeId).ReservationFeatureEnabled) throw new SandboxError(403, 'RESERVATION_FEATURE_DISABLED', RESERVATION_TEXTS.featureOff);
-    const code = codeOfToken(bodyOf(request).token);
+    const code = codeOfToken(body.token);
     const anywhere = code ? store.list<ReservationDoc & { placeId?: string }>(RESERVATIONS).find((r) => r.token === code) : undefined;
     if (!anywhere) throw new SandboxError(400, 'INVALID_CHECK_IN_TOKEN', RESERVATION_TEXTS.invalidToken);
     const found = all(placeId).find((r) => r.token === code);
@@ -292,10 +298,10 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     answers.ok(reply, toPublic(placeIdOf(request), reservationOf(placeIdOf(request), request.params.id))),
   );
 
-  app.put<{ Params: { id: string } }>('/v1/reservations/:id/status', async (request, reply) => {
+  serveOperation(app, DECIDE_RESERVATION, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const r = reservationOf(placeId, request.params.id);
-    const accepted = bodyOf(request).isReservationAccepted;
+    const r = reservationOf(placeId, request.params.reservationId);
+    const accepted = body.isReservationAccepted;
     if (typeof accepted !== 'boolean') throw invalid([{ field: 'isReservationAccepted', message: 'true or false.' }]);
     if (r.ReservationStatus !== 'pending') throw new SandboxError(409, 'RESERVATION_NOT_PENDING', RESERVATION_TEXTS.notPending);
     const changed: ReservationDoc = { ...r, ReservationStatus: accepted ? 'accepted' : 'rejected' };
@@ -303,10 +309,10 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
     return answers.ok(reply, toPublic(placeId, changed));
   });
 
-  app.put<{ Params: { id: string } }>('/v1/reservations/:id/schedule', async (request, reply) => {
+  serveOperation(app, RESCHEDULE_RESERVATION, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const r = changeable(placeId, request.params.id);
-    const changed = { ...r, ReservationDate: readVenueWallClock(bodyOf(request).reservationDate, 'reservationDate') };
+    const r = changeable(placeId, request.params.reservationId);
+    const changed = { ...r, ReservationDate: readVenueWallClock(body.reservationDate, 'reservationDate') };
     refusePast(changed.ReservationDate);
     save(placeId, changed);
     return answers.ok(reply, toPublic(placeId, changed));
@@ -331,9 +337,8 @@ export const reservationRoutes: RouteModule = (app, { store, controls, answers }
 
   app.get('/v1/places/reservation-settings', async (request, reply) => answers.ok(reply, settingsReply(placeIdOf(request))));
 
-  app.put('/v1/places/reservation-settings', async (request, reply) => {
+  serveOperation(app, UPDATE_RESERVATION_SETTINGS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const next = settingsOf(placeId);
     for (const flag of ['ReservationsEnabled', 'AutoAcceptReservations', 'ReservationFeatureEnabled'] as const) {
       if (flag in body) {

@@ -12,8 +12,12 @@ import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
 import { listOf } from './employees';
+import { serveOperation } from '../operationRoute';
 import {
+  ADD_REPORT_RECIPIENT,
   SCHEDULED_REPORT_TYPES,
+  SET_RECIPIENT_COST_SIDE,
+  UPDATE_REPORT_SCHEDULE,
   type DeliveryOutcome,
   type RecipientKind,
   type RecipientStatus,
@@ -138,6 +142,7 @@ function pascal(value: unknown): unknown {
   return value;
 }
 
+/** The test control's body; the routes read theirs as their records declare. */
 const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
   request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 
@@ -191,11 +196,10 @@ export const scheduledReportRoutes: RouteModule = (app, { store, answers, contro
     return answer(reply, { reports, canManage: manager } satisfies ScheduledReportList);
   });
 
-  app.put('/v1/scheduled-reports/:type', async (request, reply) => {
+  serveOperation(app, UPDATE_REPORT_SCHEDULE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const type = typeOf((request.params as { type: string }).type);
+    const type = typeOf(request.params.type);
     venueOnly(request);
-    const body = bodyOf(request);
     const report = reportOf(store, placeId, type);
     if (body.sendTime !== undefined) {
       const match = /^(\d{2}):(\d{2})$/.exec(String(body.sendTime));
@@ -213,11 +217,10 @@ export const scheduledReportRoutes: RouteModule = (app, { store, answers, contro
     return answer(reply, publicReport(report, now()));
   });
 
-  app.post('/v1/scheduled-reports/:type/recipients', async (request, reply) => {
+  serveOperation(app, ADD_REPORT_RECIPIENT, async (request, reply, body) => {
     const identity = identityOf(request);
     const placeId = placeIdOf(request);
-    const type = typeOf((request.params as { type: string }).type);
-    const body = bodyOf(request);
+    const type = typeOf(request.params.type);
     const report = reportOf(store, placeId, type);
     const base = { includeCostSide: false, status: 'Active' as const, addedAtUtc: new Date(now()).toISOString(), lastSentAtUtc: null, lastOutcome: null };
     let recipient: Recipient;
@@ -263,12 +266,12 @@ export const scheduledReportRoutes: RouteModule = (app, { store, answers, contro
     return answer(reply, publicRecipient(recipient));
   });
 
-  app.put('/v1/scheduled-reports/recipients/:recipientId', async (request, reply) => {
+  serveOperation(app, SET_RECIPIENT_COST_SIDE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     venueOnly(request);
-    const { report, recipient } = findRecipient(placeId, (request.params as { recipientId: string }).recipientId);
+    const { report, recipient } = findRecipient(placeId, request.params.recipientId);
     if (recipient.kind !== 'ExternalEmail') throw fail(400, 'SCHEDULED_REPORT_COST_SIDE_NOT_APPLICABLE', TEXTS.costSide);
-    recipient.includeCostSide = bodyOf(request).includeCostSide === true;
+    recipient.includeCostSide = body.includeCostSide === true;
     save(store, placeId, report);
     return answer(reply, publicRecipient(recipient));
   });

@@ -7,7 +7,15 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import type { ValidationItem } from '../../../contract/backend/envelope';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import type { ServiceFee } from '../../../contract/backend/serviceFee';
+import type { AsSent } from '../../../contract/backend/operation';
+import {
+  CREATE_SERVICE_FEE,
+  TOGGLE_SERVICE_FEE,
+  UPDATE_SERVICE_FEE,
+  type ServiceFee,
+  type ServiceFeeRequest,
+} from '../../../contract/backend/serviceFee';
+import { serveOperation } from '../operationRoute';
 
 export const SERVICE_FEES = COLLECTIONS.serviceFee;
 
@@ -38,7 +46,7 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const stamp = (value: unknown) => (typeof value === 'string' && !Number.isNaN(Date.parse(value)) ? value : null);
 
-function feeFrom(body: Record<string, unknown>, isActive: boolean): StoredFee {
+function feeFrom(body: AsSent<ServiceFeeRequest>, isActive: boolean): StoredFee {
   const errors: ValidationItem[] = [];
   const type = body.serviceFeeType === 'FixedAmount' ? 'FixedAmount' : body.serviceFeeType === 'Percentage' ? 'Percentage' : null;
   if (!type) errors.push({ field: 'serviceFeeType', message: 'Percentage or FixedAmount.' });
@@ -76,28 +84,28 @@ export const serviceFeeRoutes: RouteModule = (app, ctx: SandboxContext) => {
 
   app.get('/v1/places/service-fee', async (request, reply) => answers.ok(reply, held(placeIdOf(request))));
 
-  app.post('/v1/places/service-fee', async (request, reply) => {
+  serveOperation(app, CREATE_SERVICE_FEE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     if (held(placeId)) throw new SandboxError(409, 'SERVICE_FEE_ALREADY_EXISTS', T.exists);
-    const fee = feeFrom(bodyOf(request), true);
+    const fee = feeFrom(body, true);
     keep(placeId, fee);
     return answers.ok(reply, fee);
   });
 
-  app.put('/v1/places/service-fee', async (request, reply) => {
+  serveOperation(app, UPDATE_SERVICE_FEE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const before = held(placeId);
     if (!before) throw new SandboxError(404, 'SERVICE_FEE_NOT_FOUND', T.none);
-    const fee = feeFrom(bodyOf(request), before.isActive);
+    const fee = feeFrom(body, before.isActive);
     keep(placeId, fee);
     return answers.ok(reply, fee);
   });
 
-  app.patch('/v1/places/service-fee/toggle', async (request, reply) => {
+  serveOperation(app, TOGGLE_SERVICE_FEE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const before = held(placeId);
     if (!before) throw new SandboxError(404, 'SERVICE_FEE_NOT_FOUND', T.none);
-    const isActive = bodyOf(request).isActive;
+    const isActive = body.isActive;
     if (typeof isActive !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'isActive', message: 'true or false.' }] });
     const fee = { ...before, isActive };
     keep(placeId, fee);

@@ -20,7 +20,21 @@ import {
   type SharedMenuDoc,
 } from '../sharedMenus';
 import { CONTROL_PREFIX } from './control';
-import type { SharedMenu, SharedMenuCreated, SharedMenuSubscription, SharedMenuSyncReply } from '../../../contract/backend/menuShared';
+import type { AsSent } from '../../../contract/backend/operation';
+import {
+  CONNECT_SHARED_MENU_BRANCH,
+  CREATE_SHARED_MENU,
+  SET_SHARED_MENU_ACTIVE,
+  SET_SHARED_MENU_GROUPS,
+  UPDATE_SHARED_MENU,
+  UPDATE_SHARED_MENU_BRANCH_RULES,
+  type OverrideRules,
+  type SharedMenu,
+  type SharedMenuCreated,
+  type SharedMenuSubscription,
+  type SharedMenuSyncReply,
+} from '../../../contract/backend/menuShared';
+import { serveOperation } from '../operationRoute';
 
 type Rec = Record<string, unknown>;
 
@@ -51,8 +65,6 @@ const MENU_TEXTS = {
 } satisfies Record<string, Text>;
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-const bodyOf = (request: FastifyRequest): Rec =>
-  request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Rec) : {};
 const invalid = (field: string, message: string) =>
   new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message }] });
 
@@ -83,7 +95,7 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     }
     return branch;
   };
-  const rulesOf = (body: Rec) => ({
+  const rulesOf = (body: AsSent<OverrideRules>) => ({
     allowPriceOverride: body.allowPriceOverride !== false,
     allowAvailabilityOverride: body.allowAvailabilityOverride !== false,
   });
@@ -124,9 +136,8 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return answers.ok(reply, followed);
   });
 
-  app.post('/v1/shared-menus', async (request, reply) => {
+  serveOperation(app, CREATE_SHARED_MENU, async (request, reply, body) => {
     const hq = headquarter(request);
-    const body = bodyOf(request);
     const name = text(body.name);
     if (!name) throw invalid('name', 'name is required.');
     if (name.length > 100) throw invalid('name', 'name must be at most 100 characters.');
@@ -154,10 +165,9 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return answers.ok(reply, detail);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/shared-menus/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_SHARED_MENU, async (request, reply, body) => {
     const hq = headquarter(request);
-    const menu = ownMenu(hq, request.params.id);
-    const body = bodyOf(request);
+    const menu = ownMenu(hq, request.params.sharedMenuId);
     const name = text(body.name);
     if (!name) throw invalid('name', 'name is required.');
     if (name.length > 100) throw invalid('name', 'name must be at most 100 characters.');
@@ -178,19 +188,19 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return answers.ok(reply, null);
   });
 
-  app.patch<{ Params: { id: string } }>('/v1/shared-menus/:id/active', async (request, reply) => {
+  serveOperation(app, SET_SHARED_MENU_ACTIVE, async (request, reply, body) => {
     const hq = headquarter(request);
-    const menu = ownMenu(hq, request.params.id);
-    const isActive = bodyOf(request).isActive;
+    const menu = ownMenu(hq, request.params.sharedMenuId);
+    const isActive = body.isActive;
     if (typeof isActive !== 'boolean') throw invalid('isActive', 'isActive must be true or false.');
     saveMenu(store, { ...menu, isActive });
     return answers.ok(reply, null);
   });
 
-  app.put<{ Params: { id: string } }>('/v1/shared-menus/:id/groups', async (request, reply) => {
+  serveOperation(app, SET_SHARED_MENU_GROUPS, async (request, reply, body) => {
     const hq = headquarter(request);
-    const menu = ownMenu(hq, request.params.id);
-    const ids = bodyOf(request).productGroupIds;
+    const menu = ownMenu(hq, request.params.sharedMenuId);
+    const ids = body.productGroupIds;
     if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) throw invalid('productGroupIds', 'productGroupIds must be a list of ids.');
     const unique = [...new Set(ids as string[])];
     const groups = new Set(store.list<{ id: string }>(COLLECTIONS.menuGroups, hq.id).map((g) => g.id));
@@ -212,10 +222,9 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return answers.ok(reply, syncAll(menu) satisfies SharedMenuSyncReply);
   });
 
-  app.post<{ Params: { id: string } }>('/v1/shared-menus/:id/subscriptions', async (request, reply) => {
+  serveOperation(app, CONNECT_SHARED_MENU_BRANCH, async (request, reply, body) => {
     const hq = headquarter(request);
-    const menu = ownMenu(hq, request.params.id);
-    const body = bodyOf(request);
+    const menu = ownMenu(hq, request.params.sharedMenuId);
     const branch = branchOf(hq, text(body.branchId));
     if (branch.isClosed === true) throw new SandboxError(409, 'BRANCH_CLOSED', MENU_TEXTS.branchClosed);
     if (!menu.isActive) throw new SandboxError(409, 'SHARED_MENU_PAUSED', MENU_TEXTS.paused);
@@ -229,12 +238,11 @@ export const sharedMenuRoutes: RouteModule = (app, { store, answers, controls })
     return answers.ok(reply, null, {}, 201);
   });
 
-  app.put<{ Params: { id: string; branchId: string } }>('/v1/shared-menus/:id/subscriptions/:branchId', async (request, reply) => {
+  serveOperation(app, UPDATE_SHARED_MENU_BRANCH_RULES, async (request, reply, body) => {
     const hq = headquarter(request);
-    const menu = ownMenu(hq, request.params.id);
+    const menu = ownMenu(hq, request.params.sharedMenuId);
     const sub = activeSubscriptions(menu).find((s) => s.branchId === request.params.branchId);
     if (!sub) throw new SandboxError(404, 'SUBSCRIPTION_NOT_FOUND', MENU_TEXTS.notFollowing);
-    const body = bodyOf(request);
     if (typeof body.allowPriceOverride !== 'boolean' || typeof body.allowAvailabilityOverride !== 'boolean') {
       throw invalid('allowPriceOverride', 'Both rules must be true or false.');
     }

@@ -12,11 +12,16 @@ import type { Store } from '../store';
 import type { SeedProduct } from './products';
 import { bareNotFound, recipeStocksOfProduct, recipeSwitches } from './ingredients';
 import { listStocks } from './stocks';
-import type {
-  ExtraStockLink,
-  ProductStockLinksReply,
-  RemovableStockLink,
+import {
+  UPDATE_PRODUCT_STOCK_LINKS,
+  type ExtraStockLink,
+  type ExtraStockLinkEntry,
+  type ProductStockLinksReply,
+  type RemovableStockLink,
+  type RemovableStockLinkEntry,
 } from '../../../contract/backend/stock';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 
 const LINKS = 'stockLinks';
 
@@ -56,8 +61,6 @@ function matchName(text: string): string {
     .map((ch) => (ch === 'I' || ch === 'İ' || ch === 'ı' ? 'i' : ch.toLowerCase()))
     .join('');
 }
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const invalid = (field: string) =>
   new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
     validationErrors: [{ field, message: 'Invalid value.' }],
@@ -128,12 +131,12 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
     },
   );
 
-  app.put<{ Params: { productId: string } }>(
-    '/v1/ingredients/products/:productId/stock-links',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    UPDATE_PRODUCT_STOCK_LINKS,
+    async (request, reply, body) => {
       if (recipeSwitches(store).stockLinksMissing) return bareNotFound(request, reply, controls.now());
       const { placeId, product } = productOf(request, request.params.productId);
-      const body = bodyOf(request);
       const stocks = new Set(listStocks(store, placeId, controls.now()).map((s) => s.id));
       const stockRef = (value: unknown, field: string) => {
         const id = textOrNull(value);
@@ -146,7 +149,7 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
       const links = structuredClone(linksOf(store, product.id));
       const extras = Array.isArray(body.additionalIngredients) ? body.additionalIngredients : [];
       const removables = Array.isArray(body.removableIngredients) ? body.removableIngredients : [];
-      for (const entry of extras as Record<string, unknown>[]) {
+      for (const entry of extras as AsSent<ExtraStockLinkEntry>[]) {
         if (!product.additionalIngredients?.some((e) => e.id === entry?.id))
           throw invalid('additionalIngredients.id');
         const quantity = entry.quantityPerUnit;
@@ -164,7 +167,7 @@ export const stockLinkRoutes: RouteModule = (app, { store, controls, answers }) 
           replacesStockId: stockRef(entry.replacesStockId, 'additionalIngredients.replacesStockId'),
         };
       }
-      for (const entry of removables as Record<string, unknown>[]) {
+      for (const entry of removables as AsSent<RemovableStockLinkEntry>[]) {
         if (!product.removableIngredients?.some((r) => r.id === entry?.id))
           throw invalid('removableIngredients.id');
         links.removables[entry.id as string] = {

@@ -7,13 +7,18 @@ import { SandboxError, TEXTS, type Text } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { CONTROL_PREFIX } from './control';
-import type {
-  LinkedStockRecord,
-  StockHistoryPage,
-  StockListReply,
-  StockMovement,
-  StockRecord as StockReply,
+import {
+  ADD_STOCK,
+  CREATE_STOCK,
+  UPDATE_CRITICAL_STOCK,
+  UPDATE_STOCK_QUANTITY,
+  type LinkedStockRecord,
+  type StockHistoryPage,
+  type StockListReply,
+  type StockMovement,
+  type StockRecord as StockReply,
 } from '../../../contract/backend/stock';
+import { serveOperation } from '../operationRoute';
 import type { ProductStockSummary } from '../../../contract/backend/catalog';
 
 interface StockRecord {
@@ -247,9 +252,8 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     return answers.ok(reply, answer);
   });
 
-  app.post('/v1/stocks', async (request, reply) => {
+  serveOperation(app, CREATE_STOCK, async (request, reply, body) => {
     const placeId = placeOf(request);
-    const body = bodyOf(request);
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     const quantity = numberOf(body.quantity);
     const unit = typeof body.unit === 'string' ? body.unit : '';
@@ -293,10 +297,9 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     return answers.ok(reply, history);
   });
 
-  app.post<{ Params: { stockId: string } }>('/v1/stocks/:stockId/add', async (request, reply) => {
+  serveOperation(app, ADD_STOCK, async (request, reply, body) => {
     const placeId = placeOf(request);
     const item = itemOf(placeId, request.params.stockId);
-    const body = bodyOf(request);
     const quantity = numberOf(body.quantity);
     if (quantity === undefined || quantity <= 0) throw invalid('quantity');
     const unit = typeof body.unit === 'string' && body.unit ? body.unit : item.unit;
@@ -310,10 +313,9 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     return answers.ok(reply, changed);
   });
 
-  app.put<{ Params: { stockId: string } }>('/v1/stocks/:stockId/quantity', async (request, reply) => {
+  serveOperation(app, UPDATE_STOCK_QUANTITY, async (request, reply, body) => {
     const placeId = placeOf(request);
     const item = itemOf(placeId, request.params.stockId);
-    const body = bodyOf(request);
     const quantity = numberOf(body.quantity);
     if (quantity === undefined || quantity < 0) throw invalid('quantity');
     const reason = typeof body.reason === 'string' && body.reason.trim() ? body.reason.trim() : 'stock_manual_update';
@@ -324,10 +326,10 @@ export const stockRoutes: RouteModule = (app, { store, answers, controls }) => {
     return answers.ok(reply, changed);
   });
 
-  app.put<{ Params: { stockId: string } }>('/v1/stocks/:stockId/critical-stock', async (request, reply) => {
+  serveOperation(app, UPDATE_CRITICAL_STOCK, async (request, reply, body) => {
     const placeId = placeOf(request);
     const item = itemOf(placeId, request.params.stockId);
-    const level = numberOf(bodyOf(request).criticalStock);
+    const level = numberOf(body.criticalStock);
     if (level === undefined || level < 0) throw invalid('criticalStock');
     const next = { ...item, criticalStock: level };
     store.put(STOCKS, item.id, placeId, next);

@@ -20,7 +20,10 @@ import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { SeedProduct } from './products';
 import type { MenuVideoState } from '../../../contract/backend/menuVideos';
+import { serveOperation } from '../operationRoute';
 import {
+  GENERATE_STUDIO_PHOTO,
+  GENERATE_STUDIO_VIDEO,
   STUDIO_MOTIONS,
   STUDIO_STYLES,
   type StudioGeneration,
@@ -162,10 +165,10 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
   const stamp = (x: { createdAt?: string; createdMs?: number }) => x.createdMs ?? Date.parse(x.createdAt ?? '');
   const byNewest = <T extends { createdAt?: string; createdMs?: number }>(list: T[]) => list.slice().sort((a, b) => stamp(b) - stamp(a));
 
-  app.post<{ Params: { productId: string } }>('/v1/studio/products/:productId/images', async (request, reply) => {
+  serveOperation(app, GENERATE_STUDIO_PHOTO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
-    const style = bodyOf(request).style;
+    const style = body.style;
     if (!isStyle(style)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'style', message: 'Unknown style.' }] });
     }
@@ -265,10 +268,10 @@ export const studioRoutes: RouteModule = (app, { store, answers, controls }) => 
 
   const videosOf = (placeId: string) => store.list<StoredVideo>(VIDEOS, placeId);
 
-  app.post<{ Params: { productId: string } }>('/v1/studio/products/:productId/videos', async (request, reply) => {
+  serveOperation(app, GENERATE_STUDIO_VIDEO, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
-    const { motion, studioOptionId } = bodyOf(request);
+    const { motion, studioOptionId } = body;
     if (!isMotion(motion)) {
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'motion', message: 'Unknown motion.' }] });
     }

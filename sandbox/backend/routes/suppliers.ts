@@ -1,7 +1,9 @@
 // Suppliers of the venue's ledger. Balances and due figures are computed
 // from the ledger's invoices; a stored IBAN is only ever answered masked.
+import type { AsSent } from '../../../contract/backend/operation';
+import { CREATE_SUPPLIER, SET_SUPPLIER_STATUS, UPDATE_SUPPLIER, type SupplierBody } from '../../../contract/backend/suppliers';
+import { serveOperation } from '../operationRoute';
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS, type Text } from '../envelope';
 import { LEDGER, Ledger, lira, type StoredSupplier } from '../ledger/ledger';
@@ -14,8 +16,6 @@ const TEXT = {
   openInvoices: { tr: 'Tedarikçinin açık faturaları var.', en: 'The supplier has open invoices.' },
 } satisfies Record<string, Text>;
 
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const invalid = (field: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field, message: 'Invalid value.' }] });
 const textOrNull = (value: unknown) => (typeof value === 'string' && value.trim() ? value.trim() : null);
 
@@ -54,7 +54,7 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
   };
 
   /** The stored record of a create or update body; `current` is kept where an update leaves a field out. */
-  const fromBody = (placeId: string, body: Record<string, unknown>, current: StoredSupplier | null): StoredSupplier => {
+  const fromBody = (placeId: string, body: AsSent<SupplierBody>, current: StoredSupplier | null): StoredSupplier => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 200) throw invalid('name');
     let defaultDueDays: number | null = null;
@@ -122,25 +122,25 @@ export const supplierRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, view(placeId, find(placeId, (request.params as { id: string }).id)));
   });
 
-  app.post('/v1/suppliers', async (request, reply) => {
+  serveOperation(app, CREATE_SUPPLIER, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const record = fromBody(placeId, bodyOf(request), null);
+    const record = fromBody(placeId, body, null);
     ctx.store.put(LEDGER.suppliers, record.id, placeId, record);
     return ctx.answers.ok(reply, view(placeId, record), {}, 201);
   });
 
-  app.put('/v1/suppliers/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_SUPPLIER, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const current = find(placeId, (request.params as { id: string }).id);
-    const record = fromBody(placeId, bodyOf(request), current);
+    const current = find(placeId, request.params.supplierId);
+    const record = fromBody(placeId, body, current);
     ctx.store.put(LEDGER.suppliers, record.id, placeId, record);
     return ctx.answers.ok(reply, view(placeId, record));
   });
 
-  app.put('/v1/suppliers/:id/status', async (request, reply) => {
+  serveOperation(app, SET_SUPPLIER_STATUS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const current = find(placeId, (request.params as { id: string }).id);
-    const isActive = bodyOf(request).isActive;
+    const current = find(placeId, request.params.supplierId);
+    const isActive = body.isActive;
     if (typeof isActive !== 'boolean') throw invalid('isActive');
     const record = { ...current, isActive };
     ctx.store.put(LEDGER.suppliers, record.id, placeId, record);

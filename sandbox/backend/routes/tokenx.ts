@@ -13,17 +13,22 @@ import { isFullyPaid, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredOrder } from '../orders/storedOrder';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
+import {
+  INITIATE_CLOUD_TERMINAL_PAYMENT,
+  LOOKUP_CLOUD_TERMINALS,
+  REGISTER_CLOUD_TERMINAL,
+  SET_CLOUD_TERMINAL_ACTIVE,
+} from '../../../contract/backend/cloudTerminals';
+import { serveOperation } from '../operationRoute';
 import type {
   CloudTerminal,
   CloudTerminalBasket,
   CloudTerminalLookup,
   CloudTerminalPaymentProduct,
   CloudTerminalPaymentReply,
-  CloudTerminalPaymentRequest,
-  CloudTerminalRegistration,
   DiscoveredCloudTerminal,
 } from '../../../contract/backend/cloudTerminals';
-import { sentBody, type Sent } from '../sentBody';
+import type { Sent } from '../sentBody';
 
 export const TOKENX_TERMINALS = 'tokenxTerminals';
 export const TOKENX_BASKETS = 'tokenxBaskets';
@@ -121,9 +126,9 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, list);
   });
 
-  app.post('/v1/tokenx/terminals/lookup', async (request, reply) => {
+  serveOperation(app, LOOKUP_CLOUD_TERMINALS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const input = String(bodyOf(request).input ?? '').trim().toUpperCase();
+    const input = String(body.input ?? '').trim().toUpperCase();
     if (!input) throw invalid([{ field: 'input', message: 'Required.' }]);
     return answers.ok(reply, discovered(placeId, CLOUD_TERMINALS.filter((c) => c.terminalId.includes(input))));
   });
@@ -133,9 +138,8 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, discovered(placeId, CLOUD_TERMINALS.filter((c) => c.ownerPlaceId === null || c.ownerPlaceId === placeId)));
   });
 
-  app.post('/v1/tokenx/terminals/register', async (request, reply) => {
+  serveOperation(app, REGISTER_CLOUD_TERMINAL, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = sentBody<CloudTerminalRegistration>(request);
     const terminalId = typeof body.terminalId === 'string' ? body.terminalId.trim() : '';
     if (!terminalId) throw invalid([{ field: 'terminalId', message: 'Required.' }]);
     const known = CLOUD_TERMINALS.find((c) => c.terminalId === terminalId);
@@ -151,9 +155,9 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, record);
   });
 
-  app.patch<{ Params: { terminalId: string } }>('/v1/tokenx/terminals/:terminalId/active', async (request, reply) => {
+  serveOperation(app, SET_CLOUD_TERMINAL_ACTIVE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const isActive = bodyOf(request).isActive;
+    const isActive = body.isActive;
     if (typeof isActive !== 'boolean') throw invalid([{ field: 'isActive', message: 'A true or false value is required.' }]);
     const next: Terminal = { ...terminalOf(placeId, request.params.terminalId), isActive };
     putTerminal(placeId, next);
@@ -174,9 +178,8 @@ export const tokenxRoutes: RouteModule = (app, ctx: SandboxContext) => {
     return answers.ok(reply, null);
   });
 
-  app.post('/v1/tokenx/payments/initiate', async (request, reply) => {
+  serveOperation(app, INITIATE_CLOUD_TERMINAL_PAYMENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = sentBody<CloudTerminalPaymentRequest>(request);
     const errors: ValidationItem[] = [];
     if (typeof body.orderId !== 'string' || !body.orderId) errors.push({ field: 'orderId', message: 'Required.' });
     const products = Array.isArray(body.products) ? (body.products as Sent<CloudTerminalPaymentProduct>[]) : [];

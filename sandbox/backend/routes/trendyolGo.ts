@@ -7,7 +7,15 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { TrendyolGoDesk, type TrendyolGoSandboxLine, type TrendyolGoSandboxOrder } from '../orders/trendyolGoDesk';
 import type { MarketplaceOrderLine, PlatformList } from '../../../contract/backend/platforms';
-import type { TrendyolGoOrder, TrendyolGoSettings, TrendyolGoSyncResult } from '../../../contract/backend/platformsTrendyolGo';
+import {
+  ACCEPT_TRENDYOL_GO_ORDER,
+  REJECT_TRENDYOL_GO_ORDER,
+  SET_TRENDYOL_GO_STATUS,
+  type TrendyolGoOrder,
+  type TrendyolGoSettings,
+  type TrendyolGoSyncResult,
+} from '../../../contract/backend/platformsTrendyolGo';
+import { serveOperation } from '../operationRoute';
 import { CONTROL_PREFIX } from './control';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
@@ -99,9 +107,9 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, settings);
   });
 
-  app.put('/v1/trendyol-go/restaurant/status', async (request, reply) => {
+  serveOperation(app, SET_TRENDYOL_GO_STATUS, async (request, reply, body) => {
     const ty = desk(request);
-    const status = bodyOf(request).status;
+    const status = body.status;
     if (status !== 'OPEN' && status !== 'CLOSED') throw refused('VALIDATION_ERROR', 'status must be OPEN or CLOSED.');
     ty.workingStatus = status;
     return done(reply);
@@ -119,11 +127,11 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, result);
   });
 
-  app.post<Params>('/v1/trendyol-go/orders/:orderId/accept', async (request, reply) => {
+  serveOperation(app, ACCEPT_TRENDYOL_GO_ORDER, async (request, reply, body) => {
     const order = orderOf(request);
     if (!order.awaitsDecision) throw refused('TRENDYOL_GO_ORDER_ALREADY_DECIDED', 'The package has been decided already.');
     if (order.isTestPackage) throw invalidStatus(order, 'accepted');
-    const minutes = bodyOf(request).preparationMinutes;
+    const minutes = body.preparationMinutes;
     if (minutes !== undefined && (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)) {
       throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
     }
@@ -142,10 +150,10 @@ export const trendyolGoRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.post<Params>('/v1/trendyol-go/orders/:orderId/reject', async (request, reply) => {
+  serveOperation(app, REJECT_TRENDYOL_GO_ORDER, async (request, reply, body) => {
     const order = orderOf(request);
     if (!order.awaitsDecision) throw refused('TRENDYOL_GO_ORDER_ALREADY_DECIDED', 'The package has been decided already.');
-    if (typeof bodyOf(request).reason !== 'string' || !bodyOf(request).reason) throw refused('TRENDYOL_GO_REASON_NOT_ALLOWED', 'A reason is required.');
+    if (typeof body.reason !== 'string' || !body.reason) throw refused('TRENDYOL_GO_REASON_NOT_ALLOWED', 'A reason is required.');
     Object.assign(order, { packageStatus: 'Cancelled', awaitsDecision: false });
     return done(reply);
   });

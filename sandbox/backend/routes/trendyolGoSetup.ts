@@ -10,16 +10,29 @@ import type { ModifierLink, ProductLink } from '../orders/trendyolGoCatalogue';
 import { TrendyolGoDesk } from '../orders/trendyolGoDesk';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
-import type {
-  BulkMappingReply,
-  TrendyolGoMenu,
-  TrendyolGoModifierMapping,
-  TrendyolGoProductMapping,
-  TrendyolGoStore,
-  TrendyolGoStoreList,
-  TrendyolGoUnmappedProduct,
-  UnmappedVenueProduct,
+import type { AsSent } from '../../../contract/backend/operation';
+import {
+  ADD_TRENDYOL_GO_MODIFIER_MAPPING,
+  ADD_TRENDYOL_GO_PRODUCT_MAPPING,
+  ADD_TRENDYOL_GO_SETTINGS,
+  BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS,
+  BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS,
+  LOOKUP_TRENDYOL_GO_STORES,
+  SET_TRENDYOL_GO_AUTO_ACCEPT,
+  SET_TRENDYOL_GO_DELIVERY_TIME,
+  SET_TRENDYOL_GO_PRODUCT_STATUS,
+  type BulkMappingReply,
+  type TrendyolGoMenu,
+  type TrendyolGoModifierMapping,
+  type TrendyolGoModifierMappingBody,
+  type TrendyolGoProductMapping,
+  type TrendyolGoProductMappingBody,
+  type TrendyolGoStore,
+  type TrendyolGoStoreList,
+  type TrendyolGoUnmappedProduct,
+  type UnmappedVenueProduct,
 } from '../../../contract/backend/platformsTrendyolGo';
+import { serveOperation } from '../operationRoute';
 import type { AutoAcceptReply } from '../../../contract/backend/platforms';
 
 interface VenueProduct {
@@ -78,9 +91,8 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   });
 
   // ── set-up ─────────────────────────────────────────────────────────────
-  app.post('/v1/trendyol-go/stores/lookup', async (request, reply) => {
+  serveOperation(app, LOOKUP_TRENDYOL_GO_STORES, async (request, reply, body) => {
     placeIdOf(request);
-    const body = bodyOf(request);
     if (!wholeAbove0(body.supplierId)) throw refused('VALIDATION_ERROR', 'supplierId must be a whole number above 0.');
     if (body.apiSecret === 'invalid') throw refused('TRENDYOL_GO_CREDENTIALS_INVALID', 'Trendyol GO refused the credentials.', 401);
     if (body.supplierId === 404) throw new SandboxError(404, 'NOT_FOUND', TEXTS.notFound, { developerMessage: 'No store look-up for this supplier.' });
@@ -97,9 +109,8 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, storeList(lookup(ty.connection.supplierId)));
   });
 
-  app.post('/v1/trendyol-go/settings/add', async (request, reply) => {
+  serveOperation(app, ADD_TRENDYOL_GO_SETTINGS, async (request, reply, body) => {
     placeIdOf(request);
-    const body = bodyOf(request);
     const { supplierId, storeId, apiKey, apiSecret } = body;
     if (!wholeAbove0(supplierId) || !wholeAbove0(storeId) || typeof apiKey !== 'string' || !apiKey.trim() || typeof apiSecret !== 'string' || !apiSecret.trim()) {
       throw refused('VALIDATION_ERROR', 'supplierId, storeId, apiKey and apiSecret are required.');
@@ -125,9 +136,9 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.put('/v1/trendyol-go/settings/auto-accept', async (request, reply) => {
+  serveOperation(app, SET_TRENDYOL_GO_AUTO_ACCEPT, async (request, reply, body) => {
     const ty = desk(request);
-    const enabled = bodyOf(request).enabled;
+    const enabled = body.enabled;
     if (typeof enabled !== 'boolean') throw refused('VALIDATION_ERROR', 'enabled must be true or false.');
     if (ty.catalogue.faults.failAutoAccept) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'Auto accept could not be stored.' });
     ty.connection.autoAcceptOrders = enabled;
@@ -142,25 +153,25 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, ty.catalogue.menu() satisfies TrendyolGoMenu);
   });
 
-  app.put('/v1/trendyol-go/restaurant/delivery-time', async (request, reply) => {
+  serveOperation(app, SET_TRENDYOL_GO_DELIVERY_TIME, async (request, reply, body) => {
     desk(request);
-    const { min, max } = bodyOf(request);
+    const { min, max } = body;
     if (!wholeAbove0(min) || !wholeAbove0(max) || min >= max) throw refused('TRENDYOL_GO_INVALID_DELIVERY_TIME', 'min must be below max.');
     return answers.ok(reply, null);
   });
 
-  app.put<{ Params: { productId: string } }>('/v1/trendyol-go/restaurant/products/:productId/status', async (request, reply) => {
+  serveOperation(app, SET_TRENDYOL_GO_PRODUCT_STATUS, async (request, reply, body) => {
     const ty = desk(request);
-    const status = bodyOf(request).status;
+    const status = body.status;
     if (status !== 'ACTIVE' && status !== 'PASSIVE') throw refused('VALIDATION_ERROR', 'status must be ACTIVE or PASSIVE.');
-    const product = ty.catalogue.products.find((p) => String(p.id) === request.params.productId);
+    const product = ty.catalogue.products.find((p) => String(p.id) === request.params.trendyolProductId);
     if (!product) throw new SandboxError(404, 'PRODUCT_NOT_FOUND', TEXTS.notFound, { developerMessage: 'No such Trendyol GO product.' });
     product.status = status;
     return answers.ok(reply, null);
   });
 
   // ── product links ──────────────────────────────────────────────────────
-  const makeProductLink = (request: FastifyRequest, ty: TrendyolGoDesk, body: Record<string, unknown>): ProductLink => {
+  const makeProductLink = (request: FastifyRequest, ty: TrendyolGoDesk, body: AsSent<TrendyolGoProductMappingBody>): ProductLink => {
     const { trendyolProductId, productId, portionId } = body;
     if (!wholeAbove0(trendyolProductId)) throw refused('TRENDYOL_GO_PRODUCT_ID_REQUIRED', 'trendyolProductId is required.');
     if (typeof productId !== 'string' || !productId) throw refused('PRODUCT_ID_REQUIRED', 'productId is required.');
@@ -197,19 +208,19 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, unmapped);
   });
 
-  app.post('/v1/trendyol-go/mappings/products/add', async (request, reply) => {
+  serveOperation(app, ADD_TRENDYOL_GO_PRODUCT_MAPPING, async (request, reply, body) => {
     const ty = desk(request);
-    ty.catalogue.productLinks.push(makeProductLink(request, ty, bodyOf(request)));
+    ty.catalogue.productLinks.push(makeProductLink(request, ty, body));
     return answers.ok(reply, null);
   });
 
   type BulkRow = NonNullable<BulkMappingReply['results']>[number];
-  const bulk = <T>(ty: TrendyolGoDesk, rowsOf: unknown, make: (row: Record<string, unknown>) => T, keep: (made: T) => void): BulkMappingReply => {
+  const bulk = <Row, T>(ty: TrendyolGoDesk, rowsOf: unknown, make: (row: AsSent<Row>) => T, keep: (made: T) => void): BulkMappingReply => {
     if (!Array.isArray(rowsOf)) throw refused('VALIDATION_ERROR', 'mappings must be a list.');
     if (ty.catalogue.bulkCallFails()) throw new SandboxError(500, 'INTERNAL_ERROR', TEXTS.internal, { developerMessage: 'The bulk request failed.' });
     const results: BulkRow[] = rowsOf.map((row, index) => {
       try {
-        keep(make(row && typeof row === 'object' ? (row as Record<string, unknown>) : {}));
+        keep(make(row && typeof row === 'object' ? (row as AsSent<Row>) : {}));
         return { index, isSuccess: true, errorCode: null, message: null };
       } catch (failure) {
         const error = failure as SandboxError;
@@ -221,11 +232,11 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     return ty.catalogue.faults.bulkCountsOnly ? counts : { ...counts, results };
   };
 
-  app.post('/v1/trendyol-go/mappings/products/bulk-add', async (request, reply) => {
+  serveOperation(app, BULK_ADD_TRENDYOL_GO_PRODUCT_MAPPINGS, async (request, reply, body) => {
     const ty = desk(request);
     return answers.ok(
       reply,
-      bulk(ty, bodyOf(request).mappings, (row) => makeProductLink(request, ty, row), (link) => ty.catalogue.productLinks.push(link)),
+      bulk<TrendyolGoProductMappingBody, ProductLink>(ty, body.mappings, (row) => makeProductLink(request, ty, row), (link) => ty.catalogue.productLinks.push(link)),
     );
   });
 
@@ -238,7 +249,7 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
   });
 
   // ── modifier links ─────────────────────────────────────────────────────
-  const makeModifierLink = (request: FastifyRequest, ty: TrendyolGoDesk, body: Record<string, unknown>): ModifierLink => {
+  const makeModifierLink = (request: FastifyRequest, ty: TrendyolGoDesk, body: AsSent<TrendyolGoModifierMappingBody>): ModifierLink => {
     const { trendyolModifierProductId: modifierId, productId } = body;
     if (!wholeAbove0(modifierId)) throw refused('TRENDYOL_GO_MODIFIER_ID_REQUIRED', 'trendyolModifierProductId is required.');
     const products = venueProducts(request);
@@ -291,17 +302,17 @@ export const trendyolGoSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, list);
   });
 
-  app.post('/v1/trendyol-go/mappings/modifiers/add', async (request, reply) => {
+  serveOperation(app, ADD_TRENDYOL_GO_MODIFIER_MAPPING, async (request, reply, body) => {
     const ty = desk(request);
-    ty.catalogue.modifierLinks.push(makeModifierLink(request, ty, bodyOf(request)));
+    ty.catalogue.modifierLinks.push(makeModifierLink(request, ty, body));
     return answers.ok(reply, null);
   });
 
-  app.post('/v1/trendyol-go/mappings/modifiers/bulk-add', async (request, reply) => {
+  serveOperation(app, BULK_ADD_TRENDYOL_GO_MODIFIER_MAPPINGS, async (request, reply, body) => {
     const ty = desk(request);
     return answers.ok(
       reply,
-      bulk(ty, bodyOf(request).mappings, (row) => makeModifierLink(request, ty, row), (link) => ty.catalogue.modifierLinks.push(link)),
+      bulk<TrendyolGoModifierMappingBody, ModifierLink>(ty, body.mappings, (row) => makeModifierLink(request, ty, row), (link) => ty.catalogue.modifierLinks.push(link)),
     );
   });
 

@@ -11,7 +11,8 @@ import type { StoredOrder } from '../orders/storedOrder';
 import { PLACE_ACCOUNT_ID, PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
 import type { CursorPage } from '../../../contract/backend/envelope';
-import type { UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
+import { CREATE_UNPAID_ORDER_REPORT, type UnpaidOrderReport } from '../../../contract/backend/unpaidOrderReports';
+import { serveOperation } from '../operationRoute';
 
 const REPORTS = 'unpaidOrderReports';
 const SETTINGS_KEY = 'unpaidOrderReportSettings';
@@ -72,9 +73,8 @@ export const unpaidOrderReportRoutes: RouteModule = (app, { store, controls, ans
     return answers.ok(res, { items, totalCount: all.length, nextCursor: next } satisfies CursorPage<UnpaidOrderReport>);
   });
 
-  app.post(BASE, async (request, res) => {
+  serveOperation(app, CREATE_UNPAID_ORDER_REPORT, async (request, res, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const orderId = body.orderId;
     if (typeof orderId !== 'string' || !orderId)
       throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { validationErrors: [{ field: 'orderId', message: 'orderId is required.' }] });

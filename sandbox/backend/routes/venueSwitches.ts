@@ -1,16 +1,16 @@
 // The venue-wide switches of the QR menu: the menu assistant and regulars.
 // Both read and write {enabled}. A test control makes the next reads or
 // writes fail, or makes regulars answer without a clear value.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import type { SwitchRecord } from '../../../contract/backend/settingsSwitches';
+import { SET_MENU_ASSISTANT, SET_REGULARS, type SwitchRecord } from '../../../contract/backend/settingsSwitches';
+import { serveOperation } from '../operationRoute';
 
 const SWITCHES = {
-  'menu-assistant': { path: '/v1/places/menu-assistant', initial: true },
-  regulars: { path: '/v1/regulars/place/settings', initial: false },
+  'menu-assistant': { op: SET_MENU_ASSISTANT, initial: true },
+  regulars: { op: SET_REGULARS, initial: false },
 } as const;
 type SwitchName = keyof typeof SWITCHES;
 
@@ -31,15 +31,15 @@ export const venueSwitchRoutes: RouteModule = (app, { store, answers }) => {
   };
 
   for (const name of Object.keys(SWITCHES) as SwitchName[]) {
-    const { path } = SWITCHES[name];
-    app.get(path, async (request, reply) => {
+    const { op } = SWITCHES[name];
+    app.get(op.path, async (request, reply) => {
       const placeId = placeIdOf(request);
       refuseWhen(placeId, name, 'read');
       return answers.ok(reply, { enabled: valueOf(placeId, name) } satisfies SwitchRecord);
     });
-    app.put(path, async (request: FastifyRequest, reply) => {
+    serveOperation(app, op, async (request, reply, body) => {
       const placeId = placeIdOf(request);
-      const enabled = (request.body as { enabled?: unknown } | null)?.enabled;
+      const enabled = body.enabled;
       if (typeof enabled !== 'boolean') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'enabled must be true or false.' });
       refuseWhen(placeId, name, 'write');
       const doc = docOf(placeId);

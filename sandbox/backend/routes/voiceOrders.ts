@@ -1,11 +1,16 @@
 // A stand-in for the AI service's voice-order draft: a typed order is matched to
 // the venue's menu by name, a recording is answered with a fixed transcript.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { COLLECTIONS } from '../collections';
 import type { SeedProduct } from './products';
-import type { VoiceOrderDraftLine, VoiceOrderDraftRecord, VoiceOrderUnclear } from '../../../contract/backend/voiceOrders';
+import {
+  DRAFT_VOICE_ORDER,
+  type VoiceOrderDraftLine,
+  type VoiceOrderDraftRecord,
+  type VoiceOrderUnclear,
+} from '../../../contract/backend/voiceOrders';
+import { serveOperation } from '../operationRoute';
 
 /** What a recording is taken to say. */
 export const CANNED_TRANSCRIPT = '1 ayran, 1 çay';
@@ -78,13 +83,10 @@ export function draftFor(transcript: string, products: SeedProduct[]): VoiceOrde
   return { interactionId: `voice-${Date.now()}`, transcript: transcript.trim(), lines, unclear };
 }
 
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' && !Buffer.isBuffer(request.body) ? (request.body as Record<string, unknown>) : {};
 
 export const voiceOrderRoutes: RouteModule = (app, { store, answers }) => {
-  app.post('/v1/voice-orders/draft', async (request, reply) => {
+  serveOperation(app, DRAFT_VOICE_ORDER, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const typed = typeof body.text === 'string' ? body.text.trim() : '';
     const recorded = body.audio && typeof body.audio === 'object';
     if (!typed && !recorded) throw new SandboxError(400, 'VOICE_ORDER_EMPTY', TEXTS.validation);

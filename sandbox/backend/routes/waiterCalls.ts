@@ -10,15 +10,15 @@ import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import type { EmployeeRecord } from './posSignIn';
 import { floorNameOfDoc, type FloorDoc, type TableDoc } from './tableLayouts';
-import type {
-  NotificationPreferenceSwitch,
-  ResolveWaiterCallBody,
-  WaiterCall,
-  WaiterCallRecipientRule,
-  WaiterCallRecipients,
-  WaiterCallStaffMember,
+import {
+  RESOLVE_WAITER_CALL,
+  UPDATE_WAITER_CALL_RECIPIENTS,
+  type NotificationPreferenceSwitch,
+  type WaiterCall,
+  type WaiterCallRecipientRule,
+  type WaiterCallStaffMember,
 } from '../../../contract/backend/waiterCalls';
-import { sentBody } from '../sentBody';
+import { serveOperation } from '../operationRoute';
 
 interface StoredCall {
   id: string;
@@ -96,8 +96,8 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, open);
   });
 
-  app.post('/v1/waiter-calls/resolve', async (request, reply) => {
-    const found = close(placeIdOf(request), sentBody<ResolveWaiterCallBody>(request).waiterCallId);
+  serveOperation(app, RESOLVE_WAITER_CALL, async (request, reply, body) => {
+    const found = close(placeIdOf(request), body.waiterCallId);
     return answers.ok(reply, view(found));
   });
 
@@ -128,8 +128,7 @@ export const waiterCallRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, ruleOf(placeIdOf(request)));
   });
 
-  app.put('/v1/waiter-calls/recipients', async (request, reply) => {
-    const body = sentBody<WaiterCallRecipients>(request);
+  serveOperation(app, UPDATE_WAITER_CALL_RECIPIENTS, async (request, reply, body) => {
     const list = (value: unknown, field: string) => {
       if (value === undefined || value === null) return [];
       if (!Array.isArray(value) || value.some((v) => typeof v !== 'string')) throw bad(`${field} must be a list of texts.`);

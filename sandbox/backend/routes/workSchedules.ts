@@ -1,9 +1,17 @@
 // The venue's weekly shift plan: one week per employee, days 0 (Monday) to 6.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import type { Store } from '../store';
-import type { WorkScheduleDayRecord, WorkScheduleWeekRecord } from '../../../contract/backend/staffSchedules';
+import type { AsSent } from '../../../contract/backend/operation';
+import {
+  ASSIGN_WORK_SCHEDULE,
+  type AssignWorkScheduleBody,
+  type WorkScheduleDayRecord,
+  type WorkScheduleWeekRecord,
+} from '../../../contract/backend/staffSchedules';
+import { serveOperation } from '../operationRoute';
+
+type ScheduleEntry = AssignWorkScheduleBody['schedules'][number];
 
 type Day = WorkScheduleDayRecord;
 /** A week as stored: its list always present. */
@@ -61,11 +69,10 @@ const INVALID_RANGE = {
 
 const CLOCK = /^([01][0-9]|2[0-3]):[0-5][0-9]$/;
 
-function parseSchedules(request: FastifyRequest): Omit<Day, 'id' | 'isOvernight'>[] {
-  const body = (request.body ?? {}) as Record<string, unknown>;
+function parseSchedules(body: AsSent<AssignWorkScheduleBody>): Omit<Day, 'id' | 'isOvernight'>[] {
   if (!Array.isArray(body.schedules)) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
   return body.schedules.map((raw) => {
-    const entry = (raw ?? {}) as Record<string, unknown>;
+    const entry = (raw ?? {}) as AsSent<ScheduleEntry>;
     const dayOfWeek = entry.dayOfWeek;
     const startTime = entry.startTime;
     const endTime = entry.endTime;
@@ -81,11 +88,11 @@ function parseSchedules(request: FastifyRequest): Omit<Day, 'id' | 'isOvernight'
 export const workScheduleRoutes: RouteModule = (app, { store, answers }) => {
   app.get('/v1/work-schedules', async (request, reply) => answers.ok(reply, weeksOf(store, placeIdOf(request))));
 
-  app.post('/v1/work-schedules/add', async (request, reply) => {
+  serveOperation(app, ASSIGN_WORK_SCHEDULE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     const employeeId = (request.query as Record<string, unknown>).employeeId;
     if (typeof employeeId !== 'string' || employeeId === '') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation);
-    const entries = parseSchedules(request);
+    const entries = parseSchedules(body);
     const weeks = weeksOf(store, placeId);
     const existing = weeks.find((w) => w.employeeId === employeeId);
     const days = entries.map((e, i) => day(employeeId, e.dayOfWeek, e.startTime, e.endTime, i));

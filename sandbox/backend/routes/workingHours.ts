@@ -3,12 +3,20 @@
 // and read back in camelCase with English weekday names; the ordering rule is
 // PascalCase both ways. A test switch makes the rule answer its grace period
 // as text, as some deployments of the back end do.
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { PLACE_ID } from '../seed';
 import { CONTROL_PREFIX } from './control';
-import type { OrderingRuleRecord, WorkingHoursDayRecord } from '../../../contract/backend/settingsHours';
+import type { AsSent } from '../../../contract/backend/operation';
+import {
+  UPDATE_ORDERING_RULE,
+  UPDATE_WORKING_HOURS,
+  type OrderingRuleRecord,
+  type WorkingHoursBody,
+  type WorkingHoursDayRecord,
+  type WorkingHoursEntry,
+} from '../../../contract/backend/settingsHours';
+import { serveOperation } from '../operationRoute';
 
 const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const HOURS = 'workingHours';
@@ -59,12 +67,11 @@ function bad(message: string): SandboxError {
 
 const WIRE_TIME = /^([01]\d|2[0-3]):[0-5]\d:00$/;
 
-function parseEntries(request: FastifyRequest): StoredDay[] {
-  const body = (request.body ?? {}) as Record<string, unknown>;
+function parseEntries(body: AsSent<WorkingHoursBody>): StoredDay[] {
   if (!Array.isArray(body.WorkingHours)) throw bad('WorkingHours must be a list.');
   const seen = new Set<number>();
   return body.WorkingHours.map((raw, i) => {
-    const entry = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
+    const entry = (raw && typeof raw === 'object' ? raw : {}) as AsSent<WorkingHoursEntry>;
     const day = entry.DayOfWeek;
     if (typeof day !== 'number' || !Number.isInteger(day) || day < 0 || day > 6) throw bad(`WorkingHours[${i}].DayOfWeek must be 0 (Monday) to 6 (Sunday).`);
     if (seen.has(day)) throw bad(`WorkingHours names ${WEEKDAYS[day]} twice.`);
@@ -97,18 +104,17 @@ export const workingHoursRoutes: RouteModule = (app, { store, answers }) => {
     answers.ok(reply, [...hoursOf(placeIdOf(request))].sort((a, b) => a.dayOfWeek - b.dayOfWeek).map(asRead)),
   );
 
-  app.post('/v1/places/add-working-hours', async (request, reply) => {
+  serveOperation(app, UPDATE_WORKING_HOURS, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const days = parseEntries(request);
+    const days = parseEntries(body);
     store.put(HOURS, placeId, placeId, { days } satisfies StoredHours);
     return answers.ok(reply, days.map(asRead));
   });
 
   app.get('/v1/places/working-hours/ordering-rule', async (request, reply) => answers.ok(reply, ruleAnswer(ruleOf(placeIdOf(request)))));
 
-  app.put('/v1/places/working-hours/ordering-rule', async (request, reply) => {
+  serveOperation(app, UPDATE_ORDERING_RULE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
     const restrict = body.RestrictOrdersToWorkingHours;
     const grace = body.GraceMinutes;
     if (typeof restrict !== 'boolean') throw bad('RestrictOrdersToWorkingHours must be true or false.');

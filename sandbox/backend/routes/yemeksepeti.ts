@@ -7,7 +7,15 @@ import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { YemeksepetiDesk, type YemeksepetiSandboxLine, type YemeksepetiSandboxOrder } from '../orders/yemeksepetiDesk';
 import type { MarketplaceOrderLine } from '../../../contract/backend/platforms';
-import type { YemeksepetiAvailability, YemeksepetiOrder } from '../../../contract/backend/platformsYemeksepeti';
+import {
+  ACCEPT_YEMEKSEPETI_ORDER,
+  REJECT_YEMEKSEPETI_ORDER,
+  SET_YEMEKSEPETI_AVAILABILITY,
+  SET_YEMEKSEPETI_PREPARATION_TIME,
+  type YemeksepetiAvailability,
+  type YemeksepetiOrder,
+} from '../../../contract/backend/platformsYemeksepeti';
+import { serveOperation } from '../operationRoute';
 import { CONTROL_PREFIX } from './control';
 import { announcePlatformKitchen, settlePlatformKitchenOrder } from '../orders/platformKitchen';
 
@@ -92,11 +100,11 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
 
   app.get('/v1/yemeksepeti/orders', async (request, reply) => answers.ok(reply, desk(request).active.map(toYemeksepetiOrder)));
 
-  app.post<Params>('/v1/yemeksepeti/orders/:orderId/accept', async (request, reply) => {
+  serveOperation(app, ACCEPT_YEMEKSEPETI_ORDER, async (request, reply, body) => {
     const { order } = orderOf(request);
     if (!order.awaitsDecision) throw decided();
     if (order.isTestOrder) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'A test order cannot be accepted.');
-    const minutes = bodyOf(request).preparationMinutes;
+    const minutes = body.preparationMinutes;
     if (minutes !== undefined && (typeof minutes !== 'number' || !Number.isInteger(minutes) || minutes <= 0)) {
       throw refused('VALIDATION_ERROR', 'preparationMinutes must be a positive whole number.');
     }
@@ -114,10 +122,10 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.post<Params>('/v1/yemeksepeti/orders/:orderId/reject', async (request, reply) => {
+  serveOperation(app, REJECT_YEMEKSEPETI_ORDER, async (request, reply, body) => {
     const { order } = orderOf(request);
     if (!order.awaitsDecision) throw decided();
-    if (typeof bodyOf(request).reason !== 'string' || !bodyOf(request).reason) throw refused('VALIDATION_ERROR', 'reason is required.');
+    if (typeof body.reason !== 'string' || !body.reason) throw refused('VALIDATION_ERROR', 'reason is required.');
     Object.assign(order, { stage: 'Rejected', awaitsDecision: false });
     return done(reply);
   });
@@ -148,10 +156,10 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     return done(reply);
   });
 
-  app.put<Params>('/v1/yemeksepeti/orders/:orderId/preparation-time', async (request, reply) => {
+  serveOperation(app, SET_YEMEKSEPETI_PREPARATION_TIME, async (request, reply, body) => {
     const { order } = orderOf(request);
     if (!order.canMarkPrepared) throw refused('YEMEKSEPETI_CALLBACK_NOT_AVAILABLE', 'The preparation time cannot be changed now.');
-    const at = bodyOf(request).expectedPickupAt;
+    const at = body.expectedPickupAt;
     if (typeof at !== 'string' || !at.endsWith('Z') || Number.isNaN(Date.parse(at))) {
       throw refused('VALIDATION_ERROR', 'expectedPickupAt must be a UTC date-time.');
     }
@@ -178,9 +186,8 @@ export const yemeksepetiRoutes: RouteModule = (app, ctx) => {
     ] satisfies YemeksepetiAvailability[]),
   );
 
-  app.put('/v1/yemeksepeti/restaurant/availability', async (request, reply) => {
+  serveOperation(app, SET_YEMEKSEPETI_AVAILABILITY, async (request, reply, body) => {
     const ys = desk(request);
-    const body = bodyOf(request);
     const entry = ys.availability;
     if (!entry.changeable) throw refused('YEMEKSEPETI_AVAILABILITY_NOT_CHANGEABLE', 'The store state cannot be changed from here.');
     if (typeof body.isOpen !== 'boolean') throw refused('VALIDATION_ERROR', 'isOpen must be true or false.');

@@ -9,7 +9,13 @@ import { YemeksepetiAccount, type YemeksepetiAccountModes } from '../orders/yeme
 import { YemeksepetiDesk } from '../orders/yemeksepetiDesk';
 import { CONTROL_PREFIX } from './control';
 import type { AutoAcceptReply } from '../../../contract/backend/platforms';
-import type {
+import { serveOperation } from '../operationRoute';
+import {
+  ADD_YEMEKSEPETI_PRODUCT_MAPPING,
+  ADD_YEMEKSEPETI_SETTINGS,
+  PUSH_YEMEKSEPETI_CATALOG,
+  SET_YEMEKSEPETI_AUTO_ACCEPT,
+  SET_YEMEKSEPETI_ITEMS_AVAILABILITY,
   YemeksepetiCatalogImport,
   YemeksepetiCatalogPushResult,
   YemeksepetiProductMapping,
@@ -63,9 +69,8 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, configured(request).settings satisfies YemeksepetiSettings | null);
   });
 
-  app.post('/v1/yemeksepeti/settings/add', async (request, reply) => {
+  serveOperation(app, ADD_YEMEKSEPETI_SETTINGS, async (request, reply, body) => {
     const held = account(request);
-    const body = bodyOf(request);
     const vendorCode = typeof body.vendorCode === 'string' ? body.vendorCode.trim() : '';
     if (vendorCode === '') throw refused(400, 'YEMEKSEPETI_VENDOR_CODE_REQUIRED', 'vendorCode is needed.');
     if (held.modes.vendorCodeTaken) throw refused(409, 'YEMEKSEPETI_VENDOR_CODE_TAKEN', 'Another venue holds this vendor code.');
@@ -83,20 +88,19 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.put('/v1/yemeksepeti/settings/auto-accept', async (request, reply) => {
+  serveOperation(app, SET_YEMEKSEPETI_AUTO_ACCEPT, async (request, reply, body) => {
     const held = configured(request);
-    const enabled = bodyOf(request).enabled;
+    const enabled = body.enabled;
     if (typeof enabled !== 'boolean') throw refused(400, 'VALIDATION_ERROR', 'enabled must be true or false.');
     held.settings!.autoAcceptOrders = held.modes.autoAcceptStaysOff ? false : enabled;
     const result: AutoAcceptReply = { autoAcceptOrders: held.settings!.autoAcceptOrders };
     return answers.ok(reply, result);
   });
 
-  app.put('/v1/yemeksepeti/restaurant/items/availability', async (request, reply) => {
+  serveOperation(app, SET_YEMEKSEPETI_ITEMS_AVAILABILITY, async (request, reply, body) => {
     const held = configured(request);
     if (!(held.settings!.chainCode ?? '').trim()) throw refused(400, 'YEMEKSEPETI_CHAIN_CODE_NOT_CONFIGURED', 'A chain code is needed.');
     if (held.modes.globalEntityMissing) throw refused(400, 'YEMEKSEPETI_GLOBAL_ENTITY_NOT_CONFIGURED', 'The platform global entity is not configured.');
-    const body = bodyOf(request);
     if (!Array.isArray(body.productIds) || body.productIds.length === 0 || typeof body.isAvailable !== 'boolean') {
       throw refused(400, 'VALIDATION_ERROR', 'productIds and isAvailable are needed.');
     }
@@ -107,9 +111,8 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
   app.get('/v1/yemeksepeti/mappings/products/unmapped', async (request, reply) => answers.ok(reply, configured(request).unmappedProducts() satisfies YemeksepetiUnmappedVenueProduct[]));
   app.get('/v1/yemeksepeti/mappings/products/unmapped/yemeksepeti', async (request, reply) => answers.ok(reply, configured(request).unmappedRemote() satisfies YemeksepetiUnmappedRemoteProduct[]));
 
-  app.post('/v1/yemeksepeti/mappings/products/add', async (request, reply) => {
+  serveOperation(app, ADD_YEMEKSEPETI_PRODUCT_MAPPING, async (request, reply, body) => {
     const held = configured(request);
-    const body = bodyOf(request);
     const remoteCode = typeof body.remoteCode === 'string' ? body.remoteCode.trim() : '';
     if (remoteCode === '') throw refused(400, 'YEMEKSEPETI_REMOTE_CODE_REQUIRED', 'remoteCode is needed.');
     if (typeof body.productId !== 'string') throw refused(400, 'PRODUCT_ID_REQUIRED', 'productId is needed.');
@@ -127,9 +130,9 @@ export const yemeksepetiSetupRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, null);
   });
 
-  app.post('/v1/yemeksepeti/catalog/push', async (request, reply) => {
+  serveOperation(app, PUSH_YEMEKSEPETI_CATALOG, async (request, reply, body) => {
     const held = configured(request);
-    if (bodyOf(request).risksAccepted !== true) throw refused(400, 'VALIDATION_ERROR', 'risksAccepted must be true.');
+    if (body.risksAccepted !== true) throw refused(400, 'VALIDATION_ERROR', 'risksAccepted must be true.');
     if (!(held.settings!.chainCode ?? '').trim()) throw refused(400, 'YEMEKSEPETI_CHAIN_CODE_NOT_CONFIGURED', 'A chain code is needed.');
     return answers.ok(reply, held.push() satisfies YemeksepetiCatalogPushResult);
   });

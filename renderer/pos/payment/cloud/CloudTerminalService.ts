@@ -11,7 +11,9 @@ import type {
   CloudTerminalPaymentReply,
   CloudTerminalPaymentRequest,
   CloudTerminalRegistration,
+  CloudTerminalLookupRequest,
 } from '../../../../contract/backend/cloudTerminals';
+import type { ActiveStatusBody } from '../../../../contract/backend/operation';
 
 const TOKENX = API_ENDPOINTS.TOKENX;
 
@@ -115,7 +117,7 @@ export function createCloudTerminalService(client: CloudTerminalClient = apiClie
     },
     getTerminals: async () => (await call<CloudTerminal[] | null>('getTerminals', () => client.getFullResponse(TOKENX.GET_TERMINALS, silent()))) ?? [],
     lookupTerminals: (input: string) =>
-      call<CloudTerminalLookup>('lookupTerminals', () => client.postFullResponse(TOKENX.LOOKUP_TERMINALS, { input: input.trim() }, silent())),
+      call<CloudTerminalLookup>('lookupTerminals', () => client.postFullResponse(TOKENX.LOOKUP_TERMINALS, { input: input.trim() } satisfies CloudTerminalLookupRequest, silent())),
     getBranchTerminals: () =>
       call<CloudTerminalLookup>('getBranchTerminals', () => client.getFullResponse(TOKENX.BRANCH_TERMINALS, silent())),
     registerTerminal: async (registration: CloudTerminalRegistration) => {
@@ -125,7 +127,7 @@ export function createCloudTerminalService(client: CloudTerminalClient = apiClie
       await call('registerTerminal', () => client.postFullResponse(TOKENX.REGISTER_TERMINAL, body, silent()));
     },
     toggleActive: (terminalId: string, isActive: boolean) =>
-      call<CloudTerminal>('toggleActive', () => client.patchFullResponse(fill(TOKENX.TOGGLE_ACTIVE, 'terminalId', terminalId), { isActive })),
+      call<CloudTerminal>('toggleActive', () => client.patchFullResponse(fill(TOKENX.TOGGLE_ACTIVE, 'terminalId', terminalId), { isActive } satisfies ActiveStatusBody)),
     setDefault: async (terminalId: string) => {
       await call('setDefault', () => client.patchFullResponse(fill(TOKENX.SET_DEFAULT, 'terminalId', terminalId), {}));
     },

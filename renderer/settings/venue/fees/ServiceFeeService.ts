@@ -4,6 +4,7 @@
 import { API_ENDPOINTS, apiClient } from '../../../core/api';
 import { failureBody } from '../../../core/errors';
 import { appI18n } from '../../../core/i18n';
+import type { ActiveStatusBody } from '../../../../contract/backend/operation';
 import type { ServiceFee, ServiceFeeRequest } from '../../../../contract/backend/serviceFee';
 
 const PLACE = API_ENDPOINTS.PLACE;
@@ -51,7 +52,7 @@ export function createServiceFeeService(client: Client = apiClient) {
       ),
     createServiceFee: (request: ServiceFeeRequest) => run(() => client.post<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}createError`, true),
     updateServiceFee: (request: ServiceFeeRequest) => run(() => client.put<ServiceFee>(PLACE.SERVICE_FEE, request), `${M}updateError`, true),
-    toggleActive: (isActive: boolean) => run(() => client.patch<ServiceFee>(PLACE.SERVICE_FEE_TOGGLE, { isActive }), `${M}toggleError`, false),
+    toggleActive: (isActive: boolean) => run(() => client.patch<ServiceFee>(PLACE.SERVICE_FEE_TOGGLE, { isActive } satisfies ActiveStatusBody), `${M}toggleError`, false),
   };
 }
 

@@ -3,10 +3,12 @@
 // of 500 targets, one after another; a failed batch stops the rest.
 import { API_ENDPOINTS, apiClient, fillPath } from '../../../core/api';
 import type {
+  ApplyRecipeTemplateBody,
   RecipeTemplateInput,
   RecipeTemplateLine,
   RecipeTemplateReply,
   RecipeTemplateTarget,
+  RecipeTemplateTargetsBody,
   RecipeTemplateUsage,
 } from '../../../../contract/backend/stockRecipes';
 
@@ -87,12 +89,16 @@ export function acceptedTargetsOf(failure: unknown): number {
   return typeof accepted === 'number' ? accepted : 0;
 }
 
-async function inBatches(path: string, targets: readonly RecipeTemplateTarget[], extra: Record<string, unknown>): Promise<RecipeTemplate> {
+async function inBatches(
+  path: string,
+  targets: readonly RecipeTemplateTarget[],
+  bodyOf: (batch: RecipeTemplateTarget[]) => RecipeTemplateTargetsBody | ApplyRecipeTemplateBody,
+): Promise<RecipeTemplate> {
   let last: RecipeTemplateReply | null | undefined = undefined;
   let accepted = 0;
   for (const batch of batchesOf(targets)) {
     try {
-      last = await apiClient.post<RecipeTemplateReply | null>(path, { targets: batch, ...extra }, QUIET);
+      last = await apiClient.post<RecipeTemplateReply | null>(path, bodyOf(batch), QUIET);
     } catch (failure) {
       // The request error goes on as it came, telling how far the run got.
       if (failure && typeof failure === 'object') Object.assign(failure, { acceptedTargets: accepted });
@@ -126,10 +132,10 @@ export const RecipeTemplateService = {
   },
 
   apply(templateId: string, targets: readonly RecipeTemplateTarget[], multiplier: number): Promise<RecipeTemplate> {
-    return inBatches(fillPath(R.APPLY, { templateId }), targets, { multiplier });
+    return inBatches(fillPath(R.APPLY, { templateId }), targets, (batch) => ({ targets: batch, multiplier }));
   },
 
   unapply(templateId: string, targets: readonly RecipeTemplateTarget[]): Promise<RecipeTemplate> {
-    return inBatches(fillPath(R.REMOVE, { templateId }), targets, {});
+    return inBatches(fillPath(R.REMOVE, { templateId }), targets, (batch) => ({ targets: batch }));
   },
 };
