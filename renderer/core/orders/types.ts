@@ -2,7 +2,6 @@
 // offline layer keeps beside an order it takes without a connection. The
 // records the back end answers are in contract/backend.
 import type { OrderProduct } from '../../../contract/backend/orders';
-import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
 import type { CompletePaymentBody, PaymentLineSelection } from '../../../contract/backend/payments';
 
 export type { PaymentLineSelection };
