@@ -5,7 +5,8 @@
 // - the host alone (lib/coldChild.ts), as a venue's till starts it: its back end is elsewhere;
 // - the process `npm start` spawns (scripts/till.ts through lib/coldTill.ts): the sandbox's
 //   stand-ins on loopback (back end, AI service, printers, fiscal services) on a thread of their own,
-//   and the host beside them; its page loads once their back end answers.
+//   and the host beside them; its page loads at once, and only its requests to the back end wait for
+//   them.
 // The goals are taken with the driver's compiled code kept beside each bundle, as a venue's previous
 // start leaves it (one untimed start of each writes it first); the first start of the host after a
 // build, without it, is printed beside, without a goal.
@@ -134,8 +135,9 @@ try {
       anchor: driverFloor,
       ratio: median(overFloor(withStandIns)),
       rounds: overFloor(withStandIns),
-      // A start 300 ms slower in either branch (QV_BENCH_SLOW=start) reads above it.
-      goal: { max: 1.9, of: 'ratio' },
+      // The sign-in waits for nothing of the stand-ins, so this start is the host's and a little of
+      // the stand-ins' thread beside it: a start 300 ms slower (QV_BENCH_SLOW=start) reads above it.
+      goal: { max: 1.65, of: 'ratio' },
     },
     // Over the browser's own paint, round by round too: printed, not judged, while the driver is on
     // the road to the first paint (see the README).

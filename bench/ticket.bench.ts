@@ -44,7 +44,7 @@ const roadMet = report(`Kitchen ticket, click on "Siparişi Onayla" to the last 
     anchor: orderAnswered,
     ratio: median(roundRatios),
     rounds: roundRatios,
-    goal: { max: 2, of: 'ratio' },
+    goal: { max: 1.8, of: 'ratio' },
   },
   {
     name: 'warm, the 10th percentile of the rounds (printed, not judged)',

@@ -1,7 +1,7 @@
 // A switch for the benchmarks alone: `QV_BENCH_SLOW=<road>` (or `<road>:<ms>`) puts a wait of 300 ms
 // (or that many) into one road of the host, so a benchmark can be seen to fail when its own road is
-// slow: `requests` (every request the host pauses on its way out) and `start` (the host's start, and
-// in `npm start`'s process the stand-ins' start beside it, scripts/standInsWorker.ts);
+// slow: `requests` (every request the host pauses on its way out) and `start` (the host's start: in
+// `npm start`'s process too, the sign-in waits for nothing of the stand-ins' start beside it);
 // the page's roads have their own (renderer/core/benchSlowing.ts). A till never sets it; unset, each
 // road pays one look at a number read once.
 export type SlowedHostRoad = 'requests' | 'start';

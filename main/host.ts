@@ -42,8 +42,8 @@ export interface ChromiumHostOptions {
   closeHandshake?: boolean;
   /** Test hooks of the remote-support host: the input driver's platform and a stand-in helper program. */
   remoteSupport?: Pick<RemoteSupportTestHooks, 'platform' | 'helperPath' | 'spawn'>;
-  /** What the main window's page waits for before it loads; the browser starts meanwhile. */
-  pageWaitsFor?: Promise<unknown>;
+  /** A back end starting beside the host: the page's requests to it wait for it, the page does not. */
+  backEndStarting?: Promise<unknown>;
 }
 
 export interface RunningHost {
@@ -101,7 +101,7 @@ async function startHost(options: ChromiumHostOptions): Promise<RunningHost | nu
   for (const sw of options.switches ?? []) shell.app.appendSwitch(sw.replace(/^--/, ''));
   const log = options.log ?? createFileLogger({ file: join(userDataDir, 'logs', 'main.log') });
   const done = new Promise<void>((ok) => shell.app.on('quit', () => ok()));
-  const entry = mainProcessEntry({ shell, log, updateFeedUrl: options.updateFeedUrl, remoteSupport: options.remoteSupport, pageWaitsFor: options.pageWaitsFor });
+  const entry = mainProcessEntry({ shell, log, updateFeedUrl: options.updateFeedUrl, remoteSupport: options.remoteSupport, backEndStarting: options.backEndStarting });
   await entry.started;
   if (!entry.state.holdsInstanceLock) return null;
   return { shell, entry, done };

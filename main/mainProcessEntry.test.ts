@@ -70,17 +70,12 @@ describe('start-up', () => {
     }
   });
 
-  it.each([
-    ['starts', true],
-    ['fails', false],
-  ])('loads the main window\'s page once what it waits for %s, with the splash and the window made meanwhile', async (_label, ok) => {
-    let settle!: () => void;
-    const backEnd = new Promise<void>((resolve, reject) => (settle = ok ? resolve : () => reject(new Error('EADDRINUSE'))));
-    const { shell, main } = await boot({}, { pageWaitsFor: backEnd });
+  it("loads the main window's page while the back end beside it starts, and holds the page's requests to the back end for it", async () => {
+    const backEnd = new Promise<void>(() => undefined);
+    const { shell, main } = await boot({}, { backEndStarting: backEnd });
     expect(shell.made.length).toBeGreaterThanOrEqual(2);
-    expect(main!.loaded).toBeFalsy();
-    settle();
-    await vi.waitFor(() => expect(main!.loaded?.file).toBe('/page/index.html'));
+    expect(main!.loaded?.file).toBe('/page/index.html');
+    expect(shell.requestsWaitFor).toBe(backEnd);
   });
 
   it('shows a ready main window without a mark 300 ms after it is ready, and closes the splash then', async () => {

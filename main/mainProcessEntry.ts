@@ -75,10 +75,10 @@ export interface MainProcessDeps {
   /** Test hooks of the remote-support host (a faked platform, a stand-in helper program). */
   remoteSupport?: RemoteSupportTestHooks;
   /**
-   * What the main window's page waits for before it loads (the back end it talks to starting beside
-   * the host); the browser, the splash and the window start meanwhile.
+   * The back end starting beside the host: the page's requests to it wait until it settles, while
+   * the browser, the splash and the main window's page start (the sign-in needs no back end to show).
    */
-  pageWaitsFor?: Promise<unknown>;
+  backEndStarting?: Promise<unknown>;
 }
 
 export interface MainProcessState {
@@ -173,13 +173,16 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
   // The web profile all windows share.
   shell.session.setUserAgent(USER_AGENT);
   // Only the back end's and the player's requests are handed to the hook: each one handed over
-  // waits for the host.
+  // waits for the host, and for a back end still starting beside it.
   const headerUrls = deps.applyAppIdentity
     ? undefined
-    : { urls: [...backendHosts().flatMap((host) => [`http://${host}/*`, `https://${host}/*`]), ...ACADEMY_PLAYER_ORIGINS.map((o) => `${o}/*`)] };
-  shell.session.onBeforeSendHeaders((details) => {
-    return applyAcademyReferer({ ...details, headers: applyAppIdentity(details) });
-  }, headerUrls);
+    : [...backendHosts().flatMap((host) => [`http://${host}/*`, `https://${host}/*`]), ...ACADEMY_PLAYER_ORIGINS.map((o) => `${o}/*`)];
+  shell.session.onBeforeSendHeaders(
+    (details) => {
+      return applyAcademyReferer({ ...details, headers: applyAppIdentity(details) });
+    },
+    { urls: headerUrls, waitFor: deps.backEndStarting },
+  );
   shell.session.onHeadersReceived(applyCachingRule);
   shell.session.setPermissionHandler((details) =>
     decidePermission(details, { isOwnDocument: (url) => shell.isOwnDocument(url), isAcademyPlayerRequest, log: (line) => log.info(line) }),
@@ -396,11 +399,7 @@ export function mainProcessEntry(deps: MainProcessDeps): MainProcess {
       appWindows.delete(win);
       if (state.mainWindow === win) state.mainWindow = null;
     });
-    const load = () => {
-      if (!win.isDestroyed()) void win.loadFile(shell.pageEntry()).catch((err: unknown) => log.error('[Main] The page failed to load:', err));
-    };
-    if (deps.pageWaitsFor) void deps.pageWaitsFor.then(load, load);
-    else load();
+    void win.loadFile(shell.pageEntry()).catch((err: unknown) => log.error('[Main] The page failed to load:', err));
     return win;
   };
 

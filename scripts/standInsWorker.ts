@@ -3,7 +3,6 @@
 // browser and serves the page. Their start's lines, then one message that says how it went; a stop
 // message stops them all and is answered once they have.
 import { parentPort } from 'node:worker_threads';
-import { benchSlowing } from '../main/benchSlowing';
 import { startDemo, type RunningDemo } from '../sandbox/demo';
 import type { FromStandIns, ToStandIns } from './standInsMessages';
 
@@ -21,8 +20,6 @@ port.on('message', (message: ToStandIns) => {
 });
 
 try {
-  // The benchmarks' slowed start holds both of the start's branches, the host's and this one.
-  await benchSlowing('start');
   // Their lines come on the same channel as their answer, so the till prints them before its own.
   demo = await startDemo({ log: (text) => say({ kind: 'line', text }) });
   say({ kind: 'started', backendUrl: demo.backend.url, aiUrl: demo.ai?.url ?? null });

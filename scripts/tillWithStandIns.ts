@@ -1,7 +1,7 @@
 // The till with the sandbox stand-ins, as `npm start` runs it (till.ts): the stand-ins on loopback and
 // the host against them. The stand-ins run on a worker thread of their own (standInsWorker.ts), so
-// the host's browser, splash and window start beside them on another core; only the main window's
-// page waits for the back end it talks to. When another `npm start` already runs the stand-ins on
+// the host's browser, splash, window and sign-in start beside them on another core; only the page's
+// requests to the back end wait for it. When another `npm start` already runs the stand-ins on
 // these ports, this till (with a user-data folder of its own) works against them.
 import type { RunningHost } from '../main/host';
 import { readSandboxSettings } from '../sandbox/config';
@@ -59,7 +59,7 @@ export async function startTillWithStandIns(options: { headless: boolean; pageDi
   else setBases(await demo);
   // The host's modules (the browser driver among them) load once the stand-ins' thread is on its way.
   const { startChromiumHost } = await import('../main/host');
-  const host = startChromiumHost({ headless: options.headless, pageDir: options.pageDir, pageWaitsFor: demo });
+  const host = startChromiumHost({ headless: options.headless, pageDir: options.pageDir, backEndStarting: demo });
   const [standIns, till] = await Promise.allSettled([demo, host]);
   if (standIns.status === 'rejected' || till.status === 'rejected') {
     if (till.status === 'fulfilled' && till.value) {

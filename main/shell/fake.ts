@@ -208,14 +208,17 @@ export class FakeShell implements Shell {
   menu: MenuItemTemplate[] | null = null;
   userAgent: string | null = null;
   requestHook: ((d: RequestDetails) => HeaderRecord) | null = null;
+  /** What the requests handed to the hook wait for, as the host asked. */
+  requestsWaitFor: Promise<unknown> | null = null;
   responseHook: ((d: RequestDetails) => HeaderRecord) | null = null;
   permissionHandler: ((d: PermissionDetails) => boolean) | null = null;
   readonly session: ShellSession = {
     setUserAgent: (ua) => {
       this.userAgent = ua;
     },
-    onBeforeSendHeaders: (hook) => {
+    onBeforeSendHeaders: (hook, filter) => {
       this.requestHook = hook;
+      this.requestsWaitFor = filter?.waitFor ?? null;
     },
     onHeadersReceived: (hook) => {
       this.responseHook = hook;

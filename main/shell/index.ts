@@ -279,10 +279,11 @@ export interface ShellSession {
   /** Only before ready. */
   setUserAgent(userAgent: string): void;
   /**
-   * Rewrites the headers of outgoing http(s) requests; with a filter, only those the hook may change
-   * (`*` for any characters, as `http://127.0.0.1:5180/*`) are handed to it.
+   * Rewrites the headers of outgoing http(s) requests; with a filter's urls, only those the hook may
+   * change (`*` for any characters, as `http://127.0.0.1:5180/*`) are handed to it. With its
+   * `waitFor`, the requests handed over wait until it settles (a back end still starting).
    */
-  onBeforeSendHeaders(hook: (details: RequestDetails) => HeaderRecord, filter?: { urls: readonly string[] }): void;
+  onBeforeSendHeaders(hook: (details: RequestDetails) => HeaderRecord, filter?: { urls?: readonly string[]; waitFor?: Promise<unknown> }): void;
   /** Rewrites the headers of http(s) responses before the page sees them. */
   onHeadersReceived(hook: (details: RequestDetails) => HeaderRecord): void;
   /** Decides the permission requests of pages; only before ready on the Chromium adapter. */

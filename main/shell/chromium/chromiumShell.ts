@@ -116,6 +116,8 @@ export class ChromiumShell implements Shell {
   private userAgent: string | undefined;
   private requestHook: ((details: RequestDetails) => HeaderRecord) | null = null;
   private requestUrls: readonly string[] | null = null;
+  /** What the requests handed to the request hook wait for, until it has settled. */
+  private requestsWait: Promise<void> | null = null;
   responseHook: ((details: RequestDetails) => HeaderRecord) | null = null;
   /** The zone every window's clock is put on (the venue's); none keeps the machine's. */
   timeZone: string | null = null;
@@ -145,6 +147,18 @@ export class ChromiumShell implements Shell {
     onBeforeSendHeaders: (hook, filter) => {
       this.requestHook = hook;
       this.requestUrls = filter?.urls ?? null;
+      const waitFor = filter?.waitFor;
+      if (waitFor) {
+        const wait = waitFor.then(
+          () => undefined,
+          () => undefined,
+        );
+        this.requestsWait = wait;
+        // Once settled, the requests go on without a turn through it.
+        void wait.then(() => {
+          if (this.requestsWait === wait) this.requestsWait = null;
+        });
+      }
     },
     onHeadersReceived: (hook) => {
       this.responseHook = hook;
@@ -442,6 +456,7 @@ export class ChromiumShell implements Shell {
       ownOrigins: [this.origin, this.server?.origin ?? this.origin],
       requestHook: this.requestHook,
       requestUrls: this.requestUrls,
+      requestsWait: () => this.requestsWait,
       responseHook: this.responseHook,
       allowNavigation: (url, frameId) => this.allowsNavigation(frameId, url),
       served: { urls: [`${this.origin}/*`, `${LOCAL_FILES_ORIGIN}/*`], serve: (e) => this.addresses.serve(e) },

@@ -85,6 +85,25 @@ describe("a window's paused requests", () => {
     ]);
   });
 
+  test("while the back end starts, its requests wait for it; the host's own files and other answers do not", async () => {
+    let started!: () => void;
+    const starting = new Promise<void>((ok) => (started = ok));
+    const waiting = rules({ requestsWait: () => starting });
+    let answered = false;
+    const call = answerPaused(paused({ url: 'http://127.0.0.1:5180/' }), waiting).then((answer) => {
+      answered = true;
+      return answer;
+    });
+    expect(await answerPaused(paused({ url: 'http://localhost/assets/index.js', resourceType: 'Script' }), waiting)).toEqual(['Fetch.continueRequest', { requestId: 'r1' }]);
+    const answer = paused({ url: 'http://127.0.0.1:5180/v1/x', responseStatusCode: 200, responseHeaders: [] });
+    expect((await answerPaused(answer, waiting))[0]).toBe('Fetch.continueResponse');
+    await new Promise((ok) => setTimeout(ok, 20));
+    expect(answered).toBe(false);
+    started();
+    expect((await call)[1]).toHaveProperty('headers');
+    expect(answered).toBe(true);
+  });
+
   test('a hook that throws leaves the request as it was', async () => {
     const failing = rules({ requestHook: () => { throw new Error('broken'); }, responseHook: () => { throw new Error('broken'); } });
     expect(await answerPaused(paused({ url: 'http://127.0.0.1:5180/v1/x' }), failing)).toEqual(['Fetch.continueRequest', { requestId: 'r1' }]);

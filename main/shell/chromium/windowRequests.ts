@@ -29,6 +29,8 @@ export interface WindowRequestRules {
   /** The addresses (DevTools url patterns) the request hook may change; null: every http(s) address. */
   requestUrls: readonly string[] | null;
   responseHook: HeaderHook | null;
+  /** What the requests handed to the request hook wait for first, while there is something (a back end still starting). */
+  requestsWait?: () => Promise<unknown> | null;
   /**
    * Asked for each document request of a frame (its id: a window's main frame has its page's) to an
    * address outside the application's origins: whether it goes on. Null: every navigation goes on.
@@ -125,6 +127,10 @@ export async function answerPaused(e: FetchPaused, rules: WindowRequestRules): P
   }
   const served = rules.served ? await rules.served.serve(e) : null;
   if (served) return served;
+  if (foreign && rules.requestHook) {
+    const wait = rules.requestsWait?.();
+    if (wait) await wait;
+  }
   const headers = foreign && rules.requestHook ? hookedHeaders(rules.requestHook, e) : null;
   return ['Fetch.continueRequest', headers ? { requestId, headers } : { requestId }];
 }

@@ -457,9 +457,15 @@ export function createElectronShell(options: ElectronShellOptions): Shell {
       setUserAgent(ua) {
         app.userAgentFallback = ua;
       },
-      onBeforeSendHeaders(hook) {
+      onBeforeSendHeaders(hook, filter) {
+        const waitFor = filter?.waitFor?.then(
+          () => undefined,
+          () => undefined,
+        );
         electronSession.defaultSession.webRequest.onBeforeSendHeaders(web, (details, callback) => {
-          callback({ requestHeaders: hook({ url: details.url, resourceType: details.resourceType, headers: { ...details.requestHeaders } }) });
+          const answer = () => callback({ requestHeaders: hook({ url: details.url, resourceType: details.resourceType, headers: { ...details.requestHeaders } }) });
+          if (waitFor) void waitFor.then(answer);
+          else answer();
         });
       },
       onHeadersReceived(hook) {
