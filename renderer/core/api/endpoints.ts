@@ -8,7 +8,7 @@ import { CREATE_STAFF_PAYMENT, SET_STAFF_SALARY } from '../../../contract/backen
 import { MARK_ONLINE_MANUAL_DOCUMENT, RECORD_ONLINE_FISCAL_RECEIPT } from '../../../contract/backend/onlineFiscal';
 import { APPLY_PRICE_CHANGE, PREVIEW_PRICE_CHANGE } from '../../../contract/backend/catalogPriceChanges';
 import { GENERATE_MENU_DESCRIPTIONS } from '../../../contract/backend/menuDescriptions';
-import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT } from '../../../contract/backend/menuImport';
+import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT, EXTRACT_MENU_FROM_PHOTOS, IMPORT_MENU_FILE } from '../../../contract/backend/menuImport';
 import { RATE_INTERACTION, SUGGEST_MENU_LABELS } from '../../../contract/backend/menuLabeling';
 import { SAVE_MENU_THEME } from '../../../contract/backend/menuTheme';
 import { SUGGEST_MENU_THEMES } from '../../../contract/backend/menuThemeSuggestions';
@@ -168,7 +168,7 @@ export const TIVRA_ENDPOINTS = {
     APPLY_VIDEO: '/v1/studio/videos/{videoId}/apply',
   },
   MENU_IMPORT: {
-    EXTRACT: '/v1/menu-import/extract',
+    EXTRACT: EXTRACT_MENU_FROM_PHOTOS.path,
     CONFIRM: CONFIRM_PHOTO_IMPORT.path,
   },
   MENU_TRANSLATIONS: {
@@ -385,7 +385,7 @@ export const API_ENDPOINTS = {
   MENU_IMPORT: {
     TEMPLATE: '/v1/menu-import/template',
     EXPORT: '/v1/menu-import/export',
-    FILE: '/v1/menu-import/file',
+    FILE: IMPORT_MENU_FILE.path,
     FILE_CONFIRM: CONFIRM_FILE_IMPORT.path,
   },
   MENU_OVERVIEW: '/v1/menus/overview',
