@@ -106,6 +106,28 @@ export interface ImportResult {
   skippedBarcodes?: SkippedBarcode[];
 }
 
+/** The spreadsheet sent as a form's one file part. */
+export interface MenuFileImportForm {
+  file: Blob;
+}
+
+/** The photos of a printed menu, each a part of the same name. */
+export interface MenuPhotoExtractForm {
+  photos: Blob[];
+}
+
+/** Reads a spreadsheet into a draft; some back ends answer without data. */
+export const IMPORT_MENU_FILE = operation<MenuFileImportForm, ImportDraft | null>()({
+  method: 'post',
+  path: '/v1/menu-import/file',
+});
+
+/** The AI service reads the photos into a draft. */
+export const EXTRACT_MENU_FROM_PHOTOS = operation<MenuPhotoExtractForm, ImportDraft | null>()({
+  method: 'post',
+  path: '/v1/menu-import/extract',
+});
+
 /** The draft confirmed, with the products the user kept. */
 export interface ConfirmImportBody {
   draftId: string;

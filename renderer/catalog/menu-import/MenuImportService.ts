@@ -3,7 +3,7 @@
 // downloads. Every call is quiet: the pages word failures themselves.
 import { apiClient, API_ENDPOINTS, fileNameFromDisposition, saveBlobAs, tivraApiClient, TIVRA_ENDPOINTS } from '../../core/api';
 import type { ApiClient, RequestOptions } from '../../core/api';
-import type { ConfirmImportBody, ImportDraft, ImportResult } from '../../../contract/backend/menuImport';
+import type { ConfirmImportBody, ImportDraft, ImportResult, MenuFileImportForm, MenuPhotoExtractForm } from '../../../contract/backend/menuImport';
 
 const LONG_TIMEOUT = 120000;
 
@@ -128,8 +128,9 @@ export class MenuImportServiceImpl {
   }
 
   extractFromPhotos(photos: readonly File[], language?: string): Promise<ImportDraft> {
+    const parts: MenuPhotoExtractForm = { photos: [...photos] };
     const form = new FormData();
-    photos.forEach((photo) => form.append('photos', photo));
+    parts.photos.forEach((photo) => form.append('photos', photo));
     return this.call(
       () => this.ai.postForm<ImportDraft>(TIVRA_ENDPOINTS.MENU_IMPORT.EXTRACT, form, withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language)),
       'Menu import failed',
@@ -144,8 +145,9 @@ export class MenuImportServiceImpl {
   }
 
   parseFile(file: File, language?: string): Promise<ImportDraft> {
+    const parts: MenuFileImportForm = { file };
     const form = new FormData();
-    form.append('file', file);
+    form.append('file', parts.file);
     return this.call(
       () => this.cloud.postForm<ImportDraft>(API_ENDPOINTS.MENU_IMPORT.FILE, form, withLanguage({ _silent: true, timeout: LONG_TIMEOUT }, language)),
       'Menu file import failed',

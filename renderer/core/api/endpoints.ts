@@ -125,20 +125,11 @@ import { CREATE_STAFF_PAYMENT, SET_STAFF_SALARY } from '../../../contract/backen
 import { MARK_ONLINE_MANUAL_DOCUMENT, RECORD_ONLINE_FISCAL_RECEIPT } from '../../../contract/backend/onlineFiscal';
 import { APPLY_PRICE_CHANGE, PREVIEW_PRICE_CHANGE } from '../../../contract/backend/catalogPriceChanges';
 import { GENERATE_MENU_DESCRIPTIONS } from '../../../contract/backend/menuDescriptions';
-import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT } from '../../../contract/backend/menuImport';
+import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT, EXTRACT_MENU_FROM_PHOTOS, IMPORT_MENU_FILE } from '../../../contract/backend/menuImport';
 import { RATE_INTERACTION, SUGGEST_MENU_LABELS } from '../../../contract/backend/menuLabeling';
 import { SAVE_MENU_THEME } from '../../../contract/backend/menuTheme';
 import { SUGGEST_MENU_THEMES } from '../../../contract/backend/menuThemeSuggestions';
-import {
-  ADD_PLACE_LANGUAGE,
-  AUTO_TRANSLATE_MENU,
-  SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
-  SAVE_PORTION_TRANSLATIONS,
-  SAVE_PRODUCT_GROUP_TRANSLATIONS,
-  SAVE_PRODUCT_TRANSLATIONS,
-  SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
-  SET_PLACE_LANGUAGE_STATUS,
-} from '../../../contract/backend/menuTranslations';
+import { ADD_PLACE_LANGUAGE, AUTO_TRANSLATE_MENU } from '../../../contract/backend/menuTranslations';
 import { REJECT_ORDER_APPROVAL } from '../../../contract/backend/orderApprovals';
 import { SAVE_ORDER_BOARD_SETTINGS } from '../../../contract/backend/orderBoard';
 import { REORDER_PLACE_PHOTOS, REPORT_VISITOR_PHOTO, SET_PLACE_PHOTO_CATEGORY, UPLOAD_PLACE_PHOTO } from '../../../contract/backend/menuPlacePhotos';
@@ -336,7 +327,7 @@ export const TIVRA_ENDPOINTS = {
     APPLY_VIDEO: '/v1/studio/videos/{videoId}/apply',
   },
   MENU_IMPORT: {
-    EXTRACT: '/v1/menu-import/extract',
+    EXTRACT: EXTRACT_MENU_FROM_PHOTOS.path,
     CONFIRM: CONFIRM_PHOTO_IMPORT.path,
   },
   MENU_TRANSLATIONS: {
@@ -562,7 +553,7 @@ export const API_ENDPOINTS = {
   MENU_IMPORT: {
     TEMPLATE: '/v1/menu-import/template',
     EXPORT: '/v1/menu-import/export',
-    FILE: '/v1/menu-import/file',
+    FILE: IMPORT_MENU_FILE.path,
     FILE_CONFIRM: CONFIRM_FILE_IMPORT.path,
   },
   MENU_OVERVIEW: '/v1/menus/overview',
@@ -1037,18 +1028,12 @@ export const API_ENDPOINTS = {
   TRANSLATIONS: {
     PLACE_LANGUAGES: '/v1/place-languages',
     PLACE_LANGUAGES_ADD: ADD_PLACE_LANGUAGE.path,
-    PLACE_LANGUAGE_STATUS: SET_PLACE_LANGUAGE_STATUS.path,
     ALL_LANGUAGES: '/v1/languages',
     PRODUCT_GROUP_TRANSLATIONS: '/v1/product-group-translations',
     PRODUCT_TRANSLATIONS: '/v1/product-translations',
     PRODUCT_PORTION_TRANSLATIONS: '/v1/product-portion-translations',
     ADDITIONAL_INGREDIENT_TRANSLATIONS: '/v1/additional-ingredient-translations',
     REMOVABLE_INGREDIENT_TRANSLATIONS: '/v1/removable-ingredient-translations',
-    PRODUCT_GROUP_TRANSLATIONS_BULK: SAVE_PRODUCT_GROUP_TRANSLATIONS.path,
-    PRODUCT_TRANSLATIONS_BULK: SAVE_PRODUCT_TRANSLATIONS.path,
-    PRODUCT_PORTION_TRANSLATIONS_BULK: SAVE_PORTION_TRANSLATIONS.path,
-    ADDITIONAL_INGREDIENT_TRANSLATIONS_BULK: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS.path,
-    REMOVABLE_INGREDIENT_TRANSLATIONS_BULK: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS.path,
   },
   TRENDYOL_GO: {
     GET_SETTINGS: '/v1/trendyol-go/settings',

@@ -11,6 +11,14 @@ import {
   tivraApiClient,
 } from '../../core/api';
 import type { RequestOptions } from '../../core/api';
+import {
+  SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS,
+  SAVE_PORTION_TRANSLATIONS,
+  SAVE_PRODUCT_GROUP_TRANSLATIONS,
+  SAVE_PRODUCT_TRANSLATIONS,
+  SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS,
+  SET_PLACE_LANGUAGE_STATUS,
+} from '../../../contract/backend/menuTranslations';
 import type {
   AddPlaceLanguageBody,
   AdditionalIngredientTranslationEntry,
@@ -46,15 +54,15 @@ const T = API_ENDPOINTS.TRANSLATIONS;
 export const MENU_TRANSLATION_KINDS: Readonly<
   Record<MenuTranslationKind, { basePath: string; bulkPath: string; idField: string }>
 > = {
-  'product-group': { basePath: T.PRODUCT_GROUP_TRANSLATIONS, bulkPath: T.PRODUCT_GROUP_TRANSLATIONS_BULK, idField: 'productGroupId' },
-  product: { basePath: T.PRODUCT_TRANSLATIONS, bulkPath: T.PRODUCT_TRANSLATIONS_BULK, idField: 'productId' },
-  portion: { basePath: T.PRODUCT_PORTION_TRANSLATIONS, bulkPath: T.PRODUCT_PORTION_TRANSLATIONS_BULK, idField: 'productPortionId' },
+  'product-group': { basePath: T.PRODUCT_GROUP_TRANSLATIONS, bulkPath: SAVE_PRODUCT_GROUP_TRANSLATIONS.path, idField: 'productGroupId' },
+  product: { basePath: T.PRODUCT_TRANSLATIONS, bulkPath: SAVE_PRODUCT_TRANSLATIONS.path, idField: 'productId' },
+  portion: { basePath: T.PRODUCT_PORTION_TRANSLATIONS, bulkPath: SAVE_PORTION_TRANSLATIONS.path, idField: 'productPortionId' },
   'additional-ingredient': {
     basePath: T.ADDITIONAL_INGREDIENT_TRANSLATIONS,
-    bulkPath: T.ADDITIONAL_INGREDIENT_TRANSLATIONS_BULK,
+    bulkPath: SAVE_ADDITIONAL_INGREDIENT_TRANSLATIONS.path,
     idField: 'additionalIngredientId',
   },
-  'removable-ingredient': { basePath: T.REMOVABLE_INGREDIENT_TRANSLATIONS, bulkPath: T.REMOVABLE_INGREDIENT_TRANSLATIONS_BULK, idField: 'removableIngredientId' },
+  'removable-ingredient': { basePath: T.REMOVABLE_INGREDIENT_TRANSLATIONS, bulkPath: SAVE_REMOVABLE_INGREDIENT_TRANSLATIONS.path, idField: 'removableIngredientId' },
 };
 
 export interface ProductTranslationTexts {
@@ -172,7 +180,7 @@ export const MenuTranslationService = {
 
   updateLanguageStatus(placeLanguageId: string, languageCode: string, isActive: boolean): Promise<unknown> {
     return apiClient.put<unknown>(
-      fillPath(T.PLACE_LANGUAGE_STATUS, { placeLanguageId }),
+      fillPath(SET_PLACE_LANGUAGE_STATUS.path, { placeLanguageId }),
       { isActive } satisfies PlaceLanguageStatusBody,
       {
         params: { LanguageCode: languageCode },

@@ -12,7 +12,7 @@ import { COLLECTIONS } from '../collections';
 import { createCatalogueProduct, groupForCategory, hasProductNamed } from '../catalogueWrites';
 import { CONTROL_PREFIX } from './control';
 import { fileLines, readMenuLines, type CatalogueProduct, type ReadMenuFile } from './menuFileReader';
-import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT, type ConfirmImportBody, type ImportDraft, type ImportResult, type ServerImportRow } from '../../../contract/backend/menuImport';
+import { CONFIRM_FILE_IMPORT, CONFIRM_PHOTO_IMPORT, EXTRACT_MENU_FROM_PHOTOS, IMPORT_MENU_FILE, type ConfirmImportBody, type MenuFileImportForm, type MenuPhotoExtractForm, type ImportDraft, type ImportResult, type ServerImportRow } from '../../../contract/backend/menuImport';
 import { serveOperation, type OperationHandler } from '../operationRoute';
 
 interface Group {
@@ -223,8 +223,8 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
     return body as FormBody;
   };
 
-  app.post('/v1/menu-import/file', async (request, reply) => {
-    const [file] = partsNamed(formOf(request), 'file');
+  serveOperation(app, IMPORT_MENU_FILE, async (request, reply) => {
+    const [file] = partsNamed(formOf(request), 'file' satisfies keyof MenuFileImportForm);
     if (!file || typeof file === 'string') throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: 'A "file" part is required.' });
     const upload = file as UploadedFile;
     if (!FILE_EXTENSIONS.some((ext) => upload.filename.toLowerCase().endsWith(ext))) throw refuse(400, 'UNSUPPORTED_FILE');
@@ -248,8 +248,8 @@ export const menuImportRoutes: RouteModule = (app, { store, controls, answers })
     return answerDraft(request, reply, 'file', read);
   });
 
-  app.post('/v1/menu-import/extract', async (request, reply) => {
-    const photos = partsNamed(formOf(request), 'photos').filter((p): p is UploadedFile => typeof p !== 'string');
+  serveOperation(app, EXTRACT_MENU_FROM_PHOTOS, async (request, reply) => {
+    const photos = partsNamed(formOf(request), 'photos' satisfies keyof MenuPhotoExtractForm).filter((p): p is UploadedFile => typeof p !== 'string');
     if (photos.length === 0 || switches().emptyExtraction) throw refuse(422, 'MENU_EXTRACTION_EMPTY');
     if (photos.length > MAX_PHOTOS) throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: `At most ${MAX_PHOTOS} photos.` });
     return answerDraft(request, reply, 'photos');
