@@ -2,6 +2,7 @@
 // the settlement buckets it keeps itself), their ledger lines, the counts of a
 // drawer and the drawer's openings, with the bodies that change them. Amounts
 // are decimal lira.
+import { operation } from './operation';
 
 export const CASH_ACCOUNT_TYPES = [
   'CashDrawer',
@@ -184,3 +185,12 @@ export interface CashDrawerOpening {
   openedAt: string;
   employeeId: string | null;
 }
+
+/** Records one opening of the drawer; a queued copy keeps its key, so a resend is not recorded twice. */
+export const RECORD_CASH_DRAWER_OPENING = operation<undefined, CashDrawerOpening>()({
+  method: 'post',
+  path: '/v1/cash-drawer/openings',
+  offline: { kind: 'cashDrawer.opening', labelKey: 'offline.operations.cashDrawerOpening' },
+  keyed: true,
+  permission: 'CashDrawerOpen',
+});

@@ -12,6 +12,7 @@ import type {
   RenameRoomBody,
   Room,
   RoomCharge,
+  RoomChargeBody,
   RoomCheckOut,
   RoomOutstandingOrder,
   RoomQrRotation,
@@ -160,7 +161,7 @@ export class RoomServiceServiceImpl {
     return chargeOnce<RoomCharge>({
       name: 'room-charge',
       orderId,
-      send: (idempotencyKey) => this.client.post<RoomCharge>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), { idempotencyKey }, SILENT),
+      send: (idempotencyKey) => this.client.post<RoomCharge>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), { idempotencyKey } satisfies RoomChargeBody, SILENT),
       // Taken by an earlier send whose answer was lost: the order's room charges tell the amount.
       taken: (order) => ({ amount: roomChargedOn(order) }),
     });
