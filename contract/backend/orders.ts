@@ -308,6 +308,8 @@ export interface CreateOrderRequest {
   isAlreadyPaid?: boolean;
   internalNote?: string | null;
   products: OrderProductRequest[];
+  /** Set by the offline layer on a queued copy: one key across its resends. */
+  idempotencyKey?: string;
 }
 
 export interface ChangeTableRequest {
