@@ -2,7 +2,6 @@
 // POS screen sends (and the device layer pays), the preview body, the options
 // that tell the POS screen how to finish, and the context kept with terminal
 // payments waiting to be recorded.
-import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
 import type { PaymentLineSelection } from '../../core/orders';
 import type { OrderDetail } from '../../../contract/backend/orders';
 import type { CompletePaymentBody } from '../../../contract/backend/payments';
