@@ -115,7 +115,6 @@ describe('order service against the sandbox', () => {
         paymentReference: 'E2E-1',
         receiptInfo: 'Z:1 F:1',
         products: [],
-        fiscalData: {},
       };
       const first = await OrderService.recordTerminalPayment(record, { silent: true });
       const again = await OrderService.recordTerminalPayment(record, { silent: true });

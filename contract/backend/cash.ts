@@ -217,3 +217,12 @@ export interface CashDrawerOpening {
   openedAt: string;
   employeeId: string | null;
 }
+
+/** Records one opening of the drawer; a queued copy keeps its key, so a resend is not recorded twice. */
+export const RECORD_CASH_DRAWER_OPENING = operation<undefined, CashDrawerOpening>()({
+  method: 'post',
+  path: '/v1/cash-drawer/openings',
+  offline: { kind: 'cashDrawer.opening', labelKey: 'offline.operations.cashDrawerOpening' },
+  keyed: true,
+  permission: 'CashDrawerOpen',
+});

@@ -1,6 +1,7 @@
 // House accounts (cari hesaplar) as the back end answers them: the accounts,
 // their statements, what a charge or a collection booked, and the bodies that
 // make, change and collect them. Amounts are decimal lira.
+import { operation } from './operation';
 
 export interface HouseAccount {
   id: string;
@@ -87,3 +88,16 @@ export interface HouseAccountStatement {
   closingBalance?: number;
   entries: HouseAccountStatementEntry[];
 }
+
+/** An order's whole balance put on a house account, under one key from the cashier's confirmation on. */
+export interface HouseAccountChargeBody {
+  orderId: string;
+  idempotencyKey: string;
+}
+
+export const CHARGE_HOUSE_ACCOUNT = operation<HouseAccountChargeBody, HouseAccountCharge>()({
+  method: 'post',
+  path: '/v1/house-accounts/{houseAccountId}/charges',
+  money: 'houseAccount.charge',
+  permission: 'HouseAccountManagement',
+});

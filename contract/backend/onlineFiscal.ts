@@ -1,5 +1,6 @@
 // Online payments still awaiting a fiscal receipt, as the back end pages them
 // and the stand-in sends them, and the record of a receipt printed for them.
+import type { FiscalData } from './payments';
 import { operation } from './operation';
 
 /** One line of an online payment, as the receipt prints it. */
@@ -34,16 +35,7 @@ export interface AwaitingFiscalReceiptPage {
 }
 
 /** Fiscal receipt facts, as the device flows read them from the device. */
-export interface FiscalData {
-  zNo: number;
-  fNo: number;
-  etNo: string;
-  uniqueId: string;
-  fiscalDate: string;
-  fiscalTime: string;
-  totalAmount: number;
-  totalVatAmount: number;
-}
+export type { FiscalData };
 
 export type OnlineFiscalDeviceKindName = 'Ingenico' | 'Token' | 'InPos';
 

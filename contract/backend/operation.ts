@@ -98,3 +98,9 @@ export function templatePattern(template: string): RegExp {
 export function routerPath(template: string): string {
   return template.replace(/\{([^}/]+)\}/g, ':$1');
 }
+
+/** A template as a pattern of a request as sent: the whole path, then its end or a query string. */
+export function requestPattern(template: string): RegExp {
+  const parts = template.split(/\{[^}/]+\}/);
+  return new RegExp(`^${parts.map(escapeRegExp).join('[^/?]+')}(?=$|\\?)`);
+}

@@ -4,6 +4,7 @@
 // connection. Numbers the back end may leave out are optional; readers treat a
 // missing number as 0 and a missing list as empty.
 import type { CursorPage } from './envelope';
+import { operation } from './operation';
 
 export interface OrderPortionRef {
   id: string;
@@ -273,3 +274,168 @@ export interface LineMoved {
   sourceOrderId: string;
   targetOrderId: string;
 }
+
+// ── what the till sends ─────────────────────────────────────────────────
+
+export interface OrderPortionRequest {
+  portionId: string;
+  quantity: number;
+  customPrice?: number;
+  measuredQuantity?: number;
+  measuredUnit?: string;
+}
+
+export interface OrderProductRequest {
+  productId: string;
+  portions: OrderPortionRequest[];
+  note?: string;
+  excludedIngredients?: { ingredientId: string }[];
+  additionalIngredients?: { additionalIngredientId: string }[];
+  isComplimentary?: boolean;
+}
+
+/** The order-create body: a table, an order to append to, or a hotel room. */
+export interface CreateOrderRequest {
+  tableId?: string;
+  orderId?: string;
+  roomId?: string;
+  orderNotes?: string;
+  fulfillmentType?: 'DineIn' | 'Takeaway' | 'Delivery';
+  customerName?: string;
+  customerPhone?: string;
+  deliveryAddress?: string;
+  expectedPaymentProvider?: string;
+  isAlreadyPaid?: boolean;
+  internalNote?: string | null;
+  products: OrderProductRequest[];
+  /** Set by the offline layer on a queued copy: one key across its resends. */
+  idempotencyKey?: string;
+}
+
+export interface ChangeTableRequest {
+  orderId: string;
+  /** null makes the order tableless. */
+  newTableId: string | null;
+}
+
+export interface CancelOrderRequest {
+  cancellationReason?: string;
+}
+
+export interface BulkCancelProductsRequest {
+  products: { orderProductId: string; quantity: number }[];
+  reason?: string;
+}
+
+/** One line cancelled; without a quantity the whole line. */
+export interface CancelOrderProductBody {
+  quantity?: number;
+}
+
+export interface OrderProductPriceBody {
+  newPrice: number;
+}
+
+/** A line moved to another table; without a quantity every unpaid unit of it. */
+export interface TransferProductBody {
+  targetTableId: string;
+  quantity?: number;
+}
+
+export interface ComplimentaryBody {
+  quantity: number;
+}
+
+// ── the operations ──────────────────────────────────────────────────────
+
+/** Reads one order. */
+export const ORDER_DETAIL = operation<undefined, OrderDetail>()({
+  method: 'get',
+  path: '/v1/orders/{orderId}',
+});
+
+/** Takes lines onto a table's order, a new tableless one or a room's. */
+export const CREATE_ORDER_FROM_PLACE = operation<CreateOrderRequest, OrderDetail>()({
+  method: 'post',
+  path: '/v1/orders/from-place',
+  offline: { kind: 'order.create', labelKey: 'offline.operations.orderCreate' },
+  keyed: true,
+});
+
+export const BULK_CANCEL_ORDER_PRODUCTS = operation<BulkCancelProductsRequest, LinesCancelled>()({
+  method: 'delete',
+  path: '/v1/orders/products/bulk-cancel',
+  offline: { kind: 'order.bulkCancelProducts', labelKey: 'offline.operations.bulkCancelProducts' },
+  keyed: true,
+  permission: 'OrderCancellation',
+});
+
+/** Nothing on the till's side sends it yet; the offline layer reads the quantity of a queued one. */
+export const CANCEL_ORDER_PRODUCT = operation<CancelOrderProductBody, unknown>()({
+  method: 'delete',
+  path: '/v1/orders/products/{orderProductId}/cancel',
+  offline: { kind: 'order.cancelProduct', labelKey: 'offline.operations.cancelProduct' },
+  keyed: true,
+  permission: 'OrderCancellation',
+});
+
+export const UPDATE_ORDER_PRODUCT_PRICE = operation<OrderProductPriceBody, OrderDetail>()({
+  method: 'put',
+  path: '/v1/orders/products/{orderProductId}/price',
+  offline: { kind: 'order.updateProductPrice', labelKey: 'offline.operations.updateProductPrice' },
+  permission: 'OrderManagement',
+});
+
+export const TRANSFER_ORDER_PRODUCT = operation<TransferProductBody, LineMoved>()({
+  method: 'post',
+  path: '/v1/orders/products/{orderProductId}/transfer-to-table',
+  offline: { kind: 'order.transferProduct', labelKey: 'offline.operations.transferProduct' },
+});
+
+export const CANCEL_ORDER = operation<CancelOrderRequest, OrderCancelled>()({
+  method: 'delete',
+  path: '/v1/orders/{orderId}/cancel',
+  offline: { kind: 'order.cancel', labelKey: 'offline.operations.cancelOrder' },
+  keyed: true,
+  permission: 'OrderCancellation',
+});
+
+export const CHANGE_ORDER_TABLE = operation<ChangeTableRequest, OrderDetail>()({
+  method: 'put',
+  path: '/v1/orders/change-table',
+  offline: { kind: 'order.changeTable', labelKey: 'offline.operations.changeTable' },
+});
+
+export const CONVERT_TO_COMPLIMENTARY = operation<ComplimentaryBody, OrderDetail>()({
+  method: 'put',
+  path: '/v1/orders/{orderId}/products/{orderProductId}/convert-to-complimentary',
+  offline: { kind: 'order.complimentary', labelKey: 'offline.operations.complimentary' },
+  keyed: true,
+  permission: 'OrderManagement',
+});
+
+/** Sends a line to the kitchen again; nothing on the till's side fills a body for it. */
+export const REORDER_ORDER_PRODUCT = operation<undefined, unknown>()({
+  method: 'post',
+  path: '/v1/orders/{orderId}/products/{orderProductId}/reorder',
+  offline: { kind: 'order.reorderProduct', labelKey: 'offline.operations.reorderProduct' },
+});
+
+export const MARK_BILL_PRINTED = operation<undefined, BillPrintedMark>()({
+  method: 'post',
+  path: '/v1/orders/{orderId}/mark-bill-printed',
+  offline: { kind: 'order.markBillPrinted', labelKey: 'offline.operations.markBillPrinted' },
+});
+
+/** The service fee off an order; queued under one kind with its reapply. */
+export const CANCEL_SERVICE_FEE = operation<undefined, OrderDetail>()({
+  method: 'put',
+  path: '/v1/orders/{orderId}/cancel-service-fee',
+  offline: { kind: 'order.serviceFee', labelKey: 'offline.operations.serviceFee' },
+});
+
+export const REAPPLY_SERVICE_FEE = operation<undefined, OrderDetail>()({
+  method: 'put',
+  path: '/v1/orders/{orderId}/reapply-service-fee',
+  offline: { kind: 'order.serviceFee', labelKey: 'offline.operations.serviceFee' },
+});

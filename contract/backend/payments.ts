@@ -2,6 +2,7 @@
 // selection before it is paid, a bill split, and a terminal's payment booked.
 import { operation } from './operation';
 import type { OrderDetail } from './orders';
+import type { CloudTerminalPaymentProduct } from './cloudTerminals';
 import type { PaymentProviderKind } from './paymentKinds';
 
 /** What one selected line adds to a preview. */
@@ -71,5 +72,66 @@ export const COMPLETE_ORDER_PAYMENT = operation<CompletePaymentBody, OrderDetail
   path: '/v1/payments/complete-order-payment',
   offline: { kind: 'order.payment', labelKey: 'offline.operations.orderPayment' },
   money: 'order.payment',
+  permission: 'PaymentCollection',
+});
+
+/** Fiscal receipt facts, as the device flows read them from the device. */
+export interface FiscalData {
+  zNo: number;
+  fNo: number;
+  etNo: string;
+  uniqueId: string;
+  fiscalDate: string;
+  fiscalTime: string;
+  totalAmount: number;
+  totalVatAmount: number;
+}
+
+/** Card facts of an Ingenico card tender. */
+export interface CardPaymentData {
+  authorizeCode: string;
+  rrn: string;
+  batchNo: number;
+  stan: number;
+  bankBkmId: number;
+  terminalId: string;
+  merchantId: string;
+  bankName: string;
+  installments: number;
+  maskedPan: string;
+  cardInputType: number;
+}
+
+/** The body of one record-terminal-payment request: one tender of one payment. */
+export interface TerminalPaymentBody {
+  orderId: string;
+  amount: number;
+  paymentProvider: PaymentProviderKind;
+  paymentReference: string;
+  receiptInfo: string;
+  products: CloudTerminalPaymentProduct[];
+  fiscalData?: FiscalData;
+  cardPaymentData?: CardPaymentData;
+  /** One of the meal-card brands the till offers. */
+  mealCardBrand?: string;
+  /** Present only when true: the cashier waived the service fee for this payment. */
+  exemptServiceFee?: true;
+  /** Made once when the record is first held, kept by every replay of it. */
+  idempotencyKey?: string;
+}
+
+/** Books one tender taken on a fiscal device; a replay of the same tender is answered, not counted twice. */
+export const RECORD_TERMINAL_PAYMENT = operation<TerminalPaymentBody, TerminalPaymentBooked>()({
+  method: 'post',
+  path: '/v1/payments/record-terminal-payment',
+  offline: { kind: 'order.terminalPayment', labelKey: 'offline.operations.terminalPayment' },
+  money: 'order.terminalPayment',
+});
+
+/** Changes how a payment was taken; nothing on the till's side fills a body for it yet. */
+export const UPDATE_PAYMENT_METHOD = operation<unknown, unknown>()({
+  method: 'put',
+  path: '/v1/payments/update-payment-method',
+  offline: { kind: 'order.updatePaymentMethod', labelKey: 'offline.operations.updatePaymentMethod' },
   permission: 'PaymentCollection',
 });

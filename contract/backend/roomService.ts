@@ -1,6 +1,7 @@
 // Room service for hotels: the rooms with their QR cards, guests' stays with
 // their orders and totals, the hours and a charge to the room, as the back end
 // answers them and the stand-in sends them.
+import { operation } from './operation';
 
 export type RoomServiceHoursMode = 'FollowVenueHours' | 'AlwaysOpen' | 'Custom' | string;
 
@@ -176,3 +177,15 @@ export interface RoomCharge {
   paymentId?: string;
   amount: number;
 }
+
+/** An order's balance charged to the guest's room, under one key from the cashier's confirmation on. */
+export interface RoomChargeBody {
+  idempotencyKey: string;
+}
+
+export const CHARGE_TO_ROOM = operation<RoomChargeBody, RoomCharge>()({
+  method: 'post',
+  path: '/v1/room-service/orders/{orderId}/charge-to-room',
+  money: 'room.charge',
+  permission: 'PaymentCollection',
+});

@@ -1,6 +1,7 @@
 // Floors, tables and table stickers as the back end's table-layout addresses
 // answer and accept them; the stand-in answers with the same records.
 // The back end mixes capitalised and camel-case field names; they are kept as they come.
+import { operation } from './operation';
 
 export interface FloorRecord {
   id: string;
@@ -202,3 +203,11 @@ export interface TableLayoutBody {
   floorId: string;
   tables: TableLayoutUpdate[];
 }
+
+/** Closes a table with its settled orders; queued while offline. */
+export const CLOSE_TABLE = operation<undefined, CloseTableReply>()({
+  method: 'post',
+  path: '/v1/table-layouts/{tableId}/close',
+  offline: { kind: 'table.close', labelKey: 'offline.operations.closeTable' },
+  permission: 'AddRemoveTables',
+});

@@ -56,12 +56,17 @@ import {
   UPDATE_SHARED_MENU,
   UPDATE_SHARED_MENU_BRANCH_RULES,
 } from '../../../contract/backend/menuShared';
-import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import {
+  COMPLETE_ORDER_PAYMENT,
+  RECORD_TERMINAL_PAYMENT,
+  UPDATE_PAYMENT_METHOD,
+} from '../../../contract/backend/payments';
 import {
   CREATE_CASH_ACCOUNT,
   CREATE_CASH_COUNT,
   CREATE_CASH_MOVEMENT,
   PAY_OUT_SETTLEMENT,
+  RECORD_CASH_DRAWER_OPENING,
   TRANSFER_CASH,
   UPDATE_CASH_ACCOUNT,
 } from '../../../contract/backend/cash';
@@ -216,6 +221,20 @@ import {
   READ_INVOICE_PHOTO,
   UPDATE_PURCHASE_INVOICE,
 } from '../../../contract/backend/purchaseInvoices';
+import { CHARGE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
+import {
+  BULK_CANCEL_ORDER_PRODUCTS,
+  CANCEL_ORDER,
+  CANCEL_ORDER_PRODUCT,
+  CANCEL_SERVICE_FEE,
+  CHANGE_ORDER_TABLE,
+  CONVERT_TO_COMPLIMENTARY,
+  CREATE_ORDER_FROM_PLACE,
+  REAPPLY_SERVICE_FEE,
+  TRANSFER_ORDER_PRODUCT,
+} from '../../../contract/backend/orders';
+import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
+import { CLOSE_TABLE } from '../../../contract/backend/tables';
 
 /** Build-time setting, or the loopback sandbox when the build sets none. */
 function setting(value: string | undefined, fallback: string): string {
@@ -399,7 +418,7 @@ export const API_ENDPOINTS = {
     REDEEM_COUPON: REDEEM_COUPON.path,
   },
   CASH_DRAWER: {
-    OPENINGS: '/v1/cash-drawer/openings',
+    OPENINGS: RECORD_CASH_DRAWER_OPENING.path,
   },
   DAY_BOUNDARY: {
     GET: '/v1/places/day-boundary',
@@ -588,7 +607,7 @@ export const API_ENDPOINTS = {
     BASE: '/v1/orders',
     ORDER_DETAIL: '/v1/orders',
     ORDER_BY_NUMBER: '/v1/orders/place/by-number',
-    ORDER_FROM_PLACE: '/v1/orders/from-place',
+    ORDER_FROM_PLACE: CREATE_ORDER_FROM_PLACE.path,
     TABLELESS: '/v1/orders/place/tableless',
     ACTIVE_GETIR: '/v1/orders/place/active-getir',
     ALL_ORDERS: '/v1/orders/place/all',
@@ -597,8 +616,8 @@ export const API_ENDPOINTS = {
     UNHIDE_ORDERS: '/v1/orders/place/unhide',
     HIDE_PERMISSION: '/v1/orders/place/hide-permission',
     SPLIT_BILL: '/v1/orders/split_bill',
-    CANCEL_PRODUCT: '/v1/orders/products/{orderProductId}/cancel',
-    BULK_CANCEL_PRODUCTS: '/v1/orders/products/bulk-cancel',
+    CANCEL_PRODUCT: CANCEL_ORDER_PRODUCT.path,
+    BULK_CANCEL_PRODUCTS: BULK_CANCEL_ORDER_PRODUCTS.path,
     PRODUCTS_BY_STATUS: '/v1/orders/{orderId}/products/by-status',
     UPDATE_PRODUCT_STATUS: '/v1/orders/products/{orderProductId}/status',
     BULK_UPDATE_PRODUCT_STATUS: '/v1/orders/products/bulk-status',
@@ -607,13 +626,13 @@ export const API_ENDPOINTS = {
     UPDATE_INTERNAL_NOTE: '/v1/orders/{orderId}/internal-note',
     COMPLETE_ORDER: '/v1/orders/{orderId}/complete',
     BILL_QR: '/v1/orders/{orderId}/bill-qr',
-    CANCEL_ORDER: '/v1/orders/{orderId}/cancel',
+    CANCEL_ORDER: CANCEL_ORDER.path,
     REOPEN_ORDER: '/v1/orders/{orderId}/reopen',
-    CHANGE_TABLE: '/v1/orders/change-table',
-    CONVERT_TO_COMPLIMENTARY: '/v1/orders/{orderId}/products/{orderProductId}/convert-to-complimentary',
-    CANCEL_SERVICE_FEE: '/v1/orders/{orderId}/cancel-service-fee',
-    REAPPLY_SERVICE_FEE: '/v1/orders/{orderId}/reapply-service-fee',
-    TRANSFER_PRODUCT_TO_TABLE: '/v1/orders/products/{orderProductId}/transfer-to-table',
+    CHANGE_TABLE: CHANGE_ORDER_TABLE.path,
+    CONVERT_TO_COMPLIMENTARY: CONVERT_TO_COMPLIMENTARY.path,
+    CANCEL_SERVICE_FEE: CANCEL_SERVICE_FEE.path,
+    REAPPLY_SERVICE_FEE: REAPPLY_SERVICE_FEE.path,
+    TRANSFER_PRODUCT_TO_TABLE: TRANSFER_ORDER_PRODUCT.path,
     SYNC_GETIR: '/v1/orders/place/getir/sync/{foodOrderId}',
   },
   ORDER_APPROVAL_REQUESTS: {
@@ -633,8 +652,8 @@ export const API_ENDPOINTS = {
     COMPLETE_ORDER_PAYMENT: COMPLETE_ORDER_PAYMENT.path,
     PREVIEW: '/v1/payments/preview',
     CALCULATE_ORDER_SPLIT: '/v1/payments/calculate-order-split',
-    UPDATE_PAYMENT_METHOD: '/v1/payments/update-payment-method',
-    RECORD_TERMINAL_PAYMENT: '/v1/payments/record-terminal-payment',
+    UPDATE_PAYMENT_METHOD: UPDATE_PAYMENT_METHOD.path,
+    RECORD_TERMINAL_PAYMENT: RECORD_TERMINAL_PAYMENT.path,
     ONLINE_AWAITING_FISCAL_RECEIPT: '/v1/payments/online/awaiting-fiscal-receipt',
     ONLINE_FISCAL_CLAIM: '/v1/payments/online/{orderPaymentId}/fiscal-claim',
     ONLINE_FISCAL_RECEIPTS: RECORD_ONLINE_FISCAL_RECEIPT.path,
@@ -769,7 +788,7 @@ export const API_ENDPOINTS = {
       CREATE: '/v1/house-accounts',
       UPDATE: '/v1/house-accounts/{houseAccountId}',
       DELETE: '/v1/house-accounts/{houseAccountId}',
-      CHARGE: '/v1/house-accounts/{houseAccountId}/charges',
+      CHARGE: CHARGE_HOUSE_ACCOUNT.path,
       COLLECT: '/v1/house-accounts/{houseAccountId}/collections',
       VOID_COLLECTION: '/v1/house-accounts/{houseAccountId}/collections/{collectionId}/void',
     },
@@ -948,7 +967,7 @@ export const API_ENDPOINTS = {
     STAY_DETAIL: '/v1/room-service/stays/{stayId}',
     STAY_REISSUE_CODE: '/v1/room-service/stays/{stayId}/access-code/reissue',
     STAY_CHECKOUT: '/v1/room-service/stays/{stayId}/checkout',
-    CHARGE_TO_ROOM: '/v1/room-service/orders/{orderId}/charge-to-room',
+    CHARGE_TO_ROOM: CHARGE_TO_ROOM.path,
   },
   SCHEDULED_REPORTS: {
     BASE: '/v1/scheduled-reports',
@@ -1004,7 +1023,7 @@ export const API_ENDPOINTS = {
     REORDER_TABLES: '/v1/table-layouts/tables/reorder',
     UPDATE_TABLE_LAYOUT: '/v1/table-layouts/tables/layout',
     TABLES_QR_ORDERING: '/v1/table-layouts/tables/qr-ordering',
-    CLOSE_TABLE: '/v1/table-layouts/{tableId}/close',
+    CLOSE_TABLE: CLOSE_TABLE.path,
     MERGE_TABLES: '/v1/table-layouts/tables/merge',
     UNMERGE_TABLE: '/v1/table-layouts/tables/{tableId}/unmerge',
     STICKERS: '/v1/table-layouts/stickers',

@@ -16,6 +16,7 @@ export {
   fieldsOf,
   fileNameFromDisposition,
   fillPath,
+  operationPath,
   saveBlobAs,
   silentApi,
   toItemList,

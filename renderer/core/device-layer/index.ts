@@ -8,6 +8,7 @@ import type { PrintResult } from '../../../contract/printing/printResult';
 import type { KitchenOrderData } from '../../../contract/tickets/types';
 import type { PrinterConfig } from '../../../contract/printing/printerConfig';
 import type { ServerPrinter, PrinterRouting } from '../../../contract/backend/printers';
+import type { TerminalPaymentBody } from '../../../contract/backend/payments';
 
 export type { KitchenOrderData };
 
@@ -15,19 +16,7 @@ const TERMINAL_HOLD_CODE = 'ORDER_TERMINAL_PAYMENT_IN_PROGRESS';
 
 /** A print target as the host's printer manager knows it. */
 /** One payment part taken on a fiscal device, as recorded at the back end. */
-export interface TerminalPaymentRecord {
-  orderId: string;
-  amount: number;
-  paymentProvider: 'FoodCard' | 'POS' | 'NoPayment' | 'Cash';
-  paymentReference: string;
-  receiptInfo: string;
-  products: unknown[];
-  fiscalData?: unknown;
-  cardPaymentData?: unknown;
-  mealCardBrand?: string;
-  /** Made once when the record is first held, kept by every replay of it. */
-  idempotencyKey?: string;
-}
+export type TerminalPaymentRecord = TerminalPaymentBody;
 
 export interface DeviceLayerPort {
   isTerminalPaymentInProgressError(failure: unknown): boolean;

@@ -6,6 +6,7 @@ import {
   isSharedMenuLockError,
   permissionForPath,
 } from '.';
+import { PERMISSION_RECORDS } from '../../../contract/backend/operationIndex';
 
 const failure = (status: number, data: unknown, url?: string) => ({
   response: { status, data },
@@ -76,5 +77,23 @@ describe('permission and lock errors', () => {
     ],
   ])('%s', (_name, run, expected) => {
     expect(run()).toEqual(expected);
+  });
+});
+
+describe('the permission rules of the declared operations', () => {
+  // A placeholder filled with one segment, as a service fills it.
+  const filled = (template: string) => template.replace(/\{[^}/]+\}/g, 'id-1');
+
+  it.each(PERMISSION_RECORDS.map(({ op, permission }) => [op.path, permission] as const))(
+    '%s needs %s, with or without a query string',
+    (path, permission) => {
+      expect(permissionForPath(filled(path))).toBe(permission);
+      expect(permissionForPath(`${filled(path)}?LanguageCode=tr`)).toBe(permission);
+    },
+  );
+
+  it('a path that only begins like a record is left to the rules after it', () => {
+    expect(permissionForPath('/v1/orders/products/bulk-cancel-all')).toBeUndefined();
+    expect(permissionForPath('/v1/cash-drawer/openings/o1')).toBe('CashDrawerOpen');
   });
 });

@@ -1,3 +1,5 @@
+import { requestPattern } from '../../../contract/backend/operation';
+import { PERMISSION_RECORDS } from '../../../contract/backend/operationIndex';
 import { appI18n } from '../i18n';
 import { failureErrorCode, failureStatus, failureUrl, failureUserMessage } from './failureFields';
 
@@ -7,10 +9,12 @@ export const PERMISSION_DENIED_CODES: readonly string[] = [
   'SCHEDULED_REPORT_SELF_ONLY',
 ];
 
-/** Which permission a request path needed; the first matching rule names it. */
+/**
+ * Which permission a request path needed; the first matching rule names it. The operations
+ * declared in the contract come first, each by its whole path (a query string allowed).
+ */
 export const PERMISSION_PATH_RULES: ReadonlyArray<{ pattern: RegExp; permission: string }> = [
-  { pattern: /\/v1\/orders\/(products\/)?[^/?]+\/cancel(?=$|\?)/, permission: 'OrderCancellation' },
-  { pattern: /\/v1\/orders\/products\/bulk-cancel(?=$|\?)/, permission: 'OrderCancellation' },
+  ...PERMISSION_RECORDS.map(({ op, permission }) => ({ pattern: requestPattern(op.path), permission })),
   { pattern: /\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, permission: 'OrderCancellation' },
   { pattern: /\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, permission: 'OrderCancellation' },
   {

@@ -3,7 +3,8 @@
 // until a clear answer, and after a time-out, a lost answer or a 5xx the
 // order is read before anything goes again, so a charge the back end took is
 // reported as taken instead of being charged twice.
-import { apiClient, isNetworkError, type ApiFailure } from '../api';
+import { ORDER_DETAIL } from '../../../contract/backend/orders';
+import { apiClient, isNetworkError, operationPath, type ApiFailure } from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { isSettled } from './moneyChecks';
 import { OfflineError } from './OfflineError';
@@ -31,7 +32,7 @@ function isUncertain(error: unknown): boolean {
 async function readOrderDefault(orderId: string): Promise<unknown> {
   const answer = await apiClient.requestRaw({
     method: 'get',
-    url: `/v1/orders/${encodeURIComponent(orderId)}`,
+    url: operationPath(ORDER_DETAIL, { orderId }),
     skipOfflineLayer: true,
     _silent: true,
   });

@@ -6,7 +6,11 @@
 // under the same key. When no clear answer came, the record is read from the
 // back end before anything is sent again; until it is found or found missing
 // the cashier is told the outcome is not known yet, never "offline".
-import { API_CONFIG, apiClient, isNetworkError, requestPath, type ApiFailure, type ApiResponse } from '../api';
+import type { Operation } from '../../../contract/backend/operation';
+import { CHARGE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
+import { CANCEL_ORDER, CONVERT_TO_COMPLIMENTARY, ORDER_DETAIL } from '../../../contract/backend/orders';
+import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
+import { API_CONFIG, apiClient, isNetworkError, operationPath, requestPath, type ApiFailure, type ApiResponse } from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { isSettled } from './moneyChecks';
@@ -107,20 +111,25 @@ async function sameInvoiceListed(_params: Fields, body: Fields, transport: Trans
   return same ?? null;
 }
 
+/** A route's method and path as its record declares them. */
+function routeOf(kind: string, op: Operation & { method: MoneyRoute['method'] }): Pick<MoneyRoute, 'kind' | 'method' | 'path'> {
+  return { kind, method: op.method, path: op.path };
+}
+
 /**
  * Every money change sent online under a kept key. A complimentary unit and a
  * cancel may also wait in the outbox while the road is out; payments, terminal
  * records and new orders keep their key in their outbox entry alone.
  */
 export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
-  { kind: 'order.complimentary', method: 'put', path: '/v1/orders/{orderId}/products/{orderProductId}/convert-to-complimentary', check: { order: param('orderId'), taken: 'complimentary' } },
-  { kind: 'order.cancel', method: 'delete', path: '/v1/orders/{orderId}/cancel', check: { order: param('orderId'), taken: 'closed' } },
+  { ...routeOf('order.complimentary', CONVERT_TO_COMPLIMENTARY), check: { order: param('orderId'), taken: 'complimentary' } },
+  { ...routeOf('order.cancel', CANCEL_ORDER), check: { order: param('orderId'), taken: 'closed' } },
   { kind: 'order.discount', method: 'post', path: '/v1/orders/{orderId}/discounts', check: { order: param('orderId'), taken: 'discount' } },
   { kind: 'order.loyaltyReward', method: 'post', path: '/v1/orders/{orderId}/loyalty/rewards', check: { order: param('orderId'), taken: 'discount' } },
   { kind: 'order.loyaltyPoints', method: 'post', path: '/v1/orders/{orderId}/loyalty/points', check: { order: param('orderId'), taken: 'discount' } },
   { kind: 'order.coupon', method: 'post', path: '/v1/campaigns/redeem-coupon', check: { order: field('orderId'), taken: 'discount' } },
-  { kind: 'houseAccount.charge', method: 'post', path: '/v1/house-accounts/{id}/charges', check: { order: field('orderId'), taken: 'settled' } },
-  { kind: 'room.charge', method: 'post', path: '/v1/room-service/orders/{orderId}/charge-to-room', check: { order: param('orderId'), taken: 'settled' }, recorded: chargedToRoom },
+  { ...routeOf('houseAccount.charge', CHARGE_HOUSE_ACCOUNT), check: { order: field('orderId'), taken: 'settled' } },
+  { ...routeOf('room.charge', CHARGE_TO_ROOM), check: { order: param('orderId'), taken: 'settled' }, recorded: chargedToRoom },
   { kind: 'houseAccount.collection', method: 'post', path: '/v1/house-accounts/{id}/collections', check: { ledger: field('cashAccountId') } },
   { kind: 'cash.manual', method: 'post', path: '/v1/cash-accounts/{id}/transactions', check: { ledger: param('id') } },
   { kind: 'cash.transfer', method: 'post', path: '/v1/cash-accounts/transfers', check: { ledger: field('fromCashAccountId') } },
@@ -556,7 +565,7 @@ export async function findRecord(
   if ('order' in check) {
     const orderId = check.order(params, body);
     if (!orderId) return undefined;
-    const order = await readBack(`/v1/orders/${encodeURIComponent(orderId)}`, transport);
+    const order = await readBack(operationPath(ORDER_DETAIL, { orderId }), transport);
     const marks = marksOf(check, order);
     const taken =
       (!!key && holdsKey(order, key)) ||

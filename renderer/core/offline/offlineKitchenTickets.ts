@@ -1,3 +1,5 @@
+import { ORDER_DETAIL } from '../../../contract/backend/orders';
+import { operationPath } from '../api';
 import { deviceLayer, type KitchenOrderData } from '../device-layer';
 import type { ServerPrinter } from '../../../contract/backend/printers';
 import { PrinterArea, toPrinterConfig } from '../printers';
@@ -116,7 +118,7 @@ export async function printOfflineKitchenTickets(
 
   let employeeName = '';
   if (order.serverOrderId) {
-    const server = dataOf(await latest(deps.cache, `/v1/orders/${order.serverOrderId}`)) as
+    const server = dataOf(await latest(deps.cache, operationPath(ORDER_DETAIL, { orderId: order.serverOrderId }))) as
       { employee?: { name?: unknown } } | undefined;
     if (typeof server?.employee?.name === 'string') employeeName = server.employee.name;
   }
@@ -212,7 +214,7 @@ export async function runOfflineKitchenTicketStep(
     let orderNumber: number | undefined;
     let marker: string | undefined;
     if (order.serverOrderId) {
-      const cached = dataOf(await latest(deps.cache, `/v1/orders/${order.serverOrderId}`)) as
+      const cached = dataOf(await latest(deps.cache, operationPath(ORDER_DETAIL, { orderId: order.serverOrderId }))) as
         { orderNumber?: unknown } | undefined;
       const number = Number(cached?.orderNumber);
       if (Number.isFinite(number) && number !== 0) orderNumber = number;

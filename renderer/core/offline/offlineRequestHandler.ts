@@ -1,12 +1,21 @@
 import type { PaymentsSeen } from './moneyChecks';
-import { requestPath } from '../api';
+import { operationPath, requestPath } from '../api';
+import { ORDER_DETAIL } from '../../../contract/backend/orders';
 import type { ApiResponse, ClientRequestConfig } from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { isLocalId } from './ids';
 import { localOrderStore, type LocalOrder, type TableLike } from './LocalOrderStore';
 import { OfflineError, offlineEnvelope } from './OfflineError';
 import { runOfflineKitchenTicketStep, bodyPortions } from './offlineKitchenTickets';
-import { isCacheableGet, isKeyedMutation, operationKindOf, type OfflineOperationKind } from './operations';
+import {
+  isCacheableGet,
+  isKeyedMutation,
+  operationKindOf,
+  pathParamsOf,
+  queuedPathParam,
+  templatePattern,
+  type OfflineOperationKind,
+} from './operations';
 import type { OfflineOrderItem, OfflineOrderMeta } from '../orders/types';
 import { createOutboxEntry, outboxStore, type OutboxEntry } from './OutboxStore';
 import { isOfCurrentPlace } from './placeScope';
@@ -35,7 +44,7 @@ type Envelope = { data?: unknown; [member: string]: unknown };
 const TABLES_OF_FLOOR = /^\/v1\/table-layouts\/floors\/([^/]+)\/tables$/;
 const ALL_FLOORS_TABLES = '/v1/table-layouts/floors/tables';
 const FLOORS = '/v1/table-layouts/floors';
-const ORDER_DETAIL = /^\/v1\/orders\/([^/]+)$/;
+const ORDER_DETAIL_PATH = templatePattern(ORDER_DETAIL.path);
 
 const asRecord = (value: unknown): Record<string, unknown> => openRecord(value) ?? {};
 
@@ -105,7 +114,7 @@ export function applyLocalOverlay(url: string, envelope: unknown): unknown {
         );
       }
     }
-  } else if (ORDER_DETAIL.test(path) && data.id) {
+  } else if (ORDER_DETAIL_PATH.test(path) && data.id) {
     env.data = localOrderStore.applyToOrderDetail(data as { id: string });
   }
   return envelope;
@@ -192,10 +201,10 @@ async function readPath(config: OfflineRequest): Promise<ApiResponse> {
   const path = requestPath(url);
   const params = asRecord(config.params);
 
-  const local = ORDER_DETAIL.exec(path);
-  if (local && local[1].startsWith('local-order-')) {
+  const localId = pathParamsOf(ORDER_DETAIL.path, path)?.orderId;
+  if (localId?.startsWith('local-order-')) {
     await localOrderStore.load();
-    const detail = localOrderStore.buildOrderDetail(local[1]);
+    const detail = localOrderStore.buildOrderDetail(localId);
     if (!detail) throw new OfflineError('no-cached-data', url, config);
     return cacheAnswer(config, offlineEnvelope(detail), Date.now());
   }
@@ -235,7 +244,7 @@ export async function outstandingAmountOf(orderId: string): Promise<number> {
   const localPaid = local?.paidAmount ?? 0;
   const localDue = Math.max(localTotal - localPaid, 0);
   if (orderId.startsWith('local-order-')) return localDue;
-  const cached = await latestCached(`/v1/orders/${orderId}`);
+  const cached = await latestCached(operationPath(ORDER_DETAIL, { orderId }));
   if (!cached) return localDue;
   const data = asRecord((cached.envelope as Envelope | undefined)?.data);
   let unpaid = 0;
@@ -251,30 +260,12 @@ export async function outstandingAmountOf(orderId: string): Promise<number> {
   return Math.max(unpaid + localTotal - localPaid, 0);
 }
 
-function segmentAfter(path: string, prefix: string): string | undefined {
-  if (!path.startsWith(prefix)) return undefined;
-  return path.slice(prefix.length).split('/')[0] || undefined;
-}
-
-const ORDER_PATH_KINDS: OfflineOperationKind[] = [
-  'order.cancel',
-  'order.serviceFee',
-  'order.markBillPrinted',
-  'order.complimentary',
-  'order.reorderProduct',
-];
-const LINE_PATH_KINDS: OfflineOperationKind[] = [
-  'order.cancelProduct',
-  'order.updateProductPrice',
-  'order.transferProduct',
-];
-
 /** The scope whose entries are replayed strictly in order: a table, else an order. */
 export function offlineScopeKey(kind: OfflineOperationKind, path: string, body: unknown): string | undefined {
   const fields = asRecord(body);
   const tableId =
     kind === 'table.close'
-      ? segmentAfter(path, '/v1/table-layouts/')
+      ? queuedPathParam(kind, path, 'tableId')
       : typeof fields.tableId === 'string'
         ? fields.tableId
         : undefined;
@@ -283,20 +274,16 @@ export function offlineScopeKey(kind: OfflineOperationKind, path: string, body: 
   const orderId =
     typeof fields.orderId === 'string'
       ? fields.orderId
-      : ORDER_PATH_KINDS.includes(kind)
-        ? segmentAfter(path, '/v1/orders/')
-        : undefined;
+      : queuedPathParam(kind, path, 'orderId');
   if (orderId) {
     const local = localOrderStore.findByOrderId(orderId);
     return local?.tableId ? `table:${local.tableId}` : `order:${orderId}`;
   }
 
   const lineIds = fields.orderProductIds;
-  const lineId = LINE_PATH_KINDS.includes(kind)
-    ? segmentAfter(path, '/v1/orders/products/')
-    : Array.isArray(lineIds) && typeof lineIds[0] === 'string'
-      ? lineIds[0]
-      : undefined;
+  const lineId =
+    queuedPathParam(kind, path, 'orderProductId') ??
+    (Array.isArray(lineIds) && typeof lineIds[0] === 'string' ? lineIds[0] : undefined);
   if (lineId && isLocalId(lineId)) {
     const holder = localOrderStore.findByProductLocalId(lineId);
     if (holder) return holder.tableId ? `table:${holder.tableId}` : `order:${holder.localId}`;
@@ -379,7 +366,7 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
   await Promise.all([outboxStore.load(), localOrderStore.load()]);
 
   if (kind === 'order.cancelProduct') {
-    const lineId = segmentAfter(path, '/v1/orders/products/');
+    const lineId = queuedPathParam(kind, path, 'orderProductId');
     if (lineId && isLocalId(lineId)) {
       const line = localOrderStore.findByProductLocalId(lineId)?.products.find((l) => l.localId === lineId);
       const quantity = typeof body.quantity === 'number' ? body.quantity : undefined;
@@ -430,7 +417,7 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
     const orderId = String(body.orderId ?? '');
     const amount = tenderTotal(kind, body);
     const due = await outstandingAmountOf(orderId);
-    const cachedDetail = isLocalId(orderId) ? undefined : await latestCached(`/v1/orders/${orderId}`);
+    const cachedDetail = isLocalId(orderId) ? undefined : await latestCached(operationPath(ORDER_DETAIL, { orderId }));
     const tableId = asRecord((cachedDetail?.envelope as Envelope | undefined)?.data).tableId;
     await localOrderStore.registerPayment(orderId, amount, due, {
       tableId: typeof tableId === 'string' && tableId ? tableId : undefined,
@@ -449,10 +436,10 @@ async function queuePath(config: OfflineRequest): Promise<ApiResponse> {
           }
         : { isCompleted: completed };
   } else if (kind === 'order.cancel') {
-    const orderId = segmentAfter(path, '/v1/orders/');
+    const orderId = queuedPathParam(kind, path, 'orderId');
     if (orderId) await localOrderStore.markCancelled(orderId, created.id);
   } else if (kind === 'table.close') {
-    const tableId = segmentAfter(path, '/v1/table-layouts/');
+    const tableId = queuedPathParam(kind, path, 'tableId');
     if (tableId) await localOrderStore.markTableClosed(tableId, created.id);
   }
 

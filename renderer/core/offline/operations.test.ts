@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { OFFLINE_OPERATIONS, isCacheableGet, operationKindOf, operationLabelKey } from './operations';
+import {
+  OFFLINE_OPERATIONS,
+  isCacheableGet,
+  isKeyedMutation,
+  moneyKindOf,
+  operationKindOf,
+  operationLabelKey,
+  queuedPathParam,
+} from './operations';
 
 describe('operationKindOf', () => {
   it.each([
@@ -60,5 +68,39 @@ describe('isCacheableGet', () => {
     ['head', '/v1/orders/x', false],
   ])('%s %s is %s', (method, url, cacheable) => {
     expect(isCacheableGet(method, url)).toBe(cacheable);
+  });
+});
+
+describe('money and keyed changes, as their records declare them', () => {
+  it.each([
+    ['put', '/v1/payments/complete-order-payment', 'order.payment', true],
+    ['post', '/v1/payments/record-terminal-payment?x=1', 'order.terminalPayment', true],
+    ['post', '/v1/house-accounts/h1/charges', 'houseAccount.charge', true],
+    ['post', 'http://127.0.0.1:5180/v1/room-service/orders/o1/charge-to-room', 'room.charge', true],
+    // keyed in the queue, but no money
+    ['post', '/v1/orders/from-place', undefined, true],
+    ['delete', '/v1/orders/o1/cancel', undefined, true],
+    ['delete', '/v1/orders/products/op1/cancel', undefined, true],
+    ['delete', '/v1/orders/products/bulk-cancel', undefined, true],
+    ['put', '/v1/orders/o1/products/op1/convert-to-complimentary', undefined, true],
+    ['post', '/v1/cash-drawer/openings', undefined, true],
+    // neither
+    ['put', '/v1/orders/products/op1/price', undefined, false],
+    ['put', '/v1/orders/change-table', undefined, false],
+    ['post', '/v1/table-layouts/t1/close', undefined, false],
+    ['get', '/v1/house-accounts/h1/charges', undefined, false],
+    ['post', '/v1/payments/complete-order-payment', undefined, false],
+    ['post', '/v1/house-accounts/h1/collections', undefined, false],
+  ])('%s %s: money %s, keyed %s', (method, url, money, keyed) => {
+    expect(moneyKindOf(method, url)).toBe(money);
+    expect(isKeyedMutation(method, url)).toBe(keyed);
+  });
+
+  it('reads a placeholder of a queued path by the kind\'s templates, decoded', () => {
+    expect(queuedPathParam('order.serviceFee', '/v1/orders/o%201/reapply-service-fee', 'orderId')).toBe('o 1');
+    expect(queuedPathParam('order.complimentary', '/v1/orders/o1/products/op1/convert-to-complimentary?x=1', 'orderProductId')).toBe('op1');
+    expect(queuedPathParam('table.close', 'https://h.test/v1/table-layouts/t9/close', 'tableId')).toBe('t9');
+    expect(queuedPathParam('order.cancel', '/v1/orders/products/op1/cancel/x', 'orderId')).toBeUndefined();
+    expect(queuedPathParam('order.create', '/v1/orders/from-place', 'orderId')).toBeUndefined();
   });
 });

@@ -1,6 +1,32 @@
-import type { Operation, OfflineKind, QueuedOperation } from '../../../contract/backend/operation';
-import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
+import {
+  templatePattern,
+  type OfflineKind,
+  type MoneyKind,
+  type Operation,
+  type QueuedOperation,
+} from '../../../contract/backend/operation';
+import { RECORD_CASH_DRAWER_OPENING } from '../../../contract/backend/cash';
+import { CHARGE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
+import {
+  BULK_CANCEL_ORDER_PRODUCTS,
+  CANCEL_ORDER,
+  CANCEL_ORDER_PRODUCT,
+  CANCEL_SERVICE_FEE,
+  CHANGE_ORDER_TABLE,
+  CONVERT_TO_COMPLIMENTARY,
+  CREATE_ORDER_FROM_PLACE,
+  MARK_BILL_PRINTED,
+  REAPPLY_SERVICE_FEE,
+  REORDER_ORDER_PRODUCT,
+  TRANSFER_ORDER_PRODUCT,
+  UPDATE_ORDER_PRODUCT_PRICE,
+} from '../../../contract/backend/orders';
+import { COMPLETE_ORDER_PAYMENT, RECORD_TERMINAL_PAYMENT, UPDATE_PAYMENT_METHOD } from '../../../contract/backend/payments';
+import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
+import { CLOSE_TABLE } from '../../../contract/backend/tables';
 import { requestPath } from '../api';
+
+export { templatePattern };
 
 export type OfflineOperationKind = OfflineKind;
 
@@ -12,113 +38,51 @@ export interface OfflineOperation {
   labelKey: string;
 }
 
-function fromRecord(op: QueuedOperation): OfflineOperation {
-  return { kind: op.offline.kind, method: op.method, paths: [op.path], labelKey: op.offline.labelKey };
+/** The operations that may be queued while offline, one row each; a fee cancelled and reapplied share a row. */
+const QUEUED_ROWS: readonly (readonly [QueuedOperation, ...QueuedOperation[]])[] = [
+  [CREATE_ORDER_FROM_PLACE],
+  [COMPLETE_ORDER_PAYMENT],
+  [RECORD_TERMINAL_PAYMENT],
+  [UPDATE_PAYMENT_METHOD],
+  [BULK_CANCEL_ORDER_PRODUCTS],
+  [CANCEL_ORDER_PRODUCT],
+  [UPDATE_ORDER_PRODUCT_PRICE],
+  [TRANSFER_ORDER_PRODUCT],
+  [CANCEL_ORDER],
+  [CHANGE_ORDER_TABLE],
+  [CONVERT_TO_COMPLIMENTARY],
+  [REORDER_ORDER_PRODUCT],
+  [MARK_BILL_PRINTED],
+  [CANCEL_SERVICE_FEE, REAPPLY_SERVICE_FEE],
+  [CLOSE_TABLE],
+  [RECORD_CASH_DRAWER_OPENING],
+];
+
+/** Money changes that are never queued: each goes out online under a kept key. */
+export const MONEY_ONLINE_ONLY: readonly Operation[] = [CHARGE_HOUSE_ACCOUNT, CHARGE_TO_ROOM];
+
+function fromRecord(op: QueuedOperation, ...alike: QueuedOperation[]): OfflineOperation {
+  return {
+    kind: op.offline.kind,
+    method: op.method,
+    paths: [op.path, ...alike.map((other) => other.path)],
+    labelKey: op.offline.labelKey,
+  };
 }
 
 /** The changes that may be queued while offline; the first matching row wins. */
-export const OFFLINE_OPERATIONS: readonly OfflineOperation[] = [
-  {
-    kind: 'order.create',
-    method: 'post',
-    paths: ['/v1/orders/from-place'],
-    labelKey: 'offline.operations.orderCreate',
-  },
-  fromRecord(COMPLETE_ORDER_PAYMENT),
-  {
-    kind: 'order.terminalPayment',
-    method: 'post',
-    paths: ['/v1/payments/record-terminal-payment'],
-    labelKey: 'offline.operations.terminalPayment',
-  },
-  {
-    kind: 'order.updatePaymentMethod',
-    method: 'put',
-    paths: ['/v1/payments/update-payment-method'],
-    labelKey: 'offline.operations.updatePaymentMethod',
-  },
-  {
-    kind: 'order.bulkCancelProducts',
-    method: 'delete',
-    paths: ['/v1/orders/products/bulk-cancel'],
-    labelKey: 'offline.operations.bulkCancelProducts',
-  },
-  {
-    kind: 'order.cancelProduct',
-    method: 'delete',
-    paths: ['/v1/orders/products/{orderProductId}/cancel'],
-    labelKey: 'offline.operations.cancelProduct',
-  },
-  {
-    kind: 'order.updateProductPrice',
-    method: 'put',
-    paths: ['/v1/orders/products/{orderProductId}/price'],
-    labelKey: 'offline.operations.updateProductPrice',
-  },
-  {
-    kind: 'order.transferProduct',
-    method: 'post',
-    paths: ['/v1/orders/products/{orderProductId}/transfer-to-table'],
-    labelKey: 'offline.operations.transferProduct',
-  },
-  {
-    kind: 'order.cancel',
-    method: 'delete',
-    paths: ['/v1/orders/{orderId}/cancel'],
-    labelKey: 'offline.operations.cancelOrder',
-  },
-  {
-    kind: 'order.changeTable',
-    method: 'put',
-    paths: ['/v1/orders/change-table'],
-    labelKey: 'offline.operations.changeTable',
-  },
-  {
-    kind: 'order.complimentary',
-    method: 'put',
-    paths: ['/v1/orders/{orderId}/products/{orderProductId}/convert-to-complimentary'],
-    labelKey: 'offline.operations.complimentary',
-  },
-  {
-    kind: 'order.reorderProduct',
-    method: 'post',
-    paths: ['/v1/orders/{orderId}/products/{orderProductId}/reorder'],
-    labelKey: 'offline.operations.reorderProduct',
-  },
-  {
-    kind: 'order.markBillPrinted',
-    method: 'post',
-    paths: ['/v1/orders/{orderId}/mark-bill-printed'],
-    labelKey: 'offline.operations.markBillPrinted',
-  },
-  {
-    kind: 'order.serviceFee',
-    method: 'put',
-    paths: ['/v1/orders/{orderId}/cancel-service-fee', '/v1/orders/{orderId}/reapply-service-fee'],
-    labelKey: 'offline.operations.serviceFee',
-  },
-  {
-    kind: 'table.close',
-    method: 'post',
-    paths: ['/v1/table-layouts/{tableId}/close'],
-    labelKey: 'offline.operations.closeTable',
-  },
-  {
-    kind: 'cashDrawer.opening',
-    method: 'post',
-    paths: ['/v1/cash-drawer/openings'],
-    labelKey: 'offline.operations.cashDrawerOpening',
-  },
-];
+export const OFFLINE_OPERATIONS: readonly OfflineOperation[] = QUEUED_ROWS.map((row) => fromRecord(...row));
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** A template as a whole-path pattern; a placeholder takes one segment. */
-export function templatePattern(template: string): RegExp {
-  const parts = template.split(/\{[^}/]+\}/);
-  return new RegExp(`^${parts.map(escapeRegExp).join('[^/]+')}$`);
+/**
+ * The values of a template's placeholders in a path it matches, else undefined:
+ * `{orderId}` of `/v1/orders/{orderId}/cancel` in `/v1/orders/o-1/cancel`.
+ */
+export function pathParamsOf(template: string, url: string): Record<string, string> | undefined {
+  const names = [...template.matchAll(/\{([^}/]+)\}/g)].map((m) => m[1]);
+  const pattern = new RegExp(templatePattern(template).source.replaceAll('[^/]+', '([^/]+)'));
+  const values = pattern.exec(requestPath(url))?.slice(1);
+  if (!values) return undefined;
+  return Object.fromEntries(names.map((name, i) => [name, decodeURIComponent(values[i] ?? '')]));
 }
 
 const COMPILED = OFFLINE_OPERATIONS.map((row) => ({ row, patterns: row.paths.map(templatePattern) }));
@@ -138,6 +102,16 @@ export function operationKindOf(
     .kind;
 }
 
+/** A placeholder's value in the path of a queued change of this kind, else undefined. */
+export function queuedPathParam(kind: OfflineOperationKind, url: string, name: string): string | undefined {
+  const row = OFFLINE_OPERATIONS.find((r) => r.kind === kind);
+  for (const template of row?.paths ?? []) {
+    const value = pathParamsOf(template, url)?.[name];
+    if (value) return value;
+  }
+  return undefined;
+}
+
 export function operationLabelKey(kind: OfflineOperationKind): string {
   return OFFLINE_OPERATIONS.find((row) => row.kind === kind)?.labelKey ?? '';
 }
@@ -153,36 +127,26 @@ export function isCacheableGet(method: string | null | undefined, url: string): 
 }
 
 /** Changes that move money: each carries one idempotency key from its confirmation on. */
-export type MoneyMutationKind =
-  | 'order.payment'
-  | 'order.terminalPayment'
-  | 'houseAccount.charge'
-  | 'room.charge';
+export type MoneyMutationKind = MoneyKind;
 
-const MONEY_ONLINE_ONLY: readonly { kind: MoneyMutationKind; pattern: RegExp }[] = [
-  { kind: 'houseAccount.charge', pattern: templatePattern('/v1/house-accounts/{houseAccountId}/charges') },
-  { kind: 'room.charge', pattern: templatePattern('/v1/room-service/orders/{orderId}/charge-to-room') },
-];
+const MONEY_RECORDS = [...QUEUED_ROWS.flat(), ...MONEY_ONLINE_ONLY]
+  .filter((op) => op.money !== undefined)
+  .map((op) => ({ op, pattern: templatePattern(op.path) }));
 
 /** The money kind of a request, queueable or not, or undefined. */
 export function moneyKindOf(method: string | null | undefined, url: string): MoneyMutationKind | undefined {
-  const kind = operationKindOf(method, url);
-  if (kind === 'order.payment' || kind === 'order.terminalPayment') return kind;
-  if (methodOf(method) !== 'post') return undefined;
+  const verb = methodOf(method);
   const path = requestPath(url);
-  return MONEY_ONLINE_ONLY.find((row) => row.pattern.test(path))?.kind;
+  return MONEY_RECORDS.find(({ op, pattern }) => op.method === verb && pattern.test(path))?.op.money;
 }
 
-// Queueable changes that move money besides payments: each queued copy keeps its key.
-const KEYED_QUEUE_KINDS: readonly OfflineOperationKind[] = [
-  'order.create',
-  'order.complimentary',
-  'order.cancel',
-  'order.cancelProduct',
-  'order.bulkCancelProducts',
-  // a drawer opening is kept for the audit: a resend must not record it twice
-  'cashDrawer.opening',
-];
+/**
+ * Queueable changes that are not money but keep their key in a queued copy, so a resend
+ * is not recorded twice (a new order, a cancel, a complimentary unit, a drawer opening).
+ */
+export const KEYED_QUEUE_KINDS: readonly OfflineOperationKind[] = QUEUED_ROWS.flat()
+  .filter((op) => op.keyed === true)
+  .map((op) => op.offline.kind);
 
 /** Whether a request carries an idempotency key the back end recognises a repeat by. */
 export function isKeyedMutation(method: string | null | undefined, url: string): boolean {

@@ -3,7 +3,8 @@
 // that share no table, order or local id replay side by side, a few at a
 // time, each chain of related entries still one after another in its order;
 // any other change waits for everything before it and holds back what follows.
-import { API_CONFIG, apiClient, isNetworkError, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
+import { ORDER_DETAIL } from '../../../contract/backend/orders';
+import { API_CONFIG, apiClient, isNetworkError, operationPath, type ApiFailure, type ApiResponse, type RequestOptions } from '../api';
 import { deviceLayer } from '../device-layer';
 import { isSecondaryWindow as secondaryWindow } from '../window';
 import { connectivityMonitor } from './ConnectivityMonitor';
@@ -496,7 +497,7 @@ export class SyncEngine {
     try {
       const answer = await this.client.requestRaw({
         method: 'get',
-        url: `/v1/orders/${encodeURIComponent(orderId)}`,
+        url: operationPath(ORDER_DETAIL, { orderId }),
         skipOfflineLayer: true,
         _silent: true,
       });

@@ -2,6 +2,8 @@
 // steps over an adapter the case answers, the outbox in memory, and the helpers
 // that take an order or a payment offline.
 import { afterEach, beforeEach, vi } from 'vitest';
+import { CREATE_ORDER_FROM_PLACE } from '../../../contract/backend/orders';
+import { COMPLETE_ORDER_PAYMENT } from '../../../contract/backend/payments';
 import { createMockAdapter, envelope, type MockAdapter, type Reply } from '../../test/mockAdapter';
 
 type Offline = typeof import('./index');
@@ -14,8 +16,8 @@ export let engine: InstanceType<Offline['SyncEngine']>;
 let local: SyncRigFlags = { isOnline: () => true, reset: () => undefined };
 export const monitor = { isOnline: () => local.isOnline(), reportFailure: vi.fn() };
 
-export const CREATE = '/v1/orders/from-place';
-export const PAY = '/v1/payments/complete-order-payment';
+export const CREATE = CREATE_ORDER_FROM_PLACE.path;
+export const PAY = COMPLETE_ORDER_PAYMENT.path;
 
 /** What a test file keeps of its own: whether the network is up and whether this is a secondary window. */
 export interface SyncRigFlags {

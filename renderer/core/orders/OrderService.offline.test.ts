@@ -33,7 +33,6 @@ const RECORD: TerminalPaymentRecord = {
   paymentReference: 'ref-1',
   receiptInfo: 'Z:1 F:1',
   products: [],
-  fiscalData: {},
 };
 
 beforeEach(async () => {

@@ -212,7 +212,6 @@ const terminalRecord: TerminalPaymentRecord = {
   paymentReference: 'ref-1',
   receiptInfo: 'Z:1 F:2',
   products: [],
-  fiscalData: {},
 };
 
 describe('OrderService.processPayment and an "already paid" answer', () => {

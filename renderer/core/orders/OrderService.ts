@@ -3,7 +3,7 @@
 // client with the flags that steer the offline layer, and hands back the
 // envelope's data or the envelope itself. Whether a call can be answered
 // offline is the offline layer's decision, made from the method and path.
-import { API_ENDPOINTS, apiClient, fillPath, type ApiFailure, type RequestOptions } from '../api';
+import { API_ENDPOINTS, apiClient, fillPath, operationPath, type ApiFailure, type RequestOptions } from '../api';
 import type { ApiEnvelope } from '../../../contract/backend/envelope';
 import type { TerminalPaymentRecord } from '../device-layer';
 import type { GetirOrderPage } from '../../../contract/backend/platformsGetir';
@@ -16,6 +16,9 @@ import type { AllOrdersQuery, BulkCancelProductsRequest, CancelOrderRequest, Cha
 import type {
   BillPrintedMark,
   BillQr,
+  ComplimentaryBody,
+  OrderProductPriceBody,
+  TransferProductBody,
   HidePermission,
   LinesCancelled,
   LineMoved,
@@ -27,11 +30,9 @@ import type {
   OrdersAffected,
 } from '../../../contract/backend/orders';
 import type { OrderSplit, PaymentPreview, TerminalPaymentBooked } from '../../../contract/backend/payments';
+import { MARK_BILL_PRINTED, UPDATE_ORDER_PRODUCT_PRICE } from '../../../contract/backend/orders';
 
 const { ORDERS, PAYMENTS } = API_ENDPOINTS;
-/** Two paths the catalogue does not list. */
-const ORDER_PRODUCT_PRICE = '/v1/orders/products/{orderProductId}/price';
-const MARK_BILL_PRINTED = '/v1/orders/{orderId}/mark-bill-printed';
 
 export const NO_RESPONSE_DATA = 'No response data received';
 
@@ -355,7 +356,8 @@ export const OrderService = {
   async cancelOrder(orderId: string, request?: CancelOrderRequest | null): Promise<ApiEnvelope<OrderCancelled>> {
     const url = fillPath(ORDERS.CANCEL_ORDER, { orderId });
     const reason = request?.cancellationReason;
-    const reply = await apiClient.deleteFullResponse(url, reason ? { data: { cancellationReason: reason } } : undefined);
+    const body: CancelOrderRequest | undefined = reason ? { cancellationReason: reason } : undefined;
+    const reply = await apiClient.deleteFullResponse(url, body ? { data: body } : undefined);
     return checkEnvelope(reply, 'Failed to cancel order');
   },
 
@@ -398,7 +400,7 @@ export const OrderService = {
   },
 
   async markBillPrinted(orderId: string, language?: string): Promise<BillPrintedMark> {
-    const reply = await apiClient.postFullResponse(fillPath(MARK_BILL_PRINTED, { orderId }), undefined, languageParams(language));
+    const reply = await apiClient.postFullResponse(operationPath(MARK_BILL_PRINTED, { orderId }), undefined, languageParams(language));
     return checkEnvelope<BillPrintedMark>(reply, 'Failed to mark bill as printed').data;
   },
 
@@ -410,7 +412,7 @@ export const OrderService = {
   // Changing order lines
 
   async bulkCancelOrderProducts(request: BulkCancelProductsRequest): Promise<ApiEnvelope<LinesCancelled>> {
-    const body = { products: request.products, ...(request.reason ? { reason: request.reason } : {}) };
+    const body: BulkCancelProductsRequest = { products: request.products, ...(request.reason ? { reason: request.reason } : {}) };
     const reply = await apiClient.deleteFullResponse(ORDERS.BULK_CANCEL_PRODUCTS, { data: body });
     return checkEnvelope(reply, 'Failed to bulk cancel order products');
   },
@@ -436,15 +438,15 @@ export const OrderService = {
   async convertToComplimentary(orderId: string, orderProductId: string, quantity: number): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(
       fillPath(ORDERS.CONVERT_TO_COMPLIMENTARY, { orderId, orderProductId }),
-      { quantity },
+      { quantity } satisfies ComplimentaryBody,
     );
     return checkEnvelopeOnce(reply, 'Failed to convert product to complimentary');
   },
 
   async updateOrderProductPrice(orderProductId: string, newPrice: number, language?: string): Promise<ApiEnvelope<OrderDetail>> {
     const reply = await apiClient.putFullResponse(
-      fillPath(ORDER_PRODUCT_PRICE, { orderProductId }),
-      { newPrice },
+      operationPath(UPDATE_ORDER_PRODUCT_PRICE, { orderProductId }),
+      { newPrice } satisfies OrderProductPriceBody,
       languageParams(language),
     );
     return checkEnvelope(reply, 'Failed to update order product price');
@@ -456,7 +458,7 @@ export const OrderService = {
     language?: string,
     quantity?: number | null,
   ): Promise<ApiEnvelope<LineMoved>> {
-    const body = typeof quantity === 'number' ? { targetTableId, quantity } : { targetTableId };
+    const body: TransferProductBody = typeof quantity === 'number' ? { targetTableId, quantity } : { targetTableId };
     const reply = await apiClient.postFullResponse<LineMoved>(
       fillPath(ORDERS.TRANSFER_PRODUCT_TO_TABLE, { orderProductId }),
       body,

@@ -1,49 +1,25 @@
 // What the page sends the back end about orders and payments, and what the
 // offline layer keeps beside an order it takes without a connection. The
 // records the back end answers are in contract/backend.
-import type { OrderProduct } from '../../../contract/backend/orders';
+import type {
+  BulkCancelProductsRequest,
+  CancelOrderRequest,
+  ChangeTableRequest,
+  CreateOrderRequest,
+  OrderPortionRequest,
+  OrderProduct,
+  OrderProductRequest,
+} from '../../../contract/backend/orders';
 import type { CompletePaymentBody, PaymentLineSelection } from '../../../contract/backend/payments';
 
 export type { PaymentLineSelection };
+export type { BulkCancelProductsRequest, CancelOrderRequest, ChangeTableRequest, CreateOrderRequest, OrderPortionRequest, OrderProductRequest };
 
 /** Lines of an order by kitchen status, statuses given as names. */
 export interface OrderProductsByStatus {
   products: OrderProduct[];
   statusCounts: Record<string, number>;
   [key: string]: unknown;
-}
-
-export interface OrderPortionRequest {
-  portionId: string;
-  quantity: number;
-  customPrice?: number;
-  measuredQuantity?: number;
-  measuredUnit?: string;
-}
-
-export interface OrderProductRequest {
-  productId: string;
-  portions: OrderPortionRequest[];
-  note?: string;
-  excludedIngredients?: { ingredientId: string }[];
-  additionalIngredients?: { additionalIngredientId: string }[];
-  isComplimentary?: boolean;
-}
-
-/** The order-create body: a table, an order to append to, or a hotel room. */
-export interface CreateOrderRequest {
-  tableId?: string;
-  orderId?: string;
-  roomId?: string;
-  orderNotes?: string;
-  fulfillmentType?: 'DineIn' | 'Takeaway' | 'Delivery';
-  customerName?: string;
-  customerPhone?: string;
-  deliveryAddress?: string;
-  expectedPaymentProvider?: string;
-  isAlreadyPaid?: boolean;
-  internalNote?: string | null;
-  products: OrderProductRequest[];
 }
 
 export interface OfflineOrderItem {
@@ -81,21 +57,6 @@ export interface PaymentPreviewRequest {
 export interface SplitBillRequest {
   orderId: string;
   splitType: 'Equal' | 'German';
-}
-
-export interface ChangeTableRequest {
-  orderId: string;
-  /** null makes the order tableless. */
-  newTableId: string | null;
-}
-
-export interface CancelOrderRequest {
-  cancellationReason?: string;
-}
-
-export interface BulkCancelProductsRequest {
-  products: { orderProductId: string; quantity: number }[];
-  reason?: string;
 }
 
 export interface CustomerContactUpdate {

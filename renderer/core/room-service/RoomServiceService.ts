@@ -12,6 +12,7 @@ import type {
   RenameRoomBody,
   Room,
   RoomCharge,
+  RoomChargeBody,
   RoomCheckOut,
   RoomOutstandingOrder,
   RoomQrRotation,
@@ -161,7 +162,7 @@ export class RoomServiceServiceImpl {
       name: 'room-charge',
       orderId,
       send: async (idempotencyKey) =>
-        chargeAnswerOf(await this.client.post<unknown>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), { idempotencyKey }, SILENT)),
+        chargeAnswerOf(await this.client.post<unknown>(fillPath(PATHS.CHARGE_TO_ROOM, { orderId }), { idempotencyKey } satisfies RoomChargeBody, SILENT)),
       // Taken by an earlier send whose answer was lost: the order's room charges tell the amount.
       taken: takenEarlier,
     });

@@ -8,6 +8,7 @@ import type {
   HouseAccount,
   HouseAccountBody,
   HouseAccountCharge,
+  HouseAccountChargeBody,
   HouseAccountCollected,
   HouseAccountCollection,
   HouseAccountCreate,
@@ -61,7 +62,7 @@ export const HouseAccountService = {
     const answer = await chargeOnce<Partial<HouseAccountCharge> & { takenEarlier?: boolean }>({
       name: `house-account:${houseAccountId}`,
       orderId,
-      send: (idempotencyKey) => silentApi.post<Partial<HouseAccountCharge>>(at(H.CHARGE, houseAccountId), { orderId, idempotencyKey }),
+      send: (idempotencyKey) => silentApi.post<Partial<HouseAccountCharge>>(at(H.CHARGE, houseAccountId), { orderId, idempotencyKey } satisfies HouseAccountChargeBody),
       // Taken by an earlier send whose answer was lost: the order says so, not how much.
       taken: (order) => ({ amount: num((order.paymentSummary as { totalPaid?: unknown } | undefined)?.totalPaid), takenEarlier: true }),
     });

@@ -2,11 +2,11 @@
 // what is recorded at the back end per tender, and what the till gets back.
 // Money is decimal lira everywhere here; the device flows convert to their
 // device's units themselves.
-import type { CloudTerminalPaymentProduct } from '../../../contract/backend/cloudTerminals';
 import type { OrderDetail, OrderProduct } from '../../../contract/backend/orders';
-import type { PaymentProviderKind } from '../../../contract/backend/paymentKinds';
+import type { CardPaymentData, FiscalData, TerminalPaymentBody } from '../../../contract/backend/payments';
 import type { MealCardBrand } from './mealCardBrands';
-import type { FiscalData } from '../../../contract/backend/onlineFiscal';
+
+export type { CardPaymentData, FiscalData };
 
 export type FiscalDeviceKind = 'ingenico' | 'inpos' | 'token_pos';
 
@@ -90,40 +90,8 @@ export interface PaymentPart {
   amount: number;
 }
 
-/** Fiscal receipt facts, as the device flows read them from the device. */
-export type { FiscalData };
-
-/** Card facts of an Ingenico card tender. */
-export interface CardPaymentData {
-  authorizeCode: string;
-  rrn: string;
-  batchNo: number;
-  stan: number;
-  bankBkmId: number;
-  terminalId: string;
-  merchantId: string;
-  bankName: string;
-  installments: number;
-  maskedPan: string;
-  cardInputType: number;
-}
-
-/** The body of one record-terminal-payment request: one tender of one payment. */
-export interface TerminalPaymentRecord {
-  orderId: string;
-  amount: number;
-  paymentProvider: PaymentProviderKind;
-  paymentReference: string;
-  receiptInfo: string;
-  products: CloudTerminalPaymentProduct[];
-  fiscalData?: FiscalData;
-  cardPaymentData?: CardPaymentData;
-  mealCardBrand?: MealCardBrand;
-  /** Present only when true: the cashier waived the service fee for this payment. */
-  exemptServiceFee?: true;
-  /** Made once when the record is first held, kept by every replay of it. */
-  idempotencyKey?: string;
-}
+/** The body of one record-terminal-payment request, with the brand one of the picker's. */
+export type TerminalPaymentRecord = TerminalPaymentBody & { mealCardBrand?: MealCardBrand };
 
 /** The back end's answer to one record. */
 export interface RecordEnvelope {

@@ -1,13 +1,15 @@
 // Which permission an employee needs for a path. The first rule whose pattern
 // occurs in the path as requested (query included) decides; a path no rule
 // names is open to every employee of the venue.
+import { requestPattern } from '../../../contract/backend/operation';
+import { PERMISSION_RECORDS } from '../../../contract/backend/operationIndex';
 
 export const PERMISSION_PATH_RULES: [RegExp, string][] = [
-  [/\/v1\/orders\/(products\/)?[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
+  // The operations declared in the contract, each by its whole path.
+  ...PERMISSION_RECORDS.map(({ op, permission }): [RegExp, string] => [requestPattern(op.path), permission]),
   // Reopening with the payments reset undoes takings, as a cancel does.
   [/\/v1\/orders\/[^/?]+\/reopen\?(.*&)?resetPayments=true\b/, 'OrderCancellation'],
   [/\/v1\/orders\/[^/?]+\/reopen(?=$|\?)/, 'OrderManagement'],
-  [/\/v1\/orders\/products\/bulk-cancel(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/getir-yemek\/orders\/[^/?]+\/cancel(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/yemeksepeti\/orders\/[^/?]+\/products\/[^/?]+(?=$|\?)/, 'OrderCancellation'],
   [/\/v1\/yemeksepeti\/catalog\/push\b/, 'DeliveryPlatformManagement'],
@@ -27,7 +29,6 @@ export const PERMISSION_PATH_RULES: [RegExp, string][] = [
   [/\/v1\/table-layouts\/(floors\/reorder|tables\/reorder|tables\/layout)\b/, 'TableLayoutManagement'],
   [/\/v1\/orders\/[^/]+\/(payment-intent|complete|internal-note)\b/, 'OrderManagement'],
   [/\/v1\/orders\/products\/(bulk-status|[^/?]+\/status)(?=$|\?)/, 'OrderManagement'],
-  [/\/v1\/orders\/products\/[^/?]+\/price(?=$|\?)/, 'OrderManagement'],
   [/\/v1\/unpaid-order-reports\b/, 'OrderManagement'],
   [/\/v1\/table-layouts\/tables\/(merge|[^/]+\/unmerge)\b/, 'OrderManagement'],
   [/\/v1\/table-layouts\b/, 'AddRemoveTables'],

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { AsSent } from '../../../contract/backend/operation';
 import type { CompletePaymentBody } from '../../../contract/backend/payments';
+import type { CreateOrderRequest } from '../../../contract/backend/orders';
 import type { Identity } from '../auth/tokens';
 import { SandboxError } from '../envelope';
 import { COLLECTIONS } from '../collections';
@@ -153,7 +154,7 @@ export class OrderBook {
   }
 
   /** Takes the lines of a create request: a new order, or more lines on the table's or the named open order. */
-  createFromPlace(identity: Identity, placeId: string, body: Record<string, unknown>): StoredOrder {
+  createFromPlace(identity: Identity, placeId: string, body: AsSent<CreateOrderRequest>): StoredOrder {
     return this.takeFromPlace(identity, placeId, body).order;
   }
 
@@ -161,7 +162,7 @@ export class OrderBook {
   takeFromPlace(
     identity: Identity,
     placeId: string,
-    body: Record<string, unknown>,
+    body: AsSent<CreateOrderRequest>,
   ): { order: StoredOrder; added: StoredLine[]; created: boolean } {
     const key = typeof body.idempotencyKey === 'string' && body.idempotencyKey ? body.idempotencyKey : null;
     if (key) {
@@ -241,7 +242,7 @@ export class OrderBook {
     tableId: string,
     tableName: string,
     employee: StoredOrder['employee'],
-    body: Record<string, unknown>,
+    body: AsSent<CreateOrderRequest>,
   ): StoredOrder {
     const rate = serviceFeeRateOf(this.store, placeId, this.now());
     return {

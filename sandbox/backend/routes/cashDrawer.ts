@@ -5,7 +5,8 @@ import { identityOf, placeIdOf, type RouteModule } from '../context';
 import { answerOnce } from '../idempotency';
 import { SandboxError } from '../envelope';
 import { COLLECTIONS } from '../collections';
-import type { CashDrawerOpening } from '../../../contract/backend/cash';
+import { RECORD_CASH_DRAWER_OPENING, type CashDrawerOpening } from '../../../contract/backend/cash';
+import { serveOperation } from '../operationRoute';
 
 const DISABLED = {
   tr: 'Bu mekanda para çekmecesi kullanılmıyor.',
@@ -14,7 +15,7 @@ const DISABLED = {
 
 export const cashDrawerRoutes: RouteModule = (app, ctx) => {
   const { store, controls, answers } = ctx;
-  app.post('/v1/cash-drawer/openings', async (request, reply) => {
+  serveOperation(app, RECORD_CASH_DRAWER_OPENING, async (request, reply) => {
     const placeId = placeIdOf(request);
     const settings = store.find<{ cashDrawerEnabled?: boolean }>(COLLECTIONS.receiptSettings, placeId);
     if (!settings?.cashDrawerEnabled) throw new SandboxError(409, 'CASH_DRAWER_DISABLED', DISABLED);

@@ -20,6 +20,8 @@ import type {
   HouseAccountStatementEntry,
   HouseAccountVoided,
 } from '../../../contract/backend/houseAccounts';
+import { CHARGE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
+import { serveOperation } from '../operationRoute';
 import { HOUSE_ACCOUNTS, houseAccountsOf, type StoredHouseAccount } from '../ledger/houseAccountBook';
 import type { HouseAccountCollectionsTotals } from '../../../contract/backend/reports/endOfDay';
 
@@ -276,13 +278,12 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     } satisfies HouseAccountList);
   });
 
-  app.post('/v1/house-accounts/:id/charges', async (request, reply) => {
+  serveOperation(app, CHARGE_HOUSE_ACCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const { id } = request.params as { id: string };
+    const id = request.params.houseAccountId;
     return answerOnce(ctx, request, reply, `house-account-charge|${id}`, placeId, () => {
       const account = accountOf(placeId, id);
       if (!account.isActive) throw new SandboxError(409, 'HOUSE_ACCOUNT_INACTIVE', INACTIVE);
-      const body = bodyOf(request);
       if (typeof body.orderId !== 'string' || !body.orderId)
         throw new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, {
           developerMessage: 'orderId is required.',

@@ -21,7 +21,22 @@ import { priceSelection } from '../orders/selectionPrice';
 import { toDetail } from '../orders/orderDetail';
 import { figures, lira } from '../orders/orderFigures';
 import type { StoredLine, StoredOrder } from '../orders/storedOrder';
-import type { BillQr, HidePermission, LinesCancelled, OrderDetail, OrderPage, OrdersAffected } from '../../../contract/backend/orders';
+import {
+  BULK_CANCEL_ORDER_PRODUCTS,
+  CANCEL_SERVICE_FEE,
+  CONVERT_TO_COMPLIMENTARY,
+  REAPPLY_SERVICE_FEE,
+  UPDATE_ORDER_PRODUCT_PRICE,
+  type BillQr,
+  type BulkCancelProductsRequest,
+  type HidePermission,
+  type LinesCancelled,
+  type OrderDetail,
+  type OrderPage,
+  type OrdersAffected,
+} from '../../../contract/backend/orders';
+import type { AsSent } from '../../../contract/backend/operation';
+import { serveOperation } from '../operationRoute';
 import type { OrderSplit, PaymentPreview } from '../../../contract/backend/payments';
 
 const REOPEN_TEXTS = {
@@ -235,11 +250,11 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     return ok(reply, detailOf(order));
   });
 
-  for (const [path, exempted] of [
-    ['cancel-service-fee', true],
-    ['reapply-service-fee', false],
+  for (const [op, exempted] of [
+    [CANCEL_SERVICE_FEE, true],
+    [REAPPLY_SERVICE_FEE, false],
   ] as const) {
-    app.put<{ Params: { orderId: string } }>(`/v1/orders/:orderId/${path}`, async (request, reply) => {
+    serveOperation(app, op, async (request, reply) => {
       const order = open(orderOf(request));
       order.serviceFeeExempted = exempted;
       save(order);
@@ -250,10 +265,9 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
   const PAID_LINE = { tr: 'Bu ürünün tüm adetleri ödenmiş.', en: 'Every unit of this item is paid.' };
   const OVER_UNPAID = { tr: 'Ödenmemiş adetten fazlası iptal edilemez.', en: 'More than the unpaid units cannot be cancelled.' };
   const CANCELLED_LINE = { tr: 'Bu ürün zaten iptal edilmiş.', en: 'This item was already cancelled.' };
-  app.delete('/v1/orders/products/bulk-cancel', async (request, reply) => {
+  serveOperation(app, BULK_CANCEL_ORDER_PRODUCTS, async (request, reply, body) => {
     return answerOnce(ctx, request, reply, 'bulk-cancel', placeIdOf(request), () => {
-      const body = bodyOf(request);
-      const items = Array.isArray(body.products) ? (body.products as Record<string, unknown>[]) : [];
+      const items = Array.isArray(body.products) ? (body.products as AsSent<BulkCancelProductsRequest['products'][number]>[]) : [];
       if (!items.length) throw invalid('products is a non-empty list.');
       const touched = new Map<string, Order>();
       const cancelledSent = new Map<string, StoredLine[]>();
@@ -299,13 +313,14 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.put<{ Params: { orderId: string; orderProductId: string } }>(
-    '/v1/orders/:orderId/products/:orderProductId/convert-to-complimentary',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    CONVERT_TO_COMPLIMENTARY,
+    async (request, reply, body) => {
       return answerOnce(ctx, request, reply, `complimentary|${request.params.orderProductId}`, placeIdOf(request), () => {
         const order = open(orderOf(request));
         const line = order.products.find((l) => l.id === request.params.orderProductId);
-        const quantity = Number(bodyOf(request).quantity);
+        const quantity = Number(body.quantity);
         if (!line || line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', notFound);
         const unpaid = line.isComplimentary ? 0 : line.totalQuantity - line.paidQuantity;
         if (!Number.isInteger(quantity) || quantity <= 0 || quantity > unpaid)
@@ -330,12 +345,13 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.put<{ Params: { orderProductId: string } }>(
-    '/v1/orders/products/:orderProductId/price',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    UPDATE_ORDER_PRODUCT_PRICE,
+    async (request, reply, body) => {
       const { order, line } = lineOf(request);
       open(order);
-      const price = bodyOf(request).newPrice;
+      const price = body.newPrice;
       if (typeof price !== 'number' || !Number.isFinite(price) || price < 0)
         throw invalid('newPrice is a number of at least 0.');
       if (line.paidKurus > 0) throw new SandboxError(409, 'LINE_PARTLY_PAID', TEXTS.validation);

@@ -13,7 +13,8 @@ import type { StoredOrder } from '../orders/storedOrder';
 import { COLLECTIONS } from '../collections';
 import { CONTROL_PREFIX } from './control';
 import { dissolveGroup, type TableDoc } from './tableLayouts';
-import type { LineMoved } from '../../../contract/backend/orders';
+import { CHANGE_ORDER_TABLE, TRANSFER_ORDER_PRODUCT, type LineMoved } from '../../../contract/backend/orders';
+import { serveOperation } from '../operationRoute';
 
 const REFUSALS_KEY = 'orderMoveRefusals';
 
@@ -84,8 +85,7 @@ export const orderMoveRoutes: RouteModule = (app, ctx) => {
     return ok(reply, refusals());
   });
 
-  app.put('/v1/orders/change-table', async (request, reply) => {
-    const body = bodyOf(request);
+  serveOperation(app, CHANGE_ORDER_TABLE, async (request, reply, body) => {
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
     const placeId = placeIdOf(request);
     const order = open(book.get(placeId, body.orderId));
@@ -149,16 +149,16 @@ export const orderMoveRoutes: RouteModule = (app, ctx) => {
     return ok(reply, toDetail(order));
   });
 
-  app.post<{ Params: { orderProductId: string } }>(
-    '/v1/orders/products/:orderProductId/transfer-to-table',
-    async (request, reply) => {
+  serveOperation(
+    app,
+    TRANSFER_ORDER_PRODUCT,
+    async (request, reply, body) => {
       const placeId = placeIdOf(request);
       const order = book.list(placeId).find((o) => o.products.some((l) => l.id === request.params.orderProductId));
       if (!order) throw new SandboxError(404, 'NOT_FOUND', TEXT.lineNotFound);
       open(order);
       const line = order.products.find((l) => l.id === request.params.orderProductId)!;
       if (line.isCancelled) throw new SandboxError(404, 'NOT_FOUND', TEXT.lineNotFound);
-      const body = bodyOf(request);
       const available = Math.max(0, line.totalQuantity - line.paidQuantity);
       if (available <= 0) throw new SandboxError(409, 'CANNOT_TRANSFER_PAID_PRODUCT', TEXT.paidLine);
       const quantity = body.quantity === undefined ? available : Number(body.quantity);

@@ -15,8 +15,9 @@ import { settleRecordedLines } from '../orders/selectionPrice';
 import { lineDetail, toDetail } from '../orders/orderDetail';
 import { figures, isFullyPaid, kurusOf, lira } from '../orders/orderFigures';
 import type { StoredLine, StoredOrder } from '../orders/storedOrder';
-import type { BillPrintedMark, OrderCancelled, OrderDetail, OrderLineByStatus, OrderLinesByStatus, OrderPage } from '../../../contract/backend/orders';
-import type { TerminalPaymentBooked } from '../../../contract/backend/payments';
+import { CANCEL_ORDER, MARK_BILL_PRINTED, type BillPrintedMark, type OrderCancelled, type OrderDetail, type OrderLineByStatus, type OrderLinesByStatus, type OrderPage } from '../../../contract/backend/orders';
+import { RECORD_TERMINAL_PAYMENT, type TerminalPaymentBooked } from '../../../contract/backend/payments';
+import { serveOperation } from '../operationRoute';
 import { CANCEL_ANSWERS } from './orderCancelControls';
 
 const CANCEL_REFUSALS: Record<'completed' | 'fullyPaid', Text> = {
@@ -193,14 +194,14 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, toDetail(order));
   });
 
-  app.delete<{ Params: { orderId: string } }>('/v1/orders/:orderId/cancel', async (request, reply) => {
+  serveOperation(app, CANCEL_ORDER, async (request, reply, body) => {
     return answerOnce(ctx, request, reply, `order-cancel|${request.params.orderId}`, placeIdOf(request), () => {
       const order = book.get(placeIdOf(request), request.params.orderId);
       if (order.isOrderCompleted) throw new SandboxError(409, 'ORDER_ALREADY_COMPLETED', CANCEL_REFUSALS.completed);
       // Paid in full (another till's payment may have landed first): nothing is left to cancel.
       if (figures(order).paid > 0 && isFullyPaid(order))
         throw new SandboxError(409, 'CANNOT_CANCEL_ORDER_WITH_PAID_PRODUCTS', CANCEL_REFUSALS.fullyPaid);
-      const reason = bodyOf(request).cancellationReason;
+      const reason = body.cancellationReason;
       if (ctx.store.findOf(CANCEL_ANSWERS, placeIdOf(request), order.id)) {
         // Scripted: the back end kept the order open and changed nothing.
         return { orderId: order.id, orderStatus: order.orderStatus, cancellationReason: typeof reason === 'string' ? reason : null } satisfies OrderCancelled;
@@ -237,8 +238,9 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  app.post<{ Params: { orderId: string } }>(
-    '/v1/orders/:orderId/mark-bill-printed',
+  serveOperation(
+    app,
+    MARK_BILL_PRINTED,
     async (request, reply) => {
       const order = book.get(placeIdOf(request), request.params.orderId);
       order.isBillPrinted = true;
@@ -248,8 +250,7 @@ export const orderQueryRoutes: RouteModule = (app, ctx) => {
   );
 
   // One record per payment part; the same part sent again (a replay) is answered, not counted twice.
-  app.post('/v1/payments/record-terminal-payment', async (request, reply) => {
-    const body = bodyOf(request);
+  serveOperation(app, RECORD_TERMINAL_PAYMENT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
     if (
       typeof body.orderId !== 'string' ||

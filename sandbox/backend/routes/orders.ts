@@ -7,15 +7,15 @@ import { toDetail } from '../orders/orderDetail';
 import { raiseKitchenJobs } from '../orders/printJobs';
 import { stampLineStatus, takeForcedBulkFailure } from '../orders/kitchenTickets';
 import { addOrderToStay, roomOrderStay } from './roomService';
-import type { LineStatusFailures } from '../../../contract/backend/orders';
+import { CREATE_ORDER_FROM_PLACE, type LineStatusFailures } from '../../../contract/backend/orders';
+import { serveOperation } from '../operationRoute';
 
 export const orderRoutes: RouteModule = (app, ctx) => {
   const { answers } = ctx;
   const book = new OrderBook(ctx.store, ctx.controls.now);
 
-  app.post('/v1/orders/from-place', async (request, reply) => {
+  serveOperation(app, CREATE_ORDER_FROM_PLACE, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = (request.body ?? {}) as Record<string, unknown>;
     // A phoned-in room order joins the room's live stay.
     const stay = typeof body.roomId === 'string' && body.roomId ? roomOrderStay(ctx.store, placeId, body.roomId, ctx.controls.now()) : null;
     const { order, added, created } = book.takeFromPlace(identityOf(request), placeId, body);

@@ -18,6 +18,8 @@ import dayjs from 'dayjs';
 const CHECK_OUT_HOUR = 15;
 import { answerOnce } from '../idempotency';
 import { sentBody } from '../sentBody';
+import { serveOperation } from '../operationRoute';
+import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
 import type {
   CheckInBody,
   CheckInResult,
@@ -523,8 +525,9 @@ export const roomServiceRoutes: RouteModule = (app, ctx) => {
     return answers.ok(reply, settings);
   });
 
-  app.post<{ Params: { orderId: string } }>(
-    '/v1/room-service/orders/:orderId/charge-to-room',
+  serveOperation(
+    app,
+    CHARGE_TO_ROOM,
     async (request, reply) => {
       const placeId = placeIdOf(request);
       return answerOnce(ctx, request, reply, 'charge-to-room', placeId, (): RoomCharge => {

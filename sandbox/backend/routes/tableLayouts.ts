@@ -8,15 +8,17 @@ import type { StoredOrder } from '../orders/storedOrder';
 import { COLLECTIONS } from '../collections';
 import type { Store } from '../store';
 import { FLOOR_TABLES_AS_LIST } from './floorTablesShapeControls';
-import type {
-  AllFloorsTables,
-  CloseTableReply,
-  FloorList,
-  FloorRecord,
-  MergedTableRef,
-  TableRecord,
-  TableStats,
-  TablesOfFloor,
+import { serveOperation } from '../operationRoute';
+import {
+  CLOSE_TABLE,
+  type AllFloorsTables,
+  type CloseTableReply,
+  type FloorList,
+  type FloorRecord,
+  type MergedTableRef,
+  type TableRecord,
+  type TableStats,
+  type TablesOfFloor,
 } from '../../../contract/backend/tables';
 
 export interface FloorDoc {
@@ -224,7 +226,7 @@ export const tableLayoutRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post<{ Params: { tableId: string } }>('/v1/table-layouts/:tableId/close', async (request, reply) => {
+  serveOperation(app, CLOSE_TABLE, async (request, reply) => {
     const placeId = placeIdOf(request);
     const closed = book.closeTable(placeId, request.params.tableId);
     const table = store.findOf<TableDoc>(COLLECTIONS.tables, placeId, request.params.tableId);
