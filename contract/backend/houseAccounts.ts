@@ -101,3 +101,20 @@ export const CHARGE_HOUSE_ACCOUNT = operation<HouseAccountChargeBody, HouseAccou
   money: 'houseAccount.charge',
   permission: 'HouseAccountManagement',
 });
+
+/** A new house account; the quick form of the bill sends only a name and a phone. */
+export const CREATE_HOUSE_ACCOUNT = operation<HouseAccountCreate | HouseAccountBody, HouseAccount>()({
+  method: 'post',
+  path: '/v1/house-accounts',
+});
+
+export const UPDATE_HOUSE_ACCOUNT = operation<HouseAccountBody, HouseAccount>()({
+  method: 'put',
+  path: '/v1/house-accounts/{houseAccountId}',
+});
+
+/** Money taken against what an account owes, into a till drawer or a bank account. */
+export const COLLECT_HOUSE_ACCOUNT = operation<HouseAccountCollection, HouseAccountCollected>()({
+  method: 'post',
+  path: '/v1/house-accounts/{houseAccountId}/collections',
+});

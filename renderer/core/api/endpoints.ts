@@ -221,7 +221,7 @@ import {
   READ_INVOICE_PHOTO,
   UPDATE_PURCHASE_INVOICE,
 } from '../../../contract/backend/purchaseInvoices';
-import { CHARGE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
+import { CHARGE_HOUSE_ACCOUNT, COLLECT_HOUSE_ACCOUNT, CREATE_HOUSE_ACCOUNT, UPDATE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
 import {
   BULK_CANCEL_ORDER_PRODUCTS,
   CANCEL_ORDER,
@@ -785,11 +785,11 @@ export const API_ENDPOINTS = {
       LIST: '/v1/house-accounts',
       DETAIL: '/v1/house-accounts/{houseAccountId}',
       STATEMENT: '/v1/house-accounts/{houseAccountId}/statement',
-      CREATE: '/v1/house-accounts',
-      UPDATE: '/v1/house-accounts/{houseAccountId}',
+      CREATE: CREATE_HOUSE_ACCOUNT.path,
+      UPDATE: UPDATE_HOUSE_ACCOUNT.path,
       DELETE: '/v1/house-accounts/{houseAccountId}',
       CHARGE: CHARGE_HOUSE_ACCOUNT.path,
-      COLLECT: '/v1/house-accounts/{houseAccountId}/collections',
+      COLLECT: COLLECT_HOUSE_ACCOUNT.path,
       VOID_COLLECTION: '/v1/house-accounts/{houseAccountId}/collections/{collectionId}/void',
     },
     OTHER_INCOMES: {

@@ -54,7 +54,7 @@ describe('online money routes', () => {
     ['post', '/v1/orders/o-1/discounts', 'order.discount', { orderId: 'o-1' }],
     ['put', '/v1/orders/o-1/products/l-2/convert-to-complimentary', 'order.complimentary', { orderId: 'o-1', orderProductId: 'l-2' }],
     ['delete', '/v1/orders/o-1/cancel?LanguageCode=tr', 'order.cancel', { orderId: 'o-1' }],
-    ['post', 'http://127.0.0.1:9/v1/cash-accounts/ca-1/payouts', 'cash.payout', { id: 'ca-1' }],
+    ['post', 'http://127.0.0.1:9/v1/cash-accounts/ca-1/payouts', 'cash.payout', { cashAccountId: 'ca-1' }],
     ['post', '/v1/payroll/payments', 'payroll.payment', {}],
   ])('%s %s is %s', (method, url, kind, params) => {
     expect(onlineMoneyRouteOf(method, url)).toMatchObject({ route: { kind }, params });

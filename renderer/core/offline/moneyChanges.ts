@@ -7,10 +7,17 @@
 // back end before anything is sent again; until it is found or found missing
 // the cashier is told the outcome is not known yet, never "offline".
 import type { Operation } from '../../../contract/backend/operation';
-import { CHARGE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
+import { CREATE_CASH_MOVEMENT, PAY_OUT_SETTLEMENT, TRANSFER_CASH } from '../../../contract/backend/cash';
+import { APPLY_ORDER_DISCOUNT, REDEEM_COUPON } from '../../../contract/backend/discounts';
+import { CREATE_EXPENSE, CREATE_EXPENSE_PAYMENT, PAY_EXPENSE } from '../../../contract/backend/expenses';
+import { REDEEM_LOYALTY_POINTS, REDEEM_LOYALTY_REWARD } from '../../../contract/backend/guestsLoyalty';
+import { CHARGE_HOUSE_ACCOUNT, COLLECT_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
+import { CREATE_OTHER_INCOME } from '../../../contract/backend/otherIncomes';
+import { CREATE_STAFF_PAYMENT } from '../../../contract/backend/payroll';
+import { CONFIRM_INVOICE_OCR, CREATE_PURCHASE_INVOICE } from '../../../contract/backend/purchaseInvoices';
 import { CANCEL_ORDER, CONVERT_TO_COMPLIMENTARY, ORDER_DETAIL } from '../../../contract/backend/orders';
 import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
-import { API_CONFIG, apiClient, isNetworkError, operationPath, requestPath, type ApiFailure, type ApiResponse } from '../api';
+import { API_CONFIG, API_ENDPOINTS, apiClient, fillPath, isNetworkError, operationPath, requestPath, type ApiFailure, type ApiResponse } from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
 import { connectivityMonitor } from './ConnectivityMonitor';
 import { isSettled } from './moneyChecks';
@@ -61,7 +68,7 @@ function paidFrom(_params: Fields, body: Fields): string | undefined {
 async function chargedToRoom(params: Fields, _body: Fields, transport: Transport): Promise<unknown> {
   const orderId = param('orderId')(params);
   if (!orderId) return undefined;
-  const order = await readBack(`/v1/orders/${encodeURIComponent(orderId)}`, transport);
+  const order = await readBack(operationPath(ORDER_DETAIL, { orderId }), transport);
   const rows = listOf(recordOf(recordOf(order)?.paymentSummary)?.paymentsByType);
   const charged = rows.some((row) => row.type === ROOM_CHARGE_PROVIDER && (finiteNumber(row.amount) ?? 0) > 0);
   return charged && isSettled(order) ? order : null;
@@ -99,7 +106,7 @@ async function sameInvoiceListed(_params: Fields, body: Fields, transport: Trans
   if (!number || !day || !sum) return undefined;
   const supplierId = textOf(invoice.supplierId) ?? null;
   const query = new URLSearchParams({ search: number, page: '1', pageSize: '200', ...(supplierId ? { supplierId } : {}) });
-  const page = await readBack(`/v1/purchase-invoices?${query.toString()}`, transport);
+  const page = await readBack(`${API_ENDPOINTS.PRE_ACCOUNTING.PURCHASE_INVOICES.LIST}?${query.toString()}`, transport);
   const same = listOf(recordOf(page)?.items).find(
     (item) =>
       textOf(item.documentNumber)?.trim() === number &&
@@ -124,24 +131,24 @@ function routeOf(kind: string, op: Operation & { method: MoneyRoute['method'] })
 export const ONLINE_MONEY_ROUTES: readonly MoneyRoute[] = [
   { ...routeOf('order.complimentary', CONVERT_TO_COMPLIMENTARY), check: { order: param('orderId'), taken: 'complimentary' } },
   { ...routeOf('order.cancel', CANCEL_ORDER), check: { order: param('orderId'), taken: 'closed' } },
-  { kind: 'order.discount', method: 'post', path: '/v1/orders/{orderId}/discounts', check: { order: param('orderId'), taken: 'discount' } },
-  { kind: 'order.loyaltyReward', method: 'post', path: '/v1/orders/{orderId}/loyalty/rewards', check: { order: param('orderId'), taken: 'discount' } },
-  { kind: 'order.loyaltyPoints', method: 'post', path: '/v1/orders/{orderId}/loyalty/points', check: { order: param('orderId'), taken: 'discount' } },
-  { kind: 'order.coupon', method: 'post', path: '/v1/campaigns/redeem-coupon', check: { order: field('orderId'), taken: 'discount' } },
+  { ...routeOf('order.discount', APPLY_ORDER_DISCOUNT), check: { order: param('orderId'), taken: 'discount' } },
+  { ...routeOf('order.loyaltyReward', REDEEM_LOYALTY_REWARD), check: { order: param('orderId'), taken: 'discount' } },
+  { ...routeOf('order.loyaltyPoints', REDEEM_LOYALTY_POINTS), check: { order: param('orderId'), taken: 'discount' } },
+  { ...routeOf('order.coupon', REDEEM_COUPON), check: { order: field('orderId'), taken: 'discount' } },
   { ...routeOf('houseAccount.charge', CHARGE_HOUSE_ACCOUNT), check: { order: field('orderId'), taken: 'settled' } },
   { ...routeOf('room.charge', CHARGE_TO_ROOM), check: { order: param('orderId'), taken: 'settled' }, recorded: chargedToRoom },
-  { kind: 'houseAccount.collection', method: 'post', path: '/v1/house-accounts/{id}/collections', check: { ledger: field('cashAccountId') } },
-  { kind: 'cash.manual', method: 'post', path: '/v1/cash-accounts/{id}/transactions', check: { ledger: param('id') } },
-  { kind: 'cash.transfer', method: 'post', path: '/v1/cash-accounts/transfers', check: { ledger: field('fromCashAccountId') } },
-  { kind: 'cash.payout', method: 'post', path: '/v1/cash-accounts/{id}/payouts', check: { ledger: field('toCashAccountId') } },
-  { kind: 'supplier.payment', method: 'post', path: '/v1/expense-payments', check: { ledger: field('cashAccountId') } },
-  { kind: 'expense.create', method: 'post', path: '/v1/expenses', check: { ledger: field('cashAccountId') } },
-  { kind: 'expense.pay', method: 'post', path: '/v1/expenses/{id}/pay', check: { ledger: field('cashAccountId') } },
-  { kind: 'payroll.payment', method: 'post', path: '/v1/payroll/payments', check: { ledger: field('cashAccountId') } },
-  { kind: 'otherIncome.create', method: 'post', path: '/v1/other-incomes', check: { ledger: field('cashAccountId') } },
+  { ...routeOf('houseAccount.collection', COLLECT_HOUSE_ACCOUNT), check: { ledger: field('cashAccountId') } },
+  { ...routeOf('cash.manual', CREATE_CASH_MOVEMENT), check: { ledger: param('cashAccountId') } },
+  { ...routeOf('cash.transfer', TRANSFER_CASH), check: { ledger: field('fromCashAccountId') } },
+  { ...routeOf('cash.payout', PAY_OUT_SETTLEMENT), check: { ledger: field('toCashAccountId') } },
+  { ...routeOf('supplier.payment', CREATE_EXPENSE_PAYMENT), check: { ledger: field('cashAccountId') } },
+  { ...routeOf('expense.create', CREATE_EXPENSE), check: { ledger: field('cashAccountId') } },
+  { ...routeOf('expense.pay', PAY_EXPENSE), check: { ledger: field('cashAccountId') } },
+  { ...routeOf('payroll.payment', CREATE_STAFF_PAYMENT), check: { ledger: field('cashAccountId') } },
+  { ...routeOf('otherIncome.create', CREATE_OTHER_INCOME), check: { ledger: field('cashAccountId') } },
   // An invoice saved as paid moves money from the payment's account; one saved unpaid is checked by its key alone.
-  { kind: 'purchaseInvoice.create', method: 'post', path: '/v1/purchase-invoices', check: { ledger: paidFrom }, recorded: sameInvoiceListed },
-  { kind: 'purchaseInvoice.confirmPhoto', method: 'post', path: '/v1/purchase-invoices/ocr/confirm', check: { ledger: paidFrom }, recorded: sameInvoiceListed },
+  { ...routeOf('purchaseInvoice.create', CREATE_PURCHASE_INVOICE), check: { ledger: paidFrom }, recorded: sameInvoiceListed },
+  { ...routeOf('purchaseInvoice.confirmPhoto', CONFIRM_INVOICE_OCR), check: { ledger: paidFrom }, recorded: sameInvoiceListed },
 ];
 
 const COMPILED = ONLINE_MONEY_ROUTES.map((route) => {
@@ -576,7 +583,7 @@ export async function findRecord(
   }
   const accountId = check.ledger(params, body);
   if (!accountId) return undefined;
-  const page = (await readBack(`/v1/cash-accounts/${encodeURIComponent(accountId)}/transactions?page=1&pageSize=200`, transport)) as { items?: unknown[] } | undefined;
+  const page = (await readBack(`${fillPath(API_ENDPOINTS.PRE_ACCOUNTING.CASH_ACCOUNTS.TRANSACTIONS, { cashAccountId: accountId })}?page=1&pageSize=200`, transport)) as { items?: unknown[] } | undefined;
   const marks = marksOf(check, page);
   const line = (key ? listOf(page?.items).find((item) => holdsKey(item, key)) : undefined) ?? writtenBy(check, page, body, before);
   return line ? { found: true, record: line, marks } : { found: false, marks };

@@ -2,7 +2,6 @@
 // what an order still owes, which closes the order; in the back office kept,
 // collected from (into the cash ledger) and a mistaken collection voided.
 import { randomUUID } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import { placeIdOf, type RouteModule } from '../context';
 import { SandboxError, TEXTS } from '../envelope';
 import { notifyPlace } from '../orders/notify';
@@ -20,7 +19,14 @@ import type {
   HouseAccountStatementEntry,
   HouseAccountVoided,
 } from '../../../contract/backend/houseAccounts';
-import { CHARGE_HOUSE_ACCOUNT } from '../../../contract/backend/houseAccounts';
+import {
+  CHARGE_HOUSE_ACCOUNT,
+  COLLECT_HOUSE_ACCOUNT,
+  CREATE_HOUSE_ACCOUNT,
+  UPDATE_HOUSE_ACCOUNT,
+  type HouseAccountBody,
+} from '../../../contract/backend/houseAccounts';
+import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
 import { HOUSE_ACCOUNTS, houseAccountsOf, type StoredHouseAccount } from '../ledger/houseAccountBook';
 import type { HouseAccountCollectionsTotals } from '../../../contract/backend/reports/endOfDay';
@@ -60,8 +66,6 @@ const AMOUNT = { tr: 'Tutar sıfırdan büyük olmalı.', en: 'The amount must b
 const METHODS = ['Cash', 'Card', 'MoneyTransfer'];
 const METHOD_TEXT: Record<string, string> = { Cash: 'Nakit', Card: 'Kart', MoneyTransfer: 'Havale' };
 
-const bodyOf = (request: FastifyRequest): Record<string, unknown> =>
-  request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
 const textOrNull = (v: unknown) => (typeof v === 'string' && v.trim() ? v.trim() : null);
 const invalid = (message: string) => new SandboxError(400, 'VALIDATION_ERROR', TEXTS.validation, { developerMessage: message });
 
@@ -121,7 +125,7 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
   };
   const nameTaken = (placeId: string, name: string, except?: string) =>
     accounts(placeId).some((a) => a.id !== except && a.name.toLocaleLowerCase('tr-TR') === name.toLocaleLowerCase('tr-TR'));
-  const nameOf = (body: Record<string, unknown>) => {
+  const nameOf = (body: AsSent<HouseAccountBody>) => {
     const name = typeof body.name === 'string' ? body.name.trim() : '';
     if (!name || name.length > 150) throw invalid('name is 1 to 150 characters.');
     return name;
@@ -140,9 +144,8 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
   };
   const houseBucketOf = (placeId: string) => ledger.cashAccounts(placeId).find((a) => a.type === 'HouseAccountSettlement' && a.isActive)?.id ?? null;
 
-  app.post('/v1/house-accounts', async (request, reply) => {
+  serveOperation(app, CREATE_HOUSE_ACCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const body = bodyOf(request);
     const name = nameOf(body);
     if (nameTaken(placeId, name)) throw new SandboxError(409, 'HOUSE_ACCOUNT_ALREADY_EXISTS', EXISTS);
     const account: StoredHouseAccount = {
@@ -162,10 +165,9 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
 
   app.get('/v1/house-accounts/:id', async (request, reply) => ctx.answers.ok(reply, view(accountOf(placeIdOf(request), (request.params as { id: string }).id))));
 
-  app.put('/v1/house-accounts/:id', async (request, reply) => {
+  serveOperation(app, UPDATE_HOUSE_ACCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const account = accountOf(placeId, (request.params as { id: string }).id);
-    const body = bodyOf(request);
+    const account = accountOf(placeId, request.params.houseAccountId);
     const name = nameOf(body);
     if (nameTaken(placeId, name, account.id)) throw new SandboxError(409, 'HOUSE_ACCOUNT_ALREADY_EXISTS', EXISTS);
     const saved: StoredHouseAccount = { ...account, name, phoneNumber: textOrNull(body.phoneNumber) ?? '', notes: textOrNull(body.notes), isActive: body.isActive !== false };
@@ -209,12 +211,11 @@ export const houseAccountRoutes: RouteModule = (app, ctx) => {
     return ctx.answers.ok(reply, { openingBalance: lira(opening), totalCharged: total('Charge'), totalCollected: total('Collection'), closingBalance: lira(closing), entries } satisfies HouseAccountStatement);
   });
 
-  app.post('/v1/house-accounts/:id/collections', async (request, reply) => {
+  serveOperation(app, COLLECT_HOUSE_ACCOUNT, async (request, reply, body) => {
     const placeId = placeIdOf(request);
-    const { id } = request.params as { id: string };
+    const id = request.params.houseAccountId;
     return answerOnce(ctx, request, reply, `house-account-collect|${id}`, placeId, () => {
       const account = accountOf(placeId, id);
-      const body = bodyOf(request);
       const kurus = typeof body.amount === 'number' && Number.isFinite(body.amount) ? kurusOf(body.amount) : 0;
       if (kurus <= 0) throw new SandboxError(400, 'INVALID_AMOUNT', AMOUNT);
       const method = typeof body.method === 'string' && METHODS.includes(body.method) ? body.method : null;
