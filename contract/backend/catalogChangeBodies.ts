@@ -1,7 +1,7 @@
 // What the back office sends to change the catalogue: a portion added or
 // changed in the product editor, the bulk edit's changed products, and the
 // changes of products, product groups and the bulk tools.
-import type { AddPortionReply, BulkAddResult, BulkUpdateResult, GroupAssignmentReply, GroupVisibilityReply, ProductAreaAssignment, UpdatedProduct } from './catalogChanges';
+import type { AddPortionReply, BulkAddResult, BulkUpdateResult, GroupAssignmentReply, GroupPhotoReply, GroupVisibilityReply, ProductAreaAssignment, ProductPhotoReply, UpdatedProduct } from './catalogChanges';
 import type { MenuHoursBulkResult, PlaceMenuProduct, ProductGroupRecord, VisibilityUpdateResult } from './catalog';
 import type { MenuHoursRuleDto } from './menuHours';
 import { operation } from './operation';
@@ -274,4 +274,24 @@ export const REORDER_PORTIONS = operation<ReorderPortionsBody, null>()({
 export const ASSIGN_AREA_TO_PRODUCT = operation<ProductAreaBody, ProductAreaAssignment>()({
   method: 'put',
   path: '/v1/products/{productId}/assign-preparation-area',
+});
+
+/** A product's photo as a form's one file part. */
+export interface ProductPhotoForm {
+  photo: Blob;
+}
+
+/** A group's photo as a form's one file part; the back end names it with a capital. */
+export interface GroupPhotoForm {
+  Photo: Blob;
+}
+
+export const UPLOAD_PRODUCT_PHOTO = operation<ProductPhotoForm, ProductPhotoReply>()({
+  method: 'put',
+  path: '/v1/products/{productId}/upload-photo',
+});
+
+export const ADD_PRODUCT_GROUP_PHOTO = operation<GroupPhotoForm, GroupPhotoReply>()({
+  method: 'post',
+  path: '/v1/product-groups/{productGroupId}/add-photo',
 });

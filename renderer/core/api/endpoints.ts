@@ -33,6 +33,7 @@ import {
 } from '../../../contract/backend/settingsPlace';
 import {
   ADD_PORTION,
+  ADD_PRODUCT_GROUP_PHOTO,
   ASSIGN_AREA_TO_PRODUCT,
   ASSIGN_AREA_TO_PRODUCT_GROUP,
   BULK_CREATE_PRODUCTS,
@@ -50,6 +51,7 @@ import {
   SET_PRODUCTS_VISIBILITY,
   UPDATE_PORTION,
   UPDATE_PRODUCT,
+  UPLOAD_PRODUCT_PHOTO,
 } from '../../../contract/backend/catalogChangeBodies';
 import { CREATE_PRINTER, LINK_PRINTER_TO_AREA, SET_DEFAULT_PRINTER, SET_PRINTER_ACTIVE, UPDATE_PRINTER } from '../../../contract/backend/printers';
 import { OPEN_POS_SESSION, SAVE_POS_SIGN_IN_SETTINGS } from '../../../contract/backend/posSignIn';
@@ -696,9 +698,9 @@ export const API_ENDPOINTS = {
     DELIVERY_PLATFORM_AVAILABILITY: SET_PLATFORM_AVAILABILITY.path,
     REORDER: REORDER_PRODUCTS.path,
     REORDER_PRODUCT_GROUPS: REORDER_PRODUCT_GROUPS.path,
-    ADD_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/add-photo',
+    ADD_PRODUCT_GROUP_PHOTO: ADD_PRODUCT_GROUP_PHOTO.path,
     DELETE_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/delete-photo',
-    UPLOAD_PHOTO: '/v1/products/{productId}/upload-photo',
+    UPLOAD_PHOTO: UPLOAD_PRODUCT_PHOTO.path,
     DELETE_PHOTO: '/v1/products/{productId}/photo',
     ASSIGN_PREPARATION_AREA: ASSIGN_AREA_TO_PRODUCT.path,
     ASSIGN_PREPARATION_AREA_TO_GROUP: ASSIGN_AREA_TO_PRODUCT_GROUP.path,
