@@ -6,8 +6,10 @@ import type {
   BulkAddResult,
   BulkUpdateResult,
   GroupAssignmentReply,
+  GroupPhotoReply,
   GroupVisibilityReply,
   ProductAreaAssignment,
+  ProductPhotoReply,
   RemovableIngredientReply,
   UpdatedProduct,
 } from './catalogChanges';
@@ -354,4 +356,24 @@ export const UPDATE_OPTION_GROUP = operation<OptionGroupBody, OptionGroup>()({ m
 export const SET_OPTION_GROUP_OPTIONS = operation<OptionGroupOptionsBody, OptionGroup>()({
   method: 'put',
   path: '/v1/product-option-groups/{optionGroupId}/options',
+});
+
+/** A product's photo as a form's one file part. */
+export interface ProductPhotoForm {
+  photo: Blob;
+}
+
+/** A group's photo as a form's one file part; the back end names it with a capital. */
+export interface GroupPhotoForm {
+  Photo: Blob;
+}
+
+export const UPLOAD_PRODUCT_PHOTO = operation<ProductPhotoForm, ProductPhotoReply>()({
+  method: 'put',
+  path: '/v1/products/{productId}/upload-photo',
+});
+
+export const ADD_PRODUCT_GROUP_PHOTO = operation<GroupPhotoForm, GroupPhotoReply>()({
+  method: 'post',
+  path: '/v1/product-groups/{productGroupId}/add-photo',
 });

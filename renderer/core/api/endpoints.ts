@@ -10,6 +10,7 @@ import {
 import {
   ADD_ADDITIONAL_INGREDIENT,
   ADD_PORTION,
+  ADD_PRODUCT_GROUP_PHOTO,
   ADD_REMOVABLE_INGREDIENT,
   ASSIGN_AREA_TO_PRODUCT,
   ASSIGN_AREA_TO_PRODUCT_GROUP,
@@ -33,6 +34,7 @@ import {
   UPDATE_PORTION,
   UPDATE_PRODUCT,
   UPDATE_REMOVABLE_INGREDIENT,
+  UPLOAD_PRODUCT_PHOTO,
 } from '../../../contract/backend/catalogChangeBodies';
 import { CHANGE_HANDLING_LIMIT_MS } from '../../../contract/backend/envelope';
 import {
@@ -883,9 +885,9 @@ export const API_ENDPOINTS = {
     DELIVERY_PLATFORM_AVAILABILITY: SET_PLATFORM_AVAILABILITY.path,
     REORDER: REORDER_PRODUCTS.path,
     REORDER_PRODUCT_GROUPS: REORDER_PRODUCT_GROUPS.path,
-    ADD_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/add-photo',
+    ADD_PRODUCT_GROUP_PHOTO: ADD_PRODUCT_GROUP_PHOTO.path,
     DELETE_PRODUCT_GROUP_PHOTO: '/v1/product-groups/{productGroupId}/delete-photo',
-    UPLOAD_PHOTO: '/v1/products/{productId}/upload-photo',
+    UPLOAD_PHOTO: UPLOAD_PRODUCT_PHOTO.path,
     DELETE_PHOTO: '/v1/products/{productId}/photo',
     ASSIGN_PREPARATION_AREA: ASSIGN_AREA_TO_PRODUCT.path,
     ASSIGN_PREPARATION_AREA_TO_GROUP: ASSIGN_AREA_TO_PRODUCT_GROUP.path,

@@ -57,7 +57,7 @@ import type {
 } from '../../../contract/backend/catalogChanges';
 import type { PlatformAvailabilityBody, PlatformAvailabilityReply, PlatformAvailabilityResult } from '../../../contract/backend/platformsAvailability';
 import type { MenuHoursRuleDto } from '../../../contract/backend/menuHours';
-import type { AddPortionBody, BulkCreateProductsBody, CreateProductBody, ProductAllergensBody, ProductAreaBody, ReorderPortionsBody, UpdateProductBody, BulkUpdateProductsBody, GroupAreaBody, ProductsMenuHoursBody, ProductsVisibilityBody, ReorderProductsBody, GroupVisibilityBody, MenuHoursBody, ProductGroupNameBody, ReorderProductGroupsBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
+import type { AddPortionBody, BulkCreateProductsBody, CreateProductBody, GroupPhotoForm, ProductPhotoForm, ProductAllergensBody, ProductAreaBody, ReorderPortionsBody, UpdateProductBody, BulkUpdateProductsBody, GroupAreaBody, ProductsMenuHoursBody, ProductsVisibilityBody, ReorderProductsBody, GroupVisibilityBody, MenuHoursBody, ProductGroupNameBody, ReorderProductGroupsBody, UpdatePortionBody } from '../../../contract/backend/catalogChangeBodies';
 
 /** The part of the REST client this service uses. */
 export type ProductClient = Pick<
@@ -306,8 +306,9 @@ export class ProductServiceImpl {
   }
 
   updateProductPhoto(productId: string, file: Blob): Promise<Envelope<ProductPhotoReply | null>> {
+    const parts: ProductPhotoForm = { photo: file };
     const form = new FormData();
-    form.append('photo', file);
+    form.append('photo', parts.photo);
     return this.envelopeChange<ProductPhotoReply | null>(
       () => this.client.putFormFullResponse(fillPath(P.UPLOAD_PHOTO, { productId }), form, { timeout: UPLOAD_TIMEOUT }),
       'Failed to update product photo',
@@ -457,8 +458,9 @@ export class ProductServiceImpl {
   }
 
   addProductGroupPhoto(productGroupId: string, file: Blob): Promise<Envelope<GroupPhotoReply | null>> {
+    const parts: GroupPhotoForm = { Photo: file };
     const form = new FormData();
-    form.append('Photo', file);
+    form.append('Photo', parts.Photo);
     return this.envelopeChange<GroupPhotoReply | null>(
       () => this.client.postFormFullResponse(fillPath(P.ADD_PRODUCT_GROUP_PHOTO, { productGroupId }), form, { timeout: UPLOAD_TIMEOUT }),
       'Failed to add product group photo',

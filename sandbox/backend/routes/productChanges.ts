@@ -18,7 +18,9 @@ import {
   SET_PRODUCT_ALLERGENS,
   UPDATE_PORTION,
   UPDATE_PRODUCT,
+  UPLOAD_PRODUCT_PHOTO,
   type CreateProductBody,
+  type ProductPhotoForm,
 } from '../../../contract/backend/catalogChangeBodies';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
@@ -108,10 +110,10 @@ export const productChangeRoutes: RouteModule = (app, { store, controls, answers
 
 
   // A product photo is kept and served from here, under the address the upload answers.
-  app.put<{ Params: { productId: string } }>('/v1/products/:productId/upload-photo', async (request, reply) => {
+  serveOperation(app, UPLOAD_PRODUCT_PHOTO, async (request, reply) => {
     const placeId = placeIdOf(request);
     const product = productOf(placeId, request.params.productId);
-    const file = photoOf(request, 'photo');
+    const file = photoOf(request, 'photo' satisfies keyof ProductPhotoForm);
     const id = randomUUID();
     store.put(PRODUCT_PHOTOS, id, placeId, { id, productId: product.id, contentType: file.contentType || 'image/jpeg', data: file.data.toString('base64') });
     product.productPhotoUrl = `${request.protocol}://${request.headers.host}${PHOTO_PATH}${id}.jpg`;

@@ -11,12 +11,14 @@ import { bodyOf, catalogueEdits, CHANGE_TEXTS, GROUP_MODES, invalid, num, photoO
 import type { ProductGroupRecord } from '../../../contract/backend/catalog';
 import type { GroupAssignmentReply, GroupPhotoReply, GroupVisibilityReply } from '../../../contract/backend/catalogChanges';
 import {
+  ADD_PRODUCT_GROUP_PHOTO,
   ASSIGN_AREA_TO_PRODUCT_GROUP,
   CREATE_PRODUCT_GROUP,
   RENAME_PRODUCT_GROUP,
   REORDER_PRODUCT_GROUPS,
   SET_PRODUCT_GROUP_MENU_HOURS,
   SET_PRODUCT_GROUP_VISIBILITY,
+  type GroupPhotoForm,
   type ProductGroupNameBody,
   type ReorderProductGroupsBody,
 } from '../../../contract/backend/catalogChangeBodies';
@@ -80,10 +82,10 @@ export const productGroupChangeRoutes: RouteModule = (app, { store, controls, an
     return answers.ok(reply, true);
   });
 
-  app.post<{ Params: { id: string } }>('/v1/product-groups/:id/add-photo', async (request, reply) => {
+  serveOperation(app, ADD_PRODUCT_GROUP_PHOTO, async (request, reply) => {
     const placeId = placeIdOf(request);
-    const group = groupOf(placeId, request.params.id);
-    photoOf(request, 'Photo');
+    const group = groupOf(placeId, request.params.productGroupId);
+    photoOf(request, 'Photo' satisfies keyof GroupPhotoForm);
     const changed = { ...group, photoUrl: photoUrl(placeId, 'product-groups') };
     store.put(C.menuGroups, group.id, placeId, changed);
     const photo: GroupPhotoReply = { photoUrl: changed.photoUrl };
