@@ -1135,3 +1135,26 @@ export const API_ENDPOINTS = {
     GET_CATALOG_IMPORTS: '/v1/yemeksepeti/catalog/imports',
   },
 } as const;
+
+/**
+ * Families of back-end paths the page keeps copies by: a change under one makes its copies stale,
+ * and some are never answered from a copy at all.
+ */
+export const PATH_FAMILIES = {
+  PRINTERS: '/v1/printers',
+  RECEIPT_SETTINGS: '/v1/places/receipt-settings',
+  PLACE: '/v1/place',
+  PLACES: '/v1/places',
+  PRODUCTS: '/v1/products',
+  PRODUCT_GROUPS: '/v1/product-groups',
+  PRODUCT_INGREDIENTS: '/v1/product-ingredients',
+  PRODUCT_OPTION_GROUPS: '/v1/product-option-groups',
+  INGREDIENTS: '/v1/ingredients',
+  TIVRA_RECIPES: '/v1/tivra-recipes',
+  QUICK_MENUS: '/v1/quick-menus',
+  LOYALTY_PROGRAMS: '/v1/loyalty-programs',
+  UNPAID_ORDER_REPORTS: '/v1/unpaid-order-reports',
+  AUTH: '/v1/auth',
+  ROOM_SERVICE: '/v1/room-service',
+  ANNOUNCEMENTS: '/v1/announcements',
+} as const;

@@ -1,4 +1,5 @@
-import { requestPath } from '../api';
+import { templatePattern } from '../../../contract/backend/operation';
+import { API_ENDPOINTS, PATH_FAMILIES as F, TIVRA_ENDPOINTS, requestPath } from '../api';
 import { memoryCache, type MemoryCache } from './memoryCache';
 
 interface Rule {
@@ -16,29 +17,22 @@ function exactly(pattern: RegExp) {
 }
 
 const RULES: Rule[] = [
-  { matches: under('/v1/printers'), keys: ['printers:'] },
-  { matches: under('/v1/places/receipt-settings'), keys: ['place:receipt-settings'] },
-  { matches: under('/v1/place', '/v1/places'), keys: ['place:me'] },
+  { matches: under(F.PRINTERS), keys: ['printers:'] },
+  { matches: under(F.RECEIPT_SETTINGS), keys: ['place:receipt-settings'] },
+  { matches: under(F.PLACE, F.PLACES), keys: ['place:me'] },
   {
-    matches: under(
-      '/v1/products',
-      '/v1/product-groups',
-      '/v1/product-ingredients',
-      '/v1/product-option-groups',
-      '/v1/ingredients',
-      '/v1/tivra-recipes',
-    ),
+    matches: under(F.PRODUCTS, F.PRODUCT_GROUPS, F.PRODUCT_INGREDIENTS, F.PRODUCT_OPTION_GROUPS, F.INGREDIENTS, F.TIVRA_RECIPES),
     keys: ['products:'],
   },
-  { matches: exactly(/^\/v1\/studio\/generations\/[^/]+\/options\/[^/]+\/apply$/), keys: ['products:'] },
-  { matches: exactly(/^\/v1\/studio\/videos\/[^/]+\/apply$/), keys: ['products:'] },
-  { matches: under('/v1/quick-menus'), keys: ['quick-menus:'] },
-  { matches: under('/v1/loyalty-programs'), keys: ['loyalty-programs:'] },
-  { matches: under('/v1/unpaid-order-reports'), keys: ['unpaid-order-reports:'] },
+  { matches: exactly(templatePattern(TIVRA_ENDPOINTS.STUDIO.APPLY)), keys: ['products:'] },
+  { matches: exactly(templatePattern(TIVRA_ENDPOINTS.STUDIO.APPLY_VIDEO)), keys: ['products:'] },
+  { matches: under(F.QUICK_MENUS), keys: ['quick-menus:'] },
+  { matches: under(F.LOYALTY_PROGRAMS), keys: ['loyalty-programs:'] },
+  { matches: under(F.UNPAID_ORDER_REPORTS), keys: ['unpaid-order-reports:'] },
 ];
 
 /** A price-change preview changes nothing. */
-const EXEMPT = new Set(['/v1/products/price-changes/preview']);
+const EXEMPT = new Set<string>([API_ENDPOINTS.PRODUCTS.PRICE_CHANGES_PREVIEW]);
 
 /** Drops the entries a successful change of this path may have made stale. */
 export function invalidateCacheForPath(url: string, cache: MemoryCache = memoryCache): void {

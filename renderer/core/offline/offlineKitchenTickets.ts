@@ -1,5 +1,5 @@
 import { ORDER_DETAIL } from '../../../contract/backend/orders';
-import { operationPath } from '../api';
+import { API_ENDPOINTS, operationPath } from '../api';
 import { deviceLayer, type KitchenOrderData } from '../device-layer';
 import type { ServerPrinter } from '../../../contract/backend/printers';
 import { PrinterArea, toPrinterConfig } from '../printers';
@@ -96,7 +96,7 @@ export async function printOfflineKitchenTickets(
   const lines = (detail?.products ?? []).filter((line) => addedLineIds.includes(line.id));
   if (!detail || lines.length === 0) return outcome;
 
-  const routing = usableRouting(dataOf(await latest(deps.cache, '/v1/printers/routing')));
+  const routing = usableRouting(dataOf(await latest(deps.cache, API_ENDPOINTS.PRINTERS.ROUTING)));
   if (!routing) {
     outcome.unrouted = true;
     return outcome;
@@ -130,7 +130,7 @@ export async function printOfflineKitchenTickets(
   };
 
   const paperWidths = new Map<string, number | undefined>();
-  const printers = dataOf(await latest(deps.cache, '/v1/printers'));
+  const printers = dataOf(await latest(deps.cache, API_ENDPOINTS.PRINTERS.GET_PRINTERS));
   if (Array.isArray(printers)) {
     for (const record of printers as { id?: unknown; paperWidthMm?: number }[]) {
       if (record && record.id != null) paperWidths.set(String(record.id), record.paperWidthMm);

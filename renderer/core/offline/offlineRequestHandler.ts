@@ -1,5 +1,5 @@
 import type { PaymentsSeen } from './moneyChecks';
-import { operationPath, requestPath } from '../api';
+import { API_ENDPOINTS, operationPath, requestPath } from '../api';
 import { ORDER_DETAIL } from '../../../contract/backend/orders';
 import type { ApiResponse, ClientRequestConfig } from '../api';
 import { resolveDeviceIdentifier } from '../deviceIdentifier';
@@ -41,9 +41,10 @@ export type OfflineRequest = ClientRequestConfig & {
 type Params = Record<string, unknown>;
 type Envelope = { data?: unknown; [member: string]: unknown };
 
-const TABLES_OF_FLOOR = /^\/v1\/table-layouts\/floors\/([^/]+)\/tables$/;
-const ALL_FLOORS_TABLES = '/v1/table-layouts/floors/tables';
-const FLOORS = '/v1/table-layouts/floors';
+const LAYOUT = API_ENDPOINTS.TABLE_LAYOUT;
+const TABLES_OF_FLOOR = templatePattern(LAYOUT.TABLES_BY_FLOOR);
+const ALL_FLOORS_TABLES = LAYOUT.TABLES_OF_ALL_FLOORS;
+const FLOORS = LAYOUT.FLOORS;
 const ORDER_DETAIL_PATH = templatePattern(ORDER_DETAIL.path);
 
 const asRecord = (value: unknown): Record<string, unknown> => openRecord(value) ?? {};
@@ -174,7 +175,7 @@ async function assembleAllFloors(
   let oldest = floorsRecord.savedAt;
   const assembled: { id: unknown; floorName: unknown; tables: unknown[]; stats: Partial<TableStats> }[] = [];
   for (const floor of floors as Record<string, unknown>[]) {
-    const path = `/v1/table-layouts/floors/${String(floor?.id)}/tables`;
+    const path = LAYOUT.TABLES_BY_FLOOR.replace('{floorId}', String(floor?.id));
     const record = (await readCached('get', path, params)) ?? (await latestCached(path));
     if (record) oldest = Math.min(oldest, record.savedAt);
     const data = asRecord((record?.envelope as Envelope | undefined)?.data);

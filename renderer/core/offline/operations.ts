@@ -24,7 +24,7 @@ import {
 import { COMPLETE_ORDER_PAYMENT, RECORD_TERMINAL_PAYMENT, UPDATE_PAYMENT_METHOD } from '../../../contract/backend/payments';
 import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
 import { CLOSE_TABLE } from '../../../contract/backend/tables';
-import { requestPath } from '../api';
+import { PATH_FAMILIES, requestPath } from '../api';
 
 export { templatePattern };
 
@@ -117,7 +117,7 @@ export function operationLabelKey(kind: OfflineOperationKind): string {
 }
 
 // Credentials, room service and announcements are never answered from a copy.
-const UNCACHEABLE_PREFIXES = ['/v1/auth/', '/v1/room-service/', '/v1/announcements'];
+const UNCACHEABLE_PREFIXES = [`${PATH_FAMILIES.AUTH}/`, `${PATH_FAMILIES.ROOM_SERVICE}/`, PATH_FAMILIES.ANNOUNCEMENTS];
 
 /** Only such reads are written to the response cache and answered from it. */
 export function isCacheableGet(method: string | null | undefined, url: string): boolean {
