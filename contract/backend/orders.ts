@@ -439,3 +439,38 @@ export const REAPPLY_SERVICE_FEE = operation<undefined, OrderDetail>()({
   path: '/v1/orders/{orderId}/reapply-service-fee',
   offline: { kind: 'order.serviceFee', labelKey: 'offline.operations.serviceFee' },
 });
+
+export interface CustomerContactUpdate {
+  customerName?: string;
+  customerPhone?: string;
+  deliveryAddress?: string;
+}
+
+/** How the guest will pay, or that it is paid already; an empty record clears it. */
+export interface PaymentIntentUpdate {
+  expectedPaymentProvider?: string;
+  isAlreadyPaid?: boolean;
+}
+
+export interface HideOrdersRequest {
+  startDate: string;
+  endDate: string;
+}
+
+export interface UnhideOrdersRequest {
+  orderIds: string[];
+}
+
+export const HIDE_ORDERS = operation<HideOrdersRequest, OrdersAffected>()({ method: 'post', path: '/v1/orders/place/hide' });
+
+export const UNHIDE_ORDERS = operation<UnhideOrdersRequest, OrdersAffected>()({ method: 'post', path: '/v1/orders/place/unhide' });
+
+export const UPDATE_PAYMENT_INTENT = operation<PaymentIntentUpdate, OrderDetail>()({
+  method: 'put',
+  path: '/v1/orders/{orderId}/payment-intent',
+});
+
+export const UPDATE_CUSTOMER_CONTACT = operation<CustomerContactUpdate, OrderDetail>()({
+  method: 'put',
+  path: '/v1/orders/{orderId}/customer-contact',
+});

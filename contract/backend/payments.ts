@@ -135,3 +135,26 @@ export const UPDATE_PAYMENT_METHOD = operation<unknown, unknown>()({
   offline: { kind: 'order.updatePaymentMethod', labelKey: 'offline.operations.updatePaymentMethod' },
   permission: 'PaymentCollection',
 });
+
+export interface PaymentPreviewRequest {
+  orderId: string;
+  products: PaymentLineSelection[];
+  exemptServiceFee?: boolean;
+}
+
+export interface SplitBillRequest {
+  orderId: string;
+  splitType: 'Equal' | 'German';
+}
+
+/** Prices a selection as its payment would be booked, keeping nothing. */
+export const PREVIEW_PAYMENT = operation<PaymentPreviewRequest, PaymentPreview>()({
+  method: 'post',
+  path: '/v1/payments/preview',
+});
+
+/** The balance a bill split divides. */
+export const CALCULATE_ORDER_SPLIT = operation<SplitBillRequest, OrderSplit>()({
+  method: 'post',
+  path: '/v1/payments/calculate-order-split',
+});

@@ -59,7 +59,9 @@ import {
   UPDATE_SHARED_MENU_BRANCH_RULES,
 } from '../../../contract/backend/menuShared';
 import {
+  CALCULATE_ORDER_SPLIT,
   COMPLETE_ORDER_PAYMENT,
+  PREVIEW_PAYMENT,
   RECORD_TERMINAL_PAYMENT,
   UPDATE_PAYMENT_METHOD,
 } from '../../../contract/backend/payments';
@@ -232,8 +234,12 @@ import {
   CHANGE_ORDER_TABLE,
   CONVERT_TO_COMPLIMENTARY,
   CREATE_ORDER_FROM_PLACE,
+  HIDE_ORDERS,
   REAPPLY_SERVICE_FEE,
   TRANSFER_ORDER_PRODUCT,
+  UNHIDE_ORDERS,
+  UPDATE_CUSTOMER_CONTACT,
+  UPDATE_PAYMENT_INTENT,
 } from '../../../contract/backend/orders';
 import { CHARGE_TO_ROOM } from '../../../contract/backend/roomService';
 import { CLOSE_TABLE } from '../../../contract/backend/tables';
@@ -613,9 +619,9 @@ export const API_ENDPOINTS = {
     TABLELESS: '/v1/orders/place/tableless',
     ACTIVE_GETIR: '/v1/orders/place/active-getir',
     ALL_ORDERS: '/v1/orders/place/all',
-    HIDE_ORDERS: '/v1/orders/place/hide',
+    HIDE_ORDERS: HIDE_ORDERS.path,
     HIDDEN_ORDERS: '/v1/orders/place/hidden',
-    UNHIDE_ORDERS: '/v1/orders/place/unhide',
+    UNHIDE_ORDERS: UNHIDE_ORDERS.path,
     HIDE_PERMISSION: '/v1/orders/place/hide-permission',
     SPLIT_BILL: '/v1/orders/split_bill',
     CANCEL_PRODUCT: CANCEL_ORDER_PRODUCT.path,
@@ -623,8 +629,8 @@ export const API_ENDPOINTS = {
     PRODUCTS_BY_STATUS: '/v1/orders/{orderId}/products/by-status',
     UPDATE_PRODUCT_STATUS: '/v1/orders/products/{orderProductId}/status',
     BULK_UPDATE_PRODUCT_STATUS: '/v1/orders/products/bulk-status',
-    UPDATE_PAYMENT_INTENT: '/v1/orders/{orderId}/payment-intent',
-    UPDATE_CUSTOMER_CONTACT: '/v1/orders/{orderId}/customer-contact',
+    UPDATE_PAYMENT_INTENT: UPDATE_PAYMENT_INTENT.path,
+    UPDATE_CUSTOMER_CONTACT: UPDATE_CUSTOMER_CONTACT.path,
     UPDATE_INTERNAL_NOTE: '/v1/orders/{orderId}/internal-note',
     COMPLETE_ORDER: '/v1/orders/{orderId}/complete',
     BILL_QR: '/v1/orders/{orderId}/bill-qr',
@@ -652,8 +658,8 @@ export const API_ENDPOINTS = {
   },
   PAYMENTS: {
     COMPLETE_ORDER_PAYMENT: COMPLETE_ORDER_PAYMENT.path,
-    PREVIEW: '/v1/payments/preview',
-    CALCULATE_ORDER_SPLIT: '/v1/payments/calculate-order-split',
+    PREVIEW: PREVIEW_PAYMENT.path,
+    CALCULATE_ORDER_SPLIT: CALCULATE_ORDER_SPLIT.path,
     UPDATE_PAYMENT_METHOD: UPDATE_PAYMENT_METHOD.path,
     RECORD_TERMINAL_PAYMENT: RECORD_TERMINAL_PAYMENT.path,
     ONLINE_AWAITING_FISCAL_RECEIPT: '/v1/payments/online/awaiting-fiscal-receipt',

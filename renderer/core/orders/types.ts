@@ -13,6 +13,13 @@ import type {
 import type { CompletePaymentBody, PaymentLineSelection } from '../../../contract/backend/payments';
 
 export type { PaymentLineSelection };
+export type { PaymentPreviewRequest, SplitBillRequest } from '../../../contract/backend/payments';
+export type {
+  CustomerContactUpdate,
+  HideOrdersRequest,
+  PaymentIntentUpdate,
+  UnhideOrdersRequest,
+} from '../../../contract/backend/orders';
 export type { BulkCancelProductsRequest, CancelOrderRequest, ChangeTableRequest, CreateOrderRequest, OrderPortionRequest, OrderProductRequest };
 
 /** Lines of an order by kitchen status, statuses given as names. */
@@ -47,38 +54,6 @@ export interface OfflineOrderMeta {
 
 /** The payment body; amounts in lira, kept to cents. */
 export type CompletePaymentRequest = CompletePaymentBody;
-
-export interface PaymentPreviewRequest {
-  orderId: string;
-  products: PaymentLineSelection[];
-  exemptServiceFee?: boolean;
-}
-
-export interface SplitBillRequest {
-  orderId: string;
-  splitType: 'Equal' | 'German';
-}
-
-export interface CustomerContactUpdate {
-  customerName?: string;
-  customerPhone?: string;
-  deliveryAddress?: string;
-}
-
-/** How the guest will pay, or that it is paid already; an empty record clears it. */
-export interface PaymentIntentUpdate {
-  expectedPaymentProvider?: string;
-  isAlreadyPaid?: boolean;
-}
-
-export interface HideOrdersRequest {
-  startDate: string;
-  endDate: string;
-}
-
-export interface UnhideOrdersRequest {
-  orderIds: string[];
-}
 
 export interface PageQuery {
   cursor?: string;

@@ -28,7 +28,12 @@ import {
   REAPPLY_SERVICE_FEE,
   UPDATE_ORDER_PRODUCT_PRICE,
   type BillQr,
+  HIDE_ORDERS,
+  UNHIDE_ORDERS,
+  UPDATE_CUSTOMER_CONTACT,
+  UPDATE_PAYMENT_INTENT,
   type BulkCancelProductsRequest,
+  type CustomerContactUpdate,
   type HidePermission,
   type LinesCancelled,
   type OrderDetail,
@@ -37,7 +42,7 @@ import {
 } from '../../../contract/backend/orders';
 import type { AsSent } from '../../../contract/backend/operation';
 import { serveOperation } from '../operationRoute';
-import type { OrderSplit, PaymentPreview } from '../../../contract/backend/payments';
+import { CALCULATE_ORDER_SPLIT, PREVIEW_PAYMENT, type OrderSplit, type PaymentPreview } from '../../../contract/backend/payments';
 
 const REOPEN_TEXTS = {
   terminalHold: { tr: 'Bu siparişin bir kart ödemesi sürüyor.', en: 'A card payment of this order is in progress.' },
@@ -96,7 +101,7 @@ function pageOf(orders: Order[], query: Record<string, unknown>): OrderPage {
 
 export const orderChangeRoutes: RouteModule = (app, ctx) => {
   const book = new OrderBook(ctx.store, ctx.controls.now);
-  const orderOf = (request: FastifyRequest<{ Params: { orderId: string } }>) =>
+  const orderOf = (request: FastifyRequest<{ Params: { readonly orderId: string } }>) =>
     book.get(placeIdOf(request), request.params.orderId) as Order;
   const open = (order: Order) => {
     if (order.isOrderCompleted || order.orderStatus === 'Cancelled')
@@ -125,8 +130,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
 
   app.get('/v1/orders/place/hide-permission', async (request, reply) => ok(reply, { canHideOrders: canHideOrders(ctx.store, placeIdOf(request)) } satisfies HidePermission));
 
-  app.post('/v1/orders/place/hide', async (request, reply) => {
-    const body = bodyOf(request);
+  serveOperation(app, HIDE_ORDERS, async (request, reply, body) => {
     const from = Date.parse(String(body.startDate ?? ''));
     const to = Date.parse(String(body.endDate ?? ''));
     if (Number.isNaN(from) || Number.isNaN(to) || from > to)
@@ -143,8 +147,8 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     return ok(reply, { affectedCount } satisfies OrdersAffected);
   });
 
-  app.post('/v1/orders/place/unhide', async (request, reply) => {
-    const ids = bodyOf(request).orderIds;
+  serveOperation(app, UNHIDE_ORDERS, async (request, reply, body) => {
+    const ids = body.orderIds;
     if (!Array.isArray(ids)) throw invalid('orderIds is a list.');
     let affectedCount = 0;
     for (const order of book.list(placeIdOf(request)) as Order[]) {
@@ -213,10 +217,9 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     return ok(reply, detailOf(order));
   });
 
-  app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/payment-intent', async (request, reply) => {
+  serveOperation(app, UPDATE_PAYMENT_INTENT, async (request, reply, body) => {
     // A closed or cancelled order keeps the intent it was settled with.
     const order = open(orderOf(request));
-    const body = bodyOf(request);
     const provider = typeof body.expectedPaymentProvider === 'string' && body.expectedPaymentProvider.trim() ? body.expectedPaymentProvider.trim() : null;
     order.extras = {
       ...order.extras,
@@ -228,9 +231,8 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     return ok(reply, detailOf(order));
   });
 
-  app.put<{ Params: { orderId: string } }>('/v1/orders/:orderId/customer-contact', async (request, reply) => {
+  serveOperation(app, UPDATE_CUSTOMER_CONTACT, async (request, reply, body) => {
     const order = orderOf(request);
-    const body = bodyOf(request);
     const refuse = (status: number, code: keyof typeof CONTACT_TEXTS) => new SandboxError(status, code, CONTACT_TEXTS[code]);
     if (order.orderStatus === 'Cancelled') throw refuse(409, 'ORDER_CANCELLED');
     if (order.isOrderCompleted) throw refuse(409, 'customer_contact_requires_open_order');
@@ -238,7 +240,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     const source = order.extras?.orderSource;
     if (typeof source === 'string' && source && source !== 'DirectApi' && source !== 'Pos')
       throw refuse(409, 'customer_contact_not_for_marketplace_order');
-    const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
+    const text = (key: keyof CustomerContactUpdate) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
     const phone = text('customerPhone');
     const digits = phone.replace(/\D/g, '').length;
     if (phone && (digits < 7 || digits > 15)) throw refuse(400, 'invalid_customer_phone');
@@ -361,8 +363,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     },
   );
 
-  app.post('/v1/payments/preview', async (request, reply) => {
-    const body = bodyOf(request);
+  serveOperation(app, PREVIEW_PAYMENT, async (request, reply, body) => {
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
     const order = book.get(placeIdOf(request), body.orderId);
     // Priced by the rule the payment itself follows, so what the dialog asks is what is booked.
@@ -393,8 +394,7 @@ export const orderChangeRoutes: RouteModule = (app, ctx) => {
     return ok(reply, { orderId, amount: amount > 0 ? amount : null });
   });
 
-  app.post('/v1/payments/calculate-order-split', async (request, reply) => {
-    const body = bodyOf(request);
+  serveOperation(app, CALCULATE_ORDER_SPLIT, async (request, reply, body) => {
     if (typeof body.orderId !== 'string') throw invalid('orderId is required.');
     if (body.splitType !== 'Equal' && body.splitType !== 'German')
       throw invalid('splitType is Equal or German.');
